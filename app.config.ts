@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every address the app talks to is a deployment setting: it is read from the
+// environment when the bundle is built and travels in `extra.deployment`, so one
+// build can point at production, staging or the local sandbox.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const deployment = {
+  environment: env('KELVANI_ENV'),
+  authApiBaseUrl: env('KELVANI_AUTH_API_URL'),
+  programsApiBaseUrl: env('KELVANI_API_URL'),
+  dashboardWebUrl: env('KELVANI_WEB_URL'),
+  blobUrl: env('KELVANI_BLOB_URL'),
+  signalRUrl: env('KELVANI_HUB_URL'),
+  loseItApi: env('KELVANI_LOSEIT_URL'),
+  faqsUrl: env('KELVANI_FAQ_URL'),
+  sendMail: env('KELVANI_SUPPORT_MAIL'),
+  fileDownload: env('KELVANI_FILE_DOWNLOAD_URL'),
+  appStorePath: env('KELVANI_APP_STORE_URL'),
+  googlePlayPath: env('KELVANI_GOOGLE_PLAY_URL'),
+  remoteConfigUpdateApp: env('KELVANI_FORCE_UPDATE'),
+  reachabilityUrls: env('KELVANI_REACHABILITY_URLS'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kelvani',
+  slug: 'kelvani',
+  scheme: 'kelvani',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/graphics/app_icon.png',
+  ios: {
+    bundleIdentifier: 'app.kelvani.mobile',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'app.kelvani.mobile',
+  },
+  web: {
+    favicon: './assets/graphics/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  extra: { deployment },
+});
