@@ -1,0 +1,181 @@
+import type { KeyValueStore } from '../storage/key_value_store';
+import { Bloc, type BlocEvent } from './bloc';
+import { Cubit, stackOf } from './bloc_base';
+import type { Change } from './observer';
+
+/**
+ * The persisted state of holders: read synchronously from an in-memory image that start-up
+ * loads, written through to durable storage in order.
+ */
+export interface HydratedStorage {
+  read(key: string): unknown;
+  write(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class DurableHydratedStorage implements HydratedStorage {
+  private readonly image = new Map<string, unknown>();
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly store: KeyValueStore) {}
+
+  /** Loads every stored entry; an entry that is not valid JSON is left out (and later rewritten). */
+  static async open(store: KeyValueStore): Promise<DurableHydratedStorage> {
+    const storage = new DurableHydratedStorage(store);
+    const entries = await store.getAll();
+    for (const [key, text] of Object.entries(entries)) {
+      try {
+        storage.image.set(key, JSON.parse(text));
+      } catch {
+        storage.image.set(key, undefined);
+      }
+    }
+    return storage;
+  }
+
+  read(key: string): unknown {
+    return this.image.get(key);
+  }
+
+  write(key: string, value: unknown): Promise<void> {
+    this.image.set(key, value);
+    const text = JSON.stringify(value);
+    return this.enqueue(() => this.store.setItem(key, text));
+  }
+
+  delete(key: string): Promise<void> {
+    this.image.delete(key);
+    return this.enqueue(() => this.store.removeItem(key));
+  }
+
+  clear(): Promise<void> {
+    this.image.clear();
+    return this.enqueue(() => this.store.clear());
+  }
+
+  /** Resolves when every write so far has reached durable storage. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = this.pending.then(task, task);
+    this.pending = next.catch(() => undefined);
+    return next;
+  }
+}
+
+let storage: HydratedStorage | undefined;
+
+export const HydratedStorageHolder = {
+  set(value: HydratedStorage | undefined): void {
+    storage = value;
+  },
+  get(): HydratedStorage {
+    if (!storage) {
+      throw new Error('The persisted state store was not opened before a persisting holder');
+    }
+    return storage;
+  },
+};
+
+interface Persisting<S> {
+  readonly storageKey: string;
+  fromJson(json: unknown): S | null;
+  toJson(state: S): unknown | null;
+  report(error: unknown): void;
+}
+
+function restore<S>(holder: Persisting<S>, initial: S): S {
+  let state = initial;
+  try {
+    const json = HydratedStorageHolder.get().read(holder.storageKey);
+    if (json !== undefined && json !== null) state = holder.fromJson(json) ?? initial;
+  } catch (error) {
+    holder.report(error);
+  }
+  persist(holder, state);
+  return state;
+}
+
+function persist<S>(holder: Persisting<S>, state: S): void {
+  try {
+    const json = holder.toJson(state);
+    if (json !== null && json !== undefined) {
+      HydratedStorageHolder.get()
+        .write(holder.storageKey, json)
+        .catch((error: unknown) => holder.report(error));
+    }
+  } catch (error) {
+    holder.report(error);
+  }
+}
+
+/**
+ * A bloc whose state survives restarts. Subclasses give a literal `storageKey` (class
+ * names do not survive minification) and pure `fromJson`/`toJson` (they run inside the
+ * base constructor, before subclass fields exist). `toJson` answering null writes nothing.
+ */
+export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
+  protected constructor(
+    initialState: S,
+    readonly storageKey: string,
+  ) {
+    super(initialState);
+    this.replaceStateSilently(restore(this.persisting(), initialState));
+  }
+
+  abstract fromJson(json: unknown): S | null;
+  abstract toJson(state: S): unknown | null;
+
+  protected override onChange(change: Change<S>): void {
+    super.onChange(change);
+    persist(this.persisting(), change.nextState);
+  }
+
+  /** Removes this holder's stored state. */
+  clearStorage(): Promise<void> {
+    return HydratedStorageHolder.get().delete(this.storageKey);
+  }
+
+  private persisting(): Persisting<S> {
+    return {
+      storageKey: this.storageKey,
+      fromJson: (json) => this.fromJson(json),
+      toJson: (state) => this.toJson(state),
+      report: (error) => this.onError(error, stackOf(error)),
+    };
+  }
+}
+
+export abstract class HydratedCubit<S> extends Cubit<S> {
+  protected constructor(
+    initialState: S,
+    readonly storageKey: string,
+  ) {
+    super(initialState);
+    this.replaceStateSilently(restore(this.persisting(), initialState));
+  }
+
+  abstract fromJson(json: unknown): S | null;
+  abstract toJson(state: S): unknown | null;
+
+  protected override onChange(change: Change<S>): void {
+    super.onChange(change);
+    persist(this.persisting(), change.nextState);
+  }
+
+  clearStorage(): Promise<void> {
+    return HydratedStorageHolder.get().delete(this.storageKey);
+  }
+
+  private persisting(): Persisting<S> {
+    return {
+      storageKey: this.storageKey,
+      fromJson: (json) => this.fromJson(json),
+      toJson: (state) => this.toJson(state),
+      report: (error) => this.onError(error, stackOf(error)),
+    };
+  }
+}

@@ -1,0 +1,30 @@
+import type { BlocBase } from './bloc_base';
+
+export interface Change<S> {
+  readonly currentState: S;
+  readonly nextState: S;
+}
+
+export interface Transition<E, S> extends Change<S> {
+  readonly event: E;
+}
+
+/** Sees every state holder of the app; the app installs one at start-up. */
+export class BlocObserver {
+  onCreate(_bloc: BlocBase<unknown>): void {}
+  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
+  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
+  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
+  onError(_bloc: BlocBase<unknown>, _error: unknown, _stackTrace: string | undefined): void {}
+  onClose(_bloc: BlocBase<unknown>): void {}
+}
+
+let current: BlocObserver = new BlocObserver();
+
+export function setBlocObserver(observer: BlocObserver): void {
+  current = observer;
+}
+
+export function getBlocObserver(): BlocObserver {
+  return current;
+}
