@@ -1,2 +1,5 @@
-// Shared Jest setup: nothing global yet.
-export {};
+// AsyncStorage has no native module under Jest; its official in-memory mock stands in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -98,17 +98,17 @@ class EmitterController<S> {
  * `onError` (and from there to the app's observer) and never break the holder.
  */
 export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
-  private readonly events = new Subject<E>();
-  private readonly handledKinds = new Set<string>();
-  private readonly subscriptions: Subscription[] = [];
-  private readonly emitters = new Set<EmitterController<S>>();
+  private readonly _events = new Subject<E>();
+  private readonly _handledKinds = new Set<string>();
+  private readonly _subscriptions: Subscription[] = [];
+  private readonly _emitters = new Set<EmitterController<S>>();
 
   protected constructor(initialState: S) {
     super(initialState);
   }
 
   add(event: E): void {
-    if (!this.handledKinds.has(event.kind)) {
+    if (!this._handledKinds.has(event.kind)) {
       throw new Error(
         `${this.constructor.name}.add(${event.kind}) was called without a registered handler`,
       );
@@ -120,22 +120,19 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
       );
       return;
     }
-    getBlocObserver().onEvent(this as BlocBase<unknown>, event);
+    getBlocObserver().onEvent(this, event);
     this.onEvent(event);
     // Events reach handlers on a later microtask, so `add` never changes the state while
     // its caller is still running.
     queueMicrotask(() => {
-      if (!this.isClosed) this.events.next(event);
+      if (!this.isClosed) this._events.next(event);
     });
   }
 
   protected onEvent(_event: E): void {}
 
   protected onTransition(transition: Transition<E, S>): void {
-    getBlocObserver().onTransition(
-      this as BlocBase<unknown>,
-      transition as Transition<unknown, unknown>,
-    );
+    getBlocObserver().onTransition(this, transition as Transition<unknown, unknown>);
   }
 
   protected on<K extends E['kind']>(
@@ -143,26 +140,26 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
     handler: Handler<Extract<E, { kind: K }>, S>,
     options: { transformer?: EventTransformer<Extract<E, { kind: K }>> } = {},
   ): void {
-    if (this.handledKinds.has(kind)) {
+    if (this._handledKinds.has(kind)) {
       throw new Error(`${this.constructor.name}: on(${kind}) was registered twice`);
     }
-    this.handledKinds.add(kind);
+    this._handledKinds.add(kind);
     type Ev = Extract<E, { kind: K }>;
     const transformer = options.transformer ?? concurrent<Ev>();
-    const ofKind = this.events.pipe(filter((event): event is Ev => event.kind === kind));
+    const ofKind = this._events.pipe(filter((event): event is Ev => event.kind === kind));
     const subscription = transformer(ofKind, (event) => this.run(event, handler)).subscribe({
       error: (error: unknown) => this.onError(error, stackOf(error)),
     });
-    this.subscriptions.push(subscription);
+    this._subscriptions.push(subscription);
   }
 
   private run<Ev extends E>(event: Ev, handler: Handler<Ev, S>): Observable<void> {
     return new Observable<void>((subscriber) => {
       const controller = new EmitterController<S>((state) => this.emitFor(event, state));
-      this.emitters.add(controller);
+      this._emitters.add(controller);
       const finish = () => {
         controller.cancel();
-        this.emitters.delete(controller);
+        this._emitters.delete(controller);
         subscriber.complete();
       };
       void (async () => {
@@ -176,7 +173,7 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
       })();
       return () => {
         controller.cancel();
-        this.emitters.delete(controller);
+        this._emitters.delete(controller);
       };
     });
   }
@@ -188,20 +185,20 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
     this.emit(state);
   }
 
-  private closing: Promise<void> | undefined;
+  private _closing: Promise<void> | undefined;
 
   override close(): Promise<void> {
-    this.closing ??= this.shutDown();
-    return this.closing;
+    this._closing ??= this.shutDown();
+    return this._closing;
   }
 
   private async shutDown(): Promise<void> {
     // Let events added just before close reach their handlers, as a queued event would.
     await Promise.resolve();
-    for (const controller of this.emitters) controller.cancel();
-    this.emitters.clear();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.events.complete();
+    for (const controller of this._emitters) controller.cancel();
+    this._emitters.clear();
+    for (const subscription of this._subscriptions) subscription.unsubscribe();
+    this._events.complete();
     await super.close();
   }
 }

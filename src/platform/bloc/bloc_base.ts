@@ -3,6 +3,9 @@ import { Observable, Subject } from 'rxjs';
 import { deepEquals } from '../equality';
 import { getBlocObserver, type Change } from './observer';
 
+// Observers and providers see holders of every state type.
+export type AnyBloc = BlocBase<any>;
+
 export function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -12,51 +15,51 @@ export function stackOf(error: unknown): string | undefined {
  * the equality rule (a state equal to the current one is not emitted again).
  */
 export abstract class BlocBase<S> {
-  private currentState: S;
-  private readonly states = new Subject<S>();
-  private emitted = false;
-  private closed = false;
+  private _state: S;
+  private readonly _states = new Subject<S>();
+  private _emitted = false;
+  private _closed = false;
 
   protected constructor(initialState: S) {
-    this.currentState = initialState;
-    getBlocObserver().onCreate(this as BlocBase<unknown>);
+    this._state = initialState;
+    getBlocObserver().onCreate(this);
   }
 
   get state(): S {
-    return this.currentState;
+    return this._state;
   }
 
   /** Later states only; read `state` for the current one. */
   get stream(): Observable<S> {
-    return this.states.asObservable();
+    return this._states.asObservable();
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this._closed;
   }
 
   /** False until the first emit; until then an equal state still goes out, as the first one. */
   protected get hasEmitted(): boolean {
-    return this.emitted;
+    return this._emitted;
   }
 
   /** Replaces the state without notifying anyone; used by restore at construction. */
   protected replaceStateSilently(state: S): void {
-    this.currentState = state;
+    this._state = state;
   }
 
   protected emit(state: S): void {
     // A late answer after the screen closed its holder is normal; it must not crash.
-    if (this.closed) return;
-    if (this.emitted && deepEquals(state, this.currentState)) return;
-    this.onChange({ currentState: this.currentState, nextState: state });
-    this.currentState = state;
-    this.emitted = true;
-    this.states.next(state);
+    if (this._closed) return;
+    if (this._emitted && deepEquals(state, this._state)) return;
+    this.onChange({ currentState: this._state, nextState: state });
+    this._state = state;
+    this._emitted = true;
+    this._states.next(state);
   }
 
   protected onChange(change: Change<S>): void {
-    getBlocObserver().onChange(this as BlocBase<unknown>, change);
+    getBlocObserver().onChange(this, change);
   }
 
   addError(error: unknown, stackTrace?: string): void {
@@ -64,14 +67,14 @@ export abstract class BlocBase<S> {
   }
 
   protected onError(error: unknown, stackTrace: string | undefined): void {
-    getBlocObserver().onError(this as BlocBase<unknown>, error, stackTrace);
+    getBlocObserver().onError(this, error, stackTrace);
   }
 
   async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    getBlocObserver().onClose(this as BlocBase<unknown>);
-    this.states.complete();
+    if (this._closed) return;
+    this._closed = true;
+    getBlocObserver().onClose(this);
+    this._states.complete();
   }
 }
 

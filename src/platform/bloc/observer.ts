@@ -1,4 +1,4 @@
-import type { BlocBase } from './bloc_base';
+import type { AnyBloc } from './bloc_base';
 
 export interface Change<S> {
   readonly currentState: S;
@@ -11,12 +11,12 @@ export interface Transition<E, S> extends Change<S> {
 
 /** Sees every state holder of the app; the app installs one at start-up. */
 export class BlocObserver {
-  onCreate(_bloc: BlocBase<unknown>): void {}
-  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
-  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
-  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
-  onError(_bloc: BlocBase<unknown>, _error: unknown, _stackTrace: string | undefined): void {}
-  onClose(_bloc: BlocBase<unknown>): void {}
+  onCreate(_bloc: AnyBloc): void {}
+  onEvent(_bloc: AnyBloc, _event: unknown): void {}
+  onChange(_bloc: AnyBloc, _change: Change<unknown>): void {}
+  onTransition(_bloc: AnyBloc, _transition: Transition<unknown, unknown>): void {}
+  onError(_bloc: AnyBloc, _error: unknown, _stackTrace: string | undefined): void {}
+  onClose(_bloc: AnyBloc): void {}
 }
 
 let current: BlocObserver = new BlocObserver();

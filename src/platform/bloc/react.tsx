@@ -12,12 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { BlocBase } from './bloc_base';
+import type { AnyBloc, BlocBase } from './bloc_base';
 
 // Holder classes are matched by constructor, whatever their parameters.
 type HolderClass<B> = abstract new (...args: any[]) => B;
 
-type AnyHolder = BlocBase<unknown>;
+type AnyHolder = AnyBloc;
 
 interface ProviderScope {
   readonly holder: AnyHolder;
