@@ -1,4 +1,4 @@
-export { BlocBase, Cubit } from './bloc_base';
+export { BlocBase, Cubit, type AnyBloc } from './bloc_base';
 export { Bloc, type BlocEvent, type Emitter } from './bloc';
 export {
   BlocObserver,

@@ -1,0 +1,138 @@
+import type { ReactElement } from 'react';
+
+import { readDeploymentSettings } from './config/deployment_settings';
+import { FlavorConfigX, setupFlavorConfig } from './config/flavor_config';
+import {
+  AppLifecycleStateToken,
+  ColorPaletteGeneragorToken,
+  EnvironmentInfoToken,
+  HydratedStorageToken,
+  type AppLifecycleState,
+} from './di/core_tokens';
+import { initDependencyInjection } from './di/injection';
+import { EnvironmentInfo } from './environment_info';
+import { ValueSubject } from './platform/async/value_subject';
+import {
+  backgroundScheduler,
+  type BackgroundScheduler,
+} from './platform/background/background_scheduler';
+import { DurableHydratedStorage, HydratedStorageHolder } from './platform/bloc/hydrated';
+import { CrashReporting, createCrashReporter } from './platform/crash_reporting/crash_reporter';
+import { installUncaughtErrorHandler } from './platform/crash_reporting/uncaught_errors';
+import { systemUi } from './platform/device/system_ui';
+import { initLocalization } from './platform/i18n/i18n';
+import { Log } from './platform/logging/logger';
+import { Performance } from './platform/performance/performance_monitor';
+import type { ServiceRegistry } from './platform/registry/service_registry';
+import { AsyncStorageStore } from './platform/storage/async_storage_store';
+import type { KeyValueStore } from './platform/storage/key_value_store';
+import { ColorPaletteGeneragor } from './presentation/color_palette_generagor';
+import { StartupPlaceholderPage } from './presentation/startup_placeholder_page';
+import { CrashReportingTree } from './utils/logging/crash_reporting_tree';
+
+/** What start-up asks of the platform; tests pass their own. */
+export interface BootPlatform {
+  setLightStatusBar(): void;
+  lockPortrait(): Promise<void>;
+  /** The durable store behind persisted screen state. */
+  openPersistedStateStore(): KeyValueStore;
+  /** The vendor SDKs behind crash reporting, analytics and performance. */
+  initVendorServices(): Promise<void>;
+  initLocalization(): Promise<unknown>;
+  initDependencyInjection(registry: ServiceRegistry): Promise<ServiceRegistry>;
+  installUncaughtErrorHandler(record: (error: unknown) => void): void;
+  backgroundScheduler: BackgroundScheduler;
+}
+
+export const defaultBootPlatform: BootPlatform = {
+  setLightStatusBar: () => systemUi.setLightStatusBar(),
+  lockPortrait: () => systemUi.lockPortrait(),
+  // Durable app storage, not a temporary directory: the offline queue of finished workout
+  // days lives in persisted state and must survive the system clearing caches.
+  openPersistedStateStore: () => new AsyncStorageStore('hydrated'),
+  initVendorServices: async () => {
+    CrashReporting.set(createCrashReporter());
+  },
+  initLocalization,
+  initDependencyInjection,
+  installUncaughtErrorHandler,
+  backgroundScheduler,
+};
+
+export const BACKGROUND_FETCH_INTERVAL_MINUTES = 180;
+
+export class Bootstrapper {
+  constructor(
+    readonly registry: ServiceRegistry,
+    private readonly platform: BootPlatform = defaultBootPlatform,
+  ) {}
+
+  async init(): Promise<ServiceRegistry> {
+    await this.configureServices();
+    await this.initAppPlugIns();
+    await this.initBackgroundService();
+    return this.registry;
+  }
+
+  crateApp(): ReactElement {
+    return <StartupPlaceholderPage />;
+  }
+
+  private async configureServices(): Promise<void> {
+    const { registry } = this;
+    registry.registerLazySingleton(EnvironmentInfoToken, () => new EnvironmentInfo());
+    registry.registerLazySingleton(ColorPaletteGeneragorToken, () => new ColorPaletteGeneragor());
+    registry.registerLazySingleton(
+      AppLifecycleStateToken,
+      () => new ValueSubject<AppLifecycleState>('resumed'),
+    );
+    const storage = await DurableHydratedStorage.open(this.platform.openPersistedStateStore());
+    registry.registerSingleton(HydratedStorageToken, storage);
+    // Holders built during registration already restore from it.
+    HydratedStorageHolder.set(storage);
+  }
+
+  private async initAppPlugIns(): Promise<void> {
+    const { platform, registry } = this;
+    platform.setLightStatusBar();
+    await platform.lockPortrait();
+    await platform.initVendorServices();
+    await platform.initLocalization();
+    await platform.initDependencyInjection(registry);
+    setupFlavorConfig(registry.get(EnvironmentInfoToken).environment, readDeploymentSettings());
+    if (FlavorConfigX.isFirebaseCrashlyticsEnabled()) {
+      platform.installUncaughtErrorHandler((error) =>
+        CrashReporting.instance.recordFatal(
+          error,
+          error instanceof Error ? error.stack : undefined,
+        ),
+      );
+      Log.plantTree(new CrashReportingTree(['I', 'W', 'E']));
+    }
+    await Performance.instance.setPerformanceCollectionEnabled(
+      FlavorConfigX.isFirebasePerformanceEnabled(),
+    );
+  }
+
+  private async initBackgroundService(): Promise<void> {
+    const scheduler = this.platform.backgroundScheduler;
+    try {
+      await scheduler.configure(
+        {
+          minimumFetchIntervalMinutes: BACKGROUND_FETCH_INTERVAL_MINUTES,
+          stopOnTerminate: false,
+          startOnBoot: true,
+          enableHeadless: true,
+          requiresAnyNetwork: true,
+        },
+        (taskId) => {
+          Log.d(`[BackgroundFetch] TIMEOUT taskId: ${taskId}`);
+          scheduler.finish(taskId);
+        },
+      );
+      Log.d('[BackgroundFetch] Configuration succeeded.');
+    } catch (error) {
+      Log.e(`[BackgroundFetch] Configuration failed: ${String(error)}.`, { ex: error });
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+/**
+ * The addresses and switches supplied with a build (see app.config.ts). Anything left out
+ * falls back to the environment's defaults in flavor_config.ts.
+ */
+export interface DeploymentSettings {
+  environment?: string;
+  authApiBaseUrl?: string;
+  programsApiBaseUrl?: string;
+  dashboardWebUrl?: string;
+  blobUrl?: string;
+  signalRUrl?: string;
+  loseItAuthorizeUrl?: string;
+  loseItClientId?: string;
+  faqsUrl?: string;
+  sendMail?: string;
+  fileDownload?: string;
+  appStorePath?: string;
+  googlePlayPath?: string;
+  /** Stand-in for the remote "update_app" flag where no remote configuration service runs. */
+  remoteConfigUpdateApp?: string;
+  /** Comma-separated addresses the reachability check asks. */
+  reachabilityUrls?: string;
+}
+
+export function readDeploymentSettings(): DeploymentSettings {
+  const extra = Constants.expoConfig?.extra as { deployment?: DeploymentSettings } | undefined;
+  const settings = extra?.deployment ?? {};
+  // Unset variables arrive as null or undefined depending on how the manifest was embedded.
+  return Object.fromEntries(
+    Object.entries(settings).filter(([, value]) => typeof value === 'string' && value !== ''),
+  ) as DeploymentSettings;
+}

@@ -1,0 +1,36 @@
+import { Log } from '../platform/logging/logger';
+import {
+  registry as processRegistry,
+  type ServiceRegistry,
+} from '../platform/registry/service_registry';
+import { registerApi } from './register_api';
+import { registerBlocks } from './register_blocks';
+import { registerCoreServices, registerInfrastructureServices } from './register_core';
+import { registerServices } from './register_services';
+
+let initialized = false;
+
+/**
+ * Fills the registry once. Nothing registered here may read the build configuration while
+ * registering: start-up selects it only afterwards, so every such entry is lazy.
+ */
+export async function initDependencyInjection(
+  registry: ServiceRegistry = processRegistry,
+): Promise<ServiceRegistry> {
+  if (initialized) {
+    Log.d('DI is already initialized');
+    return registry;
+  }
+  await registerInfrastructureServices(registry);
+  registerCoreServices(registry);
+  registerApi(registry);
+  registerServices(registry);
+  registerBlocks(registry);
+  initialized = true;
+  return registry;
+}
+
+/** Lets a test run registration again on a fresh registry. */
+export function resetDependencyInjectionForTests(): void {
+  initialized = false;
+}

@@ -1,0 +1,35 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ReactElement } from 'react';
+
+import { AppBlocObserver } from './app_bloc_observer';
+import { Bootstrapper } from './bootstrapper';
+import { setBlocObserver } from './platform/bloc';
+import { registry } from './platform/registry/service_registry';
+
+/**
+ * Starts the app: the root component is registered at once (the platform asks for it as
+ * soon as the bundle loads) and shows the app when start-up has finished. A failed start-up
+ * step stops there and no app is shown.
+ */
+export async function main(): Promise<void> {
+  setBlocObserver(new AppBlocObserver());
+  const bootstrapper = new Bootstrapper(registry);
+  const started = bootstrapper.init().then(() => bootstrapper.crateApp());
+  started.catch((error: unknown) => console.error('Start-up failed', error));
+  registerRootComponent(() => <Root app={started} />);
+}
+
+function Root({ app }: { app: Promise<ReactElement> }) {
+  const [view, setView] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    let active = true;
+    app.then(
+      (element) => active && setView(element),
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [app]);
+  return view;
+}

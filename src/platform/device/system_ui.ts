@@ -1,0 +1,14 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+/** The phone's status bar and orientation lock. */
+export const systemUi = {
+  /** Light content; the bar is already transparent because the app draws edge to edge. */
+  setLightStatusBar(): void {
+    setStatusBarStyle('light');
+  },
+  /** Portrait up and portrait upside down. */
+  lockPortrait(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  },
+};

@@ -1,0 +1,2 @@
+/** Builds a palette from a trainer's custom colour. */
+export class ColorPaletteGeneragor {}
