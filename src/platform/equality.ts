@@ -42,6 +42,21 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  return ownPropertiesEqual(a, b);
+}
+
+/**
+ * Same prototype and equal own enumerable properties, ignoring any `equals` of the two
+ * values themselves: what a model's own `equals` delegates to.
+ */
+export function propsEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  return ownPropertiesEqual(a, b);
+}
+
+function ownPropertiesEqual(a: object, b: object): boolean {
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
