@@ -102,16 +102,25 @@ function compile(pattern: string): Piece[] {
   while (index < pattern.length) {
     const char = pattern.charAt(index);
     if (char === "'") {
-      if (pattern.charAt(index + 1) === "'") {
+      // Quoted text runs to the next lone quote; two quotes stand for one,
+      // inside quoted text or outside it.
+      let literal = '';
+      let at = index + 1;
+      if (pattern.charAt(at) === "'") {
         pieces.push({ literal: "'" });
-        index += 2;
+        index = at + 1;
         continue;
       }
-      const end = pattern.indexOf("'", index + 1);
-      const stop = end === -1 ? pattern.length : end;
-      // Two quotes inside quoted text stand for one quote.
-      pieces.push({ literal: pattern.slice(index + 1, stop).replaceAll("''", "'") });
-      index = stop + 1;
+      while (at < pattern.length) {
+        if (pattern.charAt(at) === "'") {
+          if (pattern.charAt(at + 1) !== "'") break;
+          at++;
+        }
+        literal += pattern.charAt(at);
+        at++;
+      }
+      pieces.push({ literal });
+      index = at + 1;
       continue;
     }
     if (/[A-Za-z]/.test(char)) {

@@ -9,8 +9,11 @@ function atClock(now: DateTime): void {
 
 afterEach(() => DateTime.resetClock());
 
+type Fields = [number, number, number, number?, number?];
+type Case = [string, Fields, Fields, BirthdayValidationError | null];
+
 describe('Birthday', () => {
-  it.each([
+  it.each<Case>([
     // today (local), birthday, expected
     ['an ordinary day', [2026, 6, 15, 10], [2008, 6, 15], null],
     ['an ordinary day', [2026, 6, 15, 10], [2008, 6, 15, 23, 59], null],
@@ -29,7 +32,7 @@ describe('Birthday', () => {
     ['the first day of summer time', [2026, 3, 8, 12], [2008, 3, 9], tooYoung],
     ['the last day of summer time', [2026, 11, 1, 1, 30], [2008, 11, 1, 23], null],
     ['the last day of summer time', [2026, 11, 1, 1, 30], [2008, 11, 2], tooYoung],
-  ] as const)('on %s (%p), born %p: %p', (_label, today, born, error) => {
+  ])('on %s (%p), born %p: %p', (_label, today, born, error) => {
     atClock(DateTime.local(...today));
     expect(Birthday.dirty(DateTime.local(...born)).error).toBe(error);
   });
