@@ -1,7 +1,7 @@
 import { translate } from '../../platform/i18n/i18n';
 import { FormInput } from '../../platform/forms';
 import { StringExtension } from '../extensions/string_extension';
-import { matchesWholeTrimmed, wholeText } from './text_rules';
+import { containsMatch } from './text_rules';
 
 export enum ChatNameValidationError {
   empty = 'ChatNameValidationError.empty',
@@ -10,7 +10,7 @@ export enum ChatNameValidationError {
 }
 
 const MAX_LENGTH = 60;
-const CHAT_NAME_PATTERN = wholeText("[A-Za-z0-9][A-Za-z0-9 _.,'()-]{0,59}");
+const CHAT_NAME_PATTERN = new RegExp("[A-Za-z0-9][A-Za-z0-9 _.,'()-]{0,59}");
 
 /** The name of a group chat. */
 export class ChatName extends FormInput<string | null, ChatNameValidationError> {
@@ -33,7 +33,7 @@ export class ChatName extends FormInput<string | null, ChatNameValidationError> 
   validator(value: string | null): ChatNameValidationError | null {
     if (value == null || StringExtension.nullOrEmpty(value)) return ChatNameValidationError.empty;
     if (value.length > MAX_LENGTH) return ChatNameValidationError.maxLength;
-    if (!matchesWholeTrimmed(value, CHAT_NAME_PATTERN)) return ChatNameValidationError.wrongFormat;
+    if (!containsMatch(value, CHAT_NAME_PATTERN)) return ChatNameValidationError.wrongFormat;
     return null;
   }
 

@@ -1,7 +1,7 @@
 import { translate } from '../../platform/i18n/i18n';
 import { FormInput } from '../../platform/forms';
 import { StringExtension } from '../extensions/string_extension';
-import { matchesWholeTrimmed, wholeText } from './text_rules';
+import { containsMatch } from './text_rules';
 
 export enum DescriptionValidationError {
   maxLength = 'DescriptionValidationError.maxLength',
@@ -9,7 +9,7 @@ export enum DescriptionValidationError {
 }
 
 const MAX_LENGTH = 160;
-const DESCRIPTION_PATTERN = wholeText("[A-Za-z0-9][A-Za-z0-9 _.,'()-]{0,999}");
+const DESCRIPTION_PATTERN = new RegExp("[A-Za-z0-9][A-Za-z0-9 _.,'()-]{0,999}");
 
 /** A chat's optional description: blank is fine. */
 export class Description extends FormInput<string, DescriptionValidationError> {
@@ -32,7 +32,7 @@ export class Description extends FormInput<string, DescriptionValidationError> {
   validator(value: string): DescriptionValidationError | null {
     if (value.length > MAX_LENGTH) return DescriptionValidationError.maxLength;
     if (StringExtension.nullOrEmpty(value)) return null;
-    if (!matchesWholeTrimmed(value, DESCRIPTION_PATTERN)) {
+    if (!containsMatch(value, DESCRIPTION_PATTERN)) {
       return DescriptionValidationError.wrongFormat;
     }
     return null;

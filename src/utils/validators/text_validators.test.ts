@@ -68,7 +68,9 @@ describe.each([
     // One Latin letter somewhere does not make a name.
     ['!!! a !!!', kinds.wrongFormat],
     ['42 x', kinds.wrongFormat],
-    ['José', kinds.wrongFormat],
+    ['José', null],
+    ['Müller-Lüdenscheidt', null],
+    ['Øyvind', null],
   ])('%p gives %p', (value, error) => {
     expect(errorOf(value)).toBe(error);
   });
@@ -88,9 +90,9 @@ describe('ChatName', () => {
     [letters(60), null],
     [letters(61), ChatNameValidationError.maxLength],
     ['!!!', ChatNameValidationError.wrongFormat],
-    ['!1!', ChatNameValidationError.wrongFormat],
-    ['Team chat!', ChatNameValidationError.wrongFormat],
-    ['-team', ChatNameValidationError.wrongFormat],
+    ['--- ...', ChatNameValidationError.wrongFormat],
+    ['Team chat!', null],
+    ['-team', null],
   ])('%p gives %p', (value, error) => {
     expect(ChatName.dirty(value).error).toBe(error);
   });
@@ -106,8 +108,9 @@ describe('Description', () => {
     [letters(161), DescriptionValidationError.maxLength],
     ['!'.repeat(161), DescriptionValidationError.maxLength],
     ['...', DescriptionValidationError.wrongFormat],
-    ['Good work!', DescriptionValidationError.wrongFormat],
-    ['- warm-up first', DescriptionValidationError.wrongFormat],
+    ['?!', DescriptionValidationError.wrongFormat],
+    ['Good work!', null],
+    ['- warm-up first', null],
   ])('%p gives %p', (value, error) => {
     expect(Description.dirty(value).error).toBe(error);
   });
