@@ -14,13 +14,22 @@ export interface TestRequest {
   method?: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** Sent as the request target exactly as written (no URL normalisation of "..") */
+  rawPath?: string;
 }
 
 export function send(url: string, options: TestRequest = {}): Promise<TestResponse> {
   return new Promise((resolve, reject) => {
+    const target = new URL(url);
     const req = httpRequest(
-      url,
-      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      {
+        hostname: target.hostname,
+        port: target.port,
+        path: options.rawPath ?? `${target.pathname}${target.search}`,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
