@@ -48,10 +48,8 @@ export function sandboxDeployment(sandboxUrl: string): Deployment {
     KELVANI_WEB_URL: `${base}web/`,
     KELVANI_BLOB_URL: `${base}blob`,
     KELVANI_HUB_URL: `${base}realtime`,
-    KELVANI_LOSEIT_URL:
-      `${base}loseit/oauth2/authorize?client_id=00000000-0000-0000-0000-000000000000` +
-      '&response_type=code&scopes=read.weights&scopes=read.nutrition' +
-      '&scopes=read.foodlogs&scopes=read.exerciselogs',
+    KELVANI_LOSEIT_AUTHORIZE_URL: `${base}loseit/oauth2/authorize`,
+    KELVANI_LOSEIT_CLIENT_ID: '00000000-0000-4000-8000-000000000000',
     KELVANI_FAQ_URL: `${base}web/faq`,
     KELVANI_SUPPORT_MAIL: 'support@example.com',
     KELVANI_FILE_DOWNLOAD_URL: `${base}web/File?path=`,
