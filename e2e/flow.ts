@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-// What a flow in `e2e/flows/*.flow.ts` gets and exports.
+// What a flow in `e2e/flows/*.flow.ts` gets and exports. Each flow gets a fresh browser
+// context and a sandbox reset to its seed; any console error or page error fails it.
 
 export interface SandboxControl {
   /** Base address without a trailing slash. */

@@ -87,6 +87,9 @@ async function runFlow(
       locale: 'en-US',
       timezoneId: 'America/New_York',
     });
+    // tsx compiles flows with esbuild's keepNames, so a function a flow hands to
+    // page.evaluate calls a `__name` helper the page does not have.
+    await context.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     page.on('console', (message) => {
