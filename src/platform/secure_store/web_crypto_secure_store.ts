@@ -7,7 +7,7 @@ export const WEB_SECURE_STORE_KEY_ID = 'entries-key';
 const IV_BYTES = 12;
 
 interface EncryptedEntry {
-  readonly iv: Uint8Array;
+  readonly iv: Uint8Array<ArrayBuffer>;
   readonly data: ArrayBuffer;
 }
 
@@ -32,7 +32,7 @@ function isCryptoKey(value: unknown): value is CryptoKey {
 
 export interface WebCryptoSecureStoreOptions {
   subtle?: SubtleCrypto;
-  randomBytes?: (length: number) => Uint8Array;
+  randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
 }
 
 /**
@@ -43,7 +43,7 @@ export interface WebCryptoSecureStoreOptions {
  */
 export class WebCryptoSecureStore implements SecureStore {
   private readonly subtle: SubtleCrypto;
-  private readonly randomBytes: (length: number) => Uint8Array;
+  private readonly randomBytes: (length: number) => Uint8Array<ArrayBuffer>;
   private key: Promise<CryptoKey> | undefined;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
