@@ -1,3 +1,5 @@
+import { modelText } from '../../platform/model/model_text';
+
 // Kept outside the instances, so that no inspection or serialisation of one can reach it.
 const passwords = new WeakMap<PasswordCredentials, string>();
 
@@ -24,7 +26,7 @@ export class PasswordCredentials {
   }
 
   toString(): string {
-    return `PasswordCredentials(username: ${this.username}, password: ******)`;
+    return modelText('PasswordCredentials', { username: this.username, password: this.password });
   }
 
   toJSON(): { username: string } {

@@ -1,30 +1,34 @@
 import { DateTime } from '../../platform/datetime';
+import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { LocalStorageImpl } from '../local_storage/local_storage_impl';
 import { PasswordCredentials } from './password_credentials';
 import {
   SecureAuthStorage,
   formatTokenExpiration,
   parseTokenExpiration,
-  type LegacyTokenPreferences,
 } from './secure_auth_storage';
 
 const NOW_MS = Date.UTC(2024, 2, 10, 6, 30, 0); // a New York DST change day
 
-/** Preferences as a map of texts, recording the order of operations across both stores. */
-class FakePreferences implements LegacyTokenPreferences {
+/** The preferences store's platform side, recording removals next to the secure store's writes. */
+class JournalingKeyValueStore extends MemoryKeyValueStore {
   constructor(
-    readonly entries: Map<string, string>,
+    initial: Record<string, string>,
     private readonly journal: string[],
-  ) {}
-  async get(key: string, defaultValue: string): Promise<string> {
-    return this.entries.get(key) ?? defaultValue;
+  ) {
+    super(initial);
   }
-  async remove(key: string): Promise<boolean> {
+  override async removeItem(key: string): Promise<void> {
     this.journal.push(`prefs.remove ${key}`);
-    return this.entries.delete(key);
+    await super.removeItem(key);
   }
 }
+
+/** Preference values as the preferences store keeps texts. */
+const asStoredTexts = (values: Record<string, string>) =>
+  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, `s:${value}`]));
 
 class JournalingSecureStore extends MemorySecureStore {
   failWrites = false;
@@ -51,9 +55,12 @@ function setUp({
 }: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {
   const journal: string[] = [];
   const secureStore = new JournalingSecureStore(secure, journal);
-  const localStorage = new FakePreferences(new Map(Object.entries(prefs)), journal);
-  const storage = new SecureAuthStorage({ secureStore, localStorage });
-  return { storage, secureStore, localStorage, journal };
+  const prefsStore = new JournalingKeyValueStore(asStoredTexts(prefs), journal);
+  const storage = new SecureAuthStorage({
+    secureStore,
+    localStorage: new LocalStorageImpl(prefsStore),
+  });
+  return { storage, secureStore, prefs: prefsStore.entries, journal };
 }
 
 beforeEach(() => DateTime.setClock(() => NOW_MS));
@@ -132,7 +139,7 @@ describe('SecureAuthStorage token', () => {
     };
     const storage = new SecureAuthStorage({
       secureStore: failing,
-      localStorage: new FakePreferences(new Map(), []),
+      localStorage: new LocalStorageImpl(new MemoryKeyValueStore()),
     });
     await expect(storage.loadStoredToken()).rejects.toThrow('keychain locked');
   });
@@ -147,7 +154,7 @@ describe('SecureAuthStorage legacy token keys', () => {
   };
 
   it('loads a token from preferences and moves it into the secure store at once', async () => {
-    const { storage, secureStore, localStorage } = setUp({ prefs: legacy });
+    const { storage, secureStore, prefs } = setUp({ prefs: legacy });
 
     const loaded = await storage.loadStoredToken();
 
@@ -159,36 +166,36 @@ describe('SecureAuthStorage legacy token keys', () => {
       keyLoginTokenExpiration: '2024-03-10T07:00:00.000Z',
     });
     // The full name under the preferences "keyUsername" is not a token and stays.
-    expect(Object.fromEntries(localStorage.entries)).toEqual({ keyUsername: 'Jane Doe' });
+    expect(Object.fromEntries(prefs)).toEqual({ keyUsername: 's:Jane Doe' });
     await expect(storage.loadStoredToken()).resolves.toMatchObject({ value: 'old-access' });
   });
 
   it('prefers the secure value and keeps it when preferences hold an older one', async () => {
-    const { storage, secureStore, localStorage } = setUp({
+    const { storage, secureStore, prefs } = setUp({
       secure: { keyLoginToken: 'new-access' },
       prefs: legacy,
     });
     const loaded = await storage.loadStoredToken();
     expect(loaded).toMatchObject({ value: 'new-access', refreshToken: 'old-refresh' });
     expect(secureStore.entries.get('keyLoginToken')).toBe('new-access');
-    expect(localStorage.entries.has('keyLoginToken')).toBe(false);
+    expect(prefs.has('keyLoginToken')).toBe(false);
   });
 
   it('still answers the legacy token when moving it fails, and keeps it for another try', async () => {
-    const { storage, secureStore, localStorage } = setUp({ prefs: legacy });
+    const { storage, secureStore, prefs } = setUp({ prefs: legacy });
     secureStore.failWrites = true;
 
     await expect(storage.loadStoredToken()).resolves.toMatchObject({ value: 'old-access' });
-    expect(localStorage.entries.get('keyLoginToken')).toBe('old-access');
+    expect(prefs.get('keyLoginToken')).toBe('s:old-access');
 
     secureStore.failWrites = false;
     await storage.loadStoredToken();
-    expect(localStorage.entries.has('keyLoginToken')).toBe(false);
+    expect(prefs.has('keyLoginToken')).toBe(false);
     expect(secureStore.entries.get('keyLoginToken')).toBe('old-access');
   });
 
   it('discard removes the legacy keys, then every secure key, in order', async () => {
-    const { storage, secureStore, localStorage, journal } = setUp({
+    const { storage, secureStore, prefs, journal } = setUp({
       secure: { keyLoginToken: 'a', keyUsername: 'client@example.com', keyPassword: 'pw' },
       prefs: legacy,
     });
@@ -204,7 +211,7 @@ describe('SecureAuthStorage legacy token keys', () => {
       'secure.delete keyPassword',
     ]);
     expect(secureStore.entries.size).toBe(0);
-    expect(Object.fromEntries(localStorage.entries)).toEqual({ keyUsername: 'Jane Doe' });
+    expect(Object.fromEntries(prefs)).toEqual({ keyUsername: 's:Jane Doe' });
   });
 });
 
@@ -242,7 +249,7 @@ describe('PasswordCredentials', () => {
       expect(shown).not.toContain('hunter2-secret');
     }
     expect(String(credentials)).toBe(
-      'PasswordCredentials(username: client@example.com, password: ******)',
+      'PasswordCredentials(username: client@example.com, password: <redacted>)',
     );
   });
 

@@ -2,12 +2,9 @@ import { DateTime, Duration } from '../../platform/datetime';
 import { Log } from '../../platform/logging/logger';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { PasswordCredentials } from './password_credentials';
-import {
-  ALL_SECURE_STORAGE_KEYS,
-  LEGACY_PREFERENCE_TOKEN_KEYS,
-  SecureStorageKeys,
-  type SecureStorageKey,
-} from './secure_storage_keys';
+import type { LocalStorage } from '../local_storage/local_storage';
+import { LocalStorageKeys, type LocalStorageKey } from '../local_storage/local_storage_keys';
+import { ALL_SECURE_STORAGE_KEYS, SecureStorageKeys } from './secure_storage_keys';
 
 /** Lifetime assumed for a stored token whose expiry is missing or unreadable. */
 export const DEFAULT_STORED_TOKEN_LIFETIME = new Duration({ seconds: 1799 });
@@ -19,15 +16,22 @@ export interface StoredAccessToken {
   readonly expirationDate: DateTime;
 }
 
-/** What this storage needs of the preferences store, for the legacy token keys only. */
-export interface LegacyTokenPreferences {
-  get(key: string, defaultValue: string): Promise<string>;
-  remove(key: string): Promise<unknown>;
-}
+type TokenKey =
+  | typeof SecureStorageKeys.loginToken
+  | typeof SecureStorageKeys.loginRefreshToken
+  | typeof SecureStorageKeys.loginTokenExpiration;
+
+/** Where older builds kept each token key in the plain preferences store. */
+const LEGACY_TOKEN_KEYS: readonly [TokenKey, LocalStorageKey<string, string>][] = [
+  [SecureStorageKeys.loginToken, LocalStorageKeys.keyLoginToken],
+  [SecureStorageKeys.loginRefreshToken, LocalStorageKeys.keyLoginRefreshToken],
+  [SecureStorageKeys.loginTokenExpiration, LocalStorageKeys.keyLoginTokenExpiration],
+];
 
 export interface SecureAuthStorageDependencies {
   readonly secureStore: SecureStore;
-  readonly localStorage: LegacyTokenPreferences;
+  /** The preferences store, used only for the legacy token keys. */
+  readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
 }
 
 /** "2024-03-05T19:30:00.000Z", with microsecond digits only when there are any. */
@@ -52,7 +56,7 @@ export function parseTokenExpiration(text: string): DateTime {
  */
 export class SecureAuthStorage {
   private readonly secureStore: SecureStore;
-  private readonly localStorage: LegacyTokenPreferences;
+  private readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
 
   constructor({ secureStore, localStorage }: SecureAuthStorageDependencies) {
     this.secureStore = secureStore;
@@ -92,11 +96,11 @@ export class SecureAuthStorage {
   }
 
   async discard(): Promise<void> {
-    for (const key of LEGACY_PREFERENCE_TOKEN_KEYS) await this.localStorage.remove(key);
+    for (const [, legacy] of LEGACY_TOKEN_KEYS) await this.localStorage.remove(legacy);
     for (const key of ALL_SECURE_STORAGE_KEYS) await this.secureStore.delete(key);
   }
 
-  private async readTokenKey(key: SecureStorageKey): Promise<string> {
+  private async readTokenKey(key: TokenKey): Promise<string> {
     const secure = await this.secureStore.read(key);
     if (secure !== null) return secure;
     const legacy = await this.moveLegacyTokens();
@@ -107,10 +111,10 @@ export class SecureAuthStorage {
    * Copies every legacy token value the secure store lacks into it, then removes the legacy
    * keys from preferences. Answers the legacy values that were found.
    */
-  private async moveLegacyTokens(): Promise<Map<string, string>> {
-    const found = new Map<string, string>();
-    for (const key of LEGACY_PREFERENCE_TOKEN_KEYS) {
-      const value = await this.localStorage.get(key, '');
+  private async moveLegacyTokens(): Promise<Map<TokenKey, string>> {
+    const found = new Map<TokenKey, string>();
+    for (const [key, legacy] of LEGACY_TOKEN_KEYS) {
+      const value = await this.localStorage.get(legacy, '');
       if (value !== '') found.set(key, value);
     }
     if (found.size === 0) return found;
@@ -118,7 +122,7 @@ export class SecureAuthStorage {
       for (const [key, value] of found) {
         if (!(await this.secureStore.containsKey(key))) await this.secureStore.write(key, value);
       }
-      for (const key of LEGACY_PREFERENCE_TOKEN_KEYS) await this.localStorage.remove(key);
+      for (const [, legacy] of LEGACY_TOKEN_KEYS) await this.localStorage.remove(legacy);
       Log.i('[SecureAuthStorage::loadAccessToken] - moved legacy token keys to the secure store');
     } catch (error) {
       Log.w('[SecureAuthStorage::loadAccessToken] - failed to move legacy token keys', {

@@ -20,19 +20,3 @@ export const ALL_SECURE_STORAGE_KEYS: readonly SecureStorageKey[] = [
   SecureStorageKeys.username,
   SecureStorageKeys.password,
 ];
-
-/**
- * Token keys that older builds kept in the plain preferences store. They are only ever read
- * (and moved out) and removed; nothing writes them there any more.
- */
-export const LegacyPreferenceTokenKeys = {
-  loginToken: 'keyLoginToken',
-  loginRefreshToken: 'keyLoginRefreshToken',
-  loginTokenExpiration: 'keyLoginTokenExpiration',
-} as const;
-
-export const LEGACY_PREFERENCE_TOKEN_KEYS: readonly string[] = [
-  LegacyPreferenceTokenKeys.loginToken,
-  LegacyPreferenceTokenKeys.loginRefreshToken,
-  LegacyPreferenceTokenKeys.loginTokenExpiration,
-];
