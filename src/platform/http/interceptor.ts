@@ -137,7 +137,8 @@ export class TaskQueue {
       return;
     }
     this.busy = true;
-    task(new QueueSlot(() => queueMicrotask(() => this.startNext())));
+    // A promise job rather than queueMicrotask, which fake timers would hold back.
+    task(new QueueSlot(() => void Promise.resolve().then(() => this.startNext())));
   }
 }
 
