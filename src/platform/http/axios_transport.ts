@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AxiosError, create as axiosCreate, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { MULTIPART_CONTENT_TYPE, removeHeader } from './request_encoding';
 import {
@@ -13,11 +13,13 @@ import {
 export interface AxiosTransportOptions {
   readonly instance?: AxiosInstance;
   /**
-   * The axios adapter: XMLHttpRequest where there is one (phones and browsers), fetch
-   * otherwise (Node). A custom adapter function serves tests.
+   * The axios adapter: XMLHttpRequest where there is one (phones and browsers), else the one
+   * axios picks for the platform (Node's http module). A custom adapter function serves tests.
    */
-  readonly adapter?: 'xhr' | 'fetch' | AxiosAdapter;
+  readonly adapter?: AdapterChoice;
 }
+
+export type AdapterChoice = 'xhr' | 'fetch' | 'http' | AxiosAdapter;
 
 /** React Native's FormData takes a local file as { uri, name, type } in place of a Blob. */
 interface NativeFilePart {
@@ -43,40 +45,49 @@ function toFormData(body: Extract<TransportBody, { kind: 'multipart' }>): FormDa
 }
 
 /**
+ * The data and headers axios is given. A multipart form goes as FormData, whose boundary
+ * the platform writes (a boundary of ours would not match). The XHR adapter drops the
+ * content type of a request without data; an empty text keeps it (a GET marked form carries
+ * the header) and XHR sends no body for a GET. fetch keeps the header but refuses any body on
+ * a GET, even an empty one.
+ */
+export function toAxiosData(
+  request: Pick<TransportRequest, 'headers' | 'body'>,
+  adapter: AdapterChoice | undefined,
+): { headers: Record<string, string>; data?: string | FormData } {
+  const headers: Record<string, string> = { ...request.headers };
+  if (request.body?.kind === 'text') return { headers, data: request.body.text };
+  if (request.body?.kind === 'multipart') {
+    removeHeader(headers, 'content-type');
+    headers['content-type'] = MULTIPART_CONTENT_TYPE;
+    return { headers, data: toFormData(request.body) };
+  }
+  if (headers['content-type'] !== undefined && adapter === 'xhr') return { headers, data: '' };
+  return { headers };
+}
+
+/**
  * Moves requests with axios and nothing more: no axios interceptors, no axios time-out, no
  * status check, no transformation. The client's chain, time-outs and decoding sit above it.
  */
 export class AxiosTransport implements HttpTransport {
   private readonly instance: AxiosInstance;
-  private readonly adapter: 'xhr' | 'fetch' | AxiosAdapter;
+  private readonly adapter: AdapterChoice | undefined;
 
   constructor(options: AxiosTransportOptions = {}) {
-    this.instance = options.instance ?? axios.create();
-    this.adapter = options.adapter ?? (typeof XMLHttpRequest !== 'undefined' ? 'xhr' : 'fetch');
+    this.instance = options.instance ?? axiosCreate();
+    this.adapter = options.adapter ?? (typeof XMLHttpRequest !== 'undefined' ? 'xhr' : undefined);
   }
 
   async send(request: TransportRequest): Promise<TransportResponse> {
-    const headers: Record<string, string> = { ...request.headers };
-    let data: string | FormData | undefined;
-    if (request.body?.kind === 'text') {
-      data = request.body.text;
-    } else if (request.body?.kind === 'multipart') {
-      data = toFormData(request.body);
-      // The platform writes the form and its own boundary; a boundary of ours would not match.
-      removeHeader(headers, 'content-type');
-      headers['content-type'] = MULTIPART_CONTENT_TYPE;
-    } else if (headers['content-type'] !== undefined && this.adapter === 'xhr') {
-      // The XHR adapter drops the content type of a request without data; an empty text
-      // keeps it (a GET marked form carries the header), and XHR sends no body for a GET.
-      data = '';
-    }
+    const { headers, data } = toAxiosData(request, this.adapter);
     try {
       const response = await this.instance.request<string | ArrayBuffer>({
         url: request.url,
         method: request.method,
         headers,
         data,
-        adapter: this.adapter,
+        ...(this.adapter === undefined ? {} : { adapter: this.adapter }),
         responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
         transformRequest: [(value: unknown) => value],
         transformResponse: [(value: unknown) => value],

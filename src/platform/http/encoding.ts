@@ -37,9 +37,10 @@ export type WireValue =
   | readonly WireValue[]
   | { readonly [key: string]: WireValue };
 
+export type WireEntry = readonly [string, WireValue];
+
 /** Ordered fields: a record in insertion order, or entries when order or keys need care. */
-export type WireFields =
-  { readonly [key: string]: WireValue } | ReadonlyArray<readonly [string, WireValue]>;
+export type WireFields = { readonly [key: string]: WireValue } | readonly WireEntry[];
 
 export function wireEntries(fields: WireFields | undefined): [string, WireValue][] {
   if (fields === undefined) return [];

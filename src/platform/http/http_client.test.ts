@@ -5,7 +5,7 @@ import { real } from './encoding';
 import { HttpError } from './http_error';
 import type { ContentType, HttpMethod, RequestBody } from './http_types';
 import { fileFromBlob, fileFromPath, MultipartBody } from './multipart';
-import { FakeHttpAdapter } from './testing/fake_http_adapter';
+import { FakeHttpAdapter, httpFailure as failure } from './testing/fake_http_adapter';
 import { NetworkFailure } from './transport';
 
 const BASE = 'https://api.test/';
@@ -15,16 +15,6 @@ beforeEach(() => {
   fake = new FakeHttpAdapter();
   fake.onAny().reply(200, {});
 });
-
-async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof HttpError) return error;
-    throw error;
-  }
-  throw new Error('The request succeeded');
-}
 
 describe('what goes on the wire', () => {
   it.each<

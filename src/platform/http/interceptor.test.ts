@@ -396,12 +396,10 @@ describe('a request repeated from inside a queued handler', () => {
 
   it('repeats several requests that fail at once, each through the whole chain', async () => {
     let answered = 0;
-    fake
-      .onGet()
-      .replyWith((request) => ({
-        status: request.header('authorization') ? 200 : 401,
-        data: ++answered,
-      }));
+    fake.onGet().replyWith((request) => ({
+      status: request.header('authorization') ? 200 : 401,
+      data: ++answered,
+    }));
     const { client, repeater } = setUp();
     const outcomes = await Promise.all(['a', 'b', 'c'].map((path) => client.get(path)));
     expect(outcomes.map((response) => response.status)).toEqual([200, 200, 200]);

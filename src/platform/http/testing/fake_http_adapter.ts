@@ -1,4 +1,5 @@
 import { HttpClient, type HttpClientOptions } from '../http_client';
+import { HttpError } from '../http_error';
 import type { HttpMethod } from '../http_types';
 import {
   NetworkFailure,
@@ -329,4 +330,15 @@ export class FakeHttpAdapter implements HttpTransport {
     const body = answerBody(outcome.data, headers);
     return { status: outcome.status, headers, body };
   }
+}
+
+/** The HTTP error a request fails with; fails the test when it succeeds or fails otherwise. */
+export async function httpFailure(request: Promise<unknown>): Promise<HttpError> {
+  try {
+    await request;
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+  throw new Error('Expected the request to fail, but it succeeded');
 }
