@@ -292,6 +292,7 @@ function getErrorMessage(error: AppError): string {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the cases and their type share the name
 export const AppError = {
   requestCancelled: (): AppError => REQUEST_CANCELLED,
   unauthorizedRequest: (reason: string): AppError => new UnauthorizedRequest(reason),
