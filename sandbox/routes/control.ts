@@ -1,0 +1,65 @@
+import { revokeUserTokens } from '../auth';
+import { json, type Router, type SandboxRequest } from '../router';
+import { findUserById, findUserByLogin, type FaultMode, type SandboxState } from '../state';
+
+// Test-control endpoints for the e2e harness and contract tests; the app never calls
+// them. They keep working in every fault mode. The ping is the exception: it stands in
+// for "the internet" in reachability checks, so it suffers the faults like the API does.
+
+export const CONTROL_PREFIX = '/__sandbox/';
+export const PING_PATH = '/__sandbox/ping';
+
+const FAULT_MODES: readonly FaultMode[] = ['none', 'unavailable', 'drop'];
+
+function body(req: SandboxRequest): Record<string, unknown> {
+  const value = req.json;
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    return value as Record<string, unknown>;
+  }
+  return Object.fromEntries(req.form);
+}
+
+function badRequest(message: string) {
+  return json(400, { error: 'bad_request', message });
+}
+
+export function register(router: Router, state: SandboxState): void {
+  router.get(PING_PATH, () => json(200, { ok: true }));
+
+  router.post('/__sandbox/reset', () => {
+    state.reset();
+    return json(200, { ok: true });
+  });
+
+  router.post('/__sandbox/settings', (req) => {
+    const lifetime = Number(body(req).accessTokenLifetimeSeconds);
+    if (!Number.isInteger(lifetime) || lifetime < 1) {
+      return badRequest('accessTokenLifetimeSeconds must be a positive whole number');
+    }
+    state.settings.accessTokenLifetimeSeconds = lifetime;
+    return json(200, { ok: true, settings: state.settings });
+  });
+
+  router.post('/__sandbox/fault', (req) => {
+    const mode = body(req).mode;
+    if (!FAULT_MODES.includes(mode as FaultMode)) {
+      return badRequest(`mode must be one of ${FAULT_MODES.join(', ')}`);
+    }
+    state.fault = mode as FaultMode;
+    return json(200, { ok: true, mode: state.fault });
+  });
+
+  router.post('/__sandbox/revoke', (req) => {
+    const fields = body(req);
+    const user =
+      typeof fields.userId === 'string'
+        ? findUserById(state, fields.userId)
+        : typeof fields.email === 'string'
+          ? findUserByLogin(state, fields.email)
+          : undefined;
+    if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
+    const accessTokens = fields.accessTokens === true || fields.accessTokens === 'true';
+    const revoked = revokeUserTokens(state, user.id, { accessTokens });
+    return json(200, { ok: true, userId: user.id, revoked });
+  });
+}

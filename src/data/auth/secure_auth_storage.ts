@@ -1,0 +1,134 @@
+import { DateTime, Duration } from '../../platform/datetime';
+import { Log } from '../../platform/logging/logger';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { PasswordCredentials } from './password_credentials';
+import type { LocalStorage } from '../local_storage/local_storage';
+import { LocalStorageKeys, type LocalStorageKey } from '../local_storage/local_storage_keys';
+import { ALL_SECURE_STORAGE_KEYS, SecureStorageKeys } from './secure_storage_keys';
+
+/** Lifetime assumed for a stored token whose expiry is missing or unreadable. */
+export const DEFAULT_STORED_TOKEN_LIFETIME = new Duration({ seconds: 1799 });
+
+/** The token triple as it is kept between runs; the session's access token carries these. */
+export interface StoredAccessToken {
+  readonly value: string;
+  readonly refreshToken: string;
+  readonly expirationDate: DateTime;
+}
+
+type TokenKey =
+  | typeof SecureStorageKeys.loginToken
+  | typeof SecureStorageKeys.loginRefreshToken
+  | typeof SecureStorageKeys.loginTokenExpiration;
+
+/** Where older builds kept each token key in the plain preferences store. */
+const LEGACY_TOKEN_KEYS: readonly [TokenKey, LocalStorageKey<string, string>][] = [
+  [SecureStorageKeys.loginToken, LocalStorageKeys.keyLoginToken],
+  [SecureStorageKeys.loginRefreshToken, LocalStorageKeys.keyLoginRefreshToken],
+  [SecureStorageKeys.loginTokenExpiration, LocalStorageKeys.keyLoginTokenExpiration],
+];
+
+export interface SecureAuthStorageDependencies {
+  readonly secureStore: SecureStore;
+  /** The preferences store, used only for the legacy token keys. */
+  readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
+}
+
+/** "2024-03-05T19:30:00.000Z", with microsecond digits only when there are any. */
+export function formatTokenExpiration(expirationDate: DateTime): string {
+  return expirationDate.toUtc().toIso8601String();
+}
+
+/** The stored expiry, or now + 1799 s when it is empty or is not a date. */
+export function parseTokenExpiration(text: string): DateTime {
+  const parsed = text === '' ? null : DateTime.tryParse(text);
+  return parsed ?? DateTime.now().toUtc().add(DEFAULT_STORED_TOKEN_LIFETIME);
+}
+
+/**
+ * The session's token and sign-in credentials in the secure key store.
+ *
+ * Older builds kept the three token keys in the plain preferences store. When the secure
+ * store lacks a token key, those values are read instead and moved at once: written to the
+ * secure store and removed from preferences, so a token never lingers in the clear for the
+ * rest of the session. If the move fails the values are still used and the move is tried
+ * again at the next read.
+ */
+export class SecureAuthStorage {
+  private readonly secureStore: SecureStore;
+  private readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
+
+  constructor({ secureStore, localStorage }: SecureAuthStorageDependencies) {
+    this.secureStore = secureStore;
+    this.localStorage = localStorage;
+  }
+
+  async saveAccessToken(accessToken: StoredAccessToken): Promise<void> {
+    await this.secureStore.write(SecureStorageKeys.loginToken, accessToken.value);
+    await this.secureStore.write(SecureStorageKeys.loginRefreshToken, accessToken.refreshToken);
+    await this.secureStore.write(
+      SecureStorageKeys.loginTokenExpiration,
+      formatTokenExpiration(accessToken.expirationDate),
+    );
+  }
+
+  /** The stored token, or null when the access or the refresh token is missing. */
+  async loadStoredToken(): Promise<StoredAccessToken | null> {
+    const value = await this.readTokenKey(SecureStorageKeys.loginToken);
+    if (value === '') return null;
+    const refreshToken = await this.readTokenKey(SecureStorageKeys.loginRefreshToken);
+    if (refreshToken === '') return null;
+    const expiration = await this.readTokenKey(SecureStorageKeys.loginTokenExpiration);
+    return { value, refreshToken, expirationDate: parseTokenExpiration(expiration) };
+  }
+
+  async saveCredentials(credentials: PasswordCredentials): Promise<void> {
+    await this.secureStore.write(SecureStorageKeys.username, credentials.username);
+    await this.secureStore.write(SecureStorageKeys.password, credentials.password);
+  }
+
+  async loadCredentials(): Promise<PasswordCredentials | null> {
+    const username = await this.secureStore.read(SecureStorageKeys.username);
+    if (username === null) return null;
+    const password = await this.secureStore.read(SecureStorageKeys.password);
+    if (password === null) return null;
+    return new PasswordCredentials(username, password);
+  }
+
+  async discard(): Promise<void> {
+    for (const [, legacy] of LEGACY_TOKEN_KEYS) await this.localStorage.remove(legacy);
+    for (const key of ALL_SECURE_STORAGE_KEYS) await this.secureStore.delete(key);
+  }
+
+  private async readTokenKey(key: TokenKey): Promise<string> {
+    const secure = await this.secureStore.read(key);
+    if (secure !== null) return secure;
+    const legacy = await this.moveLegacyTokens();
+    return legacy.get(key) ?? '';
+  }
+
+  /**
+   * Copies every legacy token value the secure store lacks into it, then removes the legacy
+   * keys from preferences. Answers the legacy values that were found.
+   */
+  private async moveLegacyTokens(): Promise<Map<TokenKey, string>> {
+    const found = new Map<TokenKey, string>();
+    for (const [key, legacy] of LEGACY_TOKEN_KEYS) {
+      const value = await this.localStorage.get(legacy, '');
+      if (value !== '') found.set(key, value);
+    }
+    if (found.size === 0) return found;
+    try {
+      for (const [key, value] of found) {
+        if (!(await this.secureStore.containsKey(key))) await this.secureStore.write(key, value);
+      }
+      for (const [, legacy] of LEGACY_TOKEN_KEYS) await this.localStorage.remove(legacy);
+      Log.i('[SecureAuthStorage::loadAccessToken] - moved legacy token keys to the secure store');
+    } catch (error) {
+      Log.w('[SecureAuthStorage::loadAccessToken] - failed to move legacy token keys', {
+        ex: error,
+      });
+    }
+    return found;
+  }
+}

@@ -1,0 +1,7 @@
+import { ExpoSecureKeyStore } from './expo_secure_store';
+import type { SecureStore } from './secure_store';
+
+/** The secure store of this platform (phones). */
+export function createSecureStore(knownKeys: readonly string[] = []): SecureStore {
+  return new ExpoSecureKeyStore(undefined, undefined, knownKeys);
+}

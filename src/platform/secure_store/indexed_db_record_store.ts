@@ -1,0 +1,90 @@
+import type { SecureRecordStore, SecureRecordStoreName } from './secure_record_store';
+
+const DATABASE_NAME = 'kelvani-secure-store';
+const DATABASE_VERSION = 1;
+const STORE_NAMES: readonly SecureRecordStoreName[] = ['keys', 'entries'];
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB aborted'));
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB failed'));
+  });
+}
+
+/** The browser's IndexedDB database that belongs to this app's origin. */
+export class IndexedDbSecureRecordStore implements SecureRecordStore {
+  private database: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(DATABASE_NAME, DATABASE_VERSION);
+      request.onupgradeneeded = () => {
+        for (const name of STORE_NAMES) {
+          if (!request.result.objectStoreNames.contains(name)) {
+            request.result.createObjectStore(name);
+          }
+        }
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      // Let a later call try again (the user may have left private browsing, freed space…).
+      this.database = undefined;
+      throw error;
+    });
+    return this.database;
+  }
+
+  private async run<T>(
+    store: SecureRecordStoreName,
+    mode: IDBTransactionMode,
+    work: (objects: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
+    const transaction = (await this.open()).transaction(store, mode);
+    const done = completed(transaction);
+    try {
+      const result = await work(transaction.objectStore(store));
+      await done;
+      return result;
+    } catch (error) {
+      done.catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get(store: SecureRecordStoreName, key: string): Promise<unknown> {
+    return this.run(store, 'readonly', (objects) => promised(objects.get(key)));
+  }
+
+  async put(store: SecureRecordStoreName, key: string, value: unknown): Promise<void> {
+    await this.run(store, 'readwrite', (objects) => promised(objects.put(value, key)));
+  }
+
+  putIfAbsent(store: SecureRecordStoreName, key: string, value: unknown): Promise<unknown> {
+    // One read-write transaction, so two tabs creating the first key cannot both win.
+    return this.run(store, 'readwrite', async (objects) => {
+      const existing: unknown = await promised(objects.get(key));
+      if (existing !== undefined) return existing;
+      await promised(objects.put(value, key));
+      return value;
+    });
+  }
+
+  async delete(store: SecureRecordStoreName, key: string): Promise<void> {
+    await this.run(store, 'readwrite', (objects) => promised(objects.delete(key)));
+  }
+
+  async clear(store: SecureRecordStoreName): Promise<void> {
+    await this.run(store, 'readwrite', (objects) => promised(objects.clear()));
+  }
+}

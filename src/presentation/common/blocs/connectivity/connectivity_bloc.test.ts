@@ -1,0 +1,244 @@
+import { recordStates, settle } from '../../../../platform/bloc/testing';
+import {
+  FakeConnectivityMonitor,
+  FakeInternetConnectionChecker,
+} from '../../../../platform/network/fake_network';
+import { ConnectivityBloc } from './connectivity_bloc';
+import { ConnectivityEvent } from './connectivity_event';
+import { ConnectivityState } from './connectivity_state';
+
+type Kind = ConnectivityState['kind'];
+
+function setUp() {
+  const monitor = new FakeConnectivityMonitor();
+  const checker = new FakeInternetConnectionChecker();
+  const bloc = new ConnectivityBloc(checker, monitor);
+  const recorded = recordStates(bloc);
+  const kinds = () => recorded.states.map((state): Kind => state.kind);
+  return { monitor, checker, bloc, kinds };
+}
+
+/** Resolves after `ms` of fake time, with `value`. */
+const after =
+  <T>(ms: number, value: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+const fail = () => Promise.reject(new Error('platform failure'));
+
+// Events reach handlers on a microtask, which must stay real for `settle` to deliver them.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('ConnectivityBloc check', () => {
+  it.each<{
+    label: string;
+    server?: string;
+    monitor?: FakeConnectivityMonitor['answer'];
+    internet?: FakeInternetConnectionChecker['hasConnectionAnswer'];
+    host?: FakeInternetConnectionChecker['hostAnswer'];
+    expected: Kind;
+    asked: { internet: number; host: number };
+  }>([
+    {
+      label: 'no network: neither the internet nor the host is asked',
+      server: 'https://api.example.com/',
+      monitor: 'none',
+      expected: 'disconnected',
+      asked: { internet: 0, host: 0 },
+    },
+    {
+      label: 'network without internet: the host is not asked',
+      server: 'https://api.example.com/',
+      internet: false,
+      expected: 'disconnected',
+      asked: { internet: 1, host: 0 },
+    },
+    {
+      label: 'internet but the host does not answer',
+      server: 'https://api.example.com/',
+      host: false,
+      expected: 'serverUnavailable',
+      asked: { internet: 1, host: 1 },
+    },
+    {
+      label: 'internet and the host answers',
+      server: 'https://api.example.com/',
+      expected: 'connected',
+      asked: { internet: 1, host: 1 },
+    },
+    {
+      label: 'no server given, however the host would answer',
+      host: false,
+      expected: 'connected',
+      asked: { internet: 1, host: 0 },
+    },
+    {
+      label: 'an empty server address',
+      server: '',
+      host: false,
+      expected: 'connected',
+      asked: { internet: 1, host: 0 },
+    },
+    {
+      label: 'the monitor fails',
+      monitor: fail as () => Promise<'wifi'>,
+      expected: 'disconnected',
+      asked: { internet: 0, host: 0 },
+    },
+    {
+      label: 'the reachability check fails',
+      internet: fail as () => Promise<boolean>,
+      expected: 'disconnected',
+      asked: { internet: 1, host: 0 },
+    },
+    {
+      label: 'the host probe fails',
+      server: 'https://api.example.com/',
+      host: fail as () => Promise<boolean>,
+      expected: 'disconnected',
+      asked: { internet: 1, host: 1 },
+    },
+    {
+      label: 'the server address cannot be parsed',
+      server: 'not a url',
+      expected: 'disconnected',
+      asked: { internet: 1, host: 0 },
+    },
+  ])('$label → $expected', async ({ server, monitor, internet, host, expected, asked }) => {
+    const setup = setUp();
+    if (monitor !== undefined) setup.monitor.answer = monitor;
+    if (internet !== undefined) setup.checker.hasConnectionAnswer = internet;
+    if (host !== undefined) setup.checker.hostAnswer = host;
+    setup.bloc.add(ConnectivityEvent.checkRequested(server));
+    await settle();
+
+    expect(setup.bloc.state.kind).toBe(expected);
+    expect(setup.monitor.calls).toBe(1);
+    expect(setup.checker.hasConnectionCalls).toBe(asked.internet);
+    expect(setup.checker.hostChecks).toHaveLength(asked.host);
+  });
+
+  it.each([
+    ['https://api.example.com/', { host: 'api.example.com', port: 443, scheme: 'https' }],
+    ['http://localhost:5050/api/', { host: 'localhost', port: 5050, scheme: 'http' }],
+    ['https://api.example.com:8443/v1', { host: 'api.example.com', port: 8443, scheme: 'https' }],
+    ['http://10.0.2.2/', { host: '10.0.2.2', port: 80, scheme: 'http' }],
+  ])('probes the host of %s on its port for 10 s', async (server, address) => {
+    const { bloc, checker } = setUp();
+    bloc.add(ConnectivityEvent.checkRequested(server));
+    await settle();
+    expect(checker.hostChecks).toEqual([{ ...address, timeoutMs: 10_000 }]);
+  });
+});
+
+describe('ConnectivityBloc ordering', () => {
+  it('runs checks asked together one after another, emitting in the order asked', async () => {
+    const { bloc, monitor, checker, kinds } = setUp();
+    const answers = [
+      { internet: after(3000, true), host: after(5000, false) }, // serverUnavailable after 8 s
+      { internet: after(100, false), host: after(0, true) }, // disconnected
+      { internet: after(100, true), host: after(0, true) }, // connected
+    ];
+    let current = -1;
+    monitor.answer = () => {
+      current++;
+      return 'wifi';
+    };
+    checker.hasConnectionAnswer = () => answers[current].internet();
+    checker.hostAnswer = () => answers[current].host();
+
+    bloc.add(ConnectivityEvent.checkRequested('https://api.example.com/'));
+    bloc.add(ConnectivityEvent.checkRequested('https://api.example.com/'));
+    bloc.add(ConnectivityEvent.checkRequested());
+    await settle();
+
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(monitor.calls).toBe(1);
+    expect(kinds()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(kinds()).toEqual(['serverUnavailable']);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(kinds()).toEqual(['serverUnavailable', 'disconnected']);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(kinds()).toEqual(['serverUnavailable', 'disconnected', 'connected']);
+    expect(monitor.calls).toBe(3);
+  });
+
+  it('shows a reset at once while a check runs, then the check result', async () => {
+    const { bloc, checker, kinds } = setUp();
+    checker.hasConnectionAnswer = after(1000, false);
+    bloc.add(ConnectivityEvent.checkRequested());
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kinds()).toEqual(['disconnected']);
+
+    checker.hasConnectionAnswer = after(5000, false);
+    bloc.add(ConnectivityEvent.checkRequested());
+    bloc.add(ConnectivityEvent.reset());
+    await settle();
+    expect(kinds()).toEqual(['disconnected', 'connected']);
+
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(kinds()).toEqual(['disconnected', 'connected', 'disconnected']);
+  });
+
+  it('emits a repeated result of the same kind only once', async () => {
+    const { bloc, checker, kinds } = setUp();
+    checker.hasConnectionAnswer = false;
+    for (let i = 0; i < 3; i++) bloc.add(ConnectivityEvent.checkRequested());
+    await settle(30);
+    expect(checker.hasConnectionCalls).toBe(3);
+    expect(kinds()).toEqual(['disconnected']);
+  });
+});
+
+describe('ConnectivityBloc watching', () => {
+  it('checks without a server on every connectivity change and reachability status', async () => {
+    const { bloc, monitor, checker, kinds } = setUp();
+    checker.hasConnectionAnswer = false;
+    checker.statuses.next('disconnected');
+    await settle();
+    expect(kinds()).toEqual(['disconnected']);
+
+    checker.hasConnectionAnswer = true;
+    monitor.changes.next('cellular');
+    await settle();
+    expect(kinds()).toEqual(['disconnected', 'connected']);
+
+    monitor.answer = 'none';
+    monitor.changes.next('none');
+    await settle();
+    expect(kinds()).toEqual(['disconnected', 'connected', 'disconnected']);
+    expect(monitor.calls).toBe(3);
+    expect(checker.hostChecks).toEqual([]);
+    await bloc.close();
+  });
+
+  it('stops listening when closed, and checks nothing afterwards', async () => {
+    const { bloc, monitor, checker } = setUp();
+    expect(monitor.changes.observed).toBe(true);
+    expect(checker.statuses.observed).toBe(true);
+
+    await bloc.close();
+    monitor.changes.next('wifi');
+    checker.statuses.next('connected');
+    await settle();
+
+    expect(monitor.changes.observed).toBe(false);
+    expect(checker.statuses.observed).toBe(false);
+    expect(monitor.calls).toBe(0);
+  });
+
+  it('prints its events and states', () => {
+    expect(String(ConnectivityEvent.checkRequested('https://api.example.com/'))).toBe(
+      'ConnectivityEvent.checkRequested(serverToCheck: https://api.example.com/)',
+    );
+    expect(String(ConnectivityEvent.checkRequested())).toBe(
+      'ConnectivityEvent.checkRequested(serverToCheck: null)',
+    );
+    expect(String(ConnectivityEvent.reset())).toBe('ConnectivityEvent.reset()');
+    expect(String(ConnectivityState.serverUnavailable())).toBe(
+      'ConnectivityState.serverUnavailable()',
+    );
+  });
+});

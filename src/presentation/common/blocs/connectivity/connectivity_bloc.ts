@@ -1,0 +1,99 @@
+import type { Subscription } from 'rxjs';
+
+import { Mutex } from '../../../../platform/async/mutex';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import type { ConnectivityMonitor } from '../../../../platform/network/connectivity_monitor';
+import type { InternetConnectionChecker } from '../../../../platform/network/internet_connection_checker';
+import { token } from '../../../../platform/registry/service_registry';
+import { ConnectivityEvent } from './connectivity_event';
+import { ConnectivityState } from './connectivity_state';
+
+export const HOST_PROBE_TIMEOUT_MS = 10_000;
+
+/** Default port and the scheme the host is probed with, by the address's scheme. */
+const PROBES_BY_SCHEME: Readonly<Record<string, { port: number; scheme: string }>> = {
+  'https:': { port: 443, scheme: 'https' },
+  'http:': { port: 80, scheme: 'http' },
+  'wss:': { port: 443, scheme: 'https' },
+  'ws:': { port: 80, scheme: 'http' },
+};
+
+/**
+ * Whether the app can reach the service. It re-checks by itself whenever the device's
+ * connection or the internet's reachability changes, and any part of the app may ask for a
+ * check, optionally against a service's base address. Checks run one at a time, in the order
+ * asked; a reset is handled at once, even while checks wait.
+ */
+export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState> {
+  private readonly _connectivitySubscription: Subscription;
+  private readonly _internetSubscription: Subscription;
+  private readonly _lock: Mutex;
+
+  constructor(
+    private readonly checker: InternetConnectionChecker,
+    private readonly monitor: ConnectivityMonitor,
+  ) {
+    super(ConnectivityState.connected());
+    this.on('checkRequested', (event, emit) => this._mapCheckRequestedEventToState(event, emit));
+    this.on('reset', (_event, emit) => this._mapResetEventToState(emit));
+    this._connectivitySubscription = monitor.onConnectivityChanged.subscribe(() =>
+      this._onConnectivityChanged(),
+    );
+    this._internetSubscription = checker.onStatusChange.subscribe(() =>
+      this._onInternetConnectionChanged(),
+    );
+    this._lock = new Mutex();
+  }
+
+  private async _mapCheckRequestedEventToState(
+    event: Extract<ConnectivityEvent, { kind: 'checkRequested' }>,
+    emit: Emitter<ConnectivityState>,
+  ): Promise<void> {
+    emit(await this._checkConnection(event.serverToCheck));
+  }
+
+  private _mapResetEventToState(emit: Emitter<ConnectivityState>): void {
+    emit(ConnectivityState.connected());
+  }
+
+  private _onConnectivityChanged(): void {
+    this.add(ConnectivityEvent.checkRequested());
+  }
+
+  private _onInternetConnectionChanged(): void {
+    this.add(ConnectivityEvent.checkRequested());
+  }
+
+  private _checkConnection(serverToCheck: string | undefined): Promise<ConnectivityState> {
+    return this._lock.protect(async () => {
+      try {
+        if ((await this.monitor.checkConnectivity()) === 'none') {
+          return ConnectivityState.disconnected();
+        }
+        if (!(await this.checker.hasConnection())) return ConnectivityState.disconnected();
+        if (serverToCheck !== undefined && serverToCheck !== '') {
+          const uri = new URL(serverToCheck);
+          const probe = PROBES_BY_SCHEME[uri.protocol];
+          const result = await this.checker.isHostReachable({
+            host: uri.hostname,
+            port: uri.port !== '' ? Number(uri.port) : (probe?.port ?? 0),
+            scheme: probe?.scheme,
+            timeoutMs: HOST_PROBE_TIMEOUT_MS,
+          });
+          if (!result.isSuccess) return ConnectivityState.serverUnavailable();
+        }
+        return ConnectivityState.connected();
+      } catch {
+        return ConnectivityState.disconnected();
+      }
+    });
+  }
+
+  override async close(): Promise<void> {
+    this._connectivitySubscription.unsubscribe();
+    this._internetSubscription.unsubscribe();
+    await super.close();
+  }
+}
+
+export const ConnectivityBlocToken = token<ConnectivityBloc>('ConnectivityBloc');
