@@ -1,5 +1,6 @@
 import { DateTime } from '../datetime';
 import { doubleToString, intToString } from '../numbers';
+import { utf8Encode } from './utf8';
 
 /**
  * A real number that must be written as one ("12.0"), whatever its value. JS numbers do not
@@ -50,11 +51,10 @@ export function wireEntries(fields: WireFields | undefined): [string, WireValue]
 
 const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
 const HEX = '0123456789ABCDEF';
-const utf8 = new TextEncoder();
 
 function percentEncodeWith(text: string, space: string): string {
   let out = '';
-  for (const byte of utf8.encode(text)) {
+  for (const byte of utf8Encode(text)) {
     const char = String.fromCharCode(byte);
     if (byte < 0x80 && UNRESERVED.test(char)) out += char;
     else if (byte === 0x20) out += space;

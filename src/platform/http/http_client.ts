@@ -24,6 +24,7 @@ import {
   setHeader,
 } from './request_encoding';
 import { RequestTrace, TRACE } from './request_trace';
+import { utf8Decode, utf8Encode } from './utf8';
 import { TransportTimeout, type HttpTransport, type TransportResponse } from './transport';
 
 export interface HttpClientOptions {
@@ -390,9 +391,6 @@ class TimeoutWatch {
   }
 }
 
-const utf8Decoder = new TextDecoder();
-const utf8Encoder = new TextEncoder();
-
 function isJsonContentType(contentType: string | undefined): boolean {
   if (contentType === undefined) return false;
   const media = contentType.split(';')[0].trim().toLowerCase();
@@ -410,9 +408,9 @@ function toResponse(options: RequestOptions, answer: TransportResponse): HttpRes
   const ok = answer.status >= 200 && answer.status < 300;
   let data: unknown;
   if (options.responseType === 'bytes') {
-    data = typeof answer.body === 'string' ? utf8Encoder.encode(answer.body) : answer.body;
+    data = typeof answer.body === 'string' ? utf8Encode(answer.body) : answer.body;
   } else {
-    const text = typeof answer.body === 'string' ? answer.body : utf8Decoder.decode(answer.body);
+    const text = typeof answer.body === 'string' ? answer.body : utf8Decode(answer.body);
     data = text;
     if (
       options.responseType === 'json' &&

@@ -8,6 +8,7 @@ import {
   type TransportRequest,
   type TransportResponse,
 } from '../transport';
+import { utf8Encode } from '../utf8';
 
 /** A multipart part as the fake received it. */
 export interface RecordedPart {
@@ -174,8 +175,6 @@ function waitForAbort(signal: AbortSignal): Promise<never> {
   });
 }
 
-const utf8 = new TextEncoder();
-
 function answerBody(data: unknown, headers: Record<string, string>): string | Uint8Array {
   const setType = (type: string): void => {
     if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
@@ -205,7 +204,7 @@ function record(request: TransportRequest): RecordedRequest {
   let boundary: string | undefined;
   if (request.body?.kind === 'text') {
     body = request.body.text;
-    headers['content-length'] = String(utf8.encode(body).byteLength);
+    headers['content-length'] = String(utf8Encode(body).byteLength);
   } else if (request.body?.kind === 'multipart') {
     boundary = request.body.boundary;
     parts = request.body.parts.map((part) =>
@@ -316,7 +315,7 @@ export class FakeHttpAdapter implements HttpTransport {
     }
     await wait(outcome.connectMs, signal);
     if (request.body !== undefined) {
-      const total = request.body.kind === 'text' ? utf8.encode(request.body.text).byteLength : 1;
+      const total = request.body.kind === 'text' ? utf8Encode(request.body.text).byteLength : 1;
       if (outcome.sendMs !== undefined && outcome.sendMs > 0) {
         request.onUploadProgress(0, total);
         await wait(outcome.sendMs, signal);
