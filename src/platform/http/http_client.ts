@@ -91,7 +91,10 @@ export class HttpClient {
   }
 
   request(init: HttpRequestInit): Promise<HttpResponse> {
-    return this.fetch(this.resolveOptions(init));
+    const options = this.resolveOptions(init);
+    // A spread copy of a request an interceptor handles stays that request's descendant.
+    const parent = (init as { readonly [TRACE]?: RequestTrace })[TRACE];
+    return this.fetch(parent === undefined ? options : withTrace(options, parent));
   }
 
   get(path: string, init: Init = {}): Promise<HttpResponse> {

@@ -407,6 +407,23 @@ describe('a request repeated from inside a queued handler', () => {
     expect(fake.requests).toHaveLength(6);
   });
 
+  it('knows a repeat sent with request() from a spread copy of the options', async () => {
+    fake.onGet('me').reply(401, {});
+    let client!: HttpClient;
+    const repeater = new (class extends QueuedInterceptor {
+      override async onError(error: HttpError, handler: ErrorInterceptorHandler): Promise<void> {
+        const options = handler.requestOptions;
+        if (options.extra['repeated'] === true) return handler.next(error);
+        await client
+          .request({ ...options, extra: { repeated: true } })
+          .then(handler.resolve.bind(handler), (failure: HttpError) => handler.reject(failure));
+      }
+    })();
+    client = fake.client({ baseUrl: BASE, interceptors: [repeater] });
+    await expect(client.get('me')).rejects.toMatchObject({ kind: 'badResponse', status: 401 });
+    expect(fake.requests).toHaveLength(2);
+  });
+
   it('hands its place in the queue on as soon as the repeat starts', async () => {
     const release = deferred<number>();
     fake
