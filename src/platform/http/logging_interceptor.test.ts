@@ -103,7 +103,8 @@ describe('LoggingInterceptor', () => {
       ]) {
         expect(text).not.toContain(secret);
       }
-      expect(text).toContain('[redacted]');
+      expect(text).not.toMatch(/authorization|cookie|x-api-token/i);
+      expect(text).toContain(`uri: https://api.test/${path.replace(/^\//, '')}`);
     },
   );
 

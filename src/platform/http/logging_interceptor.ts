@@ -1,5 +1,5 @@
 import { Log } from '../logging/logger';
-import { REDACTED, redactSecrets } from '../logging/redact';
+import { redactSecrets } from '../logging/redact';
 import type { HttpError } from './http_error';
 import type { Headers, HttpResponse, RequestOptions } from './http_types';
 import type {
@@ -30,7 +30,7 @@ export const APP_LOGGING_SWITCHES: LoggingSwitches = {
   error: true,
 };
 
-/** Headers whose values are credentials; their names are logged, their values never. */
+/** Headers that carry credentials; they are left out of logs altogether. */
 const SECRET_HEADER = /authorization|cookie|token|secret|password|api-key/i;
 
 /**
@@ -57,9 +57,9 @@ function hasSecretBody(url: string): boolean {
 }
 
 function headerLines(headers: Readonly<Headers>): string[] {
-  return Object.entries(headers).map(
-    ([name, value]) => ` ${name}: ${SECRET_HEADER.test(name) ? REDACTED : value}`,
-  );
+  return Object.entries(headers)
+    .filter(([name]) => !SECRET_HEADER.test(name))
+    .map(([name, value]) => ` ${name}: ${value}`);
 }
 
 function bodyText(data: unknown): string {
@@ -83,8 +83,8 @@ function requestBodyText(options: RequestOptions): string {
 
 /**
  * The client's logging interceptor, printing through the debug level. Whatever the
- * switches, it never prints the values of credential headers ("Authorization", cookies,
- * tokens) nor the bodies of sign-in, token, sign-up, password and account requests, and
+ * switches, it never prints credential headers ("Authorization", cookies, tokens) nor the
+ * bodies of sign-in, token, sign-up, password and account requests, and
  * every line is scrubbed of tokens and passwords before it is written.
  */
 export class LoggingInterceptor implements HttpInterceptor {
