@@ -63,8 +63,8 @@ export function operation<
   const Q extends string = never,
   const B extends BodyKind = 'none',
   R = void,
->(spec: Operation<P, Q, B, R>): Operation<P, Q, B, R> {
-  return Object.freeze({ ...spec });
+>(declared: Operation<P, Q, B, R>): Operation<P, Q, B, R> {
+  return Object.freeze({ ...declared });
 }
 
 /** The argument values of one call, typed by the operation. */
@@ -154,25 +154,25 @@ export async function callOperation<P extends string, Q extends string, B extend
   op: Operation<P, Q, B, R>,
   args: CallArgs<P, Q, B>,
 ): Promise<R> {
-  const spec = op as unknown as Operation<string, string, BodyKind, R>;
+  const declared = op as unknown as Operation<string, string, BodyKind, R>;
   const values = args.query as Readonly<Record<string, WireValue>> | undefined;
   const query: [string, WireValue][] = [];
-  for (const key of spec.query ?? []) {
+  for (const key of declared.query ?? []) {
     const value = values?.[key];
-    if ((value === undefined || value === null) && spec.keepAbsentQuery !== true) continue;
-    query.push([key, withKind(key, value ?? null, spec.realFields)]);
+    if ((value === undefined || value === null) && declared.keepAbsentQuery !== true) continue;
+    query.push([key, withKind(key, value ?? null, declared.realFields)]);
   }
   const response = await client.request({
-    method: spec.method,
+    method: declared.method,
     baseUrl,
-    path: buildPath(spec, args.path as Readonly<Record<string, string | number>> | undefined),
+    path: buildPath(declared, args.path as Readonly<Record<string, string | number>> | undefined),
     query,
-    contentType: spec.contentType,
-    body: buildBody(spec, args.body),
-    responseType: spec.result.responseType,
-    cancelToken: spec.cancellable === true ? args.cancelToken : undefined,
+    contentType: declared.contentType,
+    body: buildBody(declared, args.body),
+    responseType: declared.result.responseType,
+    cancelToken: declared.cancellable === true ? args.cancelToken : undefined,
   });
-  return spec.result.read(response);
+  return declared.result.read(response);
 }
 
 /**
