@@ -1,3 +1,5 @@
+import { joinUrl } from './url';
+
 /** How a request failed, in the terms the app's error model distinguishes. */
 export type HttpErrorKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -31,6 +33,15 @@ export class HttpError extends Error {
     super(message ?? HttpError.describe(kind, request, response));
   }
 
+  /** An error for a request as interceptors see it; only its method and address are kept. */
+  static of(
+    kind: HttpErrorKind,
+    request: { readonly method: string; readonly baseUrl: string; readonly path: string },
+    details: { response?: HttpErrorResponse; cause?: unknown } = {},
+  ): HttpError {
+    return new HttpError(kind, requestOf(request), details.response, details.cause);
+  }
+
   get status(): number | undefined {
     return this.response?.status;
   }
@@ -47,4 +58,13 @@ export class HttpError extends Error {
 
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
+}
+
+/** Method and address without query: all of a request an error may carry. */
+export function requestOf(request: {
+  readonly method: string;
+  readonly baseUrl: string;
+  readonly path: string;
+}): HttpErrorRequest {
+  return { method: request.method, url: joinUrl(request.baseUrl, request.path) };
 }
