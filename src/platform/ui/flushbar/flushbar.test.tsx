@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { initLocalization, translate } from '../../i18n/i18n';
 import { showSuccessFlushbar } from '../../../presentation/widgets/show_success_flushbar';
@@ -119,6 +120,25 @@ describe('flush bars', () => {
     settle();
     expect(screen.getByText('Request timed out')).toBeVisible();
   });
+
+  it.each([
+    ['a failure', () => showFlushbar({ type: 'failure', message: 'No' }), 20, '#FFEAEA'],
+    ['a success', () => showFlushbar({ type: 'success', message: 'Yes' }), 20, '#E7F6E9'],
+    ['the success message', () => showSuccessFlushbar('Saved'), 18, '#E6F9EE'],
+  ])(
+    'lays out %s at 89 %% of the width, 60 points down, rounded 16',
+    (_c, show, padding, color) => {
+      act(show);
+      settle();
+      expect(StyleSheet.flatten(screen.getByTestId('flushbar').props.style)).toMatchObject({
+        top: 60,
+        width: Math.round(Dimensions.get('window').width * 0.89),
+        borderRadius: 16,
+        padding,
+        backgroundColor: color,
+      });
+    },
+  );
 
   it.each([
     [false, 'Personal data note', 'Personal data note'],

@@ -14,10 +14,19 @@ import {
   flushbarController,
   type FlushbarController,
   type FlushbarEntry,
+  type FlushbarOptions,
 } from './flushbar_controller';
 import { useNativeDriver } from '../native_driver';
 
 const ENTER_MS = 280;
+
+/** The options with every setting the caller left out (or gave as undefined) filled in. */
+function withDefaults(options: FlushbarOptions) {
+  const given = Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as FlushbarOptions;
+  return { ...FLUSHBAR_DEFAULTS, ...given };
+}
 const EXIT_MS = 220;
 
 export interface FlushbarHostProps {
@@ -51,7 +60,7 @@ function FlushbarView({
   onGone: () => void;
 }): ReactElement {
   const { width: screenWidth } = useWindowDimensions();
-  const options = { ...FLUSHBAR_DEFAULTS, ...entry.options };
+  const options = withDefaults(entry.options);
   // One bar, one appearance: its animation, gestures and end are set up once, when it mounts.
   const [motion] = useState(() => {
     const shown = new Animated.Value(0);

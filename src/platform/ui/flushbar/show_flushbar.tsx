@@ -83,8 +83,11 @@ export function flushbarOptions(message: FlushbarMessage): FlushbarOptions {
   const look = lookOf(message.type);
   const strong =
     (message.textStyle ?? (message.type === 'success' ? 'strong' : 'plain')) === 'strong';
-  const bodyStyle = strong ? latoStyle(14, 700, look.text) : latoStyle(16, 400, look.text);
-  const titleStyle = latoStyle(strong ? 14 : 16, 700, look.text);
+  // Under a bold title the message steps down a weight so the two read apart.
+  const bodyStyle = strong
+    ? latoStyle(14, message.title ? 500 : 700, look.text)
+    : latoStyle(16, 400, look.text);
+  const titleStyle = [latoStyle(strong ? 14 : 16, 700, look.text), styles.title];
   const text = message.message ?? '';
   let content: ReactNode;
   let announcement: string;
@@ -131,4 +134,4 @@ export function presentFlushbar(options: FlushbarOptions): void {
   flushbarController.present(options);
 }
 
-const styles = StyleSheet.create({ left: { textAlign: 'left' } });
+const styles = StyleSheet.create({ left: { textAlign: 'left' }, title: { marginBottom: 2 } });

@@ -6,7 +6,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { translate } from '../../../platform/i18n/i18n';
 import { useNativeDriver } from '../../../platform/ui/native_driver';
@@ -170,6 +178,9 @@ export function UnicornDialer(props: UnicornDialerProps): ReactElement {
   });
 
   const count = props.childButtons.length;
+  // A row anchored only at its right edge would be squeezed to the main button's width; it
+  // gets the screen's width instead and keeps its content at the right.
+  const rowWidth = useWindowDimensions().width - props.right;
   const rotate = motion.t.interpolate({ inputRange: [0, 1], outputRange: ['0rad', '1.6rad'] });
 
   return (
@@ -193,12 +204,15 @@ export function UnicornDialer(props: UnicornDialerProps): ReactElement {
                 key={i}
                 style={[
                   styles.child,
-                  { right: spec.mini ? 8 : 4, bottom: (count - i) * CHILD_STEP },
+                  { right: spec.mini ? 8 : 4, bottom: (count - i) * CHILD_STEP, width: rowWidth },
                 ]}
                 pointerEvents="box-none"
               >
                 <Animated.View
-                  style={[{ paddingRight: props.childPadding }, { transform: [{ scale: grow }] }]}
+                  style={[
+                    styles.labelBox,
+                    { paddingRight: props.childPadding, transform: [{ scale: grow }] },
+                  ]}
                   pointerEvents="none"
                 >
                   {button.returnLabel()}
@@ -325,8 +339,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     paddingBottom: 8,
   },
+  labelBox: { flexShrink: 1 },
   label: { textAlign: 'right' },
   childButton: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pressed: { opacity: 0.8 },

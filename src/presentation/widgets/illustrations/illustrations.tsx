@@ -32,7 +32,7 @@ export function NothingFoundIllustration({
       <G stroke={p.primary[600]} strokeWidth={3.5} strokeLinecap="round" strokeLinejoin="round">
         <Circle cx={106} cy={70} r={18} fill={p.white} />
         <Path d="m119 83 15 15" strokeWidth={5} />
-        <Path d="M99 70h14" />
+        <Path d="M98 66a9 9 0 0 1 8-5" strokeWidth={3} />
       </G>
     </Svg>
   );

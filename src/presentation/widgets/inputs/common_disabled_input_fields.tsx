@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useColorPalette } from '../../build_context_extensions';
 import { latoStyle } from '../../theming/text_styles';
-import { ErrorField, OutlinedField } from './outlined_field';
+import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 
 export interface CommonDisabledInputFieldsProps {
   value: string;
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     height: 44,
     textAlignVertical: 'center',
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...noFocusRing,
   },
   gap: { height: 7 },
 });

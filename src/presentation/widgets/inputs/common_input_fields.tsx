@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,7 +24,7 @@ import { useColorPalette } from '../../build_context_extensions';
 import { argb } from '../../theming/color';
 import { latoStyle } from '../../theming/text_styles';
 import { HidePasswordIcon, ShowPasswordIcon } from '../icons';
-import { ErrorField, OutlinedField } from './outlined_field';
+import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 
 /** Rewrites the text after an edit (`previous` is the text before it). */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -286,7 +285,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     textAlignVertical: 'center',
-    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+    ...noFocusRing,
   },
   suffixText: { paddingLeft: 8 },
   suffixView: { paddingVertical: 10, justifyContent: 'center' },

@@ -1,11 +1,28 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useColorPalette } from '../../build_context_extensions';
 import { latoStyle } from '../../theming/text_styles';
 import { AlertTriangleIcon } from '../icons';
 
 const LABEL_SIZE = 18 * 0.75;
+
+/**
+ * Browsers draw their own focus ring around an input; the field's border shows focus here.
+ * The style types know no "none", which the web style system passes through as it is.
+ */
+export const noFocusRing: TextStyle = Platform.select({
+  web: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
+  default: {},
+});
 
 export interface OutlinedFieldProps {
   label?: string;
