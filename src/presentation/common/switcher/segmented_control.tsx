@@ -101,7 +101,9 @@ export function SegmentedControl<T>({
   const [pan] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Taken over from the option under the finger once the drag is clearly sideways.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        Math.abs(g.dx) > 6 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
         Animated.timing(pressed, { toValue: 1, duration: 120, useNativeDriver }).start();
       },
