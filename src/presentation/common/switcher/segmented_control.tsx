@@ -146,6 +146,21 @@ export function SegmentedControl<T>({
       testID={testID}
       {...pan.panHandlers}
     >
+      {/* Separators between unselected neighbours lie under the sliding highlight. */}
+      {slot > 0
+        ? options.map((segment, i) =>
+            i > 0 && i !== selected && i - 1 !== selected ? (
+              <View
+                key={`separator-${String(segment.value)}`}
+                pointerEvents="none"
+                style={[
+                  styles.separator,
+                  { left: PADDING + i * slot, backgroundColor: palette.grey[300] },
+                ]}
+              />
+            ) : null,
+          )
+        : null}
       {slot > 0 ? (
         <Animated.View
           pointerEvents="none"
@@ -178,13 +193,10 @@ export function SegmentedControl<T>({
           accessibilityLabel={segment.title}
           accessibilityState={{ selected: i === selected }}
         >
-          {i > 0 && i !== selected && i - 1 !== selected ? (
-            <View style={[styles.separator, { backgroundColor: palette.grey[300] }]} />
-          ) : null}
           {segment.builder ? (
             segment.builder(segment.title)
           ) : (
-            <Text style={textStyle} numberOfLines={1}>
+            <Text style={textStyle} numberOfLines={1} selectable={false}>
               {segment.title}
             </Text>
           )}
@@ -216,6 +228,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  separator: { position: 'absolute', left: 0, top: 7, bottom: 7, width: 1 },
+  separator: { position: 'absolute', top: PADDING + 7, bottom: PADDING + 7, width: 1 },
   text: { textAlign: 'center' },
 });
