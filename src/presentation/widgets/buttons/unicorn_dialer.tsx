@@ -317,7 +317,7 @@ function MainButton({
     <Pressable
       onPress={motion.toggle}
       accessibilityRole="button"
-      accessibilityLabel={translate(closed ? 'speed_dial_open' : 'speed_dial_close')}
+      accessibilityLabel={closed ? translate('speed_dial_open') : translate('speed_dial_close')}
       accessibilityState={{ expanded: !closed }}
       testID="speed-dial-main-button"
       style={({ pressed }) => [

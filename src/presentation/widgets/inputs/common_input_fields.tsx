@@ -160,9 +160,9 @@ export function CommonInputFields({
     <Pressable
       onPress={() => setVisible((v) => !v)}
       accessibilityRole="button"
-      accessibilityLabel={translate(
-        shown ? 'common_input_hide_password' : 'common_input_show_password',
-      )}
+      accessibilityLabel={
+        shown ? translate('common_input_hide_password') : translate('common_input_show_password')
+      }
       hitSlop={4}
       style={styles.eye}
       testID="password-visibility"
