@@ -93,6 +93,10 @@ export class HubConnection {
     return this._state;
   }
 
+  private get isClosed(): boolean {
+    return this._state === 'closed';
+  }
+
   get connectionId(): string | undefined {
     return this.negotiated?.connectionId;
   }
@@ -133,7 +137,7 @@ export class HubConnection {
       }
     } catch (error) {
       const failure = asHubError(error);
-      if (this._state === 'closed') throw new HubError('stopped', 'The hub connection was stopped');
+      if (this.isClosed) throw new HubError('stopped', 'The hub connection was stopped');
       await this.close('failed', failure);
       throw failure;
     }
@@ -172,7 +176,7 @@ export class HubConnection {
   }
 
   private ensureActive(): void {
-    if (this._state === 'closed') throw new HubError('stopped', 'The hub connection was stopped');
+    if (this.isClosed) throw new HubError('stopped', 'The hub connection was stopped');
   }
 
   private transportParams(answer: NegotiateAnswer): [string, string][] {
