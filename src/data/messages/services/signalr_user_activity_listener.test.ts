@@ -391,6 +391,12 @@ describe('overlapping runs', () => {
 });
 
 describe('hub messages', () => {
+  const allStreams = (listener: SignalrUserActivityListener): Observable<unknown>[] => [
+    listener.dialogs,
+    listener.messages,
+    listener.notifications,
+  ];
+
   function collect<T>(stream: Observable<T>): T[] {
     const items: T[] = [];
     stream.subscribe((item) => items.push(item));
@@ -429,7 +435,7 @@ describe('hub messages', () => {
 
   it.each([['somethingElse'], ['']])('an unexpected name %j is only logged', (name) => {
     const listener = listen(new FakeSession({ kind: 'unknown' }));
-    const seen = [...[listener.dialogs, listener.messages, listener.notifications].map(collect)];
+    const seen = allStreams(listener).map(collect);
     client.hubCall(name, { id: 'x' });
     expect(seen.flat()).toEqual([]);
     expect(logLines).toContainEqual(
@@ -492,9 +498,7 @@ describe('hub messages', () => {
   it('replays nothing of the previous user after a sign-out', async () => {
     const session = new FakeSession(signedIn(new FakeToken('t1')));
     const listener = listen(session);
-    const holders = [listener.dialogs, listener.messages, listener.notifications].map((s) =>
-      s.subscribe(),
-    );
+    const holders = allStreams(listener).map((stream) => stream.subscribe());
     client.hubCall('newMessageDialogs', { id: 'd1' });
     client.hubCall('newMessage', { id: 'm1' });
     client.hubCall('sendNotification');
@@ -503,7 +507,7 @@ describe('hub messages', () => {
     await settle();
     session.emit(signedIn(new FakeToken('other-user')));
     await settle();
-    const seen = [listener.dialogs, listener.messages, listener.notifications].map(collect);
+    const seen = allStreams(listener).map(collect);
     expect(seen.flat()).toEqual([]);
   });
 });
