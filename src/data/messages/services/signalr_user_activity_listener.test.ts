@@ -1,58 +1,11 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { FlavorConfig, FlavorEnvironment } from '../../../config/flavor_config';
 import { Log, type LogLevel } from '../../../platform/logging/logger';
 import type { ConnectionStatus, HubClient, SignalrClientOptions } from './signalr_client';
-import {
-  SignalrUserActivityListener,
-  type HubAccessToken,
-  type HubSession,
-  type HubSessionState,
-} from './signalr_user_activity_listener';
+import { SignalrUserActivityListener, type HubSession } from './signalr_user_activity_listener';
+import { FakeSession, FakeToken, signedIn, signedOut } from './testing/fake_session';
 import type { HubJsonObject } from './user_activity_listener';
-
-class FakeToken implements HubAccessToken {
-  private readonly subject: BehaviorSubject<string>;
-
-  constructor(value: string) {
-    this.subject = new BehaviorSubject(value);
-  }
-
-  get value(): string {
-    return this.subject.value;
-  }
-
-  get stream(): Observable<string> {
-    return this.subject.asObservable();
-  }
-
-  /** A refresh: only a different token is delivered. */
-  refresh(next: string): void {
-    if (next !== this.subject.value) this.subject.next(next);
-  }
-
-  discard(): void {
-    this.subject.next('');
-  }
-}
-
-class FakeSession implements HubSession {
-  private readonly subject = new Subject<HubSessionState>();
-  readonly stream = this.subject.asObservable();
-
-  constructor(public state: HubSessionState) {}
-
-  emit(state: HubSessionState): void {
-    this.state = state;
-    this.subject.next(state);
-  }
-}
-
-const signedIn = (token: FakeToken): HubSessionState => ({
-  kind: 'authenticated',
-  accessToken: token,
-});
-const signedOut: HubSessionState = { kind: 'unauthenticated' };
 
 interface Deferred<T> {
   promise: Promise<T>;
