@@ -64,6 +64,8 @@ class HubRefusal extends Error {
   }
 }
 
+const MAX_EVENTS = 1000;
+
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
   401: 'Unauthorized',
@@ -89,7 +91,7 @@ export class SandboxHub {
       const connectionId = randomUUID();
       const connectionToken = randomBytes(24).toString('base64');
       this.byToken.set(connectionToken, { connectionId, userId: user.id, started: false });
-      this.events.push({ kind: 'negotiated', connectionId, userId: user.id });
+      this.record({ kind: 'negotiated', connectionId, userId: user.id });
       const settings = this.settings;
       return json(200, {
         Url: HUB_PATH,
@@ -111,7 +113,7 @@ export class SandboxHub {
       const connection = this.ownConnection(req.query);
       if (!connection.socket) throw new HubRefusal(400, 'The connection is not open');
       connection.started = true;
-      this.events.push({
+      this.record({
         kind: 'started',
         connectionId: connection.connectionId,
         userId: connection.userId,
@@ -126,7 +128,7 @@ export class SandboxHub {
       if (!this.byToken.has(token)) return { status: 200 };
       const connection = this.ownConnection(req.query);
       this.byToken.delete(token);
-      this.events.push({
+      this.record({
         kind: 'aborted',
         connectionId: connection.connectionId,
         userId: connection.userId,
@@ -152,7 +154,7 @@ export class SandboxHub {
       if (connection.socket) throw new HubRefusal(400, 'The connection is already open');
     } catch (error) {
       const refusal = error instanceof HubRefusal ? error : new HubRefusal(400, String(error));
-      this.events.push({ kind: 'refused', detail: `connect ${refusal.status}` });
+      this.record({ kind: 'refused', detail: `connect ${refusal.status}` });
       const body = JSON.stringify({ message: refusal.message });
       socket.end(
         `HTTP/1.1 ${refusal.status} ${STATUS_TEXT[refusal.status] ?? 'Error'}\r\n` +
@@ -196,7 +198,7 @@ export class SandboxHub {
     for (const [token, connection] of this.byToken) {
       this.byToken.delete(token);
       if (!connection.socket) continue;
-      this.events.push({
+      this.record({
         kind: 'dropped',
         connectionId: connection.connectionId,
         userId: connection.userId,
@@ -209,12 +211,18 @@ export class SandboxHub {
 
   // ---- inner workings ----
 
+  /** Keeps the latest events only, so a sandbox left running does not grow without end. */
+  private record(event: HubEvent): void {
+    this.events.push(event);
+    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
+  }
+
   private answer(step: string, handle: () => Reply): Reply {
     try {
       return handle();
     } catch (error) {
       if (!(error instanceof HubRefusal)) throw error;
-      this.events.push({ kind: 'refused', detail: `${step} ${error.status}` });
+      this.record({ kind: 'refused', detail: `${step} ${error.status}` });
       return json(error.status, { message: error.message });
     }
   }
@@ -259,7 +267,7 @@ export class SandboxHub {
 
   private opened(connection: Connection, socket: WebSocket): void {
     connection.socket = socket;
-    this.events.push({
+    this.record({
       kind: 'connected',
       connectionId: connection.connectionId,
       userId: connection.userId,
@@ -277,7 +285,7 @@ export class SandboxHub {
       for (const [token, known] of this.byToken) {
         if (known === connection) this.byToken.delete(token);
       }
-      this.events.push({
+      this.record({
         kind: 'closed',
         connectionId: connection.connectionId,
         userId: connection.userId,
@@ -308,7 +316,7 @@ export class SandboxHub {
     if (connection.keepAlive) clearInterval(connection.keepAlive);
     connection.socket = undefined;
     if (socket) {
-      this.events.push({
+      this.record({
         kind: 'closed',
         connectionId: connection.connectionId,
         userId: connection.userId,
