@@ -1,0 +1,1 @@
+export { FormatException } from './format_exception';
