@@ -1,0 +1,1 @@
+export { FormInput, FormInputStatus, FormStatus, FormStatusX, validateForm } from './form_input';
