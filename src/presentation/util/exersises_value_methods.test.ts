@@ -1,5 +1,6 @@
 import { europeanUnitModel, imperialUnitModel } from '../common/blocs/unit/unit_model';
 import { UiInputType as T } from '../common/models/ui_input_type';
+import { fontFamily } from '../theming';
 import { ExersisesValueMethods, minutesAndSeconds } from './exersises_value_methods';
 import { applyInputFormatters } from './input_formatters/text_input_formatter';
 
@@ -98,8 +99,16 @@ describe('read-only value pieces', () => {
   it('shows the converted value in bold and the unit in grey', () => {
     const [value, unit] = eu.getInputValue('200', T.weight);
     expect([value?.text, unit?.text]).toEqual(['90.7 ', 'onboarding_measure_kg']);
-    expect(value?.style).toMatchObject({ fontSize: 14, color: '#232323', fontWeight: '700' });
-    expect(unit?.style).toMatchObject({ fontSize: 14, color: '#787878', fontWeight: '400' });
+    expect(value?.style).toMatchObject({
+      fontSize: 14,
+      color: '#232323',
+      fontFamily: fontFamily(700),
+    });
+    expect(unit?.style).toMatchObject({
+      fontSize: 14,
+      color: '#787878',
+      fontFamily: fontFamily(400),
+    });
   });
 
   it('shows a value of no kind unchanged with an empty unit', () => {

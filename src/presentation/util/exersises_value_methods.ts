@@ -1,24 +1,23 @@
 import type { TextStyle } from 'react-native';
 
-import { translate } from '../../platform/i18n/i18n';
+import { translate, translationKey } from '../../platform/i18n/i18n';
 import {
   doubleToString,
-  roundDouble,
   roundHalfAwayFromZero,
-  toStringAsFixed,
   truncDiv,
   tryParseDouble,
   tryParseInt,
 } from '../../platform/numbers';
+import { DoubleExtension, StringExtension } from '../../utils/extensions';
 import { UiUnit, type UnitModel } from '../common/blocs/unit/unit_model';
 import { UiInputType } from '../common/models/ui_input_type';
+import { latoStyle } from '../theming';
 import {
   AllowingTextInputFormatter,
   LengthLimitingTextInputFormatter,
   MaskTextInputFormatter,
   type TextInputFormatter,
 } from './input_formatters/text_input_formatter';
-import { latoStyle } from './lato_shim';
 
 /** One run of styled text of a read-only value display. */
 export interface InputValuePiece {
@@ -34,8 +33,8 @@ export interface TextValueController {
 const GREY_900 = '#232323';
 const GREY_600 = '#787878';
 
-const valueStyle: TextStyle = { ...latoStyle(700), fontSize: 14, lineHeight: 21, color: GREY_900 };
-const unitStyle: TextStyle = { ...latoStyle(400), fontSize: 14, lineHeight: 21, color: GREY_600 };
+const valueStyle: TextStyle = latoStyle(14, 700, GREY_900);
+const unitStyle: TextStyle = latoStyle(14, 400, GREY_600);
 
 const FOOT_MARK = "'";
 const INCH_MARK = '"';
@@ -61,16 +60,8 @@ function readInt(text: string): number {
   return tryParseInt(text) ?? 0;
 }
 
-function replaceCommaByDot(text: string): string {
-  return text.replaceAll(',', '.');
-}
-
-/** One decimal, or none when the value rounds to a whole number: 2.96 → "3", 2.94 → "2.9". */
-function toStringRepresentation(value: number): string {
-  return Number.isInteger(roundDouble(value))
-    ? toStringAsFixed(value, 0)
-    : toStringAsFixed(value, 1);
-}
+const { replaceCommaByDot } = StringExtension;
+const { toStringRepresentation } = DoubleExtension;
 
 function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -144,29 +135,31 @@ export class ExersisesValueMethods {
     const im = this.isImperial;
     switch (type) {
       case UiInputType.reps:
-        return 'reps_lowercase';
+        return translationKey('reps_lowercase');
       case UiInputType.weight:
-        return im ? 'train_lbs' : 'onboarding_measure_kg';
+        return im ? translationKey('train_lbs') : translationKey('onboarding_measure_kg');
       case UiInputType.time:
-        return 'train_time_lowercase';
+        return translationKey('train_time_lowercase');
       case UiInputType.distanceHuge:
-        return im ? 'train_distance_milli' : 'train_distance_kilometers';
+        return im
+          ? translationKey('train_distance_milli')
+          : translationKey('train_distance_kilometers');
       case UiInputType.distanceMedium:
-        return im ? 'distance_yard' : 'distance_meters';
+        return im ? translationKey('distance_yard') : translationKey('distance_meters');
       case UiInputType.distanceSmall:
-        return im ? 'train_inch_sufix_text' : 'onboarding_cm';
+        return im ? translationKey('train_inch_sufix_text') : translationKey('onboarding_cm');
       case UiInputType.centimeters:
-        return 'onboarding_cm';
+        return translationKey('onboarding_cm');
       case UiInputType.meters:
-        return 'distance_meters';
+        return translationKey('distance_meters');
       case UiInputType.kilometers:
-        return 'train_distance_kilometers';
+        return translationKey('train_distance_kilometers');
       case UiInputType.inches:
-        return 'train_distance_inch';
+        return translationKey('train_distance_inch');
       case UiInputType.yard:
-        return 'distance_yard';
+        return translationKey('distance_yard');
       case UiInputType.mile:
-        return 'train_distance_milli';
+        return translationKey('train_distance_milli');
       case UiInputType.none:
         return '';
     }
@@ -180,17 +173,19 @@ export class ExersisesValueMethods {
   private hintKey(type: UiInputType): string {
     switch (type) {
       case UiInputType.reps:
-        return 'train_reps_hint_text';
+        return translationKey('train_reps_hint_text');
       case UiInputType.time:
-        return 'train_time_hint_text';
+        return translationKey('train_time_hint_text');
       case UiInputType.distanceSmall:
-        return this.isImperial ? 'train_inch_hint_text' : 'calendar_fitness_test_amount';
+        return this.isImperial
+          ? translationKey('train_inch_hint_text')
+          : translationKey('calendar_fitness_test_amount');
       case UiInputType.inches:
-        return 'train_inch_hint_text';
+        return translationKey('train_inch_hint_text');
       case UiInputType.none:
         return '';
       default:
-        return 'calendar_fitness_test_amount';
+        return translationKey('calendar_fitness_test_amount');
     }
   }
 
@@ -285,13 +280,15 @@ function spokenTime(secondsText: string): InputValuePiece[] {
   const pieces: InputValuePiece[] = [];
   if (minutes >= 1) {
     pieces.push({ text: String(minutes), style: valueStyle });
-    const word = seconds === 0 ? 'time_point_minute' : 'time_point_minute_short';
-    pieces.push({ text: ` ${translate(word)} `, style: unitStyle });
+    const word =
+      seconds === 0 ? translate('time_point_minute') : translate('time_point_minute_short');
+    pieces.push({ text: ` ${word} `, style: unitStyle });
   }
   if (seconds >= 1) {
     pieces.push({ text: `${seconds} `, style: valueStyle });
-    const word = minutes >= 1 ? 'time_point_secoond_short' : 'time_point_secoond';
-    pieces.push({ text: translate(word), style: unitStyle });
+    const word =
+      minutes >= 1 ? translate('time_point_secoond_short') : translate('time_point_secoond');
+    pieces.push({ text: word, style: unitStyle });
   }
   return pieces;
 }
