@@ -234,14 +234,14 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('gallery_done', { count: selected.length, max: maxAssets })}
+          accessibilityLabel={t('gallery_done', { picked: selected.length, max: maxAssets })}
           accessibilityState={{ disabled: !canFinish }}
           disabled={!canFinish}
           onPress={() => onResult(selected)}
           style={[styles.done, { backgroundColor: canFinish ? primary : palette.grey[200] }]}
         >
           <Text style={latoStyle(14, 700, canFinish ? '#FFFFFF' : palette.grey[400], 1.2)}>
-            {t('gallery_done', { count: selected.length, max: maxAssets })}
+            {t('gallery_done', { picked: selected.length, max: maxAssets })}
           </Text>
         </Pressable>
       </View>
