@@ -1,52 +1,70 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { latoStyle, useColorPalette } from '../../theming';
+import { translate } from '../../../platform/i18n/i18n';
+import { useColorPalette } from '../../build_context_extensions';
+import { latoStyle } from '../../theming/text_styles';
+import { Loader } from '../loaders/loader';
 
 export interface BottomButtonProps {
+  /** Runs on a tap while the button is active. */
   onPressed?: () => void;
+  /** The label; "Continue" when absent. */
   title?: string;
+  /** Shows the white loader in place of the label; the button stays tappable. */
   isLoading?: boolean;
+  /** Enables the button and gives it its shadow. */
   isActive?: boolean;
   activeColor?: string;
   inactiveColor?: string;
+  /** The label's colour while active. */
   textColor?: string;
+  testID?: string;
 }
 
-/** The wide rounded button at the foot of forms and sheets. */
-export function BottomButton(props: BottomButtonProps): ReactElement {
+/** The wide rounded button at the foot of forms, sheets and pages. */
+export function BottomButton({
+  onPressed,
+  title,
+  isLoading = false,
+  isActive = false,
+  activeColor,
+  inactiveColor,
+  textColor,
+  testID,
+}: BottomButtonProps): ReactElement {
   const palette = useColorPalette();
-  const t = useTranslate();
-  const active = props.isActive === true;
-  const title = props.title ?? t('label_continue');
+  const label = title ?? translate('label_continue');
+  const background = isActive
+    ? (activeColor ?? palette.primary[600])
+    : (inactiveColor ?? palette.grey[200]);
+  const labelStyle: StyleProp<TextStyle> = [
+    latoStyle(16, 700, isActive ? (textColor ?? palette.white) : palette.grey[400]),
+    styles.label,
+  ];
   return (
     <Pressable
+      onPress={isActive ? onPressed : undefined}
+      disabled={!isActive}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !active, busy: props.isLoading === true }}
-      disabled={!active}
-      onPress={props.onPressed}
-      style={[
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !isActive, busy: isLoading }}
+      testID={testID}
+      style={({ pressed }) => [
         styles.button,
-        {
-          backgroundColor: active
-            ? (props.activeColor ?? palette.primary[600])
-            : (props.inactiveColor ?? palette.grey[200]),
-        },
-        props.isLoading === true ? styles.loading : null,
+        isLoading ? styles.loadingPadding : styles.padding,
+        { backgroundColor: background },
+        isActive && styles.shadow,
+        pressed && isActive && styles.pressed,
       ]}
     >
-      {props.isLoading === true ? (
-        <ActivityIndicator color="#FFFFFF" style={styles.loader} />
+      {isLoading ? (
+        <View style={styles.loader}>
+          <Loader width={40} height={40} color="white" />
+        </View>
       ) : (
-        <Text
-          style={[
-            latoStyle(16, 700),
-            { color: active ? (props.textColor ?? '#FFFFFF') : palette.grey[400] },
-          ]}
-        >
-          {title}
+        <Text style={labelStyle} numberOfLines={1}>
+          {label}
         </Text>
       )}
     </Pressable>
@@ -55,12 +73,15 @@ export function BottomButton(props: BottomButtonProps): ReactElement {
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-    alignItems: 'center',
     alignSelf: 'stretch',
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  loading: { paddingHorizontal: 0, paddingVertical: 4 },
+  padding: { paddingHorizontal: 28, paddingVertical: 12 },
+  loadingPadding: { paddingHorizontal: 0, paddingVertical: 4 },
+  shadow: { boxShadow: '0px 0px 4px 1px rgba(0, 0, 0, 0.08)' },
+  pressed: { opacity: 0.86 },
+  label: { textAlign: 'center' },
   loader: { width: 40, height: 40 },
 });
