@@ -13,21 +13,16 @@ import { UiUnit, type UnitModel } from '../common/blocs/unit/unit_model';
 import { UiInputType } from '../common/models/ui_input_type';
 import { latoStyle } from '../theming';
 import {
-  AllowingTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-  MaskTextInputFormatter,
-  type TextInputFormatter,
+  allowingFormatter,
+  lengthLimitingFormatter,
+  maskFormatter,
+  type InputFormatter,
 } from './input_formatters/text_input_formatter';
 
 /** One run of styled text of a read-only value display. */
 export interface InputValuePiece {
   text: string;
   style: TextStyle;
-}
-
-/** What a time field needs of its text controller: a text the picker can replace. */
-export interface TextValueController {
-  text: string;
 }
 
 const GREY_900 = '#232323';
@@ -44,12 +39,12 @@ const NUMBER_PATTERN = /(^\d*\.?,?\d*)/;
 
 export const feetAndInchesMask = `#${FOOT_MARK}##${INCH_MARK}`;
 
-function numberFilter(): TextInputFormatter[] {
-  return [new LengthLimitingTextInputFormatter(5), new AllowingTextInputFormatter(NUMBER_PATTERN)];
+function numberFilter(): InputFormatter[] {
+  return [lengthLimitingFormatter(5), allowingFormatter(NUMBER_PATTERN)];
 }
 
-function feetAndInchesFormatter(): TextInputFormatter {
-  return new MaskTextInputFormatter(feetAndInchesMask, '#', /[0-9]/);
+function feetAndInchesFormatter(): InputFormatter {
+  return maskFormatter(feetAndInchesMask, '#', /[0-9]/);
 }
 
 function readDouble(text: string): number {
@@ -92,10 +87,10 @@ export class ExersisesValueMethods {
     return this.unitModel.unitType === UiUnit.im;
   }
 
-  getInputFormatters(type: UiInputType): TextInputFormatter[] {
+  getInputFormatters(type: UiInputType): InputFormatter[] {
     switch (type) {
       case UiInputType.reps:
-        return [new LengthLimitingTextInputFormatter(10)];
+        return [lengthLimitingFormatter(10)];
       case UiInputType.distanceSmall:
         return this.isImperial ? [feetAndInchesFormatter()] : numberFilter();
       case UiInputType.inches:

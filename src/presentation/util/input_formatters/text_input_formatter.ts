@@ -1,17 +1,14 @@
-/**
- * Rewrites what a text field would hold after an edit. Formatters run in a chain, each on
- * the previous one's output, and the field shows the last result.
- */
-export interface TextInputFormatter {
-  formatEditUpdate(oldText: string, newText: string): string;
-}
+import type { InputFormatter } from '../../widgets/inputs/common_input_fields';
 
+export type { InputFormatter };
+
+/** What a field shows after an edit from `previous` to `next`, through the formatters in order. */
 export function applyInputFormatters(
-  formatters: readonly TextInputFormatter[],
-  oldText: string,
-  newText: string,
+  formatters: readonly InputFormatter[],
+  previous: string,
+  next: string,
 ): string {
-  return formatters.reduce((text, formatter) => formatter.formatEditUpdate(oldText, text), newText);
+  return formatters.reduce((text, format) => format(text, previous), next);
 }
 
 function characters(text: string): string[] {
@@ -22,64 +19,48 @@ function characters(text: string): string[] {
  * At most `maxLength` characters. An edit that would go past the limit of a text already at
  * the limit is refused (the old text stays), so typing in the middle never pushes the end off.
  */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldText: string, newText: string): string {
-    const next = characters(newText);
-    if (next.length <= this.maxLength) return newText;
-    if (characters(oldText).length === this.maxLength) return oldText;
-    return next.slice(0, this.maxLength).join('');
-  }
+export function lengthLimitingFormatter(maxLength: number): InputFormatter {
+  return (next, previous) => {
+    const typed = characters(next);
+    if (typed.length <= maxLength) return next;
+    if (characters(previous).length === maxLength) return previous;
+    return typed.slice(0, maxLength).join('');
+  };
 }
 
 /** Keeps only the parts of the text that match `pattern`, dropping everything between them. */
-export class AllowingTextInputFormatter implements TextInputFormatter {
-  private readonly pattern: RegExp;
-
-  constructor(pattern: RegExp) {
-    this.pattern = new RegExp(
-      pattern.source,
-      pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
-    );
-  }
-
-  formatEditUpdate(_oldText: string, newText: string): string {
+export function allowingFormatter(pattern: RegExp): InputFormatter {
+  const global = new RegExp(
+    pattern.source,
+    pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`,
+  );
+  return (next) => {
     let kept = '';
-    for (const match of newText.matchAll(this.pattern)) kept += match[0];
+    for (const match of next.matchAll(global)) kept += match[0];
     return kept;
-  }
+  };
 }
 
 /**
- * A fixed-shape mask: `placeholder` characters take one typed character matching `filter`,
- * every other mask character is written by the mask itself as soon as the character before
- * it has been typed. Nothing past the end of the mask can be typed.
+ * A fixed-shape mask: each `placeholder` of the mask takes one typed character matching
+ * `filter`; the mask's other characters are written by the mask itself as soon as the character
+ * before them has been typed. Nothing past the end of the mask can be typed.
  */
-export class MaskTextInputFormatter implements TextInputFormatter {
-  constructor(
-    readonly mask: string,
-    readonly placeholder: string,
-    readonly filter: RegExp,
-  ) {}
+export function maskFormatter(mask: string, placeholder: string, filter: RegExp): InputFormatter {
+  const shape = characters(mask);
+  const literals = new Set(shape.filter((char) => char !== placeholder));
+  const capacity = shape.length - shape.filter((char) => literals.has(char)).length;
 
-  private get capacity(): number {
-    return characters(this.mask).filter((char) => char === this.placeholder).length;
-  }
+  const unmask = (text: string) =>
+    characters(text)
+      .filter((char) => !literals.has(char) && filter.test(char))
+      .slice(0, capacity);
 
-  /** The typed characters of a text, without the marks the mask writes. */
-  unmask(text: string): string[] {
-    const literals = new Set(characters(this.mask).filter((char) => char !== this.placeholder));
-    return characters(text)
-      .filter((char) => !literals.has(char) && this.filter.test(char))
-      .slice(0, this.capacity);
-  }
-
-  private build(typed: string[]): string {
+  const build = (typed: string[]) => {
     let result = '';
     let next = 0;
-    for (const char of characters(this.mask)) {
-      if (char === this.placeholder) {
+    for (const char of shape) {
+      if (char === placeholder) {
         if (next >= typed.length) break;
         result += typed[next];
         next += 1;
@@ -89,16 +70,16 @@ export class MaskTextInputFormatter implements TextInputFormatter {
       }
     }
     return result;
-  }
+  };
 
-  formatEditUpdate(oldText: string, newText: string): string {
-    const typed = this.unmask(newText);
-    const formatted = this.build(typed);
+  return (next, previous) => {
+    const typed = unmask(next);
+    const formatted = build(typed);
     // Deleting a mark the mask wrote itself would bring it straight back; take the
-    // character before it with it so that backspace always makes progress.
-    if (newText.length < oldText.length && formatted === oldText && typed.length > 0) {
-      return this.build(typed.slice(0, -1));
+    // character before it along so that backspace always makes progress.
+    if (next.length < previous.length && formatted === previous && typed.length > 0) {
+      return build(typed.slice(0, -1));
     }
     return formatted;
-  }
+  };
 }

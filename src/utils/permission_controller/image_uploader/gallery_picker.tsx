@@ -18,7 +18,8 @@ import type { MediaAsset, MediaLibraryAdapter } from '../../../platform/media/me
 import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
 import { presentOverlay, type OverlayEntry } from '../../../platform/ui/overlay/overlay_host';
 import { latoStyle, useColorPalette } from '../../../presentation/theming';
-import { AddFilesIcon, CameraIcon, CrossIcon } from './picker_icons';
+import { CloseIcon } from '../../../presentation/widgets/icons';
+import { AddFilesIcon, CameraIcon } from './picker_icons';
 
 export interface GalleryPickerRequest {
   /** The most photos that may be ticked. */
@@ -227,7 +228,7 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
           hitSlop={12}
           onPress={() => onResult(null)}
         >
-          <CrossIcon color="#232323" />
+          <CloseIcon color="#232323" />
         </Pressable>
         <Text style={[latoStyle(17, 700, '#232323'), styles.title]} accessibilityRole="header">
           {t('gallery_title')}

@@ -145,7 +145,7 @@ describe('read-outs', () => {
   `('height $value in $unit', ({ value, unit, texts }) => {
     render(<HeightPresentation value={value} unitSystem={unit} />);
     const leaves = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.children !== 'object' && node.type === 'Text',
+      (node) => typeof node.props.children !== 'object' && String(node.type) === 'Text',
     );
     expect(leaves.map((node) => String(node.props.children ?? ''))).toEqual(texts);
   });
