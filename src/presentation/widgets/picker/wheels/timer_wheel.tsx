@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Duration } from '../../../../platform/datetime';
@@ -33,11 +33,12 @@ export function TimerWheel(props: TimerWheelProps): ReactElement {
   const t = useTranslate();
   const initial = props.initialTimerDuration;
   const withHours = props.mode === TimerPickerMode.hms;
-  const parts = useRef<Parts>({
+  const [start] = useState<Parts>(() => ({
     hours: withHours ? initial.inHours % 24 : 0,
     minutes: initial.inMinutes % 60,
     seconds: initial.inSeconds % 60,
-  });
+  }));
+  const parts = useRef<Parts>(start);
   const onChanged = useRef(props.onTimerDurationChanged);
   useLayoutEffect(() => {
     onChanged.current = props.onTimerDurationChanged;
@@ -60,7 +61,7 @@ export function TimerWheel(props: TimerWheelProps): ReactElement {
         itemCount={count}
         itemExtent={ITEM_EXTENT}
         initialViewportExtent={height}
-        initialItem={parts.current[unit]}
+        initialItem={start[unit]}
         looping
         accessibilityLabel={accessibilityLabel}
         itemAccessibilityText={(value) => `${value} ${label}`}
