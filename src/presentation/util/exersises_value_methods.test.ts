@@ -139,7 +139,7 @@ describe('suffixes, hints and keyboards', () => {
       euHint,
     ]);
     expect(im.turnOnNumValidation(type)).toBe(decimal);
-    expect(im.getKeyboardType(type)).toBe(decimal ? 'decimal-pad' : 'default');
+    expect(im.getKeyboardType(type)).toBe(decimal ? 'decimal' : 'text');
   });
 });
 

@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
+import type { Duration } from '../../platform/datetime';
 import { translate, translationKey } from '../../platform/i18n/i18n';
+import type { TextEditingController } from '../../platform/ui/text_editing_controller';
 import {
   doubleToString,
   roundHalfAwayFromZero,
@@ -12,6 +14,8 @@ import { DoubleExtension, StringExtension } from '../../utils/extensions';
 import { UiUnit, type UnitModel } from '../common/blocs/unit/unit_model';
 import { UiInputType } from '../common/models/ui_input_type';
 import { latoStyle } from '../theming';
+import type { InputKeyboardType } from '../widgets/inputs/common_input_fields';
+import { showTimePickerBottomSheet, TimerPickerMode } from '../widgets/picker/value_pickers';
 import {
   allowingFormatter,
   lengthLimitingFormatter,
@@ -122,8 +126,8 @@ export class ExersisesValueMethods {
   }
 
   /** The keyboard of the field: unsigned decimal numbers, or plain text. */
-  getKeyboardType(type: UiInputType): 'decimal-pad' | 'default' {
-    return this.turnOnNumValidation(type) ? 'decimal-pad' : 'default';
+  getKeyboardType(type: UiInputType): InputKeyboardType {
+    return this.turnOnNumValidation(type) ? 'decimal' : 'text';
   }
 
   private sufixKey(type: UiInputType): string {
@@ -249,6 +253,28 @@ export class ExersisesValueMethods {
     const feet = readInt(parts[0] ?? '');
     const inches = readInt((parts[parts.length - 1] ?? '').split(INCH_MARK)[0] ?? '');
     return inches + 12 * feet;
+  }
+
+  /**
+   * Opens the minutes-and-seconds wheel at `initialDuration` and returns at once. A saved
+   * duration is written into the field as "mm:ss" and reported as its whole seconds ("95").
+   */
+  onTimePickerClicked(args: {
+    initialDuration: Duration;
+    controller: TextEditingController;
+    onChanged: (seconds: string) => void;
+  }): void {
+    void showTimePickerBottomSheet(
+      () => undefined,
+      (duration) => {
+        const seconds = String(duration.inSeconds);
+        args.controller.setText(minutesAndSeconds(seconds));
+        args.onChanged(seconds);
+      },
+      args.initialDuration,
+      translate('workout_time_title'),
+      { mode: TimerPickerMode.ms },
+    );
   }
 
   /** Styled pieces that show a stored value with its unit, for read-only displays. */

@@ -13,7 +13,7 @@ import { useBottomSheet } from './modal_bottom_sheet';
 import { simpleTextBottomSheet } from './read_more_note';
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   render(<OverlayHost />);
 });
 

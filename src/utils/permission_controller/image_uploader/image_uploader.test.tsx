@@ -130,7 +130,7 @@ describe('ImageUploader.uploadPhoto', () => {
 
 describe('gallery grid', () => {
   beforeEach(() => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     render(<OverlayHost />);
   });
   afterEach(() => jest.useRealTimers());

@@ -82,7 +82,7 @@ describe('ruler start positions: nearest mark, kept inside the ruler', () => {
 });
 
 describe('ruler views', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   async function step(testID: string, action: 'increment' | 'decrement', times = 1) {

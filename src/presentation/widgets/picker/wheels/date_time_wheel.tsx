@@ -55,7 +55,9 @@ export function DateTimeWheel(props: DateTimeWheelProps): ReactElement {
   const { initialDateTime: initial, minimumDate, maximumDate, use24hFormat } = props;
   const [anchor] = useState(() => DateTime.local(initial.year, initial.month, initial.day));
   const selection = useRef<Selection>({ day: 0, hour: initial.hour, minute: initial.minute });
-  const [meridiem, setMeridiem] = useState(initial.hour < 12 ? 0 : 1);
+  // Read by the columns' callbacks between frames, so a ref rather than state.
+  const [initialMeridiem] = useState(initial.hour < 12 ? 0 : 1);
+  const meridiem = useRef(initialMeridiem);
   const dayWheel = useRef<ListWheelController>(null);
   const hourWheel = useRef<ListWheelController>(null);
   const minuteWheel = useRef<ListWheelController>(null);
@@ -107,12 +109,20 @@ export function DateTimeWheel(props: DateTimeWheelProps): ReactElement {
           ? maximumDate
           : null;
     if (bound === null) return;
+    // Only the columns that differ from the bound move, so a column already in place does
+    // not settle again and start this over.
+    const day = DAY_SPAN + daysBetween(anchor, bound);
+    const dayColumn = dayWheel.current;
     const hour = hourWheel.current;
     const minute = minuteWheel.current;
-    void dayWheel.current?.animateToItem(DAY_SPAN + daysBetween(anchor, bound), 300);
-    if (hour !== null) void hour.animateToItem(nearestRaw(hour.selectedItem, bound.hour, 24), 300);
-    if (minute !== null)
+    if (dayColumn !== null && dayColumn.selectedItem !== day)
+      void dayColumn.animateToItem(day, 300);
+    if (hour !== null && wrapIndex(hour.selectedItem, 24) !== bound.hour) {
+      void hour.animateToItem(nearestRaw(hour.selectedItem, bound.hour, 24), 300);
+    }
+    if (minute !== null && wrapIndex(minute.selectedItem, 60) !== bound.minute) {
       void minute.animateToItem(nearestRaw(minute.selectedItem, bound.minute, 60), 300);
+    }
   }, [anchor, maximumDate, minimumDate, valueOf]);
 
   const textStyle = latoStyle(21, 400, '#000000', 1.2);
@@ -182,8 +192,8 @@ export function DateTimeWheel(props: DateTimeWheelProps): ReactElement {
         onSelectedItemChanged={(hour) => {
           selection.current = { ...selection.current, hour };
           const half = hour < 12 ? 0 : 1;
-          if (!use24hFormat && half !== meridiem) {
-            setMeridiem(half);
+          if (!use24hFormat && half !== meridiem.current) {
+            meridiem.current = half;
             void meridiemWheel.current?.animateToItem(half, 200);
           }
           changed();
@@ -221,12 +231,12 @@ export function DateTimeWheel(props: DateTimeWheelProps): ReactElement {
           itemCount={2}
           itemExtent={ITEM_EXTENT}
           initialViewportExtent={height}
-          initialItem={meridiem}
+          initialItem={initialMeridiem}
           accessibilityLabel={t('picker_meridiem_column')}
           itemAccessibilityText={meridiemLabel}
           onSelectedItemChanged={(half) => {
-            if (half === meridiem) return;
-            setMeridiem(half);
+            if (half === meridiem.current) return;
+            meridiem.current = half;
             // Same hour on the clock face, the other half of the day.
             const hour = hourWheel.current;
             if (hour !== null) hour.jumpToItem(hour.selectedItem + (half === 1 ? 12 : -12));
