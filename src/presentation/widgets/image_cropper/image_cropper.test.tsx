@@ -148,8 +148,9 @@ describe('ImageCropperCommon.getCopperImage', () => {
   });
 
   it.each`
-    way         | leave
-    ${'cancel'} | ${() => fireEvent.press(screen.getByRole('button', { name: 'cropper_cancel' }))}
+    way                  | leave
+    ${'cancel'}          | ${() => fireEvent.press(screen.getByRole('button', { name: 'cropper_cancel' }))}
+    ${'the back button'} | ${() => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())}
   `('leaving by $way gives nothing and crops nothing', async ({ leave }) => {
     const { engine, crops } = fakeEngine();
     const result = await open('ios', engine);
