@@ -1,6 +1,11 @@
 import { BlurView } from 'expo-blur';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+export interface BackdropBlurProps {
+  /** Fades the blur in and out with its sheet. */
+  opacity?: Animated.Value | Animated.AnimatedInterpolation<number> | number;
+}
 
 /** Strength of the system blur that comes closest to a Gaussian blur of sigma 2. */
 const IOS_INTENSITY = 12;
@@ -9,17 +14,16 @@ const IOS_INTENSITY = 12;
  * Blurs what lies behind it. iOS blurs natively. Android can blur only views of its own
  * window, and overlays live in a window of their own, so there it lays a light veil instead.
  */
-export function BackdropBlur(props: { style?: StyleProp<ViewStyle> }): ReactElement {
-  if (Platform.OS === 'ios') {
-    return (
-      <BlurView
-        intensity={IOS_INTENSITY}
-        tint="dark"
-        style={[StyleSheet.absoluteFill, props.style]}
-      />
-    );
-  }
-  return <View style={[StyleSheet.absoluteFill, styles.veil, props.style]} />;
+export function BackdropBlur({ opacity = 1 }: BackdropBlurProps): ReactElement {
+  return (
+    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      {Platform.OS === 'ios' ? (
+        <BlurView intensity={IOS_INTENSITY} tint="dark" style={StyleSheet.absoluteFill} />
+      ) : (
+        <Animated.View style={[StyleSheet.absoluteFill, styles.veil]} />
+      )}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

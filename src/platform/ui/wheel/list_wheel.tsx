@@ -359,8 +359,12 @@ export function ListWheel(props: ListWheelProps): ReactElement {
       if (!looping && (raw < 0 || raw >= itemCount)) continue;
       const placement = placeItem(shape, raw, offset);
       if (placement === null) continue;
-      const inBand = Math.abs(placement.position) < itemExtent / 2;
-      const scale = useMagnifier && inBand ? magnification : 1;
+      // The centre band is one entry high, times the magnification; an entry in it is drawn
+      // magnified. Below 1 the band is thinner than an entry and the entries around it are
+      // drawn as usual, so there is nothing to scale.
+      const band = (itemExtent * (useMagnifier ? magnification : 1)) / 2;
+      const inBand = Math.abs(placement.position) < Math.max(band, 0.5);
+      const scale = useMagnifier && inBand && magnification >= 1 ? magnification : 1;
       const turn = `${-placement.angle}rad`;
       const transform = vertical
         ? [

@@ -185,8 +185,10 @@ function SheetFrame({ entry, content, options }: FrameProps): ReactElement {
   return (
     <SheetContext.Provider value={controls}>
       {options.lightStatusBar === false ? null : <StatusBar style="light" />}
+      {/* Siblings, not children of one faded layer: a fading parent would cut the blur off
+          from the page behind it in browsers. */}
+      {options.blur === false ? null : <BackdropBlur opacity={progress} />}
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        {options.blur === false ? null : <BackdropBlur />}
         <Pressable
           testID="bottom-sheet-barrier"
           accessibilityRole="button"

@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   toolbarTitle: { flex: 1 },
-  area: { flex: 1, margin: 16, overflow: 'hidden' },
+  area: { flex: 1, margin: 16 },
   shade: { position: 'absolute', backgroundColor: '#000000A6' },
   region: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
   gridV: {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ListWheel } from '../../../../platform/ui/wheel/list_wheel';
@@ -20,13 +20,25 @@ export interface RulerWheelProps {
 }
 
 /**
- * The looping, nearly flat wheel every ruler turns. It opens at the mark nearest to `value`
- * and reports the value of each mark that reaches the indicator, never the starting one.
+ * The looping, nearly flat wheel every ruler turns. It opens at the mark nearest to `value`,
+ * kept inside the ruler, and reports the value of each mark that reaches the indicator. The
+ * starting mark is reported only when it is not `value` itself.
  */
 export function RulerWheel(props: RulerWheelProps): ReactElement {
   const { rulerScale } = props;
   // Read once: later values passed in come from this wheel's own reports.
   const [initialItem] = useState(() => startPosition(rulerScale, props.value));
+  const [given] = useState(props.value);
+  const onChanged = useRef(props.onChanged);
+  useLayoutEffect(() => {
+    onChanged.current = props.onChanged;
+  });
+  // A value between marks or outside the ruler opens at the nearest mark inside it; the owner
+  // then holds (and would save) what the ruler shows rather than a value nobody sees.
+  useEffect(() => {
+    const shown = rulerScale.valueAt(initialItem);
+    if (shown !== given) onChanged.current(shown);
+  }, [given, initialItem, rulerScale]);
   return (
     <ListWheel
       testID={props.testID}

@@ -100,12 +100,11 @@ describe('ruler views', () => {
     name                 | Picker              | testID                  | value    | shown                                 | action         | reported
     ${'inches, up'}      | ${HeightPickerInch} | ${'height-picker-inch'} | ${70}    | ${'5 onboarding_ft 10 onboarding_in'} | ${'decrement'} | ${[69]}
     ${'inches, down'}    | ${HeightPickerInch} | ${'height-picker-inch'} | ${70}    | ${'5 onboarding_ft 10 onboarding_in'} | ${'increment'} | ${[71]}
-    ${'centimetres'}     | ${HeightPickerCm}   | ${'height-picker-cm'}   | ${180.2} | ${'180 onboarding_cm'}                | ${'increment'} | ${[181]}
+    ${'centimetres'}     | ${HeightPickerCm}   | ${'height-picker-cm'}   | ${180}   | ${'180 onboarding_cm'}                | ${'increment'} | ${[181]}
     ${'pounds'}          | ${WeightPickerLbs}  | ${'weight-picker-lbs'}  | ${150}   | ${'150 onboarding_measure_lbs'}       | ${'increment'} | ${[150.1]}
-    ${'pounds below'}    | ${WeightPickerLbs}  | ${'weight-picker-lbs'}  | ${10}    | ${'20 onboarding_measure_lbs'}        | ${'decrement'} | ${[449.9]}
     ${'kilograms, loop'} | ${WeightPickerKg}   | ${'weight-picker-kg'}   | ${249.9} | ${'249.9 onboarding_measure_kg'}      | ${'increment'} | ${[10]}
   `(
-    '$name: opens at $shown and reports $reported',
+    '$name: opens at $shown without a report, then reports $reported',
     async ({ Picker, testID, value, shown, action, reported }) => {
       const onChanged = jest.fn();
       render(<Picker value={value} onChanged={onChanged} />);
@@ -113,6 +112,24 @@ describe('ruler views', () => {
       expect(onChanged).not.toHaveBeenCalled();
       await step(testID, action);
       expect(onChanged.mock.calls.map(([reportedValue]) => reportedValue)).toEqual(reported);
+    },
+  );
+
+  it.each`
+    name                       | Picker              | testID                  | value     | shown                                 | opened   | next
+    ${'pounds below range'}    | ${WeightPickerLbs}  | ${'weight-picker-lbs'}  | ${10}     | ${'20 onboarding_measure_lbs'}        | ${20}    | ${449.9}
+    ${'pounds between marks'}  | ${WeightPickerLbs}  | ${'weight-picker-lbs'}  | ${150.37} | ${'150.4 onboarding_measure_lbs'}     | ${150.4} | ${150.3}
+    ${'inches between marks'}  | ${HeightPickerInch} | ${'height-picker-inch'} | ${70.9}   | ${'5 onboarding_ft 11 onboarding_in'} | ${71}    | ${70}
+    ${'kilograms above range'} | ${WeightPickerKg}   | ${'weight-picker-kg'}   | ${300}    | ${'249.9 onboarding_measure_kg'}      | ${249.9} | ${249.8}
+  `(
+    '$name: opens at the nearest mark inside and reports it once',
+    async ({ Picker, testID, value, shown, opened, next }) => {
+      const onChanged = jest.fn();
+      render(<Picker value={value} onChanged={onChanged} />);
+      expect(screen.getByTestId(testID).props.accessibilityValue).toEqual({ text: shown });
+      expect(onChanged.mock.calls).toEqual([[opened]]);
+      await step(testID, 'decrement');
+      expect(onChanged.mock.calls.at(-1)).toEqual([next]);
     },
   );
 
