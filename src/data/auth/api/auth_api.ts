@@ -1,4 +1,3 @@
-import type { HttpClient } from '../../../platform/http/http_client';
 import { token } from '../../../platform/registry/service_registry';
 import { operation, Result, RestApi, type ResultReader } from '../../base/rest_api';
 import { LoginResponse } from './model/login_response';
@@ -51,10 +50,6 @@ const RESET_PASSWORD = operation({
 
 /** Form-encoded POSTs on the authorization base address (the client's own when none). */
 export class _AuthApi extends RestApi implements AuthApi {
-  constructor(client: HttpClient, baseUrl?: string) {
-    super(client, baseUrl);
-  }
-
   login(body: LoginRequestBody): Promise<LoginResponse | undefined> {
     return this.call(TOKEN, { body });
   }

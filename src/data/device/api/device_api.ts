@@ -1,4 +1,3 @@
-import type { HttpClient } from '../../../platform/http/http_client';
 import { token } from '../../../platform/registry/service_registry';
 import { RestApi } from '../../base/rest_api';
 
@@ -7,8 +6,4 @@ export type DeviceApi = object;
 
 export const DeviceApiToken = token<DeviceApi>('DeviceApi');
 
-export class _DeviceApi extends RestApi implements DeviceApi {
-  constructor(client: HttpClient, baseUrl?: string) {
-    super(client, baseUrl);
-  }
-}
+export class _DeviceApi extends RestApi implements DeviceApi {}

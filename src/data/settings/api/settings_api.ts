@@ -1,4 +1,3 @@
-import type { HttpClient } from '../../../platform/http/http_client';
 import { token } from '../../../platform/registry/service_registry';
 import { RestApi } from '../../base/rest_api';
 
@@ -7,8 +6,4 @@ export type SettingsApi = object;
 
 export const SettingsApiToken = token<SettingsApi>('SettingsApi');
 
-export class _SettingsApi extends RestApi implements SettingsApi {
-  constructor(client: HttpClient, baseUrl?: string) {
-    super(client, baseUrl);
-  }
-}
+export class _SettingsApi extends RestApi implements SettingsApi {}
