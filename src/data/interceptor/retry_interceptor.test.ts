@@ -71,14 +71,19 @@ function setUp(failure: Failure) {
 }
 
 async function failureOf(request: Promise<unknown>): Promise<HttpError> {
-  const outcome = request.then(
+  const outcome = httpFailureNow(request);
+  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(1000);
+  return outcome;
+}
+
+/** The failure of a request, without moving the clock. */
+function httpFailureNow(request: Promise<unknown>): Promise<HttpError> {
+  return request.then(
     () => {
       throw new Error('expected a failure');
     },
     (error: HttpError) => error,
   );
-  for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(1000);
-  return outcome;
 }
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2024, 2, 10, 6, 30) }));
@@ -150,7 +155,7 @@ describe('RetryInterceptor: when', () => {
   it('sends nothing more once the request is cancelled while it waits', async () => {
     const { client, transport } = setUp(503);
     const cancelToken = new CancelToken();
-    const outcome = client.get('api/v1/x', { cancelToken }).catch((error: HttpError) => error);
+    const outcome = httpFailureNow(client.get('api/v1/x', { cancelToken }));
     await jest.advanceTimersByTimeAsync(500);
     cancelToken.cancel('left the page');
     await jest.advanceTimersByTimeAsync(10_000);
@@ -161,7 +166,7 @@ describe('RetryInterceptor: when', () => {
   it('stops retrying as soon as an attempt succeeds', async () => {
     let calls = 0;
     const transport: HttpTransport = {
-      send: async () => {
+      send: async (): Promise<TransportResponse> => {
         calls++;
         return calls < 3
           ? { status: 503, headers: {}, body: '' }
