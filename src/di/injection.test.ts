@@ -88,7 +88,74 @@ const REGISTRATIONS: [string, Token<unknown>, string | undefined, Kind][] = [
   ['the connectivity holder', ConnectivityBlocToken, undefined, 'lazy'],
 ];
 
+/** Notes every registration, in order, with its kind. */
+class RecordingRegistry extends ServiceRegistry {
+  readonly registered: string[] = [];
+
+  private note(kind: string, t: Token<unknown>, instanceName: string | undefined): void {
+    this.registered.push(
+      `${kind} ${t.name}${instanceName === undefined ? '' : ` "${instanceName}"`}`,
+    );
+  }
+
+  override registerSingleton<T>(
+    t: Token<T>,
+    instance: T,
+    options: { instanceName?: string } = {},
+  ): T {
+    this.note('at once', t, options.instanceName);
+    return super.registerSingleton(t, instance, options);
+  }
+
+  override registerLazySingleton<T>(
+    t: Token<T>,
+    create: () => T,
+    options: { instanceName?: string } = {},
+  ): void {
+    this.note('lazy', t, options.instanceName);
+    super.registerLazySingleton(t, create, options);
+  }
+
+  override registerFactory<T>(
+    t: Token<T>,
+    create: () => T,
+    options: { instanceName?: string } = {},
+  ): void {
+    this.note('factory', t, options.instanceName);
+    super.registerFactory(t, create, options);
+  }
+}
+
 describe('initDependencyInjection', () => {
+  it('registers in order: core services, clients, API families, services, state holders', async () => {
+    const registry = new RecordingRegistry();
+    await initDependencyInjection(
+      registry,
+      memoryInjectionPlatform(new FakeHttpAdapter()).platform,
+    );
+    expect(registry.registered).toEqual([
+      'lazy DeviceInfoProvider',
+      'lazy LocalStorage',
+      'lazy SecureStorage',
+      'lazy NotificationHubClient',
+      'lazy HttpInterceptor "loggingInterceptor"',
+      'lazy HttpClient "loggedInApiDio"',
+      'lazy SettingsApi',
+      'lazy SettingsRepository',
+      'lazy HttpClient "AuthApiDio"',
+      'lazy AuthApi',
+      'lazy AuthRepository',
+      'lazy DeviceApi',
+      'lazy DeviceRepository',
+      'at once ConnectivityMonitor',
+      'at once InternetConnectionChecker',
+      'lazy AnalyticsService',
+      'at once UnitBloc',
+      'lazy AuthBloc',
+      'lazy ConnectivityBloc',
+    ]);
+  });
+
   it('reads no build configuration while registering, and builds only the unit system', async () => {
     const { registry } = await setUp({ configured: false });
     const built = REGISTRATIONS.filter(([, t, instanceName]) =>
