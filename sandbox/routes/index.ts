@@ -1,3 +1,4 @@
+import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as control from './control';
@@ -20,4 +21,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, ui];
+export const routeModules: readonly RouteModule[] = [control, token, ui, hub];

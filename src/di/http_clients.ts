@@ -12,17 +12,17 @@ import type { HttpTransport } from '../platform/http/transport';
 import { token, type ServiceRegistry } from '../platform/registry/service_registry';
 import { AuthBlocToken } from '../presentation/common/auth_bloc/auth_bloc';
 import { ConnectivityBlocToken } from '../presentation/common/blocs/connectivity/connectivity_bloc';
+import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from './http_tokens';
 
-export const HttpClientToken = token<HttpClient>('HttpClient');
+export { HttpClientToken };
+
 export const HttpInterceptorToken = token<HttpInterceptor>('HttpInterceptor');
 
 /** The registry's instance names of the two HTTP clients and the shared logging interceptor. */
 export const InstanceNames = {
   loggingInterceptor: 'loggingInterceptor',
-  /** Carries the session's bearer token and renews it. */
-  loggedInApiDio: 'loggedInApiDio',
-  /** Carries no token: the token endpoint, sign-up, promo codes and uploads. */
-  authApiDio: 'AuthApiDio',
+  loggedInApiDio: LOGGED_IN_API_DIO,
+  authApiDio: AUTH_API_DIO,
 } as const;
 
 export const HTTP_CONNECT_TIMEOUT_MS = 40_000;

@@ -4,6 +4,7 @@ import { PasswordCredentials } from '../../../data/auth/password_credentials';
 import type { AuthRepository } from '../../../data/auth/repository/auth_repository';
 import { loginResponseOf } from '../../../data/auth/testing';
 import { RepositoryUnit } from '../../../data/general_models/repository_unit';
+import type { HubSession } from '../../../data/messages/services/signalr_user_activity_listener';
 import { LocalStorageImpl } from '../../../data/local_storage/local_storage_impl';
 import { BlocObserver, setBlocObserver, type AnyBloc } from '../../../platform/bloc';
 import { recordStates } from '../../../platform/bloc/testing';
@@ -234,8 +235,9 @@ afterEach(() => {
 });
 
 describe('AuthBloc start-up restore', () => {
-  it('starts unknown', () => {
-    expect(setUp().bloc.state).toEqual(AuthState.unknown());
+  it('starts unknown, as the session the real-time hub follows', () => {
+    const session: HubSession = setUp().bloc;
+    expect(session.state).toEqual(AuthState.unknown());
   });
 
   it('restores a stored session without asking the service', async () => {
