@@ -1,5 +1,8 @@
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as clientBody from './client_body';
+import * as clientTodos from './client_todos';
+import * as clientTraining from './client_training';
 import * as control from './control';
 import * as token from './token';
 
@@ -19,4 +22,10 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token];
+export const routeModules: readonly RouteModule[] = [
+  control,
+  token,
+  clientTraining,
+  clientTodos,
+  clientBody,
+];
