@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import type { ClientDataDb } from './client_data/model';
+import { seedGenerators } from './seed/generators';
+
 // Everything the sandbox knows lives in one in-memory object per server, built from the
 // JSON files in `seed/`. Each server works on its own deep copy, so tests never see
 // each other's changes, and `reset()` goes back to the seed.
@@ -41,6 +44,8 @@ export interface SandboxUser {
  */
 export interface SandboxDb {
   users: SandboxUser[];
+  /** Generated: the clients' programs, todos, body weights and nutrition. */
+  clientData: ClientDataDb;
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';
@@ -88,6 +93,13 @@ export function loadSeed(seedDir: string = DEFAULT_SEED_DIR): SandboxDb {
   return collections as unknown as SandboxDb;
 }
 
+/** A fresh copy of the seed with the generated data of `now` added. */
+export function buildDb(seed: SandboxDb, now: Date): SandboxDb {
+  const db = structuredClone(seed);
+  for (const generate of seedGenerators) generate(db, now);
+  return db;
+}
+
 export function createState(options: StateOptions = {}): SandboxState {
   const seed = loadSeed(options.seedDir);
   const initialLifetime =
@@ -96,14 +108,14 @@ export function createState(options: StateOptions = {}): SandboxState {
     throw new Error(`Access token lifetime must be a positive whole number of seconds`);
   }
   const state: SandboxState = {
-    db: structuredClone(seed),
+    db: buildDb(seed, new Date()),
     settings: { accessTokenLifetimeSeconds: initialLifetime },
     fault: 'none',
     accessTokens: new Map(),
     refreshTokens: new Map(),
     now: () => Date.now(),
     reset() {
-      state.db = structuredClone(seed);
+      state.db = buildDb(seed, new Date(state.now()));
       state.settings = { accessTokenLifetimeSeconds: initialLifetime };
       state.fault = 'none';
       state.accessTokens.clear();

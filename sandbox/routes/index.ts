@@ -1,6 +1,9 @@
 import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as clientBody from './client_body';
+import * as clientTodos from './client_todos';
+import * as clientTraining from './client_training';
 import * as control from './control';
 import * as token from './token';
 import * as ui from './ui';
@@ -21,4 +24,12 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, ui, hub];
+export const routeModules: readonly RouteModule[] = [
+  control,
+  token,
+  ui,
+  hub,
+  clientTraining,
+  clientTodos,
+  clientBody,
+];

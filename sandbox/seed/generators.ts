@@ -1,0 +1,14 @@
+import type { SandboxDb } from '../state';
+import { generateClientData } from './generate_client_data';
+
+/**
+ * Data generated relative to now each time a state is built or reset, after the seed files
+ * are read: dates in demo data must follow the calendar. Add new generators to the list.
+ */
+export type SeedGenerator = (db: SandboxDb, now: Date) => void;
+
+export const seedGenerators: readonly SeedGenerator[] = [
+  (db, now) => {
+    db.clientData = generateClientData(db.users, now);
+  },
+];
