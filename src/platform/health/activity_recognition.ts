@@ -19,26 +19,37 @@ const FIRST_RUNTIME_API_LEVEL = 29;
 export class AndroidActivityRecognition implements ActivityRecognitionPermission {
   private refusedForGood = false;
 
+  constructor(
+    private readonly platform: {
+      readonly OS: string;
+      readonly Version: number | string;
+    } = Platform,
+    private readonly permissions: Pick<
+      typeof PermissionsAndroid,
+      'check' | 'request' | 'PERMISSIONS' | 'RESULTS'
+    > = PermissionsAndroid,
+  ) {}
+
   private get isRuntimePermission(): boolean {
-    return Platform.OS === 'android' && Number(Platform.Version) >= FIRST_RUNTIME_API_LEVEL;
+    return (
+      this.platform.OS === 'android' && Number(this.platform.Version) >= FIRST_RUNTIME_API_LEVEL
+    );
   }
 
   async status(): Promise<RuntimePermissionStatus> {
     if (!this.isRuntimePermission) return 'granted';
-    const held = await PermissionsAndroid.check(
-      PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION,
-    );
+    const held = await this.permissions.check(this.permissions.PERMISSIONS.ACTIVITY_RECOGNITION);
     if (held) return 'granted';
     return this.refusedForGood ? 'permanentlyDenied' : 'denied';
   }
 
   async request(): Promise<RuntimePermissionStatus> {
     if (!this.isRuntimePermission) return 'granted';
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.ACTIVITY_RECOGNITION,
+    const answer = await this.permissions.request(
+      this.permissions.PERMISSIONS.ACTIVITY_RECOGNITION,
     );
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    if (answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) {
+    if (answer === this.permissions.RESULTS.GRANTED) return 'granted';
+    if (answer === this.permissions.RESULTS.NEVER_ASK_AGAIN) {
       this.refusedForGood = true;
       return 'permanentlyDenied';
     }
