@@ -1,6 +1,8 @@
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as account from './account';
 import * as control from './control';
+import * as pictures from './pictures';
 import * as token from './token';
 
 /**
@@ -19,4 +21,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token];
+export const routeModules: readonly RouteModule[] = [control, token, account, pictures];
