@@ -12,7 +12,7 @@ import {
 } from '../state';
 
 // The account of the signed-in user: short and full profile, profile changes, password
-// and e-mail, push switches, time zones, the trainer's look, trainer onboarding, account
+// and e-mail, push switches, time zones, trainer onboarding, account
 // deletion, and sign-up (e-mail check and registration, without sign-in).
 
 const SWITCH_KEYS: readonly (keyof SandboxNotificationSwitches)[] = [
@@ -267,20 +267,6 @@ export function register(router: Router, state: SandboxState): void {
   router.get('/api/v1/timeZones', (req) => {
     requireUser(req, state);
     return json(200, state.db.timezones);
-  });
-
-  router.get('/api/v1/ui/appearance', (req) => {
-    const user = requireUser(req, state);
-    const trainer = isTrainer(user)
-      ? user
-      : state.db.users.find((candidate) => candidate.id === user.trainerId);
-    const look = trainer ? profileOf(state.db, trainer).appearance : null;
-    return json(200, {
-      isCustomized: look !== null,
-      color: look?.color ?? null,
-      icon: look?.icon ?? null,
-      logo: look?.logo ?? null,
-    });
   });
 
   // ---- trainer onboarding --------------------------------------------------------------

@@ -1,9 +1,11 @@
+import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as account from './account';
 import * as control from './control';
 import * as pictures from './pictures';
 import * as token from './token';
+import * as ui from './ui';
 
 /**
  * A route module: `register` adds its routes, for example
@@ -21,4 +23,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, account, pictures];
+export const routeModules: readonly RouteModule[] = [control, token, ui, hub, account, pictures];
