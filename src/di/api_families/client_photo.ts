@@ -1,5 +1,4 @@
 // Family 6: progress photos.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _ClientPhotoApi,
   ClientPhotoApiToken,
@@ -12,6 +11,7 @@ import {
 } from '../../data/client_photos/repository/client_photo_repository';
 import { ClientPhotoRepositoryImpl } from '../../data/client_photos/repository/client_photo_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { baseAddress } from '../http_clients';
 import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
 
 /** State holders take "ClientPhotoRepository", which forwards to the remote one. */
@@ -21,7 +21,7 @@ export function registerClientPhotoApi(registry: ServiceRegistry): void {
     () =>
       new _ClientPhotoApi(
         registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+        baseAddress('programsApiBaseUrl'),
       ),
   );
   registry.registerLazySingleton(

@@ -1,5 +1,4 @@
 // Family 31: account deletion.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _DeleteAccountApi,
   DeleteAccountApiToken,
@@ -7,6 +6,7 @@ import {
 import { DeleteAccountRepositoryToken } from '../../data/delete_account/repository/delete_account_repository';
 import { DeleteAccountRepositoryImpl } from '../../data/delete_account/repository/delete_account_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { baseAddress } from '../http_clients';
 import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
 
 export function registerDeleteAccountApi(registry: ServiceRegistry): void {
@@ -15,7 +15,7 @@ export function registerDeleteAccountApi(registry: ServiceRegistry): void {
     () =>
       new _DeleteAccountApi(
         registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+        baseAddress('programsApiBaseUrl'),
       ),
   );
   registry.registerLazySingleton(

@@ -1,7 +1,6 @@
 // Family 9: health metrics and the phone's health data.
 import { Platform } from 'react-native';
 
-import { FlavorConfig } from '../../config/flavor_config';
 import { _HealthApi, HealthApiToken } from '../../data/health/api/health_api';
 import {
   HealthDataProviderToken,
@@ -13,6 +12,7 @@ import { AndroidHealthDataProvider } from '../../data/health/services/android_he
 import { IOSHealthDataProvider } from '../../data/health/services/ios_health_data_provider';
 import { FakeHealthInterface } from '../../platform/health/fake_health_interface';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { baseAddress } from '../http_clients';
 import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
 
 /**
@@ -31,7 +31,7 @@ export function registerHealthApi(registry: ServiceRegistry, os: string = Platfo
     () =>
       new _HealthApi(
         registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+        baseAddress('programsApiBaseUrl'),
       ),
   );
   registry.registerLazySingleton(

@@ -1,5 +1,4 @@
 // Family 32: notification settings.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _NotificationSettingsApi,
   NotificationSettingsApiToken,
@@ -7,6 +6,7 @@ import {
 import { NotificationSettingsRepositoryToken } from '../../data/notification_settings/repository/notification_settings_repository';
 import { NotificationSettingsRepositoryImpl } from '../../data/notification_settings/repository/notification_settings_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { baseAddress } from '../http_clients';
 import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
 
 export function registerNotificationSettingsApi(registry: ServiceRegistry): void {
@@ -15,7 +15,7 @@ export function registerNotificationSettingsApi(registry: ServiceRegistry): void
     () =>
       new _NotificationSettingsApi(
         registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+        baseAddress('programsApiBaseUrl'),
       ),
   );
   registry.registerLazySingleton(

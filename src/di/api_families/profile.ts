@@ -1,9 +1,9 @@
 // Family 12: profile and settings.
-import { FlavorConfig } from '../../config/flavor_config';
 import { _ProfileApi, ProfileApiToken } from '../../data/profile/api/profile_api';
 import { ProfileRepositoryToken } from '../../data/profile/repository/profile_repository';
 import { ProfileRepositoryImpl } from '../../data/profile/repository/profile_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { baseAddress } from '../http_clients';
 import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
 
 export function registerProfileApi(registry: ServiceRegistry): void {
@@ -12,7 +12,7 @@ export function registerProfileApi(registry: ServiceRegistry): void {
     () =>
       new _ProfileApi(
         registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+        baseAddress('programsApiBaseUrl'),
       ),
   );
   registry.registerLazySingleton(
