@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
-import { redact, redactUrl } from './redact';
+import { REDACTED, redact, redactUrl } from './redact';
 import { BodyError, Router, json, normalisePath, parseBody, readBody, type Reply } from './router';
 import { CONTROL_PREFIX, PING_PATH } from './routes/control';
 import { routeModules, type RouteModule } from './routes';
@@ -135,7 +135,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     try {
       const rawBody = await readBody(req);
       const parsed = parseBody(req.headers['content-type'], rawBody);
-      if (parsed.json !== undefined) logged = { body: redact(parsed.json) };
+      // A bare JSON text body is a password or an id: never worth a log line.
+      if (typeof parsed.json === 'string') logged = { body: REDACTED };
+      else if (parsed.json !== undefined) logged = { body: redact(parsed.json) };
       else if ([...parsed.form.keys()].length > 0) logged = { body: redact(parsed.form) };
       if (parsed.files.length > 0) {
         logged.files = parsed.files.map((f) => ({

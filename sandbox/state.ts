@@ -38,14 +38,89 @@ export interface SandboxUser {
   trainerId: string | null;
 }
 
+/** A file kept by the sandbox, served under "/blob" followed by its path. */
+export interface SandboxStoredFile {
+  /** "/uploads/<id>/<name>", "/progress/<id>/<name>". */
+  path: string;
+  contentType: string;
+  base64: string;
+}
+
+/** One progress photo entry of a client. */
+export interface SandboxProgressPhoto {
+  id: string;
+  userId: string;
+  /** The local calendar day, "yyyy-MM-dd". */
+  day: string;
+  /** 0 front, 1 back, 2 leg, 3 side, "none". */
+  type: number | 'none';
+  /** The stored picture's path. */
+  imagePath: string;
+}
+
+export interface SandboxNotificationSwitches {
+  isEnabledMessages: boolean;
+  isEnabledAssignProgram: boolean;
+  isEnabledToDoRemainder: boolean;
+  isEnabledDoueSoonPrograms: boolean;
+  isEnabledCompleteProgram: boolean;
+  isEnabledAppliedClient: boolean;
+  isEnabledStartedProgramDay: boolean;
+}
+
+/** What the account settings hold of a user beyond the sign-in record. */
+export interface SandboxProfile {
+  userId: string;
+  firstName: string;
+  lastName: string;
+  /** 0 not set, 1 male, 2 female, 3 non-binary. */
+  gender: number;
+  /** ISO text or null. */
+  birthday: string | null;
+  trainingYears: number | null;
+  isPushTurnedOff: boolean;
+  location: string | null;
+  certificates: string[];
+  trainerYoutubeLink: string | null;
+  weight: number | null;
+  height: number | null;
+  notifications: SandboxNotificationSwitches;
+  /** Trainers' onboarding answers. */
+  onboarding: {
+    landingPath: string | null;
+    amountOfClients: number | null;
+    interests: number[] | null;
+    unit: number | null;
+  };
+  /** A trainer's customised look, which the trainer and the trainer's clients see. */
+  appearance: { color: string | null; icon: string | null; logo: string | null } | null;
+}
+
+export interface SandboxTimeZone {
+  id: string;
+  value: string;
+  offset: number;
+  isdst: boolean;
+  text: string;
+  utcList: string[];
+}
+
 /**
- * The seeded collections, one per file in `seed/` (file name without ".json").
- * Route modules that need more data add a seed file and a field here.
+ * The seeded collections, one per file in `seed/` (file name without ".json"), and those
+ * the generators of `seed/generators.ts` make relative to the current date.
+ * Route modules that need more data add a seed file (or a generator) and a field here.
  */
 export interface SandboxDb {
   users: SandboxUser[];
   /** Generated: the clients' programs, todos, body weights and nutrition. */
   clientData: ClientDataDb;
+  profiles: SandboxProfile[];
+  timezones: SandboxTimeZone[];
+  interests: { data: number; viewValue: string }[];
+  /** Generated. */
+  progressPhotos: SandboxProgressPhoto[];
+  /** Generated, and added to by uploads. */
+  files: SandboxStoredFile[];
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';

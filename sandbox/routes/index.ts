@@ -4,7 +4,9 @@ import type { SandboxState } from '../state';
 import * as clientBody from './client_body';
 import * as clientTodos from './client_todos';
 import * as clientTraining from './client_training';
+import * as account from './account';
 import * as control from './control';
+import * as pictures from './pictures';
 import * as token from './token';
 import * as ui from './ui';
 
@@ -32,4 +34,6 @@ export const routeModules: readonly RouteModule[] = [
   clientTraining,
   clientTodos,
   clientBody,
+  account,
+  pictures,
 ];

@@ -14,12 +14,23 @@ afterEach(() => sandbox.close());
 const appearance = (headers: Record<string, string> = {}) =>
   send(`${sandbox.url}/api/v1/ui/appearance`, { headers });
 
+const CUSTOMISED = {
+  isCustomized: true,
+  color: '#FF6B35',
+  icon: 'kelvani_ember',
+  logo: 'maya_brennan_logo',
+};
+
 describe('GET /api/v1/ui/appearance', () => {
-  it('answers the standard appearance to a signed-in user', async () => {
-    const tokens = await signIn(sandbox.url, 'daniel.okafor@example.com', 'Client-Demo-2024');
+  it.each([
+    ['the customising trainer', 'maya.brennan@example.com', 'Trainer-Demo-2024', CUSTOMISED],
+    ['a client of hers', 'daniel.okafor@example.com', 'Client-Demo-2024', CUSTOMISED],
+    ['a client without trainer', 'liam.chen@example.com', 'Client-Demo-2024', STANDARD_APPEARANCE],
+  ])('answers %s with the look they see', async (_label, email, password, look) => {
+    const tokens = await signIn(sandbox.url, email, password);
     const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
     expect(res.status).toBe(200);
-    expect(res.json).toEqual(STANDARD_APPEARANCE);
+    expect(res.json).toEqual(look);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { requireUser } from '../auth';
+import { profileOf } from '../profiles';
 import { json, type Router } from '../router';
 import type { SandboxState } from '../state';
 
-// The signed-in user's appearance. Trainers of the seeded data keep the standard look, so
-// every signed-in user gets the standard answer; anyone else gets the service's 401.
+// The signed-in user's appearance: the look a trainer customised, which the trainer and the
+// trainer's clients see; everyone else gets the standard answer, and anyone not signed in
+// the service's 401.
 
 export const STANDARD_APPEARANCE = {
   isCustomized: false,
@@ -14,7 +16,13 @@ export const STANDARD_APPEARANCE = {
 
 export function register(router: Router, state: SandboxState): void {
   router.get('/api/v1/ui/appearance', (req) => {
-    requireUser(req, state);
-    return json(200, STANDARD_APPEARANCE);
+    const user = requireUser(req, state);
+    const trainer =
+      user.roles === 'trainer'
+        ? user
+        : state.db.users.find((candidate) => candidate.id === user.trainerId);
+    const look = trainer === undefined ? null : profileOf(state.db, trainer).appearance;
+    if (look === null) return json(200, STANDARD_APPEARANCE);
+    return json(200, { isCustomized: true, color: look.color, icon: look.icon, logo: look.logo });
   });
 }

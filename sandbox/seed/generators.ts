@@ -1,5 +1,6 @@
 import type { SandboxDb } from '../state';
 import { generateClientData } from './generate_client_data';
+import { generateClientData2 } from './generate_client_data_2';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -11,4 +12,5 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => {
     db.clientData = generateClientData(db.users, now);
   },
+  (db, now) => generateClientData2(db, now.getTime()),
 ];
