@@ -22,6 +22,27 @@ import {
   HttpInterceptorToken,
   InstanceNames,
 } from './http_clients';
+import { registerAssetsApi } from './api_families/assets';
+import { registerClientPhotoApi } from './api_families/client_photo';
+import { registerDeleteAccountApi } from './api_families/delete_account';
+import { registerHealthApi } from './api_families/health';
+import { registerJournalNotesApi } from './api_families/journal_notes';
+import { registerLoseItApi } from './api_families/lose_it';
+import { registerNotificationSettingsApi } from './api_families/notification_settings';
+import { registerNutrientsApi } from './api_families/nutrients';
+import { registerNutritionApi } from './api_families/nutrition';
+import { registerOnboardingApi } from './api_families/onboarding';
+import { registerProfileApi } from './api_families/profile';
+import { registerProgramsApi } from './api_families/programs';
+import { registerPromoCodeApi } from './api_families/promo_code';
+import { registerRecordsApi } from './api_families/records';
+import { registerSignUpApi } from './api_families/sign_up';
+import { registerTimeZonesApi } from './api_families/time_zones';
+import { registerTodosApi } from './api_families/todos';
+import { registerUiApi } from './api_families/ui';
+import { registerUploadFileApi } from './api_families/upload_file';
+import { registerWeightApi } from './api_families/weight';
+import { registerWorkoutApi } from './api_families/workout';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /** What a family's registration works with. */
@@ -91,7 +112,28 @@ function _registeDeviceApi({ registry }: ApiRegistrationContext): void {
 const apiFamilies: readonly ApiFamilyRegistration[] = [
   /*  1 */ _registerSettingsApi,
   /*  2 */ _registerAuthApi,
+  /*  3 */ ({ registry }) => registerProgramsApi(registry),
+  /*  4 */ ({ registry }) => registerWeightApi(registry),
+  /*  5 */ ({ registry }) => registerNutritionApi(registry),
+  /*  6 */ ({ registry }) => registerClientPhotoApi(registry),
+  /*  8 */ ({ registry }) => registerWorkoutApi(registry),
+  /*  9 */ ({ registry }) => registerHealthApi(registry),
+  /* 11 */ ({ registry }) => registerLoseItApi(registry),
+  /* 12 */ ({ registry }) => registerProfileApi(registry),
+  /* 13 */ ({ registry }) => registerRecordsApi(registry),
+  /* 14 */ ({ registry }) => registerAssetsApi(registry),
+  /* 15 */ ({ registry }) => registerJournalNotesApi(registry),
+  /* 16 */ ({ registry }) => registerNutrientsApi(registry),
+  /* 17 */ ({ registry }) => registerTodosApi(registry),
+  /* 18 */ ({ registry }) => registerUploadFileApi(registry),
+  /* 21 */ ({ registry }) => registerSignUpApi(registry),
   /* 22 */ _registeDeviceApi,
+  /* 23 */ ({ registry }) => registerPromoCodeApi(registry),
+  /* 26 */ ({ registry }) => registerTimeZonesApi(registry),
+  /* 29 */ ({ registry }) => registerOnboardingApi(registry),
+  /* 31 */ ({ registry }) => registerDeleteAccountApi(registry),
+  /* 32 */ ({ registry }) => registerNotificationSettingsApi(registry),
+  /* 34 */ ({ registry }) => registerUiApi(registry),
 ];
 
 /** The logging interceptor and the signed-in client, then every API family in table order. */
