@@ -1,3 +1,5 @@
+import { EnumCodes } from '../../platform/json';
+
 export enum UserGender {
   unSet = 'unSet',
   male = 'male',
@@ -5,23 +7,21 @@ export enum UserGender {
   nonBinary = 'nonBinary',
 }
 
-const CODES: Record<UserGender, number> = {
-  [UserGender.unSet]: 0,
-  [UserGender.male]: 1,
-  [UserGender.female]: 2,
-  [UserGender.nonBinary]: 3,
-};
+const codes = new EnumCodes<UserGender, number>([
+  [UserGender.unSet, 0],
+  [UserGender.male, 1],
+  [UserGender.female, 2],
+  [UserGender.nonBinary, 3],
+]);
 
 export const UserGenderX = {
+  codes,
   /** An unknown code, none included, reads as not set. */
   fromJson(code: unknown): UserGender {
-    if (code === 1) return UserGender.male;
-    if (code === 2) return UserGender.female;
-    if (code === 3) return UserGender.nonBinary;
-    return UserGender.unSet;
+    return codes.tryMember(code) ?? UserGender.unSet;
   },
   toJson(gender: UserGender): number {
-    return CODES[gender];
+    return codes.code(gender);
   },
   toString(gender: UserGender): string {
     return `UserGender.${gender}`;
