@@ -11,6 +11,7 @@ import {
 } from './di/core_tokens';
 import { initDependencyInjection } from './di/injection';
 import { EnvironmentInfo } from './environment_info';
+import { AnalyticsPlatform, createAnalyticsVendors } from './platform/analytics/analytics_platform';
 import { ValueSubject } from './platform/async/value_subject';
 import {
   backgroundScheduler,
@@ -52,6 +53,7 @@ export const defaultBootPlatform: BootPlatform = {
   openPersistedStateStore: () => new AsyncStorageStore('hydrated'),
   initVendorServices: async () => {
     CrashReporting.set(createCrashReporter());
+    AnalyticsPlatform.set(createAnalyticsVendors());
   },
   initLocalization,
   initDependencyInjection,
