@@ -1,0 +1,24 @@
+import { operation, RestApi, Result } from '../../base/rest_api';
+import { token } from '../../../platform/registry/service_registry';
+
+export interface DeleteAccountApi {
+  /** `body` is sent unchanged as the JSON text of the request. */
+  deleteAccount(body: string): Promise<void>;
+}
+
+export const DeleteAccountApiToken = token<DeleteAccountApi>('DeleteAccountApi');
+
+const DeleteAccountOps = {
+  deleteAccount: operation({
+    method: 'PUT',
+    path: '/api/v1/account',
+    body: 'text',
+    result: Result.none,
+  }),
+};
+
+export class _DeleteAccountApi extends RestApi implements DeleteAccountApi {
+  deleteAccount(body: string) {
+    return this.call(DeleteAccountOps.deleteAccount, { body });
+  }
+}

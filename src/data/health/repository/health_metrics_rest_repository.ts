@@ -1,0 +1,6 @@
+import type { HealthApi } from '../api/health_api';
+import type { HealthMetricsRepository } from './health_metrics_repository';
+
+export class HealthMetricsRestRepository implements HealthMetricsRepository {
+  constructor(readonly api: HealthApi) {}
+}

@@ -1,0 +1,37 @@
+import { operation, RestApi, Result } from '../../base/rest_api';
+import { token } from '../../../platform/registry/service_registry';
+import { NotificationSettingsRepositoryModel } from '../models/models';
+
+export interface NotificationSettingsApi {
+  getNotificationSettings(): Promise<NotificationSettingsRepositoryModel | undefined>;
+  updateNotificationSettings(model: NotificationSettingsRepositoryModel): Promise<void>;
+}
+
+export const NotificationSettingsApiToken =
+  token<NotificationSettingsApi>('NotificationSettingsApi');
+
+const PATH = '/api/v1/settings/notifications';
+
+const NotificationSettingsOps = {
+  getNotificationSettings: operation({
+    method: 'GET',
+    path: PATH,
+    result: Result.optionalObject(NotificationSettingsRepositoryModel.fromJson),
+  }),
+  updateNotificationSettings: operation({
+    method: 'PUT',
+    path: PATH,
+    body: 'model',
+    result: Result.none,
+  }),
+};
+
+export class _NotificationSettingsApi extends RestApi implements NotificationSettingsApi {
+  getNotificationSettings() {
+    return this.call(NotificationSettingsOps.getNotificationSettings, {});
+  }
+
+  updateNotificationSettings(model: NotificationSettingsRepositoryModel) {
+    return this.call(NotificationSettingsOps.updateNotificationSettings, { body: model });
+  }
+}

@@ -1,0 +1,6 @@
+import type { PromoCodeApi } from '../api/promo_code_api';
+import type { PromoCodeRepository } from './promo_code_repository';
+
+export class PromoCodeRepositoryImpl implements PromoCodeRepository {
+  constructor(readonly api: PromoCodeApi) {}
+}

@@ -1,0 +1,24 @@
+import { operation, RestApi, Result } from '../../base/rest_api';
+import { token } from '../../../platform/registry/service_registry';
+import { TimeZoneModel } from '../models/time_zone_model';
+
+export interface TimeZoneApi {
+  getTimeZones(): Promise<readonly TimeZoneModel[] | undefined>;
+}
+
+export const TimeZoneApiToken = token<TimeZoneApi>('TimeZoneApi');
+
+const TimeZoneOps = {
+  getTimeZones: operation({
+    method: 'GET',
+    path: '/api/v1/timeZones',
+    contentType: 'form',
+    result: Result.optionalList(TimeZoneModel.fromJson),
+  }),
+};
+
+export class _TimeZoneApi extends RestApi implements TimeZoneApi {
+  getTimeZones() {
+    return this.call(TimeZoneOps.getTimeZones, {});
+  }
+}

@@ -1,0 +1,11 @@
+import { guardList } from '../../base/repository_guard';
+import type { TimeZoneApi } from '../api/time_zone_api';
+import type { TimeZoneRepository } from './time_zone_repository';
+
+export class TimeZoneRepositoryImpl implements TimeZoneRepository {
+  constructor(private readonly api: TimeZoneApi) {}
+
+  getTimeZones() {
+    return guardList(() => this.api.getTimeZones());
+  }
+}

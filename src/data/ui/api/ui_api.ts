@@ -1,0 +1,23 @@
+import { operation, RestApi, Result } from '../../base/rest_api';
+import { token } from '../../../platform/registry/service_registry';
+import { AppearanceDto } from './models/appearance_dto';
+
+export interface UiApi {
+  appearance(): Promise<AppearanceDto>;
+}
+
+export const UiApiToken = token<UiApi>('UiApi');
+
+const UiOps = {
+  appearance: operation({
+    method: 'GET',
+    path: '/api/v1/ui/appearance',
+    result: Result.object(AppearanceDto.fromJson),
+  }),
+};
+
+export class _UiApi extends RestApi implements UiApi {
+  appearance() {
+    return this.call(UiOps.appearance, {});
+  }
+}

@@ -1,0 +1,16 @@
+import type { CancelToken } from '../../../platform/http/cancel_token';
+import { token } from '../../../platform/registry/service_registry';
+import type { LocalFile } from '../api/local_file';
+import type { UploadFileResponse } from '../model/upload_file_api_models';
+
+export interface UploadFileRepository {
+  /** Every single-picture upload of the app; absent when the service answers nothing. */
+  uploadUserAvatar(
+    file: LocalFile,
+    options?: { readonly cancelToken?: CancelToken },
+  ): Promise<UploadFileResponse | undefined>;
+  /** The stored pictures in the service's order; empty when it answers nothing. */
+  uploadImages(files: readonly LocalFile[]): Promise<readonly UploadFileResponse[]>;
+}
+
+export const UploadFileRepositoryToken = token<UploadFileRepository>('UploadFileRepository');

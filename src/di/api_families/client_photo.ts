@@ -1,0 +1,40 @@
+// Family 6: progress photos.
+import { FlavorConfig } from '../../config/flavor_config';
+import {
+  _ClientPhotoApi,
+  ClientPhotoApiToken,
+} from '../../data/client_photos/api/client_photo_api';
+import { ClientPhotoRemoteRepositoryImpl } from '../../data/client_photos/repository/client_photo_remote_repository_impl';
+import {
+  CLIENT_PHOTO_REMOTE_REPOSITORY,
+  CLIENT_PHOTO_REPOSITORY,
+  ClientPhotoRepositoryToken,
+} from '../../data/client_photos/repository/client_photo_repository';
+import { ClientPhotoRepositoryImpl } from '../../data/client_photos/repository/client_photo_repository_impl';
+import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+
+/** State holders take "ClientPhotoRepository", which forwards to the remote one. */
+export function registerClientPhotoApi(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    ClientPhotoApiToken,
+    () =>
+      new _ClientPhotoApi(
+        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
+        FlavorConfig.instance.getValue('programsApiBaseUrl'),
+      ),
+  );
+  registry.registerLazySingleton(
+    ClientPhotoRepositoryToken,
+    () =>
+      new ClientPhotoRepositoryImpl(
+        registry.get(ClientPhotoRepositoryToken, { instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY }),
+      ),
+    { instanceName: CLIENT_PHOTO_REPOSITORY },
+  );
+  registry.registerLazySingleton(
+    ClientPhotoRepositoryToken,
+    () => new ClientPhotoRemoteRepositoryImpl(registry.get(ClientPhotoApiToken)),
+    { instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY },
+  );
+}
