@@ -1,3 +1,4 @@
+import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as control from './control';
@@ -19,4 +20,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token];
+export const routeModules: readonly RouteModule[] = [control, token, hub];
