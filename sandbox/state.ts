@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import type { CoachingDb } from './coaching/store';
+import { seedGenerators } from './seed/generators';
+
 // Everything the sandbox knows lives in one in-memory object per server, built from the
 // JSON files in `seed/`. Each server works on its own deep copy, so tests never see
 // each other's changes, and `reset()` goes back to the seed.
@@ -41,6 +44,18 @@ export interface SandboxUser {
  */
 export interface SandboxDb {
   users: SandboxUser[];
+  /** Chats, notifications, clients and the trainer's records; generated, see seed/generators. */
+  coaching: CoachingDb;
+}
+
+/** Adds the collections whose dates depend on when the state is built. */
+export type SeedGenerator = (db: SandboxDb, now: number) => void;
+
+/** A fresh database: the seed files, then every generator run for `now`. */
+function buildDb(seed: SandboxDb, now: number): SandboxDb {
+  const db = structuredClone(seed);
+  for (const generate of seedGenerators) generate(db, now);
+  return db;
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';
@@ -96,14 +111,14 @@ export function createState(options: StateOptions = {}): SandboxState {
     throw new Error(`Access token lifetime must be a positive whole number of seconds`);
   }
   const state: SandboxState = {
-    db: structuredClone(seed),
+    db: buildDb(seed, Date.now()),
     settings: { accessTokenLifetimeSeconds: initialLifetime },
     fault: 'none',
     accessTokens: new Map(),
     refreshTokens: new Map(),
     now: () => Date.now(),
     reset() {
-      state.db = structuredClone(seed);
+      state.db = buildDb(seed, state.now());
       state.settings = { accessTokenLifetimeSeconds: initialLifetime };
       state.fault = 'none';
       state.accessTokens.clear();

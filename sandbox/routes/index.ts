@@ -1,6 +1,8 @@
 import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as chat from './chat';
+import * as coaching from './coaching';
 import * as control from './control';
 import * as token from './token';
 
@@ -20,4 +22,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, hub];
+export const routeModules: readonly RouteModule[] = [control, token, hub, chat, coaching];
