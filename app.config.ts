@@ -47,6 +47,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-localization',
+    // The texts the phone shows when the app first asks for the camera or the photo library.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Kelvani uses your photos for your progress photos, habits, avatar and chat.',
+        cameraPermission:
+          'Kelvani uses the camera to take progress photos, habit photos and your avatar.',
+        microphonePermission: 'Kelvani asks for the microphone together with the camera.',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Kelvani shows your photos so that you can pick them.',
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   extra: { deployment },
 });

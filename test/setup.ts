@@ -3,3 +3,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native animation module is a stub under Jest: animations handed to it never finish.
+jest.mock('../src/platform/ui/native_driver', () => ({ useNativeDriver: false }));

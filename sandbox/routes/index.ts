@@ -5,6 +5,7 @@ import * as chat from './chat';
 import * as coaching from './coaching';
 import * as control from './control';
 import * as token from './token';
+import * as ui from './ui';
 
 /**
  * A route module: `register` adds its routes, for example
@@ -22,4 +23,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, hub, chat, coaching];
+export const routeModules: readonly RouteModule[] = [control, token, ui, hub, chat, coaching];

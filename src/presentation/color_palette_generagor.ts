@@ -1,2 +1,1 @@
-/** Builds a palette from a trainer's custom colour. */
-export class ColorPaletteGeneragor {}
+export { ColorPaletteGeneragor } from './theming/color_palette_generator';

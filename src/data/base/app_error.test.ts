@@ -43,6 +43,16 @@ describe('AppError.getException', () => {
       AppError.unexpectedError,
     ],
     [
+      'a repeat after a token renewal that failed with a server error',
+      () => new HttpError('other', request, undefined, httpError('badResponse', 500, {})),
+      AppError.internalServerError,
+    ],
+    [
+      'a repeat after a token renewal that never reached the service',
+      () => new HttpError('other', request, undefined, httpError('other')),
+      AppError.noInternetConnection,
+    ],
+    [
       'an error answer that carries no answer',
       () => httpError('badResponse'),
       AppError.unexpectedError,

@@ -237,6 +237,9 @@ function fromHttpError(error: HttpError): AppError {
     case 'receiveTimeout':
       return SEND_TIMEOUT;
     case 'other':
+      // A repeated request (after a token renewal) fails as "other" carrying the repeat's
+      // own failure: that failure is what the user should read about.
+      if (error.cause instanceof HttpError) return fromHttpError(error.cause);
       // Without an answer the transfer itself failed. With one (an answer that could not be
       // read) the network was fine, and "no internet" would mislead.
       return error.response === undefined ? NO_INTERNET_CONNECTION : UNEXPECTED_ERROR;

@@ -1,0 +1,180 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+/** What the content of one overlay sees of its entry. */
+export interface OverlayEntry {
+  /** True once closing was asked for; the content plays its exit and then calls `finish`. */
+  readonly closing: boolean;
+  /** Asks the overlay to close (what the back button and dismiss gestures do). */
+  requestClose(): void;
+  /** Removes the overlay at once; its `closed` promise then completes. */
+  finish(): void;
+}
+
+export interface OverlayHandle {
+  /** Asks the overlay to close, with its exit animation. */
+  close(): void;
+  /** Completes, with no value, once the overlay has gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export interface OverlayOptions {
+  /** Whether the back button (Android) and Escape (browser) close it. */
+  closeOnBack?: boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly render: (entry: OverlayEntry) => ReactNode;
+  readonly options: OverlayOptions;
+  closing: boolean;
+  readonly resolve: () => void;
+}
+
+type Listener = () => void;
+
+/** The stack of open overlays; the one mounted host draws them. */
+class OverlayStack {
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  hosts = 0;
+
+  snapshot(): readonly Entry[] {
+    return this.entries;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.entries = [...this.entries];
+    for (const listener of this.listeners) listener();
+  }
+
+  push(render: Entry['render'], options: OverlayOptions): OverlayHandle {
+    let resolve: () => void = () => {};
+    const closed = new Promise<void>((done) => {
+      resolve = done;
+    });
+    const id = this.nextId++;
+    this.entries.push({ id, render, options, closing: false, resolve });
+    this.changed();
+    return { close: () => this.requestClose(id), closed };
+  }
+
+  requestClose(id: number): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (entry === undefined || entry.closing) return;
+    entry.closing = true;
+    this.changed();
+  }
+
+  finish(id: number): void {
+    const entry = this.entries.find((candidate) => candidate.id === id);
+    if (entry === undefined) return;
+    this.entries = this.entries.filter((candidate) => candidate !== entry);
+    this.changed();
+    entry.resolve();
+  }
+
+  /** The host went away: nothing can be shown any more, so every overlay counts as closed. */
+  finishAll(): void {
+    const open = this.entries;
+    this.entries = [];
+    this.changed();
+    for (const entry of open) entry.resolve();
+  }
+}
+
+const stack = new OverlayStack();
+
+/**
+ * Shows `render`'s content above every page, stacked over earlier overlays. Needs an
+ * `OverlayHost` mounted inside the app's providers, whose contexts the content then reads.
+ */
+export function presentOverlay(
+  render: (entry: OverlayEntry) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle {
+  if (stack.hosts === 0) throw new Error('No OverlayHost is mounted to show the overlay');
+  return stack.push(render, options);
+}
+
+const EntryContext = createContext<OverlayEntry | null>(null);
+
+/** The overlay the calling view is drawn in, or null outside overlays. */
+export function useOverlayEntry(): OverlayEntry | null {
+  return useContext(EntryContext);
+}
+
+function OverlayEntryView({ entry }: { entry: Entry }): ReactElement {
+  const controls: OverlayEntry = {
+    closing: entry.closing,
+    requestClose: () => stack.requestClose(entry.id),
+    finish: () => stack.finish(entry.id),
+  };
+  return (
+    <EntryContext.Provider value={controls}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entry.render(controls)}
+      </View>
+    </EntryContext.Provider>
+  );
+}
+
+const subscribe = (listener: () => void) => stack.subscribe(listener);
+const snapshot = () => stack.snapshot();
+
+function useEntries(): readonly Entry[] {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Draws the open overlays in one transparent modal window over the app. Mount it once, inside
+ * the theme and state providers and after the navigator.
+ */
+export function OverlayHost(): ReactElement | null {
+  const entries = useEntries();
+  useEffect(() => {
+    stack.hosts += 1;
+    return () => {
+      stack.hosts -= 1;
+      if (stack.hosts === 0) stack.finishAll();
+    };
+  }, []);
+  if (entries.length === 0) return null;
+  const top = entries[entries.length - 1];
+  const onBack = (): void => {
+    if (top !== undefined && top.options.closeOnBack !== false) stack.requestClose(top.id);
+  };
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onBack}
+    >
+      <View style={styles.fill}>
+        {entries.map((entry) => (
+          <OverlayEntryView key={entry.id} entry={entry} />
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

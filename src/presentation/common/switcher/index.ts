@@ -1,0 +1,7 @@
+export {
+  distinctSegments,
+  Segment,
+  SEGMENTED_CONTROL_PREFERRED_HEIGHT,
+  SegmentedControl,
+  type SegmentedControlProps,
+} from './segmented_control';

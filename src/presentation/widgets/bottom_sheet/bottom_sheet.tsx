@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { showModalBottomSheet, type BottomSheetControls } from './modal_bottom_sheet';
+
+/**
+ * Opens `content` as a sheet over the blurred screen, as wide and as tall as the screen lets
+ * it be, with light status bar icons. Completes, with no value, once the sheet has closed.
+ */
+export function bottomSheet(
+  content: ReactNode | ((controls: BottomSheetControls) => ReactNode),
+): Promise<void> {
+  return showModalBottomSheet(content, { expand: true, lightStatusBar: true });
+}

@@ -1,0 +1,10 @@
+export {
+  AlertTriangleIcon,
+  CheckCircleIcon,
+  CloseIcon,
+  HidePasswordIcon,
+  PlusIcon,
+  ShowPasswordIcon,
+  UploadIcon,
+} from './icons';
+export { LineIcon, type IconProps } from './line_icon';

@@ -1,0 +1,7 @@
+export {
+  NoClientsIllustration,
+  NothingFoundIllustration,
+  TrainerHomeIllustration,
+  UploadImageIllustration,
+  type IllustrationProps,
+} from './illustrations';

@@ -1,0 +1,7 @@
+export * from './buttons';
+export * from './icons';
+export * from './illustrations';
+export * from './inputs';
+export * from './loaders';
+export * from './placeholders';
+export { showSuccessFlushbar, type ShowSuccessFlushbarOptions } from './show_success_flushbar';

@@ -1,0 +1,166 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { initLocalization, translate } from '../../../platform/i18n/i18n';
+import { TextEditingController } from '../../../platform/ui/text_editing_controller';
+import { standardColorPalette as palette } from '../../theming/color_palette';
+import { AnimatedToggle } from './animated_toggle';
+import { CommonDisabledInputFields } from './common_disabled_input_fields';
+import { CommonInputFields, type InputFormatter } from './common_input_fields';
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+const input = () => screen.getByLabelText('Password');
+const secure = () => input().props.secureTextEntry as boolean;
+const eye = () => screen.queryByTestId('password-visibility');
+const frameOf = (element: ReturnType<typeof input>) =>
+  StyleSheet.flatten(element.parent?.parent?.props.style) as Record<string, unknown>;
+
+describe('CommonInputFields password visibility', () => {
+  it.each([
+    // plainText, invertObscuring, hidden at first, eye button, icon at first
+    [true, false, false, false, null],
+    [true, true, true, false, null],
+    [false, false, true, true, 'ic-hide-password'],
+    [false, true, false, true, 'ic-show-password'],
+  ])(
+    'plainText %p, invertObscuring %p: hidden %p, eye button %p',
+    (plainText, invertObscuring, hidden, hasEye, icon) => {
+      render(
+        <CommonInputFields
+          label="Password"
+          plainText={plainText}
+          invertObscuring={invertObscuring}
+        />,
+      );
+      expect(secure()).toBe(hidden);
+      if (!hasEye) {
+        expect(eye()).toBeNull();
+        return;
+      }
+      expect(screen.getByTestId(icon as string)).toBeTruthy();
+      // Each tap flips what the field shows, and the icon with it.
+      fireEvent.press(eye()!);
+      expect(secure()).toBe(!hidden);
+      expect(screen.getByTestId(hidden ? 'ic-show-password' : 'ic-hide-password')).toBeTruthy();
+      fireEvent.press(eye()!);
+      expect(secure()).toBe(hidden);
+    },
+  );
+
+  it('names the eye button by what a tap will do', () => {
+    render(<CommonInputFields label="Password" plainText={false} />);
+    expect(
+      screen.getByRole('button', { name: translate('common_input_show_password') }),
+    ).toBeTruthy();
+    fireEvent.press(eye()!);
+    expect(
+      screen.getByRole('button', { name: translate('common_input_hide_password') }),
+    ).toBeTruthy();
+  });
+});
+
+describe('CommonInputFields text', () => {
+  it.each([
+    ['word ', 'word'],
+    ['  two words\t', 'two words'],
+    ['\u00a0nbsp\u00a0', 'nbsp'],
+    ['   ', ''],
+  ])('reports %p as %p while the field keeps what was typed', (typed, reported) => {
+    const onChanged = jest.fn();
+    render(<CommonInputFields label="Name" onChanged={onChanged} />);
+    fireEvent.changeText(screen.getByLabelText('Name'), typed);
+    expect(onChanged).toHaveBeenLastCalledWith(reported);
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue(typed);
+  });
+
+  it('shows and writes the text of a controller', () => {
+    const controller = new TextEditingController('12 May 1990');
+    render(<CommonInputFields label="Birthday" controller={controller} />);
+    expect(screen.getByLabelText('Birthday')).toHaveDisplayValue('12 May 1990');
+    fireEvent.changeText(screen.getByLabelText('Birthday'), '13 May 1990 ');
+    expect(controller.text).toBe('13 May 1990 ');
+  });
+
+  it.each<[string, number | undefined, readonly InputFormatter[] | undefined, number | undefined]>([
+    ['no limit without either', undefined, undefined, undefined],
+    ['the length limit alone', 5, undefined, 5],
+    ['only the formatters when both are given', 5, [(next) => next.toUpperCase()], undefined],
+  ])('applies %s', (_case, maxLength, formatters, nativeLimit) => {
+    const onChanged = jest.fn();
+    render(
+      <CommonInputFields
+        label="Note"
+        maxLength={maxLength}
+        inputFormatters={formatters}
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByLabelText('Note').props.maxLength).toBe(nativeLimit);
+    fireEvent.changeText(screen.getByLabelText('Note'), 'abcdefg');
+    expect(onChanged).toHaveBeenLastCalledWith(formatters ? 'ABCDEFG' : 'abcdefg');
+  });
+});
+
+describe('error state', () => {
+  it.each([
+    ['an empty message', '', ''],
+    ['a message', 'Enter a valid e-mail', 'Enter a valid e-mail'],
+  ])('with %s: red border and text, and the alert row under the field', (_c, errorText, shown) => {
+    render(<CommonInputFields label="E-mail" errorText={errorText} />);
+    const field = screen.getByLabelText('E-mail');
+    expect(frameOf(field).borderColor).toBe(palette.red[600]);
+    expect(StyleSheet.flatten(field.props.style).color).toBe(palette.red[600]);
+    expect(screen.getByTestId('field-error-icon')).toBeTruthy();
+    const row = screen.getByTestId('field-error');
+    expect(row).toHaveTextContent(shown);
+  });
+
+  it('has grey borders, grey 900 text and no error row without an error', () => {
+    render(<CommonInputFields label="E-mail" />);
+    const field = screen.getByLabelText('E-mail');
+    expect(frameOf(field).borderColor).toBe(palette.grey[200]);
+    expect(StyleSheet.flatten(field.props.style).color).toBe(palette.grey[900]);
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
+
+  it.each([
+    ['the editable field', 1, () => <CommonInputFields label="X" errorText="long" />],
+    [
+      'the fixed field',
+      2,
+      () => <CommonDisabledInputFields label="X" value="v" errorText="long" errorMaxLines={2} />,
+    ],
+  ])('cuts the message of %s after %i lines', (_c, lines, view) => {
+    render(view());
+    expect(screen.getByText('long').props.numberOfLines).toBe(lines);
+  });
+});
+
+describe('CommonDisabledInputFields', () => {
+  it('shows its value without letting it be edited', () => {
+    render(<CommonDisabledInputFields label="Birthday" value="12 May 1990" />);
+    const field = screen.getByLabelText('Birthday');
+    expect(field).toHaveDisplayValue('12 May 1990');
+    expect(field.props.editable).toBe(false);
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
+});
+
+describe('AnimatedToggle', () => {
+  it.each([true, false])('shows %p and reports taps without flipping itself', (value) => {
+    const onTap = jest.fn();
+    render(<AnimatedToggle value={value} onTap={onTap} accessibilityLabel="Offline" />);
+    fireEvent.press(screen.getByRole('switch', { name: 'Offline' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    if (value) expect(screen.getByRole('switch')).toBeChecked();
+    else expect(screen.getByRole('switch')).not.toBeChecked();
+  });
+
+  it('ignores taps without a handler', () => {
+    render(<AnimatedToggle value />);
+    expect(screen.getByRole('switch')).toBeDisabled();
+  });
+});

@@ -1,0 +1,294 @@
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { translate } from '../../../platform/i18n/i18n';
+import { trimWhitespace } from '../../../platform/numbers';
+import type { FocusNode } from '../../../platform/ui/focus_node';
+import type { TextEditingController } from '../../../platform/ui/text_editing_controller';
+import { useColorPalette } from '../../build_context_extensions';
+import { argb } from '../../theming/color';
+import { latoStyle } from '../../theming/text_styles';
+import { HidePasswordIcon, ShowPasswordIcon } from '../icons';
+import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
+
+/** Rewrites the text after an edit (`previous` is the text before it). */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export type InputKeyboardType = 'text' | 'multiline' | 'none' | 'decimal';
+
+export interface CommonInputFieldsProps {
+  /** The starting text when no controller is given. */
+  initialValue?: string;
+  /** Always shown, floating in the top border. */
+  label?: string;
+  hint?: string;
+  suffixText?: string;
+  /** A view at the end of the field (a unit, a picker button). */
+  suffixView?: ReactNode;
+  /** Puts the field in its error state when present, even when empty. */
+  errorText?: string;
+  minLines?: number;
+  maxLines?: number;
+  /** A limit in characters; ignored when `inputFormatters` are given. */
+  maxLength?: number;
+  inputFormatters?: readonly InputFormatter[];
+  borderWidth?: number;
+  cursorColor?: string;
+  /** The border while enabled or disabled, and not focused and without error. */
+  borderColor?: string;
+  /** Gets the text without leading and trailing blanks after every edit. */
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  autofocus?: boolean;
+  /** False makes a password field with a button to show the text. */
+  plainText?: boolean;
+  /** Reverses which state of that button hides the text. */
+  invertObscuring?: boolean;
+  keyboardType?: InputKeyboardType;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** Whether the text is hidden, and whether the show/hide button is there. */
+export function obscuring(
+  plainText: boolean,
+  invertObscuring: boolean,
+  visible: boolean,
+): { obscured: boolean; eyeButton: boolean } {
+  if (plainText) return { obscured: invertObscuring, eyeButton: false };
+  return { obscured: invertObscuring ? visible : !visible, eyeButton: true };
+}
+
+const LINE = 24;
+const HINT_COLOR = argb(0xff9ba2a4);
+const noop = () => undefined;
+
+const KEYBOARDS: Record<InputKeyboardType, KeyboardTypeOptions> = {
+  text: 'default',
+  multiline: 'default',
+  none: 'default',
+  decimal: 'decimal-pad',
+};
+
+function useFieldText(
+  controller: TextEditingController | undefined,
+  initialValue: string | undefined,
+): [string, (text: string) => void] {
+  const [own, setOwn] = useState(initialValue ?? '');
+  const subscribe = useCallback(
+    (listener: () => void) => (controller ? controller.subscribe(listener) : noop),
+    [controller],
+  );
+  const controlled = useSyncExternalStore(
+    subscribe,
+    () => controller?.text,
+    () => controller?.text,
+  );
+  const set = useCallback(
+    (text: string) => {
+      if (controller) controller.setText(text);
+      else setOwn(text);
+    },
+    [controller],
+  );
+  return [controlled ?? own, set];
+}
+
+/** The app's editable text field. */
+export function CommonInputFields({
+  initialValue,
+  label,
+  hint,
+  suffixText,
+  suffixView,
+  errorText,
+  minLines = 1,
+  maxLines = 1,
+  maxLength,
+  inputFormatters,
+  borderWidth = 2,
+  cursorColor,
+  borderColor,
+  onChanged = noop,
+  enabled = true,
+  autofocus = false,
+  plainText = true,
+  invertObscuring = false,
+  keyboardType = 'text',
+  controller,
+  focusNode,
+  onTap,
+  testID,
+}: CommonInputFieldsProps): ReactElement {
+  const palette = useColorPalette();
+  const [visible, setVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [text, setText] = useFieldText(controller, initialValue);
+  const input = useRef<TextInput>(null);
+  const hasError = errorText !== undefined;
+
+  useEffect(() => {
+    if (!focusNode) return undefined;
+    focusNode.attach({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    });
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const { obscured, eyeButton } = obscuring(plainText, invertObscuring, visible);
+  const shown = invertObscuring ? !visible : visible;
+  const multiline = maxLines > 1 || minLines > 1 || keyboardType === 'multiline';
+  const trailing: ReactNode = eyeButton ? (
+    <Pressable
+      onPress={() => setVisible((v) => !v)}
+      accessibilityRole="button"
+      accessibilityLabel={
+        shown ? translate('common_input_hide_password') : translate('common_input_show_password')
+      }
+      hitSlop={4}
+      style={styles.eye}
+      testID="password-visibility"
+    >
+      {shown ? (
+        <ShowPasswordIcon
+          size={24}
+          color={hasError ? palette.red[600] : palette.grey[500]}
+          testID="ic-show-password"
+        />
+      ) : (
+        <HidePasswordIcon
+          size={24}
+          color={hasError ? palette.red[600] : palette.grey[500]}
+          testID="ic-hide-password"
+        />
+      )}
+    </Pressable>
+  ) : suffixView !== undefined ? (
+    <View style={styles.suffixView}>{suffixView}</View>
+  ) : null;
+
+  const frameColor = hasError
+    ? palette.red[600]
+    : focused
+      ? palette.primary[600]
+      : (borderColor ?? palette.grey[200]);
+  const inset = (padding: number) => Math.max(0, padding - borderWidth);
+
+  const onChangeText = (next: string) => {
+    const formatted = inputFormatters
+      ? inputFormatters.reduce((value, format) => format(value, text), next)
+      : next;
+    setText(formatted);
+    onChanged(trimWhitespace(formatted));
+  };
+
+  return (
+    <View testID={testID}>
+      <OutlinedField
+        label={label}
+        borderColor={frameColor}
+        borderWidth={borderWidth}
+        labelColor={
+          hasError ? palette.red[600] : focused ? palette.primary[600] : palette.grey[900]
+        }
+        style={styles.row}
+      >
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
+          onPressIn={onTap}
+          editable={enabled}
+          autoFocus={autofocus}
+          secureTextEntry={obscured}
+          multiline={multiline && !obscured}
+          numberOfLines={multiline ? minLines : undefined}
+          maxLength={inputFormatters ? undefined : maxLength}
+          keyboardType={KEYBOARDS[keyboardType]}
+          showSoftInputOnFocus={keyboardType !== 'none'}
+          inputMode={keyboardType === 'none' ? 'none' : undefined}
+          placeholder={hint}
+          placeholderTextColor={hasError ? palette.red[600] : HINT_COLOR}
+          cursorColor={cursorColor ?? palette.primary[600]}
+          selectionColor={cursorColor ?? palette.primary[600]}
+          accessibilityLabel={label ?? hint}
+          accessibilityState={{ disabled: !enabled }}
+          autoCapitalize={obscured || !plainText ? 'none' : undefined}
+          autoCorrect={plainText && !invertObscuring}
+          style={[
+            latoStyle(16, 500, hasError ? palette.red[600] : palette.grey[900]),
+            styles.input,
+            {
+              paddingLeft: inset(20),
+              paddingRight: trailing ? 0 : inset(20),
+              paddingTop: inset(12),
+              paddingBottom: inset(12),
+            },
+            multiline
+              ? {
+                  lineHeight: LINE,
+                  minHeight: minLines * LINE + 2 * inset(12),
+                  maxHeight: maxLines * LINE + 2 * inset(12),
+                  textAlignVertical: 'top',
+                }
+              : { height: LINE + 2 * inset(12), lineHeight: undefined },
+          ]}
+        />
+        {suffixText !== undefined ? (
+          <Text
+            style={[
+              latoStyle(16, 500, palette.grey[500]),
+              styles.suffixText,
+              !trailing && { paddingRight: inset(20) },
+            ]}
+          >
+            {suffixText}
+          </Text>
+        ) : null}
+        {trailing}
+      </OutlinedField>
+      <View style={styles.gap} />
+      {hasError ? <ErrorField message={errorText} maxLines={1} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlignVertical: 'center',
+    ...noFocusRing,
+  },
+  suffixText: { paddingLeft: 8 },
+  suffixView: { paddingVertical: 10, justifyContent: 'center' },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 7 },
+});

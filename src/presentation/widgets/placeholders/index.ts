@@ -1,0 +1,10 @@
+export {
+  CommonPlaceholderBody,
+  CustomPlaceholder,
+  NothingFoundPlaceholder,
+  UploadPhotoPlaceholder,
+  type CommonPlaceholderBodyProps,
+  type CustomPlaceholderProps,
+  type PlaceholderImagePath,
+  type UploadPhotoPlaceholderProps,
+} from './placeholders';
