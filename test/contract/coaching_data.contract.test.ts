@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { AxiosStatic } from 'axios';
+import WebSocket from 'ws';
 
 import { _AuthApi } from '../../src/data/auth/api/auth_api';
 import { LoginRequestBody } from '../../src/data/auth/api/model/request_bodies';
@@ -35,11 +36,19 @@ import { ClientPersonalProfileRepositoryImpl } from '../../src/data/clients_prof
 import { _DashboardApi } from '../../src/data/dashboard/api/dashboard_api';
 import { DashboardRepositoryImpl } from '../../src/data/dashboard/repository/dashboard_repository_impl';
 import { _DialogsApi } from '../../src/data/dialogs/api/dialogs_api';
-import { DialogsBody, DialogType } from '../../src/data/dialogs/api/model/dialogs_models';
+import {
+  DialogsBody,
+  DialogType,
+  DialogsResponse,
+} from '../../src/data/dialogs/api/model/dialogs_models';
 import { DialogsRepositoryImpl } from '../../src/data/dialogs/repository/dialogs_repository_impl';
 import { Attachment } from '../../src/data/general_models';
 import { _MessagesApi } from '../../src/data/messages/api/messages_api';
-import { MessageBody, Type } from '../../src/data/messages/api/model/messages_models';
+import {
+  MessageBody,
+  Type,
+  MessageResponse,
+} from '../../src/data/messages/api/model/messages_models';
 import { MessagesRepositoryImpl } from '../../src/data/messages/repository/messages_repository_impl';
 import { _NotificationsApi } from '../../src/data/notifications/api/notifications_api';
 import { NotificationsRepositoryImpl } from '../../src/data/notifications/repository/notifications_repository_impl';
@@ -48,7 +57,19 @@ import { AxiosTransport } from '../../src/platform/http/axios_transport';
 import { HttpClient } from '../../src/platform/http/http_client';
 import { fileFromBlob } from '../../src/platform/http/multipart';
 import { setHeader } from '../../src/platform/http/request_encoding';
+import { hubOf } from '../../sandbox/hub';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { send } from '../../sandbox/testing';
+import { FlavorConfig, FlavorEnvironment } from '../../src/config/flavor_config';
+import { SignalrClient } from '../../src/data/messages/services/signalr_client';
+import { SignalrUserActivityListener } from '../../src/data/messages/services/signalr_user_activity_listener';
+import {
+  FakeSession,
+  FakeToken,
+  signedIn as sessionOf,
+  signedOut,
+} from '../../src/data/messages/services/testing/fake_session';
+import type { HubHttp, WebSocketLike } from '../../src/platform/hub';
 
 // The REST clients of the coaching and messaging data against the running sandbox, over a
 // real connection: one read and one write of each family, each write read back.
@@ -75,14 +96,20 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.state.reset());
 
-/** A signed-in client for a seeded user: the token from the real sign-in, sent as bearer. */
-async function signedIn(user: { email: string; password: string }): Promise<HttpClient> {
+/** The access token of a seeded user, from the real sign-in. */
+async function tokenOf(user: { email: string; password: string }): Promise<string> {
   const anonymous = new HttpClient({ transport: transport() });
   const login = await new _AuthApi(anonymous, base).login(
     new LoginRequestBody(user.email, user.password),
   );
   const accessToken = login?.accessToken ?? '';
   expect(accessToken).not.toBe('');
+  return accessToken;
+}
+
+/** A signed-in client for a seeded user, sending its token as bearer. */
+async function signedIn(user: { email: string; password: string }): Promise<HttpClient> {
+  const accessToken = await tokenOf(user);
   return new HttpClient({
     transport: transport(),
     interceptors: [
@@ -348,5 +375,77 @@ describe('client documents', () => {
     expect(first).toHaveLength(50);
     const second = await documents.getClientDocuments(50);
     expect(second.map((document) => document.name)).toContain('Race week nutrition.pdf');
+  });
+});
+
+describe('real-time hub', () => {
+  const nodeWebSocket = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
+  const nodeHttp: HubHttp = async ({ method, url }) => {
+    const res = await send(url, { method });
+    return { status: res.status, body: res.text };
+  };
+
+  /** Waits on real I/O while timers are fake. */
+  async function waitFor(condition: () => boolean, what: string): Promise<void> {
+    const deadline = performance.now() + 4_000;
+    while (!condition()) {
+      if (performance.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  // The listener's reconnect delays are fake, so none outlives the test.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    FlavorConfig.reset();
+  });
+
+  it('brings a sent message, its dialog and a new notification to the recipient as wire models', async () => {
+    new FlavorConfig(
+      FlavorEnvironment.dev,
+      new Map([['flavorKeySignalRUrl', `${sandbox.url}/realtime`]]),
+    );
+    const session = new FakeSession(sessionOf(new FakeToken(await tokenOf(DANIEL))));
+    const listener = new SignalrUserActivityListener(session, {
+      readDialog: DialogsResponse.fromJson,
+      readMessage: MessageResponse.fromJson,
+      createClient: (options) =>
+        new SignalrClient({ ...options, webSocket: nodeWebSocket, http: nodeHttp }),
+    });
+    const dialogs: DialogsResponse[] = [];
+    const messages: MessageResponse[] = [];
+    let signals = 0;
+    listener.dialogs.subscribe((dialog) => dialogs.push(dialog));
+    listener.messages.subscribe((message) => messages.push(message));
+    listener.notifications.subscribe(() => (signals += 1));
+    try {
+      const hub = hubOf(sandbox.state);
+      await waitFor(() => hub.connections().some((connection) => connection.started), 'the hub');
+      const trainer = await signedIn(MAYA);
+
+      const sent = await new MessagesRepositoryImpl(new _MessagesApi(trainer, base)).sendMessage(
+        new MessageBody({ userId: 'dlg-maya-daniel', text: 'Running late, 10 min' }),
+      );
+      await waitFor(() => messages.length === 1 && dialogs.length === 1, 'the pushes');
+      expect(messages[0].equals(sent)).toBe(true);
+      expect(dialogs[0].id).toBe('dlg-maya-daniel');
+      expect(dialogs[0].name).toBe('Maya Brennan');
+      expect(dialogs[0].lastMessage?.id).toBe(sent?.id);
+      expect(dialogs[0].unreadedMessagesCount).toBe(1);
+
+      await new ClientRemindersRepositoryImpl(new _ClientRemindersApi(trainer, base)).setReminders(
+        [DANIEL_ID],
+        new ClientRemindersBody({ weight: new Weight(true), includeAll: false }),
+      );
+      await waitFor(() => signals === 1, 'the notification signal');
+    } finally {
+      session.emit(signedOut);
+      await waitFor(() => hubOf(sandbox.state).connections().length === 0, 'the hub to close');
+    }
   });
 });
