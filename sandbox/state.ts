@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import type { ClientDataDb } from './client_data/model';
 import type { CoachingDb } from './coaching/store';
 import { seedGenerators } from './seed/generators';
 
@@ -44,18 +45,10 @@ export interface SandboxUser {
  */
 export interface SandboxDb {
   users: SandboxUser[];
-  /** Chats, notifications, clients and the trainer's records; generated, see seed/generators. */
+  /** Generated: the clients' programs, todos, body weights and nutrition. */
+  clientData: ClientDataDb;
+  /** Generated from the clients' data: chats, notifications, the trainer's clients and notes. */
   coaching: CoachingDb;
-}
-
-/** Adds the collections whose dates depend on when the state is built. */
-export type SeedGenerator = (db: SandboxDb, now: number) => void;
-
-/** A fresh database: the seed files, then every generator run for `now`. */
-function buildDb(seed: SandboxDb, now: number): SandboxDb {
-  const db = structuredClone(seed);
-  for (const generate of seedGenerators) generate(db, now);
-  return db;
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';
@@ -103,6 +96,13 @@ export function loadSeed(seedDir: string = DEFAULT_SEED_DIR): SandboxDb {
   return collections as unknown as SandboxDb;
 }
 
+/** A fresh copy of the seed with the generated data of `now` added. */
+export function buildDb(seed: SandboxDb, now: Date): SandboxDb {
+  const db = structuredClone(seed);
+  for (const generate of seedGenerators) generate(db, now);
+  return db;
+}
+
 export function createState(options: StateOptions = {}): SandboxState {
   const seed = loadSeed(options.seedDir);
   const initialLifetime =
@@ -111,14 +111,14 @@ export function createState(options: StateOptions = {}): SandboxState {
     throw new Error(`Access token lifetime must be a positive whole number of seconds`);
   }
   const state: SandboxState = {
-    db: buildDb(seed, Date.now()),
+    db: buildDb(seed, new Date()),
     settings: { accessTokenLifetimeSeconds: initialLifetime },
     fault: 'none',
     accessTokens: new Map(),
     refreshTokens: new Map(),
     now: () => Date.now(),
     reset() {
-      state.db = buildDb(seed, state.now());
+      state.db = buildDb(seed, new Date(state.now()));
       state.settings = { accessTokenLifetimeSeconds: initialLifetime };
       state.fault = 'none';
       state.accessTokens.clear();

@@ -103,6 +103,10 @@ export interface SandboxNote {
   description: string | null;
 }
 
+/**
+ * What a trainer keeps on a client. The goal weight is the clients' body data's, which the
+ * client sets too; programs and plans come from the trainer's catalogue there.
+ */
 export interface SandboxProfile {
   clientId: string;
   height: number | null;
@@ -113,7 +117,6 @@ export interface SandboxProfile {
   limitations: string | null;
   personalGoals: string | null;
   equipments: string | null;
-  goalWeight: number | null;
   programId: string | null;
   programStartDate: string | null;
   nutritionId: string | null;
@@ -162,10 +165,6 @@ export interface CoachingDb {
   reminders: SandboxReminder[];
   documents: SandboxDocument[];
   uploads: SandboxUpload[];
-  /** Programs a trainer can assign, in the catalogue's wire form. */
-  programs: Record<string, unknown>[];
-  /** Nutrition plan files a trainer can assign. */
-  nutritionPlans: Record<string, unknown>[];
   timeZones: Record<string, unknown>[];
   trainerStats: SandboxTrainerStats[];
 }
@@ -302,6 +301,15 @@ export function parseQueryDate(text: string | null, key: string): number | undef
 
 export function userImages(_user: SandboxUser | undefined): ImagesJson {
   return { ...NO_IMAGES };
+}
+
+/** The programs and nutrition plans a trainer can assign. */
+export function catalogueOf(
+  state: SandboxState,
+  trainerId: string | null | undefined,
+): { programs: Record<string, unknown>[]; nutritionPlans: Record<string, unknown>[] } {
+  const trainer = trainerId ? state.db.clientData.trainers[trainerId] : undefined;
+  return { programs: trainer?.programs ?? [], nutritionPlans: trainer?.nutritionPlans ?? [] };
 }
 
 export function nameOf(state: SandboxState, userId: string): string {

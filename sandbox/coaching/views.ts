@@ -1,5 +1,7 @@
+import { clientRecord } from '../client_data/views';
 import { findUserById, type SandboxState, type SandboxUser } from '../state';
 import {
+  catalogueOf,
   coachingOf,
   NO_IMAGES,
   userImages,
@@ -177,6 +179,8 @@ export function clientJson(client: SandboxClient): Record<string, unknown> {
 
 export function profileJson(state: SandboxState, profile: SandboxProfile): Record<string, unknown> {
   const coaching = coachingOf(state);
+  const client = clientRecord(state, profile.clientId);
+  const { programs, nutritionPlans } = catalogueOf(state, client.trainerId);
   return {
     height: profile.height,
     weight: profile.weight,
@@ -186,8 +190,8 @@ export function profileJson(state: SandboxState, profile: SandboxProfile): Recor
     limitations: profile.limitations,
     personalGoals: profile.personalGoals,
     equipments: profile.equipments,
-    goalWeight: profile.goalWeight,
-    program: coaching.programs.find((program) => program.id === profile.programId) ?? null,
-    nutrition: coaching.nutritionPlans.find((plan) => plan.id === profile.nutritionId) ?? null,
+    goalWeight: client.goalWeight,
+    program: programs.find((program) => program.id === profile.programId) ?? null,
+    nutrition: nutritionPlans.find((plan) => plan.id === profile.nutritionId) ?? null,
   };
 }

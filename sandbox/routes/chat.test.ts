@@ -153,17 +153,25 @@ describe('sending and reading', () => {
   });
 
   it('fills a feedback reply with the level and note the client gave', async () => {
+    const program = sandbox.state.db.clientData.clients[SOFIA_ID].program;
+    const [week] = program?.weeks ?? [];
+    const day = week.days.find((candidate) => candidate.feedback !== null);
+    const dayId = {
+      weekPosition: week.positionNumber,
+      dayPosition: day?.positionNumber,
+      programId: program?.id,
+    };
     const sent = await as(MAYA, 'POST', '/api/v1/messages/create', {
       userId: 'dlg-maya-sofia',
       text: 'Well done',
       replyId: null,
       attachment: null,
-      workoutFeedback: { weekPosition: 2, dayPosition: 2, programId: 'prg-half-marathon-base' },
+      workoutFeedback: dayId,
     });
     expect((sent.json as Json).workoutFeedback).toEqual({
-      dayId: { weekPosition: 2, dayPosition: 2, programId: 'prg-half-marathon-base' },
-      level: 4,
-      note: 'Legs were dead after the long run',
+      dayId,
+      level: day?.feedback?.level,
+      note: day?.feedback?.note ?? null,
     });
   });
 

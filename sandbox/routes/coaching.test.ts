@@ -175,22 +175,36 @@ describe('clients and invitations', () => {
     });
   });
 
-  it.each<[string, string]>([
-    ['the short date the home card sends', 'date=2024-3-5'],
-    ['the plain date-time of the dashboard', `date=${encodeURIComponent(plain(Date.now()))}`],
-  ])('gives a nutrition plan for %s', async (_name, date) => {
-    const plan = (
-      await as(MAYA, 'GET', `/api/v1/clients/nutritionplan?${date}&userId=${DANIEL_ID}`)
-    ).json as Json[];
+  const yesterday = new Date(Date.now() - 86_400_000);
+  it.each<[string, string, typeof MAYA]>([
+    [
+      'the short date the home card sends, to the client',
+      `date=${yesterday.getFullYear()}-${yesterday.getMonth() + 1}-${yesterday.getDate()}&userId=${DANIEL_ID}`,
+      DANIEL,
+    ],
+    [
+      "the plain date-time of the trainer's dashboard",
+      `date=${encodeURIComponent(plain(yesterday.getTime()))}&userId=${DANIEL_ID}`,
+      MAYA,
+    ],
+  ])('gives the nutrition of a day for %s', async (_name, query, user) => {
+    const plan = (await as(user, 'GET', `/api/v1/clients/nutritionplan?${query}`)).json as Json[];
     expect(plan.map((item) => item.name)).toEqual([
       'Calories (kcal)',
-      'Protein (g)',
       'Carbohydrates (g)',
+      'Fiber (g)',
+      'Sugars (g)',
+      'Protein (g)',
       'Fat (g)',
+      'Saturated Fat (g)',
+      'Cholesterol (mg)',
+      'Sodium (mg)',
     ]);
+    expect(plan[0]).toMatchObject({ goal: 2600, userId: DANIEL_ID });
     expect(plan.every((item) => Number.isInteger(item.goal) && Number.isInteger(item.result))).toBe(
       true,
     );
+    expect((await as(SOFIA, 'GET', `/api/v1/clients/nutritionplan?${query}`)).status).toBe(403);
   });
 
   it("gives a coached client's trainer and null without one", async () => {
@@ -233,7 +247,7 @@ describe('personal profiles', () => {
   it('assigns a program, shows it in the client list and tells the client', async () => {
     await as(MAYA, 'PATCH', path, {
       ...nulls,
-      programId: 'prg-mobility-reset',
+      programId: 'prog-mobility-reset',
       programStartDate: plain(Date.now()),
     });
     expect(((await as(MAYA, 'GET', path)).json as Json).program).toMatchObject({

@@ -1,6 +1,10 @@
 import { requireUser } from '../auth';
+import { nutritionPlanDay } from '../coaching/activity_feed';
+import { clientRecord } from '../client_data/views';
+import { setGoalWeight } from './client_body';
 import {
   badRequest,
+  catalogueOf,
   coachingOf,
   createNotification,
   forbidden,
@@ -92,7 +96,6 @@ function emptyProfile(clientId: string): SandboxProfile {
     limitations: null,
     personalGoals: null,
     equipments: null,
-    goalWeight: null,
     programId: null,
     programStartDate: null,
     nutritionId: null,
@@ -131,7 +134,7 @@ function patchProfile(
   const coaching = coachingOf(state);
   const profile = profileOf(state, clientId);
   const next: SandboxProfile = { ...profile };
-  const numbers = ['height', 'weight', 'goalWeight'] as const;
+  const numbers = ['height', 'weight'] as const;
   for (const key of numbers) {
     const value = numberOrNull(body[key], key);
     if (value !== null) {
@@ -156,10 +159,12 @@ function patchProfile(
     }
     next.timezoneId = timezoneId;
   }
+  const bodyData = clientRecord(state, clientId);
+  const { programs, nutritionPlans } = catalogueOf(state, bodyData.trainerId);
   const programId = textOrNull(body.programId, 'programId');
   const programStart = startDateText(body.programStartDate, 'programStartDate');
   if (programId !== null) {
-    if (!coaching.programs.some((program) => program.id === programId)) {
+    if (!programs.some((program) => program.id === programId)) {
       throw badRequest('Unknown program');
     }
     next.programId = programId;
@@ -168,18 +173,20 @@ function patchProfile(
   const nutritionId = textOrNull(body.nutritionId, 'nutritionId');
   const nutritionStart = startDateText(body.nutraitionStartDate, 'nutraitionStartDate');
   if (nutritionId !== null) {
-    if (!coaching.nutritionPlans.some((plan) => plan.id === nutritionId)) {
+    if (!nutritionPlans.some((plan) => plan.id === nutritionId)) {
       throw badRequest('Unknown nutrition plan');
     }
     next.nutritionId = nutritionId;
   }
   if (nutritionStart !== null) next.nutritionStartDate = nutritionStart;
+  // The same goal weight the client's weight page sets and shows.
+  setGoalWeight(bodyData, body.goalWeight);
   Object.assign(profile, next);
 
   // The client list shows what is assigned.
   for (const client of clientRecordsOf(state, clientId)) {
     if (programId !== null) {
-      const program = coaching.programs.find((candidate) => candidate.id === programId);
+      const program = programs.find((candidate) => candidate.id === programId);
       client.traning = {
         status: 1,
         title: program?.title ?? null,
@@ -191,7 +198,7 @@ function patchProfile(
       };
     }
     if (nutritionId !== null) {
-      const plan = coaching.nutritionPlans.find((candidate) => candidate.id === nutritionId);
+      const plan = nutritionPlans.find((candidate) => candidate.id === nutritionId);
       client.nutrition = {
         status: 1,
         title: plan?.name ?? null,
@@ -204,7 +211,7 @@ function patchProfile(
     }
   }
   if (user.id !== clientId && programId !== null) {
-    const program = coaching.programs.find((candidate) => candidate.id === programId);
+    const program = programs.find((candidate) => candidate.id === programId);
     createNotification(state, {
       userId: clientId,
       senderId: user.id,
@@ -214,7 +221,7 @@ function patchProfile(
     });
   }
   if (user.id !== clientId && nutritionId !== null) {
-    const plan = coaching.nutritionPlans.find((candidate) => candidate.id === nutritionId);
+    const plan = nutritionPlans.find((candidate) => candidate.id === nutritionId);
     createNotification(state, {
       userId: clientId,
       senderId: user.id,
@@ -223,29 +230,6 @@ function patchProfile(
       type: 4,
     });
   }
-}
-
-/** A day's plan: the goals of the assigned plan and, up to today, what was logged. */
-function nutritionPlanOf(state: SandboxState, clientId: string, day: number) {
-  const date = new Date(day);
-  date.setHours(0, 0, 0, 0);
-  const start = date.getTime();
-  const today = new Date(state.now());
-  today.setHours(0, 0, 0, 0);
-  const dayIndex = Math.round(start / 86_400_000);
-  const lean = profileOf(state, clientId).nutritionId === 'nut-lean-bulk';
-  const goals = lean ? [2800, 180, 320, 85] : [2100, 120, 260, 65];
-  const names = ['Calories (kcal)', 'Protein (g)', 'Carbohydrates (g)', 'Fat (g)'];
-  const share =
-    start > today.getTime() ? 0 : start === today.getTime() ? 0.55 : 0.86 + (dayIndex % 5) * 0.04;
-  return names.map((name, index) => ({
-    id: `plan-${clientId.slice(0, 8)}-${dayIndex}-${index}`,
-    name,
-    goal: goals[index],
-    result: Math.round(goals[index] * share),
-    userId: clientId,
-    date: date.toISOString(),
-  }));
 }
 
 function invitationCheck(state: SandboxState, trainer: SandboxUser, email: string | null) {
@@ -404,7 +388,7 @@ export function register(router: Router, state: SandboxState): void {
     const clientId = req.query.get('userId') || user.id;
     requireSelfOrTrainer(state, user, clientId);
     const day = parseQueryDate(req.query.get('date'), 'date') ?? state.now();
-    return json(200, nutritionPlanOf(state, clientId, day));
+    return json(200, nutritionPlanDay(clientRecord(state, clientId), clientId, day));
   });
 
   router.get('/api/v1/clients/mytrainer', (req) => {

@@ -2,6 +2,9 @@ import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as chat from './chat';
+import * as clientBody from './client_body';
+import * as clientTodos from './client_todos';
+import * as clientTraining from './client_training';
 import * as coaching from './coaching';
 import * as control from './control';
 import * as token from './token';
@@ -23,4 +26,15 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, ui, hub, chat, coaching];
+export const routeModules: readonly RouteModule[] = [
+  control,
+  token,
+  ui,
+  hub,
+  chat,
+  // Before the clients' body data: its personal profile change takes the goal weight too.
+  coaching,
+  clientTraining,
+  clientTodos,
+  clientBody,
+];

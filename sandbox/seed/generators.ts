@@ -1,6 +1,17 @@
-import type { SeedGenerator } from '../state';
+import type { SandboxDb } from '../state';
+import { generateClientData } from './generate_client_data';
 import { generateCoaching } from './generate_coaching';
 
-// Collections generated when a state is built or reset, so their dates follow the clock:
-// the demo always shows the current week. Add a feature's generator here.
-export const seedGenerators: readonly SeedGenerator[] = [generateCoaching];
+/**
+ * Data generated relative to now each time a state is built or reset, after the seed files
+ * are read: dates in demo data must follow the calendar. Add new generators to the list.
+ */
+export type SeedGenerator = (db: SandboxDb, now: Date) => void;
+
+export const seedGenerators: readonly SeedGenerator[] = [
+  (db, now) => {
+    db.clientData = generateClientData(db.users, now);
+  },
+  // After the clients' data, which the trainer's feed and chats tell about.
+  (db, now) => generateCoaching(db, now.getTime()),
+];

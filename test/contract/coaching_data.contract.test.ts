@@ -307,7 +307,7 @@ describe('clients', () => {
     expect(everyone).toHaveLength(5);
 
     const plan = await clients.nutritionPlan(DateTime.now().toString(), DANIEL_ID);
-    expect(plan.find((item) => item.nutritionType === NutritionType.calories)?.goal).toBe(2800);
+    expect(plan.find((item) => item.nutritionType === NutritionType.calories)?.goal).toBe(2600);
     const trainer = await new ClientsRepositoryImpl(
       new _ClientsApi(await signedIn(DANIEL), base),
     ).myTrainer();
@@ -358,7 +358,7 @@ describe('personal profile', () => {
     await profiles.updateClientProfile(
       DANIEL_ID,
       new PersonalProfileBody({
-        programId: 'prg-mobility-reset',
+        programId: 'prog-mobility-reset',
         programStartDate: DateTime.now().toString(),
       }),
     );
@@ -374,7 +374,7 @@ describe('client documents', () => {
     const first = await documents.getClientDocuments(0);
     expect(first).toHaveLength(50);
     const second = await documents.getClientDocuments(50);
-    expect(second.map((document) => document.name)).toContain('Race week nutrition.pdf');
+    expect(second.map((document) => document.name)).toContain('Steady Cut shopping list.pdf');
   });
 });
 

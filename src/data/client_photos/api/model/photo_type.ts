@@ -1,4 +1,5 @@
 import { EnumCodes, type JsonObject } from '../../../../platform/json';
+import { enumConverter } from '../../../../platform/model/enum_converter';
 
 /** The view a progress photo shows. */
 export enum PhotoType {
@@ -29,6 +30,11 @@ const progressImageCodes = new EnumCodes<PhotoType, number>([
 export const PhotoTypeX = {
   generalCodes,
   progressImageCodes,
+
+  /** The general coding (request bodies): the four views and the text "none"; no other. */
+  table: generalCodes,
+  /** The coding of listed photos: any other integer reads as none, which is written as 0. */
+  converter: enumConverter('PhotoType', progressImageCodes, PhotoType.none, 0),
 
   /** The general code of a view; an absent view is null. */
   toJson(type: PhotoType | undefined): number | string | null {

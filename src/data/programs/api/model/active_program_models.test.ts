@@ -25,10 +25,7 @@ import {
   WorkoutDayStatus,
 } from './enums';
 import { InputCombination, InputSet, InputType } from './input_model';
-import {
-  ShortActiveProgramResponse,
-  ShortProgram,
-} from './short_active_program_models';
+import { ShortActiveProgramResponse, ShortProgram } from './short_active_program_models';
 
 const images = { small: 's.jpg', medium: 'm.jpg', original: 'o.jpg' };
 
@@ -324,11 +321,14 @@ describe('the active program answer', () => {
     [5, ExerciseType.custom, 5],
     ['none', ExerciseType.none, 'none'],
     [null, undefined, null],
-  ])('reads a recorded result "type" of %p by its table as %p, written back the same', (code, type, out) => {
-    const read = Note.fromJson({ type: code });
-    expect(read.type).toBe(type);
-    expect(read.toJson().type).toBe(out);
-  });
+  ])(
+    'reads a recorded result "type" of %p by its table as %p, written back the same',
+    (code, type, out) => {
+      const read = Note.fromJson({ type: code });
+      expect(read.type).toBe(type);
+      expect(read.toJson().type).toBe(out);
+    },
+  );
 
   it.each<[string, Record<string, unknown>, ErrorConstructor]>([
     ['a result "type" outside the table', { type: 6 }, RangeError],

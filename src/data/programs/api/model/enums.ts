@@ -49,7 +49,10 @@ const difficultyCodes: readonly (readonly [Difficulty, number])[] = [
 export const DifficultyX = {
   ...enumConverter('Difficulty', new EnumCodes(difficultyCodes), Difficulty.none, 0),
   /** The strict table: the three codes and the text "none"; anything else fails. */
-  table: new EnumCodes<Difficulty, number | string>([...difficultyCodes, [Difficulty.none, 'none']]),
+  table: new EnumCodes<Difficulty, number | string>([
+    ...difficultyCodes,
+    [Difficulty.none, 'none'],
+  ]),
 };
 
 export enum Place {

@@ -1,4 +1,10 @@
-import { EnumCodes, optInt, optObject, optString, type JsonObject } from '../../../../platform/json';
+import {
+  EnumCodes,
+  optInt,
+  optObject,
+  optString,
+  type JsonObject,
+} from '../../../../platform/json';
 import { enumConverter, enumText } from '../../../../platform/model/enum_converter';
 import { objectToJson, ValueModel, withChanges } from '../../../../platform/model/value_model';
 

@@ -1,0 +1,23 @@
+import { operation, RestApi, Result } from '../../base/rest_api';
+import { token } from '../../../platform/registry/service_registry';
+import { AssetsResponse } from './model/assets_api_models';
+
+export interface AssetsApi {
+  assets(): Promise<readonly AssetsResponse[] | undefined>;
+}
+
+export const AssetsApiToken = token<AssetsApi>('AssetsApi');
+
+const AssetsOps = {
+  assets: operation({
+    method: 'GET',
+    path: 'api/v1/assets/get',
+    result: Result.optionalList(AssetsResponse.fromJson),
+  }),
+};
+
+export class _AssetsApi extends RestApi implements AssetsApi {
+  assets() {
+    return this.call(AssetsOps.assets, {});
+  }
+}

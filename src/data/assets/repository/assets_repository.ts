@@ -1,0 +1,9 @@
+import { token } from '../../../platform/registry/service_registry';
+import type { AssetsResponse } from '../api/model/assets_api_models';
+
+export interface AssetsRepository {
+  /** The exercises that have records. */
+  recordAssets(): Promise<readonly AssetsResponse[]>;
+}
+
+export const AssetsRepositoryToken = token<AssetsRepository>('AssetsRepository');

@@ -1,0 +1,11 @@
+import { guardList } from '../../base/repository_guard';
+import type { AssetsApi } from '../api/assets_api';
+import type { AssetsRepository } from './assets_repository';
+
+export class AssetsRepositoryImpl implements AssetsRepository {
+  constructor(private readonly api: AssetsApi) {}
+
+  recordAssets() {
+    return guardList(() => this.api.assets());
+  }
+}

@@ -1,0 +1,17 @@
+import { _NutrientsApi, NutrientsApiToken } from '../../data/nutrients/api/nutrients_api';
+import { NutrientsRepositoryToken } from '../../data/nutrients/repository/nutrients_repository';
+import { NutrientsRepositoryImpl } from '../../data/nutrients/repository/nutrients_repository_impl';
+import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { signedInMobileApi } from './mobile_api_client';
+
+/** Family 16: the nutrients of a day. */
+export function registerNutrientsApi(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    NutrientsApiToken,
+    () => new _NutrientsApi(...signedInMobileApi(registry)),
+  );
+  registry.registerLazySingleton(
+    NutrientsRepositoryToken,
+    () => new NutrientsRepositoryImpl(registry.get(NutrientsApiToken)),
+  );
+}

@@ -1,0 +1,17 @@
+import { _RecordsApi, RecordsApiToken } from '../../data/records/api/records_api';
+import { RecordsRepositoryToken } from '../../data/records/repository/records_repository';
+import { RecordsRepositoryImpl } from '../../data/records/repository/records_repository_impl';
+import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { signedInMobileApi } from './mobile_api_client';
+
+/** Family 13: the record chart data. */
+export function registerRecordsApi(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    RecordsApiToken,
+    () => new _RecordsApi(...signedInMobileApi(registry)),
+  );
+  registry.registerLazySingleton(
+    RecordsRepositoryToken,
+    () => new RecordsRepositoryImpl(registry.get(RecordsApiToken)),
+  );
+}

@@ -1,0 +1,31 @@
+import { _TodosDaysApi, TodosDaysApiToken } from '../../data/todos/api/todos_days_api';
+import { TodosRemoteRepositoryImpl } from '../../data/todos/repository/todos_remote_repository';
+import {
+  TODOS_REMOTES_REPOSITORY,
+  TODOS_REPOSITORY,
+  TodosRepositoryToken,
+} from '../../data/todos/repository/todos_repository';
+import { TodosRepositoryImpl } from '../../data/todos/repository/todos_repository_impl';
+import type { ServiceRegistry } from '../../platform/registry/service_registry';
+import { signedInMobileApi } from './mobile_api_client';
+
+/** Family 17: the todos client, the forwarding repository and the remote one it wraps. */
+export function registerTodosApi(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    TodosDaysApiToken,
+    () => new _TodosDaysApi(...signedInMobileApi(registry)),
+  );
+  registry.registerLazySingleton(
+    TodosRepositoryToken,
+    () =>
+      new TodosRepositoryImpl(
+        registry.get(TodosRepositoryToken, { instanceName: TODOS_REMOTES_REPOSITORY }),
+      ),
+    { instanceName: TODOS_REPOSITORY },
+  );
+  registry.registerLazySingleton(
+    TodosRepositoryToken,
+    () => new TodosRemoteRepositoryImpl(registry.get(TodosDaysApiToken)),
+    { instanceName: TODOS_REMOTES_REPOSITORY },
+  );
+}
