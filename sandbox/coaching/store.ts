@@ -303,6 +303,11 @@ export function userImages(_user: SandboxUser | undefined): ImagesJson {
   return { ...NO_IMAGES };
 }
 
+/** The time zones a profile can name: those the time zone list offers the app. */
+export function timeZonesOf(state: SandboxState): readonly Record<string, unknown>[] {
+  return coachingOf(state).timeZones;
+}
+
 /** The programs and nutrition plans a trainer can assign. */
 export function catalogueOf(
   state: SandboxState,

@@ -3,6 +3,7 @@ import { findUserById, type SandboxState, type SandboxUser } from '../state';
 import {
   catalogueOf,
   coachingOf,
+  timeZonesOf,
   NO_IMAGES,
   userImages,
   type SandboxClient,
@@ -178,14 +179,13 @@ export function clientJson(client: SandboxClient): Record<string, unknown> {
 }
 
 export function profileJson(state: SandboxState, profile: SandboxProfile): Record<string, unknown> {
-  const coaching = coachingOf(state);
   const client = clientRecord(state, profile.clientId);
   const { programs, nutritionPlans } = catalogueOf(state, client.trainerId);
   return {
     height: profile.height,
     weight: profile.weight,
     birthDate: profile.birthDate,
-    timezone: coaching.timeZones.find((zone) => zone.id === profile.timezoneId) ?? null,
+    timezone: timeZonesOf(state).find((zone) => zone.id === profile.timezoneId) ?? null,
     notes: profile.notes,
     limitations: profile.limitations,
     personalGoals: profile.personalGoals,

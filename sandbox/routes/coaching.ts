@@ -20,6 +20,7 @@ import {
   requireSelfOrTrainer,
   requireTrainer,
   textOrNull,
+  timeZonesOf,
   userImages,
   type SandboxClient,
   type SandboxProfile,
@@ -131,7 +132,6 @@ function patchProfile(
   clientId: string,
   body: Record<string, unknown>,
 ): void {
-  const coaching = coachingOf(state);
   const profile = profileOf(state, clientId);
   const next: SandboxProfile = { ...profile };
   const numbers = ['height', 'weight'] as const;
@@ -154,7 +154,7 @@ function patchProfile(
   }
   const timezoneId = textOrNull(body.timezoneId, 'timezoneId');
   if (timezoneId !== null) {
-    if (!coaching.timeZones.some((zone) => zone.id === timezoneId)) {
+    if (!timeZonesOf(state).some((zone) => zone.id === timezoneId)) {
       throw badRequest('Unknown time zone');
     }
     next.timezoneId = timezoneId;
