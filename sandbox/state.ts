@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import type { ClientDataDb } from './client_data/model';
+import type { CoachingDb } from './coaching/store';
 import { seedGenerators } from './seed/generators';
 
 // Everything the sandbox knows lives in one in-memory object per server, built from the
@@ -121,6 +122,8 @@ export interface SandboxDb {
   progressPhotos: SandboxProgressPhoto[];
   /** Generated, and added to by uploads. */
   files: SandboxStoredFile[];
+  /** Generated from the clients' data: chats, notifications, the trainer's clients and notes. */
+  coaching: CoachingDb;
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';

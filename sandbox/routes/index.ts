@@ -1,10 +1,12 @@
 import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as chat from './chat';
 import * as clientBody from './client_body';
 import * as clientTodos from './client_todos';
 import * as clientTraining from './client_training';
 import * as account from './account';
+import * as coaching from './coaching';
 import * as control from './control';
 import * as pictures from './pictures';
 import * as token from './token';
@@ -31,6 +33,9 @@ export const routeModules: readonly RouteModule[] = [
   token,
   ui,
   hub,
+  chat,
+  // Before the clients' body data: its personal profile change takes the goal weight too.
+  coaching,
   clientTraining,
   clientTodos,
   clientBody,

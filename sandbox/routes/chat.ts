@@ -1,0 +1,388 @@
+import { requireUser } from '../auth';
+import {
+  badRequest,
+  coachingOf,
+  forbidden,
+  jsonBody,
+  jsonNull,
+  newId,
+  notifyHub,
+  nowIso,
+  page,
+  queryInt,
+  textOrNull,
+  type AttachmentJson,
+  type SandboxDialog,
+  type SandboxMessage,
+  type WorkoutFeedbackJson,
+} from '../coaching/store';
+import {
+  dialogJson,
+  dialogUserJson,
+  lastActivity,
+  messageJson,
+  messagesOf,
+  notificationJson,
+  unreadCount,
+} from '../coaching/views';
+import { json, type Reply, type Router, type SandboxRequest } from '../router';
+import { findUserById, type SandboxState, type SandboxUser } from '../state';
+
+// Dialogs, messages and notifications of the signed-in user. Every dialog operation checks
+// that the user takes part in the dialog; new messages reach the other participants over
+// the real-time hub.
+
+export const DIALOGS_PAGE_SIZE = 20;
+export const MESSAGES_PAGE_SIZE = 20;
+export const NOTIFICATIONS_PAGE_SIZE = 20;
+/** Larger attachments are refused with 413, as the service does. */
+export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
+
+const IMAGE = /\.(jpe?g|png|heic|heif|webp|bmp)$/i;
+const MEDIA = /\.(gif)$/i;
+const VIDEO = /\.(mp4|mov|m4v|webm|avi|3gp)$/i;
+
+function contentType(attachment: AttachmentJson | null): number {
+  if (attachment === null) return 0;
+  const name = attachment.filePath ?? attachment.name;
+  if (MEDIA.test(name)) return 1;
+  if (IMAGE.test(name)) return 2;
+  if (VIDEO.test(name)) return 4;
+  return 3;
+}
+
+function dialogFor(state: SandboxState, user: SandboxUser, dialogId: string | null): SandboxDialog {
+  const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === dialogId);
+  if (!dialog) throw badRequest('No such dialog');
+  if (!dialog.participantIds.includes(user.id)) throw forbidden('You are not in this dialog.');
+  return dialog;
+}
+
+function byLastActivity(state: SandboxState) {
+  return (a: SandboxDialog, b: SandboxDialog) =>
+    lastActivity(state, b).localeCompare(lastActivity(state, a));
+}
+
+/** Member ids of a dialog body: known users, the signed-in one added. */
+function members(state: SandboxState, user: SandboxUser, ids: unknown): string[] {
+  if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+    throw badRequest('"ids" must be a list of user ids');
+  }
+  const unknown = (ids as string[]).filter((id) => findUserById(state, id) === undefined);
+  if (unknown.length > 0) throw badRequest('Some members are not users of the service');
+  return [user.id, ...new Set((ids as string[]).filter((id) => id !== user.id))];
+}
+
+/** Tells every other participant about a changed dialog, each with their own view of it. */
+function pushDialog(state: SandboxState, dialog: SandboxDialog, exceptId: string): void {
+  for (const id of dialog.participantIds) {
+    if (id !== exceptId) notifyHub(state, id, 'newMessageDialogs', [dialogJson(state, dialog, id)]);
+  }
+}
+
+function readAttachment(value: unknown): AttachmentJson | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw badRequest('"attachment" must be an object');
+  const fields = value as Record<string, unknown>;
+  const size = fields.size;
+  return {
+    name: textOrNull(fields.name, 'attachment.name') ?? 'Attachment',
+    filePath: textOrNull(fields.filePath, 'attachment.filePath'),
+    previewPath: textOrNull(fields.previewPath, 'attachment.previewPath'),
+    size: typeof size === 'number' ? size : null,
+  };
+}
+
+/** The feedback a reply refers to, with the client's level and note from the feed. */
+function readFeedback(
+  state: SandboxState,
+  dialog: SandboxDialog,
+  value: unknown,
+): WorkoutFeedbackJson | null {
+  if (value === undefined || value === null) return null;
+  const fields = value as Record<string, unknown>;
+  const weekPosition = fields.weekPosition;
+  const dayPosition = fields.dayPosition;
+  if (!Number.isInteger(weekPosition) || !Number.isInteger(dayPosition)) {
+    throw badRequest('"workoutFeedback" needs whole "weekPosition" and "dayPosition"');
+  }
+  const programId = textOrNull(fields.programId, 'workoutFeedback.programId');
+  const day = coachingOf(state).activities.find((item) => {
+    if (item.type !== 'completedDay' || !dialog.participantIds.includes(item.clientId))
+      return false;
+    const data = item.data as Record<string, unknown>;
+    return (
+      data.weekPosition === weekPosition &&
+      data.dayPosition === dayPosition &&
+      data.programId === programId
+    );
+  });
+  const given = (day?.data as { feedback?: { level?: number; note?: string } } | undefined)
+    ?.feedback;
+  return {
+    dayId: { weekPosition: weekPosition as number, dayPosition: dayPosition as number, programId },
+    level: given?.level ?? null,
+    note: given?.note ?? null,
+  };
+}
+
+function storeMessage(state: SandboxState, user: SandboxUser, body: unknown): SandboxMessage {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('A message must be a JSON object');
+  }
+  const fields = body as Record<string, unknown>;
+  // The thread puts the dialog's id under "userId".
+  const dialog = dialogFor(state, user, textOrNull(fields.userId, 'userId'));
+  const text = textOrNull(fields.text, 'text');
+  const attachment = readAttachment(fields.attachment);
+  if ((text === null || text.trim() === '') && attachment === null) {
+    throw badRequest('A message needs a text or an attachment');
+  }
+  const replyId = textOrNull(fields.replyId, 'replyId');
+  if (replyId !== null && !messagesOf(state, dialog.id).some((message) => message.id === replyId)) {
+    throw badRequest('The message replied to is not in this dialog');
+  }
+  const message: SandboxMessage = {
+    id: newId(),
+    dialogId: dialog.id,
+    senderId: user.id,
+    text,
+    dateCreated: nowIso(state),
+    updatedDate: null,
+    attachment,
+    replyId,
+    type: contentType(attachment),
+    workoutFeedback: readFeedback(state, dialog, fields.workoutFeedback),
+    readBy: [user.id],
+  };
+  coachingOf(state).messages.push(message);
+  return message;
+}
+
+/** Every other participant gets the message and the dialog's new state over the hub. */
+function deliver(state: SandboxState, message: SandboxMessage): void {
+  const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === message.dialogId);
+  if (!dialog) return;
+  for (const id of dialog.participantIds) {
+    if (id === message.senderId) continue;
+    notifyHub(state, id, 'newMessage', [messageJson(state, message)]);
+  }
+  pushDialog(state, dialog, message.senderId);
+}
+
+function ownMessage(state: SandboxState, user: SandboxUser, messageId: string): SandboxMessage {
+  const message = coachingOf(state).messages.find((candidate) => candidate.id === messageId);
+  if (!message) throw badRequest('No such message');
+  dialogFor(state, user, message.dialogId);
+  if (message.senderId !== user.id) throw forbidden('Only the sender can change a message.');
+  return message;
+}
+
+export function register(router: Router, state: SandboxState): void {
+  // ---- dialogs ----
+
+  router.get('/api/v2/dialogs/get', (req) => {
+    const user = requireUser(req, state);
+    const type = queryInt(req, 'type');
+    const dialogs = coachingOf(state)
+      .dialogs.filter((dialog) => dialog.participantIds.includes(user.id))
+      .filter((dialog) => type === undefined || dialog.type === type)
+      .sort(byLastActivity(state));
+    const shown = page(dialogs, queryInt(req, 'skip'), DIALOGS_PAGE_SIZE);
+    return json(
+      200,
+      shown.map((dialog) => dialogJson(state, dialog, user.id)),
+    );
+  });
+
+  router.get('/api/v1/dialogs/getone', (req) => {
+    const user = requireUser(req, state);
+    const id = req.query.get('dialogId');
+    const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === id);
+    if (!dialog) return jsonNull();
+    if (!dialog.participantIds.includes(user.id)) throw forbidden('You are not in this dialog.');
+    return json(200, dialogJson(state, dialog, user.id));
+  });
+
+  router.get('/api/v1/dialogs/:id/users', (req) => {
+    const user = requireUser(req, state);
+    const dialog = dialogFor(state, user, req.params.id);
+    const others = dialog.participantIds
+      .filter((id) => id !== user.id)
+      .map((id) => findUserById(state, id))
+      .filter((member): member is SandboxUser => member !== undefined);
+    return json(200, others.map(dialogUserJson));
+  });
+
+  router.post('/api/v1/dialogs', (req) => {
+    const user = requireUser(req, state);
+    const body = jsonBody(req);
+    const name = textOrNull(body.name, 'name');
+    if (name === null || name.trim() === '') throw badRequest('A group needs a name');
+    const dialog: SandboxDialog = {
+      id: newId(),
+      type: 1,
+      name: name.trim(),
+      description: textOrNull(body.description, 'description'),
+      imagePath: textOrNull(body.imagePath, 'imagePath'),
+      creatorId: user.id,
+      participantIds: members(state, user, body.ids),
+      dateCreated: nowIso(state),
+    };
+    coachingOf(state).dialogs.push(dialog);
+    pushDialog(state, dialog, user.id);
+    return json(200, dialogJson(state, dialog, user.id));
+  });
+
+  router.put('/api/v1/dialogs/:id', (req) => {
+    const user = requireUser(req, state);
+    const dialog = dialogFor(state, user, req.params.id);
+    if (dialog.type !== 1) throw badRequest('Only group dialogs can be changed');
+    const body = jsonBody(req);
+    const name = textOrNull(body.name, 'name');
+    if (name !== null && name.trim() !== '') dialog.name = name.trim();
+    dialog.description = textOrNull(body.description, 'description');
+    dialog.imagePath = textOrNull(body.imagePath, 'imagePath');
+    dialog.participantIds = members(state, user, body.ids);
+    pushDialog(state, dialog, user.id);
+    return json(200, dialogJson(state, dialog, user.id));
+  });
+
+  router.delete('/api/v1/dialogs/delete', (req) => {
+    const user = requireUser(req, state);
+    const dialog = dialogFor(state, user, req.query.get('dialogId'));
+    const coaching = coachingOf(state);
+    if (dialog.type === 1 && dialog.creatorId !== user.id) {
+      // A member who is not the group's creator leaves it.
+      dialog.participantIds = dialog.participantIds.filter((id) => id !== user.id);
+    } else {
+      coaching.dialogs = coaching.dialogs.filter((candidate) => candidate.id !== dialog.id);
+      coaching.messages = coaching.messages.filter((message) => message.dialogId !== dialog.id);
+    }
+    return { status: 200 };
+  });
+
+  // ---- messages ----
+
+  router.get('/api/v1/messages/get', (req) => {
+    const user = requireUser(req, state);
+    const dialog = dialogFor(state, user, req.query.get('dialogId'));
+    const skip = queryInt(req, 'skip');
+    if (skip === undefined) throw badRequest('"skip" is required');
+    const newestFirst = messagesOf(state, dialog.id).sort((a, b) =>
+      b.dateCreated.localeCompare(a.dateCreated),
+    );
+    const shown = page(newestFirst, skip, MESSAGES_PAGE_SIZE);
+    return json(
+      200,
+      shown.map((message) => messageJson(state, message)),
+    );
+  });
+
+  router.post('/api/v1/messages/create', (req) => {
+    const user = requireUser(req, state);
+    const message = storeMessage(state, user, req.json);
+    deliver(state, message);
+    return json(200, messageJson(state, message));
+  });
+
+  router.post('/api/v1/messages/createMany', (req) => {
+    const user = requireUser(req, state);
+    if (!Array.isArray(req.json)) throw badRequest('The body must be a list of messages');
+    // All are checked before any is stored, so a bad one stores none.
+    const before = coachingOf(state).messages.length;
+    let created: SandboxMessage[];
+    try {
+      created = (req.json as unknown[]).map((body) => storeMessage(state, user, body));
+    } catch (error) {
+      coachingOf(state).messages.length = before;
+      throw error;
+    }
+    for (const message of created) deliver(state, message);
+    return json(
+      200,
+      created.map((message) => messageJson(state, message)),
+    );
+  });
+
+  router.put('/api/v1/messages/:id', (req) => {
+    const user = requireUser(req, state);
+    const message = ownMessage(state, user, req.params.id);
+    const text = textOrNull(jsonBody(req).text, 'text');
+    if (text === null || text.trim() === '') throw badRequest('An edited message needs a text');
+    message.text = text;
+    message.updatedDate = nowIso(state);
+    return json(200, messageJson(state, message));
+  });
+
+  router.post('/api/v1/messages/upload', (req) => {
+    const user = requireUser(req, state);
+    const files = req.files.filter((file) => file.field === 'files');
+    if (files.length === 0) throw badRequest('No files in the "files" parts');
+    if (files.some((file) => file.data.length > MAX_ATTACHMENT_BYTES)) {
+      return json(413, { message: 'The file is too large.' });
+    }
+    const answers = files.map((file) => {
+      const safeName = file.filename.replace(/[^\w.\- ]+/g, '_') || 'file';
+      const path = `chat/${newId()}/${safeName}`;
+      coachingOf(state).uploads.push({
+        path,
+        name: file.filename,
+        size: file.data.length,
+        userId: user.id,
+      });
+      return { succeeded: true, path, message: null, size: file.data.length };
+    });
+    return json(200, answers);
+  });
+
+  router.delete('/api/v1/messages/delete', (req) => {
+    const user = requireUser(req, state);
+    const dialog = dialogFor(state, user, req.query.get('dialogId'));
+    const message = ownMessage(state, user, req.query.get('messages_id') ?? '');
+    if (message.dialogId !== dialog.id) throw badRequest('The message is not in this dialog');
+    const coaching = coachingOf(state);
+    coaching.messages = coaching.messages.filter((candidate) => candidate.id !== message.id);
+    return { status: 200 };
+  });
+
+  router.post('/api/v1/messages/readmessages', (req: SandboxRequest): Reply => {
+    const user = requireUser(req, state);
+    if (typeof req.json !== 'string')
+      throw badRequest('The body must be the dialog id as a JSON string');
+    const dialog = dialogFor(state, user, req.json);
+    for (const message of messagesOf(state, dialog.id)) {
+      if (!message.readBy.includes(user.id)) message.readBy.push(user.id);
+    }
+    return { status: 200 };
+  });
+
+  // ---- notifications ----
+
+  router.get('/api/v1/notifications/get', (req) => {
+    const user = requireUser(req, state);
+    const mine = coachingOf(state)
+      .notifications.filter((notification) => notification.userId === user.id)
+      .sort((a, b) => b.date.localeCompare(a.date));
+    const shown = page(mine, queryInt(req, 'skip'), NOTIFICATIONS_PAGE_SIZE);
+    const answer = shown.map((notification) => notificationJson(state, notification));
+    // Showing a page is what reads its notifications.
+    for (const notification of shown) notification.isReaded = true;
+    return json(200, answer);
+  });
+
+  router.get('/api/v1/profile/counts', (req) => {
+    const user = requireUser(req, state);
+    const coaching = coachingOf(state);
+    return json(200, {
+      unreadedDialogsIds: coaching.dialogs
+        .filter((dialog) => dialog.participantIds.includes(user.id))
+        .filter((dialog) => unreadCount(state, dialog, user.id) > 0)
+        .map((dialog) => dialog.id),
+      notifications: coaching.notifications.filter(
+        (notification) => notification.userId === user.id && !notification.isReaded,
+      ).length,
+    });
+  });
+}

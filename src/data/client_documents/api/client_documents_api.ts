@@ -1,0 +1,28 @@
+import { operation, RestApi, Result } from '../../base';
+import { token } from '../../../platform/registry/service_registry';
+import { ClientDocumentResponse } from '../models/models';
+
+/** Documents assigned to clients. */
+export interface ClientDocumentsApi {
+  getUserDocuments(
+    skip?: number,
+    userId?: string,
+  ): Promise<readonly ClientDocumentResponse[] | undefined>;
+}
+
+export const ClientDocumentsApiToken = token<ClientDocumentsApi>('ClientDocumentsApi');
+
+const ClientDocumentsOps = {
+  getUserDocuments: operation({
+    method: 'GET',
+    path: '/api/v1/clientDocuments',
+    query: ['skip', 'userId'],
+    result: Result.optionalList(ClientDocumentResponse.fromJson),
+  }),
+};
+
+export class _ClientDocumentsApi extends RestApi implements ClientDocumentsApi {
+  getUserDocuments(skip?: number, userId?: string) {
+    return this.call(ClientDocumentsOps.getUserDocuments, { query: { skip, userId } });
+  }
+}

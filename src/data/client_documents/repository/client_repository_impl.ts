@@ -1,0 +1,12 @@
+import { guardList } from '../../base';
+import type { ClientDocumentsApi } from '../api/client_documents_api';
+import type { ClientDocumentsRepository } from './client_repository';
+
+export class ClientDocumentsRepositoryImpl implements ClientDocumentsRepository {
+  constructor(private readonly api: ClientDocumentsApi) {}
+
+  /** Without a user id the service answers with the signed-in client's documents. */
+  getClientDocuments(skip: number) {
+    return guardList(() => this.api.getUserDocuments(skip, undefined));
+  }
+}

@@ -1,0 +1,11 @@
+import { token } from '../../../../platform/registry/service_registry';
+import type { PersonalProfileBody, PersonalProfileModel } from '../models/personal_profile_models';
+
+export interface ClientPersonalProfileRepository {
+  getClientProfile(id: string): Promise<PersonalProfileModel | undefined>;
+  updateClientProfile(id: string, body: PersonalProfileBody): Promise<void>;
+}
+
+export const ClientPersonalProfileRepositoryToken = token<ClientPersonalProfileRepository>(
+  'ClientPersonalProfileRepository',
+);

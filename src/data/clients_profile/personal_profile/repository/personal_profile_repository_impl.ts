@@ -1,0 +1,16 @@
+import { guard } from '../../../base';
+import type { ClientPersonalProfileApi } from '../api/personal_profile_api';
+import type { PersonalProfileBody } from '../models/personal_profile_models';
+import type { ClientPersonalProfileRepository } from './personal_profile_repository';
+
+export class ClientPersonalProfileRepositoryImpl implements ClientPersonalProfileRepository {
+  constructor(private readonly api: ClientPersonalProfileApi) {}
+
+  getClientProfile(id: string) {
+    return guard(() => this.api.getClientProfile(id));
+  }
+
+  updateClientProfile(id: string, body: PersonalProfileBody) {
+    return guard(() => this.api.updateClientProfile(id, body));
+  }
+}
