@@ -61,7 +61,6 @@ function userByEmail(db: SandboxDb, email: string): SandboxUser {
   return user;
 }
 
-
 function attachment(name: string, folder: string, size: number, preview = false): AttachmentJson {
   const filePath = `chat/${folder}/${name}`;
   return {

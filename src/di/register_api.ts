@@ -43,6 +43,16 @@ import { registerUiApi } from './api_families/ui';
 import { registerUploadFileApi } from './api_families/upload_file';
 import { registerWeightApi } from './api_families/weight';
 import { registerWorkoutApi } from './api_families/workout';
+import { registerClientRemaindersApi } from './api_families/client_reminders';
+import { registerClientsApi } from './api_families/clients';
+import { registerDialogsApi } from './api_families/dialogs';
+import { registerMessagesApi } from './api_families/messages';
+import { registerDashboardApi } from './api_families/dashboard';
+import { registerClientNotesApi } from './api_families/client_notes';
+import { registerClientPersonalProfileApi } from './api_families/client_personal_profile';
+import { registerGeneralUserProfileApi } from './api_families/general_user_profile';
+import { registerClientDocumentsApi } from './api_families/client_documents';
+import { registerNotificationsApi } from './api_families/notifications';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /** What a family's registration works with. */
@@ -116,8 +126,10 @@ const apiFamilies: readonly ApiFamilyRegistration[] = [
   /*  4 */ ({ registry }) => registerWeightApi(registry),
   /*  5 */ ({ registry }) => registerNutritionApi(registry),
   /*  6 */ ({ registry }) => registerClientPhotoApi(registry),
+  /*  7 */ ({ registry }) => registerClientRemaindersApi(registry),
   /*  8 */ ({ registry }) => registerWorkoutApi(registry),
   /*  9 */ ({ registry }) => registerHealthApi(registry),
+  /* 10 */ ({ registry }) => registerClientsApi(registry),
   /* 11 */ ({ registry }) => registerLoseItApi(registry),
   /* 12 */ ({ registry }) => registerProfileApi(registry),
   /* 13 */ ({ registry }) => registerRecordsApi(registry),
@@ -126,13 +138,21 @@ const apiFamilies: readonly ApiFamilyRegistration[] = [
   /* 16 */ ({ registry }) => registerNutrientsApi(registry),
   /* 17 */ ({ registry }) => registerTodosApi(registry),
   /* 18 */ ({ registry }) => registerUploadFileApi(registry),
+  /* 19 */ ({ registry }) => registerDialogsApi(registry),
+  /* 20 */ ({ registry }) => registerMessagesApi(registry),
   /* 21 */ ({ registry }) => registerSignUpApi(registry),
   /* 22 */ _registeDeviceApi,
   /* 23 */ ({ registry }) => registerPromoCodeApi(registry),
+  /* 24 */ ({ registry }) => registerDashboardApi(registry),
+  /* 25 */ ({ registry }) => registerClientNotesApi(registry),
   /* 26 */ ({ registry }) => registerTimeZonesApi(registry),
+  /* 27 */ ({ registry }) => registerClientPersonalProfileApi(registry),
+  /* 28 */ ({ registry }) => registerGeneralUserProfileApi(registry),
   /* 29 */ ({ registry }) => registerOnboardingApi(registry),
+  /* 30 */ ({ registry }) => registerClientDocumentsApi(registry),
   /* 31 */ ({ registry }) => registerDeleteAccountApi(registry),
   /* 32 */ ({ registry }) => registerNotificationSettingsApi(registry),
+  /* 33 */ ({ registry }) => registerNotificationsApi(registry),
   /* 34 */ ({ registry }) => registerUiApi(registry),
 ];
 
