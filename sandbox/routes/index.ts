@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as control from './control';
 import * as token from './token';
+import * as ui from './ui';
 
 /**
  * A route module: `register` adds its routes, for example
@@ -19,4 +20,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token];
+export const routeModules: readonly RouteModule[] = [control, token, ui];

@@ -3,6 +3,7 @@ import {
   registry as processRegistry,
   type ServiceRegistry,
 } from '../platform/registry/service_registry';
+import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 import { registerApi } from './register_api';
 import { registerBlocks } from './register_blocks';
 import { registerCoreServices, registerInfrastructureServices } from './register_core';
@@ -16,15 +17,16 @@ let initialized = false;
  */
 export async function initDependencyInjection(
   registry: ServiceRegistry = processRegistry,
+  platform: InjectionPlatform = defaultInjectionPlatform,
 ): Promise<ServiceRegistry> {
   if (initialized) {
     Log.d('DI is already initialized');
     return registry;
   }
-  await registerInfrastructureServices(registry);
-  registerCoreServices(registry);
-  registerApi(registry);
-  registerServices(registry);
+  await registerInfrastructureServices(registry, platform);
+  registerCoreServices(registry, platform);
+  registerApi(registry, platform);
+  registerServices(registry, platform);
   registerBlocks(registry);
   initialized = true;
   return registry;

@@ -1,7 +1,29 @@
+import { LocalStorageToken } from '../data/local_storage/local_storage';
+import { LocalStorageImpl } from '../data/local_storage/local_storage_impl';
+import { NotificationHubClientToken } from '../data/notification_hub/notification_hub_client';
 import type { ServiceRegistry } from '../platform/registry/service_registry';
+import { SecureStorageToken } from '../platform/secure_store/secure_store';
+import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /** The device information provider. */
-export async function registerInfrastructureServices(_registry: ServiceRegistry): Promise<void> {}
+export async function registerInfrastructureServices(
+  registry: ServiceRegistry,
+  platform: InjectionPlatform = defaultInjectionPlatform,
+): Promise<void> {
+  await platform.registerInfrastructureServices(registry);
+}
 
-/** Local storage, the secure key store and the push-hub client, in this order. */
-export function registerCoreServices(_registry: ServiceRegistry): void {}
+/** Local storage, the secure key store and the push-hub client, in this order, all lazy. */
+export function registerCoreServices(
+  registry: ServiceRegistry,
+  platform: InjectionPlatform = defaultInjectionPlatform,
+): void {
+  registry.registerLazySingleton(
+    LocalStorageToken,
+    () => new LocalStorageImpl(platform.preferencesStore()),
+  );
+  registry.registerLazySingleton(SecureStorageToken, () => platform.secureStore());
+  registry.registerLazySingleton(NotificationHubClientToken, () =>
+    platform.notificationHubClient(),
+  );
+}

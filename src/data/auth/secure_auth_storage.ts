@@ -1,7 +1,9 @@
 import { DateTime, Duration } from '../../platform/datetime';
 import { Log } from '../../platform/logging/logger';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { AccessToken, type TokenAnalytics } from './access_token';
 import { PasswordCredentials } from './password_credentials';
+import type { AuthRepository } from './repository/auth_repository';
 import type { LocalStorage } from '../local_storage/local_storage';
 import { LocalStorageKeys, type LocalStorageKey } from '../local_storage/local_storage_keys';
 import { ALL_SECURE_STORAGE_KEYS, SecureStorageKeys } from './secure_storage_keys';
@@ -32,6 +34,9 @@ export interface SecureAuthStorageDependencies {
   readonly secureStore: SecureStore;
   /** The preferences store, used only for the legacy token keys. */
   readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
+  /** What a loaded session token renews itself with; needed by `loadAccessToken`. */
+  readonly authRepository?: Pick<AuthRepository, 'refreshToken' | 'login'>;
+  readonly analytics?: TokenAnalytics;
 }
 
 /** "2024-03-05T19:30:00.000Z", with microsecond digits only when there are any. */
@@ -57,10 +62,39 @@ export function parseTokenExpiration(text: string): DateTime {
 export class SecureAuthStorage {
   private readonly secureStore: SecureStore;
   private readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
+  private readonly authRepository: SecureAuthStorageDependencies['authRepository'];
+  private readonly analytics: TokenAnalytics | undefined;
 
-  constructor({ secureStore, localStorage }: SecureAuthStorageDependencies) {
+  constructor({
+    secureStore,
+    localStorage,
+    authRepository,
+    analytics,
+  }: SecureAuthStorageDependencies) {
     this.secureStore = secureStore;
     this.localStorage = localStorage;
+    this.authRepository = authRepository;
+    this.analytics = analytics;
+  }
+
+  /** The stored session as a live token that can renew itself, or null without one. */
+  async loadAccessToken(): Promise<AccessToken | null> {
+    const stored = await this.loadStoredToken();
+    if (stored === null) return null;
+    return this.accessTokenOf(stored);
+  }
+
+  /** A live token for these values, renewing itself with this storage's collaborators. */
+  accessTokenOf(stored: StoredAccessToken): AccessToken {
+    if (this.authRepository === undefined || this.analytics === undefined) {
+      throw new Error('SecureAuthStorage needs the auth repository and analytics for a session');
+    }
+    return new AccessToken({
+      ...stored,
+      storage: this,
+      authRepository: this.authRepository,
+      analytics: this.analytics,
+    });
   }
 
   async saveAccessToken(accessToken: StoredAccessToken): Promise<void> {

@@ -5,6 +5,8 @@ export interface HttpMetric {
   setRequestPayloadSize(bytes: number): void;
   setResponsePayloadSize(bytes: number): void;
   setResponseContentType(contentType: string): void;
+  /** A custom attribute of the trace, such as why the request failed. */
+  putAttribute(name: string, value: string): void;
   stop(): Promise<void>;
 }
 
@@ -20,6 +22,7 @@ export interface RecordedMetric {
   requestPayloadSize?: number;
   responsePayloadSize?: number;
   responseContentType?: string;
+  attributes: Record<string, string>;
   started: boolean;
   stopped: boolean;
 }
@@ -34,7 +37,13 @@ export class MemoryPerformanceMonitor implements PerformanceMonitor {
   }
 
   newHttpMetric(url: string, method: string): HttpMetric {
-    const record: RecordedMetric = { url, method, started: false, stopped: false };
+    const record: RecordedMetric = {
+      url,
+      method,
+      attributes: {},
+      started: false,
+      stopped: false,
+    };
     this.metrics.push(record);
     return {
       start: async () => {
@@ -51,6 +60,9 @@ export class MemoryPerformanceMonitor implements PerformanceMonitor {
       },
       setResponseContentType: (contentType) => {
         record.responseContentType = contentType;
+      },
+      putAttribute: (name, value) => {
+        record.attributes[name] = value;
       },
       stop: async () => {
         record.stopped = true;

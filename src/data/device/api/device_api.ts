@@ -1,0 +1,9 @@
+import { token } from '../../../platform/registry/service_registry';
+import { RestApi } from '../../base/rest_api';
+
+/** Registered with its client and base address; it has no operations yet. */
+export type DeviceApi = object;
+
+export const DeviceApiToken = token<DeviceApi>('DeviceApi');
+
+export class _DeviceApi extends RestApi implements DeviceApi {}

@@ -1,0 +1,91 @@
+import { FlavorConfig, type FlavorKey } from '../config/flavor_config';
+import { DeviceInfoProviderToken } from '../application/device_info';
+import { LocalStorageToken } from '../data/local_storage/local_storage';
+import { ConnectivityInterceptor } from '../data/interceptor/connectivity_interceptor';
+import { IdentificationInterceptor } from '../data/interceptor/identification_interceptor';
+import { RefreshTokenInterceptor } from '../data/interceptor/refresh_token_interceptor';
+import { RetryInterceptor } from '../data/interceptor/retry_interceptor';
+import { TracingInterceptor } from '../data/interceptor/tracing_interceptor';
+import { HttpClient } from '../platform/http/http_client';
+import type { HttpInterceptor } from '../platform/http/interceptor';
+import type { HttpTransport } from '../platform/http/transport';
+import { token, type ServiceRegistry } from '../platform/registry/service_registry';
+import { AuthBlocToken } from '../presentation/common/auth_bloc/auth_bloc';
+import { ConnectivityBlocToken } from '../presentation/common/blocs/connectivity/connectivity_bloc';
+
+export const HttpClientToken = token<HttpClient>('HttpClient');
+export const HttpInterceptorToken = token<HttpInterceptor>('HttpInterceptor');
+
+/** The registry's instance names of the two HTTP clients and the shared logging interceptor. */
+export const InstanceNames = {
+  loggingInterceptor: 'loggingInterceptor',
+  /** Carries the session's bearer token and renews it. */
+  loggedInApiDio: 'loggedInApiDio',
+  /** Carries no token: the token endpoint, sign-up, promo codes and uploads. */
+  authApiDio: 'AuthApiDio',
+} as const;
+
+export const HTTP_CONNECT_TIMEOUT_MS = 40_000;
+export const HTTP_RECEIVE_TIMEOUT_MS = 40_000;
+
+/** A configured base address, read when a client or API is first built. */
+export function baseAddress(key: Extract<FlavorKey, `${string}Url`>): string {
+  return FlavorConfig.instance.getValue(key) ?? '';
+}
+
+/** Whether a user is signed in right now; a session holder not yet built means nobody is. */
+function isSignedIn(registry: ServiceRegistry): boolean {
+  return (
+    registry.isReady(AuthBlocToken) && registry.get(AuthBlocToken).state.kind === 'authenticated'
+  );
+}
+
+function newClient(transport: HttpTransport | undefined): HttpClient {
+  return new HttpClient({
+    connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS,
+    receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS,
+    transport,
+  });
+}
+
+function identification(registry: ServiceRegistry): IdentificationInterceptor {
+  return new IdentificationInterceptor(
+    registry.get(LocalStorageToken),
+    registry.get(DeviceInfoProviderToken),
+    () => isSignedIn(registry),
+  );
+}
+
+/**
+ * The signed-in client. Its chain, for requests, answers and errors alike: identification,
+ * token, logging, tracing, retry, connectivity. Building it builds the session holder and the
+ * connectivity holder if they do not exist yet.
+ */
+export function _loggedInApiDio(registry: ServiceRegistry, transport?: HttpTransport): HttpClient {
+  const client = newClient(transport);
+  client.interceptors.push(
+    identification(registry),
+    new RefreshTokenInterceptor(client, registry.get(AuthBlocToken)),
+    registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
+    new TracingInterceptor(),
+    new RetryInterceptor(client),
+    new ConnectivityInterceptor(
+      registry.get(ConnectivityBlocToken),
+      baseAddress('programsApiBaseUrl'),
+    ),
+  );
+  return client;
+}
+
+/** The client without a token: the same chain without the token interceptor. */
+export function _authApiDio(registry: ServiceRegistry, transport?: HttpTransport): HttpClient {
+  const client = newClient(transport);
+  client.interceptors.push(
+    identification(registry),
+    registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
+    new TracingInterceptor(),
+    new RetryInterceptor(client),
+    new ConnectivityInterceptor(registry.get(ConnectivityBlocToken), baseAddress('authApiBaseUrl')),
+  );
+  return client;
+}
