@@ -10,6 +10,9 @@ import {
   SettingsRepositoryImpl,
   SettingsRepositoryToken,
 } from '../data/settings/repository/settings_repository';
+import { _UiApi, UiApiToken } from '../data/ui/api/ui_api';
+import { UiRepositoryToken } from '../data/ui/repository/ui_repository';
+import { UiRestRepository } from '../data/ui/repository/ui_rest_repository';
 import type { HttpClient } from '../platform/http/http_client';
 import { createLoggingInterceptor } from '../platform/http/logging_interceptor';
 import type { HttpTransport } from '../platform/http/transport';
@@ -82,6 +85,18 @@ function _registeDeviceApi({ registry }: ApiRegistrationContext): void {
   );
 }
 
+// #34: the trainer's look for the signed-in user.
+function _registerUiApi({ registry }: ApiRegistrationContext): void {
+  registry.registerLazySingleton(
+    UiApiToken,
+    () => new _UiApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+  );
+  registry.registerLazySingleton(
+    UiRepositoryToken,
+    () => new UiRestRepository(registry.get(UiApiToken)),
+  );
+}
+
 /**
  * The API families in registration order, one line each, numbered as in the family table.
  * Add a family by writing its `_register...Api` above and inserting it here at its number.
@@ -92,6 +107,7 @@ const apiFamilies: readonly ApiFamilyRegistration[] = [
   /*  1 */ _registerSettingsApi,
   /*  2 */ _registerAuthApi,
   /* 22 */ _registeDeviceApi,
+  /* 34 */ _registerUiApi,
 ];
 
 /** The logging interceptor and the signed-in client, then every API family in table order. */
