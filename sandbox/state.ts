@@ -41,6 +41,15 @@ export interface SandboxUser {
  */
 export interface SandboxDb {
   users: SandboxUser[];
+  /** The trainers who customised the look of their clients' app (and their own). */
+  appearances: SandboxAppearance[];
+}
+
+export interface SandboxAppearance {
+  trainerId: string;
+  color: string | null;
+  icon: string | null;
+  logo: string | null;
 }
 
 export type FaultMode = 'none' | 'unavailable' | 'drop';
@@ -65,6 +74,8 @@ export interface SandboxState {
   fault: FaultMode;
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
+  /** The password-reset code last sent to each user, by user id; each works once. */
+  resetCodes: Map<string, string>;
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   now: () => number;
   /** Back to the seed: data, tokens, settings and fault mode. */
@@ -85,6 +96,7 @@ export function loadSeed(seedDir: string = DEFAULT_SEED_DIR): SandboxDb {
   if (!Array.isArray(collections.users)) {
     throw new Error(`Seed directory ${seedDir} has no users.json list`);
   }
+  collections.appearances ??= [];
   return collections as unknown as SandboxDb;
 }
 
@@ -101,6 +113,7 @@ export function createState(options: StateOptions = {}): SandboxState {
     fault: 'none',
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    resetCodes: new Map(),
     now: () => Date.now(),
     reset() {
       state.db = structuredClone(seed);
@@ -108,6 +121,7 @@ export function createState(options: StateOptions = {}): SandboxState {
       state.fault = 'none';
       state.accessTokens.clear();
       state.refreshTokens.clear();
+      state.resetCodes.clear();
     },
   };
   return state;

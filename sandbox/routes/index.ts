@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import * as account from './account';
 import * as control from './control';
 import * as token from './token';
 import * as ui from './ui';
@@ -20,4 +21,4 @@ export interface RouteModule {
 }
 
 // Every route module of the sandbox; add new ones here.
-export const routeModules: readonly RouteModule[] = [control, token, ui];
+export const routeModules: readonly RouteModule[] = [control, token, account, ui];

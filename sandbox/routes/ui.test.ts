@@ -23,6 +23,26 @@ describe('GET /api/v1/ui/appearance', () => {
   });
 
   it.each([
+    ['a trainer who customised the look', 'elena.vasquez@example.com', 'Trainer-Demo-2024'],
+  ])('answers the look of %s', async (_label, email, password) => {
+    const tokens = await signIn(sandbox.url, email, password);
+    const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
+    expect(res.json).toEqual({
+      isCustomized: true,
+      color: '#5B4FE9',
+      icon: 'nova',
+      logo: 'nova_logo.png',
+    });
+  });
+
+  it("answers a client the look of the client's trainer", async () => {
+    sandbox.state.db.users[1]!.trainerId = 'e1f2a3b4-c5d6-4e7f-8a9b-0c1d2e3f4a05';
+    const tokens = await signIn(sandbox.url, 'daniel.okafor@example.com', 'Client-Demo-2024');
+    const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
+    expect(res.json).toMatchObject({ isCustomized: true, logo: 'nova_logo.png' });
+  });
+
+  it.each([
     ['no token', {}],
     ['an unknown token', { Authorization: 'bearer not-a-token' }],
   ])('answers 401 with %s', async (_label, headers) => {

@@ -1,9 +1,10 @@
 import { requireUser } from '../auth';
 import { json, type Router } from '../router';
-import type { SandboxState } from '../state';
+import type { SandboxState, SandboxUser } from '../state';
 
-// The signed-in user's appearance. Trainers of the seeded data keep the standard look, so
-// every signed-in user gets the standard answer; anyone else gets the service's 401.
+// The signed-in user's appearance: a trainer's own look, or for a client the look of their
+// trainer. Users of trainers who customised nothing get the standard answer; anyone who is
+// not signed in gets the service's 401.
 
 export const STANDARD_APPEARANCE = {
   isCustomized: false,
@@ -12,9 +13,16 @@ export const STANDARD_APPEARANCE = {
   logo: null,
 } as const;
 
+function appearanceOf(state: SandboxState, user: SandboxUser) {
+  const trainerId = user.roles === 'trainer' ? user.id : user.trainerId;
+  const look = state.db.appearances.find((entry) => entry.trainerId === trainerId);
+  if (!look) return STANDARD_APPEARANCE;
+  return { isCustomized: true, color: look.color, icon: look.icon, logo: look.logo };
+}
+
 export function register(router: Router, state: SandboxState): void {
   router.get('/api/v1/ui/appearance', (req) => {
-    requireUser(req, state);
-    return json(200, STANDARD_APPEARANCE);
+    const user = requireUser(req, state);
+    return json(200, appearanceOf(state, user));
   });
 }
