@@ -1,11 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** The count on the app's launcher icon. */
-export interface AppBadge {
-  isSupported(): Promise<boolean>;
-  remove(): Promise<void>;
-}
+import type { AppBadge } from './app_badge_types';
+
+export type { AppBadge } from './app_badge_types';
 
 export function createAppBadge(): AppBadge {
   return {

@@ -1,6 +1,6 @@
-import type { AppBadge } from './app_badge';
+import type { AppBadge } from './app_badge_types';
 
-export type { AppBadge } from './app_badge';
+export type { AppBadge } from './app_badge_types';
 
 interface BadgeNavigator {
   setAppBadge?: (count?: number) => Promise<void>;

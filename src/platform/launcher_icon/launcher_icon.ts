@@ -1,13 +1,8 @@
 import { NativeModules } from 'react-native';
 
-/** Switchable launcher icons: the alternate icons packaged with the app, by name. */
-export interface LauncherIcon {
-  supportsAlternateIcons(): Promise<boolean>;
-  /** The alternate icon in use, or none for the default icon. */
-  getAlternateIconName(): Promise<string | null>;
-  /** Switches to an alternate icon; none goes back to the default icon. */
-  setAlternateIconName(name: string | null): Promise<void>;
-}
+import { fixedLauncherIcon, type LauncherIcon } from './launcher_icon_types';
+
+export { fixedLauncherIcon, type LauncherIcon } from './launcher_icon_types';
 
 /** The app's native module "KelvaniLauncherIcon" (alternate app icons, activity aliases). */
 export interface NativeLauncherIconModule {
@@ -15,13 +10,6 @@ export interface NativeLauncherIconModule {
   getAlternateIconName(): Promise<string | null>;
   setAlternateIconName(name: string | null): Promise<void>;
 }
-
-/** Where icons cannot change (the web build, a binary without the module). */
-export const fixedLauncherIcon: LauncherIcon = {
-  supportsAlternateIcons: async () => false,
-  getAlternateIconName: async () => null,
-  setAlternateIconName: async () => undefined,
-};
 
 export function createLauncherIcon(): LauncherIcon {
   const native = NativeModules.KelvaniLauncherIcon as NativeLauncherIconModule | undefined;

@@ -1,7 +1,6 @@
-import { fixedLauncherIcon, type LauncherIcon } from './launcher_icon';
+import { fixedLauncherIcon, type LauncherIcon } from './launcher_icon_types';
 
-export { fixedLauncherIcon };
-export type { LauncherIcon, NativeLauncherIconModule } from './launcher_icon';
+export { fixedLauncherIcon, type LauncherIcon } from './launcher_icon_types';
 
 /** A browser tab has no launcher icon to switch. */
 export function createLauncherIcon(): LauncherIcon {
