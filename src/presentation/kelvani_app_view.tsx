@@ -86,32 +86,38 @@ export function DudazudUziView({ badge }: DudazudUziViewProps = {}): ReactElemen
   }, [navigation, linksBloc]);
   useBlocListener(linksBloc, (links) => openLink(navigation, links));
 
-  useBlocListener(authBloc, (auth) => {
-    switch (auth.kind) {
-      case 'authenticated':
-        popToGate(navigation);
-        break;
-      case 'unauthenticated': {
-        if (auth.isClearState) {
-          const appBadge = badge ?? (platformBadge ??= createAppBadge());
-          void appBadge
-            .isSupported()
-            .then((supported) => (supported ? appBadge.remove() : undefined))
-            .catch(() => undefined);
+  useBlocListener(
+    authBloc,
+    (auth) => {
+      switch (auth.kind) {
+        case 'authenticated':
+          popToGate(navigation);
+          break;
+        case 'unauthenticated': {
+          if (auth.isClearState) {
+            const appBadge = badge ?? (platformBadge ??= createAppBadge());
+            void appBadge
+              .isSupported()
+              .then((supported) => (supported ? appBadge.remove() : undefined))
+              .catch(() => undefined);
+          }
+          if (auth.isDeletedAccount) {
+            showCustomFlushbar({
+              flashbarType: FlashbarType.success,
+              message: translate('delete_account_succsess_flashbar'),
+            });
+          }
+          popToGate(navigation);
+          break;
         }
-        if (auth.isDeletedAccount) {
-          showCustomFlushbar({
-            flashbarType: FlashbarType.success,
-            message: translate('delete_account_succsess_flashbar'),
-          });
-        }
-        popToGate(navigation);
-        break;
+        case 'unknown':
+          break;
       }
-      case 'unknown':
-        break;
-    }
-  });
+      // Start-up only finds out whether a session was stored; a page opened meanwhile (the
+      // reset page of the link that launched the app) stays.
+    },
+    (previous) => previous.kind !== 'unknown',
+  );
 
   return gatePage(state);
 }

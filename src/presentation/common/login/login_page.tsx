@@ -127,12 +127,11 @@ function ForgotPasswordButton(): ReactElement {
   const bloc = useBloc(LoginBloc);
   const registry = useRegistry();
   const navigation = useRootNavigation();
-  const state = useBlocBuilderState(bloc, emailChanged);
   const open = () => {
     void registry.get(AnalyticsServiceToken).entryForgotPassword();
     navigation.navigate(
       RouteNames.forgotPassword,
-      new ForgotPasswordArguments(state.email.value ?? '').toParams(),
+      new ForgotPasswordArguments(bloc.state.email.value ?? '').toParams(),
     );
   };
   return (

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -55,10 +55,12 @@ export function ForgotPasswordPage(): ReactElement {
       // mail is on its way. Back on the form, the e-mail is kept and can be sent again.
       const stack = navigation.getState();
       const own = stack?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
-      if (stack !== undefined && own >= 0 && stack.index > own) {
+      const top = stack?.routes[stack.index];
+      if (stack !== undefined && top !== undefined && own >= 0 && stack.index > own) {
+        // Counted from the page on top, which is what the pop names as its source.
         navigation.dispatch({
-          type: 'POP',
-          payload: { count: stack.index - own },
+          ...StackActions.pop(stack.index - own),
+          source: top.key,
           target: stack.key,
         });
       }
