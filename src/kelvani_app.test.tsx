@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from './application/device_info';
 import { Bootstrapper, type BootPlatform } from './bootstrapper';
-import { FlavorConfig } from './config/flavor_config';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from './config/flavor_config';
 import { tokenAnswerJson } from './data/auth/testing/token_answer';
 import { NotificationHubClient } from './data/notification_hub/notification_hub_client';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './di/injection';
@@ -22,6 +22,16 @@ import { FakeHttpAdapter } from './platform/http/testing/fake_http_adapter';
 import { flushbarController } from './platform/ui/flushbar';
 
 // The whole app as start-up builds it, over in-memory stores and a fake service.
+
+// The remote "update_app" flag, as the test sets it.
+const remoteFlags = { update_app: false };
+jest.mock('./platform/remote_config/remote_config', () => ({
+  createRemoteConfig: () => ({
+    setConfigSettings: async () => undefined,
+    fetchAndActivate: async () => true,
+    getBool: (key: 'update_app') => remoteFlags[key],
+  }),
+}));
 
 // Without a device the provider would wait for insets that never come.
 jest.mock(
@@ -66,7 +76,10 @@ function bootPlatform(service: FakeHttpAdapter): BootPlatform {
   };
 }
 
-async function startApp(answer: (service: FakeHttpAdapter) => void) {
+async function startApp(
+  answer: (service: FakeHttpAdapter) => void,
+  environment?: FlavorEnvironment,
+) {
   resetDependencyInjectionForTests();
   const service = new FakeHttpAdapter();
   service.onGet('/api/v1/ui/appearance').reply(200, { isCustomized: false });
@@ -74,9 +87,17 @@ async function startApp(answer: (service: FakeHttpAdapter) => void) {
   const registry = new ServiceRegistry();
   const bootstrapper = new Bootstrapper(registry, bootPlatform(service));
   await bootstrapper.init();
+  if (environment !== undefined) setupFlavorConfig(environment);
   render(bootstrapper.crateApp());
   return { service, registry };
 }
+
+beforeEach(async () => {
+  // Every test starts as a fresh install.
+  await preferences.clear();
+  await persisted.clear();
+  secureStore.entries.clear();
+});
 
 function unmountIfShown(): void {
   try {
@@ -87,6 +108,7 @@ function unmountIfShown(): void {
 }
 
 afterEach(async () => {
+  remoteFlags.update_app = false;
   act(() => flushbarController.clear());
   unmountIfShown();
   FlavorConfig.reset();
@@ -127,7 +149,6 @@ describe('the app', () => {
   });
 
   it('sends a trainer to the trainer shell', async () => {
-    secureStore.entries.clear();
     await startApp((service) =>
       service.onPost('api/token').reply(
         200,
@@ -143,7 +164,6 @@ describe('the app', () => {
   });
 
   it('refuses a client without a trainer and stays on the login page', async () => {
-    secureStore.entries.clear();
     await startApp((service) =>
       service.onPost('api/token').reply(200, tokenAnswerJson({ hasPrivateTrainer: 'False' })),
     );
@@ -155,5 +175,23 @@ describe('the app', () => {
     );
     expect(screen.getByTestId('login-page')).toBeOnTheScreen();
     expect(secureStore.entries.size).toBe(0);
+  });
+
+  it.each([
+    [FlavorEnvironment.dev, true],
+    [FlavorEnvironment.uat, false],
+    [FlavorEnvironment.prod, false],
+  ])('in the %s configuration shows the DEV ribbon: %p', async (environment, shown) => {
+    await startApp(() => undefined, environment);
+    expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('corner-banner') !== null).toBe(shown);
+  });
+
+  it('shows the update page in place of the app until the user declines', async () => {
+    remoteFlags.update_app = true;
+    await startApp(() => undefined, FlavorEnvironment.prod);
+    expect(await screen.findByTestId('update-app-page')).toBeOnTheScreen();
+    fireEvent.press(button(translate('update_app_not_now')));
+    expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
   });
 });

@@ -18,9 +18,16 @@ beforeAll(async () => {
   await initLocalization();
 });
 
+const opened: ConnectivityBloc[] = [];
+// A holder that saw a problem checks again later; closing it stops that.
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((bloc) => bloc.close()));
+});
+
 function renderBanner() {
   const checker = new FakeInternetConnectionChecker();
   const bloc = new ConnectivityBloc(checker, new FakeConnectivityMonitor());
+  opened.push(bloc);
   render(
     <BlocProvider value={bloc}>
       <NoInternetConnectionBanner />

@@ -1,6 +1,5 @@
-import { useContext, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { translationKey } from '../../../platform/i18n/i18n';
@@ -9,6 +8,7 @@ import { useNativeDriver } from '../../../platform/ui/native_driver';
 import { useColorPalette } from '../../build_context_extensions';
 import type { ColorSwatch } from '../../theming/color_palette';
 import { latoStyle } from '../../theming/text_styles';
+import { useInsets } from '../../util/safe_area';
 import { AlertTriangleIcon, NoWifiIcon } from '../../widgets/icons';
 import { ConnectivityBloc } from '../blocs/connectivity/connectivity_bloc';
 import { ConnectivityEvent } from '../blocs/connectivity/connectivity_event';
@@ -68,8 +68,7 @@ function ConnectivityIssue({
   onDismissed: () => void;
 }): ReactElement {
   const t = useTranslate();
-  // Below the status bar; views drawn outside a safe-area provider (tests) start at the top.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const top = useInsets().top + 8;
   const [motion] = useState(() => {
     const offset = new Animated.Value(0);
     let gone = false;
