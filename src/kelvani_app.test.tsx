@@ -7,6 +7,9 @@ import { tokenAnswerJson } from './data/auth/testing/token_answer';
 import { NotificationHubClient } from './data/notification_hub/notification_hub_client';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './di/injection';
 import type { InjectionPlatform } from './di/injection_platform';
+import { AnalyticsPlatform } from './platform/analytics/analytics_platform';
+import { MemoryFirebaseAnalytics } from './platform/analytics/firebase_analytics';
+import { MemorySegment } from './platform/analytics/segment';
 import { HydratedStorageHolder } from './platform/bloc/hydrated';
 import { initLocalization, translate } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
@@ -193,5 +196,24 @@ describe('the app', () => {
     expect(await screen.findByTestId('update-app-page')).toBeOnTheScreen();
     fireEvent.press(button(translate('update_app_not_now')));
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
+  });
+
+  it('reports the named pages it shows to both analytics services', async () => {
+    const firebase = new MemoryFirebaseAnalytics();
+    const segment = new MemorySegment();
+    AnalyticsPlatform.set({ firebase, segment });
+    await startApp(() => undefined);
+    fireEvent.press(await screen.findByRole('button', { name: translate('onboarding_log_in') }));
+    await screen.findByTestId('login-page');
+    await waitFor(() =>
+      expect(segment.records.filter((record) => record.kind === 'screen')).toEqual([
+        { kind: 'screen', name: '/' },
+        { kind: 'screen', name: '/login' },
+      ]),
+    );
+    expect(firebase.calls.filter((call) => call.method === 'setCurrentScreen')).toEqual([
+      { method: 'setCurrentScreen', args: ['/'] },
+      { method: 'setCurrentScreen', args: ['/login'] },
+    ]);
   });
 });
