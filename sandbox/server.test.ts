@@ -67,6 +67,14 @@ describe('unknown routes', () => {
     expect(res.json).toMatchObject({ error: 'not_found' });
   });
 
+  it.each(['/', '/__sandbox/ping', '/api/v1/ui/appearance'])(
+    'answers a host probe (HEAD) on %s with 204 and no body',
+    async (path) => {
+      const res = await send(`${sandbox.url}${path}`, { method: 'HEAD' });
+      expect([res.status, res.text]).toEqual([204, '']);
+    },
+  );
+
   it('a known path with another method answers 405', async () => {
     const res = await send(`${sandbox.url}/api/token`);
     expect(res.status).toBe(405);
@@ -87,6 +95,7 @@ describe('fault modes', () => {
     expect(token.status).toBe(503);
     expect(token.headers['access-control-allow-origin']).toBe(ORIGIN);
     expect((await send(`${sandbox.url}/__sandbox/ping`)).status).toBe(503);
+    expect((await send(`${sandbox.url}/`, { method: 'HEAD' })).status).toBe(503);
     const preflight = await send(`${sandbox.url}/api/token`, {
       method: 'OPTIONS',
       headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },

@@ -125,7 +125,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
     }
 
-    if (method === 'OPTIONS') {
+    // The app sends HEAD only to see whether a host answers (reachability and service
+    // probes), so every path answers it, without a body.
+    if (method === 'OPTIONS' || method === 'HEAD') {
       send(req, res, { status: 204 }, started);
       return;
     }

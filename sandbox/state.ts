@@ -148,6 +148,8 @@ export interface SandboxState {
   fault: FaultMode;
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
+  /** The password-reset code last sent to each user, by user id; each works once. */
+  resetCodes: Map<string, string>;
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   now: () => number;
   /** Back to the seed: data, tokens, settings and fault mode. */
@@ -191,6 +193,7 @@ export function createState(options: StateOptions = {}): SandboxState {
     fault: 'none',
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    resetCodes: new Map(),
     now: () => Date.now(),
     reset() {
       state.db = buildDb(seed, new Date(state.now()));
@@ -198,6 +201,7 @@ export function createState(options: StateOptions = {}): SandboxState {
       state.fault = 'none';
       state.accessTokens.clear();
       state.refreshTokens.clear();
+      state.resetCodes.clear();
     },
   };
   return state;

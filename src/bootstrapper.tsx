@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readDeploymentSettings } from './config/deployment_settings';
 import { FlavorConfigX, setupFlavorConfig } from './config/flavor_config';
@@ -27,8 +28,14 @@ import { Performance } from './platform/performance/performance_monitor';
 import type { ServiceRegistry } from './platform/registry/service_registry';
 import { AsyncStorageStore } from './platform/storage/async_storage_store';
 import type { KeyValueStore } from './platform/storage/key_value_store';
+import { DevicePreview, DudazudUzi } from './kelvani_app';
+import { BlocProvider } from './platform/bloc';
+import { RegistryProvider } from './platform/registry/registry_provider';
+import { AppLifecycleObserver } from './presentation/app_lifecycle_observer';
 import { ColorPaletteGeneragor } from './presentation/color_palette_generagor';
-import { StartupPlaceholderPage } from './presentation/startup_placeholder_page';
+import { AppearanceBlocToken } from './presentation/common/appearance/appearance_bloc';
+import { darkTheme, lightTheme, type AppTheme } from './presentation/theming/kelvani_theme';
+import { ThemeSwitcher, ThemeSwitcherProvider } from './presentation/theming/theme_switcher';
 import { CrashReportingTree } from './utils/logging/crash_reporting_tree';
 
 /** What start-up asks of the platform; tests pass their own. */
@@ -76,8 +83,31 @@ export class Bootstrapper {
     return this.registry;
   }
 
+  /** The root view tree, from the outside in. */
   crateApp(): ReactElement {
-    return <StartupPlaceholderPage />;
+    const { registry } = this;
+    return (
+      <SafeAreaProvider>
+        <RegistryProvider registry={registry}>
+          <ThemeSwitcherProvider switcher={new ThemeSwitcher(this._getThemes())}>
+            <BlocProvider value={registry.get(AppearanceBlocToken)}>
+              {/* The localization is set up before this tree is built; views that translate
+                  follow its language by themselves. */}
+              <DevicePreview enabled={false}>
+                <AppLifecycleObserver lifecycle={registry.get(AppLifecycleStateToken)}>
+                  <DudazudUzi />
+                </AppLifecycleObserver>
+              </DevicePreview>
+            </BlocProvider>
+          </ThemeSwitcherProvider>
+        </RegistryProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  /** The themes the switcher starts with; the first is the one selected. */
+  _getThemes(): readonly AppTheme[] {
+    return [lightTheme, darkTheme];
   }
 
   private async configureServices(): Promise<void> {

@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bootstrapper } from './bootstrapper';
 import { setBlocObserver } from './platform/bloc';
+import { Log } from './platform/logging/logger';
 import { registry } from './platform/registry/service_registry';
+import { loadFonts } from './presentation/theming/fonts';
 
 /**
  * Starts the app: the root component is registered at once (the platform asks for it as
@@ -14,9 +16,21 @@ import { registry } from './platform/registry/service_registry';
 export async function main(): Promise<void> {
   setBlocObserver(new AppBlocObserver());
   const bootstrapper = new Bootstrapper(registry);
-  const started = bootstrapper.init().then(() => bootstrapper.crateApp());
+  const started = bootstrapper
+    .init()
+    .then(() => fontsLoaded())
+    .then(() => bootstrapper.crateApp());
   started.catch((error: unknown) => console.error('Start-up failed', error));
   registerRootComponent(() => <Root app={started} />);
+}
+
+/** The app's typeface; without it the system's font stands in rather than no app at all. */
+async function fontsLoaded(): Promise<void> {
+  try {
+    await loadFonts();
+  } catch (error) {
+    Log.w('Fonts could not be loaded', { ex: error });
+  }
 }
 
 function Root({ app }: { app: Promise<ReactElement> }) {

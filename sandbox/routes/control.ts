@@ -49,6 +49,21 @@ export function register(router: Router, state: SandboxState): void {
     return json(200, { ok: true, mode: state.fault });
   });
 
+  // The code of the last reset e-mail a user asked for, as the link in that e-mail carries
+  // it (before the link's own escaping).
+  const resetCode = (email: unknown) => {
+    if (typeof email !== 'string') return badRequest('email is required');
+    const user = findUserByLogin(state, email);
+    if (!user) return json(404, { error: 'not_found', message: 'No such user' });
+    const code = state.resetCodes.get(user.id);
+    if (code === undefined) {
+      return json(404, { error: 'not_found', message: 'No reset was asked for this user' });
+    }
+    return json(200, { ok: true, email: user.email, code });
+  };
+  router.get('/__sandbox/reset-code', (req) => resetCode(req.query.get('email') ?? undefined));
+  router.post('/__sandbox/reset-code', (req) => resetCode(body(req).email));
+
   router.post('/__sandbox/revoke', (req) => {
     const fields = body(req);
     const user =

@@ -8,6 +8,7 @@ import * as clientTraining from './client_training';
 import * as account from './account';
 import * as coaching from './coaching';
 import * as control from './control';
+import * as password from './password';
 import * as pictures from './pictures';
 import * as token from './token';
 import * as ui from './ui';
@@ -40,5 +41,6 @@ export const routeModules: readonly RouteModule[] = [
   clientTodos,
   clientBody,
   account,
+  password,
   pictures,
 ];

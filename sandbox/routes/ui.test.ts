@@ -14,23 +14,36 @@ afterEach(() => sandbox.close());
 const appearance = (headers: Record<string, string> = {}) =>
   send(`${sandbox.url}/api/v1/ui/appearance`, { headers });
 
-const CUSTOMISED = {
-  isCustomized: true,
-  color: '#FF6B35',
-  icon: 'kelvani_ember',
-  logo: 'maya_brennan_logo',
-};
-
 describe('GET /api/v1/ui/appearance', () => {
   it.each([
-    ['the customising trainer', 'maya.brennan@example.com', 'Trainer-Demo-2024', CUSTOMISED],
-    ['a client of hers', 'daniel.okafor@example.com', 'Client-Demo-2024', CUSTOMISED],
-    ['a client without trainer', 'liam.chen@example.com', 'Client-Demo-2024', STANDARD_APPEARANCE],
-  ])('answers %s with the look they see', async (_label, email, password, look) => {
+    ['a trainer who kept the standard look', 'maya.brennan@example.com', 'Trainer-Demo-2024'],
+    ['a client of hers', 'daniel.okafor@example.com', 'Client-Demo-2024'],
+    ['a client without trainer', 'liam.chen@example.com', 'Client-Demo-2024'],
+  ])('answers %s with the standard look', async (_label, email, password) => {
     const tokens = await signIn(sandbox.url, email, password);
     const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
     expect(res.status).toBe(200);
-    expect(res.json).toEqual(look);
+    expect(res.json).toEqual(STANDARD_APPEARANCE);
+  });
+
+  it.each([
+    ['a trainer who customised the look', 'elena.vasquez@example.com', 'Trainer-Demo-2024'],
+  ])('answers the look of %s', async (_label, email, password) => {
+    const tokens = await signIn(sandbox.url, email, password);
+    const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
+    expect(res.json).toEqual({
+      isCustomized: true,
+      color: '#5B4FE9',
+      icon: 'nova',
+      logo: 'nova_logo.png',
+    });
+  });
+
+  it("answers a client the look of the client's trainer", async () => {
+    sandbox.state.db.users[1]!.trainerId = 'e1f2a3b4-c5d6-4e7f-8a9b-0c1d2e3f4a05';
+    const tokens = await signIn(sandbox.url, 'daniel.okafor@example.com', 'Client-Demo-2024');
+    const res = await appearance({ Authorization: `bearer ${String(tokens.access_token)}` });
+    expect(res.json).toMatchObject({ isCustomized: true, logo: 'nova_logo.png' });
   });
 
   it.each([

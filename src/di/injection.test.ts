@@ -1,3 +1,4 @@
+import { UserActivityListenerToken } from '../data/messages/services/user_activity_listener';
 import { DeviceInfoProviderToken } from '../application/device_info';
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../config/flavor_config';
 import { AnalyticsServiceToken } from '../data/analytics/analytics_service';
@@ -84,6 +85,7 @@ const REGISTRATIONS: [string, Token<unknown>, string | undefined, Kind][] = [
   ['the reachability checker', InternetConnectionCheckerToken, undefined, 'at once'],
   ['analytics', AnalyticsServiceToken, undefined, 'lazy'],
   ['the unit system', UnitBlocToken, undefined, 'at once'],
+  ['the real-time hub listener', UserActivityListenerToken, undefined, 'lazy'],
   ['the session holder', AuthBlocToken, undefined, 'lazy'],
   ['the connectivity holder', ConnectivityBlocToken, undefined, 'lazy'],
 ];
@@ -219,8 +221,15 @@ describe('initDependencyInjection', () => {
       'at once InternetConnectionChecker',
       'lazy AnalyticsService',
       'at once UnitBloc',
+      'lazy UserActivityListener',
       'lazy AuthBloc',
+      'factory LoginBloc',
+      'factory ForgotPasswordBloc',
+      'factory ResetPasswordBloc',
       'lazy ConnectivityBloc',
+      'lazy UniversalLinksBloc',
+      'lazy UpdateAppBloc',
+      'lazy AppearanceBloc',
     ]);
   });
 

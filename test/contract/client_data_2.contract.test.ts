@@ -47,6 +47,7 @@ const DANIEL = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024
 const SOFIA = { email: 'sofia.lindqvist@example.com', password: 'Client-Demo-2024' };
 const LIAM = { email: 'liam.chen@example.com', password: 'Client-Demo-2024' };
 const MAYA = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
+const ELENA = { email: 'elena.vasquez@example.com', password: 'Trainer-Demo-2024' };
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 
 let sandbox: RunningSandbox;
@@ -330,14 +331,13 @@ describe('account settings', () => {
   });
 
   it.each<[string, { email: string; password: string }, string | undefined]>([
-    ['a client of the customising trainer sees her look', DANIEL, '#FF6B35'],
-    ['the trainer sees her own look', MAYA, '#FF6B35'],
+    ['the customising trainer sees her own look', ELENA, '#5B4FE9'],
+    ['a client of a trainer who kept the standard look sees the standard look', DANIEL, undefined],
     ['a client without trainer sees the standard look', LIAM, undefined],
   ])('give the appearance: %s', async (_name, person, color) => {
     const look = await new UiRestRepository(new _UiApi(await signedIn(person), base)).appearance();
     expect(look?.color).toBe(color);
-    if (color !== undefined)
-      expect([look?.icon, look?.logo]).toEqual(['kelvani_ember', 'maya_brennan_logo']);
+    if (color !== undefined) expect([look?.icon, look?.logo]).toEqual(['nova', 'nova_logo.png']);
   });
 
   it('delete the account only with the right password, after which it cannot sign in', async () => {

@@ -131,7 +131,7 @@ describe('a session against the sandbox', () => {
 
     await expect(appearance()).resolves.toMatchObject({
       status: 200,
-      data: { isCustomized: true, color: '#FF6B35' },
+      data: { isCustomized: false, color: null },
     });
     expect(seen()).toEqual(['POST /api/token 200 password', 'GET /api/v1/ui/appearance 200']);
   });

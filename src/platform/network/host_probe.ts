@@ -41,9 +41,12 @@ export class FetchHostProbe implements HostProbe {
       method: 'HEAD',
       cache: 'no-store',
       credentials: 'omit',
-      redirect: 'manual',
       signal: controller.signal,
-      ...(this.noCors ? { mode: 'no-cors' as const } : {}),
+      // Browsers refuse a no-cors request that does not follow redirects; a redirect is an
+      // answer of the host either way.
+      ...(this.noCors
+        ? { mode: 'no-cors' as const, redirect: 'follow' as const }
+        : { redirect: 'manual' as const }),
     }).then(
       () => true,
       () => false,

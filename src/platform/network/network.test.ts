@@ -149,7 +149,7 @@ describe('FetchHostProbe', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(answer).toBe(false);
     expect(signal?.aborted).toBe(true);
-    expect(fetch.mock.calls[0][1]).toMatchObject({ mode: 'no-cors' });
+    expect(fetch.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', redirect: 'follow' });
   });
 });
 

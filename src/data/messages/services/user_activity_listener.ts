@@ -1,5 +1,9 @@
 import type { Observable } from 'rxjs';
 
+import { token } from '../../../platform/registry/service_registry';
+import type { DialogsResponse } from '../../dialogs/api/model/dialogs_models';
+import type { MessageResponse } from '../api/model/messages_models';
+
 /** A JSON object as the hub sends it, before it is read into a model. */
 export type HubJsonObject = { readonly [key: string]: unknown };
 
@@ -12,3 +16,8 @@ export interface UserActivityListener<Dialog = HubJsonObject, Message = HubJsonO
   readonly messages: Observable<Message>;
   readonly notifications: Observable<void>;
 }
+
+/** The app's hub listener, with the dialogs and messages read into their wire models. */
+export type AppUserActivityListener = UserActivityListener<DialogsResponse, MessageResponse>;
+
+export const UserActivityListenerToken = token<AppUserActivityListener>('UserActivityListener');

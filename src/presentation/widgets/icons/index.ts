@@ -8,3 +8,4 @@ export {
   UploadIcon,
 } from './icons';
 export { LineIcon, type IconProps } from './line_icon';
+export { BackArrowIcon, NoWifiIcon, SignOutIcon } from './navigation_icons';

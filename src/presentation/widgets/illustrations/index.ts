@@ -5,3 +5,9 @@ export {
   UploadImageIllustration,
   type IllustrationProps,
 } from './illustrations';
+export {
+  CheckEmailIllustration,
+  ErrorPageIllustration,
+  NoInternetConnectionIllustration,
+  UpdateAppIllustration,
+} from './status_illustrations';

@@ -214,6 +214,40 @@ describe('ConnectivityBloc watching', () => {
     await bloc.close();
   });
 
+  it('checks a problem again every 10 s until it is gone, with the same server', async () => {
+    const { bloc, checker, kinds } = setUp();
+    checker.hasConnectionAnswer = false;
+    bloc.add(ConnectivityEvent.checkRequested('https://api.example.com/'));
+    await settle();
+    expect(kinds()).toEqual(['disconnected']);
+
+    checker.hasConnectionAnswer = true;
+    checker.hostAnswer = false;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(kinds()).toEqual(['disconnected', 'serverUnavailable']);
+
+    checker.hostAnswer = true;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(kinds()).toEqual(['disconnected', 'serverUnavailable', 'connected']);
+    const calls = checker.hasConnectionCalls;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(checker.hasConnectionCalls).toBe(calls);
+    expect(checker.hostChecks.every((check) => check.host === 'api.example.com')).toBe(true);
+  });
+
+  it.each(['reset', 'close'])('checks no more after a %s', async (ending) => {
+    const { bloc, checker } = setUp();
+    checker.hasConnectionAnswer = false;
+    bloc.add(ConnectivityEvent.checkRequested());
+    await settle();
+    if (ending === 'reset') bloc.add(ConnectivityEvent.reset());
+    else await bloc.close();
+    await settle();
+    const calls = checker.hasConnectionCalls;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(checker.hasConnectionCalls).toBe(calls);
+  });
+
   it('stops listening when closed, and checks nothing afterwards', async () => {
     const { bloc, monitor, checker } = setUp();
     expect(monitor.changes.observed).toBe(true);

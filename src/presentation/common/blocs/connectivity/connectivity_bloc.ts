@@ -9,6 +9,8 @@ import { ConnectivityEvent } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';
 
 export const HOST_PROBE_TIMEOUT_MS = 10_000;
+/** How soon a problem is checked again while it lasts. */
+export const RECHECK_INTERVAL_MS = 10_000;
 
 /** Default port and the scheme the host is probed with, by the address's scheme. */
 const PROBES_BY_SCHEME: Readonly<Record<string, { port: number; scheme: string }>> = {
@@ -28,6 +30,7 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
   private readonly _connectivitySubscription: Subscription;
   private readonly _internetSubscription: Subscription;
   private readonly _lock: Mutex;
+  private _recheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly checker: InternetConnectionChecker,
@@ -49,11 +52,34 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
     event: Extract<ConnectivityEvent, { kind: 'checkRequested' }>,
     emit: Emitter<ConnectivityState>,
   ): Promise<void> {
-    emit(await this._checkConnection(event.serverToCheck));
+    const result = await this._checkConnection(event.serverToCheck);
+    emit(result);
+    if (result.kind === 'connected') this._cancelRecheck();
+    else this._scheduleRecheck(event.serverToCheck);
   }
 
   private _mapResetEventToState(emit: Emitter<ConnectivityState>): void {
+    this._cancelRecheck();
     emit(ConnectivityState.connected());
+  }
+
+  /**
+   * A short outage may come and go between two probes of the reachability checker, which
+   * then reports no change; without another look the banner would stay up after the
+   * service is back. So a problem is checked again until it is gone.
+   */
+  private _scheduleRecheck(serverToCheck: string | undefined): void {
+    this._cancelRecheck();
+    if (this.isClosed) return;
+    this._recheck = setTimeout(() => {
+      this._recheck = undefined;
+      if (!this.isClosed) this.add(ConnectivityEvent.checkRequested(serverToCheck));
+    }, RECHECK_INTERVAL_MS);
+  }
+
+  private _cancelRecheck(): void {
+    if (this._recheck !== undefined) clearTimeout(this._recheck);
+    this._recheck = undefined;
   }
 
   private _onConnectivityChanged(): void {
@@ -90,6 +116,7 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
   }
 
   override async close(): Promise<void> {
+    this._cancelRecheck();
     this._connectivitySubscription.unsubscribe();
     this._internetSubscription.unsubscribe();
     await super.close();

@@ -1,0 +1,113 @@
+import { AppUserModel } from '../../../../data/auth/model/app_user_model';
+import { Role } from '../../../../data/auth/model/role';
+import { PasswordCredentials } from '../../../../data/auth/password_credentials';
+import type { AuthRepository } from '../../../../data/auth/repository/auth_repository';
+import { AppError } from '../../../../data/base/app_error';
+import type { LocalStorage } from '../../../../data/local_storage/local_storage';
+import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
+import { Bloc, type Emitter } from '../../../../platform/bloc';
+import { FormStatus, FormStatusX, validateForm } from '../../../../platform/forms';
+import { translate } from '../../../../platform/i18n/i18n';
+import { Log } from '../../../../platform/logging/logger';
+import { token } from '../../../../platform/registry/service_registry';
+import { Email } from '../../../../utils/validators/email';
+import { Password } from '../../../../utils/validators/password';
+import { AuthEvent } from '../../auth_bloc/auth_event';
+import { LoginEvent, type LoginEventOf } from './login_event';
+import { LoginState } from './login_state';
+
+/** Who may use the app: every trainer, and a client only once a trainer coaches them. */
+export function isAdmitted(user: AppUserModel): boolean {
+  if (user.roles === Role.trainer) return true;
+  return user.roles === Role.exerciser && user.hasPrivateTrainer === true;
+}
+
+/**
+ * The login form. Edits are taken at once, also while a submission runs; the states the
+ * submission emits carry what the user typed meanwhile, and the submit button stays busy
+ * until the answer is in.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly localStorage: LocalStorage,
+    private readonly authBloc: { add(event: AuthEvent): void },
+  ) {
+    super(new LoginState());
+    this.on('emailChange', (event, emit) => this._mapEmailChangedToState(event, emit));
+    this.on('passwordChange', (event, emit) => this._mapPasswordChangedToState(event, emit));
+    this.on('loginSubmit', (_event, emit) => this._mapLoginSubmittedToState(emit));
+  }
+
+  /** The status after an edit: the inputs decide, except while a submission is under way. */
+  private statusAfterEdit(email: Email, password: Password): FormStatus {
+    if (this.state.status === FormStatus.submissionInProgress) return this.state.status;
+    return validateForm([password, email]);
+  }
+
+  private _mapEmailChangedToState(
+    event: LoginEventOf<'emailChange'>,
+    emit: Emitter<LoginState>,
+  ): void {
+    const email = Email.dirty(event.email);
+    emit(this.state.copyWith(this.statusAfterEdit(email, this.state.password), { email }));
+  }
+
+  private _mapPasswordChangedToState(
+    event: LoginEventOf<'passwordChange'>,
+    emit: Emitter<LoginState>,
+  ): void {
+    const password = Password.dirty(event.password);
+    emit(this.state.copyWith(this.statusAfterEdit(this.state.email, password), { password }));
+  }
+
+  private async _mapLoginSubmittedToState(emit: Emitter<LoginState>): Promise<void> {
+    const submitted = this.state;
+    if (!FormStatusX.isValidated(submitted.status)) return;
+    if (submitted.status === FormStatus.submissionInProgress) return;
+    // After a failure the inputs may have been edited into something not worth sending.
+    if (validateForm([submitted.password, submitted.email]) !== FormStatus.valid) return;
+    emit(this.state.copyWith(FormStatus.submissionInProgress));
+    const userName = (submitted.email.value ?? '').trim();
+    const password = submitted.password.value ?? '';
+    try {
+      const answer = await this.authRepository.login(userName, password);
+      const storedUserId = await this.localStorage.get(LocalStorageKeys.keyUserId, '');
+      const cleanUpStorage = storedUserId !== answer?.id;
+      if (answer === undefined) {
+        Log.d('login error: null');
+        emit(this.failed());
+        return;
+      }
+      const user = AppUserModel.fromEntity(answer);
+      if (!isAdmitted(user)) {
+        // The refused answer and its tokens are dropped; the session never hears of them.
+        Log.d('login error, not valid user: LoginResponse');
+        emit(this.failed(AppError.defaultError(translate('sign_in_client_without_trainer'))));
+        return;
+      }
+      Log.d('login success & user is valid');
+      emit(this.state.copyWith(FormStatus.submissionSuccess));
+      this.authBloc.add(
+        AuthEvent.loggedIn({
+          loginData: answer,
+          userModel: user,
+          credentials: new PasswordCredentials(userName, password),
+          goToOnboarding: false,
+          isNewUser: false,
+          cleanUpStorage,
+        }),
+      );
+    } catch (error) {
+      Log.d(`login error: ${String(error)}`);
+      emit(this.failed(AppError.getException(error)));
+    }
+  }
+
+  /** The current form (with any edits made meanwhile) after a failed submission. */
+  private failed(networkError?: AppError): LoginState {
+    return this.state.copyWith(FormStatus.submissionFailure, { networkError });
+  }
+}
+
+export const LoginBlocToken = token<LoginBloc>('LoginBloc');

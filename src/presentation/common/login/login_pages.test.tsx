@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  AnalyticsServiceToken,
+  type AnalyticsService,
+} from '../../../data/analytics/analytics_service';
+import type { AuthRepository } from '../../../data/auth/repository/auth_repository';
+import { LocalStorageImpl } from '../../../data/local_storage/local_storage_impl';
+import { HttpError } from '../../../platform/http/http_error';
+import { initLocalization, translate } from '../../../platform/i18n/i18n';
+import { ServiceRegistry } from '../../../platform/registry/service_registry';
+import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { flushbarController } from '../../../platform/ui/flushbar';
+import { RouteNames } from '../../../route_names';
+import { openPage, stackHarness, stackOf } from '../../testing/stack_harness';
+import { LoginBloc, LoginBlocToken } from './bloc/login_bloc';
+import { LoginPageRoute } from './login_page';
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordBlocToken,
+} from './password/forgot/bloc/forgot_password_bloc';
+import { ForgotPasswordCheckEmailPage } from './password/forgot/forgot_password_check_email_page';
+import { ForgotPasswordPageRoute } from './password/forgot/forgot_password_page';
+import {
+  ResetPasswordBloc,
+  ResetPasswordBlocToken,
+} from './password/reset/bloc/reset_password_bloc';
+import { ResetPasswordPageRoute } from './password/reset/reset_password_page';
+
+beforeAll(async () => {
+  await initLocalization();
+});
+afterEach(() => act(() => flushbarController.clear()));
+
+const request = { method: 'POST', baseUrl: 'https://auth.example.com/', path: 'api/token' };
+const refusal = (description: string) =>
+  HttpError.of('badResponse', request, {
+    response: {
+      status: 400,
+      data: { error: 'invalid_request', error_description: description },
+      headers: {},
+    },
+  });
+
+function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
+  const repository: AuthRepository = {
+    login: async () => undefined,
+    refreshToken: async () => undefined,
+    forgotPassword: async () => undefined,
+    resetPassword: async () => undefined,
+    ...repositoryOverrides,
+  };
+  const analytics = { entryForgotPassword: jest.fn(async () => undefined) };
+  const registry = new ServiceRegistry();
+  registry.registerFactory(
+    LoginBlocToken,
+    () =>
+      new LoginBloc(repository, new LocalStorageImpl(new MemoryKeyValueStore()), {
+        add: () => undefined,
+      }),
+  );
+  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(repository));
+  registry.registerFactory(ResetPasswordBlocToken, () => new ResetPasswordBloc(repository));
+  registry.registerSingleton(AnalyticsServiceToken, analytics as unknown as AnalyticsService);
+  const harness = stackHarness({
+    registry,
+    screens: {
+      [RouteNames.root]: () => <Text>Start</Text>,
+      [RouteNames.login]: LoginPageRoute,
+      [RouteNames.forgotPassword]: ForgotPasswordPageRoute,
+      [RouteNames.forgotPasswordCheckEmail]: ForgotPasswordCheckEmailPage,
+      [RouteNames.resetPassword]: ResetPasswordPageRoute,
+    },
+  });
+  render(harness.element);
+  return { navigation: harness.navigation, analytics };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+/** Lets the holders take what was added to them. */
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** Types into a field and lets the page's holder take the change. */
+const typeInto = async (label: string, text: string) => {
+  fireEvent.changeText(field(label), text);
+  await flush();
+};
+
+describe('login page', () => {
+  it('opens the forgotten-password page with the e-mail typed, and logs it once', async () => {
+    const { navigation, analytics } = setUp();
+    act(() => openPage(navigation, RouteNames.login));
+    await typeInto(translate('sing_up_page_email'), 'sofia@');
+    fireEvent.press(
+      screen.getByRole('link', { name: translate('sign_in_page_forgot_password_label') }),
+    );
+    await waitFor(() => expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPassword));
+    expect(analytics.entryForgotPassword).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText(translate('sing_up_page_email'))).toHaveDisplayValue('sofia@');
+  });
+
+  it.each([
+    {
+      label: 'a refused password shows the reason',
+      login: () => Promise.reject(refusal('The user name or password is incorrect.')),
+      message: 'The user name or password is incorrect.',
+    },
+    {
+      label: 'no connection shows nothing on the page',
+      login: () => Promise.reject(HttpError.of('other', request)),
+      message: undefined,
+    },
+  ])('after $label', async ({ login, message }) => {
+    const { navigation } = setUp({ login });
+    act(() => openPage(navigation, RouteNames.login));
+    await typeInto(translate('sing_up_page_email'), 'maya@example.com');
+    await typeInto(translate('sing_up_page_password'), 'Wrong-Pass-1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    if (message === undefined) {
+      await flush();
+      await flush();
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else {
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveAccessibleName(message));
+    }
+    expect(field(translate('sing_up_page_email'))).toHaveDisplayValue('maya@example.com');
+  });
+
+  it('starts the password hidden, with a button to show it', () => {
+    const { navigation } = setUp();
+    act(() => openPage(navigation, RouteNames.login));
+    expect(field(translate('sing_up_page_password')).props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('forgotten password and the check-email page', () => {
+  async function ask(forgotPassword: AuthRepository['forgotPassword']) {
+    const { navigation } = setUp({ forgotPassword });
+    act(() => openPage(navigation, RouteNames.forgotPassword, { email: 'sofia@example.com' }));
+    await flush();
+    fireEvent.press(screen.getByTestId('forgot-password-submit'));
+    return navigation;
+  }
+
+  it('shows the check-email page at once and keeps it after a success', async () => {
+    let done: () => void = () => undefined;
+    const navigation = await ask(() => new Promise<void>((resolve) => (done = resolve)));
+    expect(stackOf(navigation)).toEqual([
+      RouteNames.root,
+      RouteNames.forgotPassword,
+      RouteNames.forgotPasswordCheckEmail,
+    ]);
+    await act(async () => done());
+    await flush();
+    expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPasswordCheckEmail);
+    // Behind it, the form is ready again rather than stuck with its loader.
+    expect(
+      screen.getByTestId('forgot-password-submit', { includeHiddenElements: true }),
+    ).toHaveAccessibleName(translate('reset_password_page_reset_button_label'));
+  });
+
+  it('goes back to the form with the reason when the request fails', async () => {
+    const navigation = await ask(() => Promise.reject(refusal('Too many requests, try later.')));
+    await waitFor(() => expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPassword));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveAccessibleName('Too many requests, try later.'),
+    );
+    expect(field(translate('sing_up_page_email'))).toHaveDisplayValue('sofia@example.com');
+  });
+
+  it('goes back one page with system back, and to the first page with its own button', async () => {
+    const navigation = await ask(async () => undefined);
+    act(() => navigation.goBack());
+    expect(stackOf(navigation)).toEqual([RouteNames.root, RouteNames.forgotPassword]);
+    await flush();
+    fireEvent.press(screen.getByTestId('forgot-password-submit'));
+    await flush();
+    expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPasswordCheckEmail);
+    fireEvent.press(screen.getByTestId('ic-back-button'));
+    expect(stackOf(navigation)).toEqual([RouteNames.root]);
+  });
+});
+
+describe('reset page', () => {
+  const LINK = 'https://app.kelvani.example/resetpassword?email=sofia%40example.com&code=k';
+  const open = (navigation: ReturnType<typeof setUp>['navigation'], url: string) =>
+    act(() => openPage(navigation, RouteNames.resetPassword, { url }));
+
+  it('starts both password fields hidden', () => {
+    const { navigation } = setUp();
+    open(navigation, LINK);
+    expect(field(translate('reset_password_new_password')).props.secureTextEntry).toBe(true);
+    expect(
+      field(translate('reset_password_page_confirm_password_input_label')).props.secureTextEntry,
+    ).toBe(true);
+  });
+
+  it('reports an unusable link and keeps the save button off', async () => {
+    const resetPassword = jest.fn(async () => undefined);
+    const { navigation } = setUp({ resetPassword });
+    open(navigation, 'https://app.kelvani.example/resetpassword?email=sofia%40example.com');
+    expect(await screen.findByText(translate('reset_password_invalid_link'))).toBeVisible();
+    expect(screen.getByTestId('reset-password-save')).toBeDisabled();
+  });
+
+  it('after a success shows the message and leaves for a new login page over the first', async () => {
+    const { navigation } = setUp();
+    open(navigation, LINK);
+    await typeInto(translate('reset_password_new_password'), 'Fresh-Pass-1');
+    await typeInto(translate('reset_password_page_confirm_password_input_label'), 'Fresh-Pass-1');
+    await waitFor(() => expect(screen.getByTestId('reset-password-save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('reset-password-save'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual([RouteNames.root, RouteNames.login]));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveAccessibleName(
+        translate('reset_password_success_reset_flushbar_title'),
+      ),
+    );
+  });
+});

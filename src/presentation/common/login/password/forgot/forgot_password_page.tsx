@@ -1,0 +1,128 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  BlocProvider,
+  useBloc,
+  useBlocBuilderState,
+  useBlocListener,
+} from '../../../../../platform/bloc';
+import { FormStatus, FormStatusX } from '../../../../../platform/forms';
+import { translationKey } from '../../../../../platform/i18n/i18n';
+import { useTranslate } from '../../../../../platform/i18n/use_translate';
+import { useRegistry } from '../../../../../platform/registry/registry_provider';
+import { RouteNames } from '../../../../../route_names';
+import { showErrorFlushbar } from '../../../../util/error_handling';
+import { useRootNavigation } from '../../../../util/navigation';
+import { CommonInputFields } from '../../../../widgets/inputs';
+import { ForgotPasswordArguments } from '../../forgot_password_arguments';
+import {
+  LoginPageFrame,
+  loginAppBar,
+  loginSubmitButton,
+  loginSubTitle,
+  loginTitle,
+} from '../../login_ui_common';
+import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './bloc/forgot_password_bloc';
+import { ForgotPasswordEvent } from './bloc/forgot_password_event';
+
+/** The forgotten-password page with a holder of its own, closed when the page goes. */
+export function ForgotPasswordPageRoute(): ReactElement {
+  const registry = useRegistry();
+  return (
+    <BlocProvider create={() => registry.get(ForgotPasswordBlocToken)}>
+      <ForgotPasswordPage />
+    </BlocProvider>
+  );
+}
+
+/** Asks for a reset link by e-mail; the check-email page follows at once. */
+export function ForgotPasswordPage(): ReactElement {
+  const bloc = useBloc(ForgotPasswordBloc);
+  const navigation = useRootNavigation();
+  const route = useRoute();
+  // The e-mail typed on the login page, taken once.
+  const [email] = useState(() => {
+    const taken = ForgotPasswordArguments.fromParams(route.params)?.email;
+    if (taken !== undefined) bloc.add(ForgotPasswordEvent.emailChange(taken));
+    return taken;
+  });
+  useBlocListener(
+    bloc,
+    (state) => {
+      // The check-email page was shown before the answer came; it must not stay claiming a
+      // mail is on its way. Back on the form, the e-mail is kept and can be sent again.
+      const stack = navigation.getState();
+      const own = stack?.routes.findIndex((entry) => entry.key === route.key) ?? -1;
+      const top = stack?.routes[stack.index];
+      if (stack !== undefined && top !== undefined && own >= 0 && stack.index > own) {
+        // Counted from the page on top, which is what the pop names as its source.
+        navigation.dispatch({
+          ...StackActions.pop(stack.index - own),
+          source: top.key,
+          target: stack.key,
+        });
+      }
+      if (state.networkError !== undefined) showErrorFlushbar(state.networkError);
+    },
+    (_previous, current) => current.status === FormStatus.submissionFailure,
+  );
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      <LoginPageFrame
+        appBar={loginAppBar(() => navigation.goBack())}
+        footer={<SubmitButton />}
+        testID="forgot-password-page"
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {loginTitle(translationKey('sign_in_page_forgot_password_label'))}
+          {loginSubTitle(translationKey('forgot_password_page_subtitle'))}
+          <View style={styles.field}>
+            <EmailInput initialEmail={email} />
+          </View>
+        </ScrollView>
+      </LoginPageFrame>
+    </Pressable>
+  );
+}
+
+function EmailInput({ initialEmail }: { initialEmail: string | undefined }): ReactElement {
+  const t = useTranslate();
+  const bloc = useBloc(ForgotPasswordBloc);
+  return (
+    <CommonInputFields
+      label={t('sing_up_page_email')}
+      hint={t('sign_in_page_email_input_hint')}
+      initialValue={initialEmail ?? ''}
+      onChanged={(text) => bloc.add(ForgotPasswordEvent.emailChange(text))}
+      testID="forgot-password-email"
+    />
+  );
+}
+
+function SubmitButton(): ReactElement {
+  const bloc = useBloc(ForgotPasswordBloc);
+  const navigation = useRootNavigation();
+  const state = useBlocBuilderState(
+    bloc,
+    (previous, current) => previous.status !== current.status,
+  );
+  const busy = state.status === FormStatus.submissionInProgress;
+  return loginSubmitButton({
+    isLoading: busy,
+    textResourceKey: translationKey('reset_password_page_reset_button_label'),
+    onClick: () => {
+      if (!FormStatusX.isValidated(state.status)) return;
+      bloc.add(ForgotPasswordEvent.submit());
+      navigation.navigate(RouteNames.forgotPasswordCheckEmail);
+    },
+    testID: 'forgot-password-submit',
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  field: { marginTop: 32 },
+});

@@ -1,0 +1,176 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useState, type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BlocProvider,
+  useBloc,
+  useBlocBuilderState,
+  useBlocListener,
+  useBlocState,
+} from '../../../../../platform/bloc';
+import { FormStatus, FormStatusX } from '../../../../../platform/forms';
+import { translationKey } from '../../../../../platform/i18n/i18n';
+import { useTranslate } from '../../../../../platform/i18n/use_translate';
+import { useRegistry } from '../../../../../platform/registry/registry_provider';
+import { RouteNames } from '../../../../../route_names';
+import { useColorPalette } from '../../../../build_context_extensions';
+import { latoStyle } from '../../../../theming/text_styles';
+import { showErrorFlushbar } from '../../../../util/error_handling';
+import { useRootNavigation } from '../../../../util/navigation';
+import { AlertTriangleIcon } from '../../../../widgets/icons';
+import { CommonInputFields } from '../../../../widgets/inputs';
+import { showSuccessFlushbar } from '../../../../widgets/show_success_flushbar';
+import { LoginPageFrame, loginAppBar, loginSubmitButton, loginTitle } from '../../login_ui_common';
+import { ResetPasswordBloc, ResetPasswordBlocToken } from './bloc/reset_password_bloc';
+import { ResetPasswordEvent } from './bloc/reset_password_event';
+
+/**
+ * The reset page for a link: a new holder from the registry, started with the link, given
+ * to the page as its own (the page does not close it; it goes with the page).
+ */
+export function ResetPasswordPageRoute(): ReactElement {
+  const registry = useRegistry();
+  const route = useRoute();
+  const [bloc] = useState(() => {
+    const created = registry.get(ResetPasswordBlocToken);
+    const { url } = (route.params ?? {}) as { url?: string };
+    created.add(ResetPasswordEvent.started(url ?? ''));
+    return created;
+  });
+  return (
+    <BlocProvider value={bloc}>
+      <ResetPasswordPage />
+    </BlocProvider>
+  );
+}
+
+/** Sets a new password from a reset link. */
+export function ResetPasswordPage(): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const bloc = useBloc(ResetPasswordBloc);
+  const navigation = useRootNavigation();
+  const invalidLink = useBlocBuilderState(
+    bloc,
+    (a, b) => a.invalidLink !== b.invalidLink,
+  ).invalidLink;
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.status === FormStatus.submissionFailure) {
+        if (state.networkError !== undefined) showErrorFlushbar(state.networkError);
+        return;
+      }
+      showSuccessFlushbar(t('reset_password_success_reset_flushbar_title'));
+      navigation.dispatch(StackActions.popToTop());
+      navigation.navigate(RouteNames.login);
+    },
+    (previous, current) =>
+      previous.status !== current.status &&
+      (current.status === FormStatus.submissionFailure ||
+        current.status === FormStatus.submissionSuccess),
+  );
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      <LoginPageFrame
+        appBar={loginAppBar(() => navigation.goBack())}
+        footer={<SubmitButton />}
+        testID="reset-password-page"
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {loginTitle(translationKey('reset_password_page_title'))}
+          <Text style={[latoStyle(16, 400, palette.grey[600]), styles.subtitle]}>
+            {t('reset_password_page_subtitle_part1')}
+          </Text>
+          {invalidLink ? (
+            <View
+              style={[styles.invalid, { backgroundColor: palette.red[50] }]}
+              accessibilityRole="alert"
+              testID="reset-invalid-link"
+            >
+              <AlertTriangleIcon size={22} color={palette.red[600]} />
+              <Text style={[latoStyle(14, 700, palette.red[600]), styles.invalidText]}>
+                {t('reset_password_invalid_link')}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.fields}>
+            <PasswordField enabled={!invalidLink} />
+            <ConfirmPasswordField enabled={!invalidLink} />
+          </View>
+        </ScrollView>
+      </LoginPageFrame>
+    </Pressable>
+  );
+}
+
+function PasswordField({ enabled }: { enabled: boolean }): ReactElement {
+  const t = useTranslate();
+  const bloc = useBloc(ResetPasswordBloc);
+  const state = useBlocBuilderState(bloc, (a, b) => !a.password.equals(b.password));
+  return (
+    <CommonInputFields
+      label={t('reset_password_new_password')}
+      hint={t('sing_up_page_password_hint')}
+      // A new password is typed unseen like every other; the eye button shows it.
+      plainText={false}
+      enabled={enabled}
+      errorText={
+        state.password.invalid ? (state.password.validationErrorMessage ?? undefined) : undefined
+      }
+      onChanged={(text) => bloc.add(ResetPasswordEvent.passwordChange(text))}
+      testID="reset-password-new"
+    />
+  );
+}
+
+function ConfirmPasswordField({ enabled }: { enabled: boolean }): ReactElement {
+  const t = useTranslate();
+  const bloc = useBloc(ResetPasswordBloc);
+  const state = useBlocState(bloc);
+  return (
+    <CommonInputFields
+      label={t('reset_password_page_confirm_password_input_label')}
+      hint={t('sing_up_page_password_hint')}
+      plainText={false}
+      enabled={enabled}
+      errorText={state.validConfirmPassword ? undefined : t('reset_password_validation_error')}
+      onChanged={(text) => bloc.add(ResetPasswordEvent.confirmPasswordChange(text))}
+      testID="reset-password-confirm"
+    />
+  );
+}
+
+function SubmitButton(): ReactElement {
+  const bloc = useBloc(ResetPasswordBloc);
+  const state = useBlocBuilderState(
+    bloc,
+    (a, b) => a.status !== b.status || a.invalidLink !== b.invalidLink,
+  );
+  return loginSubmitButton({
+    isLoading: state.status === FormStatus.submissionInProgress,
+    textResourceKey: translationKey('label_save'),
+    isActive: !state.invalidLink,
+    onClick: () => {
+      if (state.invalidLink || !FormStatusX.isValidated(state.status)) return;
+      bloc.add(ResetPasswordEvent.submit());
+    },
+    testID: 'reset-password-save',
+  });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  subtitle: { marginTop: 8 },
+  invalid: {
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  invalidText: { flex: 1, marginLeft: 10 },
+  fields: { marginTop: 28, gap: 12 },
+});

@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../../platform/i18n/use_translate';
+import { useColorPalette } from '../../build_context_extensions';
+import { latoStyle } from '../../theming/text_styles';
+import { useRootNavigation } from '../../util/navigation';
+import { LoginPageFrame, loginAppBar } from '../login/login_ui_common';
+
+/** A page whose content comes with a later part of the app: its title and a way back. */
+export function PendingPage({ title }: { title: string }): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const navigation = useRootNavigation();
+  return (
+    <LoginPageFrame appBar={loginAppBar(() => navigation.goBack())} testID="pending-page">
+      <View style={styles.content}>
+        <Text style={latoStyle(28, 900, palette.grey[900], 1.25)} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={[latoStyle(16, 400, palette.grey[600]), styles.text]}>
+          {t('pending_page_message')}
+        </Text>
+      </View>
+    </LoginPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  text: { marginTop: 8 },
+});

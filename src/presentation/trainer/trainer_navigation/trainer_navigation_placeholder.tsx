@@ -1,0 +1,18 @@
+import type { ReactElement } from 'react';
+
+import { useTranslate } from '../../../platform/i18n/use_translate';
+import { SignedInPlaceholder } from '../../common/placeholder_pages/signed_in_placeholder';
+import { useUserScopeReset } from '../../util/use_user_scope_reset';
+
+/** The trainer's shell. When it goes (at sign-out) the user's holders go with it. */
+export function TrainerNavigationPage(): ReactElement {
+  const t = useTranslate();
+  useUserScopeReset();
+  return (
+    <SignedInPlaceholder
+      roleText={t('signed_in_placeholder_trainer')}
+      description={t('signed_in_placeholder_trainer_description')}
+      testID="trainer-shell"
+    />
+  );
+}

@@ -1,0 +1,32 @@
+/**
+ * The names of the app's pages. Names that start with "/" are named routes, which the
+ * analytics observers report as screens; the others are pages opened only inside a flow.
+ */
+export const RouteNames = {
+  root: '/',
+  login: '/login',
+  forgotPassword: '/password/forgot',
+  forgotPasswordCheckEmail: '/password/forgot/check_email',
+  homeNavigation: '/home_navigation',
+  nutrition: '/nutrition',
+  progressPhoto: '/progress_photo',
+  train: '/train',
+  termsOfUse: '/terms_of_use',
+  privacyPolicy: '/privacy_policy',
+  startPage: '/start_page',
+  choseRolePage: '/chose_role_page',
+  resetPassword: 'ResetPasswordPage',
+  signUp: 'SignUpPage',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** What each page is opened with. */
+export type RootStackParamList = {
+  [RouteNames.forgotPassword]: { email?: string } | undefined;
+  [RouteNames.resetPassword]: { url: string };
+} & {
+  [
+    K in Exclude<RouteName, typeof RouteNames.forgotPassword | typeof RouteNames.resetPassword>
+  ]: undefined;
+};

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { translationKey } from './platform/i18n/i18n';
+import { useTranslate } from './platform/i18n/use_translate';
+import { ClientNavigationPage } from './presentation/client/client_navigation/client_navigation_placeholder';
+import { LoginPageRoute } from './presentation/common/login/login_page';
+import { ForgotPasswordCheckEmailPage } from './presentation/common/login/password/forgot/forgot_password_check_email_page';
+import { ForgotPasswordPageRoute } from './presentation/common/login/password/forgot/forgot_password_page';
+import { ResetPasswordPageRoute } from './presentation/common/login/password/reset/reset_password_page';
+import { StartPage } from './presentation/common/login/start_page';
+import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
+import { RouteNames, type RouteName } from './route_names';
+
+/** A page whose content belongs to a later part of the app, under its own title. */
+function pending(titleKey: string): ComponentType {
+  function Pending() {
+    const t = useTranslate();
+    return <PendingPage title={t(titleKey)} />;
+  }
+  return Pending;
+}
+
+let named: ReadonlyMap<RouteName, ComponentType> | undefined;
+
+/** The named routes of the app, from route name to page; built on first use. */
+export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
+  named ??= new Map<RouteName, ComponentType>([
+    [RouteNames.login, LoginPageRoute],
+    [RouteNames.forgotPassword, ForgotPasswordPageRoute],
+    [RouteNames.forgotPasswordCheckEmail, ForgotPasswordCheckEmailPage],
+    [RouteNames.homeNavigation, ClientNavigationPage],
+    [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
+    [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
+    [RouteNames.train, pending(translationKey('pending_page_train'))],
+    [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
+    [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
+  ]);
+  return named;
+}
+
+let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
+
+/**
+ * The other pages of the stack: the start page's own route, the sign-up entry, and the
+ * pages a universal link opens.
+ */
+export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
+  flowPages ??= new Map<RouteName, ComponentType>([
+    [RouteNames.startPage, StartPage],
+    [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
+    [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
+    [RouteNames.resetPassword, ResetPasswordPageRoute],
+  ]);
+  return flowPages;
+}
