@@ -10,7 +10,7 @@ import { BlocProvider, MultiBlocProvider } from '../platform/bloc';
 import { settle, useMemoryHydratedStorage as openMemoryStorage } from '../platform/bloc/testing';
 import { initLocalization, translate } from '../platform/i18n/i18n';
 import { ServiceRegistry } from '../platform/registry/service_registry';
-import { flushbarController } from '../platform/ui/flushbar';
+import { flushbarController, showFlushbar } from '../platform/ui/flushbar';
 import { RouteNames } from '../route_names';
 import {
   AppearanceBloc,
@@ -135,6 +135,18 @@ describe('pages over the gate', () => {
     expect(stackOf(navigation)).toEqual([RouteNames.root, RouteNames.login]);
     await show(after);
     expect(stackOf(navigation)).toEqual([RouteNames.root]);
+  });
+
+  it('a sign-in also takes away a refusal still shown from the sign-in page', async () => {
+    const { show } = await setUp();
+    await show(AuthState.unauthenticated());
+    await act(async () => {
+      showFlushbar({ type: 'failure', message: 'Refused' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(flushbarController.current).toBeDefined();
+    await show(signedIn(Role.exerciser));
+    expect(flushbarController.current).toBeUndefined();
   });
 
   it('stay while start-up finds out about the stored session', async () => {

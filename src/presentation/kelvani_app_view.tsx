@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Role } from '../data/auth/model/role';
 import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
 import { translate } from '../platform/i18n/i18n';
-import { FlashbarType } from '../platform/ui/flushbar';
+import { FlashbarType, flushbarController } from '../platform/ui/flushbar';
 import { createAppBadge, type AppBadge } from '../platform/app_badge/app_badge';
 import { RouteNames, type RootStackParamList } from '../route_names';
 import { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
@@ -91,6 +91,8 @@ export function DudazudUziView({ badge }: DudazudUziViewProps = {}): ReactElemen
     (auth) => {
       switch (auth.kind) {
         case 'authenticated':
+          // A refusal shown on the sign-in page must not linger over the shell.
+          flushbarController.clear();
           popToGate(navigation);
           break;
         case 'unauthenticated': {
