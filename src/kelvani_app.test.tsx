@@ -1,3 +1,4 @@
+import { showConfirmBottomSheet } from './presentation/widgets/bottom_sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from './application/device_info';
@@ -149,6 +150,19 @@ describe('the app', () => {
 
     fireEvent.press(button(translate('signed_in_placeholder_sign_out')));
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
+  });
+
+  it('opens sheets over the app', async () => {
+    await startApp(() => undefined);
+    await screen.findByTestId('start-page');
+    let closed = false;
+    act(() => {
+      void showConfirmBottomSheet(() => undefined, 'Remove this photo?', 'Remove').then(() => {
+        closed = true;
+      });
+    });
+    expect(await screen.findByText('Remove this photo?')).toBeOnTheScreen();
+    expect(closed).toBe(false);
   });
 
   it('sends a trainer to the trainer shell', async () => {

@@ -21,6 +21,8 @@ import {
 import { translate } from './platform/i18n/i18n';
 import type { LauncherIcon } from './platform/launcher_icon/launcher_icon';
 import { useRegistry } from './platform/registry/registry_provider';
+import { OverlayHost } from './platform/ui/overlay/overlay_host';
+import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
 import type { ServiceRegistry } from './platform/registry/service_registry';
 import { FlushbarHost } from './platform/ui/flushbar';
 import { AppearanceBloc } from './presentation/common/appearance/appearance_bloc';
@@ -105,6 +107,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
     bloc.add(UniversalLinksEvent.started());
     return bloc;
   });
+  const signUpBloc = useRegistered((r) => r.get(SignUpBlocToken));
   const connectivityBloc = useRegistered((r) => r.get(ConnectivityBlocToken));
   const unitBloc = useRegistered((r) => r.get(UnitBlocToken));
   const updateAppBloc = useRegistered((r) => r.get(UpdateAppBlocToken));
@@ -157,6 +160,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
       providers={[
         (children) => <BlocProvider value={authBloc}>{children}</BlocProvider>,
         (children) => <BlocProvider value={linksBloc}>{children}</BlocProvider>,
+        (children) => <BlocProvider value={signUpBloc}>{children}</BlocProvider>,
         (children) => (
           <BlocProvider create={() => registry.get(ResetPasswordBlocToken)}>
             {children}
@@ -169,6 +173,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
     >
       <View style={styles.fill} testID="kelvani-app">
         {isDev ? <CornerBanner text="DEV">{pages}</CornerBanner> : pages}
+        <OverlayHost />
         <FlushbarHost />
       </View>
     </MultiBlocProvider>

@@ -1,3 +1,4 @@
+import { SignUpBlocToken } from '../presentation/common/sign_up/bloc/sign_up_bloc';
 import { UserActivityListenerToken } from '../data/messages/services/user_activity_listener';
 import { DeviceInfoProviderToken } from '../application/device_info';
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../config/flavor_config';
@@ -87,6 +88,7 @@ const REGISTRATIONS: [string, Token<unknown>, string | undefined, Kind][] = [
   ['the unit system', UnitBlocToken, undefined, 'at once'],
   ['the real-time hub listener', UserActivityListenerToken, undefined, 'lazy'],
   ['the session holder', AuthBlocToken, undefined, 'lazy'],
+  ['the sign-up holder', SignUpBlocToken, undefined, 'lazy'],
   ['the connectivity holder', ConnectivityBlocToken, undefined, 'lazy'],
 ];
 
@@ -226,6 +228,7 @@ describe('initDependencyInjection', () => {
       'factory LoginBloc',
       'factory ForgotPasswordBloc',
       'factory ResetPasswordBloc',
+      'lazy SignUpBloc',
       'lazy ConnectivityBloc',
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',

@@ -40,8 +40,23 @@ import {
   UpdateAppBlocToken,
 } from '../presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import { UiRepositoryToken } from '../data/ui/repository/ui_repository';
+import { SignUpRepositoryToken } from '../data/sign_up/repository/sign_up_repository';
+import { SignUpBloc, SignUpBlocToken } from '../presentation/common/sign_up/bloc/sign_up_bloc';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
+
+// No. 35, lazy, lives for the whole run: one sign-up in progress at a time.
+function _registerSignUpBloc(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    SignUpBlocToken,
+    () =>
+      new SignUpBloc(
+        registry.get(SignUpRepositoryToken),
+        registry.get(AuthRepositoryToken),
+        registry.get(AuthBlocToken),
+      ),
+  );
+}
 
 // No. 1, built at once: the unit system is needed before anyone signs in.
 function _registerUnitBloc(registry: ServiceRegistry): void {
@@ -150,6 +165,7 @@ const blocks: readonly BlockRegistration[] = [
   /*  4 */ _registerLoginBloc,
   /*  5 */ _registerForgotPasswordBloc,
   /*  6 */ _registerResetPasswordBloc,
+  /* 35 */ _registerSignUpBloc,
   /* 36 */ _registerConnectivityBloc,
   /* 40 */ _registerUniversalLinksBloc,
   /* 74 */ _registerUpdateAppBloc,
