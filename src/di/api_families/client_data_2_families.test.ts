@@ -42,7 +42,7 @@ import { UploadFileApiToken } from '../../data/upload_file/api/upload_file_api';
 import { UploadFileRepositoryToken } from '../../data/upload_file/repository/upload_file_repository';
 import { UploadFileRepositoryImpl } from '../../data/upload_file/repository/upload_file_repository_impl';
 import { RepositoryUnit } from '../../data/general_models/repository_unit';
-import { bearer } from '../../data/testing/client_data_kit';
+import { bearer } from '../../data/testing/api_test_kit';
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
 import { ServiceRegistry } from '../../platform/registry/service_registry';
 import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
