@@ -218,3 +218,13 @@ export function findUserByLogin(state: SandboxState, login: string): SandboxUser
     (user) => user.email.toLowerCase() === wanted || user.userName.toLowerCase() === wanted,
   );
 }
+
+/** The user a test-control request names by "userId" or, without one, by "email". */
+export function findUserByIdOrEmail(
+  state: SandboxState,
+  fields: Readonly<Record<string, unknown>>,
+): SandboxUser | undefined {
+  if (typeof fields.userId === 'string') return findUserById(state, fields.userId);
+  if (typeof fields.email === 'string') return findUserByLogin(state, fields.email);
+  return undefined;
+}

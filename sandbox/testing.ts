@@ -85,3 +85,38 @@ export async function signIn(
   if (res.status !== 200) throw new Error(`sign-in failed with ${res.status}: ${res.text}`);
   return res.json as Record<string, unknown>;
 }
+
+export interface SeedUser {
+  readonly email: string;
+  readonly password: string;
+}
+
+export interface BearerRequests {
+  /** Sends as `user` with its bearer token; a body goes as JSON. */
+  as(user: SeedUser, method: string, path: string, body?: unknown): Promise<TestResponse>;
+  /** Drops the tokens: the next request of each user signs in again. */
+  forget(): void;
+}
+
+/** Requests to the sandbox at `baseUrl()` as seeded users, each signed in once until `forget()`. */
+export function bearerRequests(baseUrl: () => string): BearerRequests {
+  const tokens = new Map<string, string>();
+  return {
+    async as(user, method, path, body) {
+      let token = tokens.get(user.email);
+      if (token === undefined) {
+        token = String((await signIn(baseUrl(), user.email, user.password)).access_token);
+        tokens.set(user.email, token);
+      }
+      return send(`${baseUrl()}${path}`, {
+        method,
+        headers: {
+          Authorization: `bearer ${token}`,
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    },
+    forget: () => tokens.clear(),
+  };
+}

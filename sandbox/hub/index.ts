@@ -1,5 +1,5 @@
 import { json, type Router, type SandboxRequest } from '../router';
-import { findUserById, findUserByLogin, type SandboxState } from '../state';
+import { findUserByIdOrEmail, type SandboxState } from '../state';
 import { HUB_PATH, SandboxHub } from './hub';
 
 export { HUB_NAME, HUB_PATH, SandboxHub, type HubEvent, type HubConnectionInfo } from './hub';
@@ -37,12 +37,7 @@ export function register(router: Router, state: SandboxState): void {
   // Test control: push a hub call to a user, cut every socket, list the open connections.
   router.post('/__sandbox/hub/send', (req) => {
     const body = fields(req);
-    const user =
-      typeof body.userId === 'string'
-        ? findUserById(state, body.userId)
-        : typeof body.email === 'string'
-          ? findUserByLogin(state, body.email)
-          : undefined;
+    const user = findUserByIdOrEmail(state, body);
     if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
     if (typeof body.method !== 'string' || body.method === '') {
       return json(400, { error: 'bad_request', message: 'method must be a non-empty text' });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { hubOf } from '../hub';
 import { startSandbox, type RunningSandbox } from '../server';
-import { send, signIn, type TestResponse } from '../testing';
+import { bearerRequests } from '../testing';
 
 const MAYA = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
 const DANIEL = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
@@ -11,7 +11,8 @@ const DANIEL_ID = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
 const SOFIA_ID = 'c5e6f708-1a2b-4c3d-8e9f-0a1b2c3d4e03';
 
 let sandbox: RunningSandbox;
-const tokens = new Map<string, string>();
+const requests = bearerRequests(() => sandbox.url);
+const { as } = requests;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
@@ -19,29 +20,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
-  tokens.clear();
+  requests.forget();
 });
-
-async function as(
-  user: { email: string; password: string },
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<TestResponse> {
-  let token = tokens.get(user.email);
-  if (token === undefined) {
-    token = String((await signIn(sandbox.url, user.email, user.password)).access_token);
-    tokens.set(user.email, token);
-  }
-  return send(`${sandbox.url}${path}`, {
-    method,
-    headers: {
-      Authorization: `bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 type Json = Record<string, unknown>;
 

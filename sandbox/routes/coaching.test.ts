@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { hubOf } from '../hub';
 import { startSandbox, type RunningSandbox } from '../server';
-import { send, signIn, type TestResponse } from '../testing';
+import { bearerRequests, send } from '../testing';
 
 const MAYA = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
 const DANIEL = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
@@ -14,7 +14,8 @@ const LIAM_ID = '9b8a7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c04';
 type Json = Record<string, unknown>;
 
 let sandbox: RunningSandbox;
-const tokens = new Map<string, string>();
+const requests = bearerRequests(() => sandbox.url);
+const { as } = requests;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
@@ -22,29 +23,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 beforeEach(() => {
   sandbox.state.reset();
-  tokens.clear();
+  requests.forget();
 });
-
-async function as(
-  user: { email: string; password: string },
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<TestResponse> {
-  let token = tokens.get(user.email);
-  if (token === undefined) {
-    token = String((await signIn(sandbox.url, user.email, user.password)).access_token);
-    tokens.set(user.email, token);
-  }
-  return send(`${sandbox.url}${path}`, {
-    method,
-    headers: {
-      Authorization: `bearer ${token}`,
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
 
 /** The plain local date-time text the app puts into queries. */
 function plain(ms: number): string {

@@ -1,6 +1,6 @@
 import { revokeUserTokens } from '../auth';
 import { json, type Router, type SandboxRequest } from '../router';
-import { findUserById, findUserByLogin, type FaultMode, type SandboxState } from '../state';
+import { findUserByIdOrEmail, findUserByLogin, type FaultMode, type SandboxState } from '../state';
 
 // Test-control endpoints for the e2e harness and contract tests; the app never calls
 // them. They keep working in every fault mode. The ping is the exception: it stands in
@@ -66,12 +66,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.post('/__sandbox/revoke', (req) => {
     const fields = body(req);
-    const user =
-      typeof fields.userId === 'string'
-        ? findUserById(state, fields.userId)
-        : typeof fields.email === 'string'
-          ? findUserByLogin(state, fields.email)
-          : undefined;
+    const user = findUserByIdOrEmail(state, fields);
     if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
     const accessTokens = fields.accessTokens === true || fields.accessTokens === 'true';
     const revoked = revokeUserTokens(state, user.id, { accessTokens });

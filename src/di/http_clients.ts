@@ -12,7 +12,7 @@ import type { HttpTransport } from '../platform/http/transport';
 import { token, type ServiceRegistry } from '../platform/registry/service_registry';
 import { AuthBlocToken } from '../presentation/common/auth_bloc/auth_bloc';
 import { ConnectivityBlocToken } from '../presentation/common/blocs/connectivity/connectivity_bloc';
-import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from './http_tokens';
+import { HttpClientToken } from './http_tokens';
 
 export { HttpClientToken };
 
@@ -21,8 +21,10 @@ export const HttpInterceptorToken = token<HttpInterceptor>('HttpInterceptor');
 /** The registry's instance names of the two HTTP clients and the shared logging interceptor. */
 export const InstanceNames = {
   loggingInterceptor: 'loggingInterceptor',
-  loggedInApiDio: LOGGED_IN_API_DIO,
-  authApiDio: AUTH_API_DIO,
+  /** The client that carries the bearer token and renews it. */
+  loggedInApiDio: 'loggedInApiDio',
+  /** The client without a bearer token: token endpoint, sign-up, promo codes, uploads. */
+  authApiDio: 'AuthApiDio',
 } as const;
 
 export const HTTP_CONNECT_TIMEOUT_MS = 40_000;
@@ -31,6 +33,16 @@ export const HTTP_RECEIVE_TIMEOUT_MS = 40_000;
 /** A configured base address, read when a client or API is first built. */
 export function baseAddress(key: Extract<FlavorKey, `${string}Url`>): string {
   return FlavorConfig.instance.getValue(key) ?? '';
+}
+
+/** The signed-in client, for a family's API client. */
+export function signedInClient(registry: ServiceRegistry): HttpClient {
+  return registry.get(HttpClientToken, { instanceName: InstanceNames.loggedInApiDio });
+}
+
+/** The client that carries no token, for a family's API client. */
+export function unauthenticatedClient(registry: ServiceRegistry): HttpClient {
+  return registry.get(HttpClientToken, { instanceName: InstanceNames.authApiDio });
 }
 
 /** Whether a user is signed in right now; a session holder not yet built means nobody is. */

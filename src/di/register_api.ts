@@ -10,7 +10,6 @@ import {
   SettingsRepositoryImpl,
   SettingsRepositoryToken,
 } from '../data/settings/repository/settings_repository';
-import type { HttpClient } from '../platform/http/http_client';
 import { createLoggingInterceptor } from '../platform/http/logging_interceptor';
 import type { HttpTransport } from '../platform/http/transport';
 import type { ServiceRegistry } from '../platform/registry/service_registry';
@@ -21,6 +20,8 @@ import {
   HttpClientToken,
   HttpInterceptorToken,
   InstanceNames,
+  signedInClient,
+  unauthenticatedClient,
 } from './http_clients';
 import { registerAssetsApi } from './api_families/assets';
 import { registerClientPhotoApi } from './api_families/client_photo';
@@ -62,16 +63,6 @@ export interface ApiRegistrationContext {
 }
 
 type ApiFamilyRegistration = (context: ApiRegistrationContext) => void;
-
-/** The signed-in client, for a family's API client. */
-export function signedInClient(registry: ServiceRegistry): HttpClient {
-  return registry.get(HttpClientToken, { instanceName: InstanceNames.loggedInApiDio });
-}
-
-/** The client that carries no token, for a family's API client. */
-export function unauthenticatedClient(registry: ServiceRegistry): HttpClient {
-  return registry.get(HttpClientToken, { instanceName: InstanceNames.authApiDio });
-}
 
 // #1: settings, no operations.
 function _registerSettingsApi({ registry }: ApiRegistrationContext): void {

@@ -28,7 +28,7 @@ import { _ProfileApi } from '../../src/data/profile/api/profile_api';
 import { ProfileRepositoryImpl } from '../../src/data/profile/repository/profile_repository_impl';
 import { _SignUpApi } from '../../src/data/sign_up/api/sign_up_api';
 import { SignUpRepositoryImpl } from '../../src/data/sign_up/repository/sign_up_repository_impl';
-import { bearer } from '../../src/data/testing/client_data_kit';
+import { bearer } from '../../src/data/testing/api_test_kit';
 import { _TimeZoneApi } from '../../src/data/time_zone/api/time_zone_api';
 import { TimeZoneRepositoryImpl } from '../../src/data/time_zone/repository/time_zone_repository_impl';
 import { _UiApi } from '../../src/data/ui/api/ui_api';

@@ -5,7 +5,13 @@ import { CancelToken } from '../../platform/http/cancel_token';
 import { HttpError } from '../../platform/http/http_error';
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { _ClientPhotoApi, type ClientPhotoApi } from './api/client_photo_api';
 import {
   EditProgressPhotoBody,
@@ -31,9 +37,9 @@ let api: ClientPhotoApi;
 let remote: ClientPhotoRemoteRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   api = new _ClientPhotoApi(kit.client, BASE);
   remote = new ClientPhotoRemoteRepositoryImpl(api);
 });
@@ -87,8 +93,8 @@ describe('progress photo requests', () => {
       '',
     ],
   ])('sends %s', async (_name, call, method, url, body) => {
-    fake.onGet().reply(200, [], JSON_HEADERS);
-    fake.onAny().reply(200, { id: 'x' }, JSON_HEADERS);
+    fake.onGet().reply(200, [], JSON_ANSWER);
+    fake.onAny().reply(200, { id: 'x' }, JSON_ANSWER);
     await call();
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0]).toMatchObject({ method, url, body });
@@ -119,7 +125,7 @@ describe('progress photo answers', () => {
           ],
         },
       ],
-      JSON_HEADERS,
+      JSON_ANSWER,
     );
     const [day] = await remote.clientPhotos('2024-03-05', '2024-03-05');
     expect(day.date?.equals(MARCH_5)).toBe(true);
@@ -135,7 +141,7 @@ describe('progress photo answers', () => {
   });
 
   it('gives an empty list for a JSON null answer', async () => {
-    fake.onGet().reply(200, null, JSON_HEADERS);
+    fake.onGet().reply(200, null, JSON_ANSWER);
     await expect(remote.clientPhotos('2024-03-01', '2024-03-31')).resolves.toEqual([]);
   });
 
@@ -150,7 +156,7 @@ describe('progress photo answers', () => {
         totalCount: 1,
         result: [{ any: 'thing' }],
       },
-      JSON_HEADERS,
+      JSON_ANSWER,
     );
     const answer = await remote.uploadPhoto(MARCH_5, PhotoType.none, '/p.jpg');
     expect(
@@ -171,14 +177,14 @@ describe('progress photo answers', () => {
   it('fails a new photo whose answer holds only an error, instead of showing an empty entry', async () => {
     fake
       .onPost()
-      .reply(200, { error: { code: 4, description: 'Photo limit reached' } }, JSON_HEADERS);
+      .reply(200, { error: { code: 4, description: 'Photo limit reached' } }, JSON_ANSWER);
     const error = await remote.uploadPhoto(MARCH_5, PhotoType.front, 'p').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ErrorAnswer);
     expect((error as ErrorAnswer).error.description).toBe('Photo limit reached');
   });
 
   it('fails a new photo answered with JSON null with an error of its own, logged with its trace', async () => {
-    fake.onPost().reply(200, null, JSON_HEADERS);
+    fake.onPost().reply(200, null, JSON_ANSWER);
     const error = await remote.uploadPhoto(MARCH_5, PhotoType.front, 'p').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MissingUploadPhotoAnswer);
     expect(error).not.toBeInstanceOf(HttpError);
@@ -192,7 +198,7 @@ describe('progress photo answers', () => {
     ['a photo entry whose view is a text', [{ images: [{ id: 'a', type: 'none' }] }], TypeError],
     ['a photo entry whose view has a fraction', [{ images: [{ id: 'a', type: 1.5 }] }], TypeError],
   ])('fails the whole answer for %s', async (_name, answer, kind) => {
-    fake.onAny().reply(200, answer, JSON_HEADERS);
+    fake.onAny().reply(200, answer, JSON_ANSWER);
     const call = Array.isArray(answer)
       ? remote.clientPhotos('a', 'b')
       : remote.uploadPhoto(MARCH_5, PhotoType.front, 'p');
@@ -200,7 +206,7 @@ describe('progress photo answers', () => {
   });
 
   it('logs an error status without trace and rethrows it unchanged', async () => {
-    fake.onDelete().reply(500, { message: 'boom' }, JSON_HEADERS);
+    fake.onDelete().reply(500, { message: 'boom' }, JSON_ANSWER);
     const error = await httpFailure(remote.deletePhoto('ph1'));
     expect(error.status).toBe(500);
     expect(logs.map((line) => line.message)).toEqual([`Exception: ${String(error)}`]);

@@ -1,6 +1,12 @@
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { _DeleteAccountApi } from './api/delete_account_api';
 import { DeleteAccountRepositoryImpl } from './repository/delete_account_repository_impl';
 
@@ -9,9 +15,9 @@ let logs: LogLine[];
 let repository: DeleteAccountRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new DeleteAccountRepositoryImpl(new _DeleteAccountApi(kit.client, BASE));
 });
 
@@ -44,7 +50,7 @@ describe('account deletion', () => {
   });
 
   it('logs a wrong password (400) with its trace, never the password, and rethrows it', async () => {
-    fake.onPut().reply(400, { error_description: 'Wrong password' }, JSON_HEADERS);
+    fake.onPut().reply(400, { error_description: 'Wrong password' }, JSON_ANSWER);
     const error = await httpFailure(repository.deleteAccount('Wr0ng-Pass'));
     expect(error.status).toBe(400);
     expect(logs).toHaveLength(1);

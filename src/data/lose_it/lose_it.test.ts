@@ -2,7 +2,13 @@ import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../config
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
 import { LoseItExternalApi } from '../lose_it_external/api/lose_it_external_api';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { _LoseItApi } from './api/lose_it_api';
 import { LoseItLoginResponse } from './api/model/lose_it_models';
 import { LoseItRepositoryImpl } from './repository/lose_it_repository_impl';
@@ -13,9 +19,9 @@ let repository: LoseItRepositoryImpl;
 let api: _LoseItApi;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   api = new _LoseItApi(kit.client, BASE);
   repository = new LoseItRepositoryImpl(api);
 });
@@ -32,7 +38,7 @@ describe('whether a Lose It account is linked', () => {
     [false, false],
     [null, false],
   ])('reads the answer %p as %p', async (answer, linked) => {
-    fake.onGet('/api/v1/oauth/loseit/exists').reply(200, answer, JSON_HEADERS);
+    fake.onGet('/api/v1/oauth/loseit/exists').reply(200, answer, JSON_ANSWER);
     await expect(repository.exists()).resolves.toBe(linked);
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/oauth/loseit/exists`);
     expect(fake.requests[0].header('content-type')).toBeUndefined();
@@ -40,7 +46,7 @@ describe('whether a Lose It account is linked', () => {
 
   it.each<[string, unknown, Record<string, string>]>([
     ['an empty body', undefined, {}],
-    ['a number', 1, JSON_HEADERS.headers],
+    ['a number', 1, JSON_ANSWER.headers],
   ])('fails on %s as the client error of kind "other"', async (_name, answer, headers) => {
     fake.onGet().reply(200, answer, { headers });
     const error = await httpFailure(repository.exists());
@@ -51,7 +57,7 @@ describe('whether a Lose It account is linked', () => {
   });
 
   it('logs an HTTP error once at error level under its own message and rethrows it', async () => {
-    fake.onGet().reply(409, { error_description: 'Invalid account' }, JSON_HEADERS);
+    fake.onGet().reply(409, { error_description: 'Invalid account' }, JSON_ANSWER);
     const error = await httpFailure(repository.exists());
     expect(error.status).toBe(409);
     expect(logs).toHaveLength(1);
@@ -67,7 +73,7 @@ describe('completing the link', () => {
       .reply(
         200,
         { accessToken: 'at', refreshToken: 'rt', externalProvider: 'LoseIt' },
-        JSON_HEADERS,
+        JSON_ANSWER,
       );
     const answer = await repository.login('a b/c');
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/oauth/loseit?code=a+b%2Fc`);
@@ -83,13 +89,13 @@ describe('completing the link', () => {
   });
 
   it('sends no query without a code, and a JSON null answer gives nothing', async () => {
-    fake.onGet().reply(200, null, JSON_HEADERS);
+    fake.onGet().reply(200, null, JSON_ANSWER);
     await expect(api.login(undefined)).resolves.toBeUndefined();
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/oauth/loseit`);
   });
 
   it('logs an HTTP error at error level with "Exception: " and keeps the code out of it', async () => {
-    fake.onGet().reply(409, {}, JSON_HEADERS);
+    fake.onGet().reply(409, {}, JSON_ANSWER);
     const error = await httpFailure(repository.login('secret-code'));
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatchObject({
@@ -101,7 +107,7 @@ describe('completing the link', () => {
   });
 
   it('logs other failures as every repository does', async () => {
-    fake.onGet().reply(200, { accessToken: 5 }, JSON_HEADERS);
+    fake.onGet().reply(200, { accessToken: 5 }, JSON_ANSWER);
     await expect(repository.login('c')).rejects.toBeInstanceOf(TypeError);
     expect(logs).toHaveLength(1);
     expect(logs[0].level).toBe('D');

@@ -1,6 +1,12 @@
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { _NotificationSettingsApi } from './api/notification_settings_api';
 import { NotificationSettingsRepositoryModel } from './models/models';
 import { NotificationSettingsRepositoryImpl } from './repository/notification_settings_repository_impl';
@@ -10,9 +16,9 @@ let logs: LogLine[];
 let repository: NotificationSettingsRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new NotificationSettingsRepositoryImpl(
     new _NotificationSettingsApi(kit.client, BASE),
   );
@@ -41,7 +47,7 @@ describe('notification switches', () => {
       { ...ALL_OFF, isEnabledMessages: true, isEnabledDoueSoonPrograms: true },
     ],
   ])('read from %s', async (_name, answer, switches) => {
-    fake.onGet().reply(200, answer, JSON_HEADERS);
+    fake.onGet().reply(200, answer, JSON_ANSWER);
     const model = await repository.getNotificationSettings();
     expect(model.toJson()).toEqual(switches);
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/settings/notifications`);
@@ -64,13 +70,13 @@ describe('notification switches', () => {
   });
 
   it('fail on a switch that is not a flag', async () => {
-    fake.onGet().reply(200, { isEnabledMessages: 'yes' }, JSON_HEADERS);
+    fake.onGet().reply(200, { isEnabledMessages: 'yes' }, JSON_ANSWER);
     await expect(repository.getNotificationSettings()).rejects.toThrow(TypeError);
     expect(logs[0].message).toMatch(/ stackTrace: /);
   });
 
   it('pass an error status on after logging it', async () => {
-    fake.onPut().reply(500, {}, JSON_HEADERS);
+    fake.onPut().reply(500, {}, JSON_ANSWER);
     const error = await httpFailure(
       repository.updateNotificationSettings(new NotificationSettingsRepositoryModel()),
     );

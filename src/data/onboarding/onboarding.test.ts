@@ -1,6 +1,12 @@
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { _OnboardingApi } from './api/onboarding_api';
 import { OnboardingBody, OnboardingInterestsResponse } from './models/onboarding_models';
 import { OnboardingRepositoryImpl } from './repository/onboardind_repository_impl';
@@ -10,9 +16,9 @@ let logs: LogLine[];
 let repository: OnboardingRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new OnboardingRepositoryImpl(new _OnboardingApi(kit.client, BASE));
 });
 
@@ -50,7 +56,7 @@ describe('onboarding answers', () => {
   });
 
   it('rethrows a taken landing path (400) unchanged after logging it', async () => {
-    fake.onPatch().reply(400, { error_description: 'Taken' }, JSON_HEADERS);
+    fake.onPatch().reply(400, { error_description: 'Taken' }, JSON_ANSWER);
     const error = await httpFailure(
       repository.updateOnboardingData(new OnboardingBody({ landingPath: 'x' })),
     );
@@ -67,7 +73,7 @@ describe('onboarding interests', () => {
         { data: 1, viewValue: 'Weight loss' },
         { data: 2, viewValue: 'Yoga' },
       ],
-      JSON_HEADERS,
+      JSON_ANSWER,
     );
     const interests = await repository.getOnboardingInterests();
     expect(interests).toEqual([
@@ -80,7 +86,7 @@ describe('onboarding interests', () => {
   });
 
   it('gives an empty list for a JSON null answer', async () => {
-    fake.onGet().reply(200, null, JSON_HEADERS);
+    fake.onGet().reply(200, null, JSON_ANSWER);
     await expect(repository.getOnboardingInterests()).resolves.toEqual([]);
   });
 
@@ -89,7 +95,7 @@ describe('onboarding interests', () => {
     ['with a null "data"', { data: null, viewValue: 'Yoga' }],
     ['with a text "data"', { data: '2', viewValue: 'Yoga' }],
   ])('fails as a whole when one element is %s', async (_name, element) => {
-    fake.onGet().reply(200, [{ data: 1, viewValue: 'Weight loss' }, element], JSON_HEADERS);
+    fake.onGet().reply(200, [{ data: 1, viewValue: 'Weight loss' }, element], JSON_ANSWER);
     await expect(repository.getOnboardingInterests()).rejects.toThrow(TypeError);
   });
 

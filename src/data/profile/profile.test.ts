@@ -4,7 +4,13 @@ import { UserGender } from '../general_models/user_gender';
 import { DateTime } from '../../platform/datetime';
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import {
   Counts,
   EmailRequestBody,
@@ -25,9 +31,9 @@ let logs: LogLine[];
 let repository: ProfileRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new ProfileRepositoryImpl(new _ProfileApi(kit.client, BASE));
 });
 
@@ -136,7 +142,7 @@ describe('profile requests', () => {
       ],
     ],
   )('sends %s', async (_name, call, method, url, contentType, body) => {
-    fake.onAny().reply(200, null, JSON_HEADERS);
+    fake.onAny().reply(200, null, JSON_ANSWER);
     await call();
     expect(fake.requests[0]).toMatchObject({ method, url, body });
     expect(fake.requests[0].header('content-type')).toBe(contentType);
@@ -169,7 +175,7 @@ describe('profile requests', () => {
 
 describe('profile answers', () => {
   it('reads a full settings profile and writes it back key for key', async () => {
-    fake.onGet().reply(200, { user: SETTINGS_JSON }, JSON_HEADERS);
+    fake.onGet().reply(200, { user: SETTINGS_JSON }, JSON_ANSWER);
     const settings = await repository.getUserProfile('u1');
     const user = settings?.user as UserData;
     expect(user.roles).toEqual([UserRole.trainer, UserRole.exerciser]);
@@ -184,7 +190,7 @@ describe('profile answers', () => {
   });
 
   it('gives nothing for JSON null answers', async () => {
-    fake.onGet().reply(200, null, JSON_HEADERS);
+    fake.onGet().reply(200, null, JSON_ANSWER);
     await expect(repository.profileData()).resolves.toBeUndefined();
     await expect(repository.getUserProfile('u1')).resolves.toBeUndefined();
   });
@@ -225,7 +231,7 @@ describe('profile answers', () => {
     ['an unknown role', ['trainer', 'admin']],
     ['a null role', [null]],
   ])('fails the whole settings profile on %s', async (_name, roles) => {
-    fake.onGet().reply(200, { user: { id: 'u1', roles } }, JSON_HEADERS);
+    fake.onGet().reply(200, { user: { id: 'u1', roles } }, JSON_ANSWER);
     const error = await repository.getUserProfile('u1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RangeError);
     expect(String(error)).toContain('trainer, exerciser');
@@ -238,7 +244,7 @@ describe('profile answers', () => {
     ['a certificate that is no text', { certificates: [1] }, TypeError],
     ['a flag that is a text', { isBlocked: 'false' }, TypeError],
   ])('fails the whole settings profile on %s', async (_name, user, kind) => {
-    fake.onGet().reply(200, { user }, JSON_HEADERS);
+    fake.onGet().reply(200, { user }, JSON_ANSWER);
     await expect(repository.getUserProfile('u1')).rejects.toBeInstanceOf(kind as ErrorConstructor);
   });
 
@@ -254,7 +260,7 @@ describe('profile answers', () => {
     const stored = {
       user: { fullname: 'Daniel Okafor', isPushTurnedOff: false, images: { medium: 'm' }, unit: 1 },
     };
-    fake.onGet().reply(200, stored, JSON_HEADERS);
+    fake.onGet().reply(200, stored, JSON_ANSWER);
     const fromService = await repository.profileData();
     const fromStore = ProfileResponse.fromJson(JSON.parse(JSON.stringify(fromService?.toJson())));
     expect(fromStore.user?.unit).toBe(RepositoryUnit.eu);
@@ -263,7 +269,7 @@ describe('profile answers', () => {
   });
 
   it('logs an error status and rethrows it unchanged', async () => {
-    fake.onPut().reply(400, { error_description: 'E-mail is taken' }, JSON_HEADERS);
+    fake.onPut().reply(400, { error_description: 'E-mail is taken' }, JSON_ANSWER);
     const error = await httpFailure(repository.changeEmail('taken@example.com'));
     expect(error.status).toBe(400);
     expect(logs.map((line) => line.message)).toEqual([`Exception: ${String(error)}`]);

@@ -1,7 +1,13 @@
 import { RepositoryUnit } from '../general_models/repository_unit';
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import {
   EmailExistModel,
   RegistrationRequestBody,
@@ -15,9 +21,9 @@ let logs: LogLine[];
 let repository: SignUpRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new SignUpRepositoryImpl(new _SignUpApi(kit.client, BASE));
 });
 
@@ -35,7 +41,7 @@ describe('the e-mail check', () => {
     ['a+b@example.com', `${BASE}api/v1/account/emailexist?email=a%2Bb%40example.com`],
     [undefined, `${BASE}api/v1/account/emailexist`],
   ])('asks about %p', async (email, url) => {
-    fake.onGet().reply(200, { isExist: true }, JSON_HEADERS);
+    fake.onGet().reply(200, { isExist: true }, JSON_ANSWER);
     await expect(repository.emailExist(email)).resolves.toEqual(new EmailExistModel(true));
     expect(fake.requests[0].url).toBe(url);
   });
@@ -45,14 +51,14 @@ describe('the e-mail check', () => {
     [{ isExist: null }, new EmailExistModel(undefined)],
     [null, undefined],
   ])('reads %p', async (answer, expected) => {
-    fake.onGet().reply(200, answer, JSON_HEADERS);
+    fake.onGet().reply(200, answer, JSON_ANSWER);
     expect(await repository.emailExist('a@b.c')).toEqual(expected);
   });
 });
 
 describe('the registration', () => {
   it('sends a trainer as the ten form fields in order, reals with their point and bare keys', async () => {
-    fake.onPost().reply(200, { firstName: 'Ana María', email: PERSON.email }, JSON_HEADERS);
+    fake.onPost().reply(200, { firstName: 'Ana María', email: PERSON.email }, JSON_ANSWER);
     const answer = await repository.registration({
       ...PERSON,
       role: 0,
@@ -73,7 +79,7 @@ describe('the registration', () => {
   });
 
   it('sends a client with the onboarding values', async () => {
-    fake.onPost().reply(200, {}, JSON_HEADERS);
+    fake.onPost().reply(200, {}, JSON_ANSWER);
     await repository.registration({
       ...PERSON,
       role: 1,
@@ -89,14 +95,14 @@ describe('the registration', () => {
   });
 
   it('leaves absent measures as bare keys and gives nothing for a JSON null answer', async () => {
-    fake.onPost().reply(200, null, JSON_HEADERS);
+    fake.onPost().reply(200, null, JSON_ANSWER);
     const answer = await repository.registration({ ...PERSON, role: 1, unit: RepositoryUnit.im });
     expect(answer).toBeUndefined();
     expect(fake.requests[0].body).toMatch(/^weight&heigth&imagePath&firstName=/);
   });
 
   it('passes the refusal on unchanged and never logs the password', async () => {
-    fake.onPost().reply(400, { error_description: 'The e-mail is registered' }, JSON_HEADERS);
+    fake.onPost().reply(400, { error_description: 'The e-mail is registered' }, JSON_ANSWER);
     const error = await httpFailure(
       repository.registration({ ...PERSON, role: 0, unit: RepositoryUnit.im }),
     );

@@ -1,6 +1,5 @@
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS } from '../testing/client_data_kit';
+import { BASE, fakeService, JSON_ANSWER } from '../testing/api_test_kit';
 import { _TimeZoneApi } from './api/time_zone_api';
 import { TimeZoneModel } from './models/time_zone_model';
 import { TimeZoneRepositoryImpl } from './repository/time_zone_repository_impl';
@@ -9,12 +8,10 @@ let fake: FakeHttpAdapter;
 let repository: TimeZoneRepositoryImpl;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
   repository = new TimeZoneRepositoryImpl(new _TimeZoneApi(kit.client, BASE));
 });
-
-afterEach(() => Log.clearAll());
 
 const EASTERN = {
   id: 'Eastern Standard Time',
@@ -27,7 +24,7 @@ const EASTERN = {
 
 describe('time zones', () => {
   it('are listed with the form content type on the GET, each passed on as it came', async () => {
-    fake.onGet().reply(200, [EASTERN, { id: 'India Standard Time', offset: 5.5 }], JSON_HEADERS);
+    fake.onGet().reply(200, [EASTERN, { id: 'India Standard Time', offset: 5.5 }], JSON_ANSWER);
     const zones = await repository.getTimeZones();
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/timeZones`);
     expect(fake.requests[0].header('content-type')).toBe('application/x-www-form-urlencoded');
@@ -38,7 +35,7 @@ describe('time zones', () => {
   });
 
   it('give an empty list for a JSON null answer', async () => {
-    fake.onGet().reply(200, null, JSON_HEADERS);
+    fake.onGet().reply(200, null, JSON_ANSWER);
     await expect(repository.getTimeZones()).resolves.toEqual([]);
   });
 
@@ -46,7 +43,7 @@ describe('time zones', () => {
     ['an element that is not an object', [EASTERN, 'UTC']],
     ['a "utcList" element that is not a text', [{ ...EASTERN, utcList: ['UTC', 0] }]],
   ])('fail as a whole on %s', async (_name, answer) => {
-    fake.onGet().reply(200, answer, JSON_HEADERS);
+    fake.onGet().reply(200, answer, JSON_ANSWER);
     await expect(repository.getTimeZones()).rejects.toThrow(TypeError);
   });
 

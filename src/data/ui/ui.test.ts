@@ -1,7 +1,13 @@
 import { deepEquals } from '../../platform/equality';
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { AppearanceDto } from './api/models/appearance_dto';
 import { _UiApi } from './api/ui_api';
 import { Appearance } from './appearance';
@@ -12,9 +18,9 @@ let logs: LogLine[];
 let repository: UiRestRepository;
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   repository = new UiRestRepository(new _UiApi(kit.client, BASE));
 });
 
@@ -32,7 +38,7 @@ describe('the appearance', () => {
     ['a colour that is not switched on', { isCustomized: false, color: '#FF6B35' }, undefined],
     ['an answer without the switch', { color: '#FF6B35' }, undefined],
   ])('is read from %s', async (_name, answer, look) => {
-    fake.onGet('/api/v1/ui/appearance').reply(200, answer, JSON_HEADERS);
+    fake.onGet('/api/v1/ui/appearance').reply(200, answer, JSON_ANSWER);
     const appearance = await repository.appearance();
     expect(fake.requests[0].url).toBe(`${BASE}api/v1/ui/appearance`);
     if (look === undefined) {
@@ -50,12 +56,12 @@ describe('the appearance', () => {
 
   it.each<[string, (fake: FakeHttpAdapter) => void]>([
     ['an empty body', (f) => f.onGet().reply(200)],
-    ['JSON null', (f) => f.onGet().reply(200, null, JSON_HEADERS)],
-    ['an error status', (f) => f.onGet().reply(500, {}, JSON_HEADERS)],
+    ['JSON null', (f) => f.onGet().reply(200, null, JSON_ANSWER)],
+    ['an error status', (f) => f.onGet().reply(500, {}, JSON_ANSWER)],
     ['a transport failure', (f) => f.onGet().networkError()],
     [
       'a field of the wrong kind',
-      (f) => f.onGet().reply(200, { isCustomized: 'yes' }, JSON_HEADERS),
+      (f) => f.onGet().reply(200, { isCustomized: 'yes' }, JSON_ANSWER),
     ],
   ])('is absent after %s, with one error line and no failure', async (_name, answer) => {
     answer(fake);

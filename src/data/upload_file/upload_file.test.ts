@@ -4,7 +4,13 @@ import { CancelToken } from '../../platform/http/cancel_token';
 import { fileFromBlob, fileFromPath, type MultipartFile } from '../../platform/http/multipart';
 import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
 import { Log } from '../../platform/logging/logger';
-import { BASE, clientDataKit, JSON_HEADERS, type LogLine } from '../testing/client_data_kit';
+import {
+  BASE,
+  captureLogLines,
+  fakeService,
+  JSON_ANSWER,
+  type LogLine,
+} from '../testing/api_test_kit';
 import { toMultipartFile } from './api/local_file';
 import { _UploadFileApi } from './api/upload_file_api';
 import { UploadFileResponse } from './model/upload_file_api_models';
@@ -24,9 +30,9 @@ const fileLength: LocalFileLength = async (file) => {
 };
 
 beforeEach(() => {
-  const kit = clientDataKit();
+  const kit = fakeService();
   fake = kit.fake;
-  logs = kit.logs;
+  logs = captureLogLines();
   probed = [];
   missing = new Set();
   repository = new UploadFileRepositoryImpl(new _UploadFileApi(kit.client, BASE, fileLength));
@@ -44,7 +50,7 @@ function partsOf(index = 0): [string, string | undefined, string | undefined][] 
 
 describe('the avatar upload', () => {
   it('puts one part "file" named by the last path segment, blank included', async () => {
-    fake.onPut().reply(200, { resizePathFile: '/r/a.jpg', blobFile: '/b/a.jpg' }, JSON_HEADERS);
+    fake.onPut().reply(200, { resizePathFile: '/r/a.jpg', blobFile: '/b/a.jpg' }, JSON_ANSWER);
     const answer = await repository.uploadUserAvatar('file:///cache/Camera/my avatar.jpg');
     expect(
       answer?.equals(new UploadFileResponse({ resizePathFile: '/r/a.jpg', blobFile: '/b/a.jpg' })),
@@ -70,13 +76,13 @@ describe('the avatar upload', () => {
     ],
     ['a part made from a path', () => fileFromPath('/tmp/side.jpg'), 'side.jpg'],
   ])('takes %s', async (_name, file, name) => {
-    fake.onPut().reply(200, { resizePathFile: 'r' }, JSON_HEADERS);
+    fake.onPut().reply(200, { resizePathFile: 'r' }, JSON_ANSWER);
     await repository.uploadUserAvatar(file());
     expect(partsOf()).toEqual([['file', name, 'application/octet-stream']]);
   });
 
   it('gives nothing for a JSON null answer', async () => {
-    fake.onPut().reply(200, null, JSON_HEADERS);
+    fake.onPut().reply(200, null, JSON_ANSWER);
     await expect(repository.uploadUserAvatar('/a.jpg')).resolves.toBeUndefined();
   });
 
@@ -109,7 +115,7 @@ describe('the upload of several pictures', () => {
       .reply(
         200,
         [{ resizePathFile: '/r/3' }, { resizePathFile: '/r/1' }, { resizePathFile: '/r/2' }],
-        JSON_HEADERS,
+        JSON_ANSWER,
       );
     const answer = await repository.uploadImages([
       '/p/1.jpg',
@@ -128,7 +134,7 @@ describe('the upload of several pictures', () => {
   });
 
   it('gives an empty list for a JSON null answer', async () => {
-    fake.onPut().reply(200, null, JSON_HEADERS);
+    fake.onPut().reply(200, null, JSON_ANSWER);
     await expect(repository.uploadImages(['/p/1.jpg'])).resolves.toEqual([]);
   });
 

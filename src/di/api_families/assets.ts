@@ -2,13 +2,13 @@ import { _AssetsApi, AssetsApiToken } from '../../data/assets/api/assets_api';
 import { AssetsRepositoryToken } from '../../data/assets/repository/assets_repository';
 import { AssetsRepositoryImpl } from '../../data/assets/repository/assets_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 14: the exercises that have records. */
 export function registerAssetsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AssetsApiToken,
-    () => new _AssetsApi(...signedInMobileApi(registry)),
+    () => new _AssetsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     AssetsRepositoryToken,

@@ -42,10 +42,10 @@ import { UploadFileApiToken } from '../../data/upload_file/api/upload_file_api';
 import { UploadFileRepositoryToken } from '../../data/upload_file/repository/upload_file_repository';
 import { UploadFileRepositoryImpl } from '../../data/upload_file/repository/upload_file_repository_impl';
 import { RepositoryUnit } from '../../data/general_models/repository_unit';
-import { bearer } from '../../data/testing/client_data_kit';
+import { bearer } from '../../data/testing/api_test_kit';
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
 import { ServiceRegistry } from '../../platform/registry/service_registry';
-import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { HttpClientToken, InstanceNames } from '../http_clients';
 import { registerClientPhotoApi } from './client_photo';
 import { registerDeleteAccountApi } from './delete_account';
 import { createHealthDataProvider, registerHealthApi } from './health';
@@ -88,10 +88,12 @@ beforeEach(() => {
     HttpClientToken,
     fake.client({ interceptors: [bearer('signed-in')] }),
     {
-      instanceName: LOGGED_IN_API_DIO,
+      instanceName: InstanceNames.loggedInApiDio,
     },
   );
-  registry.registerSingleton(HttpClientToken, fake.client(), { instanceName: AUTH_API_DIO });
+  registry.registerSingleton(HttpClientToken, fake.client(), {
+    instanceName: InstanceNames.authApiDio,
+  });
 });
 
 afterEach(() => FlavorConfig.reset());

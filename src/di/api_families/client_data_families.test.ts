@@ -32,7 +32,7 @@ import { WorkoutRepositoryToken } from '../../data/workout/repository/workout_re
 import { WorkoutRepositoryImpl } from '../../data/workout/repository/workout_repository_impl';
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
 import { ServiceRegistry, type Token } from '../../platform/registry/service_registry';
-import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { HttpClientToken, InstanceNames } from '../http_clients';
 import { registerAssetsApi } from './assets';
 import { registerJournalNotesApi } from './journal_notes';
 import { registerNutrientsApi } from './nutrients';
@@ -60,10 +60,12 @@ beforeEach(() => {
     HttpClientToken,
     signedIn.client({ baseUrl: 'https://wrong.example/' }),
     {
-      instanceName: LOGGED_IN_API_DIO,
+      instanceName: InstanceNames.loggedInApiDio,
     },
   );
-  registry.registerSingleton(HttpClientToken, anonymous.client(), { instanceName: AUTH_API_DIO });
+  registry.registerSingleton(HttpClientToken, anonymous.client(), {
+    instanceName: InstanceNames.authApiDio,
+  });
 });
 
 afterEach(() => FlavorConfig.reset());

@@ -1,5 +1,4 @@
 // Family 30: the signed-in client's documents.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _ClientDocumentsApi,
   ClientDocumentsApiToken,
@@ -7,16 +6,12 @@ import {
 import { ClientDocumentsRepositoryToken } from '../../data/client_documents/repository/client_repository';
 import { ClientDocumentsRepositoryImpl } from '../../data/client_documents/repository/client_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerClientDocumentsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientDocumentsApiToken,
-    () =>
-      new _ClientDocumentsApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
-      ),
+    () => new _ClientDocumentsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ClientDocumentsRepositoryToken,

@@ -1,5 +1,4 @@
 // Family 27: a coached client's personal profile.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _ClientPersonalProfileApi,
   ClientPersonalProfileApiToken,
@@ -7,16 +6,13 @@ import {
 import { ClientPersonalProfileRepositoryToken } from '../../data/clients_profile/personal_profile/repository/personal_profile_repository';
 import { ClientPersonalProfileRepositoryImpl } from '../../data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerClientPersonalProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientPersonalProfileApiToken,
     () =>
-      new _ClientPersonalProfileApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
-      ),
+      new _ClientPersonalProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ClientPersonalProfileRepositoryToken,

@@ -11,18 +11,13 @@ import {
 } from '../../data/client_photos/repository/client_photo_repository';
 import { ClientPhotoRepositoryImpl } from '../../data/client_photos/repository/client_photo_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** State holders take "ClientPhotoRepository", which forwards to the remote one. */
 export function registerClientPhotoApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientPhotoApiToken,
-    () =>
-      new _ClientPhotoApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _ClientPhotoApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ClientPhotoRepositoryToken,

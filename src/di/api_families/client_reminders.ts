@@ -1,5 +1,4 @@
 // Family 7: client reminders.
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _ClientRemindersApi,
   ClientRemindersApiToken,
@@ -7,16 +6,12 @@ import {
 import { ClientRemindersRepositoryToken } from '../../data/client_reminders/repository/client_reminders_repository';
 import { ClientRemindersRepositoryImpl } from '../../data/client_reminders/repository/client_reminders_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerClientRemaindersApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientRemindersApiToken,
-    () =>
-      new _ClientRemindersApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
-      ),
+    () => new _ClientRemindersApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ClientRemindersRepositoryToken,

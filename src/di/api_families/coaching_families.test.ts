@@ -21,7 +21,7 @@ import { MessagesRepositoryToken } from '../../data/messages/repository/messages
 import { NotificationsRepositoryToken } from '../../data/notifications/repository/notifications_repository';
 import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
 import { ServiceRegistry } from '../../platform/registry/service_registry';
-import { AUTH_API_DIO, HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { HttpClientToken, InstanceNames } from '../http_clients';
 import { registerClientDocumentsApi } from './client_documents';
 import { registerClientNotesApi } from './client_notes';
 import { registerClientPersonalProfileApi } from './client_personal_profile';
@@ -47,9 +47,11 @@ beforeEach(() => {
   anonymous.onAny().reply(200, null);
   registry = new ServiceRegistry();
   registry.registerSingleton(HttpClientToken, signedIn.client(), {
-    instanceName: LOGGED_IN_API_DIO,
+    instanceName: InstanceNames.loggedInApiDio,
   });
-  registry.registerSingleton(HttpClientToken, anonymous.client(), { instanceName: AUTH_API_DIO });
+  registry.registerSingleton(HttpClientToken, anonymous.client(), {
+    instanceName: InstanceNames.authApiDio,
+  });
 });
 
 afterEach(() => FlavorConfig.reset());

@@ -6,17 +6,12 @@ import {
 import { DeleteAccountRepositoryToken } from '../../data/delete_account/repository/delete_account_repository';
 import { DeleteAccountRepositoryImpl } from '../../data/delete_account/repository/delete_account_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerDeleteAccountApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     DeleteAccountApiToken,
-    () =>
-      new _DeleteAccountApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _DeleteAccountApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     DeleteAccountRepositoryToken,

@@ -1,5 +1,4 @@
 // Family 28: a coached client's general profile (no operations).
-import { FlavorConfig } from '../../config/flavor_config';
 import {
   _GeneralUserProfileApi,
   GeneralUserProfileApiToken,
@@ -7,16 +6,12 @@ import {
 import { GeneralUserProfileRepositoryToken } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository';
 import { GeneralUserProfileRepositoryImpl } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerGeneralUserProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     GeneralUserProfileApiToken,
-    () =>
-      new _GeneralUserProfileApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        FlavorConfig.instance.getValue('programsApiBaseUrl'),
-      ),
+    () => new _GeneralUserProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     GeneralUserProfileRepositoryToken,

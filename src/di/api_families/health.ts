@@ -12,8 +12,7 @@ import { AndroidHealthDataProvider } from '../../data/health/services/android_he
 import { IOSHealthDataProvider } from '../../data/health/services/ios_health_data_provider';
 import { FakeHealthInterface } from '../../platform/health/fake_health_interface';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /**
  * The reader of the platform: HealthKit's on iOS, Android's elsewhere. A browser has no
@@ -28,11 +27,7 @@ export function createHealthDataProvider(os: string = Platform.OS): HealthDataPr
 export function registerHealthApi(registry: ServiceRegistry, os: string = Platform.OS): void {
   registry.registerLazySingleton(
     HealthApiToken,
-    () =>
-      new _HealthApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _HealthApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     HealthMetricsRepositoryToken,

@@ -5,13 +5,13 @@ import {
 import { JournalNotesRepositoryToken } from '../../data/journal_notes/repository/journal_notes_repository';
 import { JournalNotesRepositoryImpl } from '../../data/journal_notes/repository/journal_notes_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 15: journal notes and record days. */
 export function registerJournalNotesApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     JournalNotesApiToken,
-    () => new _JournalNotesApi(...signedInMobileApi(registry)),
+    () => new _JournalNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     JournalNotesRepositoryToken,

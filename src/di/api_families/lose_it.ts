@@ -3,17 +3,12 @@ import { _LoseItApi, LoseItApiToken } from '../../data/lose_it/api/lose_it_api';
 import { LoseItRepositoryToken } from '../../data/lose_it/repository/lose_it_repository';
 import { LoseItRepositoryImpl } from '../../data/lose_it/repository/lose_it_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerLoseItApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     LoseItApiToken,
-    () =>
-      new _LoseItApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _LoseItApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     LoseItRepositoryToken,

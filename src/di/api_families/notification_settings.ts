@@ -6,17 +6,12 @@ import {
 import { NotificationSettingsRepositoryToken } from '../../data/notification_settings/repository/notification_settings_repository';
 import { NotificationSettingsRepositoryImpl } from '../../data/notification_settings/repository/notification_settings_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerNotificationSettingsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NotificationSettingsApiToken,
-    () =>
-      new _NotificationSettingsApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _NotificationSettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     NotificationSettingsRepositoryToken,

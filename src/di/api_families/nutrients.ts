@@ -2,13 +2,13 @@ import { _NutrientsApi, NutrientsApiToken } from '../../data/nutrients/api/nutri
 import { NutrientsRepositoryToken } from '../../data/nutrients/repository/nutrients_repository';
 import { NutrientsRepositoryImpl } from '../../data/nutrients/repository/nutrients_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 16: the nutrients of a day. */
 export function registerNutrientsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NutrientsApiToken,
-    () => new _NutrientsApi(...signedInMobileApi(registry)),
+    () => new _NutrientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     NutrientsRepositoryToken,

@@ -2,13 +2,13 @@ import { _NutritionApi, NutritionApiToken } from '../../data/nutrition/api/nutri
 import { NutritionRepositoryToken } from '../../data/nutrition/repository/nutrition_repository';
 import { NutritionRepositoryImpl } from '../../data/nutrition/repository/nutrition_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 5: nutrition figures and plans. */
 export function registerNutritionApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NutritionApiToken,
-    () => new _NutritionApi(...signedInMobileApi(registry)),
+    () => new _NutritionApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     NutritionRepositoryToken,

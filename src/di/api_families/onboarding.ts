@@ -3,17 +3,12 @@ import { _OnboardingApi, OnboardingApiToken } from '../../data/onboarding/api/on
 import { OnboardingRepositoryToken } from '../../data/onboarding/repository/onboarding_repository';
 import { OnboardingRepositoryImpl } from '../../data/onboarding/repository/onboardind_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerOnboardingApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     OnboardingApiToken,
-    () =>
-      new _OnboardingApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _OnboardingApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     OnboardingRepositoryToken,

@@ -3,17 +3,12 @@ import { _ProfileApi, ProfileApiToken } from '../../data/profile/api/profile_api
 import { ProfileRepositoryToken } from '../../data/profile/repository/profile_repository';
 import { ProfileRepositoryImpl } from '../../data/profile/repository/profile_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ProfileApiToken,
-    () =>
-      new _ProfileApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _ProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ProfileRepositoryToken,

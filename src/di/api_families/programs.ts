@@ -8,13 +8,13 @@ import {
 import { ProgramsRepositoryImpl } from '../../data/programs/repository/programs_repository_impl';
 import { RemoteProgramsRepositoryImpl } from '../../data/programs/repository/remote_programs_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 3: the programs client, its remote and local repositories and the combined one. */
 export function registerProgramsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ProgramsApiToken,
-    () => new _ProgramsApi(...signedInMobileApi(registry)),
+    () => new _ProgramsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     ProgramsRepositoryToken,

@@ -3,17 +3,12 @@ import { _PromoCodeApi, PromoCodeApiToken } from '../../data/promo_code/api/prom
 import { PromoCodeRepositoryToken } from '../../data/promo_code/repository/promo_code_repository';
 import { PromoCodeRepositoryImpl } from '../../data/promo_code/repository/promo_code_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, AUTH_API_DIO } from '../http_tokens';
+import { baseAddress, unauthenticatedClient } from '../http_clients';
 
 export function registerPromoCodeApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     PromoCodeApiToken,
-    () =>
-      new _PromoCodeApi(
-        registry.get(HttpClientToken, { instanceName: AUTH_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _PromoCodeApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     PromoCodeRepositoryToken,

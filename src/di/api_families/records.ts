@@ -2,13 +2,13 @@ import { _RecordsApi, RecordsApiToken } from '../../data/records/api/records_api
 import { RecordsRepositoryToken } from '../../data/records/repository/records_repository';
 import { RecordsRepositoryImpl } from '../../data/records/repository/records_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 13: the record chart data. */
 export function registerRecordsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     RecordsApiToken,
-    () => new _RecordsApi(...signedInMobileApi(registry)),
+    () => new _RecordsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     RecordsRepositoryToken,

@@ -3,17 +3,12 @@ import { _SignUpApi, SignUpApiToken } from '../../data/sign_up/api/sign_up_api';
 import { SignUpRepositoryToken } from '../../data/sign_up/repository/sign_up_repository';
 import { SignUpRepositoryImpl } from '../../data/sign_up/repository/sign_up_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, AUTH_API_DIO } from '../http_tokens';
+import { baseAddress, unauthenticatedClient } from '../http_clients';
 
 export function registerSignUpApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     SignUpApiToken,
-    () =>
-      new _SignUpApi(
-        registry.get(HttpClientToken, { instanceName: AUTH_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _SignUpApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     SignUpRepositoryToken,

@@ -3,17 +3,12 @@ import { _TimeZoneApi, TimeZoneApiToken } from '../../data/time_zone/api/time_zo
 import { TimeZoneRepositoryToken } from '../../data/time_zone/repository/time_zone_repository';
 import { TimeZoneRepositoryImpl } from '../../data/time_zone/repository/time_zone_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerTimeZonesApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     TimeZoneApiToken,
-    () =>
-      new _TimeZoneApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _TimeZoneApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     TimeZoneRepositoryToken,

@@ -7,13 +7,13 @@ import {
 } from '../../data/todos/repository/todos_repository';
 import { TodosRepositoryImpl } from '../../data/todos/repository/todos_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 17: the todos client, the forwarding repository and the remote one it wraps. */
 export function registerTodosApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     TodosDaysApiToken,
-    () => new _TodosDaysApi(...signedInMobileApi(registry)),
+    () => new _TodosDaysApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     TodosRepositoryToken,

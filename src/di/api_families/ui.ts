@@ -3,17 +3,12 @@ import { _UiApi, UiApiToken } from '../../data/ui/api/ui_api';
 import { UiRepositoryToken } from '../../data/ui/repository/ui_repository';
 import { UiRestRepository } from '../../data/ui/repository/ui_rest_repository';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, LOGGED_IN_API_DIO } from '../http_tokens';
+import { baseAddress, signedInClient } from '../http_clients';
 
 export function registerUiApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     UiApiToken,
-    () =>
-      new _UiApi(
-        registry.get(HttpClientToken, { instanceName: LOGGED_IN_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _UiApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     UiRepositoryToken,

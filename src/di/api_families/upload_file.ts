@@ -3,17 +3,12 @@ import { _UploadFileApi, UploadFileApiToken } from '../../data/upload_file/api/u
 import { UploadFileRepositoryToken } from '../../data/upload_file/repository/upload_file_repository';
 import { UploadFileRepositoryImpl } from '../../data/upload_file/repository/upload_file_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress } from '../http_clients';
-import { HttpClientToken, AUTH_API_DIO } from '../http_tokens';
+import { baseAddress, unauthenticatedClient } from '../http_clients';
 
 export function registerUploadFileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     UploadFileApiToken,
-    () =>
-      new _UploadFileApi(
-        registry.get(HttpClientToken, { instanceName: AUTH_API_DIO }),
-        baseAddress('programsApiBaseUrl'),
-      ),
+    () => new _UploadFileApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     UploadFileRepositoryToken,

@@ -7,13 +7,13 @@ import {
 } from '../../data/weight/repository/weight_repository';
 import { WeightRepositoryImpl } from '../../data/weight/repository/weight_repository_impl';
 import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { signedInMobileApi } from './mobile_api_client';
+import { baseAddress, signedInClient } from '../http_clients';
 
 /** Family 4: the weight client and its two named repositories (no unnamed one). */
 export function registerWeightApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     WeightApiToken,
-    () => new _WeightApi(...signedInMobileApi(registry)),
+    () => new _WeightApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
   );
   registry.registerLazySingleton(
     WeightRepositoryToken,

@@ -1,11 +1,11 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { HttpError } from '../../../platform/http/http_error';
 import { _AssetsApi } from '../api/assets_api';
 import { AssetsResponse } from '../api/model/assets_api_models';
@@ -13,7 +13,7 @@ import { AssetsRepositoryImpl } from './assets_repository_impl';
 
 let service: FakeService;
 let repository: AssetsRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();

@@ -1,5 +1,5 @@
 import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, wireRequestOf } from '../../testing/api_test_kit';
+import { apiKit, captureDebugLines, sentBy } from '../../testing/api_test_kit';
 import { ClientDocumentResponse } from '../models/models';
 import { ClientDocumentsRepositoryImpl } from '../repository/client_repository_impl';
 import { _ClientDocumentsApi } from './client_documents_api';
@@ -34,7 +34,7 @@ describe('client documents requests', () => {
     ],
     ['without either value, no query', () => api.getUserDocuments(), ''],
   ])('asks for %s', async (_name, call, query) => {
-    expect(await wireRequestOf(fake, call)).toEqual({ method: 'GET', url: `${URL}${query}` });
+    expect(await sentBy(fake, call)).toEqual({ method: 'GET', url: `${URL}${query}` });
   });
 });
 

@@ -1,6 +1,6 @@
 import { DateTime } from '../../../platform/datetime';
 import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, JSON_TYPE, wireRequestOf } from '../../testing/api_test_kit';
+import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '../../testing/api_test_kit';
 import { ClientRemindersRepositoryImpl } from '../repository/client_reminders_repository_impl';
 import { _ClientRemindersApi } from './client_reminders_api';
 import {
@@ -62,7 +62,7 @@ describe('ClientRemindersApi.setReminders', () => {
     ['sends one id alone', ['c5e6'], '?clientId=c5e6'],
     ['sends no query for no ids', [], ''],
   ])('%s', async (_name, ids, query) => {
-    expect(await wireRequestOf(fake, () => api.setReminders(ids, weekly))).toEqual({
+    expect(await sentBy(fake, () => api.setReminders(ids, weekly))).toEqual({
       method: 'POST',
       url: `https://mobile.test/api/v1/clientReminders${query}`,
       contentType: JSON_TYPE,

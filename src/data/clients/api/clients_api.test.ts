@@ -1,7 +1,7 @@
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../../config/flavor_config';
 import { DateTime } from '../../../platform/datetime';
 import { Images } from '../../general_models';
-import { apiKit, JSON_TYPE, wireRequestOf, type WireRequest } from '../../testing/api_test_kit';
+import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
 import { _ClientsApi } from './clients_api';
 import {
   AddClientRequestBody,
@@ -26,7 +26,7 @@ beforeEach(() => fake.reset());
 afterEach(() => FlavorConfig.reset());
 
 describe('ClientsApi requests', () => {
-  it.each<[string, () => Promise<unknown>, WireRequest]>([
+  it.each<[string, () => Promise<unknown>, SentRequest]>([
     [
       'all clients: one "status" per code, then skip',
       () => api.getClients(undefined, [0, 3], 0),
@@ -90,7 +90,8 @@ describe('ClientsApi requests', () => {
     ],
     ["the client's trainer", () => api.myTrainer(), { method: 'GET', url: `${URL}/mytrainer` }],
   ])('sends %s', async (_name, call, expected) => {
-    expect(await wireRequestOf(fake, call)).toEqual(expected);
+    // A few of these calls fail on the null answer; only what they sent is compared here.
+    expect(await sentBy(fake, () => call().catch(() => undefined))).toEqual(expected);
   });
 });
 

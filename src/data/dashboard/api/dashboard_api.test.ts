@@ -1,5 +1,5 @@
 import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, FORM_TYPE, wireRequestOf } from '../../testing/api_test_kit';
+import { apiKit, captureDebugLines, FORM_TYPE, sentBy } from '../../testing/api_test_kit';
 import {
   Balance,
   CurrencyMeta,
@@ -58,7 +58,7 @@ describe('DashboardApi requests', () => {
     ],
     ['the counters', () => api.getDashboardStats(), 'counts/stats'],
   ])('asks for %s under the form content type', async (_name, call, path) => {
-    expect(await wireRequestOf(fake, call)).toEqual({
+    expect(await sentBy(fake, call)).toEqual({
       method: 'GET',
       url: `${URL}/${path}`,
       contentType: FORM_TYPE,

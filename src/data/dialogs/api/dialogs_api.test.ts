@@ -1,6 +1,6 @@
 import { DateTime } from '../../../platform/datetime';
 import { Attachment, Images } from '../../general_models';
-import { apiKit, JSON_TYPE, wireRequestOf, type WireRequest } from '../../testing/api_test_kit';
+import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
 import { _DialogsApi } from './dialogs_api';
 import {
   DialogsBody,
@@ -15,7 +15,7 @@ const { fake, api } = apiKit((client, base) => new _DialogsApi(client, base));
 const URL = 'https://mobile.test/api';
 
 describe('DialogsApi requests', () => {
-  it.each<[string, () => Promise<unknown>, WireRequest]>([
+  it.each<[string, () => Promise<unknown>, SentRequest]>([
     [
       'the first page of all dialogs without a query',
       () => api.getDialogs(),
@@ -80,7 +80,7 @@ describe('DialogsApi requests', () => {
       },
     ],
   ])('sends %s', async (_name, call, expected) => {
-    expect(await wireRequestOf(fake, call)).toEqual(expected);
+    expect(await sentBy(fake, call)).toEqual(expected);
   });
 
   it.each<[string, () => Promise<unknown>]>([

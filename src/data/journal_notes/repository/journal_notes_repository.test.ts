@@ -1,12 +1,12 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
   JSON_ANSWER,
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { DateTime } from '../../../platform/datetime';
 import { HttpError } from '../../../platform/http/http_error';
 import { _JournalNotesApi } from '../api/journal_notes_api';
@@ -15,7 +15,7 @@ import { JournalNotesRepositoryImpl } from './journal_notes_repository_impl';
 
 let service: FakeService;
 let repository: JournalNotesRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();

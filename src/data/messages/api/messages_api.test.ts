@@ -3,13 +3,7 @@ import { CancelToken } from '../../../platform/http/cancel_token';
 import { fileFromBlob } from '../../../platform/http/multipart';
 import { httpFailure } from '../../../platform/http/testing/fake_http_adapter';
 import { Attachment } from '../../general_models';
-import {
-  apiKit,
-  FORM_TYPE,
-  JSON_TYPE,
-  wireRequestOf,
-  type WireRequest,
-} from '../../testing/api_test_kit';
+import { apiKit, FORM_TYPE, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
 import { _MessagesApi } from './messages_api';
 import {
   MessageBody,
@@ -33,7 +27,7 @@ const attachment = new MessageBody({
 const NULLS = '"replyId":null,"attachment":null,"workoutFeedback":null';
 
 describe('MessagesApi requests', () => {
-  it.each<[string, () => Promise<unknown>, WireRequest]>([
+  it.each<[string, () => Promise<unknown>, SentRequest]>([
     [
       'the first page with skip 0 under the form content type and no body',
       () => api.getMessages('d1', 0),
@@ -108,7 +102,7 @@ describe('MessagesApi requests', () => {
       { method: 'POST', url: `${URL}/readmessages`, contentType: JSON_TYPE, body: '"abc"' },
     ],
   ])('sends %s', async (_name, call, expected) => {
-    expect(await wireRequestOf(fake, call)).toEqual(expected);
+    expect(await sentBy(fake, call)).toEqual(expected);
   });
 
   it('refuses an edit with an empty message id before sending', async () => {

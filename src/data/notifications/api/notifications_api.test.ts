@@ -1,7 +1,7 @@
 import { DateTime } from '../../../platform/datetime';
 import { Log } from '../../../platform/logging/logger';
 import { Images } from '../../general_models';
-import { apiKit, captureDebugLines, wireRequestOf } from '../../testing/api_test_kit';
+import { apiKit, captureDebugLines, sentBy } from '../../testing/api_test_kit';
 import { NotificationCountsResponse, NotificationsResponse, Sender } from '../models/models';
 import { NotificationsRepositoryImpl } from '../repository/notifications_repository_impl';
 import { _NotificationsApi } from './notifications_api';
@@ -22,7 +22,7 @@ describe('NotificationsApi requests', () => {
     ['a further page by skip', () => api.getNotifications(40), 'notifications/get?skip=40'],
     ['the unread counters', () => api.getNotificationCounts(), 'profile/counts'],
   ])('asks for %s', async (_name, call, path) => {
-    expect(await wireRequestOf(fake, call)).toEqual({
+    expect(await sentBy(fake, call)).toEqual({
       method: 'GET',
       url: `https://mobile.test/api/v1/${path}`,
     });

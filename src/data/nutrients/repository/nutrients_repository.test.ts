@@ -1,12 +1,12 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { HttpError } from '../../../platform/http/http_error';
 import {
   NutientsCalories,
@@ -21,7 +21,7 @@ import { NutrientsRepositoryImpl } from './nutrients_repository_impl';
 
 let service: FakeService;
 let repository: NutrientsRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -42,7 +42,7 @@ describe('the nutrients of a day', () => {
     expect(await sentBy(service.fake, () => repository.nutrientsStats('2024-03-05'))).toEqual({
       method: 'GET',
       url: `${BASE}api/v1/nutrients?date=2024-03-05`,
-      contentType: FORM,
+      contentType: FORM_TYPE,
       body: undefined,
     });
   });

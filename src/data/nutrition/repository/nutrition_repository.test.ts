@@ -1,13 +1,13 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   JSON_ANSWER,
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { DateTime } from '../../../platform/datetime';
 import { HttpError } from '../../../platform/http/http_error';
 import {
@@ -21,7 +21,7 @@ import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 
 let service: FakeService;
 let repository: NutritionRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -39,7 +39,7 @@ describe('nutrition on the wire', () => {
       () => repository.activeNutrition(),
       'GET',
       `${BASE}api/v1/nutrition/active`,
-      FORM,
+      FORM_TYPE,
       undefined,
     ],
     [
@@ -55,7 +55,7 @@ describe('nutrition on the wire', () => {
       () => repository.nutritionProgress(FROM, TO),
       'GET',
       `${BASE}api/v1/nutrition/progress?${RANGE}`,
-      FORM,
+      FORM_TYPE,
       undefined,
     ],
     [
@@ -63,7 +63,7 @@ describe('nutrition on the wire', () => {
       () => repository.nutritionLast(1),
       'GET',
       `${BASE}api/v1/nutrients/last?scope=1`,
-      FORM,
+      FORM_TYPE,
       undefined,
     ],
     [
@@ -71,7 +71,7 @@ describe('nutrition on the wire', () => {
       () => repository.getLastNutritions('c1', FROM, TO),
       'GET',
       `${BASE}api/v1/clients/nutritionplan/data?userId=c1&${RANGE}`,
-      FORM,
+      FORM_TYPE,
       undefined,
     ],
     [
@@ -79,7 +79,7 @@ describe('nutrition on the wire', () => {
       () => repository.getNutritionPrograms(),
       'GET',
       `${BASE}api/v1/nutrition`,
-      FORM,
+      FORM_TYPE,
       undefined,
     ],
   ])('sends %s', async (_name, call, method, url, contentType, body) => {

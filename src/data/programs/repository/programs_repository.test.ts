@@ -1,13 +1,13 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   JSON_ANSWER,
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { HttpError } from '../../../platform/http/http_error';
 import { _ProgramsApi, type ProgramsApi } from '../api/programs_api';
 import { ActiveProgramResponse, WorkoutProgram } from '../api/model/active_program_models';
@@ -22,7 +22,7 @@ import {
 
 let service: FakeService;
 let api: ProgramsApi;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -45,7 +45,7 @@ describe('ProgramsApi on the wire', () => {
         () => api.getClientProgram('c 1'),
         'GET',
         `${BASE}api/v1/programs/active/short?clientId=c+1`,
-        FORM,
+        FORM_TYPE,
         undefined,
       ],
       [
@@ -53,7 +53,7 @@ describe('ProgramsApi on the wire', () => {
         () => api.activeProgram(),
         'GET',
         `${BASE}api/v2/programs/active`,
-        FORM,
+        FORM_TYPE,
         undefined,
       ],
       [
@@ -61,7 +61,7 @@ describe('ProgramsApi on the wire', () => {
         () => api.activeProgram('2024-03-05 10:00:00.000', 'c1'),
         'GET',
         `${BASE}api/v2/programs/active?date=2024-03-05+10%3A00%3A00.000&clientId=c1`,
-        FORM,
+        FORM_TYPE,
         undefined,
       ],
       [
@@ -69,7 +69,7 @@ describe('ProgramsApi on the wire', () => {
         () => api.activeProgram(undefined, 'c1'),
         'GET',
         `${BASE}api/v2/programs/active?clientId=c1`,
-        FORM,
+        FORM_TYPE,
         undefined,
       ],
       [

@@ -1,12 +1,12 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { DateTime } from '../../../platform/datetime';
 import { RecordsResponse } from '../api/model/records_api_models';
 import { _RecordsApi } from '../api/records_api';
@@ -14,7 +14,7 @@ import { RecordsRepositoryImpl } from './records_repository_impl';
 
 let service: FakeService;
 let repository: RecordsRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -31,7 +31,7 @@ describe('record chart data', () => {
     ).toEqual({
       method: 'GET',
       url,
-      contentType: FORM,
+      contentType: FORM_TYPE,
       body: undefined,
     });
   });

@@ -1,13 +1,13 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   JSON_ANSWER,
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { DateTime } from '../../../platform/datetime';
 import { HttpError } from '../../../platform/http/http_error';
 import {
@@ -29,7 +29,7 @@ import { TodosRepositoryImpl } from './todos_repository_impl';
 
 let service: FakeService;
 let remote: TodosRemoteRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -66,7 +66,7 @@ describe('the todos on the wire', () => {
         () => remote.todos('2024-03-05'),
         'GET',
         `${BASE}api/v1/todos?date=2024-03-05`,
-        FORM,
+        FORM_TYPE,
         undefined,
       ],
       [

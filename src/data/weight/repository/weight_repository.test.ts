@@ -1,12 +1,12 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
   JSON_ANSWER,
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { AppError } from '../../base/app_error';
 import { ErrorAnswer, ErrorResponseModel } from '../../base/error_response_model';
 import { DateTime } from '../../../platform/datetime';
@@ -27,7 +27,7 @@ import { WeightRepositoryImpl } from './weight_repository_impl';
 
 let service: FakeService;
 let remote: WeightRemoteRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeAll(async () => {
   await initLocalization();

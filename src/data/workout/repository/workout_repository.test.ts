@@ -1,11 +1,11 @@
 import {
   BASE,
-  captureDebugLogs,
+  captureDebugLinesOfEachTest,
   fakeService,
-  FORM,
+  FORM_TYPE,
   sentBy,
   type FakeService,
-} from '../../../../test/support/data_api';
+} from '../../testing/api_test_kit';
 import { HttpError } from '../../../platform/http/http_error';
 import { DifficultLevel, DifficultLevelX, difficultLevels } from '../api/model/difficult_level';
 import { FinishDayRequestBody } from '../api/model/workout_api_models';
@@ -14,7 +14,7 @@ import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 let service: FakeService;
 let repository: WorkoutRepositoryImpl;
-const logs = captureDebugLogs();
+const logs = captureDebugLinesOfEachTest();
 
 beforeEach(() => {
   service = fakeService();
@@ -57,10 +57,10 @@ describe('a workout day on the wire', () => {
       'level&note',
     ],
   ])('sends %s', async (_name, call, url, body) => {
-    expect(await sentBy(service.fake, call, undefined)).toEqual({
+    expect(await sentBy(service.fake, call)).toEqual({
       method: 'POST',
       url,
-      contentType: FORM,
+      contentType: FORM_TYPE,
       body,
     });
   });

@@ -5,8 +5,8 @@ import {
   apiKit,
   captureDebugLines,
   JSON_TYPE,
-  wireRequestOf,
-  type WireRequest,
+  sentBy,
+  type SentRequest,
 } from '../../../testing/api_test_kit';
 import {
   ClientNotesBody,
@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => Log.clearAll());
 
 describe('ClientNotesApi requests', () => {
-  it.each<[string, () => Promise<unknown>, WireRequest]>([
+  it.each<[string, () => Promise<unknown>, SentRequest]>([
     [
       "a client's notes",
       () => api.getClientNotes('c1'),
@@ -103,7 +103,7 @@ describe('ClientNotesApi requests', () => {
       },
     ],
   ])('sends %s', async (_name, call, expected) => {
-    expect(await wireRequestOf(fake, call)).toEqual(expected);
+    expect(await sentBy(fake, call)).toEqual(expected);
   });
 
   it.each<[string, () => Promise<unknown>]>([

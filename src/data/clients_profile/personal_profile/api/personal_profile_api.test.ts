@@ -2,7 +2,7 @@ import { DateTime } from '../../../../platform/datetime';
 import { Log } from '../../../../platform/logging/logger';
 import { WorkoutProgram } from '../../../programs/api/model/workout_program_models';
 import { TimeZoneModel } from '../../../time_zone/models/time_zone_model';
-import { apiKit, captureDebugLines, JSON_TYPE, wireRequestOf } from '../../../testing/api_test_kit';
+import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '../../../testing/api_test_kit';
 import {
   Nutrition,
   PersonalProfileBody,
@@ -40,7 +40,7 @@ afterEach(() => Log.clearAll());
 
 describe('ClientPersonalProfileApi requests', () => {
   it('asks for the profile by client id', async () => {
-    expect(await wireRequestOf(fake, () => api.getClientProfile('c1'))).toEqual({
+    expect(await sentBy(fake, () => api.getClientProfile('c1'))).toEqual({
       method: 'GET',
       url: URL,
     });
@@ -70,7 +70,7 @@ describe('ClientPersonalProfileApi requests', () => {
     ],
     ['nothing', new PersonalProfileBody(), {}],
   ])('saves %s with all thirteen keys, the others null', async (_name, body, set) => {
-    const sent = await wireRequestOf(fake, () => api.updateClientProfile('c1', body));
+    const sent = await sentBy(fake, () => api.updateClientProfile('c1', body));
     expect(sent).toMatchObject({ method: 'PATCH', url: URL, contentType: JSON_TYPE });
     const json = JSON.parse(sent.body ?? '') as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(KEYS);
