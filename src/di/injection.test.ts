@@ -346,6 +346,8 @@ describe('the two HTTP clients', () => {
     expect(checker.hostChecks).toEqual([
       { host: 'auth.test.example', port: 443, scheme: 'https', timeoutMs: 10_000 },
     ]);
+    // While the service is away the holder keeps checking; closing it ends that.
+    await registry.get(ConnectivityBlocToken).close();
   });
 
   it('builds the settings and device families on the signed-in client', async () => {
