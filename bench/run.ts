@@ -12,11 +12,11 @@ import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
 import { measureStateHolders } from './state_holders';
 
-// `npm run bench`: one JSON report of bundle sizes and cold start. A measurement to
+// `npm run bench`: one JSON report of bundle sizes, cold start and state-holder speed. A measurement to
 // compare between commits, not a test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
-const FIRST_PAGE_TEXT = 'Kelvani';
+const FIRST_PAGE_TEXT = 'Log in';
 // Same preferred port as the e2e runner, so the two share a build.
 const PREFERRED_SANDBOX_PORT = 5075;
 
