@@ -24,7 +24,7 @@ import { installUncaughtErrorHandler } from './platform/crash_reporting/uncaught
 import { systemUi } from './platform/device/system_ui';
 import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
-import { Performance } from './platform/performance/performance_monitor';
+import { createPerformanceMonitor, Performance } from './platform/performance/performance_monitor';
 import type { ServiceRegistry } from './platform/registry/service_registry';
 import { AsyncStorageStore } from './platform/storage/async_storage_store';
 import type { KeyValueStore } from './platform/storage/key_value_store';
@@ -61,6 +61,7 @@ export const defaultBootPlatform: BootPlatform = {
   initVendorServices: async () => {
     CrashReporting.set(createCrashReporter());
     AnalyticsPlatform.set(createAnalyticsVendors());
+    Performance.set(createPerformanceMonitor());
   },
   initLocalization,
   initDependencyInjection,

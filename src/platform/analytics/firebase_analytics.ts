@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { pushBounded } from '../recording/bounded_log';
 
 import type { AnalyticsParameters } from './analytics_parameters';
 import { RecordedFailures } from './recorded_failures';
@@ -86,12 +87,12 @@ export class MemoryFirebaseAnalytics implements FirebaseAnalyticsClient {
   }
 
   private async record(method: FirebaseAnalyticsMethod, args: unknown[]): Promise<void> {
-    this.calls.push({ method, args });
+    pushBounded(this.calls, { method, args });
     await this.failures.check(method);
   }
 
   private collect(record: CollectedFirebaseRecord): void {
-    if (this.collectionEnabled) this.collected.push(record);
+    if (this.collectionEnabled) pushBounded(this.collected, record);
   }
 }
 

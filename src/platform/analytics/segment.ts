@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { pushBounded } from '../recording/bounded_log';
 
 import type { AnalyticsParameters } from './analytics_parameters';
 import { RecordedFailures } from './recorded_failures';
@@ -30,19 +31,20 @@ export class MemorySegment implements SegmentClient {
   }
 
   async track(event: string, properties?: AnalyticsParameters): Promise<void> {
-    this.records.push(
+    pushBounded(
+      this.records,
       properties === undefined ? { kind: 'track', event } : { kind: 'track', event, properties },
     );
     await this.failures.check('track');
   }
 
   async screen(name: string): Promise<void> {
-    this.records.push({ kind: 'screen', name });
+    pushBounded(this.records, { kind: 'screen', name });
     await this.failures.check('screen');
   }
 
   async identify(userId: string): Promise<void> {
-    this.records.push({ kind: 'identify', userId });
+    pushBounded(this.records, { kind: 'identify', userId });
     await this.failures.check('identify');
   }
 }

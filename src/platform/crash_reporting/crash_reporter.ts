@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+import { pushBounded } from '../recording/bounded_log';
 
 /** What the app needs of the crash reporting service. */
 export interface CrashReporter {
@@ -21,19 +22,19 @@ export class MemoryCrashReporter implements CrashReporter {
   readonly reports: RecordedReport[] = [];
 
   log(message: string): void {
-    this.reports.push({ kind: 'breadcrumb', message });
+    pushBounded(this.reports, { kind: 'breadcrumb', message });
   }
 
   recordError(error: unknown, _stacktrace: string | undefined, reason: string): void {
-    this.reports.push({ kind: 'nonFatal', message: reason, error });
+    pushBounded(this.reports, { kind: 'nonFatal', message: reason, error });
   }
 
   setUserIdentifier(id: string): void {
-    this.reports.push({ kind: 'user', message: id });
+    pushBounded(this.reports, { kind: 'user', message: id });
   }
 
   recordFatal(error: unknown): void {
-    this.reports.push({ kind: 'fatal', message: String(error), error });
+    pushBounded(this.reports, { kind: 'fatal', message: String(error), error });
   }
 }
 

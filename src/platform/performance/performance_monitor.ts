@@ -1,3 +1,7 @@
+import { NativeModules } from 'react-native';
+
+import { pushBounded } from '../recording/bounded_log';
+
 /** An HTTP performance trace of one request. */
 export interface HttpMetric {
   start(): Promise<void>;
@@ -44,7 +48,7 @@ export class MemoryPerformanceMonitor implements PerformanceMonitor {
       started: false,
       stopped: false,
     };
-    this.metrics.push(record);
+    pushBounded(this.metrics, record);
     return {
       start: async () => {
         record.started = true;
@@ -81,3 +85,64 @@ export const Performance = {
     current = monitor;
   },
 };
+
+interface HttpMetricValues {
+  responseCode?: number;
+  requestPayloadSize?: number;
+  responsePayloadSize?: number;
+  responseContentType?: string;
+  attributes: Record<string, string>;
+}
+
+/** The app's native module "KelvaniPerformance", which forwards to the vendor SDK. */
+export interface NativePerformanceModule {
+  setPerformanceCollectionEnabled(enabled: boolean): Promise<void>;
+  startHttpMetric(id: number, url: string, method: string): Promise<void>;
+  /** Ends the trace with everything gathered while it ran. */
+  stopHttpMetric(id: number, values: HttpMetricValues): Promise<void>;
+}
+
+class NativePerformanceMonitor implements PerformanceMonitor {
+  private nextId = 1;
+
+  constructor(private readonly native: NativePerformanceModule) {}
+
+  setPerformanceCollectionEnabled(enabled: boolean): Promise<void> {
+    return this.native.setPerformanceCollectionEnabled(enabled);
+  }
+
+  newHttpMetric(url: string, method: string): HttpMetric {
+    const id = this.nextId++;
+    const values: HttpMetricValues = { attributes: {} };
+    return {
+      start: () => this.native.startHttpMetric(id, url, method),
+      setHttpResponseCode: (code) => {
+        values.responseCode = code;
+      },
+      setRequestPayloadSize: (bytes) => {
+        values.requestPayloadSize = bytes;
+      },
+      setResponsePayloadSize: (bytes) => {
+        values.responsePayloadSize = bytes;
+      },
+      setResponseContentType: (contentType) => {
+        values.responseContentType = contentType;
+      },
+      putAttribute: (name, value) => {
+        values.attributes[name] = value;
+      },
+      stop: () => this.native.stopHttpMetric(id, values),
+    };
+  }
+}
+
+/**
+ * Reaches the performance SDK through the app's "KelvaniPerformance" module; without that
+ * module (web, Expo Go) traces stay in memory.
+ */
+export function createPerformanceMonitor(
+  modules: Record<string, unknown> = NativeModules,
+): PerformanceMonitor {
+  const native = modules.KelvaniPerformance as NativePerformanceModule | undefined;
+  return native ? new NativePerformanceMonitor(native) : new MemoryPerformanceMonitor();
+}
