@@ -16,10 +16,10 @@ import { loadFonts } from './presentation/theming/fonts';
 export async function main(): Promise<void> {
   setBlocObserver(new AppBlocObserver());
   const bootstrapper = new Bootstrapper(registry);
-  const started = bootstrapper
-    .init()
-    .then(() => fontsLoaded())
-    .then(() => bootstrapper.crateApp());
+  // The typeface loads while the services start; the app shows when both are done.
+  const started = Promise.all([bootstrapper.init(), fontsLoaded()]).then(() =>
+    bootstrapper.crateApp(),
+  );
   started.catch((error: unknown) => console.error('Start-up failed', error));
   registerRootComponent(() => <Root app={started} />);
 }
