@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -28,6 +28,14 @@ function Owner({ onChanged }: { onChanged: (value: Range) => void }) {
 
 const selectedTab = () =>
   screen.getAllByRole('tab').filter((tab) => tab.props.accessibilityState?.selected);
+
+// The highlight slides on animation frames; fake timers let each test finish its slide
+// instead of leaving frames to fire after the file is done.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
 
 describe('SegmentedControl', () => {
   it('reports a tap on another option and follows its owner to it', () => {
