@@ -92,6 +92,7 @@ function EmailInput(): ReactElement {
       label={t('sing_up_page_email')}
       hint={t('sign_in_page_email_input_hint')}
       maxLength={254}
+      keyboardType="emailAddress"
       initialValue={state.email.value ?? ''}
       errorText={state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined}
       onChanged={(text) => bloc.add(LoginEvent.emailChange(text))}
@@ -112,6 +113,7 @@ function PasswordInput(): ReactElement {
       label={t('sing_up_page_password')}
       hint={t('sign_in_page_password_input_hint')}
       plainText={false}
+      keyboardType="visiblePassword"
       errorText={
         state.password.invalid ? (state.password.validationErrorMessage ?? undefined) : undefined
       }

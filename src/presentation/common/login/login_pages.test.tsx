@@ -130,10 +130,11 @@ describe('login page', () => {
     expect(field(translate('sing_up_page_email'))).toHaveDisplayValue('maya@example.com');
   });
 
-  it('starts the password hidden, with a button to show it', () => {
+  it('starts the password hidden, with a button to show it, and asks for an e-mail keyboard', () => {
     const { navigation } = setUp();
     act(() => openPage(navigation, RouteNames.login));
     expect(field(translate('sing_up_page_password')).props.secureTextEntry).toBe(true);
+    expect(field(translate('sing_up_page_email')).props.keyboardType).toBe('email-address');
   });
 });
 

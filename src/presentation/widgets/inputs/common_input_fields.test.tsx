@@ -62,6 +62,29 @@ describe('CommonInputFields password visibility', () => {
   });
 });
 
+describe('CommonInputFields keyboards', () => {
+  it.each([
+    // kind, keyboard, capitals, corrections
+    ['text', 'default', undefined, true],
+    ['decimal', 'decimal-pad', undefined, true],
+    ['emailAddress', 'email-address', 'none', false],
+  ] as const)('%s: %s keyboard', (kind, keyboard, capitals, corrections) => {
+    render(<CommonInputFields label="Field" keyboardType={kind} />);
+    const field = screen.getByLabelText('Field');
+    expect(field.props.keyboardType).toBe(keyboard);
+    expect(field.props.autoCapitalize).toBe(capitals);
+    expect(field.props.autoCorrect).toBe(corrections);
+  });
+
+  it('gives a password the visible-password keyboard only while its text shows', () => {
+    render(<CommonInputFields label="Password" plainText={false} keyboardType="visiblePassword" />);
+    expect(input().props.keyboardType).toBe('default');
+    fireEvent.press(eye()!);
+    expect(secure()).toBe(false);
+    expect(input().props.keyboardType).toBe('visible-password');
+  });
+});
+
 describe('CommonInputFields text', () => {
   it.each([
     ['word ', 'word'],

@@ -29,7 +29,8 @@ import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 /** Rewrites the text after an edit (`previous` is the text before it). */
 export type InputFormatter = (next: string, previous: string) => string;
 
-export type InputKeyboardType = 'text' | 'multiline' | 'none' | 'decimal';
+export type InputKeyboardType =
+  'text' | 'multiline' | 'none' | 'decimal' | 'emailAddress' | 'visiblePassword';
 
 export interface CommonInputFieldsProps {
   /** The starting text when no controller is given. */
@@ -85,6 +86,8 @@ const KEYBOARDS: Record<InputKeyboardType, KeyboardTypeOptions> = {
   multiline: 'default',
   none: 'default',
   decimal: 'decimal-pad',
+  emailAddress: 'email-address',
+  visiblePassword: 'visible-password',
 };
 
 function useFieldText(
@@ -230,7 +233,11 @@ export function CommonInputFields({
           multiline={multiline && !obscured}
           numberOfLines={multiline ? minLines : undefined}
           maxLength={inputFormatters ? undefined : maxLength}
-          keyboardType={KEYBOARDS[keyboardType]}
+          // Android reads a visible-password keyboard as "show the text", which would undo
+          // the hiding; a hidden password already gets no suggestions.
+          keyboardType={
+            obscured && keyboardType === 'visiblePassword' ? 'default' : KEYBOARDS[keyboardType]
+          }
           showSoftInputOnFocus={keyboardType !== 'none'}
           inputMode={keyboardType === 'none' ? 'none' : undefined}
           placeholder={hint}
@@ -239,8 +246,10 @@ export function CommonInputFields({
           selectionColor={cursorColor ?? palette.primary[600]}
           accessibilityLabel={label ?? hint}
           accessibilityState={{ disabled: !enabled }}
-          autoCapitalize={obscured || !plainText ? 'none' : undefined}
-          autoCorrect={plainText && !invertObscuring}
+          autoCapitalize={
+            obscured || !plainText || keyboardType === 'emailAddress' ? 'none' : undefined
+          }
+          autoCorrect={plainText && !invertObscuring && keyboardType !== 'emailAddress'}
           style={[
             latoStyle(16, 500, hasError ? palette.red[600] : palette.grey[900]),
             styles.input,
