@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,sandbox,scripts,test}/**/*.test.{ts,tsx}'],
+  // Our own modules import each other through @/, rooted at src/ (as in tsconfig.json).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/test/setup.ts'],
   // A fresh checkout transforms modules on first use, inside whichever test requires them
   // first; on a busy machine that alone can take several seconds.

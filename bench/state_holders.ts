@@ -1,13 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import { Bloc } from '../src/platform/bloc/bloc';
+import { Bloc } from '@/platform/bloc/bloc';
 import {
   DurableHydratedStorage,
   HydratedCubit,
   HydratedStorageHolder,
-} from '../src/platform/bloc/hydrated';
-import { sequential } from '../src/platform/bloc/transformers';
-import { MemoryKeyValueStore } from '../src/platform/storage/key_value_store';
+} from '@/platform/bloc/hydrated';
+import { sequential } from '@/platform/bloc/transformers';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 
 export interface BenchContext {
   browser: Browser;

@@ -5,4 +5,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The native animation module is a stub under Jest: animations handed to it never finish.
-jest.mock('../src/platform/ui/native_driver', () => ({ useNativeDriver: false }));
+jest.mock('@/platform/ui/native_driver', () => ({ useNativeDriver: false }));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { ActiveProgramResponse } from '../../src/data/programs/api/model/active_program_models';
-import { WorkoutDayStatus } from '../../src/data/programs/api/model/enums';
+import { ActiveProgramResponse } from '@/data/programs/api/model/active_program_models';
+import { WorkoutDayStatus } from '@/data/programs/api/model/enums';
 import { createState } from '../state';
 import { addDays, dayKey, parseQueryDate, startOfDay } from './dates';
 import type { Json } from './model';

@@ -1,5 +1,5 @@
-import { propsEqual } from '../platform/equality';
-import { token } from '../platform/registry/service_registry';
+import { propsEqual } from '@/platform/equality';
+import { token } from '@/platform/registry/service_registry';
 
 export enum DevicePlatform {
   ios = 'ios',

@@ -1,8 +1,8 @@
-import { Log } from '../platform/logging/logger';
+import { Log } from '@/platform/logging/logger';
 import {
   registry as processRegistry,
   type ServiceRegistry,
-} from '../platform/registry/service_registry';
+} from '@/platform/registry/service_registry';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 import { registerApi } from './register_api';
 import { registerBlocks } from './register_blocks';

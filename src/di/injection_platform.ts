@@ -1,18 +1,18 @@
-import { ALL_SECURE_STORAGE_KEYS } from '../data/auth/secure_storage_keys';
-import { NotificationHubClient } from '../data/notification_hub/notification_hub_client';
-import { InfrastructureDependencyInjection } from '../infrastructure/infrastructure_dependency_injection';
-import type { HttpTransport } from '../platform/http/transport';
-import type { ConnectivityMonitor } from '../platform/network/connectivity_monitor';
+import { ALL_SECURE_STORAGE_KEYS } from '@/data/auth/secure_storage_keys';
+import { NotificationHubClient } from '@/data/notification_hub/notification_hub_client';
+import { InfrastructureDependencyInjection } from '@/infrastructure/infrastructure_dependency_injection';
+import type { HttpTransport } from '@/platform/http/transport';
+import type { ConnectivityMonitor } from '@/platform/network/connectivity_monitor';
 import {
   createConnectivityMonitor,
   createInternetConnectionChecker,
-} from '../platform/network/create_network_services';
-import type { InternetConnectionChecker } from '../platform/network/internet_connection_checker';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
-import { createSecureStore } from '../platform/secure_store/create_secure_store';
-import type { SecureStore } from '../platform/secure_store/secure_store';
-import { AsyncStorageStore } from '../platform/storage/async_storage_store';
-import type { KeyValueStore } from '../platform/storage/key_value_store';
+} from '@/platform/network/create_network_services';
+import type { InternetConnectionChecker } from '@/platform/network/internet_connection_checker';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { createSecureStore } from '@/platform/secure_store/create_secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
+import type { KeyValueStore } from '@/platform/storage/key_value_store';
 
 /**
  * The platform objects registration builds its services on. The app uses the defaults; a

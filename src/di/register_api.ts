@@ -1,18 +1,18 @@
-import { _AuthApi, AuthApiToken } from '../data/auth/api/auth_api';
-import { AuthRepositoryImpl, AuthRepositoryToken } from '../data/auth/repository/auth_repository';
-import { _DeviceApi, DeviceApiToken } from '../data/device/api/device_api';
+import { _AuthApi, AuthApiToken } from '@/data/auth/api/auth_api';
+import { AuthRepositoryImpl, AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
+import { _DeviceApi, DeviceApiToken } from '@/data/device/api/device_api';
 import {
   DeviceRepositoryImpl,
   DeviceRepositoryToken,
-} from '../data/device/repository/device_repository';
-import { _SettingsApi, SettingsApiToken } from '../data/settings/api/settings_api';
+} from '@/data/device/repository/device_repository';
+import { _SettingsApi, SettingsApiToken } from '@/data/settings/api/settings_api';
 import {
   SettingsRepositoryImpl,
   SettingsRepositoryToken,
-} from '../data/settings/repository/settings_repository';
-import { createLoggingInterceptor } from '../platform/http/logging_interceptor';
-import type { HttpTransport } from '../platform/http/transport';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
+} from '@/data/settings/repository/settings_repository';
+import { createLoggingInterceptor } from '@/platform/http/logging_interceptor';
+import type { HttpTransport } from '@/platform/http/transport';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import {
   _authApiDio,
   _loggedInApiDio,

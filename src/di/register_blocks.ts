@@ -1,47 +1,47 @@
-import { AuthRepositoryToken } from '../data/auth/repository/auth_repository';
-import { DialogsResponse } from '../data/dialogs/api/model/dialogs_models';
-import { LocalStorageToken } from '../data/local_storage/local_storage';
-import { MessageResponse } from '../data/messages/api/model/messages_models';
-import { SignalrUserActivityListener } from '../data/messages/services/signalr_user_activity_listener';
-import { UserActivityListenerToken } from '../data/messages/services/user_activity_listener';
-import { ConnectivityMonitorToken } from '../platform/network/connectivity_monitor';
-import { InternetConnectionCheckerToken } from '../platform/network/internet_connection_checker';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
-import { SecureStorageToken } from '../platform/secure_store/secure_store';
+import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
+import { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
+import { LocalStorageToken } from '@/data/local_storage/local_storage';
+import { MessageResponse } from '@/data/messages/api/model/messages_models';
+import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
+import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
+import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
+import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { SecureStorageToken } from '@/platform/secure_store/secure_store';
 import {
   AuthBloc,
   AuthBlocToken,
   authBlocServicesOf,
-} from '../presentation/common/auth_bloc/auth_bloc';
+} from '@/presentation/common/auth_bloc/auth_bloc';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
-} from '../presentation/common/blocs/connectivity/connectivity_bloc';
-import { UnitBloc, UnitBlocToken } from '../presentation/common/blocs/unit/unit_bloc';
+} from '@/presentation/common/blocs/connectivity/connectivity_bloc';
+import { UnitBloc, UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
 import {
   UniversalLinksBloc,
   UniversalLinksBlocToken,
-} from '../presentation/common/blocs/universan_links/bloc/universal_links_bloc';
+} from '@/presentation/common/blocs/universan_links/bloc/universal_links_bloc';
 import {
   AppearanceBloc,
   AppearanceBlocToken,
-} from '../presentation/common/appearance/appearance_bloc';
-import { LoginBloc, LoginBlocToken } from '../presentation/common/login/bloc/login_bloc';
+} from '@/presentation/common/appearance/appearance_bloc';
+import { LoginBloc, LoginBlocToken } from '@/presentation/common/login/bloc/login_bloc';
 import {
   ForgotPasswordBloc,
   ForgotPasswordBlocToken,
-} from '../presentation/common/login/password/forgot/bloc/forgot_password_bloc';
+} from '@/presentation/common/login/password/forgot/bloc/forgot_password_bloc';
 import {
   ResetPasswordBloc,
   ResetPasswordBlocToken,
-} from '../presentation/common/login/password/reset/bloc/reset_password_bloc';
+} from '@/presentation/common/login/password/reset/bloc/reset_password_bloc';
 import {
   UpdateAppBloc,
   UpdateAppBlocToken,
-} from '../presentation/common/need_update_page/update_app_bloc/update_app_bloc';
-import { UiRepositoryToken } from '../data/ui/repository/ui_repository';
-import { SignUpRepositoryToken } from '../data/sign_up/repository/sign_up_repository';
-import { SignUpBloc, SignUpBlocToken } from '../presentation/common/sign_up/bloc/sign_up_bloc';
+} from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
+import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
+import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
+import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 

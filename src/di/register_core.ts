@@ -1,8 +1,8 @@
-import { LocalStorageToken } from '../data/local_storage/local_storage';
-import { LocalStorageImpl } from '../data/local_storage/local_storage_impl';
-import { NotificationHubClientToken } from '../data/notification_hub/notification_hub_client';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
-import { SecureStorageToken } from '../platform/secure_store/secure_store';
+import { LocalStorageToken } from '@/data/local_storage/local_storage';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { NotificationHubClientToken } from '@/data/notification_hub/notification_hub_client';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { SecureStorageToken } from '@/platform/secure_store/secure_store';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /** The device information provider. */

@@ -1,7 +1,7 @@
-import { AnalyticsService, AnalyticsServiceToken } from '../data/analytics/analytics_service';
-import { ConnectivityMonitorToken } from '../platform/network/connectivity_monitor';
-import { InternetConnectionCheckerToken } from '../platform/network/internet_connection_checker';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
+import { AnalyticsService, AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
+import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /**

@@ -1,13 +1,13 @@
-import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from '../application/device_info';
-import { NotificationHubClient } from '../data/notification_hub/notification_hub_client';
-import type { HttpTransport } from '../platform/http/transport';
+import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from '@/application/device_info';
+import { NotificationHubClient } from '@/data/notification_hub/notification_hub_client';
+import type { HttpTransport } from '@/platform/http/transport';
 import {
   FakeConnectivityMonitor,
   FakeInternetConnectionChecker,
-} from '../platform/network/fake_network';
-import { RecordingMethodChannel } from '../platform/push/method_channel';
-import { MemorySecureStore } from '../platform/secure_store/memory_secure_store';
-import { MemoryKeyValueStore } from '../platform/storage/key_value_store';
+} from '@/platform/network/fake_network';
+import { RecordingMethodChannel } from '@/platform/push/method_channel';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import type { InjectionPlatform } from './injection_platform';
 
 export const TEST_DEVICE = new DeviceInfo(DevicePlatform.android, 'Pixel 7', 'Android', '14');

@@ -1,6 +1,6 @@
-import type { HydratedStorage } from '../platform/bloc/hydrated';
-import { Log } from '../platform/logging/logger';
-import { ServiceRegistry, token } from '../platform/registry/service_registry';
+import type { HydratedStorage } from '@/platform/bloc/hydrated';
+import { Log } from '@/platform/logging/logger';
+import { ServiceRegistry, token } from '@/platform/registry/service_registry';
 import { HydratedStorageToken } from './core_tokens';
 import { resetUserScope, USER_SCOPED_LAZY_HOLDERS } from './user_scope';
 

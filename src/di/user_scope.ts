@@ -1,10 +1,10 @@
-import { Log } from '../platform/logging/logger';
+import { Log } from '@/platform/logging/logger';
 import {
   registry as processRegistry,
   type ServiceRegistry,
   type Token,
-} from '../platform/registry/service_registry';
-import { AppearanceBlocToken } from '../presentation/common/appearance/appearance_bloc';
+} from '@/platform/registry/service_registry';
+import { AppearanceBlocToken } from '@/presentation/common/appearance/appearance_bloc';
 import { HydratedStorageToken } from './core_tokens';
 
 /**

@@ -1,6 +1,6 @@
-import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from '../application/device_info';
-import type { DeviceDetails } from '../platform/device/device_details';
-import { ServiceRegistry } from '../platform/registry/service_registry';
+import { DeviceInfo, DeviceInfoProviderToken, DevicePlatform } from '@/application/device_info';
+import type { DeviceDetails } from '@/platform/device/device_details';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
 import { deviceInfoOf, DeviceInfoProviderImpl } from './device_info_provider_impl';
 import { InfrastructureDependencyInjection } from './infrastructure_dependency_injection';
 

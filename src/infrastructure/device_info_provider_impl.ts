@@ -1,5 +1,5 @@
-import { DeviceInfo, DevicePlatform, type DeviceInfoProvider } from '../application/device_info';
-import { readDeviceDetails, type DeviceDetails } from '../platform/device/device_details';
+import { DeviceInfo, DevicePlatform, type DeviceInfoProvider } from '@/application/device_info';
+import { readDeviceDetails, type DeviceDetails } from '@/platform/device/device_details';
 
 const UNKNOWN = 'unknown';
 

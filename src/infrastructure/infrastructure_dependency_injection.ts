@@ -1,5 +1,5 @@
-import { DeviceInfoProviderToken } from '../application/device_info';
-import type { ServiceRegistry } from '../platform/registry/service_registry';
+import { DeviceInfoProviderToken } from '@/application/device_info';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { DeviceInfoProviderImpl } from './device_info_provider_impl';
 
 export const InfrastructureDependencyInjection = {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycleState } from '../di/core_tokens';
-import { ValueSubject } from '../platform/async/value_subject';
+import type { AppLifecycleState } from '@/di/core_tokens';
+import { ValueSubject } from '@/platform/async/value_subject';
 import { AppLifecycleObserver } from './app_lifecycle_observer';
 
 function captureAppState() {

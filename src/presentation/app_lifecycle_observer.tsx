@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import type { AppLifecycleState } from '../di/core_tokens';
-import type { ValueSubject } from '../platform/async/value_subject';
+import type { AppLifecycleState } from '@/di/core_tokens';
+import type { ValueSubject } from '@/platform/async/value_subject';
 
 /** The app's lifecycle in the terms the rest of the app uses; other system states say nothing. */
 export function appLifecycleStateOf(status: AppStateStatus): AppLifecycleState | undefined {

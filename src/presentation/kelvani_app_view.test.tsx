@@ -3,15 +3,15 @@ import { Subject } from 'rxjs';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { Role } from '../data/auth/model/role';
-import { Appearance } from '../data/ui/appearance';
-import { HydratedStorageToken } from '../di/core_tokens';
-import { BlocProvider, MultiBlocProvider } from '../platform/bloc';
-import { settle, useMemoryHydratedStorage as openMemoryStorage } from '../platform/bloc/testing';
-import { initLocalization, translate } from '../platform/i18n/i18n';
-import { ServiceRegistry } from '../platform/registry/service_registry';
-import { flushbarController, showFlushbar } from '../platform/ui/flushbar';
-import { RouteNames } from '../route_names';
+import { Role } from '@/data/auth/model/role';
+import { Appearance } from '@/data/ui/appearance';
+import { HydratedStorageToken } from '@/di/core_tokens';
+import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
+import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
+import { flushbarController, showFlushbar } from '@/platform/ui/flushbar';
+import { RouteNames } from '@/route_names';
 import {
   AppearanceBloc,
   AppearanceBlocToken,

@@ -1,12 +1,12 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
-import { Role } from '../data/auth/model/role';
-import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
-import { translate } from '../platform/i18n/i18n';
-import { FlashbarType, flushbarController } from '../platform/ui/flushbar';
-import { createAppBadge, type AppBadge } from '../platform/app_badge/app_badge';
-import { RouteNames, type RootStackParamList } from '../route_names';
+import { Role } from '@/data/auth/model/role';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
+import { FlashbarType, flushbarController } from '@/platform/ui/flushbar';
+import { createAppBadge, type AppBadge } from '@/platform/app_badge/app_badge';
+import { RouteNames, type RootStackParamList } from '@/route_names';
 import { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
 import { AuthBloc } from './common/auth_bloc/auth_bloc';
 import type { AuthState } from './common/auth_bloc/auth_state';

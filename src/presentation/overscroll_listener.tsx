@@ -7,8 +7,8 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { Log } from '../platform/logging/logger';
-import { doubleToString } from '../platform/numbers';
+import { Log } from '@/platform/logging/logger';
+import { doubleToString } from '@/platform/numbers';
 
 export type OverscrollAction = (overscroll: number) => Promise<boolean>;
 

@@ -1,11 +1,11 @@
-import type { Appearance } from '../data/ui/appearance';
-import { Log } from '../platform/logging/logger';
-import { createLauncherIcon, type LauncherIcon } from '../platform/launcher_icon/launcher_icon';
-import type { AppearanceState } from '../presentation/common/appearance/appearance_state';
-import { standardColorPalette, type ColorPalette } from '../presentation/theming/color_palette';
-import type { ColorPaletteGeneragor } from '../presentation/theming/color_palette_generator';
-import { customTheme, KelvaniThemeId } from '../presentation/theming/kelvani_theme';
-import type { ThemeSwitcher } from '../presentation/theming/theme_switcher';
+import type { Appearance } from '@/data/ui/appearance';
+import { Log } from '@/platform/logging/logger';
+import { createLauncherIcon, type LauncherIcon } from '@/platform/launcher_icon/launcher_icon';
+import type { AppearanceState } from '@/presentation/common/appearance/appearance_state';
+import { standardColorPalette, type ColorPalette } from '@/presentation/theming/color_palette';
+import type { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_generator';
+import { customTheme, KelvaniThemeId } from '@/presentation/theming/kelvani_theme';
+import type { ThemeSwitcher } from '@/presentation/theming/theme_switcher';
 import { HexColor } from './hex_color';
 
 /** The palette of a trainer's look: standard unless a colour is given. */

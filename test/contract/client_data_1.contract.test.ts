@@ -3,52 +3,52 @@ import type { AxiosStatic } from 'axios';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { signIn } from '../../sandbox/testing';
-import { ErrorAnswer } from '../../src/data/base/error_response_model';
-import { _AssetsApi } from '../../src/data/assets/api/assets_api';
-import { AssetsRepositoryImpl } from '../../src/data/assets/repository/assets_repository_impl';
-import { _JournalNotesApi } from '../../src/data/journal_notes/api/journal_notes_api';
-import { Note, Round } from '../../src/data/journal_notes/api/model/journal_notes_models';
-import { JournalNotesRepositoryImpl } from '../../src/data/journal_notes/repository/journal_notes_repository_impl';
-import { NutientsResponseExtension } from '../../src/data/nutrients/api/model/nutrients_model';
-import { _NutrientsApi } from '../../src/data/nutrients/api/nutrients_api';
-import { NutrientsRepositoryImpl } from '../../src/data/nutrients/repository/nutrients_repository_impl';
-import { _NutritionApi } from '../../src/data/nutrition/api/nutrition_api';
-import { NutritionRepositoryImpl } from '../../src/data/nutrition/repository/nutrition_repository_impl';
-import { WorkoutDayStatus } from '../../src/data/programs/api/model/enums';
-import { _ProgramsApi } from '../../src/data/programs/api/programs_api';
-import { LocalProgramsRepositoryImpl } from '../../src/data/programs/repository/local_programs_repository_impl';
-import type { ProgramsRepository } from '../../src/data/programs/repository/programs_repository';
-import { ProgramsRepositoryImpl } from '../../src/data/programs/repository/programs_repository_impl';
-import { RemoteProgramsRepositoryImpl } from '../../src/data/programs/repository/remote_programs_repository_impl';
-import { _RecordsApi } from '../../src/data/records/api/records_api';
-import { RecordsRepositoryImpl } from '../../src/data/records/repository/records_repository_impl';
-import { HabitsBody } from '../../src/data/todos/api/model/habits_model/habits_model';
+import { ErrorAnswer } from '@/data/base/error_response_model';
+import { _AssetsApi } from '@/data/assets/api/assets_api';
+import { AssetsRepositoryImpl } from '@/data/assets/repository/assets_repository_impl';
+import { _JournalNotesApi } from '@/data/journal_notes/api/journal_notes_api';
+import { Note, Round } from '@/data/journal_notes/api/model/journal_notes_models';
+import { JournalNotesRepositoryImpl } from '@/data/journal_notes/repository/journal_notes_repository_impl';
+import { NutientsResponseExtension } from '@/data/nutrients/api/model/nutrients_model';
+import { _NutrientsApi } from '@/data/nutrients/api/nutrients_api';
+import { NutrientsRepositoryImpl } from '@/data/nutrients/repository/nutrients_repository_impl';
+import { _NutritionApi } from '@/data/nutrition/api/nutrition_api';
+import { NutritionRepositoryImpl } from '@/data/nutrition/repository/nutrition_repository_impl';
+import { WorkoutDayStatus } from '@/data/programs/api/model/enums';
+import { _ProgramsApi } from '@/data/programs/api/programs_api';
+import { LocalProgramsRepositoryImpl } from '@/data/programs/repository/local_programs_repository_impl';
+import type { ProgramsRepository } from '@/data/programs/repository/programs_repository';
+import { ProgramsRepositoryImpl } from '@/data/programs/repository/programs_repository_impl';
+import { RemoteProgramsRepositoryImpl } from '@/data/programs/repository/remote_programs_repository_impl';
+import { _RecordsApi } from '@/data/records/api/records_api';
+import { RecordsRepositoryImpl } from '@/data/records/repository/records_repository_impl';
+import { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
 import {
   FitnessTestBody,
   FitnessTestExersiseBody,
   FitnessTestStatsResponse,
-} from '../../src/data/todos/api/model/fitness_test_model/fitness_test_model';
+} from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
 import {
   SurveyAnswerBody,
   SurveyAnswersBody,
   SurveyAnswerType,
-} from '../../src/data/todos/api/model/survey_model/survei_model';
-import { TodosItemType } from '../../src/data/todos/api/model/todos_response_models';
-import { _TodosDaysApi } from '../../src/data/todos/api/todos_days_api';
-import { TodosRemoteRepositoryImpl } from '../../src/data/todos/repository/todos_remote_repository';
-import { TodosRepositoryImpl } from '../../src/data/todos/repository/todos_repository_impl';
-import { _WeightApi } from '../../src/data/weight/api/weight_api';
-import { WeightRemoteRepositoryImpl } from '../../src/data/weight/repository/weight_remote_repository_impl';
-import { WeightRepositoryImpl } from '../../src/data/weight/repository/weight_repository_impl';
-import { DifficultLevel } from '../../src/data/workout/api/model/difficult_level';
-import { _WorkoutApi } from '../../src/data/workout/api/workout_api';
-import { WorkoutRepositoryImpl } from '../../src/data/workout/repository/workout_repository_impl';
-import { DateTime } from '../../src/platform/datetime';
-import { AxiosTransport } from '../../src/platform/http/axios_transport';
-import { HttpClient } from '../../src/platform/http/http_client';
-import { HttpError } from '../../src/platform/http/http_error';
-import type { HttpInterceptor } from '../../src/platform/http/interceptor';
-import { setHeader } from '../../src/platform/http/request_encoding';
+} from '@/data/todos/api/model/survey_model/survei_model';
+import { TodosItemType } from '@/data/todos/api/model/todos_response_models';
+import { _TodosDaysApi } from '@/data/todos/api/todos_days_api';
+import { TodosRemoteRepositoryImpl } from '@/data/todos/repository/todos_remote_repository';
+import { TodosRepositoryImpl } from '@/data/todos/repository/todos_repository_impl';
+import { _WeightApi } from '@/data/weight/api/weight_api';
+import { WeightRemoteRepositoryImpl } from '@/data/weight/repository/weight_remote_repository_impl';
+import { WeightRepositoryImpl } from '@/data/weight/repository/weight_repository_impl';
+import { DifficultLevel } from '@/data/workout/api/model/difficult_level';
+import { _WorkoutApi } from '@/data/workout/api/workout_api';
+import { WorkoutRepositoryImpl } from '@/data/workout/repository/workout_repository_impl';
+import { DateTime } from '@/platform/datetime';
+import { AxiosTransport } from '@/platform/http/axios_transport';
+import { HttpClient } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import type { HttpInterceptor } from '@/platform/http/interceptor';
+import { setHeader } from '@/platform/http/request_encoding';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const nodeAxios = require('axios/dist/node/axios.cjs') as AxiosStatic;

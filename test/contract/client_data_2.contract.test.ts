@@ -2,44 +2,44 @@
 import { request as httpRequest } from 'node:http';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { _AuthApi } from '../../src/data/auth/api/auth_api';
-import { LoginRequestBody } from '../../src/data/auth/api/model/request_bodies';
-import { _ClientPhotoApi } from '../../src/data/client_photos/api/client_photo_api';
-import { PhotoType } from '../../src/data/client_photos/api/model/client_photo_api_models';
-import { ClientPhotoRemoteRepositoryImpl } from '../../src/data/client_photos/repository/client_photo_remote_repository_impl';
-import { ClientPhotoRepositoryImpl } from '../../src/data/client_photos/repository/client_photo_repository_impl';
-import { _DeleteAccountApi } from '../../src/data/delete_account/api/delete_account_api';
-import { DeleteAccountRepositoryImpl } from '../../src/data/delete_account/repository/delete_account_repository_impl';
-import { RepositoryUnit } from '../../src/data/general_models/repository_unit';
-import { UserGender } from '../../src/data/general_models/user_gender';
-import { _LoseItApi } from '../../src/data/lose_it/api/lose_it_api';
-import { LoseItRepositoryImpl } from '../../src/data/lose_it/repository/lose_it_repository_impl';
-import { _NotificationSettingsApi } from '../../src/data/notification_settings/api/notification_settings_api';
-import { NotificationSettingsRepositoryImpl } from '../../src/data/notification_settings/repository/notification_settings_repository_impl';
-import { _OnboardingApi } from '../../src/data/onboarding/api/onboarding_api';
-import { OnboardingBody } from '../../src/data/onboarding/models/onboarding_models';
-import { OnboardingRepositoryImpl } from '../../src/data/onboarding/repository/onboardind_repository_impl';
+import { _AuthApi } from '@/data/auth/api/auth_api';
+import { LoginRequestBody } from '@/data/auth/api/model/request_bodies';
+import { _ClientPhotoApi } from '@/data/client_photos/api/client_photo_api';
+import { PhotoType } from '@/data/client_photos/api/model/client_photo_api_models';
+import { ClientPhotoRemoteRepositoryImpl } from '@/data/client_photos/repository/client_photo_remote_repository_impl';
+import { ClientPhotoRepositoryImpl } from '@/data/client_photos/repository/client_photo_repository_impl';
+import { _DeleteAccountApi } from '@/data/delete_account/api/delete_account_api';
+import { DeleteAccountRepositoryImpl } from '@/data/delete_account/repository/delete_account_repository_impl';
+import { RepositoryUnit } from '@/data/general_models/repository_unit';
+import { UserGender } from '@/data/general_models/user_gender';
+import { _LoseItApi } from '@/data/lose_it/api/lose_it_api';
+import { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';
+import { _NotificationSettingsApi } from '@/data/notification_settings/api/notification_settings_api';
+import { NotificationSettingsRepositoryImpl } from '@/data/notification_settings/repository/notification_settings_repository_impl';
+import { _OnboardingApi } from '@/data/onboarding/api/onboarding_api';
+import { OnboardingBody } from '@/data/onboarding/models/onboarding_models';
+import { OnboardingRepositoryImpl } from '@/data/onboarding/repository/onboardind_repository_impl';
 import {
   PasswordRequestBody,
   UpdateUserProfileBody,
   UserRole,
-} from '../../src/data/profile/api/model/profile_api_models';
-import { _ProfileApi } from '../../src/data/profile/api/profile_api';
-import { ProfileRepositoryImpl } from '../../src/data/profile/repository/profile_repository_impl';
-import { _SignUpApi } from '../../src/data/sign_up/api/sign_up_api';
-import { SignUpRepositoryImpl } from '../../src/data/sign_up/repository/sign_up_repository_impl';
-import { bearer } from '../../src/data/testing/api_test_kit';
-import { _TimeZoneApi } from '../../src/data/time_zone/api/time_zone_api';
-import { TimeZoneRepositoryImpl } from '../../src/data/time_zone/repository/time_zone_repository_impl';
-import { _UiApi } from '../../src/data/ui/api/ui_api';
-import { UiRestRepository } from '../../src/data/ui/repository/ui_rest_repository';
-import { _UploadFileApi } from '../../src/data/upload_file/api/upload_file_api';
-import { UploadFileRepositoryImpl } from '../../src/data/upload_file/repository/upload_file_repository_impl';
-import { DateTime } from '../../src/platform/datetime';
-import { AxiosTransport } from '../../src/platform/http/axios_transport';
-import { HttpClient } from '../../src/platform/http/http_client';
-import { HttpError } from '../../src/platform/http/http_error';
-import { Log } from '../../src/platform/logging/logger';
+} from '@/data/profile/api/model/profile_api_models';
+import { _ProfileApi } from '@/data/profile/api/profile_api';
+import { ProfileRepositoryImpl } from '@/data/profile/repository/profile_repository_impl';
+import { _SignUpApi } from '@/data/sign_up/api/sign_up_api';
+import { SignUpRepositoryImpl } from '@/data/sign_up/repository/sign_up_repository_impl';
+import { bearer } from '@/data/testing/api_test_kit';
+import { _TimeZoneApi } from '@/data/time_zone/api/time_zone_api';
+import { TimeZoneRepositoryImpl } from '@/data/time_zone/repository/time_zone_repository_impl';
+import { _UiApi } from '@/data/ui/api/ui_api';
+import { UiRestRepository } from '@/data/ui/repository/ui_rest_repository';
+import { _UploadFileApi } from '@/data/upload_file/api/upload_file_api';
+import { UploadFileRepositoryImpl } from '@/data/upload_file/repository/upload_file_repository_impl';
+import { DateTime } from '@/platform/datetime';
+import { AxiosTransport } from '@/platform/http/axios_transport';
+import { HttpClient } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
 import { png } from '../../sandbox/png';
 import { localDay } from '../../sandbox/seed/generate_client_data_2';
 

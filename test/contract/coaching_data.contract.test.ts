@@ -2,11 +2,11 @@
 import type { AxiosStatic } from 'axios';
 import WebSocket from 'ws';
 
-import { _AuthApi } from '../../src/data/auth/api/auth_api';
-import { LoginRequestBody } from '../../src/data/auth/api/model/request_bodies';
-import { _ClientDocumentsApi } from '../../src/data/client_documents/api/client_documents_api';
-import { ClientDocumentsRepositoryImpl } from '../../src/data/client_documents/repository/client_repository_impl';
-import { _ClientRemindersApi } from '../../src/data/client_reminders/api/client_reminders_api';
+import { _AuthApi } from '@/data/auth/api/auth_api';
+import { LoginRequestBody } from '@/data/auth/api/model/request_bodies';
+import { _ClientDocumentsApi } from '@/data/client_documents/api/client_documents_api';
+import { ClientDocumentsRepositoryImpl } from '@/data/client_documents/repository/client_repository_impl';
+import { _ClientRemindersApi } from '@/data/client_reminders/api/client_reminders_api';
 import {
   Automessage,
   AutomessageData,
@@ -15,61 +15,53 @@ import {
   PhotoData,
   Weekly,
   Weight,
-} from '../../src/data/client_reminders/api/model/client_reminders_models';
-import { ClientRemindersRepositoryImpl } from '../../src/data/client_reminders/repository/client_reminders_repository_impl';
-import { _ClientsApi } from '../../src/data/clients/api/clients_api';
+} from '@/data/client_reminders/api/model/client_reminders_models';
+import { ClientRemindersRepositoryImpl } from '@/data/client_reminders/repository/client_reminders_repository_impl';
+import { _ClientsApi } from '@/data/clients/api/clients_api';
 import {
   AddClientRequestBody,
   ClientStatus,
   NutritionType,
-} from '../../src/data/clients/api/model/clients_api_models';
-import { ClientsRepositoryImpl } from '../../src/data/clients/repository/clients_repository_impl';
-import { _ClientNotesApi } from '../../src/data/clients_profile/notes/api/client_notes_api';
+} from '@/data/clients/api/model/clients_api_models';
+import { ClientsRepositoryImpl } from '@/data/clients/repository/clients_repository_impl';
+import { _ClientNotesApi } from '@/data/clients_profile/notes/api/client_notes_api';
 import {
   ClientNotesBody,
   MultiClientNotesBody,
-} from '../../src/data/clients_profile/notes/models/client_notes_models';
-import { ClientNotesRepositoryImpl } from '../../src/data/clients_profile/notes/repository/client_notes_repository_impl';
-import { _ClientPersonalProfileApi } from '../../src/data/clients_profile/personal_profile/api/personal_profile_api';
-import { PersonalProfileBody } from '../../src/data/clients_profile/personal_profile/models/personal_profile_models';
-import { ClientPersonalProfileRepositoryImpl } from '../../src/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
-import { _DashboardApi } from '../../src/data/dashboard/api/dashboard_api';
-import { DashboardRepositoryImpl } from '../../src/data/dashboard/repository/dashboard_repository_impl';
-import { _DialogsApi } from '../../src/data/dialogs/api/dialogs_api';
-import {
-  DialogsBody,
-  DialogType,
-  DialogsResponse,
-} from '../../src/data/dialogs/api/model/dialogs_models';
-import { DialogsRepositoryImpl } from '../../src/data/dialogs/repository/dialogs_repository_impl';
-import { Attachment } from '../../src/data/general_models';
-import { _MessagesApi } from '../../src/data/messages/api/messages_api';
-import {
-  MessageBody,
-  Type,
-  MessageResponse,
-} from '../../src/data/messages/api/model/messages_models';
-import { MessagesRepositoryImpl } from '../../src/data/messages/repository/messages_repository_impl';
-import { _NotificationsApi } from '../../src/data/notifications/api/notifications_api';
-import { NotificationsRepositoryImpl } from '../../src/data/notifications/repository/notifications_repository_impl';
-import { DateTime, Duration } from '../../src/platform/datetime';
-import { AxiosTransport } from '../../src/platform/http/axios_transport';
-import { HttpClient } from '../../src/platform/http/http_client';
-import { fileFromBlob } from '../../src/platform/http/multipart';
-import { setHeader } from '../../src/platform/http/request_encoding';
+} from '@/data/clients_profile/notes/models/client_notes_models';
+import { ClientNotesRepositoryImpl } from '@/data/clients_profile/notes/repository/client_notes_repository_impl';
+import { _ClientPersonalProfileApi } from '@/data/clients_profile/personal_profile/api/personal_profile_api';
+import { PersonalProfileBody } from '@/data/clients_profile/personal_profile/models/personal_profile_models';
+import { ClientPersonalProfileRepositoryImpl } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
+import { _DashboardApi } from '@/data/dashboard/api/dashboard_api';
+import { DashboardRepositoryImpl } from '@/data/dashboard/repository/dashboard_repository_impl';
+import { _DialogsApi } from '@/data/dialogs/api/dialogs_api';
+import { DialogsBody, DialogType, DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
+import { DialogsRepositoryImpl } from '@/data/dialogs/repository/dialogs_repository_impl';
+import { Attachment } from '@/data/general_models';
+import { _MessagesApi } from '@/data/messages/api/messages_api';
+import { MessageBody, Type, MessageResponse } from '@/data/messages/api/model/messages_models';
+import { MessagesRepositoryImpl } from '@/data/messages/repository/messages_repository_impl';
+import { _NotificationsApi } from '@/data/notifications/api/notifications_api';
+import { NotificationsRepositoryImpl } from '@/data/notifications/repository/notifications_repository_impl';
+import { DateTime, Duration } from '@/platform/datetime';
+import { AxiosTransport } from '@/platform/http/axios_transport';
+import { HttpClient } from '@/platform/http/http_client';
+import { fileFromBlob } from '@/platform/http/multipart';
+import { setHeader } from '@/platform/http/request_encoding';
 import { hubOf } from '../../sandbox/hub';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { send } from '../../sandbox/testing';
-import { FlavorConfig, FlavorEnvironment } from '../../src/config/flavor_config';
-import { SignalrClient } from '../../src/data/messages/services/signalr_client';
-import { SignalrUserActivityListener } from '../../src/data/messages/services/signalr_user_activity_listener';
+import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
+import { SignalrClient } from '@/data/messages/services/signalr_client';
+import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
 import {
   FakeSession,
   FakeToken,
   signedIn as sessionOf,
   signedOut,
-} from '../../src/data/messages/services/testing/fake_session';
-import type { HubHttp, WebSocketLike } from '../../src/platform/hub';
+} from '@/data/messages/services/testing/fake_session';
+import type { HubHttp, WebSocketLike } from '@/platform/hub';
 
 // The REST clients of the coaching and messaging data against the running sandbox, over a
 // real connection: one read and one write of each family, each write read back.

@@ -3,25 +3,25 @@
  */
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { postJson } from '../../sandbox/testing';
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../src/config/flavor_config';
-import { AppUserModel } from '../../src/data/auth/model/app_user_model';
-import { PasswordCredentials } from '../../src/data/auth/password_credentials';
-import { AuthRepositoryToken } from '../../src/data/auth/repository/auth_repository';
-import { LocalStorageToken } from '../../src/data/local_storage/local_storage';
-import { LocalStorageKeys } from '../../src/data/local_storage/local_storage_keys';
-import { HttpClientToken, InstanceNames } from '../../src/di/http_clients';
-import { initDependencyInjection, resetDependencyInjectionForTests } from '../../src/di/injection';
-import { memoryInjectionPlatform } from '../../src/di/testing';
-import { AnalyticsPlatform } from '../../src/platform/analytics/analytics_platform';
-import { MemoryFirebaseAnalytics } from '../../src/platform/analytics/firebase_analytics';
-import { MemorySegment } from '../../src/platform/analytics/segment';
-import { waitForState } from '../../src/platform/bloc/testing';
-import type { HttpClient } from '../../src/platform/http/http_client';
-import { httpFailure } from '../../src/platform/http/testing/fake_http_adapter';
-import { ServiceRegistry } from '../../src/platform/registry/service_registry';
-import { AuthBlocToken, type AuthBloc } from '../../src/presentation/common/auth_bloc/auth_bloc';
-import { AuthEvent } from '../../src/presentation/common/auth_bloc/auth_event';
-import type { AuthState } from '../../src/presentation/common/auth_bloc/auth_state';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
+import { AppUserModel } from '@/data/auth/model/app_user_model';
+import { PasswordCredentials } from '@/data/auth/password_credentials';
+import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
+import { LocalStorageToken } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { HttpClientToken, InstanceNames } from '@/di/http_clients';
+import { initDependencyInjection, resetDependencyInjectionForTests } from '@/di/injection';
+import { memoryInjectionPlatform } from '@/di/testing';
+import { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import { MemoryFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { MemorySegment } from '@/platform/analytics/segment';
+import { waitForState } from '@/platform/bloc/testing';
+import type { HttpClient } from '@/platform/http/http_client';
+import { httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
+import { AuthBlocToken, type AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
+import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
+import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 
 // The app's real registration and HTTP chain (axios over Node's HTTP) against the sandbox,
 // with in-memory stores and fake network services in place of the phone's.

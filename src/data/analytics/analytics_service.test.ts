@@ -3,11 +3,11 @@ import {
   FlavorEnvironment,
   setupFlavorConfig,
   type FlavorKey,
-} from '../../config/flavor_config';
-import type { AnalyticsParameters } from '../../platform/analytics/analytics_parameters';
-import { MemoryFirebaseAnalytics } from '../../platform/analytics/firebase_analytics';
-import { MemorySegment } from '../../platform/analytics/segment';
-import { Log, type LogLevel } from '../../platform/logging/logger';
+} from '@/config/flavor_config';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics_parameters';
+import { MemoryFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { MemorySegment } from '@/platform/analytics/segment';
+import { Log, type LogLevel } from '@/platform/logging/logger';
 import { AnalyticsService } from './analytics_service';
 
 function configWith(environment: FlavorEnvironment, analytics: boolean | undefined): FlavorConfig {

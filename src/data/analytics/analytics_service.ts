@@ -1,11 +1,11 @@
-import { FlavorConfig, FlavorEnvironmentX } from '../../config/flavor_config';
-import type { AnalyticsParameters } from '../../platform/analytics/analytics_parameters';
-import { AnalyticsPlatform } from '../../platform/analytics/analytics_platform';
-import type { FirebaseAnalyticsClient } from '../../platform/analytics/firebase_analytics';
-import type { SegmentClient } from '../../platform/analytics/segment';
-import { Log } from '../../platform/logging/logger';
-import { modelText } from '../../platform/model/model_text';
-import { token } from '../../platform/registry/service_registry';
+import { FlavorConfig, FlavorEnvironmentX } from '@/config/flavor_config';
+import type { AnalyticsParameters } from '@/platform/analytics/analytics_parameters';
+import { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
+import type { FirebaseAnalyticsClient } from '@/platform/analytics/firebase_analytics';
+import type { SegmentClient } from '@/platform/analytics/segment';
+import { Log } from '@/platform/logging/logger';
+import { modelText } from '@/platform/model/model_text';
+import { token } from '@/platform/registry/service_registry';
 import type { NotificationToggles, PlayedVideoAsset, SentMessage } from './analytics_inputs';
 import { createRouteObserver, type RouteObserver } from './route_observer';
 

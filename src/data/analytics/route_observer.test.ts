@@ -1,6 +1,6 @@
-import { setupFlavorConfig, FlavorEnvironment } from '../../config/flavor_config';
-import { MemoryFirebaseAnalytics } from '../../platform/analytics/firebase_analytics';
-import { MemorySegment } from '../../platform/analytics/segment';
+import { setupFlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
+import { MemoryFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
+import { MemorySegment } from '@/platform/analytics/segment';
 import { AnalyticsService } from './analytics_service';
 import {
   createRouteObserver,

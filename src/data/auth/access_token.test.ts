@@ -1,10 +1,10 @@
-import { DateTime } from '../../platform/datetime';
-import { HttpError } from '../../platform/http/http_error';
-import { NetworkFailure } from '../../platform/http/transport';
-import { Log } from '../../platform/logging/logger';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { LocalStorageImpl } from '../local_storage/local_storage_impl';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
+import { NetworkFailure } from '@/platform/http/transport';
+import { Log } from '@/platform/logging/logger';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import type { AccessToken } from './access_token';
 import type { LoginResponse } from './api/model/login_response';
 import { PasswordCredentials } from './password_credentials';

@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import type { AnalyticsService } from '../analytics/analytics_service';
-import { DateTime, Duration } from '../../platform/datetime';
-import { isHttpError } from '../../platform/http/http_error';
-import { ValueSubject } from '../../platform/async/value_subject';
-import { Log } from '../../platform/logging/logger';
+import type { AnalyticsService } from '@/data/analytics/analytics_service';
+import { DateTime, Duration } from '@/platform/datetime';
+import { isHttpError } from '@/platform/http/http_error';
+import { ValueSubject } from '@/platform/async/value_subject';
+import { Log } from '@/platform/logging/logger';
 import { UserRole } from './api/model/auth_enums';
 import type { LoginResponse } from './api/model/login_response';
 import type { AuthRepository } from './repository/auth_repository';

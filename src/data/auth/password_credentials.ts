@@ -1,4 +1,4 @@
-import { modelText } from '../../platform/model/model_text';
+import { modelText } from '@/platform/model/model_text';
 
 // Kept outside the instances, so that no inspection or serialisation of one can reach it.
 const passwords = new WeakMap<PasswordCredentials, string>();

@@ -1,8 +1,8 @@
-import { DateTime } from '../../platform/datetime';
-import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { MemorySecureStore } from '../../platform/secure_store/memory_secure_store';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { LocalStorageImpl } from '../local_storage/local_storage_impl';
+import { DateTime } from '@/platform/datetime';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import { PasswordCredentials } from './password_credentials';
 import {
   SecureAuthStorage,

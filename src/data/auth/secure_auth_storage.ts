@@ -1,11 +1,11 @@
-import { DateTime, Duration } from '../../platform/datetime';
-import { Log } from '../../platform/logging/logger';
-import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { DateTime, Duration } from '@/platform/datetime';
+import { Log } from '@/platform/logging/logger';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { AccessToken, type TokenAnalytics } from './access_token';
 import { PasswordCredentials } from './password_credentials';
 import type { AuthRepository } from './repository/auth_repository';
-import type { LocalStorage } from '../local_storage/local_storage';
-import { LocalStorageKeys, type LocalStorageKey } from '../local_storage/local_storage_keys';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys, type LocalStorageKey } from '@/data/local_storage/local_storage_keys';
 import { ALL_SECURE_STORAGE_KEYS, SecureStorageKeys } from './secure_storage_keys';
 
 /** Lifetime assumed for a stored token whose expiry is missing or unreadable. */

@@ -1,9 +1,9 @@
-import { FormatException as ParseFailure } from '../../platform/errors/format_exception';
-import { HttpError, type HttpErrorKind } from '../../platform/http/http_error';
-import { NetworkFailure } from '../../platform/http/transport';
-import { initLocalization, translate } from '../../platform/i18n/i18n';
-import { deepEquals } from '../../platform/equality';
-import type { JsonObject } from '../../platform/json';
+import { FormatException as ParseFailure } from '@/platform/errors/format_exception';
+import { HttpError, type HttpErrorKind } from '@/platform/http/http_error';
+import { NetworkFailure } from '@/platform/http/transport';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { deepEquals } from '@/platform/equality';
+import type { JsonObject } from '@/platform/json';
 import { AppError, isAppError } from './app_error';
 import { ErrorAnswer, ErrorResponseModel } from './error_response_model';
 import { Failure } from './failure';

@@ -1,7 +1,7 @@
-import { HttpError, type HttpErrorResponse } from '../../platform/http/http_error';
-import { NetworkFailure } from '../../platform/http/transport';
-import { translate } from '../../platform/i18n/i18n';
-import { isJsonObject } from '../../platform/json';
+import { HttpError, type HttpErrorResponse } from '@/platform/http/http_error';
+import { NetworkFailure } from '@/platform/http/transport';
+import { translate } from '@/platform/i18n/i18n';
+import { isJsonObject } from '@/platform/json';
 import { ErrorAnswer } from './error_response_model';
 import { Failure } from './failure';
 

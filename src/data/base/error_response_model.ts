@@ -1,4 +1,4 @@
-import { optInt, optString, type JsonObject } from '../../platform/json';
+import { optInt, optString, type JsonObject } from '@/platform/json';
 
 /** The service's error body, as some answers nest it under "error". */
 export class ErrorResponseModel {

@@ -1,5 +1,5 @@
-import { isHttpError } from '../../platform/http/http_error';
-import { Log } from '../../platform/logging/logger';
+import { isHttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
 
 export interface GuardOptions {
   /** Log the stack trace for HTTP client errors too (some repositories always do). */

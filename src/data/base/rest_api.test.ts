@@ -3,14 +3,14 @@
  * REST client declared operation by operation, and a repository over it, driven against the
  * fake transport.
  */
-import { DateTime } from '../../platform/datetime';
-import { propsEqual } from '../../platform/equality';
-import { CancelToken } from '../../platform/http/cancel_token';
-import type { HttpClient } from '../../platform/http/http_client';
-import { HttpError } from '../../platform/http/http_error';
-import { fileFromPath, MultipartBody } from '../../platform/http/multipart';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { initLocalization } from '../../platform/i18n/i18n';
+import { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
+import { CancelToken } from '@/platform/http/cancel_token';
+import type { HttpClient } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import { fileFromPath, MultipartBody } from '@/platform/http/multipart';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { initLocalization } from '@/platform/i18n/i18n';
 import {
   asBool,
   asString,
@@ -20,8 +20,8 @@ import {
   optList,
   optString,
   type JsonObject,
-} from '../../platform/json';
-import { Log } from '../../platform/logging/logger';
+} from '@/platform/json';
+import { Log } from '@/platform/logging/logger';
 import { AppError } from './app_error';
 import { ErrorAnswer } from './error_response_model';
 import { guard, guardList } from './repository_guard';

@@ -1,10 +1,10 @@
-import type { CancelToken } from '../../platform/http/cancel_token';
-import { encodePathSegment, real, type WireValue } from '../../platform/http/encoding';
-import { HttpError } from '../../platform/http/http_error';
-import type { HttpClient } from '../../platform/http/http_client';
-import type { HttpMethod, HttpResponse, ResponseType } from '../../platform/http/http_types';
-import type { MultipartBody } from '../../platform/http/multipart';
-import { asObject, isJsonObject, type JsonObject } from '../../platform/json';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import { encodePathSegment, real, type WireValue } from '@/platform/http/encoding';
+import { HttpError } from '@/platform/http/http_error';
+import type { HttpClient } from '@/platform/http/http_client';
+import type { HttpMethod, HttpResponse, ResponseType } from '@/platform/http/http_types';
+import type { MultipartBody } from '@/platform/http/multipart';
+import { asObject, isJsonObject, type JsonObject } from '@/platform/json';
 import { ErrorAnswer, ErrorResponseModel } from './error_response_model';
 
 /** The names in braces of a path ("api/v1/habits/{id}/completed" has "id"). */

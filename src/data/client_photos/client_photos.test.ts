@@ -1,17 +1,17 @@
-import { ErrorAnswer, ErrorResponseModel } from '../base/error_response_model';
-import { Images } from '../general_models/images';
-import { DateTime } from '../../platform/datetime';
-import { CancelToken } from '../../platform/http/cancel_token';
-import { HttpError } from '../../platform/http/http_error';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { ErrorAnswer, ErrorResponseModel } from '@/data/base/error_response_model';
+import { Images } from '@/data/general_models/images';
+import { DateTime } from '@/platform/datetime';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { HttpError } from '@/platform/http/http_error';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { _ClientPhotoApi, type ClientPhotoApi } from './api/client_photo_api';
 import {
   EditProgressPhotoBody,

@@ -1,6 +1,6 @@
-import { optDouble, optString, type JsonObject } from '../../platform/json';
-import { propsEqual } from '../../platform/equality';
-import { modelText } from '../../platform/model/model_text';
+import { optDouble, optString, type JsonObject } from '@/platform/json';
+import { propsEqual } from '@/platform/equality';
+import { modelText } from '@/platform/model/model_text';
 
 /** The name an attachment shows when the service gives none. */
 export const DEFAULT_ATTACHMENT_NAME = 'Attachment';

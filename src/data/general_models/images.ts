@@ -1,6 +1,6 @@
-import { optString, type JsonObject } from '../../platform/json';
-import { propsEqual } from '../../platform/equality';
-import { modelText } from '../../platform/model/model_text';
+import { optString, type JsonObject } from '@/platform/json';
+import { propsEqual } from '@/platform/equality';
+import { modelText } from '@/platform/model/model_text';
 
 export interface ImagesFields {
   /** Address of the small rendition. */

@@ -1,4 +1,4 @@
-import { deepEquals } from '../../platform/equality';
+import { deepEquals } from '@/platform/equality';
 import { Attachment } from './attachment';
 import { Images } from './images';
 

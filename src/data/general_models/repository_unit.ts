@@ -1,4 +1,4 @@
-import { EnumCodes } from '../../platform/json';
+import { EnumCodes } from '@/platform/json';
 
 /** The unit system of a user as the service keeps it: imperial (0) or European, metric (1). */
 export enum RepositoryUnit {

@@ -1,4 +1,4 @@
-import { EnumCodes } from '../../platform/json';
+import { EnumCodes } from '@/platform/json';
 
 export enum UserGender {
   unSet = 'unSet',

@@ -1,4 +1,4 @@
-import { EnumCodes } from '../../platform/json';
+import { EnumCodes } from '@/platform/json';
 
 /**
  * The kind of an exercise. `none` stands for a code this version does not know; it is

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 
 /** The day's workouts: total minutes and, by kind, total distance. */
 export class WorkoutData {

@@ -1,9 +1,9 @@
-import type { DateTime } from '../../platform/datetime';
-import type { HealthDataType } from '../../platform/health/health_interface';
-import { token } from '../../platform/registry/service_registry';
+import type { DateTime } from '@/platform/datetime';
+import type { HealthDataType } from '@/platform/health/health_interface';
+import { token } from '@/platform/registry/service_registry';
 import type { HealthData } from './health_data';
 
-export { HealthDataType } from '../../platform/health/health_interface';
+export { HealthDataType } from '@/platform/health/health_interface';
 
 export enum HealthPermissionStatus {
   granted = 'granted',

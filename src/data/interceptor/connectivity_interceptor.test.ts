@@ -1,6 +1,6 @@
-import { CancelToken } from '../../platform/http/cancel_token';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { ConnectivityEvent } from '../../presentation/common/blocs/connectivity/connectivity_event';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { ConnectivityEvent } from '@/presentation/common/blocs/connectivity/connectivity_event';
 import { ConnectivityInterceptor } from './connectivity_interceptor';
 
 const BASE = 'https://auth.example.com/';

@@ -1,7 +1,7 @@
-import type { HttpError } from '../../platform/http/http_error';
-import { QueuedInterceptor, type ErrorInterceptorHandler } from '../../platform/http/interceptor';
-import type { ConnectivityBloc } from '../../presentation/common/blocs/connectivity/connectivity_bloc';
-import { ConnectivityEvent } from '../../presentation/common/blocs/connectivity/connectivity_event';
+import type { HttpError } from '@/platform/http/http_error';
+import { QueuedInterceptor, type ErrorInterceptorHandler } from '@/platform/http/interceptor';
+import type { ConnectivityBloc } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
+import { ConnectivityEvent } from '@/presentation/common/blocs/connectivity/connectivity_event';
 
 /**
  * Asks the connectivity holder to check again, against this client's service, when a request

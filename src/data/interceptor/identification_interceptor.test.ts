@@ -1,7 +1,7 @@
-import { DeviceInfo, DevicePlatform, type DeviceInfoProvider } from '../../application/device_info';
-import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
-import { LocalStorageImpl } from '../local_storage/local_storage_impl';
+import { DeviceInfo, DevicePlatform, type DeviceInfoProvider } from '@/application/device_info';
+import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import { IdentificationInterceptor } from './identification_interceptor';
 
 const PHONE = new DeviceInfo(DevicePlatform.android, 'Pixel 7', 'Android', '14');

@@ -1,10 +1,10 @@
-import { DevicePlatform, type DeviceInfoProvider } from '../../application/device_info';
-import { appVersion } from '../../platform/device/package_info';
-import { QueuedInterceptor, type RequestInterceptorHandler } from '../../platform/http/interceptor';
-import type { RequestOptions } from '../../platform/http/http_types';
-import { setHeader } from '../../platform/http/request_encoding';
-import type { LocalStorage } from '../local_storage/local_storage';
-import { LocalStorageKeys } from '../local_storage/local_storage_keys';
+import { DevicePlatform, type DeviceInfoProvider } from '@/application/device_info';
+import { appVersion } from '@/platform/device/package_info';
+import { QueuedInterceptor, type RequestInterceptorHandler } from '@/platform/http/interceptor';
+import type { RequestOptions } from '@/platform/http/http_types';
+import { setHeader } from '@/platform/http/request_encoding';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 
 export const DEVICE_HEADER = 'KX-Device';
 export const APP_VERSION_HEADER = 'KX-App-Version';

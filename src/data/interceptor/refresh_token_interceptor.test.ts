@@ -1,17 +1,17 @@
-import { AccessToken } from '../auth/access_token';
-import type { LoginResponse } from '../auth/api/model/login_response';
-import { loginResponseOf, RecordingTokenAnalytics } from '../auth/testing';
-import { DateTime } from '../../platform/datetime';
-import { HttpError } from '../../platform/http/http_error';
+import { AccessToken } from '@/data/auth/access_token';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
+import { loginResponseOf, RecordingTokenAnalytics } from '@/data/auth/testing';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
 import {
   FakeHttpAdapter,
   httpFailure,
   type RecordedRequest,
-} from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
-import { AuthEvent } from '../../presentation/common/auth_bloc/auth_event';
-import { AuthState } from '../../presentation/common/auth_bloc/auth_state';
-import { AppUserModel } from '../auth/model/app_user_model';
+} from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
+import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
+import { AuthState } from '@/presentation/common/auth_bloc/auth_state';
+import { AppUserModel } from '@/data/auth/model/app_user_model';
 import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 
 const BASE = 'https://api.example.com/';

@@ -1,18 +1,18 @@
-import type { AccessToken } from '../auth/access_token';
-import { Mutex } from '../../platform/async/mutex';
-import type { HttpClient } from '../../platform/http/http_client';
-import { HttpError } from '../../platform/http/http_error';
-import type { RequestOptions } from '../../platform/http/http_types';
+import type { AccessToken } from '@/data/auth/access_token';
+import { Mutex } from '@/platform/async/mutex';
+import type { HttpClient } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import type { RequestOptions } from '@/platform/http/http_types';
 import {
   QueuedInterceptor,
   type ErrorInterceptorHandler,
   type RequestInterceptorHandler,
-} from '../../platform/http/interceptor';
-import { getHeader, setHeader } from '../../platform/http/request_encoding';
-import { Log } from '../../platform/logging/logger';
-import type { AuthBloc } from '../../presentation/common/auth_bloc/auth_bloc';
-import { AuthEvent } from '../../presentation/common/auth_bloc/auth_event';
-import { accessTokenOf } from '../../presentation/common/auth_bloc/auth_state';
+} from '@/platform/http/interceptor';
+import { getHeader, setHeader } from '@/platform/http/request_encoding';
+import { Log } from '@/platform/logging/logger';
+import type { AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
+import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
+import { accessTokenOf } from '@/presentation/common/auth_bloc/auth_state';
 
 /** Marks the one repeat a request gets after a 401. */
 export const REPEATED_AFTER_UNAUTHORIZED = 'repeatedAfterUnauthorized';

@@ -1,15 +1,15 @@
-import { CancelToken } from '../../platform/http/cancel_token';
-import { HttpClient } from '../../platform/http/http_client';
-import type { HttpError } from '../../platform/http/http_error';
-import type { HttpMethod } from '../../platform/http/http_types';
-import type { HttpInterceptor } from '../../platform/http/interceptor';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { HttpClient } from '@/platform/http/http_client';
+import type { HttpError } from '@/platform/http/http_error';
+import type { HttpMethod } from '@/platform/http/http_types';
+import type { HttpInterceptor } from '@/platform/http/interceptor';
 import {
   NetworkFailure,
   TransportTimeout,
   type HttpTransport,
   type TransportRequest,
   type TransportResponse,
-} from '../../platform/http/transport';
+} from '@/platform/http/transport';
 import { RetryInterceptor } from './retry_interceptor';
 
 type Failure =

@@ -1,9 +1,9 @@
-import { FormatException } from '../../platform/errors/format_exception';
-import type { HttpClient } from '../../platform/http/http_client';
-import { HttpError } from '../../platform/http/http_error';
-import type { RequestOptions } from '../../platform/http/http_types';
-import type { ErrorInterceptorHandler, HttpInterceptor } from '../../platform/http/interceptor';
-import { NetworkFailure } from '../../platform/http/transport';
+import { FormatException } from '@/platform/errors/format_exception';
+import type { HttpClient } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import type { RequestOptions } from '@/platform/http/http_types';
+import type { ErrorInterceptorHandler, HttpInterceptor } from '@/platform/http/interceptor';
+import { NetworkFailure } from '@/platform/http/transport';
 
 /** The waits before the first, second and third retry. */
 export const RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000];

@@ -1,9 +1,9 @@
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import type { HttpMethod } from '../../platform/http/http_types';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import type { HttpMethod } from '@/platform/http/http_types';
 import {
   MemoryPerformanceMonitor,
   type PerformanceMonitor,
-} from '../../platform/performance/performance_monitor';
+} from '@/platform/performance/performance_monitor';
 import { TracingInterceptor } from './tracing_interceptor';
 
 const BASE = 'https://api.example.com/';

@@ -1,17 +1,17 @@
-import type { HttpError } from '../../platform/http/http_error';
-import type { HttpResponse, RequestOptions } from '../../platform/http/http_types';
+import type { HttpError } from '@/platform/http/http_error';
+import type { HttpResponse, RequestOptions } from '@/platform/http/http_types';
 import {
   QueuedInterceptor,
   type ErrorInterceptorHandler,
   type RequestInterceptorHandler,
   type ResponseInterceptorHandler,
-} from '../../platform/http/interceptor';
-import { getHeader, requestUrl } from '../../platform/http/request_encoding';
+} from '@/platform/http/interceptor';
+import { getHeader, requestUrl } from '@/platform/http/request_encoding';
 import {
   Performance,
   type HttpMetric,
   type PerformanceMonitor,
-} from '../../platform/performance/performance_monitor';
+} from '@/platform/performance/performance_monitor';
 
 /** Where a request keeps its started metric between the request and its outcome. */
 export const METRIC_EXTRA_KEY = 'metric';

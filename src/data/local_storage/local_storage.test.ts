@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncStorageStore } from '../../platform/storage/async_storage_store';
-import { MemoryKeyValueStore } from '../../platform/storage/key_value_store';
+import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { LocalStorageImpl } from './local_storage_impl';
 import {
   LocalStorageKeys as Keys,

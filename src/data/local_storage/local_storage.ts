@@ -1,4 +1,4 @@
-import { token } from '../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import type { LocalStorageKey, StoredValue } from './local_storage_keys';
 
 /**

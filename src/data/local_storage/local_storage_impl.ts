@@ -1,5 +1,5 @@
-import { AsyncStorageStore } from '../../platform/storage/async_storage_store';
-import type { KeyValueStore } from '../../platform/storage/key_value_store';
+import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
+import type { KeyValueStore } from '@/platform/storage/key_value_store';
 import type { LocalStorage } from './local_storage';
 import type { LocalStorageKey, StoredKind, StoredValue } from './local_storage_keys';
 

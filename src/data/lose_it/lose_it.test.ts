@@ -1,14 +1,14 @@
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../config/flavor_config';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
-import { LoseItExternalApi } from '../lose_it_external/api/lose_it_external_api';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
+import { LoseItExternalApi } from '@/data/lose_it_external/api/lose_it_external_api';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { _LoseItApi } from './api/lose_it_api';
 import { LoseItLoginResponse } from './api/model/lose_it_models';
 import { LoseItRepositoryImpl } from './repository/lose_it_repository_impl';

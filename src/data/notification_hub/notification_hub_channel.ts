@@ -1,5 +1,5 @@
-import type { MethodChannel } from '../../platform/push/method_channel';
-import { NativeMethodChannel } from '../../platform/push/native_method_channel';
+import type { MethodChannel } from '@/platform/push/method_channel';
+import { NativeMethodChannel } from '@/platform/push/native_method_channel';
 import {
   NOTIFICATION_HUB_CHANNEL,
   NOTIFICATION_HUB_INCOMING_METHODS,

@@ -1,5 +1,5 @@
-import { Log, type LogLevel, type LogTree } from '../../platform/logging/logger';
-import { RecordingMethodChannel } from '../../platform/push/method_channel';
+import { Log, type LogLevel, type LogTree } from '@/platform/logging/logger';
+import { RecordingMethodChannel } from '@/platform/push/method_channel';
 import { NotificationHubClient, type PushHandlers } from './notification_hub_client';
 
 type HandlerName = keyof PushHandlers;

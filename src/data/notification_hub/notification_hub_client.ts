@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import type { MethodCall, MethodChannel } from '../../platform/push/method_channel';
-import { token } from '../../platform/registry/service_registry';
+import type { MethodCall, MethodChannel } from '@/platform/push/method_channel';
+import { token } from '@/platform/registry/service_registry';
 import { createNotificationHubChannel } from './notification_hub_channel';
 
 export type PushMessageHandler = (message: Record<string, unknown>) => Promise<unknown>;

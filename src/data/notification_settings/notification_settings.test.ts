@@ -1,12 +1,12 @@
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { _NotificationSettingsApi } from './api/notification_settings_api';
 import { NotificationSettingsRepositoryModel } from './models/models';
 import { NotificationSettingsRepositoryImpl } from './repository/notification_settings_repository_impl';

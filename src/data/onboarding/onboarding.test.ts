@@ -1,12 +1,12 @@
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { _OnboardingApi } from './api/onboarding_api';
 import { OnboardingBody, OnboardingInterestsResponse } from './models/onboarding_models';
 import { OnboardingRepositoryImpl } from './repository/onboardind_repository_impl';

@@ -1,16 +1,16 @@
-import { Images } from '../general_models/images';
-import { RepositoryUnit } from '../general_models/repository_unit';
-import { UserGender } from '../general_models/user_gender';
-import { DateTime } from '../../platform/datetime';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { Images } from '@/data/general_models/images';
+import { RepositoryUnit } from '@/data/general_models/repository_unit';
+import { UserGender } from '@/data/general_models/user_gender';
+import { DateTime } from '@/platform/datetime';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import {
   Counts,
   EmailRequestBody,

@@ -1,13 +1,13 @@
-import { RepositoryUnit } from '../general_models/repository_unit';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { RepositoryUnit } from '@/data/general_models/repository_unit';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import {
   EmailExistModel,
   RegistrationRequestBody,

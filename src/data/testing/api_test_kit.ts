@@ -2,10 +2,10 @@
  * Helpers for the data-layer tests: a REST client over the fake transport, the request a call
  * put on the wire, and the lines the repositories logged.
  */
-import type { HttpClient } from '../../platform/http/http_client';
-import type { HttpInterceptor } from '../../platform/http/interceptor';
-import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { Log, type LogLevel } from '../../platform/logging/logger';
+import type { HttpClient } from '@/platform/http/http_client';
+import type { HttpInterceptor } from '@/platform/http/interceptor';
+import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
+import { Log, type LogLevel } from '@/platform/logging/logger';
 
 /** The mobile base address the REST clients under test are made with. */
 export const BASE = 'https://mobile.test/';

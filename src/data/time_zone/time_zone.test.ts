@@ -1,5 +1,5 @@
-import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { BASE, fakeService, JSON_ANSWER } from '../testing/api_test_kit';
+import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
+import { BASE, fakeService, JSON_ANSWER } from '@/data/testing/api_test_kit';
 import { _TimeZoneApi } from './api/time_zone_api';
 import { TimeZoneModel } from './models/time_zone_model';
 import { TimeZoneRepositoryImpl } from './repository/time_zone_repository_impl';

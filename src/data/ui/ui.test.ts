@@ -1,13 +1,13 @@
-import { deepEquals } from '../../platform/equality';
-import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { deepEquals } from '@/platform/equality';
+import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { AppearanceDto } from './api/models/appearance_dto';
 import { _UiApi } from './api/ui_api';
 import { Appearance } from './appearance';

@@ -1,16 +1,16 @@
-import { MissingLocalFile, type LocalFileLength } from '../../platform/files/local_file_length';
-import { localFileLength as browserFileLength } from '../../platform/files/local_file_length.web';
-import { CancelToken } from '../../platform/http/cancel_token';
-import { fileFromBlob, fileFromPath, type MultipartFile } from '../../platform/http/multipart';
-import { FakeHttpAdapter, httpFailure } from '../../platform/http/testing/fake_http_adapter';
-import { Log } from '../../platform/logging/logger';
+import { MissingLocalFile, type LocalFileLength } from '@/platform/files/local_file_length';
+import { localFileLength as browserFileLength } from '@/platform/files/local_file_length.web';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { fileFromBlob, fileFromPath, type MultipartFile } from '@/platform/http/multipart';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log } from '@/platform/logging/logger';
 import {
   BASE,
   captureLogLines,
   fakeService,
   JSON_ANSWER,
   type LogLine,
-} from '../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import { toMultipartFile } from './api/local_file';
 import { _UploadFileApi } from './api/upload_file_api';
 import { UploadFileResponse } from './model/upload_file_api_models';

@@ -1,8 +1,8 @@
-import { _AssetsApi, AssetsApiToken } from '../../data/assets/api/assets_api';
-import { AssetsRepositoryToken } from '../../data/assets/repository/assets_repository';
-import { AssetsRepositoryImpl } from '../../data/assets/repository/assets_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _AssetsApi, AssetsApiToken } from '@/data/assets/api/assets_api';
+import { AssetsRepositoryToken } from '@/data/assets/repository/assets_repository';
+import { AssetsRepositoryImpl } from '@/data/assets/repository/assets_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 14: the exercises that have records. */
 export function registerAssetsApi(registry: ServiceRegistry): void {

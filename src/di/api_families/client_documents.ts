@@ -2,11 +2,11 @@
 import {
   _ClientDocumentsApi,
   ClientDocumentsApiToken,
-} from '../../data/client_documents/api/client_documents_api';
-import { ClientDocumentsRepositoryToken } from '../../data/client_documents/repository/client_repository';
-import { ClientDocumentsRepositoryImpl } from '../../data/client_documents/repository/client_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/client_documents/api/client_documents_api';
+import { ClientDocumentsRepositoryToken } from '@/data/client_documents/repository/client_repository';
+import { ClientDocumentsRepositoryImpl } from '@/data/client_documents/repository/client_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerClientDocumentsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

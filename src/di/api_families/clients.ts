@@ -1,9 +1,9 @@
 // Family 10: the trainer's clients.
-import { _ClientsApi, ClientsApiToken } from '../../data/clients/api/clients_api';
-import { ClientsRepositoryToken } from '../../data/clients/repository/clients_repository';
-import { ClientsRepositoryImpl } from '../../data/clients/repository/clients_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _ClientsApi, ClientsApiToken } from '@/data/clients/api/clients_api';
+import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
+import { ClientsRepositoryImpl } from '@/data/clients/repository/clients_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerClientsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

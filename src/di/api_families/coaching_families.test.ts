@@ -1,27 +1,27 @@
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../config/flavor_config';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
 import {
   _ClientDocumentsApi,
   ClientDocumentsApiToken,
-} from '../../data/client_documents/api/client_documents_api';
-import { ClientDocumentsRepositoryToken } from '../../data/client_documents/repository/client_repository';
-import { ClientRemindersBody } from '../../data/client_reminders/api/model/client_reminders_models';
-import { ClientRemindersRepositoryToken } from '../../data/client_reminders/repository/client_reminders_repository';
-import { ClientsRepositoryToken } from '../../data/clients/repository/clients_repository';
+} from '@/data/client_documents/api/client_documents_api';
+import { ClientDocumentsRepositoryToken } from '@/data/client_documents/repository/client_repository';
+import { ClientRemindersBody } from '@/data/client_reminders/api/model/client_reminders_models';
+import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
+import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
 import {
   _GeneralUserProfileApi,
   GeneralUserProfileApiToken,
-} from '../../data/clients_profile/general_user_profile/api/general_user_profile';
-import { GeneralUserProfileRepositoryToken } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository';
-import { GeneralUserProfileRepositoryImpl } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
-import { ClientNotesRepositoryToken } from '../../data/clients_profile/notes/repository/client_notes_repository';
-import { ClientPersonalProfileRepositoryToken } from '../../data/clients_profile/personal_profile/repository/personal_profile_repository';
-import { DashboardRepositoryToken } from '../../data/dashboard/repository/dashboard_repository';
-import { DialogsRepositoryToken } from '../../data/dialogs/repository/dialogs_repository';
-import { MessagesRepositoryToken } from '../../data/messages/repository/messages_repository';
-import { NotificationsRepositoryToken } from '../../data/notifications/repository/notifications_repository';
-import { FakeHttpAdapter } from '../../platform/http/testing/fake_http_adapter';
-import { ServiceRegistry } from '../../platform/registry/service_registry';
-import { HttpClientToken, InstanceNames } from '../http_clients';
+} from '@/data/clients_profile/general_user_profile/api/general_user_profile';
+import { GeneralUserProfileRepositoryToken } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository';
+import { GeneralUserProfileRepositoryImpl } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
+import { ClientNotesRepositoryToken } from '@/data/clients_profile/notes/repository/client_notes_repository';
+import { ClientPersonalProfileRepositoryToken } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository';
+import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
+import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
+import { HttpClientToken, InstanceNames } from '@/di/http_clients';
 import { registerClientDocumentsApi } from './client_documents';
 import { registerClientNotesApi } from './client_notes';
 import { registerClientPersonalProfileApi } from './client_personal_profile';

@@ -1,9 +1,9 @@
 // Family 24: the trainer's activity dashboard.
-import { _DashboardApi, DashboardApiToken } from '../../data/dashboard/api/dashboard_api';
-import { DashboardRepositoryToken } from '../../data/dashboard/repository/dashboard_repository';
-import { DashboardRepositoryImpl } from '../../data/dashboard/repository/dashboard_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _DashboardApi, DashboardApiToken } from '@/data/dashboard/api/dashboard_api';
+import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
+import { DashboardRepositoryImpl } from '@/data/dashboard/repository/dashboard_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerDashboardApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

@@ -2,11 +2,11 @@
 import {
   _DeleteAccountApi,
   DeleteAccountApiToken,
-} from '../../data/delete_account/api/delete_account_api';
-import { DeleteAccountRepositoryToken } from '../../data/delete_account/repository/delete_account_repository';
-import { DeleteAccountRepositoryImpl } from '../../data/delete_account/repository/delete_account_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/delete_account/api/delete_account_api';
+import { DeleteAccountRepositoryToken } from '@/data/delete_account/repository/delete_account_repository';
+import { DeleteAccountRepositoryImpl } from '@/data/delete_account/repository/delete_account_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerDeleteAccountApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

@@ -1,9 +1,9 @@
 // Family 19: chat dialogs.
-import { _DialogsApi, DialogsApiToken } from '../../data/dialogs/api/dialogs_api';
-import { DialogsRepositoryToken } from '../../data/dialogs/repository/dialogs_repository';
-import { DialogsRepositoryImpl } from '../../data/dialogs/repository/dialogs_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _DialogsApi, DialogsApiToken } from '@/data/dialogs/api/dialogs_api';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { DialogsRepositoryImpl } from '@/data/dialogs/repository/dialogs_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerDialogsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

@@ -2,11 +2,11 @@
 import {
   _GeneralUserProfileApi,
   GeneralUserProfileApiToken,
-} from '../../data/clients_profile/general_user_profile/api/general_user_profile';
-import { GeneralUserProfileRepositoryToken } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository';
-import { GeneralUserProfileRepositoryImpl } from '../../data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/clients_profile/general_user_profile/api/general_user_profile';
+import { GeneralUserProfileRepositoryToken } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository';
+import { GeneralUserProfileRepositoryImpl } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerGeneralUserProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

@@ -1,18 +1,18 @@
 // Family 9: health metrics and the phone's health data.
 import { Platform } from 'react-native';
 
-import { _HealthApi, HealthApiToken } from '../../data/health/api/health_api';
+import { _HealthApi, HealthApiToken } from '@/data/health/api/health_api';
 import {
   HealthDataProviderToken,
   type HealthDataProvider,
-} from '../../data/health/health_data_provider';
-import { HealthMetricsRepositoryToken } from '../../data/health/repository/health_metrics_repository';
-import { HealthMetricsRestRepository } from '../../data/health/repository/health_metrics_rest_repository';
-import { AndroidHealthDataProvider } from '../../data/health/services/android_health_data_provider';
-import { IOSHealthDataProvider } from '../../data/health/services/ios_health_data_provider';
-import { FakeHealthInterface } from '../../platform/health/fake_health_interface';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/health/health_data_provider';
+import { HealthMetricsRepositoryToken } from '@/data/health/repository/health_metrics_repository';
+import { HealthMetricsRestRepository } from '@/data/health/repository/health_metrics_rest_repository';
+import { AndroidHealthDataProvider } from '@/data/health/services/android_health_data_provider';
+import { IOSHealthDataProvider } from '@/data/health/services/ios_health_data_provider';
+import { FakeHealthInterface } from '@/platform/health/fake_health_interface';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /**
  * The reader of the platform: HealthKit's on iOS, Android's elsewhere. A browser has no

@@ -1,11 +1,8 @@
-import {
-  _JournalNotesApi,
-  JournalNotesApiToken,
-} from '../../data/journal_notes/api/journal_notes_api';
-import { JournalNotesRepositoryToken } from '../../data/journal_notes/repository/journal_notes_repository';
-import { JournalNotesRepositoryImpl } from '../../data/journal_notes/repository/journal_notes_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _JournalNotesApi, JournalNotesApiToken } from '@/data/journal_notes/api/journal_notes_api';
+import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
+import { JournalNotesRepositoryImpl } from '@/data/journal_notes/repository/journal_notes_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 15: journal notes and record days. */
 export function registerJournalNotesApi(registry: ServiceRegistry): void {

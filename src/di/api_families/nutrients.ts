@@ -1,8 +1,8 @@
-import { _NutrientsApi, NutrientsApiToken } from '../../data/nutrients/api/nutrients_api';
-import { NutrientsRepositoryToken } from '../../data/nutrients/repository/nutrients_repository';
-import { NutrientsRepositoryImpl } from '../../data/nutrients/repository/nutrients_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _NutrientsApi, NutrientsApiToken } from '@/data/nutrients/api/nutrients_api';
+import { NutrientsRepositoryToken } from '@/data/nutrients/repository/nutrients_repository';
+import { NutrientsRepositoryImpl } from '@/data/nutrients/repository/nutrients_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 16: the nutrients of a day. */
 export function registerNutrientsApi(registry: ServiceRegistry): void {

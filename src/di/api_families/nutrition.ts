@@ -1,8 +1,8 @@
-import { _NutritionApi, NutritionApiToken } from '../../data/nutrition/api/nutrition_api';
-import { NutritionRepositoryToken } from '../../data/nutrition/repository/nutrition_repository';
-import { NutritionRepositoryImpl } from '../../data/nutrition/repository/nutrition_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _NutritionApi, NutritionApiToken } from '@/data/nutrition/api/nutrition_api';
+import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
+import { NutritionRepositoryImpl } from '@/data/nutrition/repository/nutrition_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 5: nutrition figures and plans. */
 export function registerNutritionApi(registry: ServiceRegistry): void {

@@ -1,9 +1,9 @@
 // Family 12: profile and settings.
-import { _ProfileApi, ProfileApiToken } from '../../data/profile/api/profile_api';
-import { ProfileRepositoryToken } from '../../data/profile/repository/profile_repository';
-import { ProfileRepositoryImpl } from '../../data/profile/repository/profile_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _ProfileApi, ProfileApiToken } from '@/data/profile/api/profile_api';
+import { ProfileRepositoryToken } from '@/data/profile/repository/profile_repository';
+import { ProfileRepositoryImpl } from '@/data/profile/repository/profile_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 export function registerProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

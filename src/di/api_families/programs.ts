@@ -1,14 +1,14 @@
-import { _ProgramsApi, ProgramsApiToken } from '../../data/programs/api/programs_api';
-import { LocalProgramsRepositoryImpl } from '../../data/programs/repository/local_programs_repository_impl';
+import { _ProgramsApi, ProgramsApiToken } from '@/data/programs/api/programs_api';
+import { LocalProgramsRepositoryImpl } from '@/data/programs/repository/local_programs_repository_impl';
 import {
   LOCAL_PROGRAMS_REPOSITORY,
   ProgramsRepositoryToken,
   REMOTE_PROGRAMS_REPOSITORY,
-} from '../../data/programs/repository/programs_repository';
-import { ProgramsRepositoryImpl } from '../../data/programs/repository/programs_repository_impl';
-import { RemoteProgramsRepositoryImpl } from '../../data/programs/repository/remote_programs_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/programs/repository/programs_repository';
+import { ProgramsRepositoryImpl } from '@/data/programs/repository/programs_repository_impl';
+import { RemoteProgramsRepositoryImpl } from '@/data/programs/repository/remote_programs_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 3: the programs client, its remote and local repositories and the combined one. */
 export function registerProgramsApi(registry: ServiceRegistry): void {

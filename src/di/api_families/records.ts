@@ -1,8 +1,8 @@
-import { _RecordsApi, RecordsApiToken } from '../../data/records/api/records_api';
-import { RecordsRepositoryToken } from '../../data/records/repository/records_repository';
-import { RecordsRepositoryImpl } from '../../data/records/repository/records_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _RecordsApi, RecordsApiToken } from '@/data/records/api/records_api';
+import { RecordsRepositoryToken } from '@/data/records/repository/records_repository';
+import { RecordsRepositoryImpl } from '@/data/records/repository/records_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 13: the record chart data. */
 export function registerRecordsApi(registry: ServiceRegistry): void {

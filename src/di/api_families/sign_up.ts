@@ -1,9 +1,9 @@
 // Family 21: sign-up, on the client without bearer token.
-import { _SignUpApi, SignUpApiToken } from '../../data/sign_up/api/sign_up_api';
-import { SignUpRepositoryToken } from '../../data/sign_up/repository/sign_up_repository';
-import { SignUpRepositoryImpl } from '../../data/sign_up/repository/sign_up_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, unauthenticatedClient } from '../http_clients';
+import { _SignUpApi, SignUpApiToken } from '@/data/sign_up/api/sign_up_api';
+import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
+import { SignUpRepositoryImpl } from '@/data/sign_up/repository/sign_up_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, unauthenticatedClient } from '@/di/http_clients';
 
 export function registerSignUpApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(

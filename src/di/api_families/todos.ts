@@ -1,13 +1,13 @@
-import { _TodosDaysApi, TodosDaysApiToken } from '../../data/todos/api/todos_days_api';
-import { TodosRemoteRepositoryImpl } from '../../data/todos/repository/todos_remote_repository';
+import { _TodosDaysApi, TodosDaysApiToken } from '@/data/todos/api/todos_days_api';
+import { TodosRemoteRepositoryImpl } from '@/data/todos/repository/todos_remote_repository';
 import {
   TODOS_REMOTES_REPOSITORY,
   TODOS_REPOSITORY,
   TodosRepositoryToken,
-} from '../../data/todos/repository/todos_repository';
-import { TodosRepositoryImpl } from '../../data/todos/repository/todos_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+} from '@/data/todos/repository/todos_repository';
+import { TodosRepositoryImpl } from '@/data/todos/repository/todos_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 17: the todos client, the forwarding repository and the remote one it wraps. */
 export function registerTodosApi(registry: ServiceRegistry): void {

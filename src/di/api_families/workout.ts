@@ -1,8 +1,8 @@
-import { _WorkoutApi, WorkoutApiToken } from '../../data/workout/api/workout_api';
-import { WorkoutRepositoryToken } from '../../data/workout/repository/workout_repository';
-import { WorkoutRepositoryImpl } from '../../data/workout/repository/workout_repository_impl';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { baseAddress, signedInClient } from '../http_clients';
+import { _WorkoutApi, WorkoutApiToken } from '@/data/workout/api/workout_api';
+import { WorkoutRepositoryToken } from '@/data/workout/repository/workout_repository';
+import { WorkoutRepositoryImpl } from '@/data/workout/repository/workout_repository_impl';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { baseAddress, signedInClient } from '@/di/http_clients';
 
 /** Family 8: start and finish of workout days. */
 export function registerWorkoutApi(registry: ServiceRegistry): void {

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { pushBounded } from '../recording/bounded_log';
+import { pushBounded } from '@/platform/recording/bounded_log';
 
 import type { AnalyticsParameters } from './analytics_parameters';
 import { RecordedFailures } from './recorded_failures';

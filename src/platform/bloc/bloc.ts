@@ -1,6 +1,6 @@
 import { Observable, Subject, filter, type Subscription } from 'rxjs';
 
-import { deepEquals } from '../equality';
+import { deepEquals } from '@/platform/equality';
 import { BlocBase, stackOf } from './bloc_base';
 import { getBlocObserver, type Transition } from './observer';
 import { concurrent, type EventTransformer } from './transformers';

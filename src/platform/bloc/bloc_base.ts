@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { deepEquals } from '../equality';
+import { deepEquals } from '@/platform/equality';
 import { getBlocObserver, type Change } from './observer';
 
 // Observers and providers see holders of every state type.

@@ -1,7 +1,7 @@
 import { HydratedCubit, DurableHydratedStorage, HydratedStorageHolder } from './hydrated';
 import { BlocObserver, setBlocObserver } from './observer';
 import { useMemoryHydratedStorage } from './testing';
-import { MemoryKeyValueStore } from '../storage/key_value_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 
 type CounterState = { kind: 'initial' } | { kind: 'loaded'; count: number } | { kind: 'failure' };
 

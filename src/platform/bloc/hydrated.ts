@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage/key_value_store';
+import type { KeyValueStore } from '@/platform/storage/key_value_store';
 import { Bloc, type BlocEvent } from './bloc';
 import { Cubit, stackOf } from './bloc_base';
 import type { Change } from './observer';

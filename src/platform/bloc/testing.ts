@@ -2,7 +2,7 @@ import { firstValueFrom, filter, timeout, type Observable } from 'rxjs';
 
 import type { BlocBase } from './bloc_base';
 import { DurableHydratedStorage, HydratedStorageHolder } from './hydrated';
-import { MemoryKeyValueStore } from '../storage/key_value_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 
 /** Records every state a holder emits from now on. */
 export function recordStates<S>(holder: BlocBase<S>): { states: S[]; stop(): void } {

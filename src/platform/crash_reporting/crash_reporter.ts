@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { pushBounded } from '../recording/bounded_log';
+import { pushBounded } from '@/platform/recording/bounded_log';
 
 /** What the app needs of the crash reporting service. */
 export interface CrashReporter {

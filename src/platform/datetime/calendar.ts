@@ -1,7 +1,7 @@
 // Proleptic Gregorian calendar arithmetic on day counts from 1970-01-01.
 // Year 0 exists (1 BC) and negative years count further back.
 
-import { floorDiv, floorMod } from '../numbers/integer_math';
+import { floorDiv, floorMod } from '@/platform/numbers/integer_math';
 
 export const MS_PER_SECOND = 1000;
 export const MS_PER_MINUTE = 60 * MS_PER_SECOND;

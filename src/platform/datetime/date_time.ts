@@ -1,5 +1,5 @@
-import { FormatException } from '../errors/format_exception';
-import { floorDiv } from '../numbers/integer_math';
+import { FormatException } from '@/platform/errors/format_exception';
+import { floorDiv } from '@/platform/numbers/integer_math';
 import {
   MS_PER_DAY,
   MS_PER_HOUR,

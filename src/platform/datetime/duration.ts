@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, truncDiv } from '../numbers/integer_math';
+import { roundHalfAwayFromZero, truncDiv } from '@/platform/numbers/integer_math';
 
 export interface DurationParts {
   days?: number;

@@ -2,4 +2,4 @@ export { DateTime } from './date_time';
 export type { DateTimeFields } from './date_time';
 export { Duration } from './duration';
 export type { DurationParts } from './duration';
-export { FormatException } from '../errors/format_exception';
+export { FormatException } from '@/platform/errors/format_exception';

@@ -6,7 +6,7 @@
 // leap-ness and weekday of January 1, so far dates follow today's daylight
 // saving rules rather than historical local mean time.
 
-import { floorDiv, floorMod } from '../numbers/integer_math';
+import { floorDiv, floorMod } from '@/platform/numbers/integer_math';
 import { MS_PER_HOUR, MS_PER_SECOND, civilFromDays, daysBeforeYear, isLeapYear } from './calendar';
 
 const SECONDS_PER_DAY = 86400;

@@ -1,4 +1,4 @@
-import { fileFromBlob, fileFromPath } from '../http/multipart';
+import { fileFromBlob, fileFromPath } from '@/platform/http/multipart';
 import { localFileLength, MissingLocalFile } from './local_file_length';
 
 jest.mock('expo-file-system', () => ({

@@ -1,4 +1,4 @@
-import type { MultipartFile } from '../http/multipart';
+import type { MultipartFile } from '@/platform/http/multipart';
 
 /** The byte length of a file about to be uploaded; fails when it cannot be read. */
 export type LocalFileLength = (file: MultipartFile) => Promise<number>;

@@ -1,4 +1,4 @@
-import type { MultipartFile } from '../http/multipart';
+import type { MultipartFile } from '@/platform/http/multipart';
 import { MissingLocalFile, type LocalFileLength } from './local_file_length.types';
 
 export { MissingLocalFile } from './local_file_length.types';

@@ -1,5 +1,5 @@
-import { DateTime } from '../datetime';
-import { deepEquals } from '../equality';
+import { DateTime } from '@/platform/datetime';
+import { deepEquals } from '@/platform/equality';
 import { FormInput, FormInputStatus, FormStatus, FormStatusX, validateForm } from './form_input';
 
 class Digits extends FormInput<string, 'notDigits'> {

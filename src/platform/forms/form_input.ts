@@ -1,4 +1,4 @@
-import { deepEquals, type Equatable } from '../equality';
+import { deepEquals, type Equatable } from '@/platform/equality';
 
 /** Where a single input stands: untouched, or edited and then valid or invalid. */
 export enum FormInputStatus {

@@ -1,4 +1,4 @@
-import { DateTime, Duration } from '../datetime';
+import { DateTime, Duration } from '@/platform/datetime';
 import {
   HealthDataType,
   numericPoint,

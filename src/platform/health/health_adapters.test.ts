@@ -1,4 +1,4 @@
-import { DateTime } from '../datetime';
+import { DateTime } from '@/platform/datetime';
 import { AndroidActivityRecognition } from './activity_recognition';
 import { FAKE_SOURCES, FakeHealthInterface } from './fake_health_interface';
 import {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../datetime';
+import type { DateTime } from '@/platform/datetime';
 
 /** The data types of the phone's health service, named as the service names them. */
 export enum HealthDataType {

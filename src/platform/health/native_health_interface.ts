@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { DateTime } from '../datetime';
+import { DateTime } from '@/platform/datetime';
 import {
   HealthDataType,
   HealthException,

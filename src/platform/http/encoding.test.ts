@@ -1,4 +1,4 @@
-import { DateTime } from '../datetime';
+import { DateTime } from '@/platform/datetime';
 import {
   encodePathSegment,
   encodeQueryComponent,

@@ -1,5 +1,5 @@
-import { DateTime } from '../datetime';
-import { doubleToString, intToString } from '../numbers';
+import { DateTime } from '@/platform/datetime';
+import { doubleToString, intToString } from '@/platform/numbers';
 import { utf8Encode } from './utf8';
 
 /**

@@ -1,5 +1,5 @@
-import { DateTime } from '../datetime';
-import { FormatException } from '../errors/format_exception';
+import { DateTime } from '@/platform/datetime';
+import { FormatException } from '@/platform/errors/format_exception';
 import { CancelToken } from './cancel_token';
 import { real } from './encoding';
 import { HttpError } from './http_error';

@@ -1,4 +1,4 @@
-import { FormatException } from '../errors/format_exception';
+import { FormatException } from '@/platform/errors/format_exception';
 import { AxiosTransport } from './axios_transport';
 import { HttpError, type HttpErrorKind } from './http_error';
 import type {

@@ -1,4 +1,4 @@
-import { Log, type LogLevel } from '../logging/logger';
+import { Log, type LogLevel } from '@/platform/logging/logger';
 import type { HttpError } from './http_error';
 import {
   createLoggingInterceptor,

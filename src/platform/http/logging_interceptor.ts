@@ -1,5 +1,5 @@
-import { Log } from '../logging/logger';
-import { redactSecrets } from '../logging/redact';
+import { Log } from '@/platform/logging/logger';
+import { redactSecrets } from '@/platform/logging/redact';
 import type { HttpError } from './http_error';
 import type { Headers, HttpResponse, RequestOptions } from './http_types';
 import type {

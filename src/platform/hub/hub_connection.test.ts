@@ -1,4 +1,4 @@
-import { Log, type LogLevel } from '../logging/logger';
+import { Log, type LogLevel } from '@/platform/logging/logger';
 import type { HubCall } from './classic_protocol';
 import { hubEndpoint } from './hub_address';
 import { HubConnection, type HubCloseReason } from './hub_connection';

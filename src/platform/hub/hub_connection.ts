@@ -1,5 +1,5 @@
-import { Log, describeError } from '../logging/logger';
-import { redactSecrets } from '../logging/redact';
+import { Log, describeError } from '@/platform/logging/logger';
+import { redactSecrets } from '@/platform/logging/redact';
 import {
   CLIENT_PROTOCOL,
   WEB_SOCKETS_TRANSPORT,

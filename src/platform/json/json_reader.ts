@@ -1,4 +1,4 @@
-import { DateTime } from '../datetime';
+import { DateTime } from '@/platform/datetime';
 
 /** A decoded JSON object. */
 export type JsonObject = { readonly [key: string]: unknown };

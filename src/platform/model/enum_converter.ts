@@ -1,4 +1,4 @@
-import type { EnumCodes } from '../json';
+import type { EnumCodes } from '@/platform/json';
 
 /** How records read and write an enumeration that falls back to one member. */
 export interface EnumConverter<T extends string, C extends string | number> {

@@ -1,4 +1,4 @@
-import { EnumCodes } from '../json';
+import { EnumCodes } from '@/platform/json';
 import { enumConverter, enumText } from './enum_converter';
 import { frozenList, listToJson, objectToJson, ValueModel, withChanges } from './value_model';
 

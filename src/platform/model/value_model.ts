@@ -1,4 +1,4 @@
-import { propsEqual } from '../equality';
+import { propsEqual } from '@/platform/equality';
 import { modelText } from './model_text';
 
 /**

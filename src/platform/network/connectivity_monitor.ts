@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { Observable, share } from 'rxjs';
 
-import { token } from '../registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 
 /** The kind of network the device is on; `none` when it has no network at all. */
 export type ConnectivityResult =

@@ -1,4 +1,4 @@
-import { readDeploymentSettings } from '../../config/deployment_settings';
+import { readDeploymentSettings } from '@/config/deployment_settings';
 import { NetInfoConnectivityMonitor, type ConnectivityMonitor } from './connectivity_monitor';
 import {
   HttpInternetConnectionChecker,

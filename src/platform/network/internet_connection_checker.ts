@@ -1,6 +1,6 @@
 import { Observable, share } from 'rxjs';
 
-import { token } from '../registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import { FetchHostProbe, type HostProbe } from './host_probe';
 
 export type InternetConnectionStatus = 'connected' | 'disconnected';

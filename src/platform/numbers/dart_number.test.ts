@@ -1,4 +1,4 @@
-import { FormatException } from '../errors/format_exception';
+import { FormatException } from '@/platform/errors/format_exception';
 import {
   doubleToString,
   numToString,

@@ -1,4 +1,4 @@
-import { FormatException } from '../errors/format_exception';
+import { FormatException } from '@/platform/errors/format_exception';
 import { roundHalfAwayFromZero } from './integer_math';
 import { trimWhitespace } from './dart_whitespace';
 

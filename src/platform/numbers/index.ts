@@ -12,4 +12,4 @@ export {
 export type { NumberKind } from './dart_number';
 export { floorDiv, floorMod, roundHalfAwayFromZero, truncDiv } from './integer_math';
 export { trimWhitespace } from './dart_whitespace';
-export { FormatException } from '../errors/format_exception';
+export { FormatException } from '@/platform/errors/format_exception';

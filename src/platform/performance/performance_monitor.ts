@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { pushBounded } from '../recording/bounded_log';
+import { pushBounded } from '@/platform/recording/bounded_log';
 
 /** An HTTP performance trace of one request. */
 export interface HttpMetric {

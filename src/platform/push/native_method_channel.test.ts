@@ -1,5 +1,5 @@
-import { settle } from '../bloc/testing';
-import { Log } from '../logging/logger';
+import { settle } from '@/platform/bloc/testing';
+import { Log } from '@/platform/logging/logger';
 import { MissingPluginError } from './method_channel';
 import {
   NativeMethodChannel,

@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
-import { Log } from '../logging/logger';
+import { Log } from '@/platform/logging/logger';
 import { MissingPluginError, type MethodCallHandler, type MethodChannel } from './method_channel';
 
 /** What the native module of a channel offers. */

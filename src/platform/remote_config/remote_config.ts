@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { readDeploymentSettings } from '../../config/deployment_settings';
+import { readDeploymentSettings } from '@/config/deployment_settings';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMs: number;

@@ -1,6 +1,6 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { Mutex } from '../async/mutex';
+import { Mutex } from '@/platform/async/mutex';
 import type { SecureStore } from './secure_store';
 
 type ExpoSecureStoreApi = Pick<

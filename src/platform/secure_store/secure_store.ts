@@ -1,4 +1,4 @@
-import { token } from '../registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 
 /**
  * The platform's store for secrets (session tokens, sign-in credentials). Values are texts;

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../theming/color';
-import { fontFamily } from '../theming/fonts';
+import { argb } from '@/presentation/theming/color';
+import { fontFamily } from '@/presentation/theming/fonts';
 
 /** A ribbon across the top start corner that names the build, over everything below it. */
 export function CornerBanner({

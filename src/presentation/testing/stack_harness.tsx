@@ -2,9 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import { RegistryProvider } from '../../platform/registry/registry_provider';
-import type { ServiceRegistry } from '../../platform/registry/service_registry';
-import { FlushbarHost } from '../../platform/ui/flushbar';
+import { RegistryProvider } from '@/platform/registry/registry_provider';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { FlushbarHost } from '@/platform/ui/flushbar';
 
 /** A stack of pages as the app has it, for tests of pages that navigate. */
 export function stackHarness({

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../platform/numbers';
+import { roundHalfAwayFromZero } from '@/platform/numbers';
 import { argbOf, type Color } from './color';
 import {
   colorSwatch,

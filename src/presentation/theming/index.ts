@@ -29,4 +29,4 @@ export {
   useThemeSwitcher,
   type ThemeSwitcherProviderProps,
 } from './theme_switcher';
-export { useColorPalette, useKelvaniTheme } from '../build_context_extensions';
+export { useColorPalette, useKelvaniTheme } from '@/presentation/build_context_extensions';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useColorPalette } from '../build_context_extensions';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 import { standardColorPalette } from './color_palette';
 import { ColorPaletteGeneragor } from './color_palette_generator';
 import { customTheme, KelvaniThemeId } from './kelvani_theme';

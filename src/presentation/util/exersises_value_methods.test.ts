@@ -1,6 +1,6 @@
-import { europeanUnitModel, imperialUnitModel } from '../common/blocs/unit/unit_model';
-import { UiInputType as T } from '../common/models/ui_input_type';
-import { fontFamily } from '../theming';
+import { europeanUnitModel, imperialUnitModel } from '@/presentation/common/blocs/unit/unit_model';
+import { UiInputType as T } from '@/presentation/common/models/ui_input_type';
+import { fontFamily } from '@/presentation/theming';
 import { ExersisesValueMethods, minutesAndSeconds } from './exersises_value_methods';
 import { applyInputFormatters } from './input_formatters/text_input_formatter';
 

@@ -1,21 +1,24 @@
 import type { TextStyle } from 'react-native';
 
-import type { Duration } from '../../platform/datetime';
-import { translate, translationKey } from '../../platform/i18n/i18n';
-import type { TextEditingController } from '../../platform/ui/text_editing_controller';
+import type { Duration } from '@/platform/datetime';
+import { translate, translationKey } from '@/platform/i18n/i18n';
+import type { TextEditingController } from '@/platform/ui/text_editing_controller';
 import {
   doubleToString,
   roundHalfAwayFromZero,
   truncDiv,
   tryParseDouble,
   tryParseInt,
-} from '../../platform/numbers';
-import { DoubleExtension, StringExtension } from '../../utils/extensions';
-import { UiUnit, type UnitModel } from '../common/blocs/unit/unit_model';
-import { UiInputType } from '../common/models/ui_input_type';
-import { latoStyle } from '../theming';
-import type { InputKeyboardType } from '../widgets/inputs/common_input_fields';
-import { showTimePickerBottomSheet, TimerPickerMode } from '../widgets/picker/value_pickers';
+} from '@/platform/numbers';
+import { DoubleExtension, StringExtension } from '@/utils/extensions';
+import { UiUnit, type UnitModel } from '@/presentation/common/blocs/unit/unit_model';
+import { UiInputType } from '@/presentation/common/models/ui_input_type';
+import { latoStyle } from '@/presentation/theming';
+import type { InputKeyboardType } from '@/presentation/widgets/inputs/common_input_fields';
+import {
+  showTimePickerBottomSheet,
+  TimerPickerMode,
+} from '@/presentation/widgets/picker/value_pickers';
 import {
   allowingFormatter,
   lengthLimitingFormatter,

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../route_names';
+import type { RootStackParamList } from '@/route_names';
 
 export type RootNavigation = NavigationProp<RootStackParamList>;
 

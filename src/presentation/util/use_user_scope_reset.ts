@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { resetUserScope } from '../../di/user_scope';
-import { useRegistry } from '../../platform/registry/registry_provider';
+import { resetUserScope } from '@/di/user_scope';
+import { useRegistry } from '@/platform/registry/registry_provider';
 
 /**
  * Ends the signed-in user's scope when the view goes: the shells use it, so the next

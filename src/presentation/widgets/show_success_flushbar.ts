@@ -1,6 +1,6 @@
-import { translate } from '../../platform/i18n/i18n';
-import { showFlushbar } from '../../platform/ui/flushbar';
-import { argb } from '../theming/color';
+import { translate } from '@/platform/i18n/i18n';
+import { showFlushbar } from '@/platform/ui/flushbar';
+import { argb } from '@/presentation/theming/color';
 
 export interface ShowSuccessFlushbarOptions {
   /** Puts `text` (the name of what was saved) into the standard success sentence. */

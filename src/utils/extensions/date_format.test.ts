@@ -1,4 +1,4 @@
-import { DateTime } from '../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import { DateFormat, formatDate } from './date_format';
 
 // Thursday 5 March 2026, 17:08:09.045 local time.

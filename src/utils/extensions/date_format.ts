@@ -1,4 +1,4 @@
-import type { DateTime } from '../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 
 // English names and patterns, written out here so that every engine (Hermes,
 // browsers, Node) prints the same text whatever its own Intl data says.

@@ -1,4 +1,4 @@
-import { DateTime, Duration } from '../../platform/datetime';
+import { DateTime, Duration } from '@/platform/datetime';
 import { DateTimeExtension } from './date_time_extension';
 
 // Without a loaded table a translation is its key.

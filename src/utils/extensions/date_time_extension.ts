@@ -1,5 +1,5 @@
-import { DateTime, Duration } from '../../platform/datetime';
-import { translate } from '../../platform/i18n/i18n';
+import { DateTime, Duration } from '@/platform/datetime';
+import { translate } from '@/platform/i18n/i18n';
 import { formatDate } from './date_format';
 
 const ONE_MINUTE = new Duration({ minutes: 1 });

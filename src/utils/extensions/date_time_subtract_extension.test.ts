@@ -1,4 +1,4 @@
-import { DateTime } from '../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import { DateTimeSubtractExtension as Subtract } from './date_time_subtract_extension';
 
 const local = (...fields: [number, number, number, number?, number?]): DateTime =>

@@ -1,6 +1,6 @@
-import { DateTime, Duration } from '../../platform/datetime';
-import { isLeapYear } from '../../platform/datetime/calendar';
-import { floorDiv, floorMod } from '../../platform/numbers';
+import { DateTime, Duration } from '@/platform/datetime';
+import { isLeapYear } from '@/platform/datetime/calendar';
+import { floorDiv, floorMod } from '@/platform/numbers';
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

@@ -1,6 +1,6 @@
-import type { Duration } from '../../platform/datetime';
-import { translate } from '../../platform/i18n/i18n';
-import { floorMod, intToString } from '../../platform/numbers';
+import type { Duration } from '@/platform/datetime';
+import { translate } from '@/platform/i18n/i18n';
+import { floorMod, intToString } from '@/platform/numbers';
 
 /**
  * A spoken-style length such as "1 h 5 min 30 sec". Each step hands the text

@@ -1,10 +1,10 @@
-import { Duration } from '../../platform/datetime';
+import { Duration } from '@/platform/datetime';
 import { DurationExtension } from './duration_extension';
 import { TimeConverter, TimePoint } from './time_converter';
 import { enumToString } from './enum_to_string';
 
 // Each translation shows as [key:argument], so the nesting of the steps is visible.
-jest.mock('../../platform/i18n/i18n', () => ({
+jest.mock('@/platform/i18n/i18n', () => ({
   translate: (key: string, params?: Record<string, unknown>) =>
     params === undefined ? key : `[${key}:${String(params[0])}]`,
 }));

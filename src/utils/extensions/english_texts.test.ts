@@ -1,5 +1,5 @@
-import { DateTime, Duration } from '../../platform/datetime';
-import { initLocalization } from '../../platform/i18n/i18n';
+import { DateTime, Duration } from '@/platform/datetime';
+import { initLocalization } from '@/platform/i18n/i18n';
 import { DateTimeExtension } from './date_time_extension';
 import { DurationExtension } from './duration_extension';
 import { TimeConverter } from './time_converter';

@@ -1,4 +1,4 @@
-import { DateTime } from '../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import { enumToString } from './enum_to_string';
 import { Iterables } from './iterables';
 

@@ -1,4 +1,4 @@
-import { deepEquals } from '../../platform/equality';
+import { deepEquals } from '@/platform/equality';
 
 /**
  * `f(element, index)` for each element, computed as the result is read. The

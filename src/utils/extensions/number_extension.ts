@@ -1,4 +1,4 @@
-import { intToString, roundDouble, toStringAsFixed } from '../../platform/numbers';
+import { intToString, roundDouble, toStringAsFixed } from '@/platform/numbers';
 
 export { roundDouble };
 

@@ -1,4 +1,4 @@
-import { trimWhitespace } from '../../platform/numbers';
+import { trimWhitespace } from '@/platform/numbers';
 
 type MaybeText = string | null | undefined;
 

@@ -1,5 +1,5 @@
-import { translate } from '../../platform/i18n/i18n';
-import { floorMod, intToString, truncDiv } from '../../platform/numbers';
+import { translate } from '@/platform/i18n/i18n';
+import { floorMod, intToString, truncDiv } from '@/platform/numbers';
 
 /** The parts of a clock time or a length of time. */
 export enum TimePoint {

@@ -1,6 +1,6 @@
-import { CrashReporting } from '../../platform/crash_reporting/crash_reporter';
-import { isHttpError } from '../../platform/http/http_error';
-import type { LogLevel, LogTree } from '../../platform/logging/logger';
+import { CrashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { isHttpError } from '@/platform/http/http_error';
+import type { LogLevel, LogTree } from '@/platform/logging/logger';
 
 function isUnauthorizedAnswer(error: unknown): boolean {
   return isHttpError(error) && error.kind === 'badResponse' && error.status === 401;

@@ -1,7 +1,7 @@
-import { MemoryCrashReporter, CrashReporting } from '../../platform/crash_reporting/crash_reporter';
-import { HttpError } from '../../platform/http/http_error';
-import { Log, type LogLevel, type LogTree } from '../../platform/logging/logger';
-import { redactSecrets } from '../../platform/logging/redact';
+import { MemoryCrashReporter, CrashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { HttpError } from '@/platform/http/http_error';
+import { Log, type LogLevel, type LogTree } from '@/platform/logging/logger';
+import { redactSecrets } from '@/platform/logging/redact';
 import { CrashReportingTree } from './crash_reporting_tree';
 
 const answer = (status: number) =>

@@ -1,10 +1,10 @@
-import { MediaServicesHolder } from '../../platform/media/media_services';
+import { MediaServicesHolder } from '@/platform/media/media_services';
 import type {
   MediaPlatformOs,
   MediaServices,
   Permission,
   PermissionStatus,
-} from '../../platform/media/media_types';
+} from '@/platform/media/media_types';
 
 /** A refusal stops the check; iOS answers denied only before it has ever asked, so it passes. */
 function isRefused(status: PermissionStatus, os: MediaPlatformOs): boolean {

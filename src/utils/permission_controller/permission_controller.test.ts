@@ -1,9 +1,5 @@
-import { FakeMediaServices } from '../../platform/media/fake_media_services';
-import type {
-  MediaPlatformOs,
-  Permission,
-  PermissionStatus,
-} from '../../platform/media/media_types';
+import { FakeMediaServices } from '@/platform/media/fake_media_services';
+import type { MediaPlatformOs, Permission, PermissionStatus } from '@/platform/media/media_types';
 import { isStatusAllowed } from './is_status_allowed';
 import { PermissionController } from './permission_controller';
 

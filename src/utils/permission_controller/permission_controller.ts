@@ -1,6 +1,6 @@
-import { MediaServicesHolder } from '../../platform/media/media_services';
-import type { MediaServices, Permission } from '../../platform/media/media_types';
-import { showAddPermissionBottomSheet } from '../../presentation/widgets/bottom_sheet/add_permission_bottom_sheet';
+import { MediaServicesHolder } from '@/platform/media/media_services';
+import type { MediaServices, Permission } from '@/platform/media/media_types';
+import { showAddPermissionBottomSheet } from '@/presentation/widgets/bottom_sheet/add_permission_bottom_sheet';
 import { isStatusAllowed } from './is_status_allowed';
 
 export interface PermissionControllerDeps {

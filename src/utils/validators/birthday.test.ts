@@ -1,4 +1,4 @@
-import { DateTime, Duration } from '../../platform/datetime';
+import { DateTime, Duration } from '@/platform/datetime';
 import { Birthday, BirthdayValidationError } from './birthday';
 
 const { notSelected, tooYoung } = BirthdayValidationError;

@@ -1,5 +1,5 @@
-import { DateTime } from '../../platform/datetime';
-import { FormInput } from '../../platform/forms';
+import { DateTime } from '@/platform/datetime';
+import { FormInput } from '@/platform/forms';
 
 export enum BirthdayValidationError {
   notSelected = 'BirthdayValidationError.notSelected',

@@ -1,6 +1,6 @@
-import { translate } from '../../platform/i18n/i18n';
-import { FormInput } from '../../platform/forms';
-import { StringExtension } from '../extensions/string_extension';
+import { translate } from '@/platform/i18n/i18n';
+import { FormInput } from '@/platform/forms';
+import { StringExtension } from '@/utils/extensions/string_extension';
 
 export enum PasswordValidationError {
   empty = 'PasswordValidationError.empty',

@@ -1,5 +1,5 @@
-import { translate } from '../../platform/i18n/i18n';
-import { FormInput } from '../../platform/forms';
+import { translate } from '@/platform/i18n/i18n';
+import { FormInput } from '@/platform/forms';
 
 export enum PersonalUrlValidationError {
   invalid = 'PersonalUrlValidationError.invalid',

@@ -1,4 +1,4 @@
-import { trimWhitespace } from '../../platform/numbers';
+import { trimWhitespace } from '@/platform/numbers';
 
 // E-mail addresses and personal names are checked against the whole text once
 // white space around it is dropped: an address inside a sentence is not an

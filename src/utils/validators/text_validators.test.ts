@@ -1,4 +1,4 @@
-import { FormInputStatus } from '../../platform/forms';
+import { FormInputStatus } from '@/platform/forms';
 import { ChatName, ChatNameValidationError } from './chat_name';
 import { Description, DescriptionValidationError } from './description';
 import { Email, EmailValidationError } from './email';

@@ -1,7 +1,7 @@
-import { translate } from '../../platform/i18n/i18n';
-import { FormInput } from '../../platform/forms';
-import { parseDouble, trimWhitespace } from '../../platform/numbers';
-import { StringExtension } from '../extensions/string_extension';
+import { translate } from '@/platform/i18n/i18n';
+import { FormInput } from '@/platform/forms';
+import { parseDouble, trimWhitespace } from '@/platform/numbers';
+import { StringExtension } from '@/utils/extensions/string_extension';
 
 export enum WeightInputValidationError {
   empty = 'WeightInputValidationError.empty',

@@ -5,10 +5,10 @@ import {
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { HttpError } from '../../../platform/http/http_error';
-import { _AssetsApi } from '../api/assets_api';
-import { AssetsResponse } from '../api/model/assets_api_models';
+} from '@/data/testing/api_test_kit';
+import { HttpError } from '@/platform/http/http_error';
+import { _AssetsApi } from '@/data/assets/api/assets_api';
+import { AssetsResponse } from '@/data/assets/api/model/assets_api_models';
 import { AssetsRepositoryImpl } from './assets_repository_impl';
 
 let service: FakeService;

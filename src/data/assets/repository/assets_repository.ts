@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { AssetsResponse } from '../api/model/assets_api_models';
+import { token } from '@/platform/registry/service_registry';
+import type { AssetsResponse } from '@/data/assets/api/model/assets_api_models';
 
 export interface AssetsRepository {
   /** The exercises that have records. */

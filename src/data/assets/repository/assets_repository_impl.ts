@@ -1,5 +1,5 @@
-import { guardList } from '../../base/repository_guard';
-import type { AssetsApi } from '../api/assets_api';
+import { guardList } from '@/data/base/repository_guard';
+import type { AssetsApi } from '@/data/assets/api/assets_api';
 import type { AssetsRepository } from './assets_repository';
 
 export class AssetsRepositoryImpl implements AssetsRepository {

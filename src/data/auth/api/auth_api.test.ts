@@ -1,7 +1,7 @@
-import { FakeHttpAdapter, httpFailure } from '../../../platform/http/testing/fake_http_adapter';
-import { Log, type LogLevel } from '../../../platform/logging/logger';
-import { AuthRepositoryImpl } from '../repository/auth_repository';
-import { loginAnswerJson } from '../testing';
+import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Log, type LogLevel } from '@/platform/logging/logger';
+import { AuthRepositoryImpl } from '@/data/auth/repository/auth_repository';
+import { loginAnswerJson } from '@/data/auth/testing';
 import { _AuthApi } from './auth_api';
 
 const AUTH_BASE = 'https://auth.example.com/';

@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import { operation, Result, RestApi, type ResultReader } from '../../base/rest_api';
+import { token } from '@/platform/registry/service_registry';
+import { operation, Result, RestApi, type ResultReader } from '@/data/base/rest_api';
 import { LoginResponse } from './model/login_response';
 import type {
   ForgotPasswordRequestBody,

@@ -1,5 +1,5 @@
-import { RepositoryUnit } from '../../general_models/repository_unit';
-import { loginResponseOf } from '../testing';
+import { RepositoryUnit } from '@/data/general_models/repository_unit';
+import { loginResponseOf } from '@/data/auth/testing';
 import { AppUserModel } from './app_user_model';
 import { Role } from './role';
 

@@ -1,9 +1,9 @@
-import { RepositoryUnit, RepositoryUnitX } from '../../general_models/repository_unit';
-import { propsEqual } from '../../../platform/equality';
-import { optBool, optString, type JsonObject } from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
-import { UserRole } from '../api/model/auth_enums';
-import type { LoginResponse } from '../api/model/login_response';
+import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
+import { propsEqual } from '@/platform/equality';
+import { optBool, optString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
+import { UserRole } from '@/data/auth/api/model/auth_enums';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import { Role, RoleX } from './role';
 
 export interface AppUserModelFields {

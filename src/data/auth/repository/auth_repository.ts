@@ -1,13 +1,13 @@
-import { token } from '../../../platform/registry/service_registry';
-import { guard } from '../../base/repository_guard';
-import type { AuthApi } from '../api/auth_api';
-import type { LoginResponse } from '../api/model/login_response';
+import { token } from '@/platform/registry/service_registry';
+import { guard } from '@/data/base/repository_guard';
+import type { AuthApi } from '@/data/auth/api/auth_api';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import {
   ForgotPasswordRequestBody,
   LoginRequestBody,
   RefreshTokenRequestBody,
   ResetPasswordRequestBody,
-} from '../api/model/request_bodies';
+} from '@/data/auth/api/model/request_bodies';
 
 export interface ResetPasswordRequest {
   readonly code: string;

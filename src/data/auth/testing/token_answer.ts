@@ -1,4 +1,4 @@
-import { LoginResponse } from '../api/model/login_response';
+import { LoginResponse } from '@/data/auth/api/model/login_response';
 
 /** The token endpoint's answer for a user, as JSON (tests and fakes of the service). */
 export function tokenAnswerJson(

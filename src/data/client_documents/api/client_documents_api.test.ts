@@ -1,7 +1,7 @@
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, sentBy } from '../../testing/api_test_kit';
-import { ClientDocumentResponse } from '../models/models';
-import { ClientDocumentsRepositoryImpl } from '../repository/client_repository_impl';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines, sentBy } from '@/data/testing/api_test_kit';
+import { ClientDocumentResponse } from '@/data/client_documents/models/models';
+import { ClientDocumentsRepositoryImpl } from '@/data/client_documents/repository/client_repository_impl';
 import { _ClientDocumentsApi } from './client_documents_api';
 
 const { fake, api } = apiKit((client, base) => new _ClientDocumentsApi(client, base));

@@ -1,6 +1,6 @@
-import { operation, RestApi, Result } from '../../base';
-import { token } from '../../../platform/registry/service_registry';
-import { ClientDocumentResponse } from '../models/models';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
+import { ClientDocumentResponse } from '@/data/client_documents/models/models';
 
 /** Documents assigned to clients. */
 export interface ClientDocumentsApi {

@@ -1,6 +1,6 @@
-import { propsEqual } from '../../../platform/equality';
-import { optInt, optString, type JsonObject } from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { optInt, optString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface ClientDocumentResponseFields {
   readonly id?: string;

@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { ClientDocumentResponse } from '../models/models';
+import { token } from '@/platform/registry/service_registry';
+import type { ClientDocumentResponse } from '@/data/client_documents/models/models';
 
 export interface ClientDocumentsRepository {
   /** The signed-in client's own documents; an empty list when the service gives none. */

@@ -1,5 +1,5 @@
-import { guardList } from '../../base';
-import type { ClientDocumentsApi } from '../api/client_documents_api';
+import { guardList } from '@/data/base';
+import type { ClientDocumentsApi } from '@/data/client_documents/api/client_documents_api';
 import type { ClientDocumentsRepository } from './client_repository';
 
 export class ClientDocumentsRepositoryImpl implements ClientDocumentsRepository {

@@ -1,6 +1,6 @@
-import { operation, RestApi, Result, type ResultReader } from '../../base/rest_api';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result, type ResultReader } from '@/data/base/rest_api';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import { token } from '@/platform/registry/service_registry';
 import {
   LastClientPhotosResponse,
   UploadPhotoResponse,

@@ -1,13 +1,13 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { DateTime } from '../../../platform/datetime';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import type { ClientPhotoApi } from '../api/client_photo_api';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { DateTime } from '@/platform/datetime';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import type { ClientPhotoApi } from '@/data/client_photos/api/client_photo_api';
 import {
   EditProgressPhotoBody,
   UploadPhotoModel,
   type PhotoType,
   type UploadPhotoResponse,
-} from '../api/model/client_photo_api_models';
+} from '@/data/client_photos/api/model/client_photo_api_models';
 import type { ClientPhotoRepository } from './client_photo_repository';
 
 /** The service answered a new photo entry with nothing at all. */

@@ -1,11 +1,11 @@
-import type { DateTime } from '../../../platform/datetime';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import { token } from '../../../platform/registry/service_registry';
+import type { DateTime } from '@/platform/datetime';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import { token } from '@/platform/registry/service_registry';
 import type {
   LastClientPhotosResponse,
   PhotoType,
   UploadPhotoResponse,
-} from '../api/model/client_photo_api_models';
+} from '@/data/client_photos/api/model/client_photo_api_models';
 
 export interface ClientPhotoRepository {
   /** An empty list when the service has none. */

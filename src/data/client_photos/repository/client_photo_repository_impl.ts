@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../platform/datetime';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import type { PhotoType } from '../api/model/client_photo_api_models';
+import type { DateTime } from '@/platform/datetime';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import type { PhotoType } from '@/data/client_photos/api/model/client_photo_api_models';
 import type { ClientPhotoRepository } from './client_photo_repository';
 
 /** What state holders are given: every call goes unchanged to the wrapped repository. */

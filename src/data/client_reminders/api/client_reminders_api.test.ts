@@ -1,7 +1,7 @@
-import { DateTime } from '../../../platform/datetime';
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '../../testing/api_test_kit';
-import { ClientRemindersRepositoryImpl } from '../repository/client_reminders_repository_impl';
+import { DateTime } from '@/platform/datetime';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '@/data/testing/api_test_kit';
+import { ClientRemindersRepositoryImpl } from '@/data/client_reminders/repository/client_reminders_repository_impl';
 import { _ClientRemindersApi } from './client_reminders_api';
 import {
   Automessage,

@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { ClientRemindersBody } from '../api/model/client_reminders_models';
+import { token } from '@/platform/registry/service_registry';
+import type { ClientRemindersBody } from '@/data/client_reminders/api/model/client_reminders_models';
 
 export interface ClientRemindersRepository {
   /** An empty list when the service gives none. */

@@ -1,7 +1,7 @@
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../../config/flavor_config';
-import { DateTime } from '../../../platform/datetime';
-import { Images } from '../../general_models';
-import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
+import { DateTime } from '@/platform/datetime';
+import { Images } from '@/data/general_models';
+import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '@/data/testing/api_test_kit';
 import { _ClientsApi } from './clients_api';
 import {
   AddClientRequestBody,

@@ -1,5 +1,5 @@
-import { operation, RestApi, Result } from '../../base';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
 import {
   ClientInvitationStatusResponse,
   ClientResponse,

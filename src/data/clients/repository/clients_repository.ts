@@ -1,11 +1,11 @@
-import { token } from '../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import type {
   AddClientRequestBody,
   ClientInvitationStatusResponse,
   ClientResponse,
   NutritionPlanResponse,
   TrainerResponse,
-} from '../api/model/clients_api_models';
+} from '@/data/clients/api/model/clients_api_models';
 
 export interface ClientsRepository {
   /** An empty list when the service gives none. */

@@ -1,12 +1,12 @@
-import { HttpError } from '../../../platform/http/http_error';
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines } from '../../testing/api_test_kit';
-import { _ClientsApi } from '../api/clients_api';
+import { HttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines } from '@/data/testing/api_test_kit';
+import { _ClientsApi } from '@/data/clients/api/clients_api';
 import {
   AddClientRequestBody,
   ClientInvitationStatusResponse,
   ClientResponse,
-} from '../api/model/clients_api_models';
+} from '@/data/clients/api/model/clients_api_models';
 import { ClientsRepositoryImpl } from './clients_repository_impl';
 
 const { fake, api } = apiKit((client, base) => new _ClientsApi(client, base));

@@ -1,6 +1,6 @@
-import { guard, guardList } from '../../base';
-import type { ClientsApi } from '../api/clients_api';
-import type { AddClientRequestBody } from '../api/model/clients_api_models';
+import { guard, guardList } from '@/data/base';
+import type { ClientsApi } from '@/data/clients/api/clients_api';
+import type { AddClientRequestBody } from '@/data/clients/api/model/clients_api_models';
 import type { ClientsRepository } from './clients_repository';
 
 export class ClientsRepositoryImpl implements ClientsRepository {

@@ -1,13 +1,13 @@
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines, FORM_TYPE, sentBy } from '../../testing/api_test_kit';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines, FORM_TYPE, sentBy } from '@/data/testing/api_test_kit';
 import {
   Balance,
   CurrencyMeta,
   DashboardResponse,
   DashboardStatsResponse,
   JsonDecodingError,
-} from '../model/dashboard_model';
-import { DashboardRepositoryImpl } from '../repository/dashboard_repository_impl';
+} from '@/data/dashboard/model/dashboard_model';
+import { DashboardRepositoryImpl } from '@/data/dashboard/repository/dashboard_repository_impl';
 import { _DashboardApi } from './dashboard_api';
 
 const { fake, api } = apiKit((client, base) => new _DashboardApi(client, base));

@@ -1,6 +1,6 @@
-import { operation, RestApi, Result } from '../../base';
-import { token } from '../../../platform/registry/service_registry';
-import { DashboardResponse, DashboardStatsResponse } from '../model/dashboard_model';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
+import { DashboardResponse, DashboardStatsResponse } from '@/data/dashboard/model/dashboard_model';
 
 /** The trainer's activity feeds and counters. */
 export interface DashboardApi {

@@ -1,6 +1,6 @@
-import { DateTime } from '../../../platform/datetime';
-import { Images, WorkoutType } from '../../general_models';
-import { InputCombination, InputType } from '../../programs/api/model/input_model';
+import { DateTime } from '@/platform/datetime';
+import { Images, WorkoutType } from '@/data/general_models';
+import { InputCombination, InputType } from '@/data/programs/api/model/input_model';
 import {
   CompletedDayData,
   CompletedDayResponse,

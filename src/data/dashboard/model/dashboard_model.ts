@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../platform/datetime';
-import { propsEqual } from '../../../platform/equality';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   dateTimeToJson,
   EnumCodes,
@@ -12,8 +12,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 import {
   CompletedDayData,
   NutritionProgressData,

@@ -1,7 +1,7 @@
-import { Images, WorkoutType, WorkoutTypeX } from '../../general_models';
-import { InputCombination } from '../../programs/api/model/input_model';
-import type { DateTime } from '../../../platform/datetime';
-import { propsEqual } from '../../../platform/equality';
+import { Images, WorkoutType, WorkoutTypeX } from '@/data/general_models';
+import { InputCombination } from '@/data/programs/api/model/input_model';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   dateTimeToJson,
   objectOf,
@@ -13,8 +13,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 // The records that the items of the trainer's activity feed carry.
 

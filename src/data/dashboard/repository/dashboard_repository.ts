@@ -1,5 +1,8 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { DashboardResponse, DashboardStatsResponse } from '../model/dashboard_model';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  DashboardResponse,
+  DashboardStatsResponse,
+} from '@/data/dashboard/model/dashboard_model';
 
 export interface DashboardRepository {
   /** An empty list when the answer holds none. */

@@ -1,5 +1,5 @@
-import { guard, guardList } from '../../base';
-import type { DashboardApi } from '../api/dashboard_api';
+import { guard, guardList } from '@/data/base';
+import type { DashboardApi } from '@/data/dashboard/api/dashboard_api';
 import type { DashboardRepository } from './dashboard_repository';
 
 export class DashboardRepositoryImpl implements DashboardRepository {

@@ -1,4 +1,4 @@
-import { token } from '../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 
 export interface DeleteAccountRepository {
   /** A wrong password fails with the service's 400 answer. */

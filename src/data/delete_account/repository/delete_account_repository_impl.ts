@@ -1,5 +1,5 @@
-import { guard } from '../../base/repository_guard';
-import type { DeleteAccountApi } from '../api/delete_account_api';
+import { guard } from '@/data/base/repository_guard';
+import type { DeleteAccountApi } from '@/data/delete_account/api/delete_account_api';
 import type { DeleteAccountRepository } from './delete_account_repository';
 
 export class DeleteAccountRepositoryImpl implements DeleteAccountRepository {

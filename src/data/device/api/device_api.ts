@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import { RestApi } from '../../base/rest_api';
+import { token } from '@/platform/registry/service_registry';
+import { RestApi } from '@/data/base/rest_api';
 
 /** Registered with its client and base address; it has no operations yet. */
 export type DeviceApi = object;

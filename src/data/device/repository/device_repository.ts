@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { DeviceApi } from '../api/device_api';
+import { token } from '@/platform/registry/service_registry';
+import type { DeviceApi } from '@/data/device/api/device_api';
 
 /** Made with its API client; it has no operations yet. */
 export type DeviceRepository = object;

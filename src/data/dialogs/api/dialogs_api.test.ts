@@ -1,6 +1,6 @@
-import { DateTime } from '../../../platform/datetime';
-import { Attachment, Images } from '../../general_models';
-import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { Attachment, Images } from '@/data/general_models';
+import { apiKit, JSON_TYPE, sentBy, type SentRequest } from '@/data/testing/api_test_kit';
 import { _DialogsApi } from './dialogs_api';
 import {
   DialogsBody,

@@ -1,5 +1,5 @@
-import { operation, RestApi, Result } from '../../base';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
 import { DialogsResponse, DialogUserResponse, type DialogsBody } from './model/dialogs_models';
 
 /** The chat dialogs of the signed-in user. */

@@ -1,5 +1,9 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { DialogsBody, DialogsResponse, DialogUserResponse } from '../api/model/dialogs_models';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  DialogsBody,
+  DialogsResponse,
+  DialogUserResponse,
+} from '@/data/dialogs/api/model/dialogs_models';
 
 /** The inbox's dialogs: paged lists, one dialog, its participants and group dialog changes. */
 export interface DialogsRepository {

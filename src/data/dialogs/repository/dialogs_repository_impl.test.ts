@@ -1,8 +1,12 @@
-import { HttpError } from '../../../platform/http/http_error';
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines } from '../../testing/api_test_kit';
-import { _DialogsApi } from '../api/dialogs_api';
-import { DialogsBody, DialogsResponse, DialogUserResponse } from '../api/model/dialogs_models';
+import { HttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines } from '@/data/testing/api_test_kit';
+import { _DialogsApi } from '@/data/dialogs/api/dialogs_api';
+import {
+  DialogsBody,
+  DialogsResponse,
+  DialogUserResponse,
+} from '@/data/dialogs/api/model/dialogs_models';
 import { DialogsRepositoryImpl } from './dialogs_repository_impl';
 
 const { fake, api } = apiKit((client, base) => new _DialogsApi(client, base));

@@ -1,6 +1,6 @@
-import { guard, guardList } from '../../base';
-import type { DialogsApi } from '../api/dialogs_api';
-import type { DialogsBody } from '../api/model/dialogs_models';
+import { guard, guardList } from '@/data/base';
+import type { DialogsApi } from '@/data/dialogs/api/dialogs_api';
+import type { DialogsBody } from '@/data/dialogs/api/model/dialogs_models';
 import type { DialogsRepository } from './dialogs_repository';
 
 export class DialogsRepositoryImpl implements DialogsRepository {

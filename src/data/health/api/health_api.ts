@@ -1,5 +1,5 @@
-import { RestApi } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { RestApi } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 
 /** The service's health metrics; it has no requests yet. */
 export type HealthApi = object;

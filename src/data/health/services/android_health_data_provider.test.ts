@@ -1,17 +1,17 @@
-import { DateTime } from '../../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import {
   MemoryActivityRecognition,
   type RuntimePermissionStatus,
-} from '../../../platform/health/activity_recognition';
-import { FakeHealthInterface } from '../../../platform/health/fake_health_interface';
+} from '@/platform/health/activity_recognition';
+import { FakeHealthInterface } from '@/platform/health/fake_health_interface';
 import {
   HealthDataType,
   HealthException,
   type HealthDataPoint,
-} from '../../../platform/health/health_interface';
-import type { HealthData } from '../health_data';
-import { HealthPermissionStatus } from '../health_data_provider';
-import { days, local, PHONE, point, WATCH } from '../testing/health_fixtures';
+} from '@/platform/health/health_interface';
+import type { HealthData } from '@/data/health/health_data';
+import { HealthPermissionStatus } from '@/data/health/health_data_provider';
+import { days, local, PHONE, point, WATCH } from '@/data/health/testing/health_fixtures';
 import { ANDROID_HEALTH_TYPES, AndroidHealthDataProvider } from './android_health_data_provider';
 
 const { STEPS, DISTANCE_DELTA, ACTIVE_ENERGY_BURNED, WATER, HEART_RATE, BLOOD_PRESSURE_SYSTOLIC } =

@@ -1,13 +1,13 @@
-import type { DateTime } from '../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   AndroidActivityRecognition,
   type ActivityRecognitionPermission,
-} from '../../../platform/health/activity_recognition';
-import { HealthDataType, type HealthDataPoint } from '../../../platform/health/health_interface';
-import { createNativeHealthInterface } from '../../../platform/health/native_health_interface';
-import { roundHalfAwayFromZero } from '../../../platform/numbers';
-import { HealthData } from '../health_data';
-import { HealthPermissionStatus } from '../health_data_provider';
+} from '@/platform/health/activity_recognition';
+import { HealthDataType, type HealthDataPoint } from '@/platform/health/health_interface';
+import { createNativeHealthInterface } from '@/platform/health/native_health_interface';
+import { roundHalfAwayFromZero } from '@/platform/numbers';
+import { HealthData } from '@/data/health/health_data';
+import { HealthPermissionStatus } from '@/data/health/health_data_provider';
 import { HealthReader, sumOf, type HealthReaderDependencies } from './health_reader';
 
 /**

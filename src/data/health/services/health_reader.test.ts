@@ -1,14 +1,14 @@
-import { DateTime } from '../../../platform/datetime';
-import { FakeHealthInterface } from '../../../platform/health/fake_health_interface';
+import { DateTime } from '@/platform/datetime';
+import { FakeHealthInterface } from '@/platform/health/fake_health_interface';
 import {
   HealthDataType,
   HealthException,
   type HealthDataPoint,
-} from '../../../platform/health/health_interface';
-import { Log } from '../../../platform/logging/logger';
-import { HealthData } from '../health_data';
-import { HealthPermissionStatus } from '../health_data_provider';
-import { days, local, point, RecordingWorkers } from '../testing/health_fixtures';
+} from '@/platform/health/health_interface';
+import { Log } from '@/platform/logging/logger';
+import { HealthData } from '@/data/health/health_data';
+import { HealthPermissionStatus } from '@/data/health/health_data_provider';
+import { days, local, point, RecordingWorkers } from '@/data/health/testing/health_fixtures';
 import { HealthReader } from './health_reader';
 import { IOSHealthDataProvider } from './ios_health_data_provider';
 

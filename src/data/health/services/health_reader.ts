@@ -1,19 +1,22 @@
-import type { DateTime } from '../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   isProgramFault,
   type HealthDataPoint,
   type HealthDataType,
   type HealthInterface,
-} from '../../../platform/health/health_interface';
-import { Log } from '../../../platform/logging/logger';
+} from '@/platform/health/health_interface';
+import { Log } from '@/platform/logging/logger';
 import {
   inlineWorkers,
   type ComputeWorker,
   type WorkerSpawner,
-} from '../../../platform/workers/compute_worker';
-import { DateTimeExtension } from '../../../utils/extensions/date_time_extension';
-import type { HealthData } from '../health_data';
-import type { HealthDataProvider, HealthPermissionStatus } from '../health_data_provider';
+} from '@/platform/workers/compute_worker';
+import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
+import type { HealthData } from '@/data/health/health_data';
+import type {
+  HealthDataProvider,
+  HealthPermissionStatus,
+} from '@/data/health/health_data_provider';
 
 /** What a range read hands its worker: the type and a copy of its points. */
 export interface GroupingMessage {

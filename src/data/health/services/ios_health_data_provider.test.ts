@@ -1,14 +1,14 @@
-import { DateTime } from '../../../platform/datetime';
-import { FakeHealthInterface } from '../../../platform/health/fake_health_interface';
+import { DateTime } from '@/platform/datetime';
+import { FakeHealthInterface } from '@/platform/health/fake_health_interface';
 import {
   HealthDataType,
   HealthException,
   WorkoutActivityType,
   type HealthDataPoint,
-} from '../../../platform/health/health_interface';
-import { Log } from '../../../platform/logging/logger';
-import type { HealthData } from '../health_data';
-import { HealthPermissionStatus } from '../health_data_provider';
+} from '@/platform/health/health_interface';
+import { Log } from '@/platform/logging/logger';
+import type { HealthData } from '@/data/health/health_data';
+import { HealthPermissionStatus } from '@/data/health/health_data_provider';
 import {
   days,
   HEALTH_APP,
@@ -18,7 +18,7 @@ import {
   point,
   WATCH,
   workout,
-} from '../testing/health_fixtures';
+} from '@/data/health/testing/health_fixtures';
 import {
   biggerDeviceValue,
   IOS_HEALTH_TYPES,

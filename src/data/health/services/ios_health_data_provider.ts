@@ -1,15 +1,15 @@
-import { DateTime } from '../../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import {
   HealthDataType,
   isProgramFault,
   WorkoutActivityType,
   type HealthDataPoint,
-} from '../../../platform/health/health_interface';
-import { createNativeHealthInterface } from '../../../platform/health/native_health_interface';
-import { roundHalfAwayFromZero, parseDouble, toStringAsFixed } from '../../../platform/numbers';
-import { DateTimeExtension } from '../../../utils/extensions/date_time_extension';
-import { HealthData, TimeRangeData, WorkoutData } from '../health_data';
-import { HealthPermissionStatus } from '../health_data_provider';
+} from '@/platform/health/health_interface';
+import { createNativeHealthInterface } from '@/platform/health/native_health_interface';
+import { roundHalfAwayFromZero, parseDouble, toStringAsFixed } from '@/platform/numbers';
+import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
+import { HealthData, TimeRangeData, WorkoutData } from '@/data/health/health_data';
+import { HealthPermissionStatus } from '@/data/health/health_data_provider';
 import {
   dayKey,
   HealthReader,

@@ -1,12 +1,12 @@
-import { DateTime } from '../../../platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import {
   HealthDataType,
   numericPoint,
   workoutPoint,
   type HealthDataPoint,
-} from '../../../platform/health/health_interface';
-import type { ComputeWorker, WorkerSpawner } from '../../../platform/workers/compute_worker';
-import { inlineWorkers } from '../../../platform/workers/compute_worker';
+} from '@/platform/health/health_interface';
+import type { ComputeWorker, WorkerSpawner } from '@/platform/workers/compute_worker';
+import { inlineWorkers } from '@/platform/workers/compute_worker';
 
 export const PHONE = 'com.example.phone';
 export const WATCH = 'com.example.watch';

@@ -6,11 +6,16 @@ import {
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { DateTime } from '../../../platform/datetime';
-import { HttpError } from '../../../platform/http/http_error';
-import { _JournalNotesApi } from '../api/journal_notes_api';
-import { Note, Records, RecordsData, Round } from '../api/model/journal_notes_models';
+} from '@/data/testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
+import { _JournalNotesApi } from '@/data/journal_notes/api/journal_notes_api';
+import {
+  Note,
+  Records,
+  RecordsData,
+  Round,
+} from '@/data/journal_notes/api/model/journal_notes_models';
 import { JournalNotesRepositoryImpl } from './journal_notes_repository_impl';
 
 let service: FakeService;

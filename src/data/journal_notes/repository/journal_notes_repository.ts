@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { Note, Records } from '../api/model/journal_notes_models';
+import { token } from '@/platform/registry/service_registry';
+import type { Note, Records } from '@/data/journal_notes/api/model/journal_notes_models';
 
 export interface JournalNotesRepository {
   /** The saved notes in the order sent: a note sent without id gets the id at its position. */

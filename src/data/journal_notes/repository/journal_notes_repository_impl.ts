@@ -1,6 +1,6 @@
-import { guardList } from '../../base/repository_guard';
-import type { JournalNotesApi } from '../api/journal_notes_api';
-import type { Note } from '../api/model/journal_notes_models';
+import { guardList } from '@/data/base/repository_guard';
+import type { JournalNotesApi } from '@/data/journal_notes/api/journal_notes_api';
+import type { Note } from '@/data/journal_notes/api/model/journal_notes_models';
 import type { JournalNotesRepository } from './journal_notes_repository';
 
 export class JournalNotesRepositoryImpl implements JournalNotesRepository {

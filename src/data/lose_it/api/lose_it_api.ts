@@ -1,6 +1,6 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { asBool } from '../../../platform/json';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { asBool } from '@/platform/json';
+import { token } from '@/platform/registry/service_registry';
 import { LoseItLoginResponse } from './model/lose_it_models';
 
 export interface LoseItApi {

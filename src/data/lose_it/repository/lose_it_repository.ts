@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { LoseItLoginResponse } from '../api/model/lose_it_models';
+import { token } from '@/platform/registry/service_registry';
+import type { LoseItLoginResponse } from '@/data/lose_it/api/model/lose_it_models';
 
 export interface LoseItRepository {
   /** Whether the signed-in user has linked a Lose It account; false without an answer. */

@@ -1,7 +1,7 @@
-import { logRepositoryFailure } from '../../base/repository_guard';
-import { isHttpError } from '../../../platform/http/http_error';
-import { Log } from '../../../platform/logging/logger';
-import type { LoseItApi } from '../api/lose_it_api';
+import { logRepositoryFailure } from '@/data/base/repository_guard';
+import { isHttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
+import type { LoseItApi } from '@/data/lose_it/api/lose_it_api';
 import type { LoseItRepository } from './lose_it_repository';
 
 function stackOf(error: unknown): string | undefined {

@@ -1,4 +1,4 @@
-import { FlavorConfig } from '../../../config/flavor_config';
+import { FlavorConfig } from '@/config/flavor_config';
 
 let connectionUrl: string | undefined;
 

@@ -1,9 +1,15 @@
-import { DateTime } from '../../../platform/datetime';
-import { CancelToken } from '../../../platform/http/cancel_token';
-import { fileFromBlob } from '../../../platform/http/multipart';
-import { httpFailure } from '../../../platform/http/testing/fake_http_adapter';
-import { Attachment } from '../../general_models';
-import { apiKit, FORM_TYPE, JSON_TYPE, sentBy, type SentRequest } from '../../testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { fileFromBlob } from '@/platform/http/multipart';
+import { httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { Attachment } from '@/data/general_models';
+import {
+  apiKit,
+  FORM_TYPE,
+  JSON_TYPE,
+  sentBy,
+  type SentRequest,
+} from '@/data/testing/api_test_kit';
 import { _MessagesApi } from './messages_api';
 import {
   MessageBody,

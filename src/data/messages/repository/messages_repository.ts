@@ -1,11 +1,11 @@
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import { token } from '../../../platform/registry/service_registry';
-import type { LocalFile } from '../api/messages_api';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import { token } from '@/platform/registry/service_registry';
+import type { LocalFile } from '@/data/messages/api/messages_api';
 import type {
   MessageBody,
   MessageResponse,
   UploadFileResponse,
-} from '../api/model/messages_models';
+} from '@/data/messages/api/model/messages_models';
 
 /** The message thread's data: pages, sending, editing, deleting, attachments, read marks. */
 export interface MessagesRepository {

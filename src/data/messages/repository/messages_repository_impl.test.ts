@@ -1,9 +1,9 @@
-import { HttpError } from '../../../platform/http/http_error';
-import { CancelToken } from '../../../platform/http/cancel_token';
-import { Log } from '../../../platform/logging/logger';
-import { apiKit, captureDebugLines } from '../../testing/api_test_kit';
-import { _MessagesApi } from '../api/messages_api';
-import { MessageBody, MessageResponse, Type } from '../api/model/messages_models';
+import { HttpError } from '@/platform/http/http_error';
+import { CancelToken } from '@/platform/http/cancel_token';
+import { Log } from '@/platform/logging/logger';
+import { apiKit, captureDebugLines } from '@/data/testing/api_test_kit';
+import { _MessagesApi } from '@/data/messages/api/messages_api';
+import { MessageBody, MessageResponse, Type } from '@/data/messages/api/model/messages_models';
 import { MessagesRepositoryImpl } from './messages_repository_impl';
 
 const { fake, api } = apiKit((client, base) => new _MessagesApi(client, base));

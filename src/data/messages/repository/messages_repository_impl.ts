@@ -1,7 +1,7 @@
-import { guard, guardList } from '../../base';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import type { LocalFile, MessagesApi } from '../api/messages_api';
-import type { MessageBody } from '../api/model/messages_models';
+import { guard, guardList } from '@/data/base';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import type { LocalFile, MessagesApi } from '@/data/messages/api/messages_api';
+import type { MessageBody } from '@/data/messages/api/model/messages_models';
 import type { MessagesRepository } from './messages_repository';
 
 export class MessagesRepositoryImpl implements MessagesRepository {

@@ -1,11 +1,7 @@
-import { HubError } from '../../../platform/hub';
-import {
-  FakeHub,
-  defaultNegotiateAnswer,
-  jsonAnswer,
-} from '../../../platform/hub/testing/fake_hub';
-import type { HubHttpAnswer } from '../../../platform/hub';
-import { Log } from '../../../platform/logging/logger';
+import { HubError } from '@/platform/hub';
+import { FakeHub, defaultNegotiateAnswer, jsonAnswer } from '@/platform/hub/testing/fake_hub';
+import type { HubHttpAnswer } from '@/platform/hub';
+import { Log } from '@/platform/logging/logger';
 import { SignalrClient, type ConnectionStatus } from './signalr_client';
 
 const METHODS = ['newMessageDialogs', 'newMessage', 'sendNotification'];

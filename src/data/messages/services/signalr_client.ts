@@ -5,9 +5,9 @@ import {
   type HubCloseReason,
   type HubHttp,
   type WebSocketFactory,
-} from '../../../platform/hub';
-import { Log } from '../../../platform/logging/logger';
-import { redactSecrets } from '../../../platform/logging/redact';
+} from '@/platform/hub';
+import { Log } from '@/platform/logging/logger';
+import { redactSecrets } from '@/platform/logging/redact';
 
 /** The states of the hub connection, in their declared order. */
 export const connectionStatuses = [

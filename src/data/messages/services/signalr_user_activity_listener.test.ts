@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { FlavorConfig, FlavorEnvironment } from '../../../config/flavor_config';
-import { Log, type LogLevel } from '../../../platform/logging/logger';
+import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
+import { Log, type LogLevel } from '@/platform/logging/logger';
 import type { ConnectionStatus, HubClient, SignalrClientOptions } from './signalr_client';
 import { SignalrUserActivityListener, type HubSession } from './signalr_user_activity_listener';
 import { FakeSession, FakeToken, signedIn, signedOut } from './testing/fake_session';

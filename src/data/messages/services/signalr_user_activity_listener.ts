@@ -1,7 +1,7 @@
 import { Observable, Subject, type Subscription } from 'rxjs';
 
-import { FlavorConfig } from '../../../config/flavor_config';
-import { Log } from '../../../platform/logging/logger';
+import { FlavorConfig } from '@/config/flavor_config';
+import { Log } from '@/platform/logging/logger';
 import {
   AUTOMATIC_TRANSPORT,
   SignalrClient,

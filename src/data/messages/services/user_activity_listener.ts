@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 
-import { token } from '../../../platform/registry/service_registry';
-import type { DialogsResponse } from '../../dialogs/api/model/dialogs_models';
-import type { MessageResponse } from '../api/model/messages_models';
+import { token } from '@/platform/registry/service_registry';
+import type { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
+import type { MessageResponse } from '@/data/messages/api/model/messages_models';
 
 /** A JSON object as the hub sends it, before it is read into a model. */
 export type HubJsonObject = { readonly [key: string]: unknown };

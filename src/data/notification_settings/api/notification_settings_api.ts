@@ -1,6 +1,6 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
-import { NotificationSettingsRepositoryModel } from '../models/models';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
+import { NotificationSettingsRepositoryModel } from '@/data/notification_settings/models/models';
 
 export interface NotificationSettingsApi {
   getNotificationSettings(): Promise<NotificationSettingsRepositoryModel | undefined>;

@@ -1,6 +1,6 @@
-import { propsEqual } from '../../../platform/equality';
-import { optBool, type JsonObject } from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { optBool, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface NotificationSettingsFields {
   readonly isEnabledMessages?: boolean;

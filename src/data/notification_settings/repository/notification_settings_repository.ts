@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { NotificationSettingsRepositoryModel } from '../models/models';
+import { token } from '@/platform/registry/service_registry';
+import type { NotificationSettingsRepositoryModel } from '@/data/notification_settings/models/models';
 
 export interface NotificationSettingsRepository {
   /** Every switch off when the service answers nothing. */

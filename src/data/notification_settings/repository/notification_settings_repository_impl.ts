@@ -1,6 +1,6 @@
-import { guard } from '../../base/repository_guard';
-import type { NotificationSettingsApi } from '../api/notification_settings_api';
-import { NotificationSettingsRepositoryModel } from '../models/models';
+import { guard } from '@/data/base/repository_guard';
+import type { NotificationSettingsApi } from '@/data/notification_settings/api/notification_settings_api';
+import { NotificationSettingsRepositoryModel } from '@/data/notification_settings/models/models';
 import type { NotificationSettingsRepository } from './notification_settings_repository';
 
 export class NotificationSettingsRepositoryImpl implements NotificationSettingsRepository {

@@ -1,9 +1,13 @@
-import { DateTime } from '../../../platform/datetime';
-import { Log } from '../../../platform/logging/logger';
-import { Images } from '../../general_models';
-import { apiKit, captureDebugLines, sentBy } from '../../testing/api_test_kit';
-import { NotificationCountsResponse, NotificationsResponse, Sender } from '../models/models';
-import { NotificationsRepositoryImpl } from '../repository/notifications_repository_impl';
+import { DateTime } from '@/platform/datetime';
+import { Log } from '@/platform/logging/logger';
+import { Images } from '@/data/general_models';
+import { apiKit, captureDebugLines, sentBy } from '@/data/testing/api_test_kit';
+import {
+  NotificationCountsResponse,
+  NotificationsResponse,
+  Sender,
+} from '@/data/notifications/models/models';
+import { NotificationsRepositoryImpl } from '@/data/notifications/repository/notifications_repository_impl';
 import { _NotificationsApi } from './notifications_api';
 
 const { fake, api } = apiKit((client, base) => new _NotificationsApi(client, base));

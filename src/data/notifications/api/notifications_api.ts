@@ -1,6 +1,9 @@
-import { operation, RestApi, Result } from '../../base';
-import { token } from '../../../platform/registry/service_registry';
-import { NotificationCountsResponse, NotificationsResponse } from '../models/models';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
+import {
+  NotificationCountsResponse,
+  NotificationsResponse,
+} from '@/data/notifications/models/models';
 
 /** The signed-in user's notifications and unread counters. */
 export interface NotificationsApi {

@@ -1,6 +1,6 @@
-import { Images } from '../../general_models';
-import type { DateTime } from '../../../platform/datetime';
-import { propsEqual } from '../../../platform/equality';
+import { Images } from '@/data/general_models';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asString,
   dateTimeToJson,
@@ -11,8 +11,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface SenderFields {
   readonly id?: string;

@@ -1,5 +1,8 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { NotificationCountsResponse, NotificationsResponse } from '../models/models';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  NotificationCountsResponse,
+  NotificationsResponse,
+} from '@/data/notifications/models/models';
 
 export interface NotificationsRepository {
   /** An empty list when the service gives none. */

@@ -1,5 +1,5 @@
-import { guard, guardList } from '../../base';
-import type { NotificationsApi } from '../api/notifications_api';
+import { guard, guardList } from '@/data/base';
+import type { NotificationsApi } from '@/data/notifications/api/notifications_api';
 import type { NotificationsRepository } from './notifications_repository';
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {

@@ -6,8 +6,8 @@ import {
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { HttpError } from '../../../platform/http/http_error';
+} from '@/data/testing/api_test_kit';
+import { HttpError } from '@/platform/http/http_error';
 import {
   NutientsCalories,
   NutientsResponse,
@@ -15,8 +15,8 @@ import {
   NutrientsItem,
   NutritionType,
   NutritionTypeX,
-} from '../api/model/nutrients_model';
-import { _NutrientsApi } from '../api/nutrients_api';
+} from '@/data/nutrients/api/model/nutrients_model';
+import { _NutrientsApi } from '@/data/nutrients/api/nutrients_api';
 import { NutrientsRepositoryImpl } from './nutrients_repository_impl';
 
 let service: FakeService;

@@ -1,5 +1,5 @@
-import { guard } from '../../base/repository_guard';
-import type { NutrientsApi } from '../api/nutrients_api';
+import { guard } from '@/data/base/repository_guard';
+import type { NutrientsApi } from '@/data/nutrients/api/nutrients_api';
 import type { NutrientsRepository } from './nutrients_repository';
 
 export class NutrientsRepositoryImpl implements NutrientsRepository {

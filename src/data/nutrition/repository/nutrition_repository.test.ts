@@ -7,16 +7,16 @@ import {
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { DateTime } from '../../../platform/datetime';
-import { HttpError } from '../../../platform/http/http_error';
+} from '@/data/testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
 import {
   ActiveNutritionResponse,
   NutritionProgramResponse,
   NutritionProgressResponse,
   NutritionResultResponse,
-} from '../api/model/nutrition_models';
-import { _NutritionApi } from '../api/nutrition_api';
+} from '@/data/nutrition/api/model/nutrition_models';
+import { _NutritionApi } from '@/data/nutrition/api/nutrition_api';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 
 let service: FakeService;

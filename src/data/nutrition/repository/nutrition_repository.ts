@@ -1,10 +1,10 @@
-import { token } from '../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import type {
   ActiveNutritionResponse,
   NutritionProgramResponse,
   NutritionProgressResponse,
   NutritionResultResponse,
-} from '../api/model/nutrition_models';
+} from '@/data/nutrition/api/model/nutrition_models';
 
 export interface NutritionRepository {
   activeNutrition(): Promise<ActiveNutritionResponse | undefined>;

@@ -1,5 +1,5 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { NutritionApi } from '../api/nutrition_api';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { NutritionApi } from '@/data/nutrition/api/nutrition_api';
 import type { NutritionRepository } from './nutrition_repository';
 
 export class NutritionRepositoryImpl implements NutritionRepository {

@@ -1,6 +1,9 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
-import { OnboardingInterestsResponse, type OnboardingBody } from '../models/onboarding_models';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
+import {
+  OnboardingInterestsResponse,
+  type OnboardingBody,
+} from '@/data/onboarding/models/onboarding_models';
 
 export interface OnboardingApi {
   updateOnboardingData(body: OnboardingBody): Promise<void>;

@@ -1,6 +1,6 @@
-import { propsEqual } from '../../../platform/equality';
-import { readInt, readString, type JsonObject } from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { readInt, readString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface OnboardingBodyFields {
   /** The unit system's index: 0 imperial, 1 European. */

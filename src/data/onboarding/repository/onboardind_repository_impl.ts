@@ -1,6 +1,6 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { OnboardingApi } from '../api/onboarding_api';
-import type { OnboardingBody } from '../models/onboarding_models';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { OnboardingApi } from '@/data/onboarding/api/onboarding_api';
+import type { OnboardingBody } from '@/data/onboarding/models/onboarding_models';
 import type { OnboardingRepository } from './onboarding_repository';
 
 export class OnboardingRepositoryImpl implements OnboardingRepository {

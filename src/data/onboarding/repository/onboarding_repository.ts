@@ -1,5 +1,8 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { OnboardingBody, OnboardingInterestsResponse } from '../models/onboarding_models';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  OnboardingBody,
+  OnboardingInterestsResponse,
+} from '@/data/onboarding/models/onboarding_models';
 
 export interface OnboardingRepository {
   /** A taken landing path fails with the service's 400 answer, rethrown as it came. */

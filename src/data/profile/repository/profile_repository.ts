@@ -1,10 +1,10 @@
-import { token } from '../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import type {
   PasswordRequestBody,
   ProfileResponse,
   SettingsResponse,
   UpdateUserProfileBody,
-} from '../api/model/profile_api_models';
+} from '@/data/profile/api/model/profile_api_models';
 
 export interface ProfileRepository {
   /** The short profile of the signed-in user. */

@@ -1,10 +1,10 @@
-import { guard } from '../../base/repository_guard';
-import type { ProfileApi } from '../api/profile_api';
+import { guard } from '@/data/base/repository_guard';
+import type { ProfileApi } from '@/data/profile/api/profile_api';
 import {
   EmailRequestBody,
   type PasswordRequestBody,
   type UpdateUserProfileBody,
-} from '../api/model/profile_api_models';
+} from '@/data/profile/api/model/profile_api_models';
 import type { ProfileRepository } from './profile_repository';
 
 export class ProfileRepositoryImpl implements ProfileRepository {

@@ -1,5 +1,5 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 import { ActiveProgramResponse, WorkoutProgram } from './model/active_program_models';
 import { ShortActiveProgramResponse } from './model/short_active_program_models';
 

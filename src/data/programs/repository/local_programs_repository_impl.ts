@@ -1,4 +1,4 @@
-import type { WorkoutProgram } from '../api/model/active_program_models';
+import type { WorkoutProgram } from '@/data/programs/api/model/active_program_models';
 import type { ProgramsRepository } from './programs_repository';
 
 const NONE: readonly WorkoutProgram[] = Object.freeze([]);

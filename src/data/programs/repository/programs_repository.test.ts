@@ -7,11 +7,14 @@ import {
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { HttpError } from '../../../platform/http/http_error';
-import { _ProgramsApi, type ProgramsApi } from '../api/programs_api';
-import { ActiveProgramResponse, WorkoutProgram } from '../api/model/active_program_models';
-import { ProgramCategory } from '../api/model/enums';
+} from '@/data/testing/api_test_kit';
+import { HttpError } from '@/platform/http/http_error';
+import { _ProgramsApi, type ProgramsApi } from '@/data/programs/api/programs_api';
+import {
+  ActiveProgramResponse,
+  WorkoutProgram,
+} from '@/data/programs/api/model/active_program_models';
+import { ProgramCategory } from '@/data/programs/api/model/enums';
 import { LocalProgramsRepositoryImpl } from './local_programs_repository_impl';
 import type { ProgramsRepository } from './programs_repository';
 import { ProgramsRepositoryImpl } from './programs_repository_impl';

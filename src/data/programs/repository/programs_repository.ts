@@ -1,6 +1,9 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { ActiveProgramResponse, WorkoutProgram } from '../api/model/active_program_models';
-import type { ShortActiveProgramResponse } from '../api/model/short_active_program_models';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  ActiveProgramResponse,
+  WorkoutProgram,
+} from '@/data/programs/api/model/active_program_models';
+import type { ShortActiveProgramResponse } from '@/data/programs/api/model/short_active_program_models';
 
 export interface ProgramsRepository {
   getAllPrograms(): Promise<readonly WorkoutProgram[]>;

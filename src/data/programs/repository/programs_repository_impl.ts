@@ -1,4 +1,4 @@
-import { guard } from '../../base/repository_guard';
+import { guard } from '@/data/base/repository_guard';
 import type { ProgramsRepository } from './programs_repository';
 
 const ALWAYS_TRACE = { alwaysTrace: true } as const;

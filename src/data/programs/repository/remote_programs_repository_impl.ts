@@ -1,5 +1,5 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { ProgramsApi } from '../api/programs_api';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { ProgramsApi } from '@/data/programs/api/programs_api';
 import type { ProgramsRepository } from './programs_repository';
 
 // The programs repositories log the stack trace of every failure, HTTP errors included.

@@ -1,5 +1,5 @@
-import { RestApi } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { RestApi } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 
 /** Registered and created with the client without bearer token; it has no requests yet. */
 export type PromoCodeApi = object;

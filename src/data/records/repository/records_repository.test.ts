@@ -6,10 +6,10 @@ import {
   JSON_ANSWER,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { DateTime } from '../../../platform/datetime';
-import { RecordsResponse } from '../api/model/records_api_models';
-import { _RecordsApi } from '../api/records_api';
+} from '@/data/testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { RecordsResponse } from '@/data/records/api/model/records_api_models';
+import { _RecordsApi } from '@/data/records/api/records_api';
 import { RecordsRepositoryImpl } from './records_repository_impl';
 
 let service: FakeService;

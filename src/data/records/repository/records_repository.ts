@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { RecordsResponse } from '../api/model/records_api_models';
+import { token } from '@/platform/registry/service_registry';
+import type { RecordsResponse } from '@/data/records/api/model/records_api_models';
 
 export interface RecordsRepository {
   /** The chart points; an empty list, never a failure, when they cannot be had. */

@@ -1,6 +1,6 @@
-import { logRepositoryFailure } from '../../base/repository_guard';
-import type { RecordsApi } from '../api/records_api';
-import type { RecordsResponse } from '../api/model/records_api_models';
+import { logRepositoryFailure } from '@/data/base/repository_guard';
+import type { RecordsApi } from '@/data/records/api/records_api';
+import type { RecordsResponse } from '@/data/records/api/model/records_api_models';
 import type { RecordsRepository } from './records_repository';
 
 const NONE: readonly RecordsResponse[] = Object.freeze([]);

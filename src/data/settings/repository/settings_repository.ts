@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { SettingsApi } from '../api/settings_api';
+import { token } from '@/platform/registry/service_registry';
+import type { SettingsApi } from '@/data/settings/api/settings_api';
 
 /** Made with its API client; it has no operations yet. */
 export type SettingsRepository = object;

@@ -1,5 +1,5 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 import {
   EmailExistModel,
   RegistrationRequestBody,

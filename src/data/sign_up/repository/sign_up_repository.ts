@@ -1,6 +1,9 @@
-import type { RepositoryUnit } from '../../general_models/repository_unit';
-import { token } from '../../../platform/registry/service_registry';
-import type { EmailExistModel, RegistrationSuccess } from '../api/model/sign_up_api_models';
+import type { RepositoryUnit } from '@/data/general_models/repository_unit';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  EmailExistModel,
+  RegistrationSuccess,
+} from '@/data/sign_up/api/model/sign_up_api_models';
 
 export interface RegistrationArgs {
   readonly email: string;

@@ -1,6 +1,6 @@
-import { guard } from '../../base/repository_guard';
-import type { SignUpApi } from '../api/sign_up_api';
-import { RegistrationRequestBody } from '../api/model/sign_up_api_models';
+import { guard } from '@/data/base/repository_guard';
+import type { SignUpApi } from '@/data/sign_up/api/sign_up_api';
+import { RegistrationRequestBody } from '@/data/sign_up/api/model/sign_up_api_models';
 import type { RegistrationArgs, SignUpRepository } from './sign_up_repository';
 
 export class SignUpRepositoryImpl implements SignUpRepository {

@@ -1,6 +1,6 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
-import { TimeZoneModel } from '../models/time_zone_model';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
+import { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
 
 export interface TimeZoneApi {
   getTimeZones(): Promise<readonly TimeZoneModel[] | undefined>;

@@ -1,13 +1,6 @@
-import { propsEqual } from '../../../platform/equality';
-import {
-  asString,
-  optBool,
-  optDouble,
-  optList,
-  optString,
-  type JsonObject,
-} from '../../../platform/json';
-import { modelText } from '../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { asString, optBool, optDouble, optList, optString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface TimeZoneModelFields {
   readonly id?: string;

@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { TimeZoneModel } from '../models/time_zone_model';
+import { token } from '@/platform/registry/service_registry';
+import type { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
 
 export interface TimeZoneRepository {
   /** An empty list when the service answers nothing. */

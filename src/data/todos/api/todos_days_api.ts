@@ -1,5 +1,5 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 import type { FitnessTestBody } from './model/fitness_test_model/fitness_test_model';
 import type { HabitsBody } from './model/habits_model/habits_model';
 import type { SurveyAnswersBody } from './model/survey_model/survei_model';

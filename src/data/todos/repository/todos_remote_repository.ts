@@ -1,8 +1,8 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { FitnessTestBody } from '../api/model/fitness_test_model/fitness_test_model';
-import type { HabitsBody } from '../api/model/habits_model/habits_model';
-import type { SurveyAnswersBody } from '../api/model/survey_model/survei_model';
-import type { TodosDaysApi } from '../api/todos_days_api';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { FitnessTestBody } from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
+import type { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
+import type { SurveyAnswersBody } from '@/data/todos/api/model/survey_model/survei_model';
+import type { TodosDaysApi } from '@/data/todos/api/todos_days_api';
 import type { TodosRepository } from './todos_repository';
 
 export class TodosRemoteRepositoryImpl implements TodosRepository {

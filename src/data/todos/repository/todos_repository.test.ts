@@ -7,22 +7,25 @@ import {
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { DateTime } from '../../../platform/datetime';
-import { HttpError } from '../../../platform/http/http_error';
+} from '@/data/testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
 import {
   FitnessTestBody,
   FitnessTestExersiseBody,
   FitnessTestStatsResponse,
-} from '../api/model/fitness_test_model/fitness_test_model';
-import { HabitsBody } from '../api/model/habits_model/habits_model';
+} from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
+import { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
 import {
   SurveyAnswerBody,
   SurveyAnswersBody,
   SurveyAnswerType,
-} from '../api/model/survey_model/survei_model';
-import { TodosItemResponseModel, TodosItemType } from '../api/model/todos_response_models';
-import { _TodosDaysApi } from '../api/todos_days_api';
+} from '@/data/todos/api/model/survey_model/survei_model';
+import {
+  TodosItemResponseModel,
+  TodosItemType,
+} from '@/data/todos/api/model/todos_response_models';
+import { _TodosDaysApi } from '@/data/todos/api/todos_days_api';
 import type { TodosRepository } from './todos_repository';
 import { TodosRemoteRepositoryImpl } from './todos_remote_repository';
 import { TodosRepositoryImpl } from './todos_repository_impl';

@@ -1,9 +1,9 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { FitnessTestBody } from '../api/model/fitness_test_model/fitness_test_model';
-import type { HabitsBody } from '../api/model/habits_model/habits_model';
-import type { SurveyAnswersBody } from '../api/model/survey_model/survei_model';
-import type { TodosDateRangeResponse } from '../api/model/todos_by_date_range_models/todos_by_date_range_models';
-import type { TodosItemResponseModel } from '../api/model/todos_response_models';
+import { token } from '@/platform/registry/service_registry';
+import type { FitnessTestBody } from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
+import type { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
+import type { SurveyAnswersBody } from '@/data/todos/api/model/survey_model/survei_model';
+import type { TodosDateRangeResponse } from '@/data/todos/api/model/todos_by_date_range_models/todos_by_date_range_models';
+import type { TodosItemResponseModel } from '@/data/todos/api/model/todos_response_models';
 
 export interface TodosRepository {
   todos(date: string): Promise<readonly TodosItemResponseModel[]>;

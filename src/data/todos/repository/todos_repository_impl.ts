@@ -1,6 +1,6 @@
-import type { FitnessTestBody } from '../api/model/fitness_test_model/fitness_test_model';
-import type { HabitsBody } from '../api/model/habits_model/habits_model';
-import type { SurveyAnswersBody } from '../api/model/survey_model/survei_model';
+import type { FitnessTestBody } from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
+import type { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
+import type { SurveyAnswersBody } from '@/data/todos/api/model/survey_model/survei_model';
 import type { TodosRepository } from './todos_repository';
 
 /** Passes every call to the repository it wraps, unchanged, result and failure alike. */

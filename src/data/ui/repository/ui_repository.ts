@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { Appearance } from '../appearance';
+import { token } from '@/platform/registry/service_registry';
+import type { Appearance } from '@/data/ui/appearance';
 
 export interface UiRepository {
   /** The trainer's customised look, or absent for the standard one. Never fails. */

@@ -1,5 +1,5 @@
-import { Log } from '../../../platform/logging/logger';
-import { AppearanceDto } from '../api/models/appearance_dto';
+import { Log } from '@/platform/logging/logger';
+import { AppearanceDto } from '@/data/ui/api/models/appearance_dto';
 import { UiRestRepository } from './ui_rest_repository';
 
 afterEach(() => Log.clearAll());

@@ -1,6 +1,6 @@
-import { Log } from '../../../platform/logging/logger';
-import type { UiApi } from '../api/ui_api';
-import { Appearance } from '../appearance';
+import { Log } from '@/platform/logging/logger';
+import type { UiApi } from '@/data/ui/api/ui_api';
+import { Appearance } from '@/data/ui/appearance';
 import type { UiRepository } from './ui_repository';
 
 /**

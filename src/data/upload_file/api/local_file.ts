@@ -1,4 +1,4 @@
-import { fileFromBlob, fileFromPath, type MultipartFile } from '../../../platform/http/multipart';
+import { fileFromBlob, fileFromPath, type MultipartFile } from '@/platform/http/multipart';
 
 /**
  * A file to upload as the pickers give it: a local path or address on phones, a `Blob` or

@@ -1,10 +1,10 @@
-import { operation, RestApi, Result } from '../../base/rest_api';
-import { localFileLength, type LocalFileLength } from '../../../platform/files/local_file_length';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import type { HttpClient } from '../../../platform/http/http_client';
-import { MultipartBody, type MultipartFile } from '../../../platform/http/multipart';
-import { token } from '../../../platform/registry/service_registry';
-import { UploadFileResponse } from '../model/upload_file_api_models';
+import { operation, RestApi, Result } from '@/data/base/rest_api';
+import { localFileLength, type LocalFileLength } from '@/platform/files/local_file_length';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import type { HttpClient } from '@/platform/http/http_client';
+import { MultipartBody, type MultipartFile } from '@/platform/http/multipart';
+import { token } from '@/platform/registry/service_registry';
+import { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 import { toMultipartFile, type LocalFile } from './local_file';
 
 export interface UploadFileApi {

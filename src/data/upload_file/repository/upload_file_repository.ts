@@ -1,7 +1,7 @@
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import { token } from '../../../platform/registry/service_registry';
-import type { LocalFile } from '../api/local_file';
-import type { UploadFileResponse } from '../model/upload_file_api_models';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import { token } from '@/platform/registry/service_registry';
+import type { LocalFile } from '@/data/upload_file/api/local_file';
+import type { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 
 export interface UploadFileRepository {
   /** Every single-picture upload of the app; absent when the service answers nothing. */

@@ -1,7 +1,7 @@
-import { guard, guardList } from '../../base/repository_guard';
-import type { CancelToken } from '../../../platform/http/cancel_token';
-import type { LocalFile } from '../api/local_file';
-import type { UploadFileApi } from '../api/upload_file_api';
+import { guard, guardList } from '@/data/base/repository_guard';
+import type { CancelToken } from '@/platform/http/cancel_token';
+import type { LocalFile } from '@/data/upload_file/api/local_file';
+import type { UploadFileApi } from '@/data/upload_file/api/upload_file_api';
 import type { UploadFileRepository } from './upload_file_repository';
 
 export class UploadFileRepositoryImpl implements UploadFileRepository {

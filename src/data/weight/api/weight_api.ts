@@ -1,5 +1,5 @@
-import { operation, RestApi, Result, type ResultReader } from '../../base/rest_api';
-import { token } from '../../../platform/registry/service_registry';
+import { operation, RestApi, Result, type ResultReader } from '@/data/base/rest_api';
+import { token } from '@/platform/registry/service_registry';
 import {
   AddWeightResponse,
   WeightResponse,

@@ -1,7 +1,10 @@
-import type { DateTime } from '../../../platform/datetime';
-import { guard, guardList } from '../../base/repository_guard';
-import { AddGoalWeightRequestBody, AddWeightRequestBody } from '../api/model/weight_api_models';
-import type { WeightApi } from '../api/weight_api';
+import type { DateTime } from '@/platform/datetime';
+import { guard, guardList } from '@/data/base/repository_guard';
+import {
+  AddGoalWeightRequestBody,
+  AddWeightRequestBody,
+} from '@/data/weight/api/model/weight_api_models';
+import type { WeightApi } from '@/data/weight/api/weight_api';
 import type { WeightRepository } from './weight_repository';
 
 /** The service answered a new weight with nothing. */

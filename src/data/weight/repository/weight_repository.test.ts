@@ -6,13 +6,13 @@ import {
   JSON_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { AppError } from '../../base/app_error';
-import { ErrorAnswer, ErrorResponseModel } from '../../base/error_response_model';
-import { DateTime } from '../../../platform/datetime';
-import { HttpError } from '../../../platform/http/http_error';
-import { initLocalization } from '../../../platform/i18n/i18n';
-import { _WeightApi } from '../api/weight_api';
+} from '@/data/testing/api_test_kit';
+import { AppError } from '@/data/base/app_error';
+import { ErrorAnswer, ErrorResponseModel } from '@/data/base/error_response_model';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
+import { initLocalization } from '@/platform/i18n/i18n';
+import { _WeightApi } from '@/data/weight/api/weight_api';
 import {
   AddGoalWeightRequestBody,
   AddWeighModel,
@@ -20,7 +20,7 @@ import {
   AddWeightRequestBody,
   AddWeightResponse,
   WeightResponse,
-} from '../api/model/weight_api_models';
+} from '@/data/weight/api/model/weight_api_models';
 import type { WeightRepository } from './weight_repository';
 import { NoWeightRecorded, WeightRemoteRepositoryImpl } from './weight_remote_repository_impl';
 import { WeightRepositoryImpl } from './weight_repository_impl';

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../platform/datetime';
-import { token } from '../../../platform/registry/service_registry';
-import type { AddWeighModel, WeightResponse } from '../api/model/weight_api_models';
+import type { DateTime } from '@/platform/datetime';
+import { token } from '@/platform/registry/service_registry';
+import type { AddWeighModel, WeightResponse } from '@/data/weight/api/model/weight_api_models';
 
 /** Weights are in pounds both ways; the screens convert. */
 export interface WeightRepository {

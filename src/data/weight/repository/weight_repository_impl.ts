@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import type { WeightRepository } from './weight_repository';
 
 /** Passes every call to the repository it wraps, unchanged, result and failure alike. */

@@ -5,11 +5,15 @@ import {
   FORM_TYPE,
   sentBy,
   type FakeService,
-} from '../../testing/api_test_kit';
-import { HttpError } from '../../../platform/http/http_error';
-import { DifficultLevel, DifficultLevelX, difficultLevels } from '../api/model/difficult_level';
-import { FinishDayRequestBody } from '../api/model/workout_api_models';
-import { _WorkoutApi } from '../api/workout_api';
+} from '@/data/testing/api_test_kit';
+import { HttpError } from '@/platform/http/http_error';
+import {
+  DifficultLevel,
+  DifficultLevelX,
+  difficultLevels,
+} from '@/data/workout/api/model/difficult_level';
+import { FinishDayRequestBody } from '@/data/workout/api/model/workout_api_models';
+import { _WorkoutApi } from '@/data/workout/api/workout_api';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 let service: FakeService;

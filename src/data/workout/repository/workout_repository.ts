@@ -1,5 +1,5 @@
-import { token } from '../../../platform/registry/service_registry';
-import type { DifficultLevel } from '../api/model/difficult_level';
+import { token } from '@/platform/registry/service_registry';
+import type { DifficultLevel } from '@/data/workout/api/model/difficult_level';
 
 export interface WorkoutRepository {
   /** The day's position number comes before the week's here. */

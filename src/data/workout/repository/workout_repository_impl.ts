@@ -1,7 +1,7 @@
-import { guard } from '../../base/repository_guard';
-import { DifficultLevelX, type DifficultLevel } from '../api/model/difficult_level';
-import { FinishDayRequestBody } from '../api/model/workout_api_models';
-import type { WorkoutApi } from '../api/workout_api';
+import { guard } from '@/data/base/repository_guard';
+import { DifficultLevelX, type DifficultLevel } from '@/data/workout/api/model/difficult_level';
+import { FinishDayRequestBody } from '@/data/workout/api/model/workout_api_models';
+import type { WorkoutApi } from '@/data/workout/api/workout_api';
 import type { WorkoutRepository } from './workout_repository';
 
 export class WorkoutRepositoryImpl implements WorkoutRepository {

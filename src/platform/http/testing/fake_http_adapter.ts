@@ -1,14 +1,14 @@
-import { HttpClient, type HttpClientOptions } from '../http_client';
-import { HttpError } from '../http_error';
-import type { HttpMethod } from '../http_types';
+import { HttpClient, type HttpClientOptions } from '@/platform/http/http_client';
+import { HttpError } from '@/platform/http/http_error';
+import type { HttpMethod } from '@/platform/http/http_types';
 import {
   NetworkFailure,
   TransportTimeout,
   type HttpTransport,
   type TransportRequest,
   type TransportResponse,
-} from '../transport';
-import { utf8Encode } from '../utf8';
+} from '@/platform/http/transport';
+import { utf8Encode } from '@/platform/http/utf8';
 
 /** A multipart part as the fake received it. */
 export interface RecordedPart {

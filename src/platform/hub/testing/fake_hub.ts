@@ -1,4 +1,9 @@
-import type { HubHttp, HubHttpAnswer, HubHttpRequest, WebSocketLike } from '../hub_transport';
+import type {
+  HubHttp,
+  HubHttpAnswer,
+  HubHttpRequest,
+  WebSocketLike,
+} from '@/platform/hub/hub_transport';
 
 // A scripted stand-in for a classic hub, for unit tests: it records every request and
 // socket, answers the handshake, and lets a test play the hub's side of a socket.

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { initLocalization, translate } from '../../i18n/i18n';
-import { showSuccessFlushbar } from '../../../presentation/widgets/show_success_flushbar';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
 import { flushbarController } from './flushbar_controller';
 import { FlushbarHost } from './flushbar_host';
 import { flushbar, presentFlushbar, showFlushbar, type FlushbarMessage } from './show_flushbar';

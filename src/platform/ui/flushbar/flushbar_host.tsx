@@ -16,7 +16,7 @@ import {
   type FlushbarEntry,
   type FlushbarOptions,
 } from './flushbar_controller';
-import { useNativeDriver } from '../native_driver';
+import { useNativeDriver } from '@/platform/ui/native_driver';
 
 const ENTER_MS = 280;
 

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AlertTriangleIcon, CheckCircleIcon } from '../../../presentation/widgets/icons';
-import { argb } from '../../../presentation/theming/color';
-import { standardColorPalette } from '../../../presentation/theming/color_palette';
-import { latoStyle } from '../../../presentation/theming/text_styles';
-import { translate } from '../../i18n/i18n';
+import { AlertTriangleIcon, CheckCircleIcon } from '@/presentation/widgets/icons';
+import { argb } from '@/presentation/theming/color';
+import { standardColorPalette } from '@/presentation/theming/color_palette';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { translate } from '@/platform/i18n/i18n';
 import { flushbarController, type FlushbarOptions } from './flushbar_controller';
 
 /** The two kinds of message bar. */

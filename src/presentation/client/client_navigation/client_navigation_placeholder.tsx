@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { SignedInPlaceholder } from '../../common/placeholder_pages/signed_in_placeholder';
-import { useUserScopeReset } from '../../util/use_user_scope_reset';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/signed_in_placeholder';
+import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
 
 /**
  * The client's shell, for every signed-in user who is not a trainer. When it goes (at

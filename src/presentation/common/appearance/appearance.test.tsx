@@ -1,24 +1,24 @@
 import { render, screen } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
-import type { AccessToken } from '../../../data/auth/access_token';
-import { AppUserModel } from '../../../data/auth/model/app_user_model';
-import { Appearance } from '../../../data/ui/appearance';
-import type { UiRepository } from '../../../data/ui/repository/ui_repository';
-import { BlocProvider } from '../../../platform/bloc';
+import type { AccessToken } from '@/data/auth/access_token';
+import { AppUserModel } from '@/data/auth/model/app_user_model';
+import { Appearance } from '@/data/ui/appearance';
+import type { UiRepository } from '@/data/ui/repository/ui_repository';
+import { BlocProvider } from '@/platform/bloc';
 import {
   recordStates,
   settle,
   useMemoryHydratedStorage as openMemoryStorage,
-} from '../../../platform/bloc/testing';
-import type { LauncherIcon } from '../../../platform/launcher_icon/launcher_icon';
-import { Log, type LogLevel } from '../../../platform/logging/logger';
-import { AppearanceController } from '../../../utils/appearance_controller';
-import { standardColorPalette } from '../../theming/color_palette';
-import { ColorPaletteGeneragor } from '../../theming/color_palette_generator';
-import { KelvaniThemeId } from '../../theming/kelvani_theme';
-import { ThemeSwitcher } from '../../theming/theme_switcher';
-import { AuthState } from '../auth_bloc/auth_state';
+} from '@/platform/bloc/testing';
+import type { LauncherIcon } from '@/platform/launcher_icon/launcher_icon';
+import { Log, type LogLevel } from '@/platform/logging/logger';
+import { AppearanceController } from '@/utils/appearance_controller';
+import { standardColorPalette } from '@/presentation/theming/color_palette';
+import { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_generator';
+import { KelvaniThemeId } from '@/presentation/theming/kelvani_theme';
+import { ThemeSwitcher } from '@/presentation/theming/theme_switcher';
+import { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import { AppearanceBloc, APPEARANCE_STORAGE_KEY } from './appearance_bloc';
 import { AppearanceEvent } from './appearance_event';
 import { AppearanceState } from './appearance_state';

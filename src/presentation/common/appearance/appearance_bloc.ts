@@ -1,14 +1,14 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { AppearanceDto } from '../../../data/ui/api/models/appearance_dto';
-import { Appearance } from '../../../data/ui/appearance';
-import type { UiRepository } from '../../../data/ui/repository/ui_repository';
-import { HydratedBloc, HydratedStorageHolder } from '../../../platform/bloc';
-import { stackOf } from '../../../platform/bloc/bloc_base';
-import { asObject } from '../../../platform/json';
-import { Log } from '../../../platform/logging/logger';
-import { token } from '../../../platform/registry/service_registry';
-import type { AuthState } from '../auth_bloc/auth_state';
+import { AppearanceDto } from '@/data/ui/api/models/appearance_dto';
+import { Appearance } from '@/data/ui/appearance';
+import type { UiRepository } from '@/data/ui/repository/ui_repository';
+import { HydratedBloc, HydratedStorageHolder } from '@/platform/bloc';
+import { stackOf } from '@/platform/bloc/bloc_base';
+import { asObject } from '@/platform/json';
+import { Log } from '@/platform/logging/logger';
+import { token } from '@/platform/registry/service_registry';
+import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import { AppearanceEvent } from './appearance_event';
 import { AppearanceState } from './appearance_state';
 

@@ -1,4 +1,4 @@
-import type { Appearance } from '../../../data/ui/appearance';
+import type { Appearance } from '@/data/ui/appearance';
 
 export type AppearanceEvent =
   { readonly kind: 'reverted' } | { readonly kind: 'customized'; readonly appearance: Appearance };

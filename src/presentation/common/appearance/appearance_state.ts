@@ -1,4 +1,4 @@
-import type { Appearance } from '../../../data/ui/appearance';
+import type { Appearance } from '@/data/ui/appearance';
 
 export type AppearanceState =
   | { readonly kind: 'standard' }

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useTranslate } from '../../../platform/i18n/use_translate';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useTranslate } from '@/platform/i18n/use_translate';
 import { AppearanceBloc } from './appearance_bloc';
 import { logoSource } from './logo_assets';
 

@@ -1,41 +1,35 @@
-import { FlavorConfig, FlavorConfigX } from '../../../config/flavor_config';
-import {
-  AnalyticsServiceToken,
-  type AnalyticsService,
-} from '../../../data/analytics/analytics_service';
-import { AccessToken } from '../../../data/auth/access_token';
-import { UserRole } from '../../../data/auth/api/model/auth_enums';
-import type { LoginResponse } from '../../../data/auth/api/model/login_response';
-import { AppUserModel } from '../../../data/auth/model/app_user_model';
-import { PasswordCredentials } from '../../../data/auth/password_credentials';
-import type { AuthRepository } from '../../../data/auth/repository/auth_repository';
-import { SecureAuthStorage } from '../../../data/auth/secure_auth_storage';
-import { RepositoryUnit } from '../../../data/general_models/repository_unit';
-import type { LocalStorage } from '../../../data/local_storage/local_storage';
-import { LocalStorageKeys } from '../../../data/local_storage/local_storage_keys';
+import { FlavorConfig, FlavorConfigX } from '@/config/flavor_config';
+import { AnalyticsServiceToken, type AnalyticsService } from '@/data/analytics/analytics_service';
+import { AccessToken } from '@/data/auth/access_token';
+import { UserRole } from '@/data/auth/api/model/auth_enums';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
+import { AppUserModel } from '@/data/auth/model/app_user_model';
+import { PasswordCredentials } from '@/data/auth/password_credentials';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { SecureAuthStorage } from '@/data/auth/secure_auth_storage';
+import { RepositoryUnit } from '@/data/general_models/repository_unit';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 import {
   NotificationHubClientToken,
   type NotificationHubClient,
-} from '../../../data/notification_hub/notification_hub_client';
-import { HydratedStorageToken } from '../../../di/core_tokens';
-import { Bloc, type Emitter } from '../../../platform/bloc';
-import type { HydratedStorage } from '../../../platform/bloc/hydrated';
-import {
-  CrashReporting,
-  type CrashReporter,
-} from '../../../platform/crash_reporting/crash_reporter';
-import { DateTime, Duration } from '../../../platform/datetime';
-import { asObject } from '../../../platform/json';
-import { Log } from '../../../platform/logging/logger';
+} from '@/data/notification_hub/notification_hub_client';
+import { HydratedStorageToken } from '@/di/core_tokens';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { HydratedStorage } from '@/platform/bloc/hydrated';
+import { CrashReporting, type CrashReporter } from '@/platform/crash_reporting/crash_reporter';
+import { DateTime, Duration } from '@/platform/datetime';
+import { asObject } from '@/platform/json';
+import { Log } from '@/platform/logging/logger';
 import {
   registry as processRegistry,
   token,
   type ServiceRegistry,
-} from '../../../platform/registry/service_registry';
-import type { SecureStore } from '../../../platform/secure_store/secure_store';
-import type { UnitBloc } from '../blocs/unit/unit_bloc';
-import { UnitEvent } from '../blocs/unit/unit_event';
-import { UiUnit } from '../blocs/unit/unit_model';
+} from '@/platform/registry/service_registry';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
+import type { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
+import { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
+import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import { AuthEvent, type AuthEventOf } from './auth_event';
 import { AuthState } from './auth_state';
 

@@ -1,7 +1,7 @@
-import type { LoginResponse } from '../../../data/auth/api/model/login_response';
-import type { AppUserModel } from '../../../data/auth/model/app_user_model';
-import type { PasswordCredentials } from '../../../data/auth/password_credentials';
-import { modelText } from '../../../platform/model/model_text';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
+import type { AppUserModel } from '@/data/auth/model/app_user_model';
+import type { PasswordCredentials } from '@/data/auth/password_credentials';
+import { modelText } from '@/platform/model/model_text';
 
 export type AuthEvent =
   | { readonly kind: 'started' }

@@ -1,6 +1,6 @@
-import type { AccessToken } from '../../../data/auth/access_token';
-import type { AppUserModel } from '../../../data/auth/model/app_user_model';
-import { modelText } from '../../../platform/model/model_text';
+import type { AccessToken } from '@/data/auth/access_token';
+import type { AppUserModel } from '@/data/auth/model/app_user_model';
+import { modelText } from '@/platform/model/model_text';
 
 export type AuthState =
   | { readonly kind: 'unknown' }

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useColorPalette } from '../../build_context_extensions';
-import { argb } from '../../theming/color';
-import { latoStyle } from '../../theming/text_styles';
-import { ErrorPageIllustration } from '../../widgets/illustrations';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { argb } from '@/presentation/theming/color';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { ErrorPageIllustration } from '@/presentation/widgets/illustrations';
 
 export interface ErrorPageProps {
   /** Runs once per tap of the retry button. */

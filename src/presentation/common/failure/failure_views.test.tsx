@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider } from '../../../platform/bloc';
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
+import { BlocProvider } from '@/platform/bloc';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
 import {
   FakeConnectivityMonitor,
   FakeInternetConnectionChecker,
-} from '../../../platform/network/fake_network';
-import { standardColorPalette as palette } from '../../theming/color_palette';
-import { ConnectivityBloc } from '../blocs/connectivity/connectivity_bloc';
-import { ConnectivityEvent } from '../blocs/connectivity/connectivity_event';
+} from '@/platform/network/fake_network';
+import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
+import { ConnectivityBloc } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
+import { ConnectivityEvent } from '@/presentation/common/blocs/connectivity/connectivity_event';
 import { ErrorPage } from './error_page';
 import { isUpwardDismiss, NoInternetConnectionBanner } from './no_internet_connection_banner';
 import { NoInternetConnectionPage } from './no_internet_connection_page';

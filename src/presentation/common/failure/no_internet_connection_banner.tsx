@@ -1,17 +1,17 @@
 import { useState, type ReactElement } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { translationKey } from '../../../platform/i18n/i18n';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useNativeDriver } from '../../../platform/ui/native_driver';
-import { useColorPalette } from '../../build_context_extensions';
-import type { ColorSwatch } from '../../theming/color_palette';
-import { latoStyle } from '../../theming/text_styles';
-import { useInsets } from '../../util/safe_area';
-import { AlertTriangleIcon, NoWifiIcon } from '../../widgets/icons';
-import { ConnectivityBloc } from '../blocs/connectivity/connectivity_bloc';
-import { ConnectivityEvent } from '../blocs/connectivity/connectivity_event';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useNativeDriver } from '@/platform/ui/native_driver';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import type { ColorSwatch } from '@/presentation/theming/color_palette';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useInsets } from '@/presentation/util/safe_area';
+import { AlertTriangleIcon, NoWifiIcon } from '@/presentation/widgets/icons';
+import { ConnectivityBloc } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
+import { ConnectivityEvent } from '@/presentation/common/blocs/connectivity/connectivity_event';
 
 /** How far (points) or how fast (points per millisecond) an upward swipe must go to dismiss. */
 const DISMISS_DISTANCE = 40;

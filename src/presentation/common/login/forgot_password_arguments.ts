@@ -1,4 +1,4 @@
-import { modelText } from '../../../platform/model/model_text';
+import { modelText } from '@/platform/model/model_text';
 
 /** What the login page hands the forgotten-password page: the e-mail typed so far. */
 export class ForgotPasswordArguments {

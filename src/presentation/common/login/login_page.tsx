@@ -1,24 +1,19 @@
 import type { ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnalyticsServiceToken } from '../../../data/analytics/analytics_service';
-import {
-  BlocProvider,
-  useBloc,
-  useBlocBuilderState,
-  useBlocListener,
-} from '../../../platform/bloc';
-import { FormStatus, FormStatusX } from '../../../platform/forms';
-import { translationKey } from '../../../platform/i18n/i18n';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useRegistry } from '../../../platform/registry/registry_provider';
-import { RouteNames } from '../../../route_names';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { useRootNavigation } from '../../util/navigation';
-import { showErrorFlushbar } from '../../util/error_handling';
-import { BottomButton } from '../../widgets/buttons';
-import { CommonInputFields } from '../../widgets/inputs';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/platform/bloc';
+import { FormStatus, FormStatusX } from '@/platform/forms';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { RouteNames } from '@/route_names';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { showErrorFlushbar } from '@/presentation/util/error_handling';
+import { BottomButton } from '@/presentation/widgets/buttons';
+import { CommonInputFields } from '@/presentation/widgets/inputs';
 import { LoginBloc, LoginBlocToken } from './bloc/login_bloc';
 import { LoginEvent } from './bloc/login_event';
 import type { LoginState } from './bloc/login_state';

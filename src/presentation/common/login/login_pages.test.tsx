@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  AnalyticsServiceToken,
-  type AnalyticsService,
-} from '../../../data/analytics/analytics_service';
-import type { AuthRepository } from '../../../data/auth/repository/auth_repository';
-import { LocalStorageImpl } from '../../../data/local_storage/local_storage_impl';
-import { HttpError } from '../../../platform/http/http_error';
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
-import { ServiceRegistry } from '../../../platform/registry/service_registry';
-import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
-import { flushbarController } from '../../../platform/ui/flushbar';
-import { RouteNames } from '../../../route_names';
-import { openPage, stackHarness, stackOf } from '../../testing/stack_harness';
+import { AnalyticsServiceToken, type AnalyticsService } from '@/data/analytics/analytics_service';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { HttpError } from '@/platform/http/http_error';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { flushbarController } from '@/platform/ui/flushbar';
+import { RouteNames } from '@/route_names';
+import { openPage, stackHarness, stackOf } from '@/presentation/testing/stack_harness';
 import { LoginBloc, LoginBlocToken } from './bloc/login_bloc';
 import { LoginPageRoute } from './login_page';
 import {

@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { useInsets } from '../../util/safe_area';
-import { BottomButton } from '../../widgets/buttons';
-import { BackArrowIcon } from '../../widgets/icons';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useInsets } from '@/presentation/util/safe_area';
+import { BottomButton } from '@/presentation/widgets/buttons';
+import { BackArrowIcon } from '@/presentation/widgets/icons';
 
 // The look shared by the login and password pages: a back bar, a title and subtitle on the
 // left, and a wide submit button at the foot.

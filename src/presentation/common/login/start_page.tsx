@@ -2,15 +2,15 @@ import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { RouteNames } from '../../../route_names';
-import { useColorPalette } from '../../build_context_extensions';
-import { argb } from '../../theming/color';
-import type { ColorPalette } from '../../theming/color_palette';
-import { useRootNavigation } from '../../util/navigation';
-import { useInsets } from '../../util/safe_area';
-import { BottomButton } from '../../widgets/buttons';
-import { SplashLogo } from '../appearance/splash_logo';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { RouteNames } from '@/route_names';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { argb } from '@/presentation/theming/color';
+import type { ColorPalette } from '@/presentation/theming/color_palette';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { useInsets } from '@/presentation/util/safe_area';
+import { BottomButton } from '@/presentation/widgets/buttons';
+import { SplashLogo } from '@/presentation/common/appearance/splash_logo';
 
 /** The dark backdrop behind the start page's panel, tinted with the theme's primary colour. */
 function StartBackdrop({ palette }: { palette: ColorPalette }): ReactElement {

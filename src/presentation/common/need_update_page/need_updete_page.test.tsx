@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../../config/flavor_config';
-import { LocalStorageImpl } from '../../../data/local_storage/local_storage_impl';
-import { settle } from '../../../platform/bloc/testing';
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
-import { RegistryProvider } from '../../../platform/registry/registry_provider';
-import { ServiceRegistry } from '../../../platform/registry/service_registry';
-import { MemoryKeyValueStore } from '../../../platform/storage/key_value_store';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { settle } from '@/platform/bloc/testing';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { RegistryProvider } from '@/platform/registry/registry_provider';
+import { ServiceRegistry } from '@/platform/registry/service_registry';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { openStorePage, storeAddress, UpdateIsNeeded } from './need_updete_page';
 import { UpdateAppBloc, UpdateAppBlocToken } from './update_app_bloc/update_app_bloc';
 

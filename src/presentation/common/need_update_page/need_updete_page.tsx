@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FlavorConfig } from '../../../config/flavor_config';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { Log } from '../../../platform/logging/logger';
-import { useRegistry } from '../../../platform/registry/registry_provider';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { UpdateAppIllustration } from '../../widgets/illustrations';
+import { FlavorConfig } from '@/config/flavor_config';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { Log } from '@/platform/logging/logger';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { UpdateAppIllustration } from '@/presentation/widgets/illustrations';
 import { UpdateAppBlocToken } from './update_app_bloc/update_app_bloc';
 import { UpdateAppEvent } from './update_app_bloc/update_app_event';
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { useRootNavigation } from '../../util/navigation';
-import { LoginPageFrame, loginAppBar } from '../login/login_ui_common';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { LoginPageFrame, loginAppBar } from '@/presentation/common/login/login_ui_common';
 
 /** A page whose content comes with a later part of the app: its title and a way back. */
 export function PendingPage({ title }: { title: string }): ReactElement {

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { useInsets } from '../../util/safe_area';
-import { SignOutIcon } from '../../widgets/icons';
-import { AuthBloc } from '../auth_bloc/auth_bloc';
-import { AuthEvent } from '../auth_bloc/auth_event';
-import { SplashLogo } from '../appearance/splash_logo';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useInsets } from '@/presentation/util/safe_area';
+import { SignOutIcon } from '@/presentation/widgets/icons';
+import { AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
+import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
+import { SplashLogo } from '@/presentation/common/appearance/splash_logo';
 
 function initialsOf(name: string): string {
   const parts = name.trim().split(/\s+/).filter(Boolean);

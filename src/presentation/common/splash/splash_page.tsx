@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useColorPalette } from '../../build_context_extensions';
-import { SplashLogo } from '../appearance/splash_logo';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { SplashLogo } from '@/presentation/common/appearance/splash_logo';
 
 /** Shown while the stored session is being restored. */
 export function SplashPage(): ReactElement {

@@ -9,9 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useNativeDriver } from '../../../platform/ui/native_driver';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
+import { useNativeDriver } from '@/platform/ui/native_driver';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
 
 /** One option of a segmented control. */
 export class Segment<T> {

@@ -1,7 +1,7 @@
-import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '../../../config/flavor_config';
-import { AppError } from '../../../data/base/app_error';
-import { HttpError } from '../../../platform/http/http_error';
-import { Log, type LogLevel, type LogTree } from '../../../platform/logging/logger';
+import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
+import { AppError } from '@/data/base/app_error';
+import { HttpError } from '@/platform/http/http_error';
+import { Log, type LogLevel, type LogTree } from '@/platform/logging/logger';
 import { crashlyticsMessage, errorHandling, errorHandlingEmit } from './bloc_error_handling';
 
 const request = { method: 'GET', baseUrl: 'https://api.example.com/', path: 'api/v1/x' };

@@ -1,6 +1,6 @@
-import { FlavorConfig, FlavorConfigX } from '../../../config/flavor_config';
-import { AppError, isAppError } from '../../../data/base/app_error';
-import { Log } from '../../../platform/logging/logger';
+import { FlavorConfig, FlavorConfigX } from '@/config/flavor_config';
+import { AppError, isAppError } from '@/data/base/app_error';
+import { Log } from '@/platform/logging/logger';
 
 /** What a holder does with a failure: one action for a missing connection, one for the rest. */
 export type ErrorAction = () => void | Promise<void>;

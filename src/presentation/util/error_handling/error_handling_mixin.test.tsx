@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppError } from '../../../data/base/app_error';
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
-import { FlushbarHost, flushbarController } from '../../../platform/ui/flushbar';
-import { standardColorPalette as palette } from '../../theming/color_palette';
+import { AppError } from '@/data/base/app_error';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { FlushbarHost, flushbarController } from '@/platform/ui/flushbar';
+import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
 import {
   showCustomFlushbar,
   showErrorFlushbar,

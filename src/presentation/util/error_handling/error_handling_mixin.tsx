@@ -1,14 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { AppError } from '../../../data/base/app_error';
-import {
-  FlashbarType,
-  flushbar,
-  presentFlushbar,
-  showFlushbar,
-} from '../../../platform/ui/flushbar';
-import { ErrorPage } from '../../common/failure/error_page';
-import { NoInternetConnectionPage } from '../../common/failure/no_internet_connection_page';
+import { AppError } from '@/data/base/app_error';
+import { FlashbarType, flushbar, presentFlushbar, showFlushbar } from '@/platform/ui/flushbar';
+import { ErrorPage } from '@/presentation/common/failure/error_page';
+import { NoInternetConnectionPage } from '@/presentation/common/failure/no_internet_connection_page';
 
 /**
  * What a screen puts in place of its content while its holder is in a failure state: the

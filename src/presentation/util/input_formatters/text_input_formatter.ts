@@ -1,4 +1,4 @@
-import type { InputFormatter } from '../../widgets/inputs/common_input_fields';
+import type { InputFormatter } from '@/presentation/widgets/inputs/common_input_fields';
 
 export type { InputFormatter };
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translationKey } from '../../../platform/i18n/i18n';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { AppSettings } from '../../../platform/device/app_settings_holder';
-import type { Permission } from '../../../platform/media/media_types';
-import { latoStyle } from '../../theming';
-import { BottomButton } from '../buttons/bottom_button';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { AppSettings } from '@/platform/device/app_settings_holder';
+import type { Permission } from '@/platform/media/media_types';
+import { latoStyle } from '@/presentation/theming';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { BottomSheetGrip } from './bottom_sheet_grip';
 import { showModalBottomSheet, useBottomSheet } from './modal_bottom_sheet';
 import { GREY_900, sheetStyles, WHITE_90 } from './sheet_styles';

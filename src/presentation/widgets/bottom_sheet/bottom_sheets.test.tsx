@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { AppSettings } from '../../../platform/device/app_settings_holder';
-import type { Permission } from '../../../platform/media/media_types';
-import { OverlayHost } from '../../../platform/ui/overlay/overlay_host';
-import { advance, track } from '../../../platform/ui/overlay/testing';
+import { AppSettings } from '@/platform/device/app_settings_holder';
+import type { Permission } from '@/platform/media/media_types';
+import { OverlayHost } from '@/platform/ui/overlay/overlay_host';
+import { advance, track } from '@/platform/ui/overlay/testing';
 import { showAddPermissionBottomSheet } from './add_permission_bottom_sheet';
 import { bottomSheet } from './bottom_sheet';
 import { BottomSheetGrip } from './bottom_sheet_grip';

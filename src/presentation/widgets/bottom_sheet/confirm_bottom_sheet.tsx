@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { latoStyle } from '../../theming';
-import { BottomButton } from '../buttons/bottom_button';
+import { translate } from '@/platform/i18n/i18n';
+import { latoStyle } from '@/presentation/theming';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { BottomSheetGrip } from './bottom_sheet_grip';
 import { showModalBottomSheet, useBottomSheet } from './modal_bottom_sheet';
 import { RED_600, sheetStyles, WHITE_90 } from './sheet_styles';

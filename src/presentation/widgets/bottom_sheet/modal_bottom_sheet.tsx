@@ -23,10 +23,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { BackdropBlur } from '../../../platform/ui/blur/backdrop_blur';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import { presentOverlay, type OverlayEntry } from '../../../platform/ui/overlay/overlay_host';
+import { translate } from '@/platform/i18n/i18n';
+import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { presentOverlay, type OverlayEntry } from '@/platform/ui/overlay/overlay_host';
 
 /** The corners of the sheet's own outline; the visible card is drawn by the content. */
 export interface SheetCorners {

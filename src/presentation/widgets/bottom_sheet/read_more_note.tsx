@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import { latoStyle } from '../../theming';
-import { BottomButton } from '../buttons/bottom_button';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { latoStyle } from '@/presentation/theming';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { BottomSheetGrip } from './bottom_sheet_grip';
 import { showModalBottomSheet, useBottomSheet } from './modal_bottom_sheet';
 import { GREY_900, sheetStyles } from './sheet_styles';

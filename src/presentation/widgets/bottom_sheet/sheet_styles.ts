@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { latoStyle } from '../../theming';
+import { latoStyle } from '@/presentation/theming';
 
 export const GREY_900 = '#232323';
 export const GREY_500 = '#A1A1A1';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
-import { standardColorPalette as palette } from '../../theming/color_palette';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
 import { BottomButton } from './bottom_button';
 import { ResizeButton } from './resize_button';
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { Loader } from '../loaders/loader';
+import { translate } from '@/platform/i18n/i18n';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { Loader } from '@/presentation/widgets/loaders/loader';
 
 export interface BottomButtonProps {
   /** Runs on a tap while the button is active. */

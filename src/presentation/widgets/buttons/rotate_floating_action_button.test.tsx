@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { RotateFloatingActionButton } from './rotate_floating_action_button';
 import { childScaleStart, UnicornButton } from './unicorn_dialer';
 

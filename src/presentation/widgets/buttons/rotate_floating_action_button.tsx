@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColorPalette } from '../../build_context_extensions';
-import { withOpacity } from '../../theming/color';
-import { CloseIcon, PlusIcon } from '../icons';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { withOpacity } from '@/presentation/theming/color';
+import { CloseIcon, PlusIcon } from '@/presentation/widgets/icons';
 import { UnicornDialer, type UnicornButton } from './unicorn_dialer';
 
 export interface RotateFloatingActionButtonProps {

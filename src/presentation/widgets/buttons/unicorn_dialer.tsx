@@ -16,10 +16,10 @@ import {
   View,
 } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { useNativeDriver } from '../../../platform/ui/native_driver';
-import { standardColorPalette } from '../../theming/color_palette';
-import { latoStyle } from '../../theming/text_styles';
+import { translate } from '@/platform/i18n/i18n';
+import { useNativeDriver } from '@/platform/ui/native_driver';
+import { standardColorPalette } from '@/presentation/theming/color_palette';
+import { latoStyle } from '@/presentation/theming/text_styles';
 
 /** One child action of the speed dial: its round button. */
 export interface FloatingActionButtonSpec {

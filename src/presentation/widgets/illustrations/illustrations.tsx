@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { useColorPalette } from '../../build_context_extensions';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 
 export interface IllustrationProps {
   width?: number;

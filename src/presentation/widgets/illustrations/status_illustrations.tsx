@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { useColorPalette } from '../../build_context_extensions';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { IllustrationProps } from './illustrations';
 
 // The pictures of the failure, update and mailbox pages, in the style of the empty-state

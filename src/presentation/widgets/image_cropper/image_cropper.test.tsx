@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import type { ImageCropEngine, PixelRect } from '../../../platform/media/image_crop_engine';
-import { OverlayHost } from '../../../platform/ui/overlay/overlay_host';
-import { advance, track } from '../../../platform/ui/overlay/testing';
+import type { ImageCropEngine, PixelRect } from '@/platform/media/image_crop_engine';
+import { OverlayHost } from '@/platform/ui/overlay/overlay_host';
+import { advance, track } from '@/platform/ui/overlay/testing';
 import {
   aspectPresets,
   fitImage,

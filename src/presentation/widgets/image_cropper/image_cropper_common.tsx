@@ -13,16 +13,13 @@ import {
 } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { Log } from '../../../platform/logging/logger';
-import {
-  platformImageCropEngine,
-  type ImageCropEngine,
-} from '../../../platform/media/image_crop_engine';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import { presentOverlay } from '../../../platform/ui/overlay/overlay_host';
-import { latoStyle } from '../../theming';
-import { CloseIcon, LineIcon } from '../icons';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { Log } from '@/platform/logging/logger';
+import { platformImageCropEngine, type ImageCropEngine } from '@/platform/media/image_crop_engine';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { presentOverlay } from '@/platform/ui/overlay/overlay_host';
+import { latoStyle } from '@/presentation/theming';
+import { CloseIcon, LineIcon } from '@/presentation/widgets/icons';
 import {
   aspectPresets,
   fitImage,

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { useNativeDriver } from '../../../platform/ui/native_driver';
-import { useColorPalette } from '../../build_context_extensions';
+import { useNativeDriver } from '@/platform/ui/native_driver';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 
 const WIDTH = 50;
 const HEIGHT = 30;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
 import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 
 export interface CommonDisabledInputFieldsProps {

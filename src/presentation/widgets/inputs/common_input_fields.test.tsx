@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
-import { TextEditingController } from '../../../platform/ui/text_editing_controller';
-import { standardColorPalette as palette } from '../../theming/color_palette';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { TextEditingController } from '@/platform/ui/text_editing_controller';
+import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
 import { AnimatedToggle } from './animated_toggle';
 import { CommonDisabledInputFields } from './common_disabled_input_fields';
 import { CommonInputFields, type InputFormatter } from './common_input_fields';

@@ -16,14 +16,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { trimWhitespace } from '../../../platform/numbers';
-import type { FocusNode } from '../../../platform/ui/focus_node';
-import type { TextEditingController } from '../../../platform/ui/text_editing_controller';
-import { useColorPalette } from '../../build_context_extensions';
-import { argb } from '../../theming/color';
-import { latoStyle } from '../../theming/text_styles';
-import { HidePasswordIcon, ShowPasswordIcon } from '../icons';
+import { translate } from '@/platform/i18n/i18n';
+import { trimWhitespace } from '@/platform/numbers';
+import type { FocusNode } from '@/platform/ui/focus_node';
+import type { TextEditingController } from '@/platform/ui/text_editing_controller';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { argb } from '@/presentation/theming/color';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { HidePasswordIcon, ShowPasswordIcon } from '@/presentation/widgets/icons';
 import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 
 /** Rewrites the text after an edit (`previous` is the text before it). */

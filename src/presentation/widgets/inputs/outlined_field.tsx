@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useColorPalette } from '../../build_context_extensions';
-import { latoStyle } from '../../theming/text_styles';
-import { AlertTriangleIcon } from '../icons';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { AlertTriangleIcon } from '@/presentation/widgets/icons';
 
 const LABEL_SIZE = 18 * 0.75;
 

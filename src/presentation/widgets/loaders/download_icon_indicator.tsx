@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useColorPalette } from '../../build_context_extensions';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 
 export interface DownloadIconIndicatorProps {
   icon: ReactNode;

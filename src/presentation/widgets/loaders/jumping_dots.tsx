@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { useNativeDriver } from '../../../platform/ui/native_driver';
+import { translate } from '@/platform/i18n/i18n';
+import { useNativeDriver } from '@/platform/ui/native_driver';
 
 const DOTS = 3;
 const DOT_SIZE = 3;

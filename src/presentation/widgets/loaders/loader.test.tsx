@@ -7,10 +7,10 @@ import {
   recolorAnimation,
   type AnimationShape,
   type VectorAnimation,
-} from '../../../platform/ui/animation/vector_animation';
-import { ColorPaletteGeneragor } from '../../theming/color_palette_generator';
-import { customTheme, KelvaniThemeId } from '../../theming/kelvani_theme';
-import { ThemeSwitcher, ThemeSwitcherProvider } from '../../theming/theme_switcher';
+} from '@/platform/ui/animation/vector_animation';
+import { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_generator';
+import { customTheme, KelvaniThemeId } from '@/presentation/theming/kelvani_theme';
+import { ThemeSwitcher, ThemeSwitcherProvider } from '@/presentation/theming/theme_switcher';
 import { DUMBBELL_FILLS, dumbbellAnimation, Loader } from './loader';
 
 const primary = primaryJson as unknown as VectorAnimation;

@@ -3,14 +3,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import primaryAnimation from '../../../../assets/graphics/dumbell_animation_primary.json';
 import whiteAnimation from '../../../../assets/graphics/dumbell_animation_white.json';
-import { translate } from '../../../platform/i18n/i18n';
+import { translate } from '@/platform/i18n/i18n';
 import {
   recolorAnimation,
   type AnimationKeyPath,
   type VectorAnimation,
-} from '../../../platform/ui/animation/vector_animation';
-import { VectorAnimationView } from '../../../platform/ui/animation/vector_animation_view';
-import { useColorPalette } from '../../build_context_extensions';
+} from '@/platform/ui/animation/vector_animation';
+import { VectorAnimationView } from '@/platform/ui/animation/vector_animation_view';
+import { useColorPalette } from '@/presentation/build_context_extensions';
 
 export const LoaderColor = { primary: 'primary', white: 'white' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the values and their type share the name

@@ -1,18 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTime } from '../../../platform/datetime';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useKeyboardInset } from '../../../platform/ui/layout/keyboard_inset';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import { TextEditingController } from '../../../platform/ui/text_editing_controller';
-import { formatDate } from '../../../utils/extensions';
-import { useColorPalette } from '../../theming';
-import { BottomSheetGrip } from '../bottom_sheet/bottom_sheet_grip';
-import { showModalBottomSheet } from '../bottom_sheet/modal_bottom_sheet';
-import { sheetStyles, WHITE_90 } from '../bottom_sheet/sheet_styles';
-import { BottomButton } from '../buttons/bottom_button';
-import { CommonInputFields } from '../inputs';
+import { DateTime } from '@/platform/datetime';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { TextEditingController } from '@/platform/ui/text_editing_controller';
+import { formatDate } from '@/utils/extensions';
+import { useColorPalette } from '@/presentation/theming';
+import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
+import { showModalBottomSheet } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import { sheetStyles, WHITE_90 } from '@/presentation/widgets/bottom_sheet/sheet_styles';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { CommonInputFields } from '@/presentation/widgets/inputs';
 import { DateTimeWheel } from './wheels/date_time_wheel';
 
 const FIELD_FORMAT = 'dd MMM yyyy';

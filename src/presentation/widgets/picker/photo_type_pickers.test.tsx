@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flushbarController, FlushbarHost } from '../../../platform/ui/flushbar';
-import { OverlayHost } from '../../../platform/ui/overlay/overlay_host';
-import { advance, track } from '../../../platform/ui/overlay/testing';
-import { PhotoUploadCubit } from '../../common/blocs/photo_upload/photo_upload_cubit';
-import { PhotoType, ProgressPhotoType } from '../../common/models/photo_type';
-import type { BottomSheetControls } from '../bottom_sheet/modal_bottom_sheet';
+import { flushbarController, FlushbarHost } from '@/platform/ui/flushbar';
+import { OverlayHost } from '@/platform/ui/overlay/overlay_host';
+import { advance, track } from '@/platform/ui/overlay/testing';
+import { PhotoUploadCubit } from '@/presentation/common/blocs/photo_upload/photo_upload_cubit';
+import { PhotoType, ProgressPhotoType } from '@/presentation/common/models/photo_type';
+import type { BottomSheetControls } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
 import {
   showClientPhotosPickerBottomSheet,
   showPhotoTypesPickerBottomSheet,

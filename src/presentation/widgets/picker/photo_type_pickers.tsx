@@ -1,22 +1,22 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, type BlocBase } from '../../../platform/bloc';
-import { translate } from '../../../platform/i18n/i18n';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { showFlushbar } from '../../../platform/ui/flushbar';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import type { PhotoUploadState } from '../../common/blocs/photo_upload/photo_upload_cubit';
-import { PhotoType, ProgressPhotoType } from '../../common/models/photo_type';
-import { latoStyle } from '../../theming';
-import { BottomSheetGrip } from '../bottom_sheet/bottom_sheet_grip';
+import { useBlocListener, type BlocBase } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { showFlushbar } from '@/platform/ui/flushbar';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import type { PhotoUploadState } from '@/presentation/common/blocs/photo_upload/photo_upload_cubit';
+import { PhotoType, ProgressPhotoType } from '@/presentation/common/models/photo_type';
+import { latoStyle } from '@/presentation/theming';
+import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
 import {
   showModalBottomSheet,
   useBottomSheet,
   type BottomSheetControls,
-} from '../bottom_sheet/modal_bottom_sheet';
-import { sheetStyles } from '../bottom_sheet/sheet_styles';
-import { BottomButton } from '../buttons/bottom_button';
+} from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import { sheetStyles } from '@/presentation/widgets/bottom_sheet/sheet_styles';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { KelvaniStringPickerWidget } from './string_wheel/kelvani_string_picker_widget';
 
 /** One pose to upload a progress photo with. */

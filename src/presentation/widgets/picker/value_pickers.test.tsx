@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateTime, Duration } from '../../../platform/datetime';
-import { OverlayHost } from '../../../platform/ui/overlay/overlay_host';
-import { advance, track } from '../../../platform/ui/overlay/testing';
-import { TextEditingController } from '../../../platform/ui/text_editing_controller';
-import { europeanUnitModel } from '../../common/blocs/unit/unit_model';
-import { ExersisesValueMethods } from '../../util/exersises_value_methods';
+import { DateTime, Duration } from '@/platform/datetime';
+import { OverlayHost } from '@/platform/ui/overlay/overlay_host';
+import { advance, track } from '@/platform/ui/overlay/testing';
+import { TextEditingController } from '@/platform/ui/text_editing_controller';
+import { europeanUnitModel } from '@/presentation/common/blocs/unit/unit_model';
+import { ExersisesValueMethods } from '@/presentation/util/exersises_value_methods';
 import { showDateTimeWithPresentationBottomSheet } from './date_picker';
 import {
   PickerType,

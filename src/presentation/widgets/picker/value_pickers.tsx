@@ -1,19 +1,22 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DateTime, Duration } from '../../../platform/datetime';
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import { useKeyboardInset } from '../../../platform/ui/layout/keyboard_inset';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import type { ListWheelController } from '../../../platform/ui/wheel/list_wheel';
-import { DateTimeExtension } from '../../../utils/extensions';
-import { latoStyle, useColorPalette } from '../../theming';
-import { bottomSheet } from '../bottom_sheet/bottom_sheet';
-import { BottomSheetGrip } from '../bottom_sheet/bottom_sheet_grip';
-import { showModalBottomSheet, useBottomSheet } from '../bottom_sheet/modal_bottom_sheet';
-import { sheetStyles } from '../bottom_sheet/sheet_styles';
-import { BottomButton } from '../buttons/bottom_button';
-import { CloseIcon } from '../icons';
+import { DateTime, Duration } from '@/platform/datetime';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import type { ListWheelController } from '@/platform/ui/wheel/list_wheel';
+import { DateTimeExtension } from '@/utils/extensions';
+import { latoStyle, useColorPalette } from '@/presentation/theming';
+import { bottomSheet } from '@/presentation/widgets/bottom_sheet/bottom_sheet';
+import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
+import {
+  showModalBottomSheet,
+  useBottomSheet,
+} from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import { sheetStyles } from '@/presentation/widgets/bottom_sheet/sheet_styles';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { CloseIcon } from '@/presentation/widgets/icons';
 import { DateTimeWheel } from './wheels/date_time_wheel';
 import { PickerWheel } from './wheels/picker_wheel';
 import { TimerPickerMode, TimerWheel } from './wheels/timer_wheel';

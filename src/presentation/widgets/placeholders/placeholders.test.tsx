@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initLocalization, translate } from '../../../platform/i18n/i18n';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
 import {
   CommonPlaceholderBody,
   CustomPlaceholder,

@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { translate } from '../../../platform/i18n/i18n';
-import { useColorPalette } from '../../build_context_extensions';
-import { argb } from '../../theming/color';
-import { latoStyle } from '../../theming/text_styles';
-import { UploadIcon } from '../icons';
+import { translate } from '@/platform/i18n/i18n';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { argb } from '@/presentation/theming/color';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { UploadIcon } from '@/presentation/widgets/icons';
 import {
   NoClientsIllustration,
   NothingFoundIllustration,
   TrainerHomeIllustration,
   UploadImageIllustration,
-} from '../illustrations';
+} from '@/presentation/widgets/illustrations';
 
 export interface CustomPlaceholderProps {
   /** The picture, drawn in a 280 × 244 box. */

@@ -13,12 +13,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useTranslate } from '../../../platform/i18n/use_translate';
-import type { MediaAsset, MediaLibraryAdapter } from '../../../platform/media/media_types';
-import { useSafeInsets } from '../../../platform/ui/layout/safe_area';
-import { presentOverlay, type OverlayEntry } from '../../../platform/ui/overlay/overlay_host';
-import { latoStyle, useColorPalette } from '../../../presentation/theming';
-import { CloseIcon } from '../../../presentation/widgets/icons';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import type { MediaAsset, MediaLibraryAdapter } from '@/platform/media/media_types';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { presentOverlay, type OverlayEntry } from '@/platform/ui/overlay/overlay_host';
+import { latoStyle, useColorPalette } from '@/presentation/theming';
+import { CloseIcon } from '@/presentation/widgets/icons';
 import { AddFilesIcon, CameraIcon } from './picker_icons';
 
 export interface GalleryPickerRequest {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeMediaServices, fakeAsset } from '../../../platform/media/fake_media_services';
-import type { MediaAsset, Permission } from '../../../platform/media/media_types';
-import { OverlayHost } from '../../../platform/ui/overlay/overlay_host';
-import { advance, track } from '../../../platform/ui/overlay/testing';
+import { FakeMediaServices, fakeAsset } from '@/platform/media/fake_media_services';
+import type { MediaAsset, Permission } from '@/platform/media/media_types';
+import { OverlayHost } from '@/platform/ui/overlay/overlay_host';
+import { advance, track } from '@/platform/ui/overlay/testing';
 import { openGalleryPicker, type GalleryPickerRequest } from './gallery_picker';
 import { GALLERY_COLUMNS, GALLERY_PAGE_SIZE, ImageUploader } from './image_uploader';
 import { UploadedPhotoModel } from './uploaded_photo_model';

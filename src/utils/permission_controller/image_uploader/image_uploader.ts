@@ -1,8 +1,8 @@
-import { MediaServicesHolder } from '../../../platform/media/media_services';
-import type { MediaAsset, MediaServices, Permission } from '../../../platform/media/media_types';
-import { AnalyticsServiceToken } from '../../../data/analytics/analytics_service';
-import { registry } from '../../../platform/registry/service_registry';
-import { PermissionController } from '../permission_controller';
+import { MediaServicesHolder } from '@/platform/media/media_services';
+import type { MediaAsset, MediaServices, Permission } from '@/platform/media/media_types';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { registry } from '@/platform/registry/service_registry';
+import { PermissionController } from '@/utils/permission_controller/permission_controller';
 import { openGalleryPicker, type GalleryPickerRequest } from './gallery_picker';
 import { UploadedPhotoModel } from './uploaded_photo_model';
 

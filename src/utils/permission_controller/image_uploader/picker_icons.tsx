@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Circle, Path } from 'react-native-svg';
 
-import { LineIcon, type IconProps } from '../../../presentation/widgets/icons';
+import { LineIcon, type IconProps } from '@/presentation/widgets/icons';
 
 /** A camera body with its lens and shutter bump. */
 export function CameraIcon(props: IconProps): ReactElement {

@@ -1,6 +1,6 @@
-import { propsEqual } from '../../../platform/equality';
-import type { MediaAsset } from '../../../platform/media/media_types';
-import { modelText } from '../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import type { MediaAsset } from '@/platform/media/media_types';
+import { modelText } from '@/platform/model/model_text';
 
 export interface UploadedPhotoModelJson {
   filePath: string;

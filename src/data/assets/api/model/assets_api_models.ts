@@ -1,5 +1,5 @@
-import { optString, type JsonObject } from '../../../../platform/json';
-import { ValueModel, withChanges } from '../../../../platform/model/value_model';
+import { optString, type JsonObject } from '@/platform/json';
+import { ValueModel, withChanges } from '@/platform/model/value_model';
 
 export interface AssetsResponseFields {
   readonly id?: string;

@@ -1,4 +1,4 @@
-import { loginAnswerJson } from '../../testing';
+import { loginAnswerJson } from '@/data/auth/testing';
 import { TokenType, UserRole } from './auth_enums';
 import { LoginResponse, _mapStringToBool } from './login_response';
 

@@ -1,11 +1,5 @@
-import {
-  isJsonObject,
-  optString,
-  readInt,
-  readString,
-  type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+import { isJsonObject, optString, readInt, readString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 import { TokenType, TokenTypeX, UserRole, UserRoleX } from './auth_enums';
 
 /**

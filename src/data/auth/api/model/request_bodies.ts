@@ -1,5 +1,5 @@
-import { propsEqual } from '../../../../platform/equality';
-import { modelText, REDACTED } from '../../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { modelText, REDACTED } from '@/platform/model/model_text';
 import { GrantType } from './auth_enums';
 
 /** The password grant: the sign-in e-mail and password. */

@@ -1,7 +1,7 @@
-import { ErrorResponseModel } from '../../../base/error_response_model';
-import { Images, type ImagesJson } from '../../../general_models/images';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { ErrorResponseModel } from '@/data/base/error_response_model';
+import { Images, type ImagesJson } from '@/data/general_models/images';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   dateTimeToJson,
   objectOf,
@@ -12,8 +12,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 import { PhotoType, PhotoTypeX } from './photo_type';
 
 export { PhotoType, PhotoTypeX } from './photo_type';

@@ -1,5 +1,5 @@
-import { EnumCodes, type JsonObject } from '../../../../platform/json';
-import { enumConverter } from '../../../../platform/model/enum_converter';
+import { EnumCodes, type JsonObject } from '@/platform/json';
+import { enumConverter } from '@/platform/model/enum_converter';
 
 /** The view a progress photo shows. */
 export enum PhotoType {

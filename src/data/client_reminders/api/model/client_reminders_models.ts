@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asInt,
   dateTimeToJson,
@@ -10,8 +10,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 // The three switches are named `isTrurnedOn` in code and text forms; the service's key is
 // "isTurnedOn".

@@ -1,7 +1,7 @@
-import { FlavorConfig, FlavorEnvironment } from '../../../../config/flavor_config';
-import { Images } from '../../../general_models';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
+import { Images } from '@/data/general_models';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asInt,
   dateTimeToJson,
@@ -12,8 +12,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 /**
  * An enumeration that travels as an integer and falls back to one member: a missing code,

@@ -1,5 +1,5 @@
-import { RestApi } from '../../../base';
-import { token } from '../../../../platform/registry/service_registry';
+import { RestApi } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
 
 /** Reserved for a coached client's general profile; it has no operations yet. */
 export type GeneralUserProfileApi = object;

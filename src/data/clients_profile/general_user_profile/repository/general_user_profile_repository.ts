@@ -1,4 +1,4 @@
-import { token } from '../../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 
 /** Reserved for a coached client's general profile; it has no operations yet. */
 export type GeneralUserProfileRepository = object;

@@ -1,4 +1,4 @@
-import type { GeneralUserProfileApi } from '../api/general_user_profile';
+import type { GeneralUserProfileApi } from '@/data/clients_profile/general_user_profile/api/general_user_profile';
 import type { GeneralUserProfileRepository } from './general_user_profile_repository';
 
 export class GeneralUserProfileRepositoryImpl implements GeneralUserProfileRepository {

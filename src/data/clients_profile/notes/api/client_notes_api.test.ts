@@ -1,19 +1,19 @@
-import { DateTime } from '../../../../platform/datetime';
-import { HttpError } from '../../../../platform/http/http_error';
-import { Log } from '../../../../platform/logging/logger';
+import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
+import { Log } from '@/platform/logging/logger';
 import {
   apiKit,
   captureDebugLines,
   JSON_TYPE,
   sentBy,
   type SentRequest,
-} from '../../../testing/api_test_kit';
+} from '@/data/testing/api_test_kit';
 import {
   ClientNotesBody,
   ClientNotesModel,
   MultiClientNotesBody,
-} from '../models/client_notes_models';
-import { ClientNotesRepositoryImpl } from '../repository/client_notes_repository_impl';
+} from '@/data/clients_profile/notes/models/client_notes_models';
+import { ClientNotesRepositoryImpl } from '@/data/clients_profile/notes/repository/client_notes_repository_impl';
 import { _ClientNotesApi } from './client_notes_api';
 
 const { fake, api } = apiKit((client, base) => new _ClientNotesApi(client, base));

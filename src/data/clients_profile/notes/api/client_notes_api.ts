@@ -1,10 +1,10 @@
-import { operation, RestApi, Result } from '../../../base';
-import { token } from '../../../../platform/registry/service_registry';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
 import {
   ClientNotesModel,
   type ClientNotesBody,
   type MultiClientNotesBody,
-} from '../models/client_notes_models';
+} from '@/data/clients_profile/notes/models/client_notes_models';
 
 /** The notes a trainer keeps on clients. */
 export interface ClientNotesApi {

@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asString,
   dateTimeToJson,
@@ -9,8 +9,8 @@ import {
   readDateTime,
   readList,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface ClientNotesModelFields {
   readonly date?: DateTime;

@@ -1,9 +1,9 @@
-import { token } from '../../../../platform/registry/service_registry';
+import { token } from '@/platform/registry/service_registry';
 import type {
   ClientNotesBody,
   ClientNotesModel,
   MultiClientNotesBody,
-} from '../models/client_notes_models';
+} from '@/data/clients_profile/notes/models/client_notes_models';
 
 export interface ClientNotesRepository {
   /** In the service's order; an empty list when it gives none. */

@@ -1,6 +1,9 @@
-import { guard, guardList } from '../../../base';
-import type { ClientNotesApi } from '../api/client_notes_api';
-import type { ClientNotesBody, MultiClientNotesBody } from '../models/client_notes_models';
+import { guard, guardList } from '@/data/base';
+import type { ClientNotesApi } from '@/data/clients_profile/notes/api/client_notes_api';
+import type {
+  ClientNotesBody,
+  MultiClientNotesBody,
+} from '@/data/clients_profile/notes/models/client_notes_models';
 import type { ClientNotesRepository } from './client_notes_repository';
 
 export class ClientNotesRepositoryImpl implements ClientNotesRepository {

@@ -1,14 +1,14 @@
-import { DateTime } from '../../../../platform/datetime';
-import { Log } from '../../../../platform/logging/logger';
-import { WorkoutProgram } from '../../../programs/api/model/workout_program_models';
-import { TimeZoneModel } from '../../../time_zone/models/time_zone_model';
-import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '../../../testing/api_test_kit';
+import { DateTime } from '@/platform/datetime';
+import { Log } from '@/platform/logging/logger';
+import { WorkoutProgram } from '@/data/programs/api/model/workout_program_models';
+import { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
+import { apiKit, captureDebugLines, JSON_TYPE, sentBy } from '@/data/testing/api_test_kit';
 import {
   Nutrition,
   PersonalProfileBody,
   PersonalProfileModel,
-} from '../models/personal_profile_models';
-import { ClientPersonalProfileRepositoryImpl } from '../repository/personal_profile_repository_impl';
+} from '@/data/clients_profile/personal_profile/models/personal_profile_models';
+import { ClientPersonalProfileRepositoryImpl } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
 import { _ClientPersonalProfileApi } from './personal_profile_api';
 
 const { fake, api } = apiKit((client, base) => new _ClientPersonalProfileApi(client, base));

@@ -1,6 +1,9 @@
-import { operation, RestApi, Result } from '../../../base';
-import { token } from '../../../../platform/registry/service_registry';
-import { PersonalProfileModel, type PersonalProfileBody } from '../models/personal_profile_models';
+import { operation, RestApi, Result } from '@/data/base';
+import { token } from '@/platform/registry/service_registry';
+import {
+  PersonalProfileModel,
+  type PersonalProfileBody,
+} from '@/data/clients_profile/personal_profile/models/personal_profile_models';
 
 /** A coached client's personal data as the trainer keeps it. */
 export interface ClientPersonalProfileApi {

@@ -1,7 +1,7 @@
-import { WorkoutProgram } from '../../../programs/api/model/workout_program_models';
-import { TimeZoneModel } from '../../../time_zone/models/time_zone_model';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { WorkoutProgram } from '@/data/programs/api/model/workout_program_models';
+import { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   dateTimeToJson,
   optDateTime,
@@ -9,8 +9,8 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 /** The fields of `current` with the changes given over them; undefined keeps a field. */
 function withChanges<F extends object>(current: F, changes: Partial<F>): F {

@@ -1,5 +1,8 @@
-import { token } from '../../../../platform/registry/service_registry';
-import type { PersonalProfileBody, PersonalProfileModel } from '../models/personal_profile_models';
+import { token } from '@/platform/registry/service_registry';
+import type {
+  PersonalProfileBody,
+  PersonalProfileModel,
+} from '@/data/clients_profile/personal_profile/models/personal_profile_models';
 
 export interface ClientPersonalProfileRepository {
   getClientProfile(id: string): Promise<PersonalProfileModel | undefined>;

@@ -1,6 +1,6 @@
-import { guard } from '../../../base';
-import type { ClientPersonalProfileApi } from '../api/personal_profile_api';
-import type { PersonalProfileBody } from '../models/personal_profile_models';
+import { guard } from '@/data/base';
+import type { ClientPersonalProfileApi } from '@/data/clients_profile/personal_profile/api/personal_profile_api';
+import type { PersonalProfileBody } from '@/data/clients_profile/personal_profile/models/personal_profile_models';
 import type { ClientPersonalProfileRepository } from './personal_profile_repository';
 
 export class ClientPersonalProfileRepositoryImpl implements ClientPersonalProfileRepository {

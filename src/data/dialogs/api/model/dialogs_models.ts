@@ -1,6 +1,6 @@
-import { Attachment, Images } from '../../../general_models';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { Attachment, Images } from '@/data/general_models';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asDouble,
   asString,
@@ -14,8 +14,8 @@ import {
   optString,
   readList,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 /** The kind of a dialog: one person with another, or a group. */
 export enum DialogType {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   asList,
   dateTimeToJson,
@@ -10,13 +10,8 @@ import {
   optList,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import {
-  frozenList,
-  listToJson,
-  ValueModel,
-  withChanges,
-} from '../../../../platform/model/value_model';
+} from '@/platform/json';
+import { frozenList, listToJson, ValueModel, withChanges } from '@/platform/model/value_model';
 
 // The journal: what the client did in one exercise of a workout day, and the record days the
 // service derives from it. (The active program carries records of the same keys with its own

@@ -1,6 +1,6 @@
-import { propsEqual } from '../../../../platform/equality';
-import { optString, type JsonObject } from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+import { propsEqual } from '@/platform/equality';
+import { optString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface LoseItLoginResponseFields {
   readonly accessToken?: string;

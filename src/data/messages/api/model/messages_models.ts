@@ -1,6 +1,6 @@
-import { Attachment } from '../../../general_models';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { Attachment } from '@/data/general_models';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asDouble,
   dateTimeToJson,
@@ -11,8 +11,8 @@ import {
   optString,
   readInt,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 /** The content kind of a message. */
 export enum Type {

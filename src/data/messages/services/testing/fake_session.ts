@@ -4,7 +4,7 @@ import type {
   HubAccessToken,
   HubSession,
   HubSessionState,
-} from '../signalr_user_activity_listener';
+} from '@/data/messages/services/signalr_user_activity_listener';
 
 /** A session token with the real one's delivery rules. */
 export class FakeToken implements HubAccessToken {

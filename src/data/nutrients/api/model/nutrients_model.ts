@@ -6,15 +6,15 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { enumConverter, enumText } from '../../../../platform/model/enum_converter';
+} from '@/platform/json';
+import { enumConverter, enumText } from '@/platform/model/enum_converter';
 import {
   frozenList,
   listToJson,
   objectToJson,
   ValueModel,
   withChanges,
-} from '../../../../platform/model/value_model';
+} from '@/platform/model/value_model';
 
 /** The group of a nutrient. */
 export enum NutritionType {

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   dateTimeToJson,
   optDateTime,
@@ -6,8 +6,8 @@ import {
   optInt,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { ValueModel, withChanges } from '../../../../platform/model/value_model';
+} from '@/platform/json';
+import { ValueModel, withChanges } from '@/platform/model/value_model';
 
 export interface ActiveNutritionResponseFields {
   readonly id?: string;

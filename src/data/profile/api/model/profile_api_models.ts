@@ -1,8 +1,8 @@
-import { Images, type ImagesJson } from '../../../general_models/images';
-import { RepositoryUnit, RepositoryUnitX } from '../../../general_models/repository_unit';
-import { UserGender, UserGenderX } from '../../../general_models/user_gender';
-import type { DateTime } from '../../../../platform/datetime';
-import { propsEqual } from '../../../../platform/equality';
+import { Images, type ImagesJson } from '@/data/general_models/images';
+import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
+import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
+import type { DateTime } from '@/platform/datetime';
+import { propsEqual } from '@/platform/equality';
 import {
   asString,
   dateTimeToJson,
@@ -15,8 +15,8 @@ import {
   optString,
   type JsonItemReader,
   type JsonObject,
-} from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+} from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 import { UserRole, UserRoleX } from './user_role';
 
 export { UserRole, UserRoleX } from './user_role';

@@ -1,4 +1,4 @@
-import { EnumCodes, type JsonItemReader } from '../../../../platform/json';
+import { EnumCodes, type JsonItemReader } from '@/platform/json';
 
 /** A role of the profile (the token answer has a role enumeration of its own). */
 export enum UserRole {

@@ -1,7 +1,7 @@
-import { DateTime } from '../../../../platform/datetime';
-import { Images } from '../../../general_models/images';
-import { UserGender } from '../../../general_models/user_gender';
-import { WorkoutType } from '../../../general_models/workout_type';
+import { DateTime } from '@/platform/datetime';
+import { Images } from '@/data/general_models/images';
+import { UserGender } from '@/data/general_models/user_gender';
+import { WorkoutType } from '@/data/general_models/workout_type';
 import {
   ActiveProgramResponse,
   Asset,

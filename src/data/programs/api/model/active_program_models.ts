@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   asList,
   dateTimeToJson,
@@ -12,17 +12,17 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { enumText } from '../../../../platform/model/enum_converter';
+} from '@/platform/json';
+import { enumText } from '@/platform/model/enum_converter';
 import {
   frozenList,
   listToJson,
   objectToJson,
   ValueModel,
   withChanges,
-} from '../../../../platform/model/value_model';
-import { Images } from '../../../general_models/images';
-import { WorkoutType, WorkoutTypeX } from '../../../general_models/workout_type';
+} from '@/platform/model/value_model';
+import { Images } from '@/data/general_models/images';
+import { WorkoutType, WorkoutTypeX } from '@/data/general_models/workout_type';
 import {
   Difficulty,
   DifficultyX,

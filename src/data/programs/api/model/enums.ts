@@ -1,5 +1,5 @@
-import { EnumCodes } from '../../../../platform/json';
-import { enumConverter } from '../../../../platform/model/enum_converter';
+import { EnumCodes } from '@/platform/json';
+import { enumConverter } from '@/platform/model/enum_converter';
 
 // The program enumerations with their codes on the wire. Each has a converter that reads an
 // unknown code as its fallback member; some have a code table as well, for the records that

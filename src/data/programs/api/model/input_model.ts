@@ -1,12 +1,6 @@
-import {
-  EnumCodes,
-  optInt,
-  optObject,
-  optString,
-  type JsonObject,
-} from '../../../../platform/json';
-import { enumConverter, enumText } from '../../../../platform/model/enum_converter';
-import { objectToJson, ValueModel, withChanges } from '../../../../platform/model/value_model';
+import { EnumCodes, optInt, optObject, optString, type JsonObject } from '@/platform/json';
+import { enumConverter, enumText } from '@/platform/model/enum_converter';
+import { objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
 
 /** What one of the two inputs of an exercise's sets measures. */
 export enum InputType {

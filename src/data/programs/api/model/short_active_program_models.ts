@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   dateTimeToJson,
   optDateTime,
@@ -6,9 +6,9 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { objectToJson, ValueModel, withChanges } from '../../../../platform/model/value_model';
-import { Images } from '../../../general_models/images';
+} from '@/platform/json';
+import { objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
+import { Images } from '@/data/general_models/images';
 
 // The summary of a client's active program that the trainer's dashboard shows.
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   asString,
   dateTimeToJson,
@@ -11,16 +11,11 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { enumText } from '../../../../platform/model/enum_converter';
-import {
-  frozenList,
-  objectToJson,
-  ValueModel,
-  withChanges,
-} from '../../../../platform/model/value_model';
-import { Images } from '../../../general_models/images';
-import { UserGender, UserGenderX } from '../../../general_models/user_gender';
+} from '@/platform/json';
+import { enumText } from '@/platform/model/enum_converter';
+import { frozenList, objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
+import { Images } from '@/data/general_models/images';
+import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
 import {
   Difficulty,
   DifficultyX,

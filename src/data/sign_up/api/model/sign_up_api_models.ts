@@ -1,7 +1,7 @@
-import { RepositoryUnit, RepositoryUnitX } from '../../../general_models/repository_unit';
-import { propsEqual } from '../../../../platform/equality';
-import { optBool, optString, type JsonObject } from '../../../../platform/json';
-import { modelText } from '../../../../platform/model/model_text';
+import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
+import { propsEqual } from '@/platform/equality';
+import { optBool, optString, type JsonObject } from '@/platform/json';
+import { modelText } from '@/platform/model/model_text';
 
 export interface RegistrationRequestBodyFields {
   readonly weight?: number;

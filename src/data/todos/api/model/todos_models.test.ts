@@ -1,6 +1,6 @@
-import { DateTime } from '../../../../platform/datetime';
-import { PhotoType } from '../../../client_photos/api/model/photo_type';
-import { VideoProvider } from '../../../programs/api/model/enums';
+import { DateTime } from '@/platform/datetime';
+import { PhotoType } from '@/data/client_photos/api/model/photo_type';
+import { VideoProvider } from '@/data/programs/api/model/enums';
 import {
   FitnessTestAssetResponse,
   FitnessTestBody,

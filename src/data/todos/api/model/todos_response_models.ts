@@ -7,16 +7,11 @@ import {
   optString,
   type JsonItemReader,
   type JsonObject,
-} from '../../../../platform/json';
-import { enumConverter, enumText } from '../../../../platform/model/enum_converter';
-import {
-  frozenList,
-  objectToJson,
-  ValueModel,
-  withChanges,
-} from '../../../../platform/model/value_model';
-import { PhotoType, PhotoTypeX } from '../../../client_photos/api/model/photo_type';
-import { Images } from '../../../general_models/images';
+} from '@/platform/json';
+import { enumConverter, enumText } from '@/platform/model/enum_converter';
+import { frozenList, objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
+import { PhotoType, PhotoTypeX } from '@/data/client_photos/api/model/photo_type';
+import { Images } from '@/data/general_models/images';
 import {
   FitnessTestAssetResponse,
   FitnessTestResponse,

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   dateTimeToJson,
   optDateTime,
@@ -7,9 +7,9 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../platform/json';
-import { objectToJson, ValueModel, withChanges } from '../../../../platform/model/value_model';
-import { ErrorResponseModel } from '../../../base/error_response_model';
+} from '@/platform/json';
+import { objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
+import { ErrorResponseModel } from '@/data/base/error_response_model';
 
 // Body weights travel in pounds, both ways.
 

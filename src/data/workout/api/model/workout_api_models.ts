@@ -1,4 +1,4 @@
-import { ValueModel, withChanges } from '../../../../platform/model/value_model';
+import { ValueModel, withChanges } from '@/platform/model/value_model';
 
 export interface FinishDayRequestBodyFields {
   /** The position of the client's `DifficultLevel`, 0 to 4. */

@@ -1,13 +1,13 @@
-import type { AccessToken } from '../../../../data/auth/access_token';
-import { AppUserModel } from '../../../../data/auth/model/app_user_model';
-import type { Role } from '../../../../data/auth/model/role';
-import type { AuthRepository } from '../../../../data/auth/repository/auth_repository';
-import { LocalStorageImpl } from '../../../../data/local_storage/local_storage_impl';
-import { CrashReporting } from '../../../../platform/crash_reporting/crash_reporter';
-import { MemorySecureStore } from '../../../../platform/secure_store/memory_secure_store';
-import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
-import { AuthBloc, type SessionAnalytics } from '../auth_bloc';
-import { AuthState } from '../auth_state';
+import type { AccessToken } from '@/data/auth/access_token';
+import { AppUserModel } from '@/data/auth/model/app_user_model';
+import type { Role } from '@/data/auth/model/role';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { CrashReporting } from '@/platform/crash_reporting/crash_reporter';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { AuthBloc, type SessionAnalytics } from '@/presentation/common/auth_bloc/auth_bloc';
+import { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 
 const quietAnalytics: SessionAnalytics = {
   setUserProperties: async () => undefined,

@@ -1,8 +1,8 @@
-import { recordStates, settle } from '../../../../platform/bloc/testing';
+import { recordStates, settle } from '@/platform/bloc/testing';
 import {
   FakeConnectivityMonitor,
   FakeInternetConnectionChecker,
-} from '../../../../platform/network/fake_network';
+} from '@/platform/network/fake_network';
 import { ConnectivityBloc } from './connectivity_bloc';
 import { ConnectivityEvent } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
 
-import { Mutex } from '../../../../platform/async/mutex';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import type { ConnectivityMonitor } from '../../../../platform/network/connectivity_monitor';
-import type { InternetConnectionChecker } from '../../../../platform/network/internet_connection_checker';
-import { token } from '../../../../platform/registry/service_registry';
+import { Mutex } from '@/platform/async/mutex';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import type { ConnectivityMonitor } from '@/platform/network/connectivity_monitor';
+import type { InternetConnectionChecker } from '@/platform/network/internet_connection_checker';
+import { token } from '@/platform/registry/service_registry';
 import { ConnectivityEvent } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';
 

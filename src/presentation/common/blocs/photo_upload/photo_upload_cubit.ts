@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../platform/bloc';
+import { Cubit } from '@/platform/bloc';
 
 /** The upload of one picked photo file. */
 export type PhotoUploadState =

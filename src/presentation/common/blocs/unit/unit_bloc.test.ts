@@ -1,8 +1,8 @@
-import { LocalStorageImpl } from '../../../../data/local_storage/local_storage_impl';
-import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
-import { recordStates, settle } from '../../../../platform/bloc/testing';
-import { Log, type LogLevel, type LogTree } from '../../../../platform/logging/logger';
-import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { recordStates, settle } from '@/platform/bloc/testing';
+import { Log, type LogLevel, type LogTree } from '@/platform/logging/logger';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { UnitBloc } from './unit_bloc';
 import { UnitEvent } from './unit_event';
 import { europeanUnitModel, imperialUnitModel, UiUnit, type UnitModel } from './unit_model';

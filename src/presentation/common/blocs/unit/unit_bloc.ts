@@ -1,8 +1,8 @@
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { Log } from '../../../../platform/logging/logger';
-import { token } from '../../../../platform/registry/service_registry';
-import type { LocalStorage } from '../../../../data/local_storage/local_storage';
-import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { Log } from '@/platform/logging/logger';
+import { token } from '@/platform/registry/service_registry';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 import { UnitEvent } from './unit_event';
 import { europeanUnitModel, imperialUnitModel, UiUnit, type UnitModel } from './unit_model';
 import { UnitState } from './unit_state';

@@ -1,5 +1,5 @@
-import { propsEqual } from '../../../../platform/equality';
-import { doubleToString } from '../../../../platform/numbers';
+import { propsEqual } from '@/platform/equality';
+import { doubleToString } from '@/platform/numbers';
 
 /** The user's unit system: imperial or European (metric). */
 export enum UiUnit {

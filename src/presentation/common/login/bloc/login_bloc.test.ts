@@ -1,15 +1,15 @@
-import type { LoginResponse } from '../../../../data/auth/api/model/login_response';
-import type { AuthRepository } from '../../../../data/auth/repository/auth_repository';
-import { tokenAnswer } from '../../../../data/auth/testing/token_answer';
-import { AppError } from '../../../../data/base/app_error';
-import { LocalStorageImpl } from '../../../../data/local_storage/local_storage_impl';
-import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
-import { settle } from '../../../../platform/bloc/testing';
-import { FormStatus } from '../../../../platform/forms';
-import { HttpError } from '../../../../platform/http/http_error';
-import { initLocalization, translate } from '../../../../platform/i18n/i18n';
-import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
-import type { AuthEvent, AuthEventOf } from '../../auth_bloc/auth_event';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { tokenAnswer } from '@/data/auth/testing/token_answer';
+import { AppError } from '@/data/base/app_error';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { settle } from '@/platform/bloc/testing';
+import { FormStatus } from '@/platform/forms';
+import { HttpError } from '@/platform/http/http_error';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import type { AuthEvent, AuthEventOf } from '@/presentation/common/auth_bloc/auth_event';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
 

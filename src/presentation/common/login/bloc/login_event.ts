@@ -1,4 +1,4 @@
-import { modelText } from '../../../../platform/model/model_text';
+import { modelText } from '@/platform/model/model_text';
 
 export type LoginEvent =
   | { readonly kind: 'emailChange'; readonly email: string }

@@ -1,8 +1,8 @@
-import type { AppError } from '../../../../data/base/app_error';
-import { FormStatus } from '../../../../platform/forms';
-import { modelText } from '../../../../platform/model/model_text';
-import { Email } from '../../../../utils/validators/email';
-import { Password } from '../../../../utils/validators/password';
+import type { AppError } from '@/data/base/app_error';
+import { FormStatus } from '@/platform/forms';
+import { modelText } from '@/platform/model/model_text';
+import { Email } from '@/utils/validators/email';
+import { Password } from '@/utils/validators/password';
 
 /** The login form: its two inputs, where the submission stands, and the last failure. */
 export class LoginState {

@@ -1,10 +1,7 @@
-import type {
-  AuthRepository,
-  ResetPasswordRequest,
-} from '../../../../data/auth/repository/auth_repository';
-import { AppError } from '../../../../data/base/app_error';
-import { settle } from '../../../../platform/bloc/testing';
-import { FormStatus } from '../../../../platform/forms';
+import type { AuthRepository, ResetPasswordRequest } from '@/data/auth/repository/auth_repository';
+import { AppError } from '@/data/base/app_error';
+import { settle } from '@/platform/bloc/testing';
+import { FormStatus } from '@/platform/forms';
 import { ForgotPasswordBloc } from './forgot/bloc/forgot_password_bloc';
 import { ForgotPasswordEvent } from './forgot/bloc/forgot_password_event';
 import { ResetPasswordBloc } from './reset/bloc/reset_password_bloc';

@@ -1,12 +1,9 @@
-import { LocalStorageImpl } from '../../../../data/local_storage/local_storage_impl';
-import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
-import { BlocObserver, setBlocObserver, type AnyBloc } from '../../../../platform/bloc';
-import { recordStates, settle } from '../../../../platform/bloc/testing';
-import type {
-  RemoteConfig,
-  RemoteConfigSettings,
-} from '../../../../platform/remote_config/remote_config';
-import { MemoryKeyValueStore } from '../../../../platform/storage/key_value_store';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { BlocObserver, setBlocObserver, type AnyBloc } from '@/platform/bloc';
+import { recordStates, settle } from '@/platform/bloc/testing';
+import type { RemoteConfig, RemoteConfigSettings } from '@/platform/remote_config/remote_config';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { UpdateAppBloc } from './update_app_bloc';
 import { UpdateAppEvent } from './update_app_event';
 

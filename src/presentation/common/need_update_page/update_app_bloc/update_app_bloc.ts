@@ -1,13 +1,10 @@
-import { FlavorConfig } from '../../../../config/flavor_config';
-import type { LocalStorage } from '../../../../data/local_storage/local_storage';
-import { LocalStorageKeys } from '../../../../data/local_storage/local_storage_keys';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { appVersion } from '../../../../platform/device/package_info';
-import {
-  createRemoteConfig,
-  type RemoteConfig,
-} from '../../../../platform/remote_config/remote_config';
-import { token } from '../../../../platform/registry/service_registry';
+import { FlavorConfig } from '@/config/flavor_config';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { appVersion } from '@/platform/device/package_info';
+import { createRemoteConfig, type RemoteConfig } from '@/platform/remote_config/remote_config';
+import { token } from '@/platform/registry/service_registry';
 import { UpdateAppEvent } from './update_app_event';
 import { UpdateAppState } from './update_app_state';
 

@@ -1,8 +1,8 @@
-import type { AuthRepository } from '../../../../data/auth/repository/auth_repository';
-import type { SignUpRepository } from '../../../../data/sign_up/repository/sign_up_repository';
-import { Bloc } from '../../../../platform/bloc';
-import { token } from '../../../../platform/registry/service_registry';
-import type { AuthBloc } from '../../auth_bloc/auth_bloc';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import type { SignUpRepository } from '@/data/sign_up/repository/sign_up_repository';
+import { Bloc } from '@/platform/bloc';
+import { token } from '@/platform/registry/service_registry';
+import type { AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
 
 export type SignUpState = { readonly kind: 'initial' };
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../../platform/i18n/use_translate';
-import { truncDiv } from '../../../../platform/numbers';
-import { latoStyle, useColorPalette, type ColorPalette } from '../../../theming';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { truncDiv } from '@/platform/numbers';
+import { latoStyle, useColorPalette, type ColorPalette } from '@/presentation/theming';
 import { RulerWheel } from './ruler_wheel';
 import { centimetreScale, inchScale, type RulerScale } from './ruler_scales';
 

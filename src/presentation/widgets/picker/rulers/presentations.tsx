@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../../../platform/i18n/use_translate';
-import { truncDiv } from '../../../../platform/numbers';
-import { DoubleExtension } from '../../../../utils/extensions';
-import { UiUnit } from '../../../common/blocs/unit/unit_model';
-import { latoStyle } from '../../../theming';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { truncDiv } from '@/platform/numbers';
+import { DoubleExtension } from '@/utils/extensions';
+import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
+import { latoStyle } from '@/presentation/theming';
 
 const INK = '#333333';
 const big = latoStyle(48, 700, INK, 1.2);

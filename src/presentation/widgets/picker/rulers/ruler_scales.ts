@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, truncDiv } from '../../../../platform/numbers';
+import { roundHalfAwayFromZero, truncDiv } from '@/platform/numbers';
 
 /**
  * One ruler's marks: mark number a runs from `firstMark` up, one per entry of the wheel, and

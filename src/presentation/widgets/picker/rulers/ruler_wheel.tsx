@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ListWheel } from '../../../../platform/ui/wheel/list_wheel';
+import { ListWheel } from '@/platform/ui/wheel/list_wheel';
 import { startPosition, type RulerScale } from './ruler_scales';
 
 export interface RulerWheelProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UiUnit } from '../../../common/blocs/unit/unit_model';
+import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import { HeightPickerCm, HeightPickerInch } from './height_pickers';
 import { HeightPresentation, WeightPresentation } from './presentations';
 import {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useTranslate } from '../../../../platform/i18n/use_translate';
-import { latoStyle, useColorPalette } from '../../../theming';
-import { DoubleExtension } from '../../../../utils/extensions';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { latoStyle, useColorPalette } from '@/presentation/theming';
+import { DoubleExtension } from '@/utils/extensions';
 import type { RulerPickerProps } from './height_pickers';
 import { RulerWheel } from './ruler_wheel';
 import { kilogramScale, poundScale, type RulerScale } from './ruler_scales';

@@ -1,11 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import {
-  easeInOut,
-  ListWheel,
-  type ListWheelController,
-} from '../../../../platform/ui/wheel/list_wheel';
+import { easeInOut, ListWheel, type ListWheelController } from '@/platform/ui/wheel/list_wheel';
 
 const ITEM_EXTENT = 38;
 const TAP_SCROLL_MS = 500;

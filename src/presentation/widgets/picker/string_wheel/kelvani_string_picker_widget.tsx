@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 
-import { latoStyle } from '../../../theming';
+import { latoStyle } from '@/presentation/theming';
 import { KelvaniScrollPicker } from './kelvani_scroll_picker';
 
 const textStyle = latoStyle(15, 400, '#9BA2A4', 1.42);

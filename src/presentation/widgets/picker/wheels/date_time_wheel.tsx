@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DateTime } from '../../../../platform/datetime';
-import { useTranslate } from '../../../../platform/i18n/use_translate';
-import type { ListWheelController } from '../../../../platform/ui/wheel/list_wheel';
-import { wrapIndex } from '../../../../platform/ui/wheel/wheel_geometry';
-import { formatDate } from '../../../../utils/extensions';
-import { latoStyle } from '../../../theming';
+import { DateTime } from '@/platform/datetime';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import type { ListWheelController } from '@/platform/ui/wheel/list_wheel';
+import { wrapIndex } from '@/platform/ui/wheel/wheel_geometry';
+import { formatDate } from '@/utils/extensions';
+import { latoStyle } from '@/presentation/theming';
 import { IOS_DATE_WHEEL, PickerWheel, SelectionBand } from './picker_wheel';
 
 const ITEM_EXTENT = 32;

@@ -5,7 +5,7 @@ import {
   ListWheel,
   type ListWheelController,
   type ListWheelProps,
-} from '../../../../platform/ui/wheel/list_wheel';
+} from '@/platform/ui/wheel/list_wheel';
 
 /** The look of iOS wheels: a slightly curved wheel whose off-centre entries are dimmed. */
 export const IOS_WHEEL = {

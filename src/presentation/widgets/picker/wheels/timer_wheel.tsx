@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Duration } from '../../../../platform/datetime';
-import { useTranslate } from '../../../../platform/i18n/use_translate';
-import { latoStyle } from '../../../theming';
+import { Duration } from '@/platform/datetime';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { latoStyle } from '@/presentation/theming';
 import { IOS_DATE_WHEEL, PickerWheel, SelectionBand } from './picker_wheel';
 
 const ITEM_EXTENT = 32;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   dateTimeToJson,
   objectOf,
@@ -9,16 +9,16 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../../platform/json';
+} from '@/platform/json';
 import {
   frozenList,
   listToJson,
   objectToJson,
   ValueModel,
   withChanges,
-} from '../../../../../platform/model/value_model';
-import { Images } from '../../../../general_models/images';
-import { VideoProvider, VideoProviderX } from '../../../../programs/api/model/enums';
+} from '@/platform/model/value_model';
+import { Images } from '@/data/general_models/images';
+import { VideoProvider, VideoProviderX } from '@/data/programs/api/model/enums';
 
 // A fitness test: one exercise the client performs and reports repetitions and weight for.
 

@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../../../platform/datetime';
-import { optBool, optString, type JsonObject } from '../../../../../platform/json';
-import { ValueModel, withChanges } from '../../../../../platform/model/value_model';
+import type { DateTime } from '@/platform/datetime';
+import { optBool, optString, type JsonObject } from '@/platform/json';
+import { ValueModel, withChanges } from '@/platform/model/value_model';
 
 export interface HabitsResponseFields {
   readonly id?: string;

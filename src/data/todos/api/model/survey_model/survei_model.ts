@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   asString,
   EnumCodes,
@@ -9,15 +9,15 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from '../../../../../platform/json';
-import { enumConverter, enumText } from '../../../../../platform/model/enum_converter';
+} from '@/platform/json';
+import { enumConverter, enumText } from '@/platform/model/enum_converter';
 import {
   frozenList,
   listToJson,
   objectToJson,
   ValueModel,
   withChanges,
-} from '../../../../../platform/model/value_model';
+} from '@/platform/model/value_model';
 
 // A survey: questions, each with an answer form, answered page by page and sent at once.
 

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../../platform/datetime';
+import type { DateTime } from '@/platform/datetime';
 import {
   dateTimeToJson,
   objectOf,
@@ -7,23 +7,23 @@ import {
   optList,
   optObject,
   type JsonObject,
-} from '../../../../../platform/json';
-import type { PhotoType } from '../../../../client_photos/api/model/photo_type';
-import { enumText } from '../../../../../platform/model/enum_converter';
+} from '@/platform/json';
+import type { PhotoType } from '@/data/client_photos/api/model/photo_type';
+import { enumText } from '@/platform/model/enum_converter';
 import {
   frozenList,
   listToJson,
   objectToJson,
   ValueModel,
   withChanges,
-} from '../../../../../platform/model/value_model';
-import type { Images } from '../../../../general_models/images';
+} from '@/platform/model/value_model';
+import type { Images } from '@/data/general_models/images';
 import type {
   FitnessTestAssetResponse,
   FitnessTestResponse,
-} from '../fitness_test_model/fitness_test_model';
-import type { HabitsResponse } from '../habits_model/habits_model';
-import type { SurveyResponse } from '../survey_model/survei_model';
+} from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
+import type { HabitsResponse } from '@/data/todos/api/model/habits_model/habits_model';
+import type { SurveyResponse } from '@/data/todos/api/model/survey_model/survei_model';
 import {
   photoTypesText,
   readTodoPayload,
@@ -33,7 +33,7 @@ import {
   todosItemTypeToJson,
   writeTodoPayload,
   type TodoPayloadFields,
-} from '../todos_response_models';
+} from '@/data/todos/api/model/todos_response_models';
 
 // The todos of a range of dates, as the calendar marks its days with them.
 

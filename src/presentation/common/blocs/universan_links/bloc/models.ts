@@ -1,5 +1,5 @@
-import { DateTime } from '../../../../../platform/datetime';
-import { deepEquals, type Equatable } from '../../../../../platform/equality';
+import { DateTime } from '@/platform/datetime';
+import { deepEquals, type Equatable } from '@/platform/equality';
 
 /** A link as the app received it, with the moment it was handled. */
 export class UniversalUrl implements Equatable {

@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 
-import { recordStates, settle } from '../../../../../platform/bloc/testing';
-import { DateTime } from '../../../../../platform/datetime';
-import { Log, type LogLevel, type LogTree } from '../../../../../platform/logging/logger';
+import { recordStates, settle } from '@/platform/bloc/testing';
+import { DateTime } from '@/platform/datetime';
+import { Log, type LogLevel, type LogTree } from '@/platform/logging/logger';
 import {
   PlatformException,
   type UniversalLinksPlatform,
-} from '../../../../../platform/universal_links/universal_links_platform';
+} from '@/platform/universal_links/universal_links_platform';
 import { UniversalLinksBloc } from './universal_links_bloc';
 import { UniversalLinksEvent } from './universal_links_event';
 import type { UniversalLinksState } from './universal_links_state';

@@ -1,14 +1,14 @@
 import type { Subscription } from 'rxjs';
 
-import { Bloc, type Emitter } from '../../../../../platform/bloc';
-import { DateTime } from '../../../../../platform/datetime';
-import { Log } from '../../../../../platform/logging/logger';
-import { token } from '../../../../../platform/registry/service_registry';
-import { createUniversalLinks } from '../../../../../platform/universal_links/universal_links';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { DateTime } from '@/platform/datetime';
+import { Log } from '@/platform/logging/logger';
+import { token } from '@/platform/registry/service_registry';
+import { createUniversalLinks } from '@/platform/universal_links/universal_links';
 import {
   PlatformException,
   type UniversalLinksPlatform,
-} from '../../../../../platform/universal_links/universal_links_platform';
+} from '@/platform/universal_links/universal_links_platform';
 import { UniversalUrl } from './models';
 import { UniversalLinksEvent } from './universal_links_event';
 import { UniversalLinksState } from './universal_links_state';

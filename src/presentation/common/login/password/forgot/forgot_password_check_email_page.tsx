@@ -2,13 +2,17 @@ import { StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translationKey } from '../../../../../platform/i18n/i18n';
-import { useTranslate } from '../../../../../platform/i18n/use_translate';
-import { useColorPalette } from '../../../../build_context_extensions';
-import { latoStyle } from '../../../../theming/text_styles';
-import { useRootNavigation } from '../../../../util/navigation';
-import { CheckEmailIllustration } from '../../../../widgets/illustrations';
-import { LoginPageFrame, loginAppBar, loginTitle } from '../../login_ui_common';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { CheckEmailIllustration } from '@/presentation/widgets/illustrations';
+import {
+  LoginPageFrame,
+  loginAppBar,
+  loginTitle,
+} from '@/presentation/common/login/login_ui_common';
 
 /** Tells the user that a reset link is on its way to their mailbox. */
 export function ForgotPasswordCheckEmailPage(): ReactElement {

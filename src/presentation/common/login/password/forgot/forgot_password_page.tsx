@@ -2,28 +2,23 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  BlocProvider,
-  useBloc,
-  useBlocBuilderState,
-  useBlocListener,
-} from '../../../../../platform/bloc';
-import { FormStatus, FormStatusX } from '../../../../../platform/forms';
-import { translationKey } from '../../../../../platform/i18n/i18n';
-import { useTranslate } from '../../../../../platform/i18n/use_translate';
-import { useRegistry } from '../../../../../platform/registry/registry_provider';
-import { RouteNames } from '../../../../../route_names';
-import { showErrorFlushbar } from '../../../../util/error_handling';
-import { useRootNavigation } from '../../../../util/navigation';
-import { CommonInputFields } from '../../../../widgets/inputs';
-import { ForgotPasswordArguments } from '../../forgot_password_arguments';
+import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/platform/bloc';
+import { FormStatus, FormStatusX } from '@/platform/forms';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { RouteNames } from '@/route_names';
+import { showErrorFlushbar } from '@/presentation/util/error_handling';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { CommonInputFields } from '@/presentation/widgets/inputs';
+import { ForgotPasswordArguments } from '@/presentation/common/login/forgot_password_arguments';
 import {
   LoginPageFrame,
   loginAppBar,
   loginSubmitButton,
   loginSubTitle,
   loginTitle,
-} from '../../login_ui_common';
+} from '@/presentation/common/login/login_ui_common';
 import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './bloc/forgot_password_bloc';
 import { ForgotPasswordEvent } from './bloc/forgot_password_event';
 

@@ -8,20 +8,25 @@ import {
   useBlocBuilderState,
   useBlocListener,
   useBlocState,
-} from '../../../../../platform/bloc';
-import { FormStatus, FormStatusX } from '../../../../../platform/forms';
-import { translationKey } from '../../../../../platform/i18n/i18n';
-import { useTranslate } from '../../../../../platform/i18n/use_translate';
-import { useRegistry } from '../../../../../platform/registry/registry_provider';
-import { RouteNames } from '../../../../../route_names';
-import { useColorPalette } from '../../../../build_context_extensions';
-import { latoStyle } from '../../../../theming/text_styles';
-import { showErrorFlushbar } from '../../../../util/error_handling';
-import { useRootNavigation } from '../../../../util/navigation';
-import { AlertTriangleIcon } from '../../../../widgets/icons';
-import { CommonInputFields } from '../../../../widgets/inputs';
-import { showSuccessFlushbar } from '../../../../widgets/show_success_flushbar';
-import { LoginPageFrame, loginAppBar, loginSubmitButton, loginTitle } from '../../login_ui_common';
+} from '@/platform/bloc';
+import { FormStatus, FormStatusX } from '@/platform/forms';
+import { translationKey } from '@/platform/i18n/i18n';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { RouteNames } from '@/route_names';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { showErrorFlushbar } from '@/presentation/util/error_handling';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { AlertTriangleIcon } from '@/presentation/widgets/icons';
+import { CommonInputFields } from '@/presentation/widgets/inputs';
+import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
+import {
+  LoginPageFrame,
+  loginAppBar,
+  loginSubmitButton,
+  loginTitle,
+} from '@/presentation/common/login/login_ui_common';
 import { ResetPasswordBloc, ResetPasswordBlocToken } from './bloc/reset_password_bloc';
 import { ResetPasswordEvent } from './bloc/reset_password_event';
 

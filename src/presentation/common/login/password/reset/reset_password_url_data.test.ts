@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../../platform/errors';
+import { FormatException } from '@/platform/errors';
 import { ResetPasswordUrlData } from './reset_password_url_data';
 
 const link = (query: string) => `https://app.kelvani.example/resetpassword?${query}`;

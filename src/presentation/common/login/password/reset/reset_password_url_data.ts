@@ -1,4 +1,4 @@
-import { FormatException } from '../../../../../platform/errors';
+import { FormatException } from '@/platform/errors';
 
 /** One query component: "+" is a space, "%XX" escapes are UTF-8 bytes. */
 function decodeQueryComponent(text: string): string {

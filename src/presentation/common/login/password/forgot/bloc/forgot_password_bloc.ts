@@ -1,10 +1,10 @@
-import type { AuthRepository } from '../../../../../../data/auth/repository/auth_repository';
-import { AppError } from '../../../../../../data/base/app_error';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { FormStatus, FormStatusX, validateForm } from '../../../../../../platform/forms';
-import { Log } from '../../../../../../platform/logging/logger';
-import { token } from '../../../../../../platform/registry/service_registry';
-import { Email } from '../../../../../../utils/validators/email';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { AppError } from '@/data/base/app_error';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
+import { Log } from '@/platform/logging/logger';
+import { token } from '@/platform/registry/service_registry';
+import { Email } from '@/utils/validators/email';
 import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';
 

@@ -1,4 +1,4 @@
-import { modelText } from '../../../../../../platform/model/model_text';
+import { modelText } from '@/platform/model/model_text';
 
 export type ForgotPasswordEvent =
   { readonly kind: 'emailChange'; readonly email: string } | { readonly kind: 'submit' };

@@ -1,7 +1,7 @@
-import type { AppError } from '../../../../../../data/base/app_error';
-import { FormStatus } from '../../../../../../platform/forms';
-import { modelText } from '../../../../../../platform/model/model_text';
-import { Email } from '../../../../../../utils/validators/email';
+import type { AppError } from '@/data/base/app_error';
+import { FormStatus } from '@/platform/forms';
+import { modelText } from '@/platform/model/model_text';
+import { Email } from '@/utils/validators/email';
 
 export class ForgotPasswordState {
   constructor(

@@ -1,10 +1,10 @@
-import type { AuthRepository } from '../../../../../../data/auth/repository/auth_repository';
-import { AppError } from '../../../../../../data/base/app_error';
-import { Bloc, type Emitter } from '../../../../../../platform/bloc';
-import { FormStatus, FormStatusX, validateForm } from '../../../../../../platform/forms';
-import { token } from '../../../../../../platform/registry/service_registry';
-import { Password } from '../../../../../../utils/validators/password';
-import { ResetPasswordUrlData } from '../reset_password_url_data';
+import type { AuthRepository } from '@/data/auth/repository/auth_repository';
+import { AppError } from '@/data/base/app_error';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
+import { token } from '@/platform/registry/service_registry';
+import { Password } from '@/utils/validators/password';
+import { ResetPasswordUrlData } from '@/presentation/common/login/password/reset/reset_password_url_data';
 import { ResetPasswordEvent } from './reset_password_event';
 import { ResetPasswordState } from './reset_password_state';
 

@@ -1,7 +1,7 @@
-import type { AppError } from '../../../../../../data/base/app_error';
-import { FormStatus } from '../../../../../../platform/forms';
-import { modelText } from '../../../../../../platform/model/model_text';
-import { Password } from '../../../../../../utils/validators/password';
+import type { AppError } from '@/data/base/app_error';
+import { FormStatus } from '@/platform/forms';
+import { modelText } from '@/platform/model/model_text';
+import { Password } from '@/utils/validators/password';
 
 export interface ResetPasswordStateFields {
   readonly status: FormStatus;
