@@ -1,7 +1,7 @@
 import {
+  useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -100,49 +100,48 @@ export function MonthCalendar({
   const today = currentDay ?? DateTime.now();
 
   const [width, setWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [settled, setSettled] = useState(0);
   // After a swipe the strip is centred again on whichever page is now current.
   useLayoutEffect(() => {
     offset.setValue(0);
   }, [settled, page, format, offset]);
 
-  const latest = useRef({ page, pages, width, format, range, onPageChanged });
-  useLayoutEffect(() => {
-    latest.current = { page, pages, width, format, range, onPageChanged };
+  // What the gestures need of the latest render; they run only after it, in its events.
+  const [latest] = useState(() => new Latest({ page, pages, width, format, range, onPageChanged }));
+  useEffect(() => {
+    latest.set({ page, pages, width, format, range, onPageChanged });
   });
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
-          Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5,
-        onPanResponderMove: (_event, { dx }) => {
-          const { page: now, pages: count, width: w } = latest.current;
-          const blocked = (dx > 0 && now <= 0) || (dx < 0 && now >= count - 1);
-          offset.setValue(blocked ? dx / 4 : Math.max(-w, Math.min(w, dx)));
-        },
-        onPanResponderRelease: (_event, { dx, vx }) => {
-          const { page: now, pages: count, width: w } = latest.current;
-          let step = 0;
-          if ((dx < -w * PAGE_SHARE || vx < -FLING_VELOCITY) && now < count - 1) step = 1;
-          if ((dx > w * PAGE_SHARE || vx > FLING_VELOCITY) && now > 0) step = -1;
-          Animated.timing(offset, {
-            toValue: -step * w,
-            duration: 200,
-            useNativeDriver: false,
-          }).start(({ finished }) => {
-            if (!finished || step === 0) return;
-            const current = latest.current;
-            current.onPageChanged?.(focusedDayOfPage(current.format, now + step, current.range));
-            setSettled((count) => count + 1);
-          });
-        },
-        onPanResponderTerminate: () => {
-          Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-        },
-      }),
-    [offset],
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) =>
+        Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5,
+      onPanResponderMove: (_event, { dx }) => {
+        const { page: now, pages: count, width: w } = latest.value;
+        const blocked = (dx > 0 && now <= 0) || (dx < 0 && now >= count - 1);
+        offset.setValue(blocked ? dx / 4 : Math.max(-w, Math.min(w, dx)));
+      },
+      onPanResponderRelease: (_event, { dx, vx }) => {
+        const { page: now, pages: count, width: w, format: shown, range: days } = latest.value;
+        const report = latest.value.onPageChanged;
+        let step = 0;
+        if ((dx < -w * PAGE_SHARE || vx < -FLING_VELOCITY) && now < count - 1) step = 1;
+        if ((dx > w * PAGE_SHARE || vx > FLING_VELOCITY) && now > 0) step = -1;
+        Animated.timing(offset, {
+          toValue: -step * w,
+          duration: 200,
+          useNativeDriver: false,
+        }).start(({ finished }) => {
+          if (!finished || step === 0) return;
+          report?.(focusedDayOfPage(shown, now + step, days));
+          setSettled((count) => count + 1);
+        });
+      },
+      onPanResponderTerminate: () => {
+        Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      },
+    }),
   );
 
   // The pages beside the current one show only while a swipe drags them in; screen readers
@@ -220,6 +219,15 @@ export function MonthCalendar({
       </View>
     </View>
   );
+}
+
+/** Holds what event handlers made once need of the render before them. */
+class Latest<T> {
+  constructor(public value: T) {}
+
+  set(value: T): void {
+    this.value = value;
+  }
 }
 
 const styles = StyleSheet.create({
