@@ -21,19 +21,23 @@ export function galleryRoutes(): ReadonlyMap<RouteName, ComponentType> {
 /** The address a browser opens the gallery at: "/gallery", with `?section=…&look=…`. */
 export const GALLERY_PATH = '/gallery';
 
-/**
- * Opens the gallery when the browser was pointed at its address, once the app's navigation
- * is ready.
- */
+/** What the browser's address asked for when the app loaded; read before anything rewrites it. */
+function requestedByAddress(): GalleryPageParams | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  if (window.location.pathname.replace(/\/+$/, '') !== GALLERY_PATH) return null;
+  const query = new URLSearchParams(window.location.search);
+  const look = query.get('look');
+  return {
+    section: query.get('section') ?? undefined,
+    look: look === 'trainer' || look === 'default' ? (look as GalleryLook) : undefined,
+  };
+}
+
+const requested = requestedByAddress();
+
+/** Opens the gallery, once the app's navigation is ready, when the browser was pointed at it. */
 export function openGalleryFromAddress(
   navigate: (name: typeof RouteNames.gallery, params: GalleryPageParams) => void,
 ): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
-  if (window.location.pathname.replace(/\/+$/, '') !== GALLERY_PATH) return;
-  const query = new URLSearchParams(window.location.search);
-  const look = query.get('look');
-  navigate(RouteNames.gallery, {
-    section: query.get('section') ?? undefined,
-    look: look === 'trainer' || look === 'default' ? (look as GalleryLook) : undefined,
-  });
+  if (requested) navigate(RouteNames.gallery, requested);
 }

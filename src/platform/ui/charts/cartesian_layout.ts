@@ -122,6 +122,12 @@ export interface CartesianLayout {
 /** Roughly how wide Lato's characters run, as a share of the font size. */
 const CHARACTER_WIDTH = 0.56;
 const LABEL_GAP = 6;
+const DEFAULT_MARGIN = 10;
+
+/** A centred text's middle, moved so that the whole text stays within the width. */
+function keepInside(x: number, half: number, width: number): number {
+  return Math.min(Math.max(x, half), Math.max(half, width - half));
+}
 
 function textWidth(text: string, look: TextLook): number {
   return text.length * look.fontSize * CHARACTER_WIDTH;
@@ -147,13 +153,26 @@ export function layoutCartesian(
   const labelRoom = valueAxis.labels
     ? Math.max(0, ...valueTexts.map((text) => textWidth(text, valueAxis.labels!))) + LABEL_GAP
     : 0;
+  const margin = spec.margin ?? DEFAULT_MARGIN;
   const bottomRoom = categoryAxis.labels ? categoryAxis.labels.fontSize * 1.5 + LABEL_GAP : 0;
   const topRoom = valueAxis.labels ? valueAxis.labels.fontSize / 2 : 0;
+  const onTicks = categoryAxis.labelPlacement === 'onTicks';
+  // With points on the edges, the first one's label and marker still fit on the left.
+  const markerRadius = Math.max(
+    0,
+    ...series.map((s) => (s.kind === 'area' && s.markers ? s.markers.size / 2 : 0)),
+  );
+  const firstLabel =
+    onTicks && categoryAxis.labels && categories.length > 0
+      ? textWidth(categories[0]!, categoryAxis.labels) / 2
+      : 0;
+  const left = margin + (onTicks ? Math.max(markerRadius, firstLabel) : 0);
+  const top = margin + topRoom;
   const plot: Box = {
-    left: 0,
-    top: topRoom,
-    width: Math.max(1, size.width - labelRoom - tickLength),
-    height: Math.max(1, size.height - bottomRoom - topRoom),
+    left,
+    top,
+    width: Math.max(1, size.width - left - margin - labelRoom - tickLength),
+    height: Math.max(1, size.height - top - margin - bottomRoom),
   };
   const offset = valueAxis.plotOffset ?? 0;
   const span = range.max - range.min || 1;
@@ -161,7 +180,6 @@ export function layoutCartesian(
     plot.top + offset + ((range.max - value) / span) * (plot.height - 2 * offset);
 
   const count = categories.length;
-  const onTicks = categoryAxis.labelPlacement === 'onTicks';
   let categoryX: number[];
   let slotWidth: number;
   let categoryGrid: number[];
@@ -183,7 +201,7 @@ export function layoutCartesian(
       case 'area':
         return areaShape(s, categoryX, y, plot);
       case 'line':
-        return lineShape(s, categoryX, y, plot);
+        return lineShape(s, categoryX, y, plot, size.width);
       case 'column':
         return columnShape(
           s,
@@ -210,6 +228,7 @@ export function layoutCartesian(
         categoryX,
         categoryAxis.labels,
         plot.top + plot.height + LABEL_GAP,
+        size.width,
       )
     : [];
 
@@ -233,12 +252,13 @@ function visibleCategoryLabels(
   xs: readonly number[],
   look: TextLook,
   top: number,
+  width: number,
 ): PlacedText[] {
   const shown: PlacedText[] = [];
   let freeFrom = -Infinity;
   categories.forEach((text, i) => {
     const half = textWidth(text, look) / 2;
-    const x = xs[i]!;
+    const x = keepInside(xs[i]!, half, width);
     if (x - half < freeFrom) return;
     shown.push({ x, y: top + look.fontSize, text });
     freeFrom = x + half + LABEL_GAP;
@@ -286,6 +306,7 @@ function lineShape(
   xs: readonly number[],
   y: (value: number) => number,
   plot: Box,
+  width: number,
 ): SeriesShape {
   const pts = points(s.values, xs);
   const path = line<Point>()
@@ -301,7 +322,7 @@ function lineShape(
       if (text === '' || !defined(p)) return;
       // Above the point, moved down when it would leave the plot at the top.
       const baseline = Math.max(plot.top + look.fontSize, y(p.value!) - margin);
-      labels.push({ x: p.x, y: baseline, text });
+      labels.push({ x: keepInside(p.x, textWidth(text, look) / 2, width), y: baseline, text });
     });
   }
   return { kind: 'line', path: path(pts) ?? '', labels };

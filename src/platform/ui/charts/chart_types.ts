@@ -95,6 +95,8 @@ export interface ValueAxis {
 }
 
 export interface CartesianSpec {
+  /** Room around the whole chart; 10 when absent. */
+  readonly margin?: number;
   readonly categories: readonly string[];
   readonly series: readonly ChartSeries[];
   readonly categoryAxis: CategoryAxis;

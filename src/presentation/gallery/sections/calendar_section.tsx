@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -83,7 +83,7 @@ function WorkoutWeekExample(): ReactElement {
   const week = Math.floor((dayNumber(days.focused) - dayNumber(range.first)) / 7) + 1;
   const [markedDays] = useState(marks);
   return (
-    <>
+    <View style={styles.page}>
       <DropdownCalendar
         markedDays={markedDays}
         headerTitle={
@@ -101,7 +101,7 @@ function WorkoutWeekExample(): ReactElement {
         testID="gallery-calendar-outside"
       />
       <SelectedDay day={days.selected} testID="gallery-calendar-outside-selected" />
-    </>
+    </View>
   );
 }
 
@@ -126,6 +126,8 @@ function CalendarSection(): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  // The workout day page sets the strip in its own side margins.
+  page: { paddingHorizontal: 16 },
   selected: { marginHorizontal: 24, marginTop: 8 },
 });
 
