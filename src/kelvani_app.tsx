@@ -49,7 +49,7 @@ import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_
 import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
 import { RouteNames, type RootStackParamList } from './route_names';
 import { flowRoutes, routesMap } from './routes';
-import { AppearanceController } from './utils/appearance_controller';
+import { AppearanceController } from './presentation/theming/appearance_controller';
 
 /** The navigation of the whole app, for those outside its pages. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
