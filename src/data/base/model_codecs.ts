@@ -1,4 +1,4 @@
-import { asObject, type JsonObject } from '@/platform/json';
+import { asObject, isJsonObject, type JsonObject } from '@/platform/json';
 import type { Codec, JsonReadable } from '@/platform/model/record';
 
 // Field kinds and readers the record declarations of the coaching and messaging models share.
@@ -48,4 +48,16 @@ export function missingReadsAs<I extends object>(
     }
     return fields as I;
   };
+}
+
+/**
+ * The fields of a one-field record built positionally (`new Weight(true)`), for a field whose
+ * value is never an object: the record's reader and its copies hand in the fields themselves.
+ */
+export function positionalField<K extends string, T>(
+  field: K,
+  value: T | undefined,
+): { readonly [F in K]?: T } {
+  const fields = isJsonObject(value) ? value : { [field]: value };
+  return fields as { readonly [F in K]?: T };
 }
