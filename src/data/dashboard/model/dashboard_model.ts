@@ -135,6 +135,7 @@ export interface DashboardResponse extends DashboardCommonFields {
   toString(): string;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the union's type and its reader share its name
 export const DashboardResponse = {
   /**
    * Reads the member that "type" names; any other value, or none, fails with a
