@@ -1,5 +1,5 @@
 import { missingReadsAs, positionalField } from '@/data/base/model_codecs';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record, type FieldsOfRecord, type JsonReadable } from '@/platform/model/record';
 
 // The three switches are named `isTrurnedOn` in code and text forms; the service's key is
 // "isTurnedOn".
@@ -23,15 +23,21 @@ export class PhotoData extends record('PhotoData', {
 }) {}
 export type PhotoDataFields = FieldsOfRecord<typeof PhotoData>;
 
+/** A reminder with its settings; its switch reads as `whenLeftOut` when the service leaves it out. */
+function switchedReminder<D extends { toJson(): unknown }>(
+  name: string,
+  data: JsonReadable<D>,
+  whenLeftOut: boolean,
+) {
+  return record(
+    name,
+    { data: f.object(data), isTrurnedOn: f.bool().key('isTurnedOn') },
+    { read: missingReadsAs<{ readonly isTrurnedOn?: boolean }>({ isTrurnedOn: whenLeftOut }) },
+  );
+}
+
 /** The progress photo reminder; its switch reads as on when the service leaves it out. */
-export class Photo extends record(
-  'Photo',
-  {
-    data: f.object(PhotoData),
-    isTrurnedOn: f.bool().key('isTurnedOn'),
-  },
-  { read: missingReadsAs({ isTrurnedOn: true }) },
-) {}
+export class Photo extends switchedReminder('Photo', PhotoData, true) {}
 export type PhotoFields = FieldsOfRecord<typeof Photo>;
 
 /** The text of the automatic message. */
@@ -45,14 +51,7 @@ export class AutomessageData extends record('AutomessageData', {
 }
 
 /** The automatic message; its switch reads as off when the service leaves it out. */
-export class Automessage extends record(
-  'Automessage',
-  {
-    data: f.object(AutomessageData),
-    isTrurnedOn: f.bool().key('isTurnedOn'),
-  },
-  { read: missingReadsAs({ isTrurnedOn: false }) },
-) {}
+export class Automessage extends switchedReminder('Automessage', AutomessageData, false) {}
 export type AutomessageFields = FieldsOfRecord<typeof Automessage>;
 
 /** Weekly repetition on chosen weekdays. */
