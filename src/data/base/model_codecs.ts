@@ -35,8 +35,9 @@ export function lazyObject<T extends { toJson(): unknown }>(type: () => JsonRead
 
 /**
  * A record reader that reads the given fields as the given values when their keys are
- * missing or null, while a record built in code without them keeps them absent (the
- * service's answers always mean "off", "none" and the like there; our own bodies do not).
+ * missing or null, while a record built in code without them keeps them absent: in the
+ * service's answers a left-out key means a value (a switch that is on, no status), in the
+ * bodies we build it means "not given".
  */
 export function missingReadsAs<I extends object>(
   defaults: NoInfer<Partial<I>>,
