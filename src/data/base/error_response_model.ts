@@ -1,30 +1,13 @@
-import { optInt, optString, type JsonObject } from '@/platform/json';
+import { f, record } from '@/platform/model/record';
+import { fieldsFromValues } from './record_kinds';
 
 /** The service's error body, as some answers nest it under "error". */
-export class ErrorResponseModel {
-  constructor(
-    readonly code?: number,
-    readonly description?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): ErrorResponseModel {
-    return new ErrorResponseModel(optInt(json, 'code'), optString(json, 'description'));
-  }
-
-  toJson(): { code: number | null; description: string | null } {
-    return { code: this.code ?? null, description: this.description ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ErrorResponseModel &&
-      other.code === this.code &&
-      other.description === this.description
-    );
-  }
-
-  toString(): string {
-    return `ErrorResponseModel(code: ${this.code ?? null}, description: ${this.description ?? null})`;
+export class ErrorResponseModel extends record('ErrorResponseModel', {
+  code: f.int(),
+  description: f.string(),
+}) {
+  constructor(...values: [code?: number, description?: string]) {
+    super(fieldsFromValues(['code', 'description'], values));
   }
 }
 
