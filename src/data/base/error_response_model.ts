@@ -1,15 +1,12 @@
-import { f, record } from '@/platform/model/record';
-import { fieldsFromValues } from './record_kinds';
+import { f } from '@/platform/model/record';
+import { positionalRecord } from './record_kinds';
 
 /** The service's error body, as some answers nest it under "error". */
-export class ErrorResponseModel extends record('ErrorResponseModel', {
-  code: f.int(),
-  description: f.string(),
-}) {
-  constructor(...values: [code?: number, description?: string]) {
-    super(fieldsFromValues(['code', 'description'], values));
-  }
-}
+export class ErrorResponseModel extends positionalRecord(
+  'ErrorResponseModel',
+  { code: f.int(), description: f.string() },
+  ['code', 'description'],
+) {}
 
 /**
  * An answer of status 200 that carries only an "error" object and none of the result it

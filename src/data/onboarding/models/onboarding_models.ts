@@ -1,4 +1,4 @@
-import { fieldsFromValues } from '@/data/base/record_kinds';
+import { positionalRecord } from '@/data/base/record_kinds';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
 
 /** One answer of the trainer onboarding; the fields a request does not set go as null. */
@@ -13,13 +13,13 @@ export class OnboardingBody extends record('OnboardingBody', {
 export type OnboardingBodyFields = FieldsOfRecord<typeof OnboardingBody>;
 
 /** One interest a new trainer can pick; both keys are required. */
-export class OnboardingInterestsResponse extends record('OnboardingInterestsResponse', {
-  /** The interest's id. */
-  data: f.int().required(),
-  /** The interest's label. */
-  viewValue: f.string().required(),
-}) {
-  constructor(...values: [data: number, viewValue: string]) {
-    super(fieldsFromValues(['data', 'viewValue'], values));
-  }
-}
+export class OnboardingInterestsResponse extends positionalRecord(
+  'OnboardingInterestsResponse',
+  {
+    /** The interest's id. */
+    data: f.int().required(),
+    /** The interest's label. */
+    viewValue: f.string().required(),
+  },
+  ['data', 'viewValue'],
+) {}

@@ -1,4 +1,4 @@
-import { convertedBy, fieldsFromValues } from '@/data/base/record_kinds';
+import { convertedBy, positionalRecord } from '@/data/base/record_kinds';
 import { Images, type ImagesJson } from '@/data/general_models/images';
 import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
@@ -31,13 +31,9 @@ export class User extends record('User', {
 export type UserFields = InputOfRecord<typeof User>;
 
 /** The short profile of the signed-in user; also kept in the profile tab's stored state. */
-export class ProfileResponse extends record('ProfileResponse', {
-  user: f.object(User),
-}) {
-  constructor(...values: [user?: User]) {
-    super(fieldsFromValues(['user'], values));
-  }
-}
+export class ProfileResponse extends positionalRecord('ProfileResponse', { user: f.object(User) }, [
+  'user',
+]) {}
 
 // ---- parts of the settings profile ---------------------------------------------------------
 
@@ -163,13 +159,11 @@ export class UserData extends record('UserData', {
 export type UserDataFields = InputOfRecord<typeof UserData>;
 
 /** The answer of the settings profile. */
-export class SettingsResponse extends record('SettingsResponse', {
-  user: f.object(UserData),
-}) {
-  constructor(...values: [user?: UserData]) {
-    super(fieldsFromValues(['user'], values));
-  }
-}
+export class SettingsResponse extends positionalRecord(
+  'SettingsResponse',
+  { user: f.object(UserData) },
+  ['user'],
+) {}
 
 // ---- request bodies ------------------------------------------------------------------------
 
@@ -203,10 +197,6 @@ export class PasswordRequestBody extends record('PasswordRequestBody', {
 export type PasswordRequestBodyFields = FieldsOfRecord<typeof PasswordRequestBody>;
 
 /** An e-mail change. */
-export class EmailRequestBody extends record('EmailRequestBody', {
-  email: f.string(),
-}) {
-  constructor(...values: [email?: string]) {
-    super(fieldsFromValues(['email'], values));
-  }
-}
+export class EmailRequestBody extends positionalRecord('EmailRequestBody', { email: f.string() }, [
+  'email',
+]) {}

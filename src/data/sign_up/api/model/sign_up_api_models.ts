@@ -1,4 +1,4 @@
-import { convertedBy, fieldsFromValues } from '@/data/base/record_kinds';
+import { convertedBy, positionalRecord } from '@/data/base/record_kinds';
 import { RepositoryUnitX } from '@/data/general_models/repository_unit';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
 
@@ -46,10 +46,6 @@ export class RegistrationSuccess extends record('RegistrationSuccess', {
 export type RegistrationSuccessFields = FieldsOfRecord<typeof RegistrationSuccess>;
 
 /** The answer of the e-mail check. */
-export class EmailExistModel extends record('EmailExistModel', {
-  isExist: f.bool(),
-}) {
-  constructor(...values: [isExist?: boolean]) {
-    super(fieldsFromValues(['isExist'], values));
-  }
-}
+export class EmailExistModel extends positionalRecord('EmailExistModel', { isExist: f.bool() }, [
+  'isExist',
+]) {}
