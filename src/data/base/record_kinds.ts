@@ -47,7 +47,8 @@ export type PositionalRecordClass<S extends Shape, N extends readonly (keyof S)[
 /**
  * Declares a record that callers build from its values in the order of `names`, as
  * `new ErrorResponseModel(12, 'Too heavy')`. The reader and `copyWith` build every record from
- * one plain object of its fields; the constructor takes that object as it is.
+ * one plain object of its fields; the constructor takes that object as it is (so no value
+ * such a record is built from may itself be a plain object: records and texts are fine).
  */
 export function positionalRecord<S extends Shape, const N extends readonly (keyof S & string)[]>(
   name: string,
