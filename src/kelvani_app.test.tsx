@@ -52,9 +52,13 @@ const persisted = new MemoryKeyValueStore();
 function injectionPlatform(service: FakeHttpAdapter): InjectionPlatform {
   return {
     registerInfrastructureServices: async (registry) => {
-      registry.registerSingleton(DeviceInfoProviderToken, {
-        device: Promise.resolve(new DeviceInfo(DevicePlatform.ios, 'iPhone', 'iOS', '17.4')),
-      });
+      registry.registerSingleton(
+        DeviceInfoProviderToken,
+        {
+          device: Promise.resolve(new DeviceInfo(DevicePlatform.ios, 'iPhone', 'iOS', '17.4')),
+        },
+        { lifetime: 'app' },
+      );
     },
     preferencesStore: () => preferences,
     secureStore: () => secureStore,

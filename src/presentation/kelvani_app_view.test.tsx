@@ -38,7 +38,7 @@ function Params(): React.ReactElement {
 async function setUp({ mount = true }: { mount?: boolean } = {}) {
   const { storage } = await openMemoryStorage();
   const registry = new ServiceRegistry();
-  registry.registerSingleton(HydratedStorageToken, storage);
+  registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
   const auth = new TestAuthBloc();
   const incoming = new Subject<string | null>();
   let launch: string | null = null;
@@ -47,7 +47,7 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
     linkStream: incoming,
   });
   const appearance = new AppearanceBloc(auth, { appearance: async () => undefined });
-  registry.registerSingleton(AppearanceBlocToken, appearance);
+  registry.registerSingleton(AppearanceBlocToken, appearance, { lifetime: 'app' });
   const badge = { isSupported: jest.fn(async () => true), remove: jest.fn(async () => undefined) };
   const harness = stackHarness({
     registry,

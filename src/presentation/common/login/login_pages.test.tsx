@@ -56,10 +56,17 @@ function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
       new LoginBloc(repository, new LocalStorageImpl(new MemoryKeyValueStore()), {
         add: () => undefined,
       }),
+    { lifetime: 'app' },
   );
-  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(repository));
-  registry.registerFactory(ResetPasswordBlocToken, () => new ResetPasswordBloc(repository));
-  registry.registerSingleton(AnalyticsServiceToken, analytics as unknown as AnalyticsService);
+  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(repository), {
+    lifetime: 'app',
+  });
+  registry.registerFactory(ResetPasswordBlocToken, () => new ResetPasswordBloc(repository), {
+    lifetime: 'app',
+  });
+  registry.registerSingleton(AnalyticsServiceToken, analytics as unknown as AnalyticsService, {
+    lifetime: 'app',
+  });
   const harness = stackHarness({
     registry,
     screens: {
