@@ -15,7 +15,7 @@ import {
 class CounterCubit extends Cubit<number> {
   closed = false;
   constructor(start = 0) {
-    super(start);
+    super(start, 'CounterCubit');
   }
   set(value: number) {
     this.emit(value);
@@ -28,7 +28,7 @@ class CounterCubit extends Cubit<number> {
 
 class LabelCubit extends Cubit<string> {
   constructor() {
-    super('label');
+    super('label', 'LabelCubit');
   }
 }
 

@@ -70,12 +70,25 @@ export function MultiBlocProvider(props: {
   return <>{tree}</>;
 }
 
+/**
+ * What a missing-holder error calls the asked class. Only development builds keep class
+ * names; in a production bundle it would be a letter or two, so the error names the
+ * holders that are provided instead, by their own names.
+ */
+function missing(type: HolderClass<unknown> | undefined, scope: ProviderScope | null): Error {
+  if (__DEV__ && type) return new Error(`No ${type.name} is provided above this view`);
+  const provided: string[] = [];
+  for (let s = scope; s; s = s.parent) provided.push(s.holder.name);
+  return new Error(
+    `The asked holder is not provided above this view (provided: ${provided.join(', ') || 'none'})`,
+  );
+}
+
 /** The nearest provided holder of this class; throws when none is above. */
 export function useBloc<B>(type: HolderClass<B>): B {
-  const holder = find(useContext(ScopeContext), type);
-  if (holder === undefined) {
-    throw new Error(`No ${type.name} is provided above this view`);
-  }
+  const scope = useContext(ScopeContext);
+  const holder = find(scope, type);
+  if (holder === undefined) throw missing(type, scope);
   return holder;
 }
 
@@ -171,7 +184,7 @@ type HolderRef<B> = { bloc: B; type?: never } | { type: HolderClass<B>; bloc?: n
 function useHolder<B>(ref: HolderRef<B>): B {
   const scope = useContext(ScopeContext);
   const holder = ref.bloc ?? (ref.type ? find(scope, ref.type) : undefined);
-  if (holder === undefined) throw new Error(`No ${ref.type?.name ?? 'holder'} is provided`);
+  if (holder === undefined) throw missing(ref.type, scope);
   return holder;
 }
 
