@@ -159,6 +159,10 @@ describe('pages over the gate', () => {
 });
 
 describe('after a sign-out', () => {
+  // A success bar slides in: on fake timers it moves only inside the tests' own steps.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     {
       label: 'an account deletion',
@@ -190,7 +194,7 @@ describe('after a sign-out', () => {
         expect(screen.getByTestId('flushbar-success-icon')).toBeTruthy();
       } else {
         await act(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 10));
+          await jest.advanceTimersByTimeAsync(10);
         });
         expect(screen.queryByRole('alert')).toBeNull();
       }

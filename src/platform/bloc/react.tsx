@@ -2,16 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 
+import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import type { AnyBloc, BlocBase } from './bloc_base';
 
 // Holder classes are matched by constructor, whatever their parameters.
@@ -38,20 +37,19 @@ export type BlocProviderProps<B extends AnyHolder> =
   | { value: B; create?: never; children?: ReactNode };
 
 /**
- * Makes a holder available to the views below. A holder it creates is closed when the
- * provider leaves the tree; a holder given as `value` belongs to someone else.
+ * Makes a holder available to the views below. A holder it creates is built once, at the
+ * provider's first render, and closed when the provider leaves the tree (StrictMode's
+ * second render and pretend unmount change neither); a holder given as `value` belongs to
+ * someone else.
  */
 export function BlocProvider<B extends AnyHolder>(props: BlocProviderProps<B>): ReactElement {
   const parent = useContext(ScopeContext);
   const { create, value } = props;
-  const [created] = useState<B | undefined>(() => (create ? create() : undefined));
+  const created = useOnce<B | undefined>(() => (create ? create() : undefined));
+  useUnmountEffect(() => {
+    if (created) void created.close();
+  });
   const holder = (value ?? created) as B;
-  useEffect(() => {
-    if (!created) return undefined;
-    return () => {
-      void created.close();
-    };
-  }, [created]);
   const scope = useScopeFor(holder, parent);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
