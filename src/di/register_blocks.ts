@@ -169,8 +169,9 @@ function _registerAppearanceBloc(registry: ServiceRegistry): void {
 
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
- * that order. Only the unit system's place carries weight: it is built at once, from local
- * storage, which the core services registered before. Each declares its lifetime: `user` for
+ * that order. Nothing but the unit system is built while registering (from local storage,
+ * which the core services registered earlier), so the order decides only the order of the
+ * registry's entries, not what is built first. Each declares its lifetime: `user` for
  * a holder of the signed-in user's data (sign-out closes and drops it, and the next lookup
  * builds it anew), `app` for one the whole run shares.
  */
