@@ -12,7 +12,7 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export function playwrightArgs(args: readonly string[]): string[] {
+function playwrightArgs(args: readonly string[]): string[] {
   const firstOption = args.findIndex((arg) => arg.startsWith('-'));
   const words = firstOption < 0 ? args : args.slice(0, firstOption);
   const options = firstOption < 0 ? [] : args.slice(firstOption);
@@ -20,12 +20,10 @@ export function playwrightArgs(args: readonly string[]): string[] {
   return ['test', ...grep, ...options];
 }
 
-if (require.main === module) {
-  const result = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'playwright'),
-    playwrightArgs(process.argv.slice(2)),
-    { cwd: ROOT, stdio: 'inherit' },
-  );
-  if (result.error) throw result.error;
-  process.exit(result.status ?? 1);
-}
+const result = spawnSync(
+  join(ROOT, 'node_modules', '.bin', 'playwright'),
+  playwrightArgs(process.argv.slice(2)),
+  { cwd: ROOT, stdio: 'inherit' },
+);
+if (result.error) throw result.error;
+process.exit(result.status ?? 1);
