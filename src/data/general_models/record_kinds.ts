@@ -1,5 +1,5 @@
-import type { JsonItemReader, JsonObject } from '@/platform/json';
-import { f, type Field, type JsonReadable } from '@/platform/model/record';
+import { asObject, type JsonItemReader, type JsonObject } from '@/platform/json';
+import { f, type Field } from '@/platform/model/record';
 
 // Field kinds the records of the service need beyond the common ones.
 
@@ -32,15 +32,23 @@ export function codeOf<T, C>(converter: CodeConverter<T, C>, kind: JsonItemReade
 export function missingAs<F extends object>(members: F) {
   return <I extends Partial<F>>(json: JsonObject, declared: (json: JsonObject) => I): I => {
     const fields: Record<string, unknown> = { ...declared(json) };
-    for (const [field, member] of Object.entries(members)) fields[field] ??= member;
+    for (const [field, member] of Object.entries(members)) {
+      if (!(field in fields)) throw new Error(`"${field}" is not a field of the record`);
+      fields[field] ??= member;
+    }
     return fields as I;
   };
 }
 
 /**
- * A nested record whose class is not declared yet where the field is: the record itself
- * (the members of a superset are exercises too).
+ * A nested record read by a reader that cannot be named where the field is declared: the
+ * record's own (the members of a superset are exercises too). Give the reader's return
+ * type, so that the record's type does not depend on itself:
+ * `later((json): ExerciseRecord => Exercise.fromJson(json))`.
  */
-export function later<T extends { toJson(): unknown }>(type: () => JsonReadable<T>): Field<T> {
-  return f.object<T>({ fromJson: (json) => type().fromJson(json) });
+export function later<T>(fromJson: (json: JsonObject) => T): Field<T> {
+  return f.custom<T>({
+    read: (value, path) => fromJson(asObject(value, path)),
+    write: (value) => (value as { toJson(): unknown }).toJson(),
+  });
 }
