@@ -1,4 +1,4 @@
-import { f, readerOf, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record, type InputOfRecord } from '@/platform/model/record';
 
 /** The name an attachment shows when the service gives none. */
 export const DEFAULT_ATTACHMENT_NAME = 'Attachment';
@@ -13,16 +13,10 @@ export class Attachment extends record('Attachment', {
   previewPath: f.string(),
   /** File size; the service sends whole or fractional numbers. */
   size: f.double(),
-}) {
-  static override readonly fromJson = readerOf(this);
-
-  // Typed, because the messages that carry an attachment type the JSON they write.
-  override toJson(): AttachmentJson {
-    return super.toJson() as AttachmentJson;
-  }
-}
+}) {}
 export type AttachmentFields = InputOfRecord<typeof Attachment>;
 
+/** The JSON of an attachment. */
 export type AttachmentJson = {
   name: string;
   filePath: string | null;

@@ -10,11 +10,10 @@ export class Images extends record('Images', {
   original: f.string(),
 }) {
   static override readonly fromJson = readerOf(this);
-
-  // Typed, because records that hold an image type the JSON they write.
-  override toJson(): ImagesJson {
-    return super.toJson() as ImagesJson;
-  }
+}
+// Typed for the records that nest an image and type the JSON they write.
+export interface Images {
+  toJson(): ImagesJson;
 }
 export type ImagesFields = InputOfRecord<typeof Images>;
 

@@ -58,18 +58,25 @@ export class Note extends record('Note', {
 }) {}
 export type NoteFields = InputOfRecord<typeof Note>;
 
-/** An exercise's video and pictures. */
-export class Asset extends record('Asset', {
-  /** The host's plain code (0 YouTube, 1 Vimeo); see `VideoProvider`. */
-  videoProvider: f.int(),
+/** The keys of an exercise's asset wherever the service sends one, in their order. */
+export const assetMedia = {
   name: f.string(),
   images: f.object(Images),
+  /** The video's id at its host. */
   videoPath: f.string(),
+  /** The path of the video's preview picture. */
   videoImagePath: f.string(),
   isInRecords: f.bool(),
   dateUpdated: f.dateTime(),
   userId: f.string(),
   isDeleted: f.bool(),
+};
+
+/** An exercise's video and pictures. */
+export class Asset extends record('Asset', {
+  /** The host's plain code (0 YouTube, 1 Vimeo); see `VideoProvider`. */
+  videoProvider: f.int(),
+  ...assetMedia,
   imagePath: f.string(),
   id: f.string(),
   dateCreated: f.dateTime(),

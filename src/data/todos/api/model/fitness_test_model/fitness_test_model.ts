@@ -1,7 +1,7 @@
 import { asInt } from '@/platform/json';
 import { f, record, type InputOfRecord } from '@/platform/model/record';
-import { Images } from '@/data/general_models/images';
 import { codeOf, missingAs } from '@/data/general_models/record_kinds';
+import { assetMedia } from '@/data/programs/api/model/active_program_models';
 import { VideoProvider, VideoProviderX } from '@/data/programs/api/model/enums';
 
 // A fitness test: one exercise the client performs and reports repetitions and weight for.
@@ -28,16 +28,7 @@ export type FitnessTestResponseFields = InputOfRecord<typeof FitnessTestResponse
 export class FitnessTestAssetResponse extends record(
   'FitnessTestAssetResponse',
   {
-    name: f.string(),
-    images: f.object(Images),
-    /** The video's id at its host. */
-    videoPath: f.string(),
-    /** The path of the video's preview picture. */
-    videoImagePath: f.string(),
-    isInRecords: f.bool(),
-    dateUpdated: f.dateTime(),
-    userId: f.string(),
-    isDeleted: f.bool(),
+    ...assetMedia,
     /** An unknown or missing host reads as `nome`. */
     videoProvider: codeOf(VideoProviderX, asInt),
     id: f.string(),
