@@ -1,28 +1,12 @@
-import { asInt, EnumCodes } from '@/platform/json';
-import { enumConverter } from '@/platform/model/enum_converter';
+import { asInt } from '@/platform/json';
 import { f, record, type RecordInstance } from '@/platform/model/record';
+import { WorkoutDayStatus, WorkoutDayStatusX } from '@/data/programs/api/model/enums';
 import { codeOf, later, missingAs } from './record_kinds';
-
-enum Mood {
-  calm = 'calm',
-  bold = 'bold',
-  none = 'none',
-}
-
-const MoodX = enumConverter(
-  'Mood',
-  new EnumCodes<Mood, number>([
-    [Mood.calm, 0],
-    [Mood.bold, 1],
-  ]),
-  Mood.none,
-  0,
-);
 
 class Entry extends record(
   'Entry',
-  { mood: codeOf(MoodX, asInt), other: codeOf(MoodX, asInt) },
-  { read: missingAs({ mood: Mood.none }) },
+  { status: codeOf(WorkoutDayStatusX, asInt), other: codeOf(WorkoutDayStatusX, asInt) },
+  { read: missingAs({ status: WorkoutDayStatus.none }) },
 ) {}
 
 const nodeShape = {
@@ -34,35 +18,37 @@ interface NodeRecord extends RecordInstance<typeof nodeShape> {}
 class Node extends record('Node', nodeShape) {}
 
 describe('a converted code', () => {
-  it.each<[unknown, Mood | undefined, unknown]>([
-    [1, Mood.bold, 1],
-    [9, Mood.none, 0],
-    [null, Mood.none, 0],
-    [undefined, Mood.none, 0],
-  ])('reads %p as %p when missing codes read as a member, and writes %p', (code, mood, out) => {
-    const entry = Entry.fromJson(code === undefined ? {} : { mood: code });
-    expect(entry.mood).toBe(mood);
-    expect(entry.toJson().mood).toBe(out);
+  it.each<[unknown, WorkoutDayStatus | undefined, unknown]>([
+    [2, WorkoutDayStatus.completed, 2],
+    [9, WorkoutDayStatus.none, 0],
+    [null, WorkoutDayStatus.none, 0],
+    [undefined, WorkoutDayStatus.none, 0],
+  ])('reads %p as %p when missing codes read as a member, and writes %p', (code, status, out) => {
+    const entry = Entry.fromJson(code === undefined ? {} : { status: code });
+    expect(entry.status).toBe(status);
+    expect(entry.toJson().status).toBe(out);
   });
 
   it('stays absent when the record is built without it, and elsewhere when missing', () => {
-    expect(new Entry().toJson()).toEqual({ mood: null, other: null });
-    expect(String(new Entry({ mood: Mood.bold }))).toBe('Entry(mood: Mood.bold, other: null)');
+    expect(new Entry().toJson()).toEqual({ status: null, other: null });
+    expect(String(new Entry({ status: WorkoutDayStatus.completed }))).toBe(
+      'Entry(status: WorkoutDayStatus.completed, other: null)',
+    );
     expect(Entry.fromJson({}).other).toBeUndefined();
   });
 
   it.each([['1'], [1.5], [true]])('fails the record on a code of another kind: %p', (code) => {
-    expect(() => Entry.fromJson({ mood: code })).toThrow(TypeError);
+    expect(() => Entry.fromJson({ status: code })).toThrow(TypeError);
   });
 
   it('refuses a member for a field the record does not have', () => {
     class Typo extends record(
       'Typo',
-      { mood: codeOf(MoodX, asInt), note: f.string() },
+      { status: codeOf(WorkoutDayStatusX, asInt), note: f.string() },
       // @ts-expect-error the compiler refuses it where it can tell; the reader always does
-      { read: missingAs({ moods: Mood.none }) },
+      { read: missingAs({ state: WorkoutDayStatus.none }) },
     ) {}
-    expect(() => Typo.fromJson({})).toThrow('"moods" is not a field of the record');
+    expect(() => Typo.fromJson({})).toThrow('"state" is not a field of the record');
   });
 });
 

@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** A picture the service stored. */
 export class UploadFileResponse extends record('UploadFileResponse', {
@@ -7,4 +7,3 @@ export class UploadFileResponse extends record('UploadFileResponse', {
   /** Address of the stored file. */
   blobFile: f.string(),
 }) {}
-export type UploadFileResponseFields = InputOfRecord<typeof UploadFileResponse>;

@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 // The journal: what the client did in one exercise of a workout day, and the record days the
 // service derives from it. (The active program carries records of the same keys with its own
@@ -10,7 +10,6 @@ export class Round extends record('Round', {
   reps: f.string(),
   weight: f.string(),
 }) {}
-export type RoundFields = InputOfRecord<typeof Round>;
 
 /** One journal note: an exercise's sets, its result note and the time spent. */
 export class Note extends record('Note', {
@@ -25,7 +24,6 @@ export class Note extends record('Note', {
   /** Whole seconds. */
   spentTime: f.int(),
 }) {}
-export type NoteFields = InputOfRecord<typeof Note>;
 
 /** One set of a record day. */
 export class RecordsData extends record('RecordsData', {
@@ -33,7 +31,6 @@ export class RecordsData extends record('RecordsData', {
   reps: f.string(),
   weight: f.string(),
 }) {}
-export type RecordsDataFields = InputOfRecord<typeof RecordsData>;
 
 /** One record day of an exercise; without a date, an all-time record. */
 export class Records extends record('Records', {
@@ -44,4 +41,3 @@ export class Records extends record('Records', {
   maxWeight: f.double(),
   data: f.list(f.object(RecordsData)),
 }) {}
-export type RecordsFields = InputOfRecord<typeof Records>;

@@ -1,5 +1,5 @@
 import { asInt, asString } from '@/platform/json';
-import { f, record, type InputOfRecord, type RecordInstance } from '@/platform/model/record';
+import { f, record, type RecordInstance } from '@/platform/model/record';
 import { Images } from '@/data/general_models/images';
 import { codeOf, later, missingAs } from '@/data/general_models/record_kinds';
 import { WorkoutTypeX } from '@/data/general_models/workout_type';
@@ -25,13 +25,6 @@ export {
   UserStatus,
   WorkoutProgram,
 } from './workout_program_models';
-export type {
-  CreatorFields,
-  PrivateTrainerSettingsFields,
-  UserCountsFields,
-  UserStatusFields,
-  WorkoutProgramFields,
-} from './workout_program_models';
 
 // The active program as the service sends it for one date: program, weeks, days, exercises
 // (with the members of supersets and circuits), assets and the recorded results.
@@ -43,7 +36,6 @@ export class Round extends record('Round', {
   weight: f.string(),
   journalId: f.string(),
 }) {}
-export type RoundFields = InputOfRecord<typeof Round>;
 
 /** One recorded result of an exercise: one list of rounds per set. */
 export class Note extends record('Note', {
@@ -56,7 +48,6 @@ export class Note extends record('Note', {
   /** Seconds. */
   spentTime: f.int(),
 }) {}
-export type NoteFields = InputOfRecord<typeof Note>;
 
 /** The keys of an exercise's asset wherever the service sends one, in their order. */
 export const assetMedia = {
@@ -82,7 +73,6 @@ export class Asset extends record('Asset', {
   dateCreated: f.dateTime(),
   notes: f.list(f.object(Note)),
 }) {}
-export type AssetFields = InputOfRecord<typeof Asset>;
 
 const exerciseShape = {
   id: f.string(),
@@ -115,7 +105,6 @@ export interface ExerciseRecord extends RecordInstance<typeof exerciseShape> {}
 export class Exercise extends record('Exercise', exerciseShape, {
   read: missingAs({ type: ExerciseType.none }),
 }) {}
-export type ExerciseFields = InputOfRecord<typeof Exercise>;
 
 /** One day of a week of the program. */
 export class Day extends record(
@@ -132,14 +121,12 @@ export class Day extends record(
   },
   { read: missingAs({ status: WorkoutDayStatus.none }) },
 ) {}
-export type DayFields = InputOfRecord<typeof Day>;
 
 export class Week extends record('Week', {
   days: f.list(f.object(Day)),
   /** The week's number within the program. */
   positionNumber: f.int(),
 }) {}
-export type WeekFields = InputOfRecord<typeof Week>;
 
 /** The assigned program with its weeks. */
 export class Program extends record(
@@ -177,7 +164,6 @@ export class Program extends record(
     }),
   },
 ) {}
-export type ProgramFields = InputOfRecord<typeof Program>;
 
 /** A client's active program for one date. */
 export class ActiveProgramResponse extends record('ActiveProgramResponse', {
@@ -192,4 +178,3 @@ export class ActiveProgramResponse extends record('ActiveProgramResponse', {
   endDate: f.dateTime(),
   isActiveProgram: f.bool(),
 }) {}
-export type ActiveProgramResponseFields = InputOfRecord<typeof ActiveProgramResponse>;

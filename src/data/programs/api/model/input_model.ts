@@ -1,6 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { codeOf, missingAs } from '@/data/general_models/record_kinds';
 
 /** What one of the two inputs of an exercise's sets measures. */
@@ -44,7 +44,6 @@ const inputValue = {
   /** The planned value, as the trainer wrote it. */
   value: f.string(),
 };
-export type InputValueFields = InputOfRecord<typeof First>;
 
 /** The planned value of a set's first input. */
 export class First extends record('First', inputValue) {}
@@ -57,7 +56,6 @@ export class InputSet extends record('InputSet', {
   first: f.object(First),
   second: f.object(Second),
 }) {}
-export type InputSetFields = InputOfRecord<typeof InputSet>;
 
 /** What the two inputs of an exercise's sets measure; an unknown or missing kind reads as none. */
 export class InputCombination extends record(
@@ -68,4 +66,3 @@ export class InputCombination extends record(
   },
   { read: missingAs({ firstType: InputType.none, secondType: InputType.none }) },
 ) {}
-export type InputCombinationFields = InputOfRecord<typeof InputCombination>;

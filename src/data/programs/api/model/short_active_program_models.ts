@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { Images } from '@/data/general_models/images';
 
 // The summary of a client's active program that the trainer's dashboard shows.
@@ -8,7 +8,6 @@ export class ShortCreator extends record('ShortCreator', {
   fullName: f.string(),
   images: f.object(Images),
 }) {}
-export type ShortCreatorFields = InputOfRecord<typeof ShortCreator>;
 
 export class ShortProgram extends record('ShortProgram', {
   title: f.string(),
@@ -23,11 +22,9 @@ export class ShortProgram extends record('ShortProgram', {
   programType: f.string(),
   programInfo: f.string(),
 }) {}
-export type ShortProgramFields = InputOfRecord<typeof ShortProgram>;
 
 export class ShortActiveProgramResponse extends record('ShortActiveProgramResponse', {
   program: f.object(ShortProgram),
   startDate: f.dateTime(),
   estimatedEndDate: f.dateTime(),
 }) {}
-export type ShortActiveProgramResponseFields = InputOfRecord<typeof ShortActiveProgramResponse>;

@@ -1,5 +1,5 @@
 import { asInt, asString } from '@/platform/json';
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { Images } from '@/data/general_models/images';
 import { codeOf, missingAs } from '@/data/general_models/record_kinds';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
@@ -20,7 +20,6 @@ export class UserCounts extends record('UserCounts', {
   declinedPrograms: f.int().key('DeclinedPrograms'),
   unreadedMessages: f.int().key('UnreadedMessages'),
 }) {}
-export type UserCountsFields = InputOfRecord<typeof UserCounts>;
 
 /** A program author's account status. */
 export class UserStatus extends record('UserStatus', {
@@ -28,7 +27,6 @@ export class UserStatus extends record('UserStatus', {
   isBlocked: f.bool().key('IsBlocked'),
   isDeclined: f.bool().key('IsDeclined'),
 }) {}
-export type UserStatusFields = InputOfRecord<typeof UserStatus>;
 
 export class PrivateTrainerSettings extends record('PrivateTrainerSettings', {
   location: f.string().key('Location'),
@@ -40,7 +38,6 @@ export class PrivateTrainerSettings extends record('PrivateTrainerSettings', {
     .orElse(() => []),
   checked: f.bool().key('Checked'),
 }) {}
-export type PrivateTrainerSettingsFields = InputOfRecord<typeof PrivateTrainerSettings>;
 
 /** The trainer who made a program. */
 export class Creator extends record(
@@ -75,7 +72,6 @@ export class Creator extends record(
   },
   { read: missingAs({ gender: UserGender.unSet }) },
 ) {}
-export type CreatorFields = InputOfRecord<typeof Creator>;
 
 /**
  * A program of the catalogue. Unlike the active program, it reads "difficulty" and "place"
@@ -108,4 +104,3 @@ export class WorkoutProgram extends record(
   },
   { read: missingAs({ category: ProgramCategory.none }) },
 ) {}
-export type WorkoutProgramFields = InputOfRecord<typeof WorkoutProgram>;

@@ -1,8 +1,7 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** One point of an exercise's record chart. */
 export class RecordsResponse extends record('RecordsResponse', {
   date: f.dateTime(),
   weight: f.double(),
 }) {}
-export type RecordsResponseFields = InputOfRecord<typeof RecordsResponse>;

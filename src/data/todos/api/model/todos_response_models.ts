@@ -1,6 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
-import { f, record, type Codec, type InputOfRecord } from '@/platform/model/record';
+import { f, record, type Codec } from '@/platform/model/record';
 import { PhotoType, PhotoTypeX } from '@/data/client_photos/api/model/photo_type';
 import { Images } from '@/data/general_models/images';
 import { codeOf } from '@/data/general_models/record_kinds';
@@ -96,7 +96,6 @@ export const todoPayload = {
 
 /** The payload of a todo of one day. */
 export class TodosItemData extends record('TodosItemData', todoPayload) {}
-export type TodoPayloadFields = InputOfRecord<typeof TodosItemData>;
 
 /** One todo of a day. */
 export class TodosItemResponseModel extends record('TodosItemResponseModel', {
@@ -104,4 +103,3 @@ export class TodosItemResponseModel extends record('TodosItemResponseModel', {
   type: todosItemType,
   data: f.object(TodosItemData),
 }) {}
-export type TodosItemResponseModelFields = InputOfRecord<typeof TodosItemResponseModel>;

@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** The form body of a finished day: the client's feedback only. */
 export class FinishDayRequestBody extends record('FinishDayRequestBody', {
@@ -7,4 +7,3 @@ export class FinishDayRequestBody extends record('FinishDayRequestBody', {
   /** The client's note on the finished day. */
   note: f.string(),
 }) {}
-export type FinishDayRequestBodyFields = InputOfRecord<typeof FinishDayRequestBody>;

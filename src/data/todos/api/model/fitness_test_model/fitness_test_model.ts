@@ -1,5 +1,5 @@
 import { asInt } from '@/platform/json';
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { codeOf, missingAs } from '@/data/general_models/record_kinds';
 import { assetMedia } from '@/data/programs/api/model/active_program_models';
 import { VideoProvider, VideoProviderX } from '@/data/programs/api/model/enums';
@@ -11,7 +11,6 @@ export class FitnessTestStatsResponse extends record('FitnessTestStatsResponse',
   reps: f.string(),
   weight: f.string(),
 }) {}
-export type FitnessTestStatsResponseFields = InputOfRecord<typeof FitnessTestStatsResponse>;
 
 /** The tested exercise with its earlier results. */
 export class FitnessTestResponse extends record('FitnessTestResponse', {
@@ -22,7 +21,6 @@ export class FitnessTestResponse extends record('FitnessTestResponse', {
   /** The first entry presets the page's repetitions and weight. */
   stats: f.list(f.object(FitnessTestStatsResponse)),
 }) {}
-export type FitnessTestResponseFields = InputOfRecord<typeof FitnessTestResponse>;
 
 /** The tested exercise's video. */
 export class FitnessTestAssetResponse extends record(
@@ -37,18 +35,15 @@ export class FitnessTestAssetResponse extends record(
   },
   { read: missingAs({ videoProvider: VideoProvider.nome }) },
 ) {}
-export type FitnessTestAssetResponseFields = InputOfRecord<typeof FitnessTestAssetResponse>;
 
 /** One tested exercise of the completion. */
 export class FitnessTestExersiseBody extends record('FitnessTestExersiseBody', {
   assetId: f.string(),
   stats: f.list(f.object(FitnessTestStatsResponse)).required(),
 }) {}
-export type FitnessTestExersiseBodyFields = InputOfRecord<typeof FitnessTestExersiseBody>;
 
 /** The completion of a fitness test. */
 export class FitnessTestBody extends record('FitnessTestBody', {
   executionDate: f.dateTime(),
   exercises: f.list(f.object(FitnessTestExersiseBody)).required(),
 }) {}
-export type FitnessTestBodyFields = InputOfRecord<typeof FitnessTestBody>;

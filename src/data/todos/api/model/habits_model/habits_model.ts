@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** A daily habit the trainer assigned. */
 export class HabitsResponse extends record('HabitsResponse', {
@@ -10,7 +10,6 @@ export class HabitsResponse extends record('HabitsResponse', {
   /** The client may attach photos to the completion. */
   enabledAskClients: f.bool(),
 }) {}
-export type HabitsResponseFields = InputOfRecord<typeof HabitsResponse>;
 
 /** The completion of a habit on one day. */
 export class HabitsBody extends record('HabitsBody', {
@@ -18,4 +17,3 @@ export class HabitsBody extends record('HabitsBody', {
   /** The uploaded photos' resized paths; empty without photos. */
   imagePaths: f.list(f.string()).required(),
 }) {}
-export type HabitsBodyFields = InputOfRecord<typeof HabitsBody>;

@@ -1,6 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { codeOf } from '@/data/general_models/record_kinds';
 
 // A survey: questions, each with an answer form, answered page by page and sent at once.
@@ -38,7 +38,6 @@ export class SurveyAnswerResponse extends record('SurveyAnswerResponse', {
   /** The labels of the fields of a text-form answer. */
   questions: f.list(f.string()),
 }) {}
-export type SurveyAnswerResponseFields = InputOfRecord<typeof SurveyAnswerResponse>;
 
 export class SurveyQuestionResponse extends record('SurveyQuestionResponse', {
   sectionName: f.string(),
@@ -47,7 +46,6 @@ export class SurveyQuestionResponse extends record('SurveyQuestionResponse', {
   answer: f.object(SurveyAnswerResponse),
   isRequired: f.bool(),
 }) {}
-export type SurveyQuestionResponseFields = InputOfRecord<typeof SurveyQuestionResponse>;
 
 /** A survey the trainer assigned. */
 export class SurveyResponse extends record('SurveyResponse', {
@@ -58,7 +56,6 @@ export class SurveyResponse extends record('SurveyResponse', {
   description: f.string(),
   questions: f.list(f.object(SurveyQuestionResponse)),
 }) {}
-export type SurveyResponseFields = InputOfRecord<typeof SurveyResponse>;
 
 /** The answer to one question. */
 export class SurveyAnswerBody extends record('SurveyAnswerBody', {
@@ -70,7 +67,6 @@ export class SurveyAnswerBody extends record('SurveyAnswerBody', {
   /** One text per label of a text-form answer; an empty one is sent as null. */
   textes: f.list(f.nullable(f.string())).orElse(() => []),
 }) {}
-export type SurveyAnswerBodyFields = InputOfRecord<typeof SurveyAnswerBody>;
 
 /** The completion of a survey: one answer per question, in the survey's order. */
 export class SurveyAnswersBody extends record('SurveyAnswersBody', {
@@ -79,4 +75,3 @@ export class SurveyAnswersBody extends record('SurveyAnswersBody', {
   date: f.dateTime().required(),
   answers: f.list(f.object(SurveyAnswerBody)).orElse(() => []),
 }) {}
-export type SurveyAnswersBodyFields = InputOfRecord<typeof SurveyAnswersBody>;

@@ -1,4 +1,4 @@
-import { f, record, type InputOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { todoPayload, todosItemType } from '@/data/todos/api/model/todos_response_models';
 
 // The todos of a range of dates, as the calendar marks its days with them.
@@ -25,7 +25,6 @@ export class TodoResponsModel extends record('TodoResponsModel', {
   type: todosItemType,
   data: f.object(TodosData),
 }) {}
-export type TodoResponsModelFields = InputOfRecord<typeof TodoResponsModel>;
 
 /** The todos of one date of a range. */
 export class TodosDateRangeResponse extends record('TodosDateRangeResponse', {
@@ -34,4 +33,3 @@ export class TodosDateRangeResponse extends record('TodosDateRangeResponse', {
   /** The calendar marks the date as completed. */
   isCompleted: f.bool(),
 }) {}
-export type TodosDateRangeResponseFields = InputOfRecord<typeof TodosDateRangeResponse>;
