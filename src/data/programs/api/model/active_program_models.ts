@@ -1,7 +1,7 @@
 import { asInt, asString } from '@/platform/json';
-import { f, record, type RecordInstance } from '@/platform/model/record';
+import { f, readerOf, record, type JsonReadable } from '@/platform/model/record';
+import { byConverter, lazyObject, missingReadsAs } from '@/data/base/model_codecs';
 import { Images } from '@/data/general_models/images';
-import { codeOf, later, missingAs } from '@/data/general_models/record_kinds';
 import { WorkoutTypeX } from '@/data/general_models/workout_type';
 import {
   Difficulty,
@@ -74,37 +74,39 @@ export class Asset extends record('Asset', {
   notes: f.list(f.object(Note)),
 }) {}
 
-const exerciseShape = {
-  id: f.string(),
-  asset: f.object(Asset),
-  /** Minutes; the fraction is a part of a minute. */
-  restTime: f.double(),
-  sets: f.int(),
-  exercises: f.list(later((json): ExerciseRecord => Exercise.fromJson(json))),
-  reps: f.string(),
-  weight: f.double(),
-  type: codeOf(ExerciseTypeX, asInt),
-  expandedInfo: f.string(),
-  rounds: f.int(),
-  positionNumber: f.int(),
-  notes: f.list(f.object(Note)),
-  title: f.string(),
-  tempo: f.string(),
-  /** A missing code stays absent; an unknown one reads as none. */
-  workoutType: codeOf(WorkoutTypeX, asInt),
-  exerciseDuration: f.int(),
-  inputSets: f.list(f.object(InputSet)),
-  inputCombination: f.object(InputCombination),
-};
-
-/** An exercise as its superset holds it: the type a record of itself cannot name in its own fields. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an alias would name itself
-export interface ExerciseRecord extends RecordInstance<typeof exerciseShape> {}
-
 /** One exercise of a day; a superset or circuit holds its members in `exercises`. */
-export class Exercise extends record('Exercise', exerciseShape, {
-  read: missingAs({ type: ExerciseType.none }),
-}) {}
+export interface Exercise {
+  /** The members (typed here: a declaration cannot name its own class). */
+  readonly exercises?: readonly Exercise[];
+}
+export class Exercise extends record(
+  'Exercise',
+  {
+    id: f.string(),
+    asset: f.object(Asset),
+    /** Minutes; the fraction is a part of a minute. */
+    restTime: f.double(),
+    sets: f.int(),
+    exercises: f.list(f.custom(lazyObject((): JsonReadable<{ toJson(): unknown }> => Exercise))),
+    reps: f.string(),
+    weight: f.double(),
+    type: f.custom(byConverter(ExerciseTypeX, asInt)),
+    expandedInfo: f.string(),
+    rounds: f.int(),
+    positionNumber: f.int(),
+    notes: f.list(f.object(Note)),
+    title: f.string(),
+    tempo: f.string(),
+    /** A missing code stays absent; an unknown one reads as none. */
+    workoutType: f.custom(byConverter(WorkoutTypeX, asInt)),
+    exerciseDuration: f.int(),
+    inputSets: f.list(f.object(InputSet)),
+    inputCombination: f.object(InputCombination),
+  },
+  { read: missingReadsAs({ type: ExerciseType.none }) },
+) {
+  static override readonly fromJson = readerOf(this);
+}
 
 /** One day of a week of the program. */
 export class Day extends record(
@@ -114,12 +116,12 @@ export class Day extends record(
     isRest: f.bool(),
     title: f.string(),
     startDayDate: f.dateTime(),
-    status: codeOf(WorkoutDayStatusX, asInt),
+    status: f.custom(byConverter(WorkoutDayStatusX, asInt)),
     /** The day's number within its week; the workout day requests name a day by it. */
     positionNumber: f.int(),
     isHidden: f.bool(),
   },
-  { read: missingAs({ status: WorkoutDayStatus.none }) },
+  { read: missingReadsAs({ status: WorkoutDayStatus.none }) },
 ) {}
 
 export class Week extends record('Week', {
@@ -139,10 +141,10 @@ export class Program extends record(
     title: f.string(),
     creator: f.object(Creator),
     programType: f.string(),
-    category: codeOf(ProgramCategoryX, asInt),
-    difficulty: codeOf(DifficultyX, asInt),
+    category: f.custom(byConverter(ProgramCategoryX, asInt)),
+    difficulty: f.custom(byConverter(DifficultyX, asInt)),
     minutesPerDay: f.int(),
-    place: codeOf(PlaceX, asString),
+    place: f.custom(byConverter(PlaceX, asString)),
     /** The program's description. */
     programInfo: f.string(),
     price: f.double(),
@@ -157,7 +159,7 @@ export class Program extends record(
     updatedDate: f.dateTime(),
   },
   {
-    read: missingAs({
+    read: missingReadsAs({
       category: ProgramCategory.none,
       difficulty: Difficulty.none,
       place: Place.none,

@@ -1,7 +1,7 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
 import { f, record } from '@/platform/model/record';
-import { codeOf, missingAs } from '@/data/general_models/record_kinds';
+import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 
 /** What one of the two inputs of an exercise's sets measures. */
 export enum InputType {
@@ -61,8 +61,8 @@ export class InputSet extends record('InputSet', {
 export class InputCombination extends record(
   'InputCombination',
   {
-    firstType: codeOf(InputTypeX, asInt),
-    secondType: codeOf(InputTypeX, asInt),
+    firstType: f.custom(byConverter(InputTypeX, asInt)),
+    secondType: f.custom(byConverter(InputTypeX, asInt)),
   },
-  { read: missingAs({ firstType: InputType.none, secondType: InputType.none }) },
+  { read: missingReadsAs({ firstType: InputType.none, secondType: InputType.none }) },
 ) {}

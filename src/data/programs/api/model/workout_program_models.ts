@@ -1,7 +1,7 @@
 import { asInt, asString } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
+import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { Images } from '@/data/general_models/images';
-import { codeOf, missingAs } from '@/data/general_models/record_kinds';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
 import { DifficultyX, PlaceX, ProgramCategory, ProgramCategoryX, SkillsX } from './enums';
 
@@ -33,7 +33,7 @@ export class PrivateTrainerSettings extends record('PrivateTrainerSettings', {
   price: f.double().key('Price'),
   /** Never absent: a missing list reads as an empty one. */
   skills: f
-    .list(codeOf(SkillsX, asString))
+    .list(f.custom(byConverter(SkillsX, asString)))
     .key('Skills')
     .orElse(() => []),
   checked: f.bool().key('Checked'),
@@ -57,7 +57,7 @@ export class Creator extends record(
     counts: f.object(UserCounts),
     status: f.object(UserStatus),
     /** An unknown or missing code reads as not set. */
-    gender: codeOf(UserGenderX, asInt),
+    gender: f.custom(byConverter(UserGenderX, asInt)),
     bio: f.string(),
     trainingYears: f.int(),
     trainerYoutubeLink: f.string(),
@@ -70,7 +70,7 @@ export class Creator extends record(
     followStatus: f.int(),
     certificates: f.list(f.string()),
   },
-  { read: missingAs({ gender: UserGender.unSet }) },
+  { read: missingReadsAs({ gender: UserGender.unSet }) },
 ) {}
 
 /**
@@ -89,7 +89,7 @@ export class WorkoutProgram extends record(
     creator: f.object(Creator),
     creatorId: f.string(),
     programType: f.string(),
-    category: codeOf(ProgramCategoryX, asInt),
+    category: f.custom(byConverter(ProgramCategoryX, asInt)),
     difficulty: f.enumTable(DifficultyX.table, 'Difficulty'),
     minutesPerDay: f.int(),
     place: f.enumTable(PlaceX.table, 'Place'),
@@ -102,5 +102,5 @@ export class WorkoutProgram extends record(
     isBuyed: f.bool(),
     purchases: f.int(),
   },
-  { read: missingAs({ category: ProgramCategory.none }) },
+  { read: missingReadsAs({ category: ProgramCategory.none }) },
 ) {}

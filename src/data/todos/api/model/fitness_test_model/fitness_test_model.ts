@@ -1,6 +1,6 @@
 import { asInt } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
-import { codeOf, missingAs } from '@/data/general_models/record_kinds';
+import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { assetMedia } from '@/data/programs/api/model/active_program_models';
 import { VideoProvider, VideoProviderX } from '@/data/programs/api/model/enums';
 
@@ -28,12 +28,12 @@ export class FitnessTestAssetResponse extends record(
   {
     ...assetMedia,
     /** An unknown or missing host reads as `nome`. */
-    videoProvider: codeOf(VideoProviderX, asInt),
+    videoProvider: f.custom(byConverter(VideoProviderX, asInt)),
     id: f.string(),
     /** The service's text, kept as sent. */
     dateCreated: f.string(),
   },
-  { read: missingAs({ videoProvider: VideoProvider.nome }) },
+  { read: missingReadsAs({ videoProvider: VideoProvider.nome }) },
 ) {}
 
 /** One tested exercise of the completion. */
