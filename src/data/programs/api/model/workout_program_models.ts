@@ -3,6 +3,7 @@ import { f, record } from '@/platform/model/record';
 import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { Images } from '@/data/general_models/images';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
+import { userAccount, userIdentity } from '@/data/general_models/user_keys';
 import { DifficultyX, PlaceX, ProgramCategory, ProgramCategoryX, SkillsX } from './enums';
 
 // The program catalogue and the trainer who made a program. These keys begin with a capital
@@ -43,13 +44,7 @@ export class PrivateTrainerSettings extends record('PrivateTrainerSettings', {
 export class Creator extends record(
   'Creator',
   {
-    id: f.string(),
-    email: f.string(),
-    username: f.string(),
-    fullname: f.string(),
-    firstName: f.string(),
-    lastName: f.string(),
-    imagePath: f.string(),
+    ...userIdentity,
     privateSettings: f.object(PrivateTrainerSettings),
     birthday: f.dateTime(),
     images: f.object(Images),
@@ -59,16 +54,7 @@ export class Creator extends record(
     /** An unknown or missing code reads as not set. */
     gender: f.custom(byConverter(UserGenderX, asInt)),
     bio: f.string(),
-    trainingYears: f.int(),
-    trainerYoutubeLink: f.string(),
-    isPrivateAccount: f.bool(),
-    isPushTurnedOff: f.bool(),
-    isFacebookLogin: f.bool(),
-    isProgramsShown: f.bool(),
-    isBlocked: f.bool(),
-    isPrivateTrainer: f.bool(),
-    followStatus: f.int(),
-    certificates: f.list(f.string()),
+    ...userAccount,
   },
   { read: missingReadsAs({ gender: UserGender.unSet }) },
 ) {}
