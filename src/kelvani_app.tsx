@@ -46,9 +46,10 @@ import type { UpdateAppState } from './presentation/common/need_update_page/upda
 import { DudazudUziView } from './presentation/kelvani_app_view';
 import { fontFamily } from './presentation/theming/fonts';
 import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_switcher';
+import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
 import { RouteNames, type RootStackParamList } from './route_names';
 import { flowRoutes, routesMap } from './routes';
-import { AppearanceController } from './utils/appearance_controller';
+import { AppearanceController } from './presentation/theming/appearance_controller';
 
 /** The navigation of the whole app, for those outside its pages. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -174,7 +175,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
       <View style={styles.fill} testID="kelvani-app">
         {isDev ? <CornerBanner text="DEV">{pages}</CornerBanner> : pages}
         <OverlayHost />
-        <FlushbarHost />
+        <FlushbarHost theme={kelvaniFlushbarTheme} />
       </View>
     </MultiBlocProvider>
   );

@@ -4,6 +4,7 @@ import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { MessageResponse } from '@/data/messages/api/model/messages_models';
 import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
+import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
@@ -128,6 +129,9 @@ function _registerConnectivityBloc(registry: ServiceRegistry): void {
       new ConnectivityBloc(
         registry.get(InternetConnectionCheckerToken),
         registry.get(ConnectivityMonitorToken),
+        registry.isRegistered(AppLifecycleStateToken)
+          ? registry.get(AppLifecycleStateToken).stream
+          : undefined,
       ),
   );
 }
