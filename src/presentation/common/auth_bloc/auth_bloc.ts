@@ -94,7 +94,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly unitBloc: Pick<UnitBloc, 'add'>,
     services: AuthBlocServices = authBlocServicesOf(processRegistry),
   ) {
-    super(AuthState.unknown());
+    super(AuthState.unknown(), 'AuthBloc');
     this.services = services;
     this._analytics = services.analytics;
     this._authStorage = new SecureAuthStorage({

@@ -55,7 +55,7 @@ export class ConnectivityBloc extends Bloc<ConnectivityEvent, ConnectivityState>
     private readonly monitor: ConnectivityMonitor,
     lifecycle?: Observable<AppLifecycleState>,
   ) {
-    super(ConnectivityState.connected());
+    super(ConnectivityState.connected(), 'ConnectivityBloc');
     this.on('checkRequested', (event, emit) => this._mapCheckRequestedEventToState(event, emit));
     this.on('reset', (_event, emit) => this._mapResetEventToState(emit));
     this._connectivitySubscription = monitor.onConnectivityChanged.subscribe(() =>
