@@ -27,7 +27,7 @@ const elapse = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 class WorkBloc extends Bloc<Ev, unknown> {
   started: string[] = [];
   constructor(transformer?: EventTransformer<Extract<Ev, { kind: 'work' }>>) {
-    super('initial');
+    super('initial', 'WorkBloc');
     this.on(
       'work',
       async (event, emit) => {
@@ -98,7 +98,7 @@ describe('Bloc', () => {
   it('lets the first emit through even when it equals the initial state', async () => {
     class Same extends Cubit<string> {
       constructor() {
-        super('a');
+        super('a', 'Same');
       }
       set(value: string) {
         this.emit(value);
@@ -143,7 +143,7 @@ describe('Bloc', () => {
   it('refuses an event kind without a handler and a second handler for a kind', () => {
     class Partial extends Bloc<{ kind: 'a' } | { kind: 'b' }, number> {
       constructor(twice: boolean) {
-        super(0);
+        super(0, 'Partial');
         this.on('a', () => undefined);
         if (twice) this.on('a', () => undefined);
       }
@@ -192,7 +192,7 @@ describe('event transformers', () => {
     const seen: boolean[] = [];
     class Restart extends Bloc<{ kind: 'go'; id: number }, number> {
       constructor() {
-        super(0);
+        super(0, 'Restart');
         this.on(
           'go',
           async (event, emit: Emitter<number>) => {
@@ -215,7 +215,7 @@ describe('event transformers', () => {
   it('debounce handles only the last event of a burst, after the quiet period', async () => {
     class Search extends Bloc<{ kind: 'query'; text: string }, string[]> {
       constructor() {
-        super([]);
+        super([], 'Search');
         this.on('query', (event, emit) => emit([...this.state, event.text]), {
           transformer: debounce(600),
         });
