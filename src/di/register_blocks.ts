@@ -13,6 +13,7 @@ import {
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
+import { authSessionTokens } from '@/presentation/common/auth_bloc/auth_session_tokens';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
@@ -66,14 +67,14 @@ function _registerUnitBloc(registry: ServiceRegistry): void {
 // No. 2, lazy, lives for the whole run: it follows the session and holds the hub connection
 // only while someone is signed in.
 function _registerUserActivityListener(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
-    UserActivityListenerToken,
-    () =>
-      new SignalrUserActivityListener(registry.get(AuthBlocToken), {
-        readDialog: DialogsResponse.fromJson,
-        readMessage: MessageResponse.fromJson,
-      }),
-  );
+  registry.registerLazySingleton(UserActivityListenerToken, () => {
+    const authBloc = registry.get(AuthBlocToken);
+    return new SignalrUserActivityListener(authBloc, {
+      readDialog: DialogsResponse.fromJson,
+      readMessage: MessageResponse.fromJson,
+      tokens: authSessionTokens(authBloc),
+    });
+  });
 }
 
 // No. 3, lazy, lives for the whole run.
