@@ -82,7 +82,8 @@ export class WebSocketTransport implements Transport {
     socket.onopen = null;
     socket.onmessage = null;
     socket.onclose = null;
-    socket.onerror = null;
+    // Closing a socket that is still connecting reports an error; nobody needs to hear it.
+    socket.onerror = () => {};
     if (socket.readyState < WEB_SOCKET_CLOSING) {
       try {
         socket.close(NORMAL_CLOSURE);
