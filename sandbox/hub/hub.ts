@@ -112,6 +112,9 @@ const MAX_EVENTS = 1000;
 /** As the service's message buffer: older messages of a connection are not replayed. */
 const MAX_KEPT_MESSAGES = 1000;
 const CURSOR = /^s-0,([0-9A-F]+)$/i;
+const CUT_SHORT_ANSWER =
+  'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+  'Content-Length: 64\r\n\r\n{"C":';
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad Request',
@@ -282,8 +285,12 @@ export class SandboxHub {
         }
         if (reply) resolve(reply);
         else {
-          // Nobody will read an answer any more; the server writes nothing to a dead socket.
-          socket.destroy();
+          // The answer breaks off halfway: a browser quietly sends a request again that got
+          // nothing at all on a reused connection (and takes a cut-short answer without a
+          // length as whole), and its client would never learn of the cut. The server
+          // writes nothing more to the dead socket.
+          if (socket.destroyed) socket.destroy();
+          else socket.write(CUT_SHORT_ANSWER, () => socket.destroy());
           resolve({ status: 503 });
         }
       };
