@@ -1,4 +1,5 @@
-import { deepEquals, propsEqual } from './equality';
+import { DateTime } from '@/platform/datetime';
+import { deepEquals, hashOf, propsEqual } from './equality';
 
 class Point {
   constructor(
@@ -39,5 +40,28 @@ describe('deepEquals', () => {
   ])('%s', (_name, a, b, expected) => {
     expect(deepEquals(a, b)).toBe(expected);
     expect(deepEquals(b, a)).toBe(expected);
+  });
+});
+
+describe('hashOf', () => {
+  it.each([
+    ['texts', 'abc', 'abc'],
+    ['NaN', Number.NaN, Number.NaN],
+    ['lists', [1, 'a', [true]], [1, 'a', [true]]],
+    ['objects in any key order', { a: 1, b: [2] }, { b: [2], a: 1 }],
+    ['maps', new Map([['k', 1]]), new Map([['k', 1]])],
+    [
+      'date-times at one instant',
+      DateTime.utc(2026, 1, 2, 3),
+      DateTime.parse('2026-01-02T03:00:00Z'),
+    ],
+  ])('agrees with deepEquals for %s', (_kind, a, b) => {
+    expect(deepEquals(a, b)).toBe(true);
+    expect(hashOf(a)).toBe(hashOf(b));
+  });
+
+  it('tells apart what usually differs', () => {
+    expect(hashOf([1, 2])).not.toBe(hashOf([2, 1]));
+    expect(hashOf(DateTime.utc(2026, 1, 2))).not.toBe(hashOf(DateTime.local(2026, 1, 2)));
   });
 });

@@ -68,3 +68,56 @@ function ownPropertiesEqual(a: object, b: object): boolean {
   }
   return true;
 }
+
+/**
+ * A hash that agrees with `deepEquals`: equal values hash alike. Values that decide their
+ * equality themselves hash by their `hashCode` when they have one, else all alike.
+ */
+export function hashOf(value: unknown): number {
+  switch (typeof value) {
+    case 'string':
+      return stringHash(value);
+    case 'number':
+      return Number.isNaN(value) ? 0x7ff8 : stringHash(String(value));
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'bigint':
+      return stringHash(value.toString());
+    case 'undefined':
+      return 0;
+    case 'object':
+      return value === null ? 0 : objectHash(value);
+    default:
+      return 0;
+  }
+}
+
+function objectHash(value: object): number {
+  const own = (value as { hashCode?: unknown }).hashCode;
+  if (typeof own === 'number') return own;
+  if (hasEquals(value)) return 17;
+  if (Array.isArray(value)) {
+    let hash = 1;
+    for (const item of value) hash = (Math.imul(hash, 31) + hashOf(item)) | 0;
+    return hash;
+  }
+  if (value instanceof Date) return hashOf(value.getTime());
+  // Maps, sets and plain objects compare without regard to order, so their parts are summed.
+  let hash = 0;
+  if (value instanceof Map) {
+    for (const [key, item] of value) hash = (hash + (hashOf(key) ^ hashOf(item))) | 0;
+  } else if (value instanceof Set) {
+    for (const item of value) hash = (hash + hashOf(item)) | 0;
+  } else {
+    for (const [key, item] of Object.entries(value)) {
+      hash = (hash + (stringHash(key) ^ hashOf(item))) | 0;
+    }
+  }
+  return hash;
+}
+
+function stringHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}

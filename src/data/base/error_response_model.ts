@@ -1,32 +1,12 @@
-import { optInt, optString, type JsonObject } from '@/platform/json';
+import { f } from '@/platform/model/record';
+import { positionalRecord } from './record_kinds';
 
 /** The service's error body, as some answers nest it under "error". */
-export class ErrorResponseModel {
-  constructor(
-    readonly code?: number,
-    readonly description?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): ErrorResponseModel {
-    return new ErrorResponseModel(optInt(json, 'code'), optString(json, 'description'));
-  }
-
-  toJson(): { code: number | null; description: string | null } {
-    return { code: this.code ?? null, description: this.description ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ErrorResponseModel &&
-      other.code === this.code &&
-      other.description === this.description
-    );
-  }
-
-  toString(): string {
-    return `ErrorResponseModel(code: ${this.code ?? null}, description: ${this.description ?? null})`;
-  }
-}
+export class ErrorResponseModel extends positionalRecord(
+  'ErrorResponseModel',
+  { code: f.int(), description: f.string() },
+  ['code', 'description'],
+) {}
 
 /**
  * An answer of status 200 that carries only an "error" object and none of the result it

@@ -473,6 +473,16 @@ export class DateTime {
     return other instanceof DateTime && this.isUtc === other.isUtc && this.compareTo(other) === 0;
   }
 
+  /** Agrees with `equals`. */
+  get hashCode(): number {
+    return (
+      (Math.imul((this.epochMs % 2147483647) | 0, 31) +
+        this.extraMicros * 2 +
+        (this.isUtc ? 1 : 0)) |
+      0
+    );
+  }
+
   /**
    * A date-time rebuilt from this one's fields (as read in its own zone) with
    * the given ones replaced, in the zone `isUtc` asks for. Fields carry over

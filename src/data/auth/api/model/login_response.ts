@@ -1,6 +1,6 @@
-import { isJsonObject, optString, readInt, readString, type JsonObject } from '@/platform/json';
-import { modelText } from '@/platform/model/model_text';
-import { TokenType, TokenTypeX, UserRole, UserRoleX } from './auth_enums';
+import { asString, isJsonObject } from '@/platform/json';
+import { f, readerOf, record, type Codec, type FieldsOfRecord } from '@/platform/model/record';
+import { TokenType, TokenTypeX, UserRoleX } from './auth_enums';
 
 /**
  * The service writes flags as texts: true only for "true" in any letter case; absent, empty
@@ -11,125 +11,54 @@ export function _mapStringToBool(text: string | null | undefined): boolean {
   return text.toLowerCase() === 'true';
 }
 
-function readFlag(json: JsonObject, key: string): boolean {
-  return _mapStringToBool(readString(json, key));
-}
+/** A flag sent as text, kept and written back as true or false. */
+const textFlag: Codec<boolean> = {
+  read: (value, path) => _mapStringToBool(asString(value, path)),
+  write: (flag) => flag,
+};
 
-function optFlag(json: JsonObject, key: string): boolean {
-  return _mapStringToBool(optString(json, key));
-}
-
-export interface LoginResponseFields {
-  readonly accessToken: string;
-  readonly tokenType: TokenType | undefined;
-  readonly expiresIn: number;
-  readonly refreshToken: string;
-  readonly id: string;
-  readonly userName: string;
-  readonly email: string;
-  readonly roles: UserRole | undefined;
-  readonly fullName: string;
-  readonly isConfirmed: boolean;
-  readonly isDeleted: boolean;
-  readonly isBlocked: boolean;
-  readonly isTestPassed: boolean;
-  readonly isFacebookConnected: boolean;
-  readonly isLoseItConnected: boolean;
-  readonly hasPassword: boolean;
-  readonly verificationStatus: string | undefined;
-  readonly imagePath: string;
-  readonly hasPrivateTrainer: boolean;
-  readonly isInvitedByTrainer: boolean;
-  readonly issued: string;
-  readonly expires: string;
-  /** "European" or "Imperial" as the service sends it; checked when the user is built. */
-  readonly unit: string;
+/** A text that must be there; one the app does not know reads as none. */
+function parsedText<T>(parse: (text: string) => T | undefined): Codec<T | undefined> {
+  return { read: (value, path) => parse(asString(value, path)), write: (member) => member };
 }
 
 /**
  * The token endpoint's answer. Reading is strict: a required key that is missing, null or
  * of another kind fails with a `TypeError`. Answers are compared by identity: two sign-ins
- * are two answers even when they carry the same texts.
+ * are two answers even when they carry the same texts. The two tokens show only that they
+ * are set.
  */
-export class LoginResponse implements LoginResponseFields {
-  readonly accessToken: string;
-  readonly tokenType: TokenType | undefined;
-  readonly expiresIn: number;
-  readonly refreshToken: string;
-  readonly id: string;
-  readonly userName: string;
-  readonly email: string;
-  readonly roles: UserRole | undefined;
-  readonly fullName: string;
-  readonly isConfirmed: boolean;
-  readonly isDeleted: boolean;
-  readonly isBlocked: boolean;
-  readonly isTestPassed: boolean;
-  readonly isFacebookConnected: boolean;
-  readonly isLoseItConnected: boolean;
-  readonly hasPassword: boolean;
-  readonly verificationStatus: string | undefined;
-  readonly imagePath: string;
-  readonly hasPrivateTrainer: boolean;
-  readonly isInvitedByTrainer: boolean;
-  readonly issued: string;
-  readonly expires: string;
-  readonly unit: string;
-
-  constructor(fields: LoginResponseFields) {
-    this.accessToken = fields.accessToken;
-    this.tokenType = fields.tokenType;
-    this.expiresIn = fields.expiresIn;
-    this.refreshToken = fields.refreshToken;
-    this.id = fields.id;
-    this.userName = fields.userName;
-    this.email = fields.email;
-    this.roles = fields.roles;
-    this.fullName = fields.fullName;
-    this.isConfirmed = fields.isConfirmed;
-    this.isDeleted = fields.isDeleted;
-    this.isBlocked = fields.isBlocked;
-    this.isTestPassed = fields.isTestPassed;
-    this.isFacebookConnected = fields.isFacebookConnected;
-    this.isLoseItConnected = fields.isLoseItConnected;
-    this.hasPassword = fields.hasPassword;
-    this.verificationStatus = fields.verificationStatus;
-    this.imagePath = fields.imagePath;
-    this.hasPrivateTrainer = fields.hasPrivateTrainer;
-    this.isInvitedByTrainer = fields.isInvitedByTrainer;
-    this.issued = fields.issued;
-    this.expires = fields.expires;
-    this.unit = fields.unit;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonObject): LoginResponse {
-    return new LoginResponse({
-      accessToken: readString(json, 'access_token'),
-      tokenType: TokenTypeX.tryParse(readString(json, 'token_type')),
-      expiresIn: readInt(json, 'expires_in'),
-      refreshToken: readString(json, 'refresh_token'),
-      id: readString(json, 'id'),
-      userName: readString(json, 'userName'),
-      email: readString(json, 'email'),
-      roles: UserRoleX.tryParse(readString(json, 'roles')),
-      fullName: readString(json, 'fullName'),
-      isConfirmed: readFlag(json, 'isConfirmed'),
-      isDeleted: readFlag(json, 'isDeleted'),
-      isBlocked: readFlag(json, 'isBlocked'),
-      isTestPassed: readFlag(json, 'IsTestPassed'),
-      isFacebookConnected: readFlag(json, 'IsFacebookConnected'),
-      isLoseItConnected: readFlag(json, 'IsLoseItConnected'),
-      hasPassword: readFlag(json, 'HasPassword'),
-      verificationStatus: optString(json, 'verificationStatus'),
-      imagePath: readString(json, 'imagePath'),
-      hasPrivateTrainer: optFlag(json, 'hasPrivateTrainer'),
-      isInvitedByTrainer: optFlag(json, 'isInvitedByTrainer'),
-      issued: readString(json, '.issued'),
-      expires: readString(json, '.expires'),
-      unit: readString(json, 'unit'),
-    });
-  }
+export class LoginResponse extends record(
+  'LoginResponse',
+  {
+    accessToken: f.string().key('access_token').required(),
+    tokenType: f.custom(parsedText(TokenTypeX.tryParse)).key('token_type').required(),
+    expiresIn: f.int().key('expires_in').required(),
+    refreshToken: f.string().key('refresh_token').required(),
+    id: f.string().required(),
+    userName: f.string().required(),
+    email: f.string().required(),
+    roles: f.custom(parsedText(UserRoleX.tryParse)).required(),
+    fullName: f.string().required(),
+    isConfirmed: f.custom(textFlag).required(),
+    isDeleted: f.custom(textFlag).required(),
+    isBlocked: f.custom(textFlag).required(),
+    isTestPassed: f.custom(textFlag).key('IsTestPassed').required(),
+    isFacebookConnected: f.custom(textFlag).key('IsFacebookConnected').required(),
+    isLoseItConnected: f.custom(textFlag).key('IsLoseItConnected').required(),
+    hasPassword: f.custom(textFlag).key('HasPassword').required(),
+    verificationStatus: f.string(),
+    imagePath: f.string().required(),
+    hasPrivateTrainer: f.custom(textFlag).orElse(false),
+    isInvitedByTrainer: f.custom(textFlag).orElse(false),
+    issued: f.string().key('.issued').required(),
+    expires: f.string().key('.expires').required(),
+    /** "European" or "Imperial" as the service sends it; checked when the user is built. */
+    unit: f.string().required(),
+  },
+  { identity: true },
+) {
+  static override readonly fromJson = readerOf(this);
 
   /**
    * An answer body as the HTTP client hands it over: a JSON object, or JSON text when the
@@ -149,41 +78,9 @@ export class LoginResponse implements LoginResponseFields {
     return LoginResponse.fromJson(json);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      access_token: this.accessToken,
-      token_type: TokenType.bearer,
-      expires_in: this.expiresIn,
-      refresh_token: this.refreshToken,
-      id: this.id,
-      userName: this.userName,
-      email: this.email,
-      roles: this.roles ?? null,
-      fullName: this.fullName,
-      isConfirmed: this.isConfirmed,
-      isDeleted: this.isDeleted,
-      isBlocked: this.isBlocked,
-      IsTestPassed: this.isTestPassed,
-      IsFacebookConnected: this.isFacebookConnected,
-      IsLoseItConnected: this.isLoseItConnected,
-      HasPassword: this.hasPassword,
-      verificationStatus: this.verificationStatus ?? null,
-      imagePath: this.imagePath,
-      hasPrivateTrainer: this.hasPrivateTrainer,
-      isInvitedByTrainer: this.isInvitedByTrainer,
-      '.issued': this.issued,
-      '.expires': this.expires,
-      unit: this.unit,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return this === other;
-  }
-
-  /** The two tokens show only that they are set. */
-  toString(): string {
-    const fields: LoginResponseFields = this;
-    return modelText('LoginResponse', { ...fields });
+  /** Only bearer tokens are issued, so a written answer says so whatever spelling came. */
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), token_type: TokenType.bearer };
   }
 }
+export type LoginResponseFields = FieldsOfRecord<typeof LoginResponse>;

@@ -1,4 +1,4 @@
-import { propsEqual } from '@/platform/equality';
+import { f, record, type Codec } from '@/platform/model/record';
 import { doubleToString } from '@/platform/numbers';
 
 /** The user's unit system: imperial or European (metric). */
@@ -11,120 +11,54 @@ export function uiUnitToString(unit: UiUnit): string {
   return `UiUnit.${unit}`;
 }
 
-export interface MultiplierJson {
+export type MultiplierJson = {
   weight: number;
   height: number;
   distanceHuge: number;
   distanceMedium: number;
   distanceSmall: number;
-}
+};
+
+/** A factor, shown as Dart shows a double ("1.0"). */
+const factor = f.double().required().showAs(doubleToString);
 
 /** Factors from the stored unit of each quantity to the unit shown to the user. */
-export class Multiplier {
+export class Multiplier extends record('Multiplier', {
   /** From pounds. */
-  readonly weight: number;
+  weight: factor,
   /** From centimetres. */
-  readonly height: number;
+  height: factor,
   /** From kilometres; callers holding metres divide by 1000 first. */
-  readonly distanceHuge: number;
+  distanceHuge: factor,
   /** From metres. */
-  readonly distanceMedium: number;
+  distanceMedium: factor,
   /** From centimetres. */
-  readonly distanceSmall: number;
+  distanceSmall: factor,
+}) {}
 
-  constructor(fields: MultiplierJson) {
-    this.weight = fields.weight;
-    this.height = fields.height;
-    this.distanceHuge = fields.distanceHuge;
-    this.distanceMedium = fields.distanceMedium;
-    this.distanceSmall = fields.distanceSmall;
-  }
-
-  static fromJson(json: MultiplierJson): Multiplier {
-    return new Multiplier(json);
-  }
-
-  toJson(): MultiplierJson {
-    return {
-      weight: this.weight,
-      height: this.height,
-      distanceHuge: this.distanceHuge,
-      distanceMedium: this.distanceMedium,
-      distanceSmall: this.distanceSmall,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return propsEqual(this, other);
-  }
-
-  toString(): string {
-    return (
-      `Multiplier(weight: ${doubleToString(this.weight)}, height: ${doubleToString(this.height)}, ` +
-      `distanceHuge: ${doubleToString(this.distanceHuge)}, ` +
-      `distanceMedium: ${doubleToString(this.distanceMedium)}, ` +
-      `distanceSmall: ${doubleToString(this.distanceSmall)})`
-    );
-  }
-}
-
-export interface UnitModelJson {
+export type UnitModelJson = {
   unitType: 'im' | 'eu';
   unit: string;
   weightPoint: string;
   multiplier: MultiplierJson;
-}
+};
+
+/** Stored by its member name; anything but "eu" is imperial. */
+const uiUnit: Codec<UiUnit> = {
+  read: (value) => (value === UiUnit.eu ? UiUnit.eu : UiUnit.im),
+  write: (unit) => unit,
+  text: uiUnitToString,
+};
 
 /** A unit system with its stored name, weight label key and display factors. */
-export class UnitModel {
-  readonly unitType: UiUnit;
+export class UnitModel extends record('UnitModel', {
+  unitType: f.custom(uiUnit).orElse(UiUnit.im),
   /** The stored name of the system: "Imperial" or "European". */
-  readonly unit: string;
+  unit: f.string().required(),
   /** Translation key of the weight unit's label. */
-  readonly weightPoint: string;
-  readonly multiplier: Multiplier;
-
-  constructor(fields: {
-    unitType: UiUnit;
-    unit: string;
-    weightPoint: string;
-    multiplier: Multiplier;
-  }) {
-    this.unitType = fields.unitType;
-    this.unit = fields.unit;
-    this.weightPoint = fields.weightPoint;
-    this.multiplier = fields.multiplier;
-  }
-
-  static fromJson(json: UnitModelJson): UnitModel {
-    return new UnitModel({
-      unitType: json.unitType === 'eu' ? UiUnit.eu : UiUnit.im,
-      unit: json.unit,
-      weightPoint: json.weightPoint,
-      multiplier: Multiplier.fromJson(json.multiplier),
-    });
-  }
-
-  toJson(): UnitModelJson {
-    return {
-      unitType: this.unitType,
-      unit: this.unit,
-      weightPoint: this.weightPoint,
-      multiplier: this.multiplier.toJson(),
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return propsEqual(this, other);
-  }
-
-  toString(): string {
-    return (
-      `UnitModel(unitType: ${uiUnitToString(this.unitType)}, unit: ${this.unit}, ` +
-      `weightPoint: ${this.weightPoint}, multiplier: ${this.multiplier.toString()})`
-    );
-  }
-}
+  weightPoint: f.string().required(),
+  multiplier: f.object(Multiplier).required(),
+}) {}
 
 /** The imperial system, also the model in force until a unit is known. */
 export const imperialUnitModel = new UnitModel({
