@@ -72,6 +72,8 @@ export interface HubConnectionInfo {
 
 /** A long poll held open until there is something to send. */
 interface HeldPoll {
+  /** The sequence number of the last message the client had when it polled. */
+  from: number;
   answer(reply: Reply): void;
   /** Ends the request without an answer, as a failing network would. */
   cut(): void;
@@ -257,6 +259,7 @@ export class SandboxHub {
     }
     const from = seqOf(req.form.get('messageId'));
     this.acknowledge(connection, from);
+    // A newer poll ends the one held before it.
     connection.poll?.answer(this.pollAnswer(connection, from));
     this.cancelExpiry(connection);
     if (action === 'reconnect') {
@@ -300,7 +303,11 @@ export class SandboxHub {
         this.settings.longPollSeconds * 1000,
       );
       timer.unref?.();
-      const held: HeldPoll = { answer: (reply) => finish(reply), cut: () => finish(undefined) };
+      const held: HeldPoll = {
+        from,
+        answer: (reply) => finish(reply),
+        cut: () => finish(undefined),
+      };
       connection.poll = held;
       socket.once('close', onClose);
     });
@@ -378,7 +385,8 @@ export class SandboxHub {
       if (connection.kept.length > MAX_KEPT_MESSAGES) connection.kept.shift();
       const socket = connection.socket;
       if (socket && socket.readyState === socket.OPEN) socket.send(this.frameOf(message));
-      connection.poll?.answer(this.pollAnswer(connection, message.seq - 1));
+      const poll = connection.poll;
+      poll?.answer(this.pollAnswer(connection, poll.from));
       delivered += 1;
     }
     return delivered;

@@ -35,7 +35,8 @@ import {
  * - `failed`: `start()` did not get through;
  * - `lost`: the connection could not be resumed within the hub's disconnect timeout, or it
  *   lay idle (the app asleep) for longer than the hub keeps it;
- * - `error`: the hub reported an error of the whole connection, or refused it on a ping.
+ * - `error`: the hub reported an error of the whole connection, or refused its sign-in on a
+ *   ping or a long poll.
  */
 export type HubCloseReason = 'stopped' | 'failed' | 'lost' | 'error';
 

@@ -463,6 +463,21 @@ describe('a token the hub refuses', () => {
     expect(client.connected).toBe(true);
   });
 
+  it.each<[string, (tokens: FakeSessionTokens) => Promise<string | undefined>]>([
+    ['the refused token itself', async () => 't1'],
+    ['a token the session has not taken on', async () => 'elsewhere'],
+  ])('connects no further when the renewal gives %s', async (_name, renew) => {
+    const token = new FakeToken('t1');
+    const tokens = new FakeSessionTokens(token);
+    tokens.onRenew = () => renew(tokens);
+    refusing(token, tokens);
+    await settle();
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toEqual([
+      'connect access_token=t1',
+    ]);
+    expect(tokens.ended).toBe(0);
+  });
+
   it('without a way to renew, only waits for the retry', async () => {
     const token = new FakeToken('t1');
     const session = new FakeSession(signedIn(token));

@@ -271,6 +271,8 @@ export class SignalrUserActivityListener<
       return false;
     }
     this._renewedToken = renewed;
+    // Only a new token the session has taken on is worth a connect of its own.
+    if (renewed === refused || this.currentToken() !== renewed) return false;
     return this._connect();
   }
 
