@@ -3,6 +3,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers: src/platform imports nothing of src/data or src/presentation, and src/data nothing
+// of src/presentation, tests included. Both the @/ alias and relative climbs are caught.
+const layerCrossing = (layers, rule) => ({
+  regex: `^(@/|(\\.\\./)+(src/)?)(${layers.join('|')})(/|$)`,
+  message: rule,
+});
+const PLATFORM_UP = layerCrossing(
+  ['data', 'presentation'],
+  'src/platform imports nothing of src/data or src/presentation: take what is needed as an argument or through an interface of src/platform.',
+);
+const DATA_UP = layerCrossing(
+  ['presentation'],
+  'src/data imports nothing of src/presentation: depend on an interface of src/data that the presentation layer implements.',
+);
+// The vector-animation player is reached only through src/platform/ui/animation, which points
+// the web player at the renderer bundled with the app and never lets it fetch one elsewhere.
+const ANIMATION_PLAYER = {
+  regex: '^(lottie-react-native|@lottiefiles/)',
+  message: 'Play vector animations through @/platform/ui/animation.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns }];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -23,6 +45,22 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': restrictedImports(ANIMATION_PLAYER) },
+  },
+  {
+    files: ['src/data/**'],
+    rules: { 'no-restricted-imports': restrictedImports(DATA_UP, ANIMATION_PLAYER) },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports(PLATFORM_UP, ANIMATION_PLAYER) },
+  },
+  {
+    files: ['src/platform/ui/animation/**'],
+    rules: { 'no-restricted-imports': restrictedImports(PLATFORM_UP) },
   },
   {
     // Node-side tools read their settings from the environment at run time.

@@ -21,7 +21,7 @@ type CountEvent = { kind: 'increment' };
 
 class CounterBloc extends Bloc<CountEvent, number> {
   constructor(oneAtATime: boolean) {
-    super(0);
+    super(0, 'CounterBloc');
     this.on('increment', (_event, emit) => emit(this.state + 1), {
       transformer: oneAtATime ? sequential() : undefined,
     });

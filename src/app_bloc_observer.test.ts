@@ -4,7 +4,7 @@ import { Log } from './platform/logging/logger';
 
 class ProfileCubit extends Cubit<number> {
   constructor() {
-    super(0);
+    super(0, 'ProfileCubit');
   }
 }
 

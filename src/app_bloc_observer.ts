@@ -5,7 +5,8 @@ import { Log } from './platform/logging/logger';
 export class AppBlocObserver extends BlocObserver {
   override onError(bloc: AnyBloc, error: unknown, stackTrace: string | undefined): void {
     super.onError(bloc, error, stackTrace);
-    const name = bloc.constructor.name;
+    // The holder's own name: the class's name is a letter or two in the production bundle.
+    const { name } = bloc;
     console.error(`${name} ${String(error)} ${stackTrace ?? ''}`);
     Log.e(name, { ex: error, stacktrace: stackTrace });
   }

@@ -113,14 +113,19 @@ export class Bootstrapper {
 
   private async configureServices(): Promise<void> {
     const { registry } = this;
-    registry.registerLazySingleton(EnvironmentInfoToken, () => new EnvironmentInfo());
-    registry.registerLazySingleton(ColorPaletteGeneragorToken, () => new ColorPaletteGeneragor());
+    registry.registerLazySingleton(EnvironmentInfoToken, () => new EnvironmentInfo(), {
+      lifetime: 'app',
+    });
+    registry.registerLazySingleton(ColorPaletteGeneragorToken, () => new ColorPaletteGeneragor(), {
+      lifetime: 'app',
+    });
     registry.registerLazySingleton(
       AppLifecycleStateToken,
       () => new ValueSubject<AppLifecycleState>('resumed'),
+      { lifetime: 'app' },
     );
     const storage = await DurableHydratedStorage.open(this.platform.openPersistedStateStore());
-    registry.registerSingleton(HydratedStorageToken, storage);
+    registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
     // Holders built during registration already restore from it.
     HydratedStorageHolder.set(storage);
   }

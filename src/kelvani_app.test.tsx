@@ -52,9 +52,13 @@ const persisted = new MemoryKeyValueStore();
 function injectionPlatform(service: FakeHttpAdapter): InjectionPlatform {
   return {
     registerInfrastructureServices: async (registry) => {
-      registry.registerSingleton(DeviceInfoProviderToken, {
-        device: Promise.resolve(new DeviceInfo(DevicePlatform.ios, 'iPhone', 'iOS', '17.4')),
-      });
+      registry.registerSingleton(
+        DeviceInfoProviderToken,
+        {
+          device: Promise.resolve(new DeviceInfo(DevicePlatform.ios, 'iPhone', 'iOS', '17.4')),
+        },
+        { lifetime: 'app' },
+      );
     },
     preferencesStore: () => preferences,
     secureStore: () => secureStore,
@@ -101,6 +105,8 @@ beforeEach(async () => {
   await preferences.clear();
   await persisted.clear();
   secureStore.entries.clear();
+  // Pages and flush bars slide: on fake timers they move only inside the tests' own steps.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
 });
 
 function unmountIfShown(): void {
@@ -118,6 +124,7 @@ afterEach(async () => {
   FlavorConfig.reset();
   HydratedStorageHolder.set(undefined);
   Log.clearAll();
+  jest.useRealTimers();
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -127,9 +134,10 @@ async function signIn(email: string, password: string) {
   fireEvent.changeText(await screen.findByLabelText(translate('sing_up_page_email')), email);
   fireEvent.changeText(screen.getByLabelText(translate('sing_up_page_password')), password);
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
-  fireEvent.press(screen.getByTestId('login-submit'));
+  // The login holder takes the press on a later turn, inside the same act.
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
 }
 
 describe('the app', () => {

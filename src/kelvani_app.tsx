@@ -4,7 +4,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig, FlavorEnvironment } from './config/flavor_config';
@@ -21,6 +21,7 @@ import {
 import { translate } from './platform/i18n/i18n';
 import type { LauncherIcon } from './platform/launcher_icon/launcher_icon';
 import { useRegistry } from './platform/registry/registry_provider';
+import { useEachBuildEffect, useOnce } from './platform/react/lifecycle_hooks';
 import { OverlayHost } from './platform/ui/overlay/overlay_host';
 import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
 import type { ServiceRegistry } from './platform/registry/service_registry';
@@ -46,9 +47,10 @@ import type { UpdateAppState } from './presentation/common/need_update_page/upda
 import { DudazudUziView } from './presentation/kelvani_app_view';
 import { fontFamily } from './presentation/theming/fonts';
 import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_switcher';
+import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
 import { RouteNames, type RootStackParamList } from './route_names';
 import { flowRoutes, routesMap } from './routes';
-import { AppearanceController } from './utils/appearance_controller';
+import { AppearanceController } from './presentation/theming/appearance_controller';
 
 /** The navigation of the whole app, for those outside its pages. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -65,11 +67,13 @@ function HomeGate(): ReactElement {
   );
 }
 
-/** A holder from the registry, looked up once, when the view first needs it. */
+/**
+ * A holder from the registry, looked up once, when the view first needs it (a first event
+ * added here goes once, even when StrictMode renders the view twice).
+ */
 function useRegistered<T>(lookUp: (registry: ServiceRegistry) => T): T {
   const registry = useRegistry();
-  const [value] = useState(() => lookUp(registry));
-  return value;
+  return useOnce(() => lookUp(registry));
 }
 
 function feed(
@@ -93,7 +97,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
   const registry = useRegistry();
   const switcher = useThemeSwitcher();
   const appearanceBloc = useBloc(AppearanceBloc);
-  const [appearanceController] = useState(
+  const appearanceController = useOnce(
     () =>
       new AppearanceController(switcher, registry.get(ColorPaletteGeneragorToken), launcherIcon),
   );
@@ -118,7 +122,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
 
   // Asked again at every build of this view, as the connectivity and unit pictures may have
   // changed while it was away.
-  useEffect(() => {
+  useEachBuildEffect(() => {
     connectivityBloc.add(ConnectivityEvent.checkRequested());
     unitBloc.add(UnitEvent.started());
   });
@@ -174,7 +178,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
       <View style={styles.fill} testID="kelvani-app">
         {isDev ? <CornerBanner text="DEV">{pages}</CornerBanner> : pages}
         <OverlayHost />
-        <FlushbarHost />
+        <FlushbarHost theme={kelvaniFlushbarTheme} />
       </View>
     </MultiBlocProvider>
   );

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ReactElement } from 'react';
+import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bootstrapper } from './bootstrapper';
@@ -21,7 +21,17 @@ export async function main(): Promise<void> {
     bootstrapper.crateApp(),
   );
   started.catch((error: unknown) => console.error('Start-up failed', error));
-  registerRootComponent(() => <Root app={started} />);
+  // Development builds run under StrictMode, so a view that builds or ends something twice
+  // shows up there rather than in the field.
+  registerRootComponent(() =>
+    __DEV__ ? (
+      <StrictMode>
+        <Root app={started} />
+      </StrictMode>
+    ) : (
+      <Root app={started} />
+    ),
+  );
 }
 
 /** The app's typeface; without it the system's font stands in rather than no app at all. */

@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The native animation module is a stub under Jest: animations handed to it never finish.
 jest.mock('@/platform/ui/native_driver', () => ({ useNativeDriver: false }));
+
+// Every component test renders under StrictMode, as development builds do, so a view that
+// builds or ends something twice fails here first.
+jest.mock('@testing-library/react-native', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./strict_mode_render').strictModeTestingLibrary(),
+);

@@ -11,7 +11,9 @@ import type { HttpInterceptor } from '@/platform/http/interceptor';
 import type { HttpTransport } from '@/platform/http/transport';
 import { token, type ServiceRegistry } from '@/platform/registry/service_registry';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
+import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import { ConnectivityBlocToken } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
+import { connectivityCheckOf } from '@/presentation/common/blocs/connectivity/connectivity_check';
 import { HttpClientToken } from './http_tokens';
 
 export { HttpClientToken };
@@ -77,12 +79,12 @@ export function _loggedInApiDio(registry: ServiceRegistry, transport?: HttpTrans
   const client = newClient(transport);
   client.interceptors.push(
     identification(registry),
-    new RefreshTokenInterceptor(client, registry.get(AuthBlocToken)),
+    new RefreshTokenInterceptor(client, signedInSessionOf(registry.get(AuthBlocToken))),
     registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
     new TracingInterceptor(),
     new RetryInterceptor(client),
     new ConnectivityInterceptor(
-      registry.get(ConnectivityBlocToken),
+      connectivityCheckOf(registry.get(ConnectivityBlocToken)),
       baseAddress('programsApiBaseUrl'),
     ),
   );
@@ -97,7 +99,10 @@ export function _authApiDio(registry: ServiceRegistry, transport?: HttpTransport
     registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
     new TracingInterceptor(),
     new RetryInterceptor(client),
-    new ConnectivityInterceptor(registry.get(ConnectivityBlocToken), baseAddress('authApiBaseUrl')),
+    new ConnectivityInterceptor(
+      connectivityCheckOf(registry.get(ConnectivityBlocToken)),
+      baseAddress('authApiBaseUrl'),
+    ),
   );
   return client;
 }

@@ -25,7 +25,13 @@ import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_
 import { Log } from '@/platform/logging/logger';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
-import { ServiceRegistry, type Token } from '@/platform/registry/service_registry';
+import {
+  ServiceRegistry,
+  type FactoryOptions,
+  type RegisterOptions,
+  type SingletonOptions,
+  type Token,
+} from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
@@ -102,11 +108,7 @@ class RecordingRegistry extends ServiceRegistry {
     );
   }
 
-  override registerSingleton<T>(
-    t: Token<T>,
-    instance: T,
-    options: { instanceName?: string } = {},
-  ): T {
+  override registerSingleton<T>(t: Token<T>, instance: T, options: SingletonOptions<T>): T {
     this.note('at once', t, options.instanceName);
     return super.registerSingleton(t, instance, options);
   }
@@ -114,17 +116,13 @@ class RecordingRegistry extends ServiceRegistry {
   override registerLazySingleton<T>(
     t: Token<T>,
     create: () => T,
-    options: { instanceName?: string } = {},
+    options: RegisterOptions<T>,
   ): void {
     this.note('lazy', t, options.instanceName);
     super.registerLazySingleton(t, create, options);
   }
 
-  override registerFactory<T>(
-    t: Token<T>,
-    create: () => T,
-    options: { instanceName?: string } = {},
-  ): void {
+  override registerFactory<T>(t: Token<T>, create: () => T, options: FactoryOptions): void {
     this.note('factory', t, options.instanceName);
     super.registerFactory(t, create, options);
   }

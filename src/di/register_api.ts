@@ -64,99 +64,109 @@ export interface ApiRegistrationContext {
 
 type ApiFamilyRegistration = (context: ApiRegistrationContext) => void;
 
-// #1: settings, no operations.
+// Settings, no operations.
 function _registerSettingsApi({ registry }: ApiRegistrationContext): void {
   registry.registerLazySingleton(
     SettingsApiToken,
     () => new _SettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     SettingsRepositoryToken,
     () => new SettingsRepositoryImpl(registry.get(SettingsApiToken)),
+    { lifetime: 'app' },
   );
 }
 
-// #2: the token endpoint, on the authorization base address, through the client without a
+// The token endpoint, on the authorization base address, through the client without a
 // token, which this family registers first.
 function _registerAuthApi({ registry, transport }: ApiRegistrationContext): void {
   registry.registerLazySingleton(HttpClientToken, () => _authApiDio(registry, transport), {
+    lifetime: 'app',
     instanceName: InstanceNames.authApiDio,
   });
   registry.registerLazySingleton(
     AuthApiToken,
     () => new _AuthApi(unauthenticatedClient(registry), baseAddress('authApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     AuthRepositoryToken,
     () => new AuthRepositoryImpl(registry.get(AuthApiToken)),
+    { lifetime: 'app' },
   );
 }
 
-// #22: devices, no operations.
+// Devices, no operations.
 function _registeDeviceApi({ registry }: ApiRegistrationContext): void {
   registry.registerLazySingleton(
     DeviceApiToken,
     () => new _DeviceApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     DeviceRepositoryToken,
     () => new DeviceRepositoryImpl(registry.get(DeviceApiToken)),
+    { lifetime: 'app' },
   );
 }
 
 /**
- * The API families in registration order, one line each, numbered as in the family table.
- * Add a family by writing its `_register...Api` above and inserting it here at its number.
- * Each registers, lazily, its API client (its HTTP client and base address are looked up
- * when it is first built) and then its repositories.
+ * The API families in their fixed registration order, one line each; a new family goes in at
+ * its place in that order. Each registers, lazily, its API client (its HTTP client and base
+ * address are looked up when it is first built) and then its repositories, so the order only
+ * decides the order of the registry's entries, never what is built first. All live for the
+ * run: none keeps the signed-in user's data.
  */
 const apiFamilies: readonly ApiFamilyRegistration[] = [
-  /*  1 */ _registerSettingsApi,
-  /*  2 */ _registerAuthApi,
-  /*  3 */ ({ registry }) => registerProgramsApi(registry),
-  /*  4 */ ({ registry }) => registerWeightApi(registry),
-  /*  5 */ ({ registry }) => registerNutritionApi(registry),
-  /*  6 */ ({ registry }) => registerClientPhotoApi(registry),
-  /*  7 */ ({ registry }) => registerClientRemaindersApi(registry),
-  /*  8 */ ({ registry }) => registerWorkoutApi(registry),
-  /*  9 */ ({ registry }) => registerHealthApi(registry),
-  /* 10 */ ({ registry }) => registerClientsApi(registry),
-  /* 11 */ ({ registry }) => registerLoseItApi(registry),
-  /* 12 */ ({ registry }) => registerProfileApi(registry),
-  /* 13 */ ({ registry }) => registerRecordsApi(registry),
-  /* 14 */ ({ registry }) => registerAssetsApi(registry),
-  /* 15 */ ({ registry }) => registerJournalNotesApi(registry),
-  /* 16 */ ({ registry }) => registerNutrientsApi(registry),
-  /* 17 */ ({ registry }) => registerTodosApi(registry),
-  /* 18 */ ({ registry }) => registerUploadFileApi(registry),
-  /* 19 */ ({ registry }) => registerDialogsApi(registry),
-  /* 20 */ ({ registry }) => registerMessagesApi(registry),
-  /* 21 */ ({ registry }) => registerSignUpApi(registry),
-  /* 22 */ _registeDeviceApi,
-  /* 23 */ ({ registry }) => registerPromoCodeApi(registry),
-  /* 24 */ ({ registry }) => registerDashboardApi(registry),
-  /* 25 */ ({ registry }) => registerClientNotesApi(registry),
-  /* 26 */ ({ registry }) => registerTimeZonesApi(registry),
-  /* 27 */ ({ registry }) => registerClientPersonalProfileApi(registry),
-  /* 28 */ ({ registry }) => registerGeneralUserProfileApi(registry),
-  /* 29 */ ({ registry }) => registerOnboardingApi(registry),
-  /* 30 */ ({ registry }) => registerClientDocumentsApi(registry),
-  /* 31 */ ({ registry }) => registerDeleteAccountApi(registry),
-  /* 32 */ ({ registry }) => registerNotificationSettingsApi(registry),
-  /* 33 */ ({ registry }) => registerNotificationsApi(registry),
-  /* 34 */ ({ registry }) => registerUiApi(registry),
+  _registerSettingsApi,
+  _registerAuthApi,
+  ({ registry }) => registerProgramsApi(registry),
+  ({ registry }) => registerWeightApi(registry),
+  ({ registry }) => registerNutritionApi(registry),
+  ({ registry }) => registerClientPhotoApi(registry),
+  ({ registry }) => registerClientRemaindersApi(registry),
+  ({ registry }) => registerWorkoutApi(registry),
+  ({ registry }) => registerHealthApi(registry),
+  ({ registry }) => registerClientsApi(registry),
+  ({ registry }) => registerLoseItApi(registry),
+  ({ registry }) => registerProfileApi(registry),
+  ({ registry }) => registerRecordsApi(registry),
+  ({ registry }) => registerAssetsApi(registry),
+  ({ registry }) => registerJournalNotesApi(registry),
+  ({ registry }) => registerNutrientsApi(registry),
+  ({ registry }) => registerTodosApi(registry),
+  ({ registry }) => registerUploadFileApi(registry),
+  ({ registry }) => registerDialogsApi(registry),
+  ({ registry }) => registerMessagesApi(registry),
+  ({ registry }) => registerSignUpApi(registry),
+  _registeDeviceApi,
+  ({ registry }) => registerPromoCodeApi(registry),
+  ({ registry }) => registerDashboardApi(registry),
+  ({ registry }) => registerClientNotesApi(registry),
+  ({ registry }) => registerTimeZonesApi(registry),
+  ({ registry }) => registerClientPersonalProfileApi(registry),
+  ({ registry }) => registerGeneralUserProfileApi(registry),
+  ({ registry }) => registerOnboardingApi(registry),
+  ({ registry }) => registerClientDocumentsApi(registry),
+  ({ registry }) => registerDeleteAccountApi(registry),
+  ({ registry }) => registerNotificationSettingsApi(registry),
+  ({ registry }) => registerNotificationsApi(registry),
+  ({ registry }) => registerUiApi(registry),
 ];
 
-/** The logging interceptor and the signed-in client, then every API family in table order. */
+/** The logging interceptor and the signed-in client, then every API family in order. */
 export function registerApi(
   registry: ServiceRegistry,
   platform: InjectionPlatform = defaultInjectionPlatform,
 ): void {
   const transport = platform.httpTransport?.();
   registry.registerLazySingleton(HttpInterceptorToken, () => createLoggingInterceptor(), {
+    lifetime: 'app',
     instanceName: InstanceNames.loggingInterceptor,
   });
   registry.registerLazySingleton(HttpClientToken, () => _loggedInApiDio(registry, transport), {
+    lifetime: 'app',
     instanceName: InstanceNames.loggedInApiDio,
   });
   const context: ApiRegistrationContext = { registry, transport };

@@ -36,14 +36,24 @@ async function setUp() {
     forgotPassword: async () => undefined,
     resetPassword: async () => undefined,
   };
-  registry.registerSingleton(HydratedStorageToken, storage);
-  registry.registerSingleton(LocalStorageToken, new LocalStorageImpl(new MemoryKeyValueStore()));
-  registry.registerSingleton(SecureStorageToken, new MemorySecureStore());
-  registry.registerSingleton(AuthRepositoryToken, repository);
-  registry.registerSingleton(UiRepositoryToken, { appearance: async () => undefined });
-  registry.registerSingleton(AnalyticsServiceToken, {} as AnalyticsService);
-  registry.registerSingleton(ConnectivityMonitorToken, new FakeConnectivityMonitor());
-  registry.registerSingleton(InternetConnectionCheckerToken, new FakeInternetConnectionChecker());
+  registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
+  registry.registerSingleton(LocalStorageToken, new LocalStorageImpl(new MemoryKeyValueStore()), {
+    lifetime: 'app',
+  });
+  registry.registerSingleton(SecureStorageToken, new MemorySecureStore(), { lifetime: 'app' });
+  registry.registerSingleton(AuthRepositoryToken, repository, { lifetime: 'app' });
+  registry.registerSingleton(
+    UiRepositoryToken,
+    { appearance: async () => undefined },
+    { lifetime: 'app' },
+  );
+  registry.registerSingleton(AnalyticsServiceToken, {} as AnalyticsService, { lifetime: 'app' });
+  registry.registerSingleton(ConnectivityMonitorToken, new FakeConnectivityMonitor(), {
+    lifetime: 'app',
+  });
+  registry.registerSingleton(InternetConnectionCheckerToken, new FakeInternetConnectionChecker(), {
+    lifetime: 'app',
+  });
   registerBlocks(registry);
   return { registry, storage };
 }

@@ -1,9 +1,11 @@
 import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
+import { sessionTokensOf } from '@/data/auth/session_tokens';
 import { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { MessageResponse } from '@/data/messages/api/model/messages_models';
 import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
+import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
@@ -13,7 +15,7 @@ import {
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
-import { authSessionTokens } from '@/presentation/common/auth_bloc/auth_session_tokens';
+import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
@@ -46,7 +48,8 @@ import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 
-// No. 35, lazy, lives for the whole run: one sign-up in progress at a time.
+// The sign-up holder, shared for the whole run: one sign-up in progress at a time, handed
+// out by the root view, which never closes it.
 function _registerSignUpBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     SignUpBlocToken,
@@ -56,28 +59,35 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
         registry.get(AuthRepositoryToken),
         registry.get(AuthBlocToken),
       ),
+    { lifetime: 'app' },
   );
 }
 
-// No. 1, built at once: the unit system is needed before anyone signs in.
+// The unit system, built at once: it is needed before anyone signs in and outlives sign-out.
 function _registerUnitBloc(registry: ServiceRegistry): void {
-  registry.registerSingleton(UnitBlocToken, new UnitBloc(registry.get(LocalStorageToken)));
-}
-
-// No. 2, lazy, lives for the whole run: it follows the session and holds the hub connection
-// only while someone is signed in.
-function _registerUserActivityListener(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(UserActivityListenerToken, () => {
-    const authBloc = registry.get(AuthBlocToken);
-    return new SignalrUserActivityListener(authBloc, {
-      readDialog: DialogsResponse.fromJson,
-      readMessage: MessageResponse.fromJson,
-      tokens: authSessionTokens(authBloc),
-    });
+  registry.registerSingleton(UnitBlocToken, new UnitBloc(registry.get(LocalStorageToken)), {
+    lifetime: 'app',
   });
 }
 
-// No. 3, lazy, lives for the whole run.
+// The real-time hub listener, shared for the whole run: it follows the session and holds the
+// hub connection only while someone is signed in.
+function _registerUserActivityListener(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    UserActivityListenerToken,
+    () => {
+      const authBloc = registry.get(AuthBlocToken);
+      return new SignalrUserActivityListener(authBloc, {
+        readDialog: DialogsResponse.fromJson,
+        readMessage: MessageResponse.fromJson,
+        tokens: sessionTokensOf(signedInSessionOf(authBloc)),
+      });
+    },
+    { lifetime: 'app' },
+  );
+}
+
+// The session holder, shared for the whole run: it is what a sign-out ends.
 function _registerAuthBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AuthBlocToken,
@@ -89,10 +99,11 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
         registry.get(UnitBlocToken),
         authBlocServicesOf(registry),
       ),
+    { lifetime: 'app' },
   );
 }
 
-// No. 4, one per login page.
+// One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     LoginBlocToken,
@@ -102,26 +113,29 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
         registry.get(LocalStorageToken),
         registry.get(AuthBlocToken),
       ),
+    { lifetime: 'app' },
   );
 }
 
-// No. 5, one per forgotten-password page.
+// One holder per forgotten-password page.
 function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ForgotPasswordBlocToken,
     () => new ForgotPasswordBloc(registry.get(AuthRepositoryToken)),
+    { lifetime: 'app' },
   );
 }
 
-// No. 6, one per reset page (and one the root view holds).
+// One holder per password-reset page (and one the root view holds).
 function _registerResetPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ResetPasswordBlocToken,
     () => new ResetPasswordBloc(registry.get(AuthRepositoryToken)),
+    { lifetime: 'app' },
   );
 }
 
-// No. 36, lazy, lives for the whole run.
+// The connectivity holder, shared for the whole run.
 function _registerConnectivityBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ConnectivityBlocToken,
@@ -129,48 +143,59 @@ function _registerConnectivityBloc(registry: ServiceRegistry): void {
       new ConnectivityBloc(
         registry.get(InternetConnectionCheckerToken),
         registry.get(ConnectivityMonitorToken),
+        registry.isRegistered(AppLifecycleStateToken)
+          ? registry.get(AppLifecycleStateToken).stream
+          : undefined,
       ),
+    { lifetime: 'app' },
   );
 }
 
-// No. 40, lazy, lives for the whole run: links keep coming after sign-out.
+// The links holder, shared for the whole run: links keep coming after sign-out.
 function _registerUniversalLinksBloc(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(UniversalLinksBlocToken, () => new UniversalLinksBloc());
+  registry.registerLazySingleton(UniversalLinksBlocToken, () => new UniversalLinksBloc(), {
+    lifetime: 'app',
+  });
 }
 
-// No. 74, lazy, lives for the whole run; it asks once, when first built.
+// The forced-update holder, shared for the whole run; it asks once, when first built.
 function _registerUpdateAppBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     UpdateAppBlocToken,
     () => new UpdateAppBloc(registry.get(LocalStorageToken)),
+    { lifetime: 'app' },
   );
 }
 
-// No. 84, lazy, lives for the whole run: a trainer's look outlasts sign-out.
+// The appearance holder, shared for the whole run: a trainer's look outlasts sign-out.
 function _registerAppearanceBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AppearanceBlocToken,
     () => new AppearanceBloc(registry.get(AuthBlocToken), registry.get(UiRepositoryToken)),
+    { lifetime: 'app' },
   );
 }
 
 /**
- * The state holders in the order of their numbers. Insert a holder's registration at its
- * number; a lazily built holder that belongs to the signed-in user also goes into
- * `USER_SCOPED_LAZY_HOLDERS` (user_scope.ts), which sign-out resets.
+ * The state holders, in their fixed registration order; a new holder goes in at its place in
+ * that order. Nothing but the unit system is built while registering (from local storage,
+ * which the core services registered earlier), so the order decides only the order of the
+ * registry's entries, not what is built first. Each declares its lifetime: `user` for
+ * a holder of the signed-in user's data (sign-out closes and drops it, and the next lookup
+ * builds it anew), `app` for one the whole run shares.
  */
 const blocks: readonly BlockRegistration[] = [
-  /*  1 */ _registerUnitBloc,
-  /*  2 */ _registerUserActivityListener,
-  /*  3 */ _registerAuthBloc,
-  /*  4 */ _registerLoginBloc,
-  /*  5 */ _registerForgotPasswordBloc,
-  /*  6 */ _registerResetPasswordBloc,
-  /* 35 */ _registerSignUpBloc,
-  /* 36 */ _registerConnectivityBloc,
-  /* 40 */ _registerUniversalLinksBloc,
-  /* 74 */ _registerUpdateAppBloc,
-  /* 84 */ _registerAppearanceBloc,
+  _registerUnitBloc,
+  _registerUserActivityListener,
+  _registerAuthBloc,
+  _registerLoginBloc,
+  _registerForgotPasswordBloc,
+  _registerResetPasswordBloc,
+  _registerSignUpBloc,
+  _registerConnectivityBloc,
+  _registerUniversalLinksBloc,
+  _registerUpdateAppBloc,
+  _registerAppearanceBloc,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

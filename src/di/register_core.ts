@@ -21,9 +21,14 @@ export function registerCoreServices(
   registry.registerLazySingleton(
     LocalStorageToken,
     () => new LocalStorageImpl(platform.preferencesStore()),
+    { lifetime: 'app' },
   );
-  registry.registerLazySingleton(SecureStorageToken, () => platform.secureStore());
-  registry.registerLazySingleton(NotificationHubClientToken, () =>
-    platform.notificationHubClient(),
+  registry.registerLazySingleton(SecureStorageToken, () => platform.secureStore(), {
+    lifetime: 'app',
+  });
+  registry.registerLazySingleton(
+    NotificationHubClientToken,
+    () => platform.notificationHubClient(),
+    { lifetime: 'app' },
   );
 }

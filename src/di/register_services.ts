@@ -12,7 +12,13 @@ export function registerServices(
   registry: ServiceRegistry,
   platform: InjectionPlatform = defaultInjectionPlatform,
 ): void {
-  registry.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor());
-  registry.registerSingleton(InternetConnectionCheckerToken, platform.internetConnectionChecker());
-  registry.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService());
+  registry.registerSingleton(ConnectivityMonitorToken, platform.connectivityMonitor(), {
+    lifetime: 'app',
+  });
+  registry.registerSingleton(InternetConnectionCheckerToken, platform.internetConnectionChecker(), {
+    lifetime: 'app',
+  });
+  registry.registerLazySingleton(AnalyticsServiceToken, () => new AnalyticsService(), {
+    lifetime: 'app',
+  });
 }

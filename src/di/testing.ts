@@ -25,9 +25,13 @@ export function memoryInjectionPlatform(transport?: HttpTransport) {
   const checker = new FakeInternetConnectionChecker();
   const platform: InjectionPlatform = {
     registerInfrastructureServices: async (registry) =>
-      registry.registerLazySingleton(DeviceInfoProviderToken, () => ({
-        device: Promise.resolve(TEST_DEVICE),
-      })),
+      registry.registerLazySingleton(
+        DeviceInfoProviderToken,
+        () => ({
+          device: Promise.resolve(TEST_DEVICE),
+        }),
+        { lifetime: 'app' },
+      ),
     preferencesStore: () => prefs,
     secureStore: () => secureStore,
     notificationHubClient: () => new NotificationHubClient(pushChannel, 'android'),

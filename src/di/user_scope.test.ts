@@ -2,7 +2,7 @@ import type { HydratedStorage } from '@/platform/bloc/hydrated';
 import { Log } from '@/platform/logging/logger';
 import { ServiceRegistry, token } from '@/platform/registry/service_registry';
 import { HydratedStorageToken } from './core_tokens';
-import { resetUserScope, USER_SCOPED_LAZY_HOLDERS } from './user_scope';
+import { resetUserScope } from './user_scope';
 
 class Holder {
   closed = false;
@@ -16,15 +16,14 @@ class Holder {
 const ProfileToken = token<Holder>('ProfileHolder');
 const DialogsToken = token<Holder>('DialogsHolder');
 const BrokenToken = token<Holder>('BrokenHolder');
-const NotRegisteredToken = token<Holder>('NotRegistered');
 const SessionToken = token<Holder>('SessionHolder');
 
 function setUp() {
   const registry = new ServiceRegistry();
-  registry.registerLazySingleton(ProfileToken, () => new Holder());
-  registry.registerLazySingleton(DialogsToken, () => new Holder());
-  registry.registerLazySingleton(BrokenToken, () => new Holder(true));
-  registry.registerLazySingleton(SessionToken, () => new Holder());
+  registry.registerLazySingleton(ProfileToken, () => new Holder(), { lifetime: 'user' });
+  registry.registerLazySingleton(DialogsToken, () => new Holder(), { lifetime: 'user' });
+  registry.registerLazySingleton(BrokenToken, () => new Holder(true), { lifetime: 'user' });
+  registry.registerLazySingleton(SessionToken, () => new Holder(), { lifetime: 'app' });
   const cleared: string[] = [];
   const storage: HydratedStorage = {
     read: () => undefined,
@@ -34,14 +33,14 @@ function setUp() {
       cleared.push('clear');
     },
   };
-  registry.registerSingleton(HydratedStorageToken, storage);
+  registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
   return { registry, cleared };
 }
 
 beforeEach(() => Log.clearAll());
 
 describe('resetUserScope', () => {
-  it('closes and drops every listed holder that was built, then clears the persisted state', async () => {
+  it('closes and drops every user-scoped holder that was built, then clears the persisted state', async () => {
     const { registry, cleared } = setUp();
     const profile = registry.get(ProfileToken);
     const broken = registry.get(BrokenToken);
@@ -49,7 +48,7 @@ describe('resetUserScope', () => {
     const warnings: string[] = [];
     Log.plantTree({ levels: ['W'], log: (_level, message) => warnings.push(message) });
 
-    await resetUserScope(registry, [BrokenToken, ProfileToken, DialogsToken, NotRegisteredToken]);
+    await resetUserScope(registry);
 
     expect(profile.closed).toBe(true);
     expect(registry.get(ProfileToken)).not.toBe(profile);
@@ -63,6 +62,6 @@ describe('resetUserScope', () => {
 
   it('works without a persisted state store', async () => {
     const registry = new ServiceRegistry();
-    await expect(resetUserScope(registry, USER_SCOPED_LAZY_HOLDERS)).resolves.toBeUndefined();
+    await expect(resetUserScope(registry)).resolves.toBeUndefined();
   });
 });

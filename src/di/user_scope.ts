@@ -7,14 +7,6 @@ import {
 import { AppearanceBlocToken } from '@/presentation/common/appearance/appearance_bloc';
 import { HydratedStorageToken } from './core_tokens';
 
-/**
- * The lazily built holders that belong to the signed-in user, dependants before what they
- * depend on. Sign-out closes and drops each, so the next sign-in builds fresh ones and
- * nothing of one user reaches the next. Holders that live for the whole run (the session,
- * connectivity, links, forced update, appearance, sign-up) are not listed.
- */
-export const USER_SCOPED_LAZY_HOLDERS: readonly Token<unknown>[] = [];
-
 /** A holder of the whole run whose persisted state outlasts sign-out. */
 export interface KeptPersistedHolder {
   /** Stores the current state again. */
@@ -28,23 +20,20 @@ export interface KeptPersistedHolder {
 export const KEPT_PERSISTED_HOLDERS: readonly Token<KeptPersistedHolder>[] = [AppearanceBlocToken];
 
 /**
- * Ends everything user-scoped: closes and resets every listed holder, then clears the
- * persisted state store, keeping only the stored state of the kept run-long holders. The
- * shells call it when they close at sign-out.
+ * Ends everything user-scoped: closes and resets every entry registered with the `user`
+ * lifetime (dependants first), then clears the persisted state store, keeping only the stored
+ * state of the kept run-long holders. The shells call it when they close at sign-out, so the
+ * next sign-in builds fresh holders and nothing of one user reaches the next.
  */
 export async function resetUserScope(
   registry: ServiceRegistry = processRegistry,
-  holders: readonly Token<unknown>[] = USER_SCOPED_LAZY_HOLDERS,
   kept: readonly Token<KeptPersistedHolder>[] = KEPT_PERSISTED_HOLDERS,
 ): Promise<void> {
-  for (const holder of holders) {
-    if (!registry.isRegistered(holder)) continue;
-    try {
-      await registry.resetLazySingleton(holder);
-    } catch (error) {
-      // One holder that fails to close must not keep the others alive.
-      Log.w(`[resetUserScope] - failed to reset ${holder.name}`, { ex: error });
-    }
+  for (const failure of await registry.resetUserScoped()) {
+    // One holder that fails to close must not keep the others alive; it is only reported.
+    const { token: holder, instanceName } = failure;
+    const label = instanceName === undefined ? holder.name : `${holder.name} "${instanceName}"`;
+    Log.w(`[resetUserScope] - failed to reset ${label}`, { ex: failure.error });
   }
   if (registry.isRegistered(HydratedStorageToken)) await registry.get(HydratedStorageToken).clear();
   for (const holder of kept) {

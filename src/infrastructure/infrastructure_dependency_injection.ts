@@ -5,6 +5,8 @@ import { DeviceInfoProviderImpl } from './device_info_provider_impl';
 export const InfrastructureDependencyInjection = {
   /** The device information provider, built at its first lookup. */
   async registerInfrastructureServices(registry: ServiceRegistry): Promise<void> {
-    registry.registerLazySingleton(DeviceInfoProviderToken, () => new DeviceInfoProviderImpl());
+    registry.registerLazySingleton(DeviceInfoProviderToken, () => new DeviceInfoProviderImpl(), {
+      lifetime: 'app',
+    });
   },
 };

@@ -38,7 +38,7 @@ function Params(): React.ReactElement {
 async function setUp({ mount = true }: { mount?: boolean } = {}) {
   const { storage } = await openMemoryStorage();
   const registry = new ServiceRegistry();
-  registry.registerSingleton(HydratedStorageToken, storage);
+  registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
   const auth = new TestAuthBloc();
   const incoming = new Subject<string | null>();
   let launch: string | null = null;
@@ -47,7 +47,7 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
     linkStream: incoming,
   });
   const appearance = new AppearanceBloc(auth, { appearance: async () => undefined });
-  registry.registerSingleton(AppearanceBlocToken, appearance);
+  registry.registerSingleton(AppearanceBlocToken, appearance, { lifetime: 'app' });
   const badge = { isSupported: jest.fn(async () => true), remove: jest.fn(async () => undefined) };
   const harness = stackHarness({
     registry,
@@ -159,6 +159,10 @@ describe('pages over the gate', () => {
 });
 
 describe('after a sign-out', () => {
+  // A success bar slides in: on fake timers it moves only inside the tests' own steps.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     {
       label: 'an account deletion',
@@ -190,7 +194,7 @@ describe('after a sign-out', () => {
         expect(screen.getByTestId('flushbar-success-icon')).toBeTruthy();
       } else {
         await act(async () => {
-          await new Promise((resolve) => setTimeout(resolve, 10));
+          await jest.advanceTimersByTimeAsync(10);
         });
         expect(screen.queryByRole('alert')).toBeNull();
       }

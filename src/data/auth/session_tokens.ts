@@ -1,9 +1,10 @@
 import { Mutex } from '@/platform/async/mutex';
+import type { SignedInSession } from './signed_in_session';
 
 /**
  * The signed-in session's access token as the data layer's long-lived services need it
  * (the real-time hub): read it, have it renewed when the service refused it, and end the
- * session when it cannot be renewed. The session holder provides it at registration.
+ * session when it cannot be renewed. `sessionTokensOf` makes it from the session.
  */
 export interface SessionTokens {
   /** The current access token; the empty text when nobody is signed in. */
@@ -47,4 +48,18 @@ export function renewUnderLock(
     const renewed = await token.refresh();
     return renewed === '' ? undefined : renewed;
   });
+}
+
+/** The session's tokens, renewed under the shared lock and ended as a forced sign-out. */
+export function sessionTokensOf(session: SignedInSession): SessionTokens {
+  return {
+    get currentToken() {
+      return session.currentAccessToken()?.value ?? '';
+    },
+    renew: async (refused) => {
+      const token = session.currentAccessToken();
+      return token === undefined ? undefined : renewUnderLock(token, refused);
+    },
+    endSession: () => session.signOutForcibly(),
+  };
 }

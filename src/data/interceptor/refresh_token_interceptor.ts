@@ -1,5 +1,6 @@
 import type { AccessToken } from '@/data/auth/access_token';
 import { tokenRenewalLock } from '@/data/auth/session_tokens';
+import type { SignedInSession } from '@/data/auth/signed_in_session';
 import type { Mutex } from '@/platform/async/mutex';
 import type { HttpClient } from '@/platform/http/http_client';
 import { HttpError } from '@/platform/http/http_error';
@@ -11,9 +12,6 @@ import {
 } from '@/platform/http/interceptor';
 import { getHeader, setHeader } from '@/platform/http/request_encoding';
 import { Log } from '@/platform/logging/logger';
-import type { AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
-import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
-import { accessTokenOf } from '@/presentation/common/auth_bloc/auth_state';
 
 /** Marks the one repeat a request gets after a 401. */
 export const REPEATED_AFTER_UNAUTHORIZED = 'repeatedAfterUnauthorized';
@@ -43,7 +41,7 @@ export class RefreshTokenInterceptor extends QueuedInterceptor {
 
   constructor(
     private readonly client: HttpClient,
-    private readonly authBloc: Pick<AuthBloc, 'state' | 'add'>,
+    private readonly session: SignedInSession,
   ) {
     super();
   }
@@ -55,7 +53,7 @@ export class RefreshTokenInterceptor extends QueuedInterceptor {
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
     try {
-      const value = accessTokenOf(this.authBloc.state)?.value ?? '';
+      const value = this.session.currentAccessToken()?.value ?? '';
       if (value === '') {
         Log.w('[RefreshTokenInterceptor::onRequest] - access token missed');
         this.signOut();
@@ -83,7 +81,7 @@ export class RefreshTokenInterceptor extends QueuedInterceptor {
 
   private async _onUnauthorized(error: HttpError, handler: ErrorInterceptorHandler): Promise<void> {
     const options = handler.requestOptions;
-    const accessToken = accessTokenOf(this.authBloc.state);
+    const accessToken = this.session.currentAccessToken();
     if (accessToken === undefined || accessToken.value === '') {
       Log.w('[RefreshTokenInterceptor::onError] - access token missed');
       this.signOut();
@@ -145,6 +143,6 @@ export class RefreshTokenInterceptor extends QueuedInterceptor {
   }
 
   private signOut(): void {
-    this.authBloc.add(AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false }));
+    this.session.signOutForcibly();
   }
 }

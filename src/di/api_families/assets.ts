@@ -4,14 +4,16 @@ import { AssetsRepositoryImpl } from '@/data/assets/repository/assets_repository
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 14: the exercises that have records. */
+/** The exercises that have records. */
 export function registerAssetsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AssetsApiToken,
     () => new _AssetsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     AssetsRepositoryToken,
     () => new AssetsRepositoryImpl(registry.get(AssetsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -84,11 +84,10 @@ beforeEach(() => {
   registry.registerSingleton(
     HttpClientToken,
     fake.client({ interceptors: [bearer('signed-in')] }),
-    {
-      instanceName: InstanceNames.loggedInApiDio,
-    },
+    { lifetime: 'app', instanceName: InstanceNames.loggedInApiDio },
   );
   registry.registerSingleton(HttpClientToken, fake.client(), {
+    lifetime: 'app',
     instanceName: InstanceNames.authApiDio,
   });
 });

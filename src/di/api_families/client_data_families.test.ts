@@ -59,11 +59,10 @@ beforeEach(() => {
   registry.registerSingleton(
     HttpClientToken,
     signedIn.client({ baseUrl: 'https://wrong.example/' }),
-    {
-      instanceName: InstanceNames.loggedInApiDio,
-    },
+    { lifetime: 'app', instanceName: InstanceNames.loggedInApiDio },
   );
   registry.registerSingleton(HttpClientToken, anonymous.client(), {
+    lifetime: 'app',
     instanceName: InstanceNames.authApiDio,
   });
 });

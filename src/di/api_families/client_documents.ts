@@ -1,4 +1,4 @@
-// Family 30: the signed-in client's documents.
+// The signed-in client's documents.
 import {
   _ClientDocumentsApi,
   ClientDocumentsApiToken,
@@ -12,9 +12,11 @@ export function registerClientDocumentsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientDocumentsApiToken,
     () => new _ClientDocumentsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientDocumentsRepositoryToken,
     () => new ClientDocumentsRepositoryImpl(registry.get(ClientDocumentsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 25: client notes.
+// Client notes.
 import {
   _ClientNotesApi,
   ClientNotesApiToken,
@@ -12,9 +12,11 @@ export function registerClientNotesApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientNotesApiToken,
     () => new _ClientNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientNotesRepositoryToken,
     () => new ClientNotesRepositoryImpl(registry.get(ClientNotesApiToken)),
+    { lifetime: 'app' },
   );
 }

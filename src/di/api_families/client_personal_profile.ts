@@ -1,4 +1,4 @@
-// Family 27: a coached client's personal profile.
+// A coached client's personal profile.
 import {
   _ClientPersonalProfileApi,
   ClientPersonalProfileApiToken,
@@ -13,9 +13,11 @@ export function registerClientPersonalProfileApi(registry: ServiceRegistry): voi
     ClientPersonalProfileApiToken,
     () =>
       new _ClientPersonalProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientPersonalProfileRepositoryToken,
     () => new ClientPersonalProfileRepositoryImpl(registry.get(ClientPersonalProfileApiToken)),
+    { lifetime: 'app' },
   );
 }

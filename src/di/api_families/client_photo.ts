@@ -1,4 +1,4 @@
-// Family 6: progress photos.
+// Progress photos.
 import { _ClientPhotoApi, ClientPhotoApiToken } from '@/data/client_photos/api/client_photo_api';
 import { ClientPhotoRemoteRepositoryImpl } from '@/data/client_photos/repository/client_photo_remote_repository_impl';
 import {
@@ -15,6 +15,7 @@ export function registerClientPhotoApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientPhotoApiToken,
     () => new _ClientPhotoApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientPhotoRepositoryToken,
@@ -22,11 +23,11 @@ export function registerClientPhotoApi(registry: ServiceRegistry): void {
       new ClientPhotoRepositoryImpl(
         registry.get(ClientPhotoRepositoryToken, { instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY }),
       ),
-    { instanceName: CLIENT_PHOTO_REPOSITORY },
+    { lifetime: 'app', instanceName: CLIENT_PHOTO_REPOSITORY },
   );
   registry.registerLazySingleton(
     ClientPhotoRepositoryToken,
     () => new ClientPhotoRemoteRepositoryImpl(registry.get(ClientPhotoApiToken)),
-    { instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY },
+    { lifetime: 'app', instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY },
   );
 }

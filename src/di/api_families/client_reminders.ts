@@ -1,4 +1,4 @@
-// Family 7: client reminders.
+// Client reminders.
 import {
   _ClientRemindersApi,
   ClientRemindersApiToken,
@@ -12,9 +12,11 @@ export function registerClientRemaindersApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientRemindersApiToken,
     () => new _ClientRemindersApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientRemindersRepositoryToken,
     () => new ClientRemindersRepositoryImpl(registry.get(ClientRemindersApiToken)),
+    { lifetime: 'app' },
   );
 }

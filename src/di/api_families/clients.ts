@@ -1,4 +1,4 @@
-// Family 10: the trainer's clients.
+// The trainer's clients.
 import { _ClientsApi, ClientsApiToken } from '@/data/clients/api/clients_api';
 import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
 import { ClientsRepositoryImpl } from '@/data/clients/repository/clients_repository_impl';
@@ -9,9 +9,11 @@ export function registerClientsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ClientsApiToken,
     () => new _ClientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ClientsRepositoryToken,
     () => new ClientsRepositoryImpl(registry.get(ClientsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -47,9 +47,11 @@ beforeEach(() => {
   anonymous.onAny().reply(200, null);
   registry = new ServiceRegistry();
   registry.registerSingleton(HttpClientToken, signedIn.client(), {
+    lifetime: 'app',
     instanceName: InstanceNames.loggedInApiDio,
   });
   registry.registerSingleton(HttpClientToken, anonymous.client(), {
+    lifetime: 'app',
     instanceName: InstanceNames.authApiDio,
   });
 });

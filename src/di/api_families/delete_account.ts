@@ -1,4 +1,4 @@
-// Family 31: account deletion.
+// Account deletion.
 import {
   _DeleteAccountApi,
   DeleteAccountApiToken,
@@ -12,9 +12,11 @@ export function registerDeleteAccountApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     DeleteAccountApiToken,
     () => new _DeleteAccountApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     DeleteAccountRepositoryToken,
     () => new DeleteAccountRepositoryImpl(registry.get(DeleteAccountApiToken)),
+    { lifetime: 'app' },
   );
 }

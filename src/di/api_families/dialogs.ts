@@ -1,4 +1,4 @@
-// Family 19: chat dialogs.
+// Chat dialogs.
 import { _DialogsApi, DialogsApiToken } from '@/data/dialogs/api/dialogs_api';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { DialogsRepositoryImpl } from '@/data/dialogs/repository/dialogs_repository_impl';
@@ -9,9 +9,11 @@ export function registerDialogsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     DialogsApiToken,
     () => new _DialogsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     DialogsRepositoryToken,
     () => new DialogsRepositoryImpl(registry.get(DialogsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 28: a coached client's general profile (no operations).
+// A coached client's general profile (no operations).
 import {
   _GeneralUserProfileApi,
   GeneralUserProfileApiToken,
@@ -12,9 +12,11 @@ export function registerGeneralUserProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     GeneralUserProfileApiToken,
     () => new _GeneralUserProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     GeneralUserProfileRepositoryToken,
     () => new GeneralUserProfileRepositoryImpl(registry.get(GeneralUserProfileApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 9: health metrics and the phone's health data.
+// Health metrics and the phone's health data.
 import { Platform } from 'react-native';
 
 import { _HealthApi, HealthApiToken } from '@/data/health/api/health_api';
@@ -28,10 +28,14 @@ export function registerHealthApi(registry: ServiceRegistry, os: string = Platfo
   registry.registerLazySingleton(
     HealthApiToken,
     () => new _HealthApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     HealthMetricsRepositoryToken,
     () => new HealthMetricsRestRepository(registry.get(HealthApiToken)),
+    { lifetime: 'app' },
   );
-  registry.registerLazySingleton(HealthDataProviderToken, () => createHealthDataProvider(os));
+  registry.registerLazySingleton(HealthDataProviderToken, () => createHealthDataProvider(os), {
+    lifetime: 'app',
+  });
 }

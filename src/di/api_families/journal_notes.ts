@@ -4,14 +4,16 @@ import { JournalNotesRepositoryImpl } from '@/data/journal_notes/repository/jour
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 15: journal notes and record days. */
+/** Journal notes and record days. */
 export function registerJournalNotesApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     JournalNotesApiToken,
     () => new _JournalNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     JournalNotesRepositoryToken,
     () => new JournalNotesRepositoryImpl(registry.get(JournalNotesApiToken)),
+    { lifetime: 'app' },
   );
 }

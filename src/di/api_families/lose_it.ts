@@ -1,4 +1,4 @@
-// Family 11: the Lose It link.
+// The Lose It link.
 import { _LoseItApi, LoseItApiToken } from '@/data/lose_it/api/lose_it_api';
 import { LoseItRepositoryToken } from '@/data/lose_it/repository/lose_it_repository';
 import { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';
@@ -9,9 +9,11 @@ export function registerLoseItApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     LoseItApiToken,
     () => new _LoseItApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     LoseItRepositoryToken,
     () => new LoseItRepositoryImpl(registry.get(LoseItApiToken)),
+    { lifetime: 'app' },
   );
 }

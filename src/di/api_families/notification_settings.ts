@@ -1,4 +1,4 @@
-// Family 32: notification settings.
+// Notification settings.
 import {
   _NotificationSettingsApi,
   NotificationSettingsApiToken,
@@ -12,9 +12,11 @@ export function registerNotificationSettingsApi(registry: ServiceRegistry): void
   registry.registerLazySingleton(
     NotificationSettingsApiToken,
     () => new _NotificationSettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     NotificationSettingsRepositoryToken,
     () => new NotificationSettingsRepositoryImpl(registry.get(NotificationSettingsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 33: notifications and unread counters.
+// Notifications and unread counters.
 import {
   _NotificationsApi,
   NotificationsApiToken,
@@ -12,9 +12,11 @@ export function registerNotificationsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NotificationsApiToken,
     () => new _NotificationsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     NotificationsRepositoryToken,
     () => new NotificationsRepositoryImpl(registry.get(NotificationsApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -4,14 +4,16 @@ import { NutrientsRepositoryImpl } from '@/data/nutrients/repository/nutrients_r
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 16: the nutrients of a day. */
+/** The nutrients of a day. */
 export function registerNutrientsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NutrientsApiToken,
     () => new _NutrientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     NutrientsRepositoryToken,
     () => new NutrientsRepositoryImpl(registry.get(NutrientsApiToken)),
+    { lifetime: 'app' },
   );
 }

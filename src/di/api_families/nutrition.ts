@@ -4,14 +4,16 @@ import { NutritionRepositoryImpl } from '@/data/nutrition/repository/nutrition_r
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 5: nutrition figures and plans. */
+/** Nutrition figures and plans. */
 export function registerNutritionApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     NutritionApiToken,
     () => new _NutritionApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     NutritionRepositoryToken,
     () => new NutritionRepositoryImpl(registry.get(NutritionApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 12: profile and settings.
+// Profile and settings.
 import { _ProfileApi, ProfileApiToken } from '@/data/profile/api/profile_api';
 import { ProfileRepositoryToken } from '@/data/profile/repository/profile_repository';
 import { ProfileRepositoryImpl } from '@/data/profile/repository/profile_repository_impl';
@@ -9,9 +9,11 @@ export function registerProfileApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ProfileApiToken,
     () => new _ProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ProfileRepositoryToken,
     () => new ProfileRepositoryImpl(registry.get(ProfileApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -10,18 +10,20 @@ import { RemoteProgramsRepositoryImpl } from '@/data/programs/repository/remote_
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 3: the programs client, its remote and local repositories and the combined one. */
+/** The programs client, its remote and local repositories and the combined one. */
 export function registerProgramsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     ProgramsApiToken,
     () => new _ProgramsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     ProgramsRepositoryToken,
     () => new RemoteProgramsRepositoryImpl(registry.get(ProgramsApiToken)),
-    { instanceName: REMOTE_PROGRAMS_REPOSITORY },
+    { lifetime: 'app', instanceName: REMOTE_PROGRAMS_REPOSITORY },
   );
   registry.registerLazySingleton(ProgramsRepositoryToken, () => new LocalProgramsRepositoryImpl(), {
+    lifetime: 'app',
     instanceName: LOCAL_PROGRAMS_REPOSITORY,
   });
   registry.registerLazySingleton(
@@ -31,5 +33,6 @@ export function registerProgramsApi(registry: ServiceRegistry): void {
         registry.get(ProgramsRepositoryToken, { instanceName: REMOTE_PROGRAMS_REPOSITORY }),
         registry.get(ProgramsRepositoryToken, { instanceName: LOCAL_PROGRAMS_REPOSITORY }),
       ),
+    { lifetime: 'app' },
   );
 }

@@ -1,4 +1,4 @@
-// Family 23: promo codes, on the client without bearer token.
+// Promo codes, on the client without bearer token.
 import { _PromoCodeApi, PromoCodeApiToken } from '@/data/promo_code/api/promo_code_api';
 import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
 import { PromoCodeRepositoryImpl } from '@/data/promo_code/repository/promo_code_repository_impl';
@@ -9,9 +9,11 @@ export function registerPromoCodeApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     PromoCodeApiToken,
     () => new _PromoCodeApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     PromoCodeRepositoryToken,
     () => new PromoCodeRepositoryImpl(registry.get(PromoCodeApiToken)),
+    { lifetime: 'app' },
   );
 }

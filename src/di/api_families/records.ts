@@ -4,14 +4,16 @@ import { RecordsRepositoryImpl } from '@/data/records/repository/records_reposit
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 13: the record chart data. */
+/** The record chart data. */
 export function registerRecordsApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     RecordsApiToken,
     () => new _RecordsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     RecordsRepositoryToken,
     () => new RecordsRepositoryImpl(registry.get(RecordsApiToken)),
+    { lifetime: 'app' },
   );
 }

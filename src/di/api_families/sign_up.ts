@@ -1,4 +1,4 @@
-// Family 21: sign-up, on the client without bearer token.
+// Sign-up, on the client without bearer token.
 import { _SignUpApi, SignUpApiToken } from '@/data/sign_up/api/sign_up_api';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpRepositoryImpl } from '@/data/sign_up/repository/sign_up_repository_impl';
@@ -9,9 +9,11 @@ export function registerSignUpApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     SignUpApiToken,
     () => new _SignUpApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     SignUpRepositoryToken,
     () => new SignUpRepositoryImpl(registry.get(SignUpApiToken)),
+    { lifetime: 'app' },
   );
 }

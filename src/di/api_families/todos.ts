@@ -9,11 +9,12 @@ import { TodosRepositoryImpl } from '@/data/todos/repository/todos_repository_im
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 17: the todos client, the forwarding repository and the remote one it wraps. */
+/** The todos client, the forwarding repository and the remote one it wraps. */
 export function registerTodosApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     TodosDaysApiToken,
     () => new _TodosDaysApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     TodosRepositoryToken,
@@ -21,11 +22,11 @@ export function registerTodosApi(registry: ServiceRegistry): void {
       new TodosRepositoryImpl(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REMOTES_REPOSITORY }),
       ),
-    { instanceName: TODOS_REPOSITORY },
+    { lifetime: 'app', instanceName: TODOS_REPOSITORY },
   );
   registry.registerLazySingleton(
     TodosRepositoryToken,
     () => new TodosRemoteRepositoryImpl(registry.get(TodosDaysApiToken)),
-    { instanceName: TODOS_REMOTES_REPOSITORY },
+    { lifetime: 'app', instanceName: TODOS_REMOTES_REPOSITORY },
   );
 }

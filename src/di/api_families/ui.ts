@@ -1,4 +1,4 @@
-// Family 34: the trainer's appearance.
+// The trainer's appearance.
 import { _UiApi, UiApiToken } from '@/data/ui/api/ui_api';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { UiRestRepository } from '@/data/ui/repository/ui_rest_repository';
@@ -9,9 +9,11 @@ export function registerUiApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     UiApiToken,
     () => new _UiApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     UiRepositoryToken,
     () => new UiRestRepository(registry.get(UiApiToken)),
+    { lifetime: 'app' },
   );
 }

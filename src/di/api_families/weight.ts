@@ -9,16 +9,17 @@ import { WeightRepositoryImpl } from '@/data/weight/repository/weight_repository
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 4: the weight client and its two named repositories (no unnamed one). */
+/** The weight client and its two named repositories (no unnamed one). */
 export function registerWeightApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     WeightApiToken,
     () => new _WeightApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     WeightRepositoryToken,
     () => new WeightRemoteRepositoryImpl(registry.get(WeightApiToken)),
-    { instanceName: WEIGHT_REMOTE_REPOSITORY },
+    { lifetime: 'app', instanceName: WEIGHT_REMOTE_REPOSITORY },
   );
   registry.registerLazySingleton(
     WeightRepositoryToken,
@@ -26,6 +27,6 @@ export function registerWeightApi(registry: ServiceRegistry): void {
       new WeightRepositoryImpl(
         registry.get(WeightRepositoryToken, { instanceName: WEIGHT_REMOTE_REPOSITORY }),
       ),
-    { instanceName: WEIGHT_REPOSITORY },
+    { lifetime: 'app', instanceName: WEIGHT_REPOSITORY },
   );
 }

@@ -4,14 +4,16 @@ import { WorkoutRepositoryImpl } from '@/data/workout/repository/workout_reposit
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { baseAddress, signedInClient } from '@/di/http_clients';
 
-/** Family 8: start and finish of workout days. */
+/** Start and finish of workout days. */
 export function registerWorkoutApi(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     WorkoutApiToken,
     () => new _WorkoutApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    { lifetime: 'app' },
   );
   registry.registerLazySingleton(
     WorkoutRepositoryToken,
     () => new WorkoutRepositoryImpl(registry.get(WorkoutApiToken)),
+    { lifetime: 'app' },
   );
 }

@@ -23,7 +23,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 class WorkBloc extends Bloc<Ev, unknown> {
   started: string[] = [];
   constructor(transformer?: EventTransformer<Extract<Ev, { kind: 'work' }>>) {
-    super('initial');
+    super('initial', 'WorkBloc');
     this.on(
       'work',
       async (event, emit) => {
@@ -92,7 +92,7 @@ describe('Bloc', () => {
   it('lets the first emit through even when it equals the initial state', async () => {
     class Same extends Cubit<string> {
       constructor() {
-        super('a');
+        super('a', 'Same');
       }
       set(value: string) {
         this.emit(value);
@@ -137,7 +137,7 @@ describe('Bloc', () => {
   it('refuses an event kind without a handler and a second handler for a kind', () => {
     class Partial extends Bloc<{ kind: 'a' } | { kind: 'b' }, number> {
       constructor(twice: boolean) {
-        super(0);
+        super(0, 'Partial');
         this.on('a', () => undefined);
         if (twice) this.on('a', () => undefined);
       }
@@ -186,7 +186,7 @@ describe('event transformers', () => {
     const seen: boolean[] = [];
     class Restart extends Bloc<{ kind: 'go'; id: number }, number> {
       constructor() {
-        super(0);
+        super(0, 'Restart');
         this.on(
           'go',
           async (event, emit: Emitter<number>) => {
@@ -210,7 +210,7 @@ describe('event transformers', () => {
     jest.useFakeTimers();
     class Search extends Bloc<{ kind: 'query'; text: string }, string[]> {
       constructor() {
-        super([]);
+        super([], 'Search');
         this.on('query', (event, emit) => emit([...this.state, event.text]), {
           transformer: debounce(600),
         });

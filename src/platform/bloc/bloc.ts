@@ -103,21 +103,16 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
   private readonly _subscriptions: Subscription[] = [];
   private readonly _emitters = new Set<EmitterController<S>>();
 
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(initialState: S, name: string) {
+    super(initialState, name);
   }
 
   add(event: E): void {
     if (!this._handledKinds.has(event.kind)) {
-      throw new Error(
-        `${this.constructor.name}.add(${event.kind}) was called without a registered handler`,
-      );
+      throw new Error(`${this.name}.add(${event.kind}) was called without a registered handler`);
     }
     if (this.isClosed) {
-      this.onError(
-        new Error(`Cannot add ${event.kind} to ${this.constructor.name} after close`),
-        undefined,
-      );
+      this.onError(new Error(`Cannot add ${event.kind} to ${this.name} after close`), undefined);
       return;
     }
     getBlocObserver().onEvent(this, event);
@@ -141,7 +136,7 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
     options: { transformer?: EventTransformer<Extract<E, { kind: K }>> } = {},
   ): void {
     if (this._handledKinds.has(kind)) {
-      throw new Error(`${this.constructor.name}: on(${kind}) was registered twice`);
+      throw new Error(`${this.name}: on(${kind}) was registered twice`);
     }
     this._handledKinds.add(kind);
     type Ev = Extract<E, { kind: K }>;

@@ -20,7 +20,15 @@ export abstract class BlocBase<S> {
   private _emitted = false;
   private _closed = false;
 
-  protected constructor(initialState: S) {
+  /**
+   * @param name The holder's name in logs, crash reports and errors, written out
+   *   ("AuthBloc"): class names do not survive minification, so this is never taken from
+   *   the class.
+   */
+  protected constructor(
+    initialState: S,
+    readonly name: string,
+  ) {
     this._state = initialState;
     getBlocObserver().onCreate(this);
   }
@@ -80,7 +88,7 @@ export abstract class BlocBase<S> {
 
 /** `emit` is public on a cubit only through the operations the cubit defines. */
 export abstract class Cubit<S> extends BlocBase<S> {
-  protected constructor(initialState: S) {
-    super(initialState);
+  protected constructor(initialState: S, name: string) {
+    super(initialState, name);
   }
 }

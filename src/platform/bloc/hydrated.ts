@@ -114,15 +114,17 @@ function persist<S>(holder: Persisting<S>, state: S): void {
 
 /**
  * A bloc whose state survives restarts. Subclasses give a literal `storageKey` (class
- * names do not survive minification) and pure `fromJson`/`toJson` (they run inside the
+ * names do not survive minification; it is the holder's name as well) and pure `fromJson`/`toJson` (they run inside the
  * base constructor, before subclass fields exist). `toJson` answering null writes nothing.
  */
 export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
+  /** The storage key names the holder too, unless a `name` of its own is given. */
   protected constructor(
     initialState: S,
     readonly storageKey: string,
+    name: string = storageKey,
   ) {
-    super(initialState);
+    super(initialState, name);
     this.replaceStateSilently(restore(this.persisting(), initialState));
   }
 
@@ -153,8 +155,9 @@ export abstract class HydratedCubit<S> extends Cubit<S> {
   protected constructor(
     initialState: S,
     readonly storageKey: string,
+    name: string = storageKey,
   ) {
-    super(initialState);
+    super(initialState, name);
     this.replaceStateSilently(restore(this.persisting(), initialState));
   }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './bloc_base';
@@ -15,7 +16,7 @@ import {
 class CounterCubit extends Cubit<number> {
   closed = false;
   constructor(start = 0) {
-    super(start);
+    super(start, 'CounterCubit');
   }
   set(value: number) {
     this.emit(value);
@@ -28,7 +29,7 @@ class CounterCubit extends Cubit<number> {
 
 class LabelCubit extends Cubit<string> {
   constructor() {
-    super('label');
+    super('label', 'LabelCubit');
   }
 }
 
@@ -135,5 +136,98 @@ describe('state-holder bindings', () => {
     act(() => cubit.set(3));
     expect(heard).toEqual([3]);
     expect(screen.getByText('value 3')).toBeTruthy();
+  });
+});
+
+describe('under StrictMode', () => {
+  function strict(children: ReactNode) {
+    // Rendered under StrictMode anyway; said here too, as these tests are about it.
+    return <StrictMode>{children}</StrictMode>;
+  }
+
+  it('builds one holder per provider, shows that one, and closes it only when the provider goes', () => {
+    const built: CounterCubit[] = [];
+    const make = (start: number) => () => {
+      const cubit = new CounterCubit(start);
+      built.push(cubit);
+      return cubit;
+    };
+    const tree = render(
+      strict(
+        <MultiBlocProvider
+          providers={[(children) => <BlocProvider create={make(1)}>{children}</BlocProvider>]}
+        >
+          <Count />
+          <BlocProvider create={make(7)}>
+            <BlocBuilder<CounterCubit, number>
+              type={CounterCubit}
+              builder={(state) => <Text>inner {state}</Text>}
+            />
+          </BlocProvider>
+        </MultiBlocProvider>,
+      ),
+    );
+    expect(built.map((cubit) => cubit.state)).toEqual([1, 7]);
+    expect(built.map((cubit) => cubit.closed)).toEqual([false, false]);
+    act(() => built[0].set(2));
+    act(() => built[1].set(8));
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(screen.getByText('inner 8')).toBeTruthy();
+    tree.unmount();
+    expect(built.map((cubit) => cubit.closed)).toEqual([true, true]);
+    expect(built).toHaveLength(2);
+  });
+
+  it('hears each new state once in listeners and consumers', () => {
+    const cubit = new CounterCubit();
+    const heard: string[] = [];
+    const tree = render(
+      strict(
+        <BlocProvider value={cubit}>
+          <BlocListener<CounterCubit, number>
+            type={CounterCubit}
+            listener={(state) => heard.push(`listener ${state}`)}
+          >
+            <BlocConsumer<CounterCubit, number>
+              type={CounterCubit}
+              listener={(state) => heard.push(`consumer ${state}`)}
+              builder={(state) => <Text>value {state}</Text>}
+            />
+          </BlocListener>
+        </BlocProvider>,
+      ),
+    );
+    act(() => cubit.set(1));
+    act(() => cubit.set(2));
+    expect(heard.filter((line) => line.startsWith('listener'))).toEqual([
+      'listener 1',
+      'listener 2',
+    ]);
+    expect(heard.filter((line) => line.startsWith('consumer'))).toEqual([
+      'consumer 1',
+      'consumer 2',
+    ]);
+    expect(screen.getByText('value 2')).toBeTruthy();
+    tree.unmount();
+    expect(cubit.closed).toBe(false);
+  });
+});
+
+describe('a missing holder in a production bundle', () => {
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  it('names the provided holders by their own names, not the shortened class name', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    expect(() =>
+      render(
+        <BlocProvider create={() => new LabelCubit()}>
+          <Count />
+        </BlocProvider>,
+      ),
+    ).toThrow('The asked holder is not provided above this view (provided: LabelCubit)');
   });
 });

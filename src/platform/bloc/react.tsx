@@ -2,16 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 
+import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import type { AnyBloc, BlocBase } from './bloc_base';
 
 // Holder classes are matched by constructor, whatever their parameters.
@@ -38,20 +37,19 @@ export type BlocProviderProps<B extends AnyHolder> =
   | { value: B; create?: never; children?: ReactNode };
 
 /**
- * Makes a holder available to the views below. A holder it creates is closed when the
- * provider leaves the tree; a holder given as `value` belongs to someone else.
+ * Makes a holder available to the views below. A holder it creates is built once, at the
+ * provider's first render, and closed when the provider leaves the tree (StrictMode's
+ * second render and pretend unmount change neither); a holder given as `value` belongs to
+ * someone else.
  */
 export function BlocProvider<B extends AnyHolder>(props: BlocProviderProps<B>): ReactElement {
   const parent = useContext(ScopeContext);
   const { create, value } = props;
-  const [created] = useState<B | undefined>(() => (create ? create() : undefined));
+  const created = useOnce<B | undefined>(() => (create ? create() : undefined));
+  useUnmountEffect(() => {
+    if (created) void created.close();
+  });
   const holder = (value ?? created) as B;
-  useEffect(() => {
-    if (!created) return undefined;
-    return () => {
-      void created.close();
-    };
-  }, [created]);
   const scope = useScopeFor(holder, parent);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
@@ -70,12 +68,25 @@ export function MultiBlocProvider(props: {
   return <>{tree}</>;
 }
 
+/**
+ * What a missing-holder error calls the asked class. Only development builds keep class
+ * names; in a production bundle it would be a letter or two, so the error names the
+ * holders that are provided instead, by their own names.
+ */
+function missing(type: HolderClass<unknown> | undefined, scope: ProviderScope | null): Error {
+  if (__DEV__ && type) return new Error(`No ${type.name} is provided above this view`);
+  const provided: string[] = [];
+  for (let s = scope; s; s = s.parent) provided.push(s.holder.name);
+  return new Error(
+    `The asked holder is not provided above this view (provided: ${provided.join(', ') || 'none'})`,
+  );
+}
+
 /** The nearest provided holder of this class; throws when none is above. */
 export function useBloc<B>(type: HolderClass<B>): B {
-  const holder = find(useContext(ScopeContext), type);
-  if (holder === undefined) {
-    throw new Error(`No ${type.name} is provided above this view`);
-  }
+  const scope = useContext(ScopeContext);
+  const holder = find(scope, type);
+  if (holder === undefined) throw missing(type, scope);
   return holder;
 }
 
@@ -171,7 +182,7 @@ type HolderRef<B> = { bloc: B; type?: never } | { type: HolderClass<B>; bloc?: n
 function useHolder<B>(ref: HolderRef<B>): B {
   const scope = useContext(ScopeContext);
   const holder = ref.bloc ?? (ref.type ? find(scope, ref.type) : undefined);
-  if (holder === undefined) throw new Error(`No ${ref.type?.name ?? 'holder'} is provided`);
+  if (holder === undefined) throw missing(ref.type, scope);
   return holder;
 }
 

@@ -1,4 +1,5 @@
 import { DateTime, Duration } from '@/platform/datetime';
+import { pushBounded } from '@/platform/recording/bounded_log';
 import {
   HealthDataType,
   numericPoint,
@@ -15,7 +16,7 @@ export const FAKE_SOURCES = Object.freeze({
   watch: 'com.kelvani.demo.watch',
 });
 
-/** Everything the fake was asked, for tests. */
+/** What the fake was asked, for tests (the latest asks only: the web build runs on it). */
 export interface FakeHealthRead {
   readonly start: DateTime;
   readonly end: DateTime;
@@ -65,7 +66,7 @@ export class FakeHealthInterface implements HealthInterface {
   }
 
   async requestAuthorization(types: readonly HealthDataType[]): Promise<boolean> {
-    this.authorizationRequests.push([...types]);
+    pushBounded(this.authorizationRequests, [...types]);
     return this.authorized;
   }
 
@@ -74,7 +75,7 @@ export class FakeHealthInterface implements HealthInterface {
     endTime: DateTime,
     types: readonly HealthDataType[],
   ): Promise<HealthDataPoint[]> {
-    this.reads.push({ start: startTime, end: endTime, types: [...types] });
+    pushBounded(this.reads, { start: startTime, end: endTime, types: [...types] });
     for (const type of types) {
       if (this.failures.has(type)) throw this.failures.get(type);
     }

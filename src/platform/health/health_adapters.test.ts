@@ -1,4 +1,5 @@
-import { DateTime } from '@/platform/datetime';
+import { DateTime, Duration } from '@/platform/datetime';
+import { RECORDING_LIMIT } from '@/platform/recording/bounded_log';
 import { AndroidActivityRecognition } from './activity_recognition';
 import { FAKE_SOURCES, FakeHealthInterface } from './fake_health_interface';
 import {
@@ -167,6 +168,24 @@ describe('the fake health service', () => {
     ]);
     expect(night[0].dateFrom.day).toBe(4);
     expect(night[0].dateTo.day).toBe(5);
+  });
+});
+
+describe('the fake health service over a long session', () => {
+  it('keeps only the latest asks', async () => {
+    const health = FakeHealthInterface.withPoints([]);
+    const asks = RECORDING_LIMIT + 20;
+    for (let i = 0; i < asks; i++) {
+      const day = DateTime.local(2024, 1, 1).add(new Duration({ days: i }));
+      await health.requestAuthorization([HealthDataType.STEPS]);
+      await health.getHealthDataFromTypes(day, day, [HealthDataType.STEPS]);
+    }
+    expect(health.authorizationRequests).toHaveLength(RECORDING_LIMIT);
+    expect(health.reads).toHaveLength(RECORDING_LIMIT);
+    expect(health.reads[0].start).toEqual(DateTime.local(2024, 1, 21));
+    expect(health.reads[RECORDING_LIMIT - 1].start).toEqual(
+      DateTime.local(2024, 1, 1).add(new Duration({ days: asks - 1 })),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { AxiosError, create as axiosCreate, type AxiosAdapter, type AxiosInstance } from 'axios';
 
+import { exactFileNameFormData, isReactNativeFormData } from './native_form_data';
 import { MULTIPART_CONTENT_TYPE, removeHeader } from './request_encoding';
 import {
   NetworkFailure,
@@ -28,8 +29,16 @@ interface NativeFilePart {
   readonly type: string;
 }
 
+/** The platform's FormData; on phones, one that sends file names as they are. */
+function newFormData(): FormData {
+  const platformFormData = globalThis.FormData;
+  return isReactNativeFormData(platformFormData)
+    ? new (exactFileNameFormData(platformFormData))()
+    : new platformFormData();
+}
+
 function toFormData(body: Extract<TransportBody, { kind: 'multipart' }>): FormData {
-  const form = new FormData();
+  const form = newFormData();
   for (const part of body.parts) {
     const file = part.file;
     if (file === undefined) {

@@ -1,3 +1,5 @@
+import { pushBounded } from '@/platform/recording/bounded_log';
+
 /** One call over a platform channel: a method name and its arguments (a map, or none). */
 export interface MethodCall {
   readonly method: string;
@@ -22,7 +24,10 @@ export class MissingPluginError extends Error {
   override readonly name = 'MissingPluginError';
 }
 
-/** Web and tests: records what the app sends and lets a test play the native side. */
+/**
+ * Web and tests: records what the app sends (the latest calls only, since the web build runs
+ * on it for a whole session) and lets a test play the native side.
+ */
 export class RecordingMethodChannel implements MethodChannel {
   readonly sent: MethodCall[] = [];
   private handler: MethodCallHandler | null = null;
@@ -30,7 +35,7 @@ export class RecordingMethodChannel implements MethodChannel {
   constructor(readonly name: string) {}
 
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    this.sent.push({ method, arguments: args ?? null });
+    pushBounded(this.sent, { method, arguments: args ?? null });
     return null;
   }
 

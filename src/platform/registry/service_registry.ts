@@ -1,6 +1,7 @@
 /**
  * The one registry of shared services: singletons, lazily built singletons and factories,
- * each under a typed token and an optional instance name.
+ * each under a typed token and an optional instance name, and each declaring how long it
+ * lives.
  */
 export interface Token<T> {
   readonly name: string;
@@ -22,22 +23,61 @@ function isClosable(value: unknown): value is Closable {
   );
 }
 
-type Entry =
-  | { kind: 'singleton'; instance: unknown; dispose?: (instance: unknown) => unknown }
+/**
+ * How long a registered entry lives: `app` for the app's whole run, `user` for the signed-in
+ * user's session (sign-out closes and drops what such an entry built, see
+ * `resetUserScoped`).
+ */
+export type Lifetime = 'app' | 'user';
+
+const LIFETIMES: readonly Lifetime[] = ['app', 'user'];
+
+type EntryKind = 'singleton' | 'lazy' | 'lazyAsync' | 'factory';
+
+type Entry = { readonly token: Token<unknown>; readonly instanceName?: string } & (
+  | {
+      kind: 'singleton';
+      lifetime: 'app';
+      instance: unknown;
+      dispose?: (instance: unknown) => unknown;
+    }
   | {
       kind: 'lazy';
+      lifetime: Lifetime;
       create: () => unknown;
-      instance?: { value: unknown };
+      instance?: { value: unknown; builtAt: number };
       building: boolean;
       dispose?: (instance: unknown) => unknown;
     }
   | {
       kind: 'lazyAsync';
+      lifetime: Lifetime;
       create: () => Promise<unknown>;
       instance?: Promise<unknown>;
+      builtAt?: number;
       dispose?: (instance: unknown) => unknown;
     }
-  | { kind: 'factory'; create: (param1: unknown, param2: unknown) => unknown };
+  | {
+      kind: 'factory';
+      lifetime: Lifetime;
+      create: (param1: unknown, param2: unknown) => unknown;
+    }
+);
+
+/** One registration as the registry holds it, for walking them all. */
+export interface RegistrationInfo {
+  readonly token: Token<unknown>;
+  readonly instanceName?: string;
+  readonly kind: EntryKind;
+  readonly lifetime: Lifetime;
+}
+
+/** An instance that failed to close while the user's scope was reset. */
+export interface ResetFailure {
+  readonly token: Token<unknown>;
+  readonly instanceName?: string;
+  readonly error: unknown;
+}
 
 export interface LookupOptions<P1 = unknown, P2 = unknown> {
   instanceName?: string;
@@ -47,18 +87,41 @@ export interface LookupOptions<P1 = unknown, P2 = unknown> {
 
 export interface RegisterOptions<T> {
   instanceName?: string;
+  /** Required: every entry says whether it outlives the signed-in user. */
+  lifetime: Lifetime;
   /** Runs when the entry is dropped; by default a dropped instance with `close()` is closed. */
   dispose?: (instance: T) => unknown;
 }
 
+/** A ready instance cannot be built again for the next user, so it lives for the run. */
+export interface SingletonOptions<T> extends RegisterOptions<T> {
+  lifetime: 'app';
+}
+
+/** A factory's instances belong to whoever asked; it only declares whose data they hold. */
+export interface FactoryOptions {
+  instanceName?: string;
+  lifetime: Lifetime;
+}
+
 export class ServiceRegistry {
   private readonly entries = new Map<string, Entry>();
+  /** Counts finished builds of lazy entries, so resets can go from the newest back. */
+  private builds = 0;
 
   private static keyOf(t: Token<unknown>, instanceName?: string): string {
     return instanceName === undefined ? t.name : `${t.name}#${instanceName}`;
   }
 
-  private put(t: Token<unknown>, instanceName: string | undefined, entry: Entry): void {
+  private put(entry: Entry): void {
+    const { token: t, instanceName } = entry;
+    // The types demand a lifetime; this catches callers that got round them.
+    if (!LIFETIMES.includes(entry.lifetime)) {
+      throw new Error(`${describe(t, instanceName)} is registered without a lifetime`);
+    }
+    if (entry.kind === 'singleton' && entry.lifetime !== 'app') {
+      throw new Error(`${describe(t, instanceName)} is a ready instance: it lives for the run`);
+    }
     const key = ServiceRegistry.keyOf(t, instanceName);
     if (this.entries.has(key)) {
       throw new Error(`${describe(t, instanceName)} is already registered`);
@@ -66,18 +129,24 @@ export class ServiceRegistry {
     this.entries.set(key, entry);
   }
 
-  registerSingleton<T>(t: Token<T>, instance: T, options: RegisterOptions<T> = {}): T {
-    this.put(t, options.instanceName, {
+  registerSingleton<T>(t: Token<T>, instance: T, options: SingletonOptions<T>): T {
+    this.put({
+      token: t,
+      instanceName: options.instanceName,
       kind: 'singleton',
+      lifetime: options.lifetime,
       instance,
       dispose: options.dispose as ((instance: unknown) => unknown) | undefined,
     });
     return instance;
   }
 
-  registerLazySingleton<T>(t: Token<T>, create: () => T, options: RegisterOptions<T> = {}): void {
-    this.put(t, options.instanceName, {
+  registerLazySingleton<T>(t: Token<T>, create: () => T, options: RegisterOptions<T>): void {
+    this.put({
+      token: t,
+      instanceName: options.instanceName,
       kind: 'lazy',
+      lifetime: options.lifetime,
       create,
       building: false,
       dispose: options.dispose as ((instance: unknown) => unknown) | undefined,
@@ -87,29 +156,51 @@ export class ServiceRegistry {
   registerLazySingletonAsync<T>(
     t: Token<T>,
     create: () => Promise<T>,
-    options: RegisterOptions<T> = {},
+    options: RegisterOptions<T>,
   ): void {
-    this.put(t, options.instanceName, {
+    this.put({
+      token: t,
+      instanceName: options.instanceName,
       kind: 'lazyAsync',
+      lifetime: options.lifetime,
       create,
       dispose: options.dispose as ((instance: unknown) => unknown) | undefined,
     });
   }
 
-  registerFactory<T>(t: Token<T>, create: () => T, options: { instanceName?: string } = {}): void {
-    this.put(t, options.instanceName, { kind: 'factory', create: () => create() });
+  registerFactory<T>(t: Token<T>, create: () => T, options: FactoryOptions): void {
+    this.put({
+      token: t,
+      instanceName: options.instanceName,
+      kind: 'factory',
+      lifetime: options.lifetime,
+      create: () => create(),
+    });
   }
 
   /** A factory given up to two parameters at each lookup. */
   registerFactoryParam<T, P1, P2 = undefined>(
     t: Token<T>,
     create: (param1: P1, param2: P2) => T,
-    options: { instanceName?: string } = {},
+    options: FactoryOptions,
   ): void {
-    this.put(t, options.instanceName, {
+    this.put({
+      token: t,
+      instanceName: options.instanceName,
       kind: 'factory',
+      lifetime: options.lifetime,
       create: create as (param1: unknown, param2: unknown) => unknown,
     });
+  }
+
+  /** Every registration, in the order it was made. */
+  registrations(): readonly RegistrationInfo[] {
+    return [...this.entries.values()].map(({ token: t, instanceName, kind, lifetime }) => ({
+      token: t,
+      ...(instanceName === undefined ? {} : { instanceName }),
+      kind,
+      lifetime,
+    }));
   }
 
   isRegistered<T>(t: Token<T>, options: { instanceName?: string } = {}): boolean {
@@ -129,7 +220,8 @@ export class ServiceRegistry {
         entry.building = true;
         try {
           const value = entry.create();
-          entry.instance = { value };
+          // Whatever it looked up while building finished first, so it counts as older.
+          entry.instance = { value, builtAt: ++this.builds };
           return value as T;
         } finally {
           entry.building = false;
@@ -147,11 +239,17 @@ export class ServiceRegistry {
     const entry = this.entryOf(t, options.instanceName);
     if (entry.kind !== 'lazyAsync') return Promise.resolve(this.get(t, options));
     if (!entry.instance) {
-      entry.instance = entry.create();
-      // A failed creation may be tried again by the next lookup.
-      entry.instance.catch(() => {
-        entry.instance = undefined;
-      });
+      const building = entry.create();
+      entry.instance = building;
+      building.then(
+        () => {
+          if (entry.instance === building) entry.builtAt = ++this.builds;
+        },
+        () => {
+          // A failed creation may be tried again by the next lookup.
+          if (entry.instance === building) entry.instance = undefined;
+        },
+      );
     }
     return entry.instance as Promise<T>;
   }
@@ -186,10 +284,55 @@ export class ServiceRegistry {
     } else if (entry.kind === 'lazyAsync') {
       const dropped = entry.instance;
       entry.instance = undefined;
+      entry.builtAt = undefined;
       if (dropped) await disposeOf(await dropped, entry.dispose);
     } else {
       throw new Error(`${describe(t, options.instanceName)} is not a lazy singleton`);
     }
+  }
+
+  /**
+   * Ends the signed-in user's scope: drops every built user-scoped lazy instance at once (so
+   * no lookup meanwhile gets one about to close), then closes them newest first. A holder
+   * finishes building after the holders it looked up while building, so newest first closes
+   * dependants before what they depend on. One that fails to close does not keep the others
+   * open; its failure is answered.
+   */
+  async resetUserScoped(): Promise<readonly ResetFailure[]> {
+    const dropped: {
+      entry: Entry;
+      builtAt: number;
+      instance: unknown;
+      dispose?: (instance: unknown) => unknown;
+    }[] = [];
+    for (const entry of this.entries.values()) {
+      if (entry.lifetime !== 'user') continue;
+      if (entry.kind === 'lazy' && entry.instance) {
+        const { value: instance, builtAt } = entry.instance;
+        dropped.push({ entry, builtAt, instance, dispose: entry.dispose });
+        entry.instance = undefined;
+      } else if (entry.kind === 'lazyAsync' && entry.instance) {
+        // One still being built counts as the newest: it was asked for last.
+        const builtAt = entry.builtAt ?? Infinity;
+        dropped.push({ entry, builtAt, instance: entry.instance, dispose: entry.dispose });
+        entry.instance = undefined;
+        entry.builtAt = undefined;
+      }
+    }
+    dropped.sort((a, b) => b.builtAt - a.builtAt);
+    const failures: ResetFailure[] = [];
+    for (const { entry, instance, dispose } of dropped) {
+      try {
+        await disposeOf(await instance, dispose);
+      } catch (error) {
+        failures.push({
+          token: entry.token,
+          ...(entry.instanceName === undefined ? {} : { instanceName: entry.instanceName }),
+          error,
+        });
+      }
+    }
+    return failures;
   }
 
   async unregister<T>(t: Token<T>, options: { instanceName?: string } = {}): Promise<void> {

@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { RegistryProvider } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { FlushbarHost } from '@/platform/ui/flushbar';
+import { kelvaniFlushbarTheme } from '@/presentation/widgets/flushbar_theme';
 
 /** A stack of pages as the app has it, for tests of pages that navigate. */
 export function stackHarness({
@@ -36,7 +37,7 @@ export function stackHarness({
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <FlushbarHost />
+          <FlushbarHost theme={kelvaniFlushbarTheme} />
         </>,
       )}
     </RegistryProvider>

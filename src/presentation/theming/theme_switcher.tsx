@@ -1,12 +1,12 @@
 import {
   createContext,
   useContext,
-  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
 
+import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { darkTheme, lightTheme, type AppTheme } from './kelvani_theme';
 
 type Listener = () => void;
@@ -98,7 +98,7 @@ export function ThemeSwitcherProvider({
   switcher,
   children,
 }: ThemeSwitcherProviderProps): ReactElement {
-  const [own] = useState(() => switcher ?? new ThemeSwitcher());
+  const own = useOnce(() => switcher ?? new ThemeSwitcher());
   return <SwitcherContext.Provider value={switcher ?? own}>{children}</SwitcherContext.Provider>;
 }
 

@@ -5,3 +5,4 @@ export * from './inputs';
 export * from './loaders';
 export * from './placeholders';
 export { showSuccessFlushbar, type ShowSuccessFlushbarOptions } from './show_success_flushbar';
+export { kelvaniFlushbarTheme } from './flushbar_theme';

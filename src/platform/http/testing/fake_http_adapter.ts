@@ -147,6 +147,8 @@ export class FakeRoute {
 }
 
 class Aborted extends Error {
+  override readonly name = 'Aborted';
+
   constructor() {
     super('The request was aborted');
   }

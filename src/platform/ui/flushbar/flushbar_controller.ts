@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { FlushbarTheme } from './flushbar_theme';
+
 /** How one bar looks and how long it stays. */
 export interface FlushbarOptions {
   /** The bar's message as a view. */
@@ -19,6 +21,11 @@ export interface FlushbarOptions {
   readonly padding?: number;
   /** How long it stays, in milliseconds, unless swiped away first. */
   readonly duration?: number;
+}
+
+/** A bar asked for; its look is settled with the theme of the host that shows it. */
+export interface FlushbarRequest {
+  readonly build: (theme: FlushbarTheme) => FlushbarOptions;
   /**
    * Bars with the same key say the same thing: asking again while one is shown or waiting
    * adds nothing.
@@ -37,7 +44,7 @@ export const FLUSHBAR_DEFAULTS = {
 
 export interface FlushbarEntry {
   readonly id: number;
-  readonly options: FlushbarOptions;
+  readonly request: FlushbarRequest;
 }
 
 type Listener = () => void;
@@ -56,10 +63,10 @@ export class FlushbarController {
    * Asks for a bar. It is taken up after the current render, so a view may ask while it is
    * being built (from a state listener, say).
    */
-  present(options: FlushbarOptions): void {
+  present(request: FlushbarRequest): void {
     const handle = setTimeout(() => {
       this.pending.delete(handle);
-      this.enqueue(options);
+      this.enqueue(request);
     }, 0);
     this.pending.add(handle);
   }
@@ -92,11 +99,11 @@ export class FlushbarController {
     };
   };
 
-  private enqueue(options: FlushbarOptions): void {
-    if (options.key !== undefined && this.queue.some((e) => e.options.key === options.key)) {
+  private enqueue(request: FlushbarRequest): void {
+    if (request.key !== undefined && this.queue.some((e) => e.request.key === request.key)) {
       return;
     }
-    this.queue = [...this.queue, { id: this.nextId++, options }];
+    this.queue = [...this.queue, { id: this.nextId++, request }];
     if (this.queue.length === 1) this.notify();
   }
 

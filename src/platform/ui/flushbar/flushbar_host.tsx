@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useNativeDriver } from '@/platform/ui/native_driver';
 import {
   FLUSHBAR_DEFAULTS,
   flushbarController,
@@ -16,7 +17,7 @@ import {
   type FlushbarEntry,
   type FlushbarOptions,
 } from './flushbar_controller';
-import { useNativeDriver } from '@/platform/ui/native_driver';
+import type { FlushbarTheme } from './flushbar_theme';
 
 const ENTER_MS = 280;
 
@@ -30,6 +31,8 @@ function withDefaults(options: FlushbarOptions) {
 const EXIT_MS = 220;
 
 export interface FlushbarHostProps {
+  /** The app's colours, icons and text style of the bars. */
+  theme: FlushbarTheme;
   controller?: FlushbarController;
 }
 
@@ -37,7 +40,10 @@ export interface FlushbarHostProps {
  * Shows the bars of a controller over everything else at the top of the screen. Place it
  * once, as the last child of the root view; the page below stays usable while a bar shows.
  */
-export function FlushbarHost({ controller = flushbarController }: FlushbarHostProps): ReactElement {
+export function FlushbarHost({
+  theme,
+  controller = flushbarController,
+}: FlushbarHostProps): ReactElement {
   const entry = useSyncExternalStore(
     controller.subscribe,
     () => controller.current,
@@ -46,7 +52,12 @@ export function FlushbarHost({ controller = flushbarController }: FlushbarHostPr
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entry ? (
-        <FlushbarView key={entry.id} entry={entry} onGone={() => controller.dismiss(entry.id)} />
+        <FlushbarView
+          key={entry.id}
+          entry={entry}
+          theme={theme}
+          onGone={() => controller.dismiss(entry.id)}
+        />
       ) : null}
     </View>
   );
@@ -54,13 +65,15 @@ export function FlushbarHost({ controller = flushbarController }: FlushbarHostPr
 
 function FlushbarView({
   entry,
+  theme,
   onGone,
 }: {
   entry: FlushbarEntry;
+  theme: FlushbarTheme;
   onGone: () => void;
 }): ReactElement {
   const { width: screenWidth } = useWindowDimensions();
-  const options = withDefaults(entry.options);
+  const options = useMemo(() => withDefaults(entry.request.build(theme)), [entry, theme]);
   // One bar, one appearance: its animation, gestures and end are set up once, when it mounts.
   const [motion] = useState(() => {
     const shown = new Animated.Value(0);

@@ -4,12 +4,15 @@ export {
   flushbarController,
   type FlushbarEntry,
   type FlushbarOptions,
+  type FlushbarRequest,
 } from './flushbar_controller';
 export { FlushbarHost, type FlushbarHostProps } from './flushbar_host';
+export type { FlushbarLook, FlushbarTextWeight, FlushbarTheme } from './flushbar_theme';
 export {
   FlashbarType,
   flushbar,
   flushbarOptions,
+  flushbarRequest,
   presentFlushbar,
   showFlushbar,
   type FlushbarMessage,

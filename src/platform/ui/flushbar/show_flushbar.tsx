@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AlertTriangleIcon, CheckCircleIcon } from '@/presentation/widgets/icons';
-import { argb } from '@/presentation/theming/color';
-import { standardColorPalette } from '@/presentation/theming/color_palette';
-import { latoStyle } from '@/presentation/theming/text_styles';
 import { translate } from '@/platform/i18n/i18n';
-import { flushbarController, type FlushbarOptions } from './flushbar_controller';
+import {
+  flushbarController,
+  type FlushbarOptions,
+  type FlushbarRequest,
+} from './flushbar_controller';
+import type { FlushbarLook, FlushbarTheme } from './flushbar_theme';
 
 /** The two kinds of message bar. */
 export const FlashbarType = { success: 'success', failure: 'failure' } as const;
@@ -30,38 +31,16 @@ export interface FlushbarMessage {
   readonly iconAlignment?: 'center' | 'top';
 }
 
-// The fixed colours of the failure look; the success look takes the palette's green, which no
-// theme changes.
-const FAILURE_BACKGROUND = argb(0xffffeaea);
-const FAILURE_TEXT = argb(0xffff3a3a);
-const { green, red } = standardColorPalette;
-
-interface Look {
-  readonly background: string;
-  readonly text: string;
-  readonly icon: ReactElement;
-}
-
-function lookOf(type: FlashbarType): Look {
-  return type === 'success'
-    ? {
-        background: green[50],
-        text: green[600],
-        icon: <CheckCircleIcon size={24} color={green[600]} testID="flushbar-success-icon" />,
-      }
-    : {
-        background: FAILURE_BACKGROUND,
-        text: FAILURE_TEXT,
-        icon: <AlertTriangleIcon size={24} color={FAILURE_TEXT} testID="flushbar-failure-icon" />,
-      };
-}
-
 /** What a bar says when its caller gave no text: each type has its own. */
-function defaultText(type: FlashbarType): { view: ReactElement; announcement: string } {
+function defaultText(
+  type: FlashbarType,
+  theme: FlushbarTheme,
+): { view: ReactElement; announcement: string } {
+  const color = lookOf(type, theme).defaultText;
   if (type === 'success') {
     const text = translate('success_flushbar_default_text');
     return {
-      view: <Text style={[latoStyle(14, 700, green[600]), styles.left]}>{text}</Text>,
+      view: <Text style={[theme.textStyle(14, 700, color), styles.left]}>{text}</Text>,
       announcement: text,
     };
   }
@@ -69,25 +48,30 @@ function defaultText(type: FlashbarType): { view: ReactElement; announcement: st
   const second = translate('client_profile_reminders_failure_flashbar_pt2');
   return {
     view: (
-      <Text style={[latoStyle(14, 500, red[600]), styles.left]}>
+      <Text style={[theme.textStyle(14, 500, color), styles.left]}>
         {first}
-        <Text style={latoStyle(14, 700, red[600])}>{second}</Text>
+        <Text style={theme.textStyle(14, 700, color)}>{second}</Text>
       </Text>
     ),
     announcement: `${first}${second}`,
   };
 }
 
-/** The options of a typed bar, ready for the controller. */
-export function flushbarOptions(message: FlushbarMessage): FlushbarOptions {
-  const look = lookOf(message.type);
+function lookOf(type: FlashbarType, theme: FlushbarTheme): FlushbarLook {
+  return type === 'success' ? theme.success : theme.failure;
+}
+
+/** The options of a typed bar in a theme, as the host shows them. */
+export function flushbarOptions(message: FlushbarMessage, theme: FlushbarTheme): FlushbarOptions {
+  const look = lookOf(message.type, theme);
+  const { textStyle } = theme;
   const strong =
     (message.textStyle ?? (message.type === 'success' ? 'strong' : 'plain')) === 'strong';
   // Under a bold title the message steps down a weight so the two read apart.
   const bodyStyle = strong
-    ? latoStyle(14, message.title ? 500 : 700, look.text)
-    : latoStyle(16, 400, look.text);
-  const titleStyle = [latoStyle(strong ? 14 : 16, 700, look.text), styles.title];
+    ? textStyle(14, message.title ? 500 : 700, look.text)
+    : textStyle(16, 400, look.text);
+  const titleStyle = [textStyle(strong ? 14 : 16, 700, look.text), styles.title];
   const text = message.message ?? '';
   let content: ReactNode;
   let announcement: string;
@@ -103,7 +87,7 @@ export function flushbarOptions(message: FlushbarMessage): FlushbarOptions {
     );
     announcement = [message.title, text].filter(Boolean).join('. ');
   } else {
-    const fallback = defaultText(message.type);
+    const fallback = defaultText(message.type, theme);
     content = fallback.view;
     announcement = fallback.announcement;
   }
@@ -114,24 +98,33 @@ export function flushbarOptions(message: FlushbarMessage): FlushbarOptions {
     icon: look.icon,
     iconAlignment: message.iconAlignment,
     padding: message.padding,
+  };
+}
+
+/** A typed bar, ready for the controller. */
+export function flushbarRequest(message: FlushbarMessage): FlushbarRequest {
+  return {
+    build: (theme) => flushbarOptions(message, theme),
     key:
-      message.content === undefined ? `${message.type}|${message.title ?? ''}|${text}` : undefined,
+      message.content === undefined
+        ? `${message.type}|${message.title ?? ''}|${message.message ?? ''}`
+        : undefined,
   };
 }
 
 /** Shows a success or failure bar at the top of the screen after the current render. */
 export function showFlushbar(message: FlushbarMessage): void {
-  flushbarController.present(flushbarOptions(message));
+  flushbarController.present(flushbarRequest(message));
 }
 
 /** The red error bar with a message, built but not shown: pass it to `presentFlushbar`. */
-export function flushbar(message: string): FlushbarOptions {
-  return flushbarOptions({ type: 'failure', message, textStyle: 'plain' });
+export function flushbar(message: string): FlushbarRequest {
+  return flushbarRequest({ type: 'failure', message, textStyle: 'plain' });
 }
 
-/** Shows a bar built by `flushbar` or `flushbarOptions`. */
-export function presentFlushbar(options: FlushbarOptions): void {
-  flushbarController.present(options);
+/** Shows a bar built by `flushbar` or `flushbarRequest`. */
+export function presentFlushbar(request: FlushbarRequest): void {
+  flushbarController.present(request);
 }
 
 const styles = StyleSheet.create({ left: { textAlign: 'left' }, title: { marginBottom: 2 } });

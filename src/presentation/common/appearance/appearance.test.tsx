@@ -13,7 +13,7 @@ import {
 } from '@/platform/bloc/testing';
 import type { LauncherIcon } from '@/platform/launcher_icon/launcher_icon';
 import { Log, type LogLevel } from '@/platform/logging/logger';
-import { AppearanceController } from '@/utils/appearance_controller';
+import { AppearanceController } from '@/presentation/theming/appearance_controller';
 import { standardColorPalette } from '@/presentation/theming/color_palette';
 import { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_generator';
 import { KelvaniThemeId } from '@/presentation/theming/kelvani_theme';

@@ -12,6 +12,7 @@ import type { HydratedStorage } from '@/platform/bloc/hydrated';
 import { MemoryCrashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { DateTime } from '@/platform/datetime';
 import { deepEquals } from '@/platform/equality';
+import { Log } from '@/platform/logging/logger';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import type { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
@@ -262,25 +263,38 @@ describe('AuthBloc start-up restore', () => {
     expect(setup.journal).toEqual(['analytics.setUserProperties user-1', 'analytics.logAppOpen']);
   });
 
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['nothing is stored', {}, {}],
-    ['only the access token is stored', { keyLoginToken: 'a' }, {}],
-    ['the user model is missing', STORED_SESSION, { keyUserId: 'user-1' }],
-    ['the user model is not JSON', STORED_SESSION, { keyUserModel: '{"id":' }],
-    ['the user model is not an object', STORED_SESSION, { keyUserModel: '"user-1"' }],
-    ['the stored user has no id', STORED_SESSION, { keyUserModel: '{"email":"a@b.co"}' }],
+  it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
+    ['nothing is stored', {}, {}, false],
+    ['only the access token is stored', { keyLoginToken: 'a' }, {}, false],
+    ['the user model is missing', STORED_SESSION, { keyUserId: 'user-1' }, true],
+    ['the user model is not JSON', STORED_SESSION, { keyUserModel: '{"id":' }, true],
+    ['the user model is not an object', STORED_SESSION, { keyUserModel: '"user-1"' }, true],
+    ['the stored user has no id', STORED_SESSION, { keyUserModel: '{"email":"a@b.co"}' }, true],
     [
       'the stored user has an unknown role',
       STORED_SESSION,
       { keyUserModel: '{"id":"u","roles":"x"}' },
+      true,
     ],
-  ])('is signed out, with both flags false, when %s', async (_label, secure, prefs) => {
+  ])('is signed out, with both flags false, when %s', async (_label, secure, prefs, logged) => {
+    const lines: { line: string; ex: unknown }[] = [];
+    Log.plantTree({ levels: ['W'], log: (_level, line, _tag, ex) => lines.push({ line, ex }) });
     const setup = setUp({ secure, prefs });
     setup.bloc.add(AuthEvent.started());
     await drain();
+    Log.clearAll();
     expect(setup.states).toEqual([AuthState.unauthenticated()]);
     expect(setup.journal).toEqual([]);
     expect(observer.errors).toEqual([]);
+    // A session that was there but cannot be restored says why, without the stored text.
+    expect(lines).toHaveLength(logged ? 1 : 0);
+    for (const { line, ex } of lines) {
+      expect(line).toMatch(/^\[AuthBloc::started\] - stored user unreadable \(\w+\), signing out$/);
+      expect(ex).toBeInstanceOf(Error);
+      for (const stored of Object.values(prefs)) {
+        expect(`${line} ${(ex as Error).message}`).not.toContain(stored);
+      }
+    }
   });
 
   it('is signed out when the secure key store cannot be read', async () => {

@@ -94,7 +94,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly unitBloc: Pick<UnitBloc, 'add'>,
     services: AuthBlocServices = authBlocServicesOf(processRegistry),
   ) {
-    super(AuthState.unknown());
+    super(AuthState.unknown(), 'AuthBloc');
     this.services = services;
     this._analytics = services.analytics;
     this._authStorage = new SecureAuthStorage({
@@ -131,7 +131,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       void this._analytics.setUserProperties(user.id);
       void this._analytics.logAppOpen();
       emit(AuthState.authenticated({ user, accessToken, goToOnboarding: false }));
-    } catch {
+    } catch (error) {
+      // A token without a readable user ends the session; the user signs in again. The stored
+      // text holds the user's name and e-mail, so only the kind of failure is reported.
+      const kind = error instanceof Error ? error.name : typeof error;
+      Log.w(`[AuthBloc::started] - stored user unreadable (${kind}), signing out`, {
+        ex: new Error(`The stored user could not be restored: ${kind}`),
+      });
       emit(AuthState.unauthenticated());
     }
   }

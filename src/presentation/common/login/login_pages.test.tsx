@@ -28,7 +28,12 @@ import { ResetPasswordPageRoute } from './password/reset/reset_password_page';
 beforeAll(async () => {
   await initLocalization();
 });
-afterEach(() => act(() => flushbarController.clear()));
+// Flush bars slide in and out: on fake timers they move only inside the tests' own steps.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => {
+  act(() => flushbarController.clear());
+  jest.useRealTimers();
+});
 
 const request = { method: 'POST', baseUrl: 'https://auth.example.com/', path: 'api/token' };
 const refusal = (description: string) =>
@@ -56,10 +61,17 @@ function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
       new LoginBloc(repository, new LocalStorageImpl(new MemoryKeyValueStore()), {
         add: () => undefined,
       }),
+    { lifetime: 'app' },
   );
-  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(repository));
-  registry.registerFactory(ResetPasswordBlocToken, () => new ResetPasswordBloc(repository));
-  registry.registerSingleton(AnalyticsServiceToken, analytics as unknown as AnalyticsService);
+  registry.registerFactory(ForgotPasswordBlocToken, () => new ForgotPasswordBloc(repository), {
+    lifetime: 'app',
+  });
+  registry.registerFactory(ResetPasswordBlocToken, () => new ResetPasswordBloc(repository), {
+    lifetime: 'app',
+  });
+  registry.registerSingleton(AnalyticsServiceToken, analytics as unknown as AnalyticsService, {
+    lifetime: 'app',
+  });
   const harness = stackHarness({
     registry,
     screens: {
@@ -78,7 +90,7 @@ const field = (label: string) => screen.getByLabelText(label);
 /** Lets the holders take what was added to them. */
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
   });
 
 /** Types into a field and lets the page's holder take the change. */
@@ -140,7 +152,8 @@ describe('forgotten password and the check-email page', () => {
     const { navigation } = setUp({ forgotPassword });
     act(() => openPage(navigation, RouteNames.forgotPassword, { email: 'sofia@example.com' }));
     await flush();
-    fireEvent.press(screen.getByTestId('forgot-password-submit'));
+    // The holder takes the press on a later turn, inside the same act.
+    await act(async () => fireEvent.press(screen.getByTestId('forgot-password-submit')));
     return navigation;
   }
 
@@ -188,9 +201,10 @@ describe('reset page', () => {
   const open = (navigation: ReturnType<typeof setUp>['navigation'], url: string) =>
     act(() => openPage(navigation, RouteNames.resetPassword, { url }));
 
-  it('starts both password fields hidden', () => {
+  it('starts both password fields hidden', async () => {
     const { navigation } = setUp();
     open(navigation, LINK);
+    await flush();
     expect(field(translate('reset_password_new_password')).props.secureTextEntry).toBe(true);
     expect(
       field(translate('reset_password_page_confirm_password_input_label')).props.secureTextEntry,

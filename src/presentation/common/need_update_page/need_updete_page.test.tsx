@@ -54,7 +54,7 @@ describe('UpdateIsNeeded', () => {
     await settle(20);
     expect(bloc.state.kind).toBe('needUpdate');
     const registry = new ServiceRegistry();
-    registry.registerSingleton(UpdateAppBlocToken, bloc);
+    registry.registerSingleton(UpdateAppBlocToken, bloc, { lifetime: 'app' });
     render(
       <RegistryProvider registry={registry}>
         <UpdateIsNeeded />

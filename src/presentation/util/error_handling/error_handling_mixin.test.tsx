@@ -7,6 +7,7 @@ import { AppError } from '@/data/base/app_error';
 import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { FlushbarHost, flushbarController } from '@/platform/ui/flushbar';
 import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
+import { kelvaniFlushbarTheme } from '@/presentation/widgets/flushbar_theme';
 import {
   showCustomFlushbar,
   showErrorFlushbar,
@@ -55,7 +56,7 @@ describe('showErrorPlaceholder', () => {
 describe('flush bars of the error handling', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    render(<FlushbarHost />);
+    render(<FlushbarHost theme={kelvaniFlushbarTheme} />);
   });
   afterEach(() => {
     act(() => flushbarController.clear());

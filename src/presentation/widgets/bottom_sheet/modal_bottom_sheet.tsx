@@ -13,7 +13,6 @@ import {
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -27,6 +26,7 @@ import { translate } from '@/platform/i18n/i18n';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { presentOverlay, type OverlayEntry } from '@/platform/ui/overlay/overlay_host';
+import { useNativeDriver } from '@/platform/ui/native_driver';
 
 /** The corners of the sheet's own outline; the visible card is drawn by the content. */
 export interface SheetCorners {
@@ -73,8 +73,6 @@ const MAX_WIDTH = 640;
 const CLOSE_VELOCITY = 700;
 /** Dragged further than this share of its height, the released sheet closes. */
 const CLOSE_SHARE = 0.5;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 type Content = ReactNode | ((controls: BottomSheetControls) => ReactNode);
 

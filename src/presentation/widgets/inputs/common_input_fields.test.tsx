@@ -173,6 +173,11 @@ describe('CommonDisabledInputFields', () => {
 });
 
 describe('AnimatedToggle', () => {
+  // Its fill and knob slide on every change, its first value included: on fake timers the
+  // slide runs only inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([true, false])('shows %p and reports taps without flipping itself', (value) => {
     const onTap = jest.fn();
     render(<AnimatedToggle value={value} onTap={onTap} accessibilityLabel="Offline" />);

@@ -6,6 +6,7 @@ import { advance, track } from '@/platform/ui/overlay/testing';
 import { PhotoUploadCubit } from '@/presentation/common/blocs/photo_upload/photo_upload_cubit';
 import { PhotoType, ProgressPhotoType } from '@/presentation/common/models/photo_type';
 import type { BottomSheetControls } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import { kelvaniFlushbarTheme } from '@/presentation/widgets/flushbar_theme';
 import {
   showClientPhotosPickerBottomSheet,
   showPhotoTypesPickerBottomSheet,
@@ -120,7 +121,7 @@ describe('pose sheets', () => {
     render(
       <>
         <OverlayHost />
-        <FlushbarHost />
+        <FlushbarHost theme={kelvaniFlushbarTheme} />
       </>,
     );
   });

@@ -5,7 +5,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { presentOverlay, type OverlayEntry } from '@/platform/ui/overlay/overlay
 import { latoStyle, useColorPalette } from '@/presentation/theming';
 import { CloseIcon } from '@/presentation/widgets/icons';
 import { AddFilesIcon, CameraIcon } from './picker_icons';
+import { useNativeDriver } from '@/platform/ui/native_driver';
 
 export interface GalleryPickerRequest {
   /** The most photos that may be ticked. */
@@ -34,7 +34,6 @@ export interface GalleryPickerRequest {
 type Cell = { kind: 'camera' } | { kind: 'import' } | { kind: 'asset'; asset: MediaAsset };
 
 const GAP = 2;
-const useNativeDriver = Platform.OS !== 'web';
 
 interface Props {
   request: GalleryPickerRequest;

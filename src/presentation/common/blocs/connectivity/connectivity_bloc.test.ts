@@ -1,8 +1,12 @@
+import type { AppLifecycleState } from '@/di/core_tokens';
+import { ValueSubject } from '@/platform/async/value_subject';
 import { recordStates, settle } from '@/platform/bloc/testing';
 import {
   FakeConnectivityMonitor,
   FakeInternetConnectionChecker,
 } from '@/platform/network/fake_network';
+import type { HostProbe } from '@/platform/network/host_probe';
+import { HttpInternetConnectionChecker } from '@/platform/network/internet_connection_checker';
 import { ConnectivityBloc } from './connectivity_bloc';
 import { ConnectivityEvent } from './connectivity_event';
 import { ConnectivityState } from './connectivity_state';
@@ -12,10 +16,11 @@ type Kind = ConnectivityState['kind'];
 function setUp() {
   const monitor = new FakeConnectivityMonitor();
   const checker = new FakeInternetConnectionChecker();
-  const bloc = new ConnectivityBloc(checker, monitor);
+  const lifecycle = new ValueSubject<AppLifecycleState>('resumed');
+  const bloc = new ConnectivityBloc(checker, monitor, lifecycle.stream);
   const recorded = recordStates(bloc);
   const kinds = () => recorded.states.map((state): Kind => state.kind);
-  return { monitor, checker, bloc, kinds };
+  return { monitor, checker, lifecycle, bloc, kinds };
 }
 
 /** Resolves after `ms` of fake time, with `value`. */
@@ -261,6 +266,111 @@ describe('ConnectivityBloc watching', () => {
     expect(monitor.changes.observed).toBe(false);
     expect(checker.statuses.observed).toBe(false);
     expect(monitor.calls).toBe(0);
+  });
+
+  it('probes nothing in the background and re-checks a lasting problem at once on return', async () => {
+    const { bloc, checker, lifecycle, kinds } = setUp();
+    checker.hasConnectionAnswer = true;
+    checker.hostAnswer = false;
+    bloc.add(ConnectivityEvent.checkRequested('https://api.example.com/'));
+    await settle();
+    expect(kinds()).toEqual(['serverUnavailable']);
+
+    lifecycle.add('inactive');
+    await jest.advanceTimersByTimeAsync(10_000);
+    // A passing system sheet is not the background: the re-check still comes.
+    expect(checker.hostChecks).toHaveLength(2);
+
+    lifecycle.add('paused');
+    expect(checker.statuses.observed).toBe(false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(checker.hostChecks).toHaveLength(2);
+
+    checker.hostAnswer = true;
+    lifecycle.add('resumed');
+    expect(checker.statuses.observed).toBe(true);
+    await settle();
+    expect(checker.hostChecks.map((check) => check.host)).toEqual([
+      'api.example.com',
+      'api.example.com',
+      'api.example.com',
+    ]);
+    expect(kinds()).toEqual(['serverUnavailable', 'connected']);
+    await bloc.close();
+  });
+
+  it('keeps the re-check of a problem found in the background for the return', async () => {
+    const { bloc, checker, lifecycle, kinds } = setUp();
+    lifecycle.add('paused');
+    checker.hasConnectionAnswer = false;
+    // A request of a background task failed and asked for a check.
+    bloc.add(ConnectivityEvent.checkRequested('https://api.example.com/'));
+    await settle();
+    expect(kinds()).toEqual(['disconnected']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(checker.hasConnectionCalls).toBe(1);
+
+    checker.hasConnectionAnswer = true;
+    lifecycle.add('resumed');
+    await settle();
+    expect(checker.hasConnectionCalls).toBe(2);
+    expect(checker.hostChecks).toHaveLength(1);
+    expect(kinds()).toEqual(['disconnected', 'connected']);
+
+    // Back to every 10 s once a problem shows again.
+    checker.hasConnectionAnswer = false;
+    bloc.add(ConnectivityEvent.checkRequested());
+    await settle();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(checker.hasConnectionCalls).toBe(4);
+    await bloc.close();
+  });
+
+  it('checks again on return only when the reachability changed meanwhile', async () => {
+    const { bloc, checker, lifecycle } = setUp();
+    checker.statuses.next('connected');
+    await settle();
+    expect(checker.hasConnectionCalls).toBe(1);
+
+    // Listening anew, a checker first reports the status it finds.
+    lifecycle.add('paused');
+    lifecycle.add('resumed');
+    checker.statuses.next('connected');
+    await settle();
+    expect(checker.hasConnectionCalls).toBe(1);
+
+    lifecycle.add('paused');
+    lifecycle.add('resumed');
+    checker.statuses.next('disconnected');
+    await settle();
+    expect(checker.hasConnectionCalls).toBe(2);
+    await bloc.close();
+  });
+
+  it("stops the reachability checker's own probing while in the background", async () => {
+    let probes = 0;
+    const probe: HostProbe = {
+      probe: async () => {
+        probes++;
+        return true;
+      },
+    };
+    const checker = new HttpInternetConnectionChecker({ targets: ['http://probe.test/'], probe });
+    const lifecycle = new ValueSubject<AppLifecycleState>('resumed');
+    const bloc = new ConnectivityBloc(checker, new FakeConnectivityMonitor(), lifecycle.stream);
+    await jest.advanceTimersByTimeAsync(30_000);
+    // Its first probe, one every 10 s after it, and the check the first status asked for.
+    expect(probes).toBe(5);
+
+    lifecycle.add('paused');
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(probes).toBe(5);
+
+    lifecycle.add('resumed');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(probes).toBe(7);
+    expect(bloc.state.kind).toBe('connected');
+    await bloc.close();
   });
 
   it('prints its events and states', () => {

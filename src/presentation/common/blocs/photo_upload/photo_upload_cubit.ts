@@ -23,7 +23,7 @@ export interface PhotoFileUploader {
 /** Uploads one picked photo and tells how it went. */
 export class PhotoUploadCubit extends Cubit<PhotoUploadState> {
   constructor(private readonly uploadFileRepository: PhotoFileUploader) {
-    super(PhotoUploadState.initial());
+    super(PhotoUploadState.initial(), 'PhotoUploadCubit');
   }
 
   async loadData(file: string): Promise<void> {

@@ -21,7 +21,7 @@ export class UnitBloc extends Bloc<UnitEvent, UnitState> {
   static readonly defaultModel: UnitModel = imperialUnitModel;
 
   constructor(private readonly localStorage: UnitStorage) {
-    super(new UnitState(UnitBloc.defaultModel));
+    super(new UnitState(UnitBloc.defaultModel), 'UnitBloc');
     this.on('started', (_event, emit) => this._mapStartedEventToState(emit));
     this.on('changeUnit', (event, emit) => this._mapChangeUnitToState(event.unit, emit));
   }

@@ -33,7 +33,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly localStorage: LocalStorage,
     private readonly authBloc: { add(event: AuthEvent): void },
   ) {
-    super(new LoginState());
+    super(new LoginState(), 'LoginBloc');
     this.on('emailChange', (event, emit) => this._mapEmailChangedToState(event, emit));
     this.on('passwordChange', (event, emit) => this._mapPasswordChangedToState(event, emit));
     this.on('loginSubmit', (_event, emit) => this._mapLoginSubmittedToState(emit));

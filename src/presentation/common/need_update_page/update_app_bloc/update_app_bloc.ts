@@ -41,7 +41,7 @@ export class UpdateAppBloc extends Bloc<UpdateAppEvent, UpdateAppState> {
     private readonly localStorage: LocalStorage,
     private readonly services: UpdateAppServices = defaultUpdateAppServices,
   ) {
-    super(UpdateAppState.isUpToDate());
+    super(UpdateAppState.isUpToDate(), 'UpdateAppBloc');
     this.useRemoteConfig = services.useRemoteConfig();
     this.on('started', (_event, emit) => this._mapStartedEventToState(emit));
     this.on('skipUpdate', (_event, emit) => this._mapSkipUpdateEventToState(emit));

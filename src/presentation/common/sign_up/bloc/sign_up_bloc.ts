@@ -25,7 +25,7 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     readonly authRepository: AuthRepository,
     readonly authBloc: AuthBloc,
   ) {
-    super(SignUpState.initial());
+    super(SignUpState.initial(), 'SignUpBloc');
   }
 }
 

@@ -52,7 +52,7 @@ export class UniversalLinksBloc extends Bloc<UniversalLinksEvent, UniversalLinks
   private lastStamp = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly links: UniversalLinksPlatform = createUniversalLinks()) {
-    super(UniversalLinksState.initial());
+    super(UniversalLinksState.initial(), 'UniversalLinksBloc');
     this.on('started', (_event, emit) => this._mapStartedEventToState(emit));
     for (const kind of ['signUp', 'resetPassword', 'changeEmail'] as const) {
       this.on(kind, (event, emit) => emit(stateOf(kind, this.universalUrl(event.url))));

@@ -1,5 +1,5 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -31,20 +31,21 @@ import { ResetPasswordBloc, ResetPasswordBlocToken } from './bloc/reset_password
 import { ResetPasswordEvent } from './bloc/reset_password_event';
 
 /**
- * The reset page for a link: a new holder from the registry, started with the link, given
- * to the page as its own (the page does not close it; it goes with the page).
+ * The reset page for a link: a new holder from the registry, started with the link, owned by
+ * the page's provider and closed when the page goes.
  */
 export function ResetPasswordPageRoute(): ReactElement {
   const registry = useRegistry();
   const route = useRoute();
-  const [bloc] = useState(() => {
-    const created = registry.get(ResetPasswordBlocToken);
-    const { url } = (route.params ?? {}) as { url?: string };
-    created.add(ResetPasswordEvent.started(url ?? ''));
-    return created;
-  });
   return (
-    <BlocProvider value={bloc}>
+    <BlocProvider
+      create={() => {
+        const created = registry.get(ResetPasswordBlocToken);
+        const { url } = (route.params ?? {}) as { url?: string };
+        created.add(ResetPasswordEvent.started(url ?? ''));
+        return created;
+      }}
+    >
       <ResetPasswordPage />
     </BlocProvider>
   );

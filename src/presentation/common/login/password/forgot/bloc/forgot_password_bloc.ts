@@ -14,7 +14,7 @@ import { ForgotPasswordState } from './forgot_password_state';
  */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
   constructor(private readonly authRepository: AuthRepository) {
-    super(new ForgotPasswordState());
+    super(new ForgotPasswordState(), 'ForgotPasswordBloc');
     this.on('emailChange', (event, emit) => {
       const email = Email.dirty(event.email);
       const status =

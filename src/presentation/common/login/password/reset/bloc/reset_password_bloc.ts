@@ -15,7 +15,7 @@ import { ResetPasswordState } from './reset_password_state';
  */
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
   constructor(private readonly authRepository: AuthRepository) {
-    super(new ResetPasswordState());
+    super(new ResetPasswordState(), 'ResetPasswordBloc');
     this.on('started', (event, emit) => {
       const link = ResetPasswordUrlData.tryParse(event.url);
       emit(

@@ -2,11 +2,11 @@ import type { Appearance } from '@/data/ui/appearance';
 import { Log } from '@/platform/logging/logger';
 import { createLauncherIcon, type LauncherIcon } from '@/platform/launcher_icon/launcher_icon';
 import type { AppearanceState } from '@/presentation/common/appearance/appearance_state';
-import { standardColorPalette, type ColorPalette } from '@/presentation/theming/color_palette';
-import type { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_generator';
-import { customTheme, KelvaniThemeId } from '@/presentation/theming/kelvani_theme';
-import type { ThemeSwitcher } from '@/presentation/theming/theme_switcher';
+import { standardColorPalette, type ColorPalette } from './color_palette';
+import type { ColorPaletteGeneragor } from './color_palette_generator';
 import { HexColor } from './hex_color';
+import { customTheme, KelvaniThemeId } from './kelvani_theme';
+import type { ThemeSwitcher } from './theme_switcher';
 
 /** The palette of a trainer's look: standard unless a colour is given. */
 export function paletteFor(appearance: Appearance, generator: ColorPaletteGeneragor): ColorPalette {

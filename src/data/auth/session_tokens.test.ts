@@ -1,10 +1,5 @@
-import type { AccessToken } from '@/data/auth/access_token';
-import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { Role } from '@/data/auth/model/role';
-import { tokenRenewalLock } from '@/data/auth/session_tokens';
-import { AuthEvent } from './auth_event';
-import { AuthState } from './auth_state';
-import { authSessionTokens } from './auth_session_tokens';
+import type { AccessToken } from './access_token';
+import { sessionTokensOf, tokenRenewalLock } from './session_tokens';
 
 /** The session's token as far as a renewal sees it. */
 class Token {
@@ -22,19 +17,12 @@ class Token {
 }
 
 function session(token: Token | undefined) {
-  const added: AuthEvent[] = [];
-  const holder = {
-    state:
-      token === undefined
-        ? AuthState.unauthenticated({ isDeletedAccount: false, isClearState: true })
-        : AuthState.authenticated({
-            user: new AppUserModel({ id: 'user-1', roles: Role.exerciser }),
-            accessToken: token as unknown as AccessToken,
-            goToOnboarding: false,
-          }),
-    add: (event: AuthEvent) => void added.push(event),
-  };
-  return { tokens: authSessionTokens(holder), added };
+  const ended = { count: 0 };
+  const tokens = sessionTokensOf({
+    currentAccessToken: () => token as unknown as AccessToken | undefined,
+    signOutForcibly: () => (ended.count += 1),
+  });
+  return { tokens, ended };
 }
 
 describe('the session tokens the hub renews through', () => {
@@ -54,8 +42,9 @@ describe('the session tokens the hub renews through', () => {
     expect(token.refreshes).toBe(refreshes);
   });
 
-  it('answers nothing once signed out', async () => {
+  it('answers nothing once signed out, or once the token was discarded', async () => {
     await expect(session(undefined).tokens.renew('t1')).resolves.toBeUndefined();
+    await expect(session(new Token('')).tokens.renew('t1')).resolves.toBeUndefined();
   });
 
   it('passes on a renewal that could not be tried', async () => {
@@ -77,8 +66,8 @@ describe('the session tokens the hub renews through', () => {
   });
 
   it('ends the session as a forced sign-out', () => {
-    const { tokens, added } = session(new Token('t1'));
+    const { tokens, ended } = session(new Token('t1'));
     tokens.endSession();
-    expect(added).toEqual([AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false })]);
+    expect(ended.count).toBe(1);
   });
 });

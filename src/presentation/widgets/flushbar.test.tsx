@@ -2,10 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { initLocalization, translate } from '@/platform/i18n/i18n';
-import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
-import { flushbarController } from './flushbar_controller';
-import { FlushbarHost } from './flushbar_host';
-import { flushbar, presentFlushbar, showFlushbar, type FlushbarMessage } from './show_flushbar';
+import {
+  flushbar,
+  flushbarController,
+  FlushbarHost,
+  presentFlushbar,
+  showFlushbar,
+  type FlushbarMessage,
+} from '@/platform/ui/flushbar';
+import { kelvaniFlushbarTheme } from './flushbar_theme';
+import { showSuccessFlushbar } from './show_success_flushbar';
 
 const failureDefault = () =>
   translate('client_profile_reminders_failure_flashbar_pt1') +
@@ -29,7 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(<FlushbarHost />);
+  render(<FlushbarHost theme={kelvaniFlushbarTheme} />);
 });
 
 afterEach(() => {

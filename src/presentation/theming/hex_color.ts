@@ -1,5 +1,5 @@
-import { argb, type Color } from '@/presentation/theming/color';
 import { trimWhitespace } from '@/platform/numbers';
+import { argb, type Color } from './color';
 
 const WHITE = 0xffffffff;
 const HEX_DIGITS = /^[+-]?[0-9A-F]+$/;

@@ -12,7 +12,8 @@ import { Log } from '@/platform/logging/logger';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
 import { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { RefreshTokenInterceptor } from './refresh_token_interceptor';
+import { RefreshTokenInterceptor } from '@/data/interceptor/refresh_token_interceptor';
+import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 
 const BASE = 'https://api.example.com/';
 const TOKEN_REQUEST = { method: 'POST', baseUrl: 'https://auth.example.com/', path: 'api/token' };
@@ -65,7 +66,7 @@ function setUp({
   );
   const fake = new FakeHttpAdapter();
   const client = fake.client({ baseUrl: BASE });
-  client.interceptors.push(new RefreshTokenInterceptor(client, session));
+  client.interceptors.push(new RefreshTokenInterceptor(client, signedInSessionOf(session)));
   return { fake, client, session, token, refreshCalls };
 }
 

@@ -1,9 +1,13 @@
+import { ConnectivityInterceptor } from '@/data/interceptor/connectivity_interceptor';
 import { CancelToken } from '@/platform/http/cancel_token';
 import { FakeHttpAdapter, httpFailure } from '@/platform/http/testing/fake_http_adapter';
+import { connectivityCheckOf } from '@/presentation/common/blocs/connectivity/connectivity_check';
 import { ConnectivityEvent } from '@/presentation/common/blocs/connectivity/connectivity_event';
-import { ConnectivityInterceptor } from './connectivity_interceptor';
 
 const BASE = 'https://auth.example.com/';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('ConnectivityInterceptor', () => {
   it.each<[string, (fake: FakeHttpAdapter) => void, boolean]>([
@@ -18,12 +22,17 @@ describe('ConnectivityInterceptor', () => {
     const fake = new FakeHttpAdapter();
     script(fake);
     const events: ConnectivityEvent[] = [];
-    const interceptor = new ConnectivityInterceptor({ add: (event) => events.push(event) }, BASE);
+    const interceptor = new ConnectivityInterceptor(
+      connectivityCheckOf({ add: (event) => events.push(event) }),
+      BASE,
+    );
     const client = fake.client({ baseUrl: BASE, interceptors: [interceptor] });
     const cancelToken = new CancelToken();
     const request = client.get('api/token', { cancelToken });
     setTimeout(() => cancelToken.cancel('left the page'), 5);
-    await httpFailure(request);
+    const failure = httpFailure(request);
+    await jest.advanceTimersByTimeAsync(5);
+    await failure;
     expect(events).toEqual(asked ? [ConnectivityEvent.checkRequested(BASE)] : []);
   });
 });
