@@ -1,3 +1,4 @@
+import { asInt } from '@/platform/json';
 import { f, readerOf, record, type JsonReadable } from '@/platform/model/record';
 import { byConverter, lazyObject, missingReadsAs, positionalField } from './model_codecs';
 
@@ -23,6 +24,10 @@ class Setting extends record(
   { level: f.custom(byConverter(LevelX)), on: f.bool() },
   { read: missingReadsAs({ on: true }) },
 ) {}
+
+class StrictSetting extends record('StrictSetting', {
+  level: f.custom(byConverter(LevelX, asInt)),
+}) {}
 
 interface Reply {
   readonly reply?: Reply;
@@ -55,6 +60,18 @@ describe('record codecs of the feature models', () => {
     const setting = Setting.fromJson(json);
     expect(setting.level).toBe(level);
     expect(JSON.stringify(setting.toJson())).toBe(written);
+  });
+
+  it.each([['1'], [1.5], [true]])(
+    'fails the record on a code of another kind than the one asked for: %p',
+    (code) => {
+      expect(() => StrictSetting.fromJson({ level: code })).toThrow(TypeError);
+    },
+  );
+
+  it('reads a code of the kind asked for through the converter', () => {
+    expect(StrictSetting.fromJson({ level: 7 }).level).toBe(Level.none);
+    expect(StrictSetting.fromJson({}).level).toBeUndefined();
   });
 
   it('names a converter member in the text form', () => {

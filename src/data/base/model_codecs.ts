@@ -1,7 +1,7 @@
-import { asObject, isJsonObject, type JsonObject } from '@/platform/json';
+import { asObject, isJsonObject, type JsonItemReader, type JsonObject } from '@/platform/json';
 import type { Codec, JsonReadable } from '@/platform/model/record';
 
-// Field kinds and readers the record declarations of the coaching and messaging models share.
+// Field kinds and readers the record declarations of the feature models share.
 
 /** An enumeration's converter: a present code read (maybe as no member), a member written and named. */
 export interface CodeConverter<T, C> {
@@ -12,11 +12,16 @@ export interface CodeConverter<T, C> {
 
 /**
  * A field read and written through its enumeration's converter and shown as "Name.member".
- * A present code the converter knows no member for leaves the field absent.
+ * A present code the converter knows no member for leaves the field absent. With `kind`
+ * (`asInt`, `asString`), a code of another kind fails the record instead of reaching the
+ * converter.
  */
-export function byConverter<T, C>(converter: CodeConverter<T, C>): Codec<T> {
+export function byConverter<T, C>(
+  converter: CodeConverter<T, C>,
+  kind?: JsonItemReader<C>,
+): Codec<T> {
   return {
-    read: (code, path) => converter.fromJson(code, path) as T,
+    read: (code, path) => converter.fromJson(kind ? kind(code, path) : code, path) as T,
     write: (member) => converter.toJson(member),
     text: (member) => converter.toString(member),
   };

@@ -1,15 +1,10 @@
 import { Images } from '@/data/general_models';
+import { userIdentity } from '@/data/general_models/user_keys';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
 
 /** The user who caused a notification. */
 export class Sender extends record('Sender', {
-  id: f.string(),
-  email: f.string(),
-  username: f.string(),
-  fullname: f.string(),
-  firstName: f.string(),
-  lastName: f.string(),
-  imagePath: f.string(),
+  ...userIdentity,
   images: f.object(Images),
   roles: f.list(f.string()),
   /** The service's code, not decoded here. */

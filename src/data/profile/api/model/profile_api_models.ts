@@ -2,6 +2,7 @@ import { convertedBy, positionalRecord } from '@/data/base/record_kinds';
 import { Images, type ImagesJson } from '@/data/general_models/images';
 import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
+import { userAccount, userIdentity } from '@/data/general_models/user_keys';
 import { f, record, type FieldsOfRecord, type InputOfRecord } from '@/platform/model/record';
 import { UserRoleX } from './user_role';
 
@@ -129,13 +130,7 @@ export type UserDataJson = {
 export class UserData extends record('UserData', {
   isPublicCertificateProfile: f.bool(),
   isPublicPrivateTraining: f.bool(),
-  id: f.string(),
-  email: f.string(),
-  username: f.string(),
-  fullname: f.string(),
-  firstName: f.string(),
-  lastName: f.string(),
-  imagePath: f.string(),
+  ...userIdentity,
   privateSettings: f.object(PrivateSettings),
   birthday: f.dateTime(),
   images: f.object(Images),
@@ -144,16 +139,7 @@ export class UserData extends record('UserData', {
   counts: f.object(Counts),
   status: f.object(Status),
   gender: gender.orElse(UserGender.unSet),
-  trainingYears: f.int(),
-  trainerYoutubeLink: f.string(),
-  isPrivateAccount: f.bool(),
-  isPushTurnedOff: f.bool(),
-  isFacebookLogin: f.bool(),
-  isProgramsShown: f.bool(),
-  isBlocked: f.bool(),
-  isPrivateTrainer: f.bool(),
-  followStatus: f.int(),
-  certificates: f.list(f.string()),
+  ...userAccount,
   unit: unit.orElse(RepositoryUnit.im),
 }) {}
 export type UserDataFields = InputOfRecord<typeof UserData>;
