@@ -1,6 +1,5 @@
 import { asInt, asString } from '@/platform/json';
 import { f, readerOf, record, type JsonReadable } from '@/platform/model/record';
-import { byConverter, lazyObject, missingReadsAs } from '@/data/base/model_codecs';
 import { Images } from '@/data/general_models/images';
 import { WorkoutTypeX } from '@/data/general_models/workout_type';
 import {
@@ -79,50 +78,42 @@ export interface Exercise {
   /** The members (typed here: a declaration cannot name its own class). */
   readonly exercises?: readonly Exercise[];
 }
-export class Exercise extends record(
-  'Exercise',
-  {
-    id: f.string(),
-    asset: f.object(Asset),
-    /** Minutes; the fraction is a part of a minute. */
-    restTime: f.double(),
-    sets: f.int(),
-    exercises: f.list(f.custom(lazyObject((): JsonReadable<{ toJson(): unknown }> => Exercise))),
-    reps: f.string(),
-    weight: f.double(),
-    type: f.custom(byConverter(ExerciseTypeX, asInt)),
-    expandedInfo: f.string(),
-    rounds: f.int(),
-    positionNumber: f.int(),
-    notes: f.list(f.object(Note)),
-    title: f.string(),
-    tempo: f.string(),
-    /** A missing code stays absent; an unknown one reads as none. */
-    workoutType: f.custom(byConverter(WorkoutTypeX, asInt)),
-    exerciseDuration: f.int(),
-    inputSets: f.list(f.object(InputSet)),
-    inputCombination: f.object(InputCombination),
-  },
-  { read: missingReadsAs({ type: ExerciseType.none }) },
-) {
+export class Exercise extends record('Exercise', {
+  id: f.string(),
+  asset: f.object(Asset),
+  /** Minutes; the fraction is a part of a minute. */
+  restTime: f.double(),
+  sets: f.int(),
+  exercises: f.list(f.lazy((): JsonReadable<{ toJson(): unknown }> => Exercise)),
+  reps: f.string(),
+  weight: f.double(),
+  type: f.enumOf(ExerciseTypeX, asInt).whenMissing(ExerciseType.none),
+  expandedInfo: f.string(),
+  rounds: f.int(),
+  positionNumber: f.int(),
+  notes: f.list(f.object(Note)),
+  title: f.string(),
+  tempo: f.string(),
+  /** A missing code stays absent; an unknown one reads as none. */
+  workoutType: f.enumOf(WorkoutTypeX, asInt),
+  exerciseDuration: f.int(),
+  inputSets: f.list(f.object(InputSet)),
+  inputCombination: f.object(InputCombination),
+}) {
   static override readonly fromJson = readerOf(this);
 }
 
 /** One day of a week of the program. */
-export class Day extends record(
-  'Day',
-  {
-    exercises: f.list(f.object(Exercise)),
-    isRest: f.bool(),
-    title: f.string(),
-    startDayDate: f.dateTime(),
-    status: f.custom(byConverter(WorkoutDayStatusX, asInt)),
-    /** The day's number within its week; the workout day requests name a day by it. */
-    positionNumber: f.int(),
-    isHidden: f.bool(),
-  },
-  { read: missingReadsAs({ status: WorkoutDayStatus.none }) },
-) {}
+export class Day extends record('Day', {
+  exercises: f.list(f.object(Exercise)),
+  isRest: f.bool(),
+  title: f.string(),
+  startDayDate: f.dateTime(),
+  status: f.enumOf(WorkoutDayStatusX, asInt).whenMissing(WorkoutDayStatus.none),
+  /** The day's number within its week; the workout day requests name a day by it. */
+  positionNumber: f.int(),
+  isHidden: f.bool(),
+}) {}
 
 export class Week extends record('Week', {
   days: f.list(f.object(Day)),
@@ -131,41 +122,31 @@ export class Week extends record('Week', {
 }) {}
 
 /** The assigned program with its weeks. */
-export class Program extends record(
-  'Program',
-  {
-    /** The id the workout day requests send. */
-    id: f.string(),
-    weeks: f.list(f.object(Week)),
-    imagePath: f.string(),
-    title: f.string(),
-    creator: f.object(Creator),
-    programType: f.string(),
-    category: f.custom(byConverter(ProgramCategoryX, asInt)),
-    difficulty: f.custom(byConverter(DifficultyX, asInt)),
-    minutesPerDay: f.int(),
-    place: f.custom(byConverter(PlaceX, asString)),
-    /** The program's description. */
-    programInfo: f.string(),
-    price: f.double(),
-    isBought: f.bool(),
-    avarageDays: f.int(),
-    /** Days completed. */
-    timesCompleted: f.int(),
-    completedPercent: f.int(),
-    weeksCount: f.int(),
-    /** Work days of the whole program. */
-    workDaysCount: f.int(),
-    updatedDate: f.dateTime(),
-  },
-  {
-    read: missingReadsAs({
-      category: ProgramCategory.none,
-      difficulty: Difficulty.none,
-      place: Place.none,
-    }),
-  },
-) {}
+export class Program extends record('Program', {
+  /** The id the workout day requests send. */
+  id: f.string(),
+  weeks: f.list(f.object(Week)),
+  imagePath: f.string(),
+  title: f.string(),
+  creator: f.object(Creator),
+  programType: f.string(),
+  category: f.enumOf(ProgramCategoryX, asInt).whenMissing(ProgramCategory.none),
+  difficulty: f.enumOf(DifficultyX, asInt).whenMissing(Difficulty.none),
+  minutesPerDay: f.int(),
+  place: f.enumOf(PlaceX, asString).whenMissing(Place.none),
+  /** The program's description. */
+  programInfo: f.string(),
+  price: f.double(),
+  isBought: f.bool(),
+  avarageDays: f.int(),
+  /** Days completed. */
+  timesCompleted: f.int(),
+  completedPercent: f.int(),
+  weeksCount: f.int(),
+  /** Work days of the whole program. */
+  workDaysCount: f.int(),
+  updatedDate: f.dateTime(),
+}) {}
 
 /** A client's active program for one date. */
 export class ActiveProgramResponse extends record('ActiveProgramResponse', {

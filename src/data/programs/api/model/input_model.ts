@@ -1,7 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
 import { f, record } from '@/platform/model/record';
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 
 /** What one of the two inputs of an exercise's sets measures. */
 export enum InputType {
@@ -58,11 +57,7 @@ export class InputSet extends record('InputSet', {
 }) {}
 
 /** What the two inputs of an exercise's sets measure; an unknown or missing kind reads as none. */
-export class InputCombination extends record(
-  'InputCombination',
-  {
-    firstType: f.custom(byConverter(InputTypeX, asInt)),
-    secondType: f.custom(byConverter(InputTypeX, asInt)),
-  },
-  { read: missingReadsAs({ firstType: InputType.none, secondType: InputType.none }) },
-) {}
+export class InputCombination extends record('InputCombination', {
+  firstType: f.enumOf(InputTypeX, asInt).whenMissing(InputType.none),
+  secondType: f.enumOf(InputTypeX, asInt).whenMissing(InputType.none),
+}) {}

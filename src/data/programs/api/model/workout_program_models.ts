@@ -1,6 +1,5 @@
 import { asInt, asString } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { Images } from '@/data/general_models/images';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
 import { userAccount, userIdentity } from '@/data/general_models/user_keys';
@@ -34,59 +33,51 @@ export class PrivateTrainerSettings extends record('PrivateTrainerSettings', {
   price: f.double().key('Price'),
   /** Never absent: a missing list reads as an empty one. */
   skills: f
-    .list(f.custom(byConverter(SkillsX, asString)))
+    .list(f.enumOf(SkillsX, asString))
     .key('Skills')
     .orElse(() => []),
   checked: f.bool().key('Checked'),
 }) {}
 
 /** The trainer who made a program. */
-export class Creator extends record(
-  'Creator',
-  {
-    ...userIdentity,
-    privateSettings: f.object(PrivateTrainerSettings),
-    birthday: f.dateTime(),
-    images: f.object(Images),
-    roles: f.list(f.string()),
-    counts: f.object(UserCounts),
-    status: f.object(UserStatus),
-    /** An unknown or missing code reads as not set. */
-    gender: f.custom(byConverter(UserGenderX, asInt)),
-    bio: f.string(),
-    ...userAccount,
-  },
-  { read: missingReadsAs({ gender: UserGender.unSet }) },
-) {}
+export class Creator extends record('Creator', {
+  ...userIdentity,
+  privateSettings: f.object(PrivateTrainerSettings),
+  birthday: f.dateTime(),
+  images: f.object(Images),
+  roles: f.list(f.string()),
+  counts: f.object(UserCounts),
+  status: f.object(UserStatus),
+  /** An unknown or missing code reads as not set. */
+  gender: f.enumOf(UserGenderX, asInt).whenMissing(UserGender.unSet),
+  bio: f.string(),
+  ...userAccount,
+}) {}
 
 /**
  * A program of the catalogue. Unlike the active program, it reads "difficulty" and "place"
  * by their strict code tables: an unknown value fails the whole list.
  */
-export class WorkoutProgram extends record(
-  'WorkoutProgram',
-  {
-    id: f.string(),
-    title: f.string(),
-    /** The number of weeks. */
-    weeks: f.int(),
-    imagePath: f.string(),
-    images: f.object(Images),
-    creator: f.object(Creator),
-    creatorId: f.string(),
-    programType: f.string(),
-    category: f.custom(byConverter(ProgramCategoryX, asInt)),
-    difficulty: f.enumTable(DifficultyX.table, 'Difficulty'),
-    minutesPerDay: f.int(),
-    place: f.enumTable(PlaceX.table, 'Place'),
-    price: f.double(),
-    timesCompleted: f.int(),
-    completedPercent: f.int(),
-    totalDays: f.int(),
-    isValid: f.bool(),
-    isStarred: f.bool(),
-    isBuyed: f.bool(),
-    purchases: f.int(),
-  },
-  { read: missingReadsAs({ category: ProgramCategory.none }) },
-) {}
+export class WorkoutProgram extends record('WorkoutProgram', {
+  id: f.string(),
+  title: f.string(),
+  /** The number of weeks. */
+  weeks: f.int(),
+  imagePath: f.string(),
+  images: f.object(Images),
+  creator: f.object(Creator),
+  creatorId: f.string(),
+  programType: f.string(),
+  category: f.enumOf(ProgramCategoryX, asInt).whenMissing(ProgramCategory.none),
+  difficulty: f.enumTable(DifficultyX.table, 'Difficulty'),
+  minutesPerDay: f.int(),
+  place: f.enumTable(PlaceX.table, 'Place'),
+  price: f.double(),
+  timesCompleted: f.int(),
+  completedPercent: f.int(),
+  totalDays: f.int(),
+  isValid: f.bool(),
+  isStarred: f.bool(),
+  isBuyed: f.bool(),
+  purchases: f.int(),
+}) {}

@@ -1,7 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
 import { f, record, type Codec } from '@/platform/model/record';
-import { byConverter } from '@/data/base/model_codecs';
 import { PhotoType, PhotoTypeX } from '@/data/client_photos/api/model/photo_type';
 import { Images } from '@/data/general_models/images';
 import {
@@ -44,9 +43,7 @@ export const TodosItemTypeX = enumConverter(
 );
 
 /** A todo's "type": an integer (any other kind of value fails), unknown or missing as none. */
-export const todosItemType = f
-  .custom(byConverter(TodosItemTypeX, asInt))
-  .orElse(TodosItemType.none);
+export const todosItemType = f.enumOf(TodosItemTypeX, asInt).orElse(TodosItemType.none);
 
 /**
  * A requested photo view: 0 front, 1 back, 2 leg, 3 side, any other integer and null none

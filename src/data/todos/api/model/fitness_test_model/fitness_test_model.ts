@@ -1,6 +1,5 @@
 import { asInt } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { assetMedia } from '@/data/programs/api/model/active_program_models';
 import { VideoProvider, VideoProviderX } from '@/data/programs/api/model/enums';
 
@@ -23,18 +22,14 @@ export class FitnessTestResponse extends record('FitnessTestResponse', {
 }) {}
 
 /** The tested exercise's video. */
-export class FitnessTestAssetResponse extends record(
-  'FitnessTestAssetResponse',
-  {
-    ...assetMedia,
-    /** An unknown or missing host reads as `nome`. */
-    videoProvider: f.custom(byConverter(VideoProviderX, asInt)),
-    id: f.string(),
-    /** The service's text, kept as sent. */
-    dateCreated: f.string(),
-  },
-  { read: missingReadsAs({ videoProvider: VideoProvider.nome }) },
-) {}
+export class FitnessTestAssetResponse extends record('FitnessTestAssetResponse', {
+  ...assetMedia,
+  /** An unknown or missing host reads as `nome`. */
+  videoProvider: f.enumOf(VideoProviderX, asInt).whenMissing(VideoProvider.nome),
+  id: f.string(),
+  /** The service's text, kept as sent. */
+  dateCreated: f.string(),
+}) {}
 
 /** One tested exercise of the completion. */
 export class FitnessTestExersiseBody extends record('FitnessTestExersiseBody', {

@@ -1,7 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
 import { f, record } from '@/platform/model/record';
-import { byConverter } from '@/data/base/model_codecs';
 
 // A survey: questions, each with an answer form, answered page by page and sent at once.
 
@@ -32,7 +31,7 @@ export const SurveyAnswerTypeX = enumConverter(
 
 /** The answer form of a question. */
 export class SurveyAnswerResponse extends record('SurveyAnswerResponse', {
-  type: f.custom(byConverter(SurveyAnswerTypeX, asInt)).orElse(SurveyAnswerType.none),
+  type: f.enumOf(SurveyAnswerTypeX, asInt).orElse(SurveyAnswerType.none),
   /** The choices of a one-option or many-option answer, addressed by index. */
   options: f.list(f.string()),
   /** The labels of the fields of a text-form answer. */
@@ -59,7 +58,7 @@ export class SurveyResponse extends record('SurveyResponse', {
 
 /** The answer to one question. */
 export class SurveyAnswerBody extends record('SurveyAnswerBody', {
-  type: f.custom(byConverter(SurveyAnswerTypeX, asInt)).required(),
+  type: f.enumOf(SurveyAnswerTypeX, asInt).required(),
   text: f.string(),
   optionIndex: f.int(),
   optionIndexes: f.list(f.int()).orElse(() => []),
