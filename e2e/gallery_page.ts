@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 // The gallery page of the shared pieces, which test builds serve at /gallery.
 
@@ -10,8 +10,15 @@ export interface GalleryOptions {
   look?: 'default' | 'trainer';
 }
 
-/** Opens the gallery on a fixed day, with addresses opened by links recorded, not followed. */
-export async function openGallery(page: Page, appUrl: string, options: GalleryOptions = {}) {
+/**
+ * Opens the gallery on a fixed day. Addresses that links open are recorded instead of
+ * followed, so no page outside the machine is ever asked for.
+ */
+export async function openGallery(
+  page: Page,
+  appUrl: string,
+  options: GalleryOptions = {},
+): Promise<void> {
   await page.addInitScript(`(() => {
     window.__openedAddresses = [];
     window.open = (address) => { window.__openedAddresses.push(String(address)); return null; };
@@ -20,7 +27,6 @@ export async function openGallery(page: Page, appUrl: string, options: GalleryOp
   if (options.section) query.set('section', options.section);
   if (options.look) query.set('look', options.look);
   await page.goto(`${appUrl}gallery?${query}`);
-  await page.getByTestId('gallery-page').waitFor({ state: 'visible' });
 }
 
 /** The addresses links asked the browser to open, in order. */
@@ -30,17 +36,27 @@ export function openedAddresses(page: Page): Promise<string[]> {
   );
 }
 
-/** Scrolls the gallery so that the element is at the top of the screen. */
+/** Scrolls the gallery so that the element stands at the top of the screen. */
 export async function scrollTo(page: Page, testID: string): Promise<void> {
   await page.getByTestId(testID).evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
 }
 
-/** The computed background colour of an element, as "rgb(…)". */
-export function backgroundOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+/** Drags the mouse sideways across the middle of the element, in small steps. */
+export async function dragSideways(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag: the element has no box');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
 }
 
-export function expect(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
+/**
+ * Lets the slide of the look switch or of a page of the calendar end before a picture is
+ * taken: those animations run on timers no state can be waited for.
+ */
+export function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(400);
 }
