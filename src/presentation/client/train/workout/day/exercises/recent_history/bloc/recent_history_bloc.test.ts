@@ -62,7 +62,7 @@ const days = (count: number) => Array.from({ length: count }, () => entry());
 const pr = (dated: boolean, maxWeight: number, maxReps: number) =>
   entry({ date: dated ? DateTime.local(2025, 12, 1) : undefined, maxWeight, maxReps });
 
-const session = (state: AuthState = signedIn(Role.client)) => ({ state });
+const session = (state: AuthState = signedIn(Role.exerciser)) => ({ state });
 const exercise = { asset: { id: 'asset-7', name: 'Back squat' } };
 
 async function wait(ms: number): Promise<void> {
@@ -197,7 +197,14 @@ describe('opening the history', () => {
 
   it('asks for a client’s history under the client’s id, also when retried after a failure', async () => {
     const failing = async () => {
-      throw new HttpError({ kind: 'badResponse', response: { status: 500, data: '' } } as never);
+      throw new HttpError(
+        'badResponse',
+        { method: 'GET', url: 'records' } as never,
+        {
+          status: 500,
+          data: '',
+        } as never,
+      );
     };
     const journal = fakeJournal([failing]);
     const bloc = new RecentHistoryBloc(session(), journal.repository);
