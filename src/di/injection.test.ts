@@ -231,6 +231,8 @@ describe('initDependencyInjection', () => {
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
       'lazy AppearanceBloc',
+      'lazy ExerciseNoteBloc',
+      'factory RecentHistoryBloc',
     ]);
   });
 

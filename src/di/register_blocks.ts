@@ -45,6 +45,7 @@ import {
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import { registerWorkoutDay } from '@/presentation/client/train/workout/day/register_workout_day';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 
@@ -196,6 +197,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  registerWorkoutDay,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
