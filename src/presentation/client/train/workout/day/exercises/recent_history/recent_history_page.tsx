@@ -89,8 +89,6 @@ export function ExerciseRecentHistory({
   const sheet = useBottomSheet();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
-  const [tab] = useState(() => new RecentHistoryTabCubit(RecentHistoryType.weight));
-  useEffect(() => () => void tab.close(), [tab]);
   return (
     <View>
       <BottomSheetGrip margin={{ marginBottom: 12 }} />
@@ -102,7 +100,9 @@ export function ExerciseRecentHistory({
             return bloc;
           }}
         >
-          <Content tab={tab} exercise={exercise} clientId={clientId} />
+          <BlocProvider create={() => new RecentHistoryTabCubit(RecentHistoryType.weight)}>
+            <Content exercise={exercise} clientId={clientId} />
+          </BlocProvider>
         </BlocProvider>
         <View style={[styles.close, { paddingBottom: 16 + insets.bottom }]}>
           <BottomButton
@@ -118,13 +118,13 @@ export function ExerciseRecentHistory({
 }
 
 interface ContentProps {
-  tab: RecentHistoryTabCubit;
   exercise: HistoryExercise;
   clientId?: string;
 }
 
-function Content({ tab, exercise, clientId }: ContentProps): ReactElement {
+function Content({ exercise, clientId }: ContentProps): ReactElement {
   const bloc = useBloc(RecentHistoryBloc);
+  const tab = useBloc(RecentHistoryTabCubit);
   const state = useBlocState(bloc);
   const type = useBlocState(tab);
   const unit = useBlocState(useBloc(UnitBloc)).model;
