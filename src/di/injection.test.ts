@@ -5,7 +5,6 @@ import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/fla
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { AuthApiToken } from '@/data/auth/api/auth_api';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
 import { loginAnswerJson, loginResponseOf } from '@/data/auth/testing';
 import { DeviceApiToken } from '@/data/device/api/device_api';
@@ -375,7 +374,6 @@ describe('a session through the registry', () => {
       AuthEvent.loggedIn({
         loginData: answer,
         userModel: AppUserModel.fromEntity(answer),
-        credentials: new PasswordCredentials('client@example.com', 'password-secret'),
         goToOnboarding: false,
         isNewUser: false,
         cleanUpStorage: true,

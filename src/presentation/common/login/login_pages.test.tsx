@@ -59,7 +59,7 @@ function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
     LoginBlocToken,
     () =>
       new LoginBloc(repository, new LocalStorageImpl(new MemoryKeyValueStore()), {
-        add: () => undefined,
+        start: async () => undefined,
       }),
     { lifetime: 'app' },
   );
