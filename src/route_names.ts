@@ -24,9 +24,16 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 /** What each page is opened with. */
 export type RootStackParamList = {
   [RouteNames.forgotPassword]: { email?: string } | undefined;
+  /** The address the reset link went to. */
+  [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;
   [RouteNames.resetPassword]: { url: string };
 } & {
   [
-    K in Exclude<RouteName, typeof RouteNames.forgotPassword | typeof RouteNames.resetPassword>
+    K in Exclude<
+      RouteName,
+      | typeof RouteNames.forgotPassword
+      | typeof RouteNames.forgotPasswordCheckEmail
+      | typeof RouteNames.resetPassword
+    >
   ]: undefined;
 };
