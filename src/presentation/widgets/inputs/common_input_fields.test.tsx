@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { initLocalization } from '@/platform/i18n/i18n';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
 import { AnimatedToggle } from './animated_toggle';
