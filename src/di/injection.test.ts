@@ -36,7 +36,12 @@ import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
 import { ConnectivityBlocToken } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
 import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
-import { HttpClientToken, HttpInterceptorToken, InstanceNames } from './http_clients';
+import {
+  HttpClientToken,
+  HttpInterceptorToken,
+  httpTimeoutsMs,
+  InstanceNames,
+} from './http_clients';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './injection';
 import { memoryInjectionPlatform } from './testing';
 
@@ -299,6 +304,18 @@ describe('the two HTTP clients', () => {
     expect(registry.isReady(AuthBlocToken)).toBe(true);
     expect(registry.isReady(ConnectivityBlocToken)).toBe(true);
   });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 40_000],
+    ['5000', 5000],
+    ['0', 40_000],
+    ['soon', 40_000],
+  ])(
+    "takes the build's setting %p as a time-out of %p ms to connect and to answer",
+    (setting, ms) => {
+      expect(httpTimeoutsMs(setting)).toEqual({ connectTimeoutMs: ms, receiveTimeoutMs: ms });
+    },
+  );
 
   it('chains the client without a token the same way, without the token interceptor', async () => {
     const { registry } = await setUp();
