@@ -50,7 +50,11 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
   return origin === undefined
     ? {}
-    : { 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': '*', Vary: 'Origin' };
+    : {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Expose-Headers': '*',
+        Vary: 'Origin',
+      };
 }
 
 export class FaultProxy {
@@ -119,7 +123,11 @@ export class FaultProxy {
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
     const fault = this.faultFor(req);
-    this.seen.push({ method: req.method ?? 'GET', path: pathOf(req.url), fault: fault?.kind ?? 'none' });
+    this.seen.push({
+      method: req.method ?? 'GET',
+      path: pathOf(req.url),
+      fault: fault?.kind ?? 'none',
+    });
     switch (fault?.kind) {
       case undefined:
         this.pass(req, res);

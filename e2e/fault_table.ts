@@ -165,9 +165,7 @@ export const CALLS: readonly FaultyCall[] = [
     make: ({ page }) => page.getByRole('button', { name: 'Send reset link' }).click(),
     outcomes: acknowledgedOutcomes,
     keptInput: ({ page }) =>
-      expect(page.getByTestId('forgot-password-page').getByLabel('Email')).toHaveValue(
-        RESET_USER,
-      ),
+      expect(page.getByTestId('forgot-password-page').getByLabel('Email')).toHaveValue(RESET_USER),
     succeeded: async ({ page }) => {
       await expect(page.getByTestId('check-email-page')).toBeVisible();
       await expect(page.getByText(`We sent it to ${RESET_USER}.`)).toBeVisible();

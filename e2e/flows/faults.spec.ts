@@ -31,9 +31,9 @@ for (const call of CALLS) {
           return;
         }
         if ('message' in outcome) {
-          await expect(page.getByRole('alert').filter({ hasText: outcome.message })).toBeVisible({
-            timeout: 30_000,
-          });
+          const told = page.getByRole('alert').filter({ hasText: outcome.message });
+          await expect(told).toBeVisible({ timeout: 30_000 });
+          await expect(told).toBeInViewport({ ratio: 1 });
           await call.keptInput?.(context);
         } else {
           const attempts = () => faulty.proxy.calls(call.path, call.method).length;
