@@ -54,3 +54,68 @@ for (const call of CALLS) {
     }
   });
 }
+
+test('a token answer too big for the browser to keep is refused with a message', async ({
+  page,
+  faulty,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/QuotaExceeded|exceeded the quota/);
+  const email = 'daniel.okafor@example.com';
+  // A valid answer whose full name alone fills the browser's storage several times over.
+  const answer = {
+    access_token: 'never-kept',
+    token_type: 'bearer',
+    expires_in: 1800,
+    refresh_token: 'never-kept-either',
+    id: '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02',
+    userName: email,
+    email,
+    roles: 'exerciser',
+    fullName: 'D'.repeat(6 * 1024 * 1024),
+    isConfirmed: 'True',
+    isDeleted: 'False',
+    isBlocked: 'False',
+    IsTestPassed: 'True',
+    IsFacebookConnected: 'False',
+    IsLoseItConnected: 'False',
+    HasPassword: 'True',
+    imagePath: '',
+    hasPrivateTrainer: 'True',
+    isInvitedByTrainer: 'False',
+    '.issued': new Date().toUTCString(),
+    '.expires': new Date(Date.now() + 1_800_000).toUTCString(),
+    unit: 'European',
+  };
+  await page.goto(faulty.appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Client-Demo-2024');
+  faulty.proxy.set({
+    path: '/api/token',
+    method: 'POST',
+    fault: {
+      kind: 'answer',
+      status: 200,
+      body: JSON.stringify(answer),
+      contentType: 'application/json; charset=utf-8',
+    },
+  });
+  await page.getByTestId('login-submit').click();
+  const told = page
+    .getByRole('alert')
+    .filter({ hasText: 'This device could not save your sign-in.' });
+  await expect(told).toBeVisible({ timeout: 30_000 });
+  await expect(told).toBeInViewport({ ratio: 1 });
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email);
+  await saveScreenshot('token-answer-too-big');
+  // Nothing of the half-kept sign-in is left behind.
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('prefs:'))),
+  ).toEqual([]);
+
+  faulty.proxy.clear();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+});
