@@ -12,6 +12,7 @@ import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
+import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, and the link
 // finding and chart layout of the shared pieces. A measurement to compare between commits, not a
@@ -176,6 +177,7 @@ async function main(): Promise<void> {
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
       sharedPieces: measureSharedPieces(),
+      workoutDay: measureWorkoutDay(),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   } finally {

@@ -344,6 +344,7 @@ describe('paging', () => {
   });
 
   it('leaves the list and its end loader when a page fails for lack of connection', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const offline = async (): Promise<Records[]> => {
       throw new NetworkFailure('offline');
     };
@@ -352,6 +353,8 @@ describe('paging', () => {
     await wait(300);
     const model = loadedModel(bloc.state);
     expect([model.records?.length, model.hasReachedMax]).toEqual([3, false]);
+    expect(printed).toHaveBeenCalledWith('RecentHistoryBloc._loadRecords()', expect.any(Error));
+    printed.mockRestore();
   });
 
   it('replaces the list by the failure for any other page error', async () => {
