@@ -1,5 +1,6 @@
 import { HttpClient, isHttpError, type HttpTransport } from '@/platform/http';
 import type { FileCache } from '@/platform/files/file_cache.types';
+import { isCutOff } from '@/platform/files/hashed_file_name';
 import { Log } from '@/platform/logging/logger';
 import { DownloadStatus, type DownloadProgress } from './download_status';
 
@@ -24,15 +25,6 @@ export function downloadClient(transport?: HttpTransport): HttpClient {
     receiveTimeoutMs: DOWNLOAD_TIMEOUT_MS,
     transport,
   });
-}
-
-function declaredLength(headers: Readonly<Record<string, string>>): number | undefined {
-  // A compressed answer names the length on the wire, not the length the platform hands over.
-  const encoding = headers['content-encoding']?.trim().toLowerCase();
-  if (encoding !== undefined && encoding !== '' && encoding !== 'identity') return undefined;
-  const text = headers['content-length'];
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  return Number(text);
 }
 
 /**
@@ -80,8 +72,7 @@ export class DownloadTool {
     }
     if (answer.status !== 200) return { status: DownloadStatus.fail, httpStatus: answer.status };
     const bytes = answer.data as Uint8Array;
-    const expected = declaredLength(answer.headers);
-    if (expected !== undefined && expected !== bytes.byteLength) {
+    if (isCutOff(answer.headers, bytes.byteLength)) {
       Log.d('[DownloadTool::downloadFile] - the answer was cut off');
       return { status: DownloadStatus.error, httpStatus: answer.status };
     }

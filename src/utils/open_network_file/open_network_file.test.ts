@@ -3,7 +3,7 @@ import type { FileOpenResult } from '@/platform/files/file_opener.types';
 import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
 import { DOWNLOAD_TIMEOUT_MS, downloadClient } from './download_tool';
 import { NetworkFileDownloads } from './network_file_downloads';
-import { cleanExtension, networkFileName } from './network_file_name';
+import { cleanExtension, hashedFileName } from '@/platform/files/hashed_file_name';
 import { networkFileOutcomeMessageKey } from './network_file_outcome';
 import {
   OpenNetworkFile,
@@ -67,10 +67,10 @@ describe('local path of a service file', () => {
   });
 
   it('gives two addresses that differ only in their query two files', () => {
-    expect(networkFileName('https://f.test/a.pdf?v=1')).not.toBe(
-      networkFileName('https://f.test/a.pdf?v=2'),
+    expect(hashedFileName('https://f.test/a.pdf?v=1')).not.toBe(
+      hashedFileName('https://f.test/a.pdf?v=2'),
     );
-    expect(networkFileName('https://f.test/a.pdf')).toBe(networkFileName('https://f.test/a.pdf'));
+    expect(hashedFileName('https://f.test/a.pdf')).toBe(hashedFileName('https://f.test/a.pdf'));
   });
 });
 

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { DownloadStatus, type DownloadProgress } from './download_status';
 import { DownloadTool } from './download_tool';
 import { NetworkFileDownloads } from './network_file_downloads';
-import { networkFileName } from './network_file_name';
+import { hashedFileName } from '@/platform/files/hashed_file_name';
 
 /** What making sure of a local copy came to. */
 export type NetworkFileDownload =
@@ -82,7 +82,7 @@ export class OpenNetworkFile {
 
   /** The local path of a service file: its hashed name in the file folder. */
   setFilePath(address: string): string {
-    return this.platform.files.pathOf(networkFileName(address));
+    return this.platform.files.pathOf(hashedFileName(address));
   }
 
   /** Whether a finished copy is at the path (a file being written is not). */
