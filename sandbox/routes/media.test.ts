@@ -76,21 +76,13 @@ describe('stored files of the sandbox', () => {
     expect(part.bytes).toBe(bytes ?? whole.bytes - 100);
   });
 
-  it.each<[string, string, number, boolean, boolean]>(
-    [
-      // path, status, carries a length, arrives whole
-      ['/blob/faults/created.pdf', 201, true, true],
-      ['/blob/faults/server_error.pdf', 500, true, true],
-      ['/blob/faults/cut_off.mp4', 200, true, false],
-      ['/blob/faults/no_length.mp4', 200, false, true],
-    ].map(([path, status, length, whole]) => [
-      path as string,
-      path as string,
-      status as number,
-      length as boolean,
-      whole as boolean,
-    ]),
-  )('fails %s as that fault', async (_case, path, status, hasLength, whole) => {
+  it.each<[string, number, boolean, boolean]>([
+    // path, status, carries a length, arrives whole
+    ['/blob/faults/created.pdf', 201, true, true],
+    ['/blob/faults/server_error.pdf', 500, true, true],
+    ['/blob/faults/cut_off.mp4', 200, true, false],
+    ['/blob/faults/no_length.mp4', 200, false, true],
+  ])('fails %s as that fault', async (path, status, hasLength, whole) => {
     const answer = await fetchBytes(path);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-length'] !== undefined).toBe(hasLength);
