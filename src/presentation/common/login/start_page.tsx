@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -69,8 +69,26 @@ function StartBackdrop({ palette }: { palette: ColorPalette }): ReactElement {
   );
 }
 
+/**
+ * The intro clip behind the panel. Its player is no part of what the first page needs, so it
+ * is loaded only once the page has been drawn.
+ */
+const StartIntroVideo = lazy(() =>
+  import('./start_intro_video').then((module) => ({ default: module.StartIntroVideo })),
+);
+
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** The first page of a signed-out user: sign up or log in. */
 export function StartPage(): ReactElement {
+  const drawn = useFirstFrameDrawn();
   const t = useTranslate();
   const palette = useColorPalette();
   const navigation = useRootNavigation();
@@ -78,6 +96,11 @@ export function StartPage(): ReactElement {
   return (
     <View style={styles.page} testID="start-page">
       <StartBackdrop palette={palette} />
+      {drawn ? (
+        <Suspense fallback={null}>
+          <StartIntroVideo />
+        </Suspense>
+      ) : null}
       <View
         style={[
           styles.panel,
