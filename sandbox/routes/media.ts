@@ -99,9 +99,11 @@ export function register(router: Router, state: SandboxState): void {
     faults.armed.clear();
   });
 
+  const count = (req: SandboxRequest): void => {
+    faults.requests.set(req.path, (faults.requests.get(req.path) ?? 0) + 1);
+  };
   const serve = (req: SandboxRequest, data: Buffer, type: string): Reply => {
     const path = req.path;
-    faults.requests.set(path, (faults.requests.get(path) ?? 0) + 1);
     const armed = faults.armed.get(path);
     if (armed !== undefined) {
       armed.times -= 1;
@@ -112,6 +114,7 @@ export function register(router: Router, state: SandboxState): void {
   };
 
   router.get(`${BLOB_PREFIX}/media/:name`, (req) => {
+    count(req);
     const video = VIDEOS[req.params.name];
     if (req.params.name === 'tutorial_preview.png')
       return serve(req, tutorialPreview(), 'image/png');
@@ -120,12 +123,14 @@ export function register(router: Router, state: SandboxState): void {
   });
 
   router.get(`${BLOB_PREFIX}/documents/:name`, (req) => {
+    count(req);
     const title = DOCUMENTS[req.params.name];
     if (!title) return json(404, { error: 'not_found', message: 'No such document' });
     return serve(req, documentPdf(title), 'application/pdf');
   });
 
   router.get(`${BLOB_PREFIX}/avatars/:name`, (req) => {
+    count(req);
     const found = /^(\d{1,3})\.png$/.exec(req.params.name);
     const n = found ? Number(found[1]) : 0;
     if (!found || n < 1 || n > AVATAR_COUNT) {
@@ -137,7 +142,7 @@ export function register(router: Router, state: SandboxState): void {
   router.get(`${BLOB_PREFIX}/faults/:name`, (req) => {
     const fault = FAULT_FILES[req.params.name];
     if (!fault) return json(404, { error: 'not_found', message: 'No such file' });
-    faults.requests.set(req.path, (faults.requests.get(req.path) ?? 0) + 1);
+    count(req);
     const isVideo = req.params.name.endsWith('.mp4');
     const data = isVideo ? VIDEOS['stored_clip.mp4']() : documentPdf('A faulty file');
     return faultyReply(fault, data, isVideo ? 'video/mp4' : 'application/pdf');

@@ -5,6 +5,26 @@ import { View } from 'react-native';
 import type { ExpoVideoController } from './expo_video_controller';
 import type { VideoSurfaceProps } from './video_types';
 
+/**
+ * The browser player starts and stops its video elements without looking at what `play()`
+ * answers; a start that a pause overtakes (a tap right after a full screen opens) rejects with
+ * an AbortError nobody waits for. That is no failure of the page, so it is not reported.
+ */
+function ignoreOvertakenPlays(): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    if (
+      reason instanceof DOMException &&
+      reason.name === 'AbortError' &&
+      reason.message.includes('play()')
+    ) {
+      event.preventDefault();
+    }
+  });
+}
+ignoreOvertakenPlays();
+
 interface WebVideoViewHandle {
   readonly nativeRef?: { readonly current: HTMLVideoElement | null };
 }

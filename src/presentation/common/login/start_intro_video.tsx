@@ -62,10 +62,13 @@ function IntroPicture({ controller }: { controller: VideoController }): ReactEle
       importantForAccessibility="no-hide-descendants"
     >
       <View style={{ width, aspectRatio: ratio }}>
-        {controller.renderSurface({ style: StyleSheet.absoluteFill })}
+        {controller.renderSurface({ style: styles.fill })}
       </View>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({ center: { justifyContent: 'center', alignItems: 'center' } });
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

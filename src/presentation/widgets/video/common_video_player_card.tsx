@@ -36,7 +36,7 @@ export function CommonVideoPlayeCard({
     <View style={[styles.card, decoration]} testID="video-card">
       <View style={styles.center}>
         <View style={[styles.box, { aspectRatio: value.aspectRatio }]}>
-          {borrowed ? null : controller.renderSurface({ style: StyleSheet.absoluteFill })}
+          {borrowed ? null : controller.renderSurface({ style: styles.fill })}
           {previewImage !== undefined && notStarted ? (
             <View style={StyleSheet.absoluteFill} testID="video-preview">
               {previewImage}
@@ -50,7 +50,11 @@ export function CommonVideoPlayeCard({
           <ControlsOverlay controller={controller} />
         </View>
       </View>
-      {value.isInitialized ? <VideoProgressBar controller={controller} /> : null}
+      {value.isInitialized ? (
+        <View style={styles.progress}>
+          <VideoProgressBar controller={controller} />
+        </View>
+      ) : null}
       <Pressable
         style={styles.maximize}
         hitSlop={8}
@@ -68,8 +72,10 @@ export function CommonVideoPlayeCard({
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', justifyContent: 'flex-end' },
-  center: { flex: 1, justifyContent: 'center' },
+  card: { overflow: 'hidden' },
+  center: { justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   box: { width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   maximize: { position: 'absolute', top: 0, right: 0, padding: 8 },

@@ -70,7 +70,7 @@ export function CommonVideoPlayerScreen({
       >
         <View style={styles.center}>
           <View style={[styles.box, { aspectRatio: value.aspectRatio }]}>
-            {controller.renderSurface({ style: StyleSheet.absoluteFill })}
+            {controller.renderSurface({ style: styles.fill })}
             {!value.isInitialized || value.isBuffering ? (
               <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
                 <ActivityIndicator size="large" color="#FFFFFF" />
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   safe: { flex: 1 },
   center: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   box: { maxWidth: '100%', maxHeight: '100%', width: '100%' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   minimize: { position: 'absolute', padding: 6 },
 });

@@ -68,7 +68,7 @@ describe('the YouTube page', () => {
     );
   });
 
-  it('allows its one script by that script\'s hash and nothing else', () => {
+  it("allows its one script by that script's hash and nothing else", () => {
     const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
     const hash = createHash('sha256').update(script, 'utf8').digest('base64');
     expect(html).toContain(
