@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './web_page.types';
 
@@ -7,6 +6,9 @@ export type { WebPageProps, WebPageSource } from './web_page.types';
 
 /** Phones: a web view running the page's scripts, whose videos start only on a tap. */
 export function WebPage({ source, title, onMessage, style, testID }: WebPageProps): ReactElement {
+  // Required when first drawn: the module reaches for its native half as soon as it loads.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
   return (
     <WebView
       source={source}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -74,21 +74,13 @@ function StartBackdrop({ palette }: { palette: ColorPalette }): ReactElement {
  * is loaded only once the page has been drawn.
  */
 const StartIntroVideo = lazy(() =>
-  import('./start_intro_video').then((module) => ({ default: module.StartIntroVideo })),
+  new Promise((drawn) => requestAnimationFrame(drawn))
+    .then(() => import('./start_intro_video'))
+    .then((module) => ({ default: module.StartIntroVideo })),
 );
-
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return drawn;
-}
 
 /** The first page of a signed-out user: sign up or log in. */
 export function StartPage(): ReactElement {
-  const drawn = useFirstFrameDrawn();
   const t = useTranslate();
   const palette = useColorPalette();
   const navigation = useRootNavigation();
@@ -96,11 +88,9 @@ export function StartPage(): ReactElement {
   return (
     <View style={styles.page} testID="start-page">
       <StartBackdrop palette={palette} />
-      {drawn ? (
-        <Suspense fallback={null}>
-          <StartIntroVideo />
-        </Suspense>
-      ) : null}
+      <Suspense fallback={null}>
+        <StartIntroVideo />
+      </Suspense>
       <View
         style={[
           styles.panel,

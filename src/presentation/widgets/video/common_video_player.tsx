@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReadableFile } from '@/platform/files/file_cache.types';
 import { translate } from '@/platform/i18n/i18n';
+import { Log } from '@/platform/logging/logger';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { flushbar, presentFlushbar } from '@/platform/ui/flushbar';
 import { VideoPlatform } from '@/platform/video/video_platform';
@@ -80,6 +81,14 @@ function VideoOfOneSource({
       setController(next);
     };
     void (async () => {
+      try {
+        await startLife();
+      } catch (error) {
+        // No player on this platform: the placeholder stays.
+        Log.d(`[CommonVideoPlayer] - no video: ${String(error)}`);
+      }
+    })();
+    async function startLife(): Promise<void> {
       if (videoSource === VideoSource.network) {
         // After a turn, so that a view removed at once (StrictMode's trial run) makes none.
         await null;
@@ -92,7 +101,7 @@ function VideoOfOneSource({
         const path = files.setFilePath(url);
         if (await files.fileExists(path)) await playLocalCopy(life, path);
       }
-    })();
+    }
     return () => {
       life.mounted = false;
       stopListening?.();
