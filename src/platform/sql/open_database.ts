@@ -14,6 +14,8 @@ export async function openSqlDatabase(name: string): Promise<SqlDatabase> {
     all: (sql, params) => db.getAllAsync<Record<string, unknown>>(sql, [...params]),
     close: () => db.closeAsync(),
   };
-  await engine.exec('PRAGMA journal_mode = WAL');
+  // Each write is its own small transaction: a journal written ahead, synced at checkpoints,
+  // keeps them cheap, and a lost last write only costs a picture downloaded again.
+  await engine.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
   return new SqlDatabase(engine);
 }

@@ -5,6 +5,8 @@ import { SqlDatabase, type SqlEngine } from '../sql_database';
 /** Node (tests and the bench): the same wrapper over better-sqlite3, in memory by default. */
 export function openNodeSqlDatabase(file = ':memory:'): SqlDatabase {
   const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
   const engine: SqlEngine = {
     exec: async (sql) => {
       db.exec(sql);
