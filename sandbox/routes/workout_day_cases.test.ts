@@ -52,8 +52,13 @@ describe('the sampler client', () => {
 
   it('sends one exercise without set cards, and the others with their planned sets', async () => {
     const exercises = await firstDay();
-    const empty = exercises.filter((exercise) => (exercise.notes as Json[]).length === 0);
+    // The custom exercise has nothing planned to record either.
+    const empty = exercises.filter(
+      (exercise) => exercise.type !== 5 && (exercise.notes as Json[]).length === 0,
+    );
     expect(empty.map((exercise) => (exercise.asset as Json).name)).toEqual(['Dumbbell Curl']);
+    const custom = exercises.find((exercise) => exercise.type === 5)!;
+    expect(custom.notes).toEqual([]);
   });
 
   it('has more than two pages of back squat history', async () => {

@@ -200,7 +200,8 @@ function customExercise(id: string, position: number): Json {
     expandedInfo: 'Stretch whatever feels tight for five minutes, then write down what you did.',
     rounds: null,
     positionNumber: position,
-    notes: null,
+    // Nothing planned to record: the client writes what they did.
+    notes: [],
     title: 'Your own stretch',
     tempo: null,
     workoutType: 3,
