@@ -35,7 +35,9 @@ export abstract class PersistedCountdownBloc<
     tickEvent: (secondsLeft: number) => E,
   ) {
     super(states.initial(), name);
-    this._ticker = new CountdownTicker(stopwatch, (secondsLeft) => this.add(tickEvent(secondsLeft)));
+    this._ticker = new CountdownTicker(stopwatch, (secondsLeft) =>
+      this.add(tickEvent(secondsLeft)),
+    );
   }
 
   /** A stored model that cannot be read restores as the failure state. */

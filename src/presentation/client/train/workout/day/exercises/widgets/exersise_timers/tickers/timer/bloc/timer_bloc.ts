@@ -1,9 +1,6 @@
 import type { Stopwatch } from '@/platform/clock/stopwatch';
 import { token } from '@/platform/registry/service_registry';
-import {
-  PersistedCountdownBloc,
-  type TimerAnalytics,
-} from '../../models/persisted_countdown_bloc';
+import { PersistedCountdownBloc, type TimerAnalytics } from '../../models/persisted_countdown_bloc';
 import type { TickerStates } from '../../models/ticker_state';
 import {
   TickerSettingsModel,
