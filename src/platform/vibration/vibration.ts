@@ -28,8 +28,7 @@ export function createVibrator(): Vibrator {
   };
   if (Platform.OS === 'ios') {
     return {
-      short: () =>
-        attempt('short', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
+      short: () => attempt('short', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
       long: () => attempt('long', () => Vibration.vibrate([...LONG_VIBRATION_PATTERN])),
     };
   }

@@ -1,8 +1,4 @@
-import {
-  LONG_VIBRATION_PATTERN,
-  SHORT_VIBRATION_MS,
-  type Vibrator,
-} from './vibration_types';
+import { LONG_VIBRATION_PATTERN, SHORT_VIBRATION_MS, type Vibrator } from './vibration_types';
 
 export type { Vibrator } from './vibration_types';
 
