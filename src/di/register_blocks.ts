@@ -1,4 +1,5 @@
 import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
+import { sessionTokensOf } from '@/data/auth/session_tokens';
 import { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { MessageResponse } from '@/data/messages/api/model/messages_models';
@@ -14,6 +15,7 @@ import {
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
+import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
@@ -73,11 +75,14 @@ function _registerUnitBloc(registry: ServiceRegistry): void {
 function _registerUserActivityListener(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     UserActivityListenerToken,
-    () =>
-      new SignalrUserActivityListener(registry.get(AuthBlocToken), {
+    () => {
+      const authBloc = registry.get(AuthBlocToken);
+      return new SignalrUserActivityListener(authBloc, {
         readDialog: DialogsResponse.fromJson,
         readMessage: MessageResponse.fromJson,
-      }),
+        tokens: sessionTokensOf(signedInSessionOf(authBloc)),
+      });
+    },
     { lifetime: 'app' },
   );
 }
