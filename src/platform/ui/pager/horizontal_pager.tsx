@@ -1,8 +1,6 @@
 import {
-  useCallback,
   useImperativeHandle,
   useLayoutEffect,
-  useRef,
   useState,
   type ReactElement,
   type ReactNode,
@@ -47,84 +45,103 @@ const PAGE_SHARE = 0.2;
 const FLING_VELOCITY = 0.3;
 const SETTLE_MS = 250;
 
+function moveTo(offset: Animated.Value, target: number, animated: boolean): void {
+  offset.stopAnimation();
+  if (animated) {
+    Animated.timing(offset, {
+      toValue: target,
+      duration: SETTLE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  } else {
+    offset.setValue(target);
+  }
+}
+
+/** The pager's gesture and position, outside React's renders: handlers read it as it is now. */
+class PagerGesture {
+  page: number;
+  width = 0;
+  count: number;
+  onPageChanged: ((index: number) => void) | undefined;
+  readonly offset = new Animated.Value(0);
+  readonly responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderMove: (_e, g) => this.offset.setValue(-this.page * this.width + g.dx),
+    onPanResponderRelease: (_e, g) => {
+      let target = this.page;
+      if (
+        this.width > 0 &&
+        (Math.abs(g.dx) > this.width * PAGE_SHARE || Math.abs(g.vx) > FLING_VELOCITY)
+      ) {
+        target = this.clamp(this.page + (g.dx < 0 ? 1 : -1));
+      }
+      const changed = target !== this.page;
+      this.show(target, true);
+      if (changed) this.onPageChanged?.(target);
+    },
+    onPanResponderTerminate: () => this.show(this.page, true),
+  });
+
+  constructor(
+    initialPage: number,
+    count: number,
+    private readonly onPageShown: (index: number) => void,
+  ) {
+    this.count = count;
+    this.page = this.clamp(initialPage);
+  }
+
+  /** What the latest render gave the pager. */
+  follow(count: number, onPageChanged: ((index: number) => void) | undefined): void {
+    this.count = count;
+    this.onPageChanged = onPageChanged;
+  }
+
+  clamp(index: number): number {
+    return Math.max(0, Math.min(this.count - 1, index));
+  }
+
+  show(index: number, animated: boolean): void {
+    this.page = this.clamp(index);
+    this.onPageShown(this.page);
+    moveTo(this.offset, -this.page * this.width, animated);
+  }
+
+  measured(width: number): void {
+    this.width = width;
+    this.offset.setValue(-this.page * width);
+  }
+}
+
 /**
  * Pages side by side, one whole page at a time, swiped sideways. Only the page shown is
  * offered to screen readers.
  */
 export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
   const count = props.pages.length;
-  const clamp = useCallback((index: number) => Math.max(0, Math.min(count - 1, index)), [count]);
-  const [page, setPage] = useState(() => clamp(props.initialPage ?? 0));
+  const [first] = useState(() => Math.max(0, Math.min(count - 1, props.initialPage ?? 0)));
+  const [page, setPage] = useState(first);
   const [width, setWidth] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
-  const latest = useRef({ page, width, onPageChanged: props.onPageChanged, clamp });
-  useLayoutEffect(() => {
-    latest.current = { page, width, onPageChanged: props.onPageChanged, clamp };
-  });
-
-  const show = useCallback(
-    (index: number, animated: boolean) => {
-      const target = -index * latest.current.width;
-      offset.stopAnimation();
-      if (animated) {
-        Animated.timing(offset, {
-          toValue: target,
-          duration: SETTLE_MS,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver,
-        }).start();
-      } else {
-        offset.setValue(target);
-      }
-    },
-    [offset],
-  );
+  const [gesture] = useState(() => new PagerGesture(first, count, setPage));
+  useLayoutEffect(() => gesture.follow(count, props.onPageChanged));
 
   useImperativeHandle(
     props.controllerRef,
     () => ({
       get page() {
-        return latest.current.page;
+        return gesture.page;
       },
-      jumpToPage: (index: number) => {
-        const target = latest.current.clamp(index);
-        latest.current.page = target;
-        setPage(target);
-        show(target, false);
-      },
+      jumpToPage: (index: number) => gesture.show(index, false),
     }),
-    [show],
-  );
-
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => {
-        const { page: current, width: size } = latest.current;
-        offset.setValue(-current * size + g.dx);
-      },
-      onPanResponderRelease: (_e, g) => {
-        const { page: current, width: size, clamp: keep, onPageChanged } = latest.current;
-        let target = current;
-        if (size > 0 && (Math.abs(g.dx) > size * PAGE_SHARE || Math.abs(g.vx) > FLING_VELOCITY)) {
-          target = keep(current + (g.dx < 0 ? 1 : -1));
-        }
-        show(target, true);
-        if (target !== current) {
-          latest.current.page = target;
-          setPage(target);
-          onPageChanged?.(target);
-        }
-      },
-      onPanResponderTerminate: () => show(latest.current.page, true),
-    }),
+    [gesture],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    latest.current.width = measured;
+    gesture.measured(measured);
     setWidth(measured);
-    offset.setValue(-latest.current.page * measured);
   };
 
   return (
@@ -132,10 +149,10 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
       style={[styles.pager, props.style]}
       onLayout={onLayout}
       testID={props.testID}
-      {...pan.panHandlers}
+      {...gesture.responder.panHandlers}
     >
       <Animated.View
-        style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
+        style={[styles.row, { width: width * count, transform: [{ translateX: gesture.offset }] }]}
       >
         {props.pages.map((content, index) => (
           <View

@@ -32,7 +32,12 @@ export function DotLine({
 }: DotLineProps): ReactElement {
   const dashes = dashCount(width, dashLength, dashGap);
   return (
-    <View style={styles.row} accessible={false} importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.row}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID="dot-line"
+    >
       {Array.from({ length: dashes }, (_v, i) => (
         <View
           key={i}

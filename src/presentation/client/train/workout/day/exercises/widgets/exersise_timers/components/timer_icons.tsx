@@ -39,13 +39,15 @@ export interface TimerIconProps {
 
 type Drawing = (props: { size: number; color: string }) => ReactElement;
 
-const line =
-  (paths: ReactElement): Drawing =>
-  ({ size, color }) => (
-    <LineIcon size={size} color={color}>
-      {paths}
-    </LineIcon>
-  );
+function line(paths: ReactElement): Drawing {
+  return function LineDrawing({ size, color }) {
+    return (
+      <LineIcon size={size} color={color}>
+        {paths}
+      </LineIcon>
+    );
+  };
+}
 
 const LINE_ICONS: Partial<Record<TimerIconAsset, Drawing>> = {
   'assets/graphics/ic_play.svg': ({ size, color }) => (

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -41,14 +41,30 @@ export function settingValue(kind: TimerSettingType, first: number, second: numb
   return value === 0 && kind !== TimerSettingType.prepare ? 1 : value;
 }
 
+/** The items the two wheels of a row stand at: whole minutes and the rest, or the count. */
+class WheelPositions {
+  minutes: number;
+  second: number;
+
+  constructor(value: number) {
+    this.minutes = Math.floor(value / 60);
+    this.second = value % 60;
+  }
+
+  turned(to: { minutes?: number; second?: number }): void {
+    this.minutes = to.minutes ?? this.minutes;
+    this.second = to.second ?? this.second;
+  }
+}
+
 /** One row of a timer settings sheet: tapped, it unfolds its wheels, or flips its switch. */
 export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const { width } = useWindowDimensions();
   const methods = useTickerSettingsMethods(props.model, props.settings);
-  // Where the wheels stand, kept while they are folded away, as the row first had it.
-  const wheels = useRef({ minutes: Math.floor(props.value / 60), second: props.value % 60 });
+  // Where the wheels stand, kept while they are folded away, from the value the row first had.
+  const [wheels] = useState(() => new WheelPositions(props.value));
   const unfolded = props.settings.selectedSetting === props.kind;
   const isSwitch =
     props.kind === TimerSettingType.sound || props.kind === TimerSettingType.vibration;
@@ -57,7 +73,7 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
     props.kind === TimerSettingType.sound ? props.settings.isSoundOn : props.settings.isVibroOn;
 
   const changed = () => {
-    const { minutes, second } = wheels.current;
+    const { minutes, second } = wheels;
     props.onChange(
       props.twoWheels
         ? settingValue(props.kind, minutes, second)
@@ -92,11 +108,11 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
                 testID={`wheel-${props.kind}-minutes`}
                 label={t('picker_minutes_column')}
                 count={props.maxMinutes + 1}
-                initial={wheels.current.minutes}
+                initial={wheels.minutes}
                 fullWidth={false}
                 align="right"
                 onChanged={(minutes) => {
-                  wheels.current.minutes = minutes;
+                  wheels.turned({ minutes });
                   changed();
                 }}
               />
@@ -104,11 +120,11 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
                 testID={`wheel-${props.kind}-seconds`}
                 label={t('picker_seconds_column')}
                 count={props.maxSecond + 1}
-                initial={wheels.current.second}
+                initial={wheels.second}
                 fullWidth={false}
                 align="left"
                 onChanged={(second) => {
-                  wheels.current.second = second;
+                  wheels.turned({ second });
                   changed();
                 }}
               />
@@ -118,11 +134,11 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
               testID={`wheel-${props.kind}-count`}
               label={name}
               count={props.maxSecond + 1}
-              initial={wheels.current.second}
+              initial={wheels.second}
               fullWidth
               align="center"
               onChanged={(count) => {
-                wheels.current.second = count;
+                wheels.turned({ second: count });
                 changed();
               }}
             />
