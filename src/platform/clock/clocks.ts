@@ -1,4 +1,5 @@
 import { DateTime } from '@/platform/datetime';
+import { token } from '@/platform/registry/service_registry';
 
 /**
  * The two clocks time-keeping code reads. The monotonic one only ever moves forward, at a
@@ -16,3 +17,5 @@ export const systemClocks: Clocks = {
   monotonic: () => performance.now(),
   wall: () => DateTime.now(),
 };
+
+export const ClocksToken = token<Clocks>('Clocks');

@@ -1,30 +1,32 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 
 import { Log } from '@/platform/logging/logger';
 import type { SoundEffects, SoundSource } from './sound_effects_types';
 
 /**
  * One player per sound, made when the sound is first played and rewound for every later
- * play. `beforePlay` runs before every play; the phone's adapter sets its audio mode there.
+ * play. The audio module loads with the first sound. `beforePlay` runs before every play; the
+ * phone's adapter sets its audio mode there.
  */
 export function playerPool<K extends string>(
   sources: Readonly<Record<K, SoundSource>>,
-  beforePlay: () => Promise<void>,
+  beforePlay: (audio: typeof import('expo-audio')) => Promise<void>,
 ): SoundEffects<K> {
   const players = new Map<K, AudioPlayer>();
   const counts = new Map<K, number>();
-  const playerOf = (sound: K): AudioPlayer => {
+  const playerOf = (audio: typeof import('expo-audio'), sound: K): AudioPlayer => {
     let player = players.get(sound);
     if (player === undefined) {
-      player = createAudioPlayer(sources[sound]);
+      player = audio.createAudioPlayer(sources[sound]);
       player.loop = false;
       players.set(sound, player);
     }
     return player;
   };
   const playNow = async (sound: K) => {
-    await beforePlay();
-    const player = playerOf(sound);
+    const audio = await import('expo-audio');
+    await beforePlay(audio);
+    const player = playerOf(audio, sound);
     player.volume = 1;
     await player.seekTo(0);
     player.play();

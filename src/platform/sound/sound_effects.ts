@@ -1,5 +1,3 @@
-import { setAudioModeAsync } from 'expo-audio';
-
 import { playerPool } from './player_pool';
 import type { SoundEffects, SoundSource } from './sound_effects_types';
 
@@ -13,8 +11,8 @@ export function createSoundEffects<K extends string>(
   sources: Readonly<Record<K, SoundSource>>,
 ): SoundEffects<K> {
   let mode: Promise<void> | undefined;
-  return playerPool(sources, () => {
-    mode ??= setAudioModeAsync({
+  return playerPool(sources, (audio) => {
+    mode ??= audio.setAudioModeAsync({
       playsInSilentMode: true,
       interruptionMode: 'duckOthers',
       shouldPlayInBackground: false,

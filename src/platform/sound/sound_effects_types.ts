@@ -1,4 +1,4 @@
-/** A bundled sound file, as `require('…/beep.mp3')` gives it. */
+/** A bundled sound file, as importing "…/beep.mp3" gives it. */
 export type SoundSource = number;
 
 /**

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
 import { Log } from '@/platform/logging/logger';
@@ -28,7 +27,12 @@ export function createVibrator(): Vibrator {
   };
   if (Platform.OS === 'ios') {
     return {
-      short: () => attempt('short', () => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy)),
+      short: () =>
+        attempt('short', () =>
+          import('expo-haptics').then((Haptics) =>
+            Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
+          ),
+        ),
       long: () => attempt('long', () => Vibration.vibrate([...LONG_VIBRATION_PATTERN])),
     };
   }

@@ -1,3 +1,5 @@
+import { token } from '@/platform/registry/service_registry';
+
 /** The two buzzes of the app's signals; neither fails nor is waited for. */
 export interface Vibrator {
   /** About 200 ms at the phone's usual strength. */
@@ -11,3 +13,5 @@ export const SHORT_VIBRATION_MS = 200;
 export const LONG_VIBRATION_MS = 500;
 /** Elsewhere: no pause, then this long a buzz. */
 export const LONG_VIBRATION_PATTERN: readonly number[] = [0, 800];
+
+export const VibratorToken = token<Vibrator>('Vibrator');

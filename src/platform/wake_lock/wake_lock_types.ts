@@ -1,3 +1,5 @@
+import { token } from '@/platform/registry/service_registry';
+
 /**
  * Keeps the screen on while anyone asks for it. Each asker holds the lock under a tag of its
  * own, so one asker's release never ends another's hold; the screen may sleep again once no
@@ -9,6 +11,8 @@ export interface ScreenWakeLock {
   /** Whether `tag` (or, without one, any tag) is held. */
   isHeld(tag?: string): boolean;
 }
+
+export const ScreenWakeLockToken = token<ScreenWakeLock>('ScreenWakeLock');
 
 /** The tags held; shared by the adapters. */
 export class HeldTags {

@@ -1,7 +1,8 @@
-import type { Clocks } from '@/platform/clock/clocks';
+import { ClocksToken, type Clocks } from '@/platform/clock/clocks';
+import { token, type ServiceRegistry } from '@/platform/registry/service_registry';
 import type { SoundEffects } from '@/platform/sound/sound_effects_types';
-import type { Vibrator } from '@/platform/vibration/vibration_types';
-import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock_types';
+import { VibratorToken, type Vibrator } from '@/platform/vibration/vibration_types';
+import { ScreenWakeLockToken, type ScreenWakeLock } from '@/platform/wake_lock/wake_lock_types';
 import type { TickerSettingsModel } from './timer_model';
 
 /** The two tones of the timers. */
@@ -18,6 +19,18 @@ export interface TimerPlatform {
   readonly sounds: SoundEffects<TimerSound>;
   readonly vibrator: Vibrator;
   readonly wakeLock: ScreenWakeLock;
+}
+
+export const TimerSoundsToken = token<SoundEffects<TimerSound>>('TimerSounds');
+
+/** The timers' platform services as the registry holds them. */
+export function timerPlatformOf(registry: ServiceRegistry): TimerPlatform {
+  return {
+    clocks: registry.get(ClocksToken),
+    sounds: registry.get(TimerSoundsToken),
+    vibrator: registry.get(VibratorToken),
+    wakeLock: registry.get(ScreenWakeLockToken),
+  };
 }
 
 /**
