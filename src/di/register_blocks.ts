@@ -239,6 +239,14 @@ function _registerTimerBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** The four holders of a workout day's timers. */
+export function registerTimerHolders(registry: ServiceRegistry): void {
+  _registerTimersPageBloc(registry);
+  _registerStopwatchBloc(registry);
+  _registerTimerBloc(registry);
+  _registerTabataBloc(registry);
+}
+
 function _registerTabataBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     TabataBlocToken,
@@ -272,10 +280,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
-  _registerTimersPageBloc,
-  _registerStopwatchBloc,
-  _registerTimerBloc,
-  _registerTabataBloc,
+  registerTimerHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

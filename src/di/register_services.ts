@@ -34,7 +34,7 @@ export function registerServices(
 }
 
 /** What the workout timers use of the phone; one each for the run, made at first use. */
-function registerTimerServices(registry: ServiceRegistry): void {
+export function registerTimerServices(registry: ServiceRegistry): void {
   registry.registerSingleton(ClocksToken, systemClocks, { lifetime: 'app' });
   registry.registerLazySingleton(TimerSoundsToken, () => createSoundEffects(TIMER_SOUND_SOURCES), {
     lifetime: 'app',

@@ -2,6 +2,7 @@ import type { GallerySection } from './gallery_section';
 import { calendarSection } from './sections/calendar_section';
 import { chartsSection } from './sections/charts_section';
 import { textSection } from './sections/text_section';
+import { timersSection } from './sections/timers_section';
 
 /**
  * The sections of the gallery page, in order. Each shared piece has a module of its own
@@ -11,4 +12,5 @@ export const gallerySections: readonly GallerySection[] = [
   calendarSection,
   textSection,
   chartsSection,
+  timersSection,
 ];

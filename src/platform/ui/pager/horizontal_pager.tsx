@@ -174,5 +174,5 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
 const styles = StyleSheet.create({
   pager: { overflow: 'hidden' },
   row: { flexDirection: 'row', flex: 1 },
-  page: { flex: 0 },
+  page: { flexShrink: 0 },
 });

@@ -212,7 +212,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 16, marginRight: 8 },
   description: { marginTop: 2 },
   wheels: { flexDirection: 'row', justifyContent: 'center' },
-  wheelBox: { height: 230, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  // Dragging a wheel in a browser must not select the texts it passes over.
+  wheelBox: { height: 230, backgroundColor: '#FFFFFF', overflow: 'hidden', userSelect: 'none' },
   item: { marginHorizontal: 26, marginBottom: 3 },
   bandLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   band: { height: ITEM_EXTENT, borderTopWidth: 0.1, borderBottomWidth: 0.1 },
