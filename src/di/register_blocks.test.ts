@@ -3,7 +3,7 @@ import { AuthRepositoryToken, type AuthRepository } from '@/data/auth/repository
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
-import { useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
+import { useMemoryHydratedStorage as openMemoryStorage, settle } from '@/platform/bloc/testing';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import {
   FakeConnectivityMonitor,
@@ -23,7 +23,6 @@ import { LoginBlocToken } from '@/presentation/common/login/bloc/login_bloc';
 import { ForgotPasswordBlocToken } from '@/presentation/common/login/password/forgot/bloc/forgot_password_bloc';
 import { ResetPasswordBlocToken } from '@/presentation/common/login/password/reset/bloc/reset_password_bloc';
 import { UpdateAppBlocToken } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
-import { settle } from '@/platform/bloc/testing';
 import { ClocksToken } from '@/platform/clock/clocks';
 import { FakeClocks } from '@/platform/clock/testing';
 import { RecordingSoundEffects } from '@/platform/sound/recording_sound_effects';
