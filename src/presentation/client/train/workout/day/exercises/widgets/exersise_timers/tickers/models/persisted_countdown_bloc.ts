@@ -2,7 +2,7 @@ import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import { HydratedBloc, type BlocEvent, type Emitter } from '@/platform/bloc';
 import type { Stopwatch } from '@/platform/clock/stopwatch';
 import { asObject } from '@/platform/json';
-import { appErrorOf } from '@/presentation/util/error_handling';
+import { appErrorOf } from '@/presentation/util/error_handling/bloc_error_handling';
 import { CountdownTicker } from './countdown_ticker';
 import { guarded } from './guarded_handler';
 import { loadedModel, type TickerState, type TickerStates } from './ticker_state';
