@@ -49,8 +49,12 @@ import { sampleExerciseTitles } from '../gallery_samples';
 // screen. The bar here stands in for the day page's own; its holders come from the registry
 // as the day page's will, and they follow the app into the background and back.
 
+interface SampleProgressState {
+  readonly carrentExersise: number;
+}
+
 /** The exercise shown, from 1, moved by the buttons of the bar and of the timers page. */
-class SampleProgress extends Cubit<{ readonly carrentExersise: number }> {
+class SampleProgress extends Cubit<SampleProgressState> {
   constructor(private readonly count: number) {
     super({ carrentExersise: 1 }, 'SampleProgress');
   }
