@@ -24,7 +24,9 @@ export function playerPool<K extends string>(
     return player;
   };
   const playNow = async (sound: K) => {
-    const audio = await import('expo-audio');
+    // Loaded on first use, so that a holder that only may play needs no native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const audio = require('expo-audio') as typeof import('expo-audio');
     await beforePlay(audio);
     const player = playerOf(audio, sound);
     player.volume = 1;

@@ -28,11 +28,12 @@ export function createVibrator(): Vibrator {
   if (Platform.OS === 'ios') {
     return {
       short: () =>
-        attempt('short', () =>
-          import('expo-haptics').then((Haptics) =>
-            Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy),
-          ),
-        ),
+        attempt('short', () => {
+          // Loaded on first use, as only iPhones take their short signal from it.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const Haptics = require('expo-haptics') as typeof import('expo-haptics');
+          return Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy);
+        }),
       long: () => attempt('long', () => Vibration.vibrate([...LONG_VIBRATION_PATTERN])),
     };
   }
