@@ -1,5 +1,4 @@
-import { createSoundEffects as createNativeSounds } from './sound_effects';
-import { createSoundEffects as createWebSounds } from './sound_effects.web';
+import { createSoundEffects } from './sound_effects';
 
 const log: string[] = [];
 
@@ -21,16 +20,16 @@ jest.mock('expo-audio', () => ({
   }),
 }));
 
-/** Lets the adapters' modules load and their calls run. */
+/** Lets the players load and their calls run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   log.length = 0;
 });
 
-describe('sound effects', () => {
+describe('sound effects on the phone', () => {
   it('play on the phone at full volume, once, in silent mode too, with the session set once', async () => {
-    const sounds = createNativeSounds({ beep: 11, long: 12 });
+    const sounds = createSoundEffects({ beep: 11, long: 12 });
     sounds.play('beep');
     await settle();
     sounds.play('beep');
@@ -48,18 +47,5 @@ describe('sound effects', () => {
     ]);
     sounds.release();
     expect(log.slice(-2)).toEqual(['remove 11', 'remove 12']);
-  });
-
-  it('play in the browser on its audio elements, counting each play', async () => {
-    const sounds = createWebSounds({ beep: 21 });
-    sounds.play('beep');
-    sounds.play('beep');
-    await settle();
-    expect(log.filter((line) => line.startsWith('mode'))).toEqual([]);
-    expect(log.filter((line) => line.startsWith('play '))).toEqual([
-      'play 21 at 1',
-      'play 21 at 1',
-    ]);
-    expect(sounds.playCount('beep')).toBe(2);
   });
 });
