@@ -225,3 +225,44 @@ test('timers page: the sound player plays the short and the long tone of each ph
   // 3, 2 and 1 and then 0, in the prepare phase and in the count.
   expect(await plays()).toEqual({ timer_beep: 6, long_beep: 2 });
 });
+
+test("timers in a trainer's colour: the bar, the stopwatch page with its laps and a running interval", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await openGallery(page, appUrl, { section: 'timers' });
+  const bar = page.getByTestId('gallery-timers-bar');
+  const standard = await bar
+    .getByRole('button', { name: 'Start' })
+    .evaluate((button) => getComputedStyle(button).backgroundColor);
+  await page.getByRole('tab', { name: 'Trainer colour' }).click();
+  await settle(page);
+  const start = bar.getByRole('button', { name: 'Start' });
+  await expect(start).not.toHaveCSS('background-color', standard);
+
+  await start.click();
+  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:01', { timeout: 5000 });
+  await bar.getByRole('button', { name: 'Lap' }).click();
+  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:02', { timeout: 5000 });
+  await bar.getByRole('button', { name: 'Lap' }).click();
+  await expect(page.getByTestId('lap-line-2')).toBeVisible();
+  await saveScreenshot('trainer-colour-bar');
+
+  const timers = await openTimersPage(page, 'Stopwatch');
+  const body = timers.getByTestId('stopwatch-body');
+  await body.getByRole('button', { name: 'Pause' }).click();
+  await expect(body.getByTestId('stopwatch-laps')).toBeVisible();
+  await expect(body.getByRole('button', { name: 'Start' })).not.toHaveCSS(
+    'background-color',
+    standard,
+  );
+  await saveScreenshot('trainer-colour-stopwatch-page');
+
+  await timers.getByRole('tab', { name: 'Tabata' }).click();
+  const tabata = timers.getByTestId('tabata-body');
+  await tabata.getByRole('button', { name: 'Start' }).click();
+  await expect(tabata.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await settle(page);
+  await saveScreenshot('trainer-colour-interval-running');
+});

@@ -42,6 +42,11 @@ import {
 } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_lifecycle';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
+import {
+  type ThemeSwitcher,
+  ThemeSwitcherProvider,
+  useThemeSwitcher,
+} from '@/presentation/theming/theme_switcher';
 import { GalleryExample, type GallerySection } from '../gallery_section';
 import { sampleExerciseTitles } from '../gallery_samples';
 
@@ -81,22 +86,32 @@ function timersOf(registry: ServiceRegistry): TimerHolders & { timersPageBloc: T
 
 type Timers = ReturnType<typeof timersOf>;
 
-/** The timers page over everything, as the day page's bar opens it. */
-function openTimersPage(timers: Timers, progress: ExerciseProgress, onFinish: () => void): void {
+/**
+ * The timers page over everything, as the day page's bar opens it. Overlays are drawn at the
+ * app's root, outside the gallery's own look, so the page takes the gallery's switcher along.
+ */
+function openTimersPage(
+  timers: Timers,
+  progress: ExerciseProgress,
+  onFinish: () => void,
+  switcher: ThemeSwitcher,
+): void {
   presentOverlay(
     (entry) => (
-      <View style={styles.fullScreen}>
-        <TickersPage
-          onClose={entry.finish}
-          timersPageBloc={timers.timersPageBloc}
-          exerciseTitles={sampleExerciseTitles}
-          onFinish={onFinish}
-          progress={progress}
-          timerBloc={timers.timerBloc}
-          stopwatchBloc={timers.stopwatchBloc}
-          tabataBloc={timers.tabataBloc}
-        />
-      </View>
+      <ThemeSwitcherProvider switcher={switcher}>
+        <View style={styles.fullScreen}>
+          <TickersPage
+            onClose={entry.finish}
+            timersPageBloc={timers.timersPageBloc}
+            exerciseTitles={sampleExerciseTitles}
+            onFinish={onFinish}
+            progress={progress}
+            timerBloc={timers.timerBloc}
+            stopwatchBloc={timers.stopwatchBloc}
+            tabataBloc={timers.tabataBloc}
+          />
+        </View>
+      </ThemeSwitcherProvider>
     ),
     { closeOnBack: true },
   );
@@ -162,6 +177,7 @@ function TimersSection(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const registry = useRegistry();
+  const switcher = useThemeSwitcher();
   const timers = useOnce(() => timersOf(registry));
   const progressHolder = useOnce(() => new SampleProgress(sampleExerciseTitles.length));
   const progress = useOnce<ExerciseProgress>(() => ({
@@ -199,7 +215,7 @@ function TimersSection(): ReactElement {
 
   // Finishing the day belongs to the day page; here the button only shows.
   const onFinish = () => undefined;
-  const open = () => openTimersPage(timers, progress, onFinish);
+  const open = () => openTimersPage(timers, progress, onFinish, switcher);
   return (
     <>
       <GalleryExample caption={t('pieces_gallery_timers_bar')} testID="gallery-example-timers-bar">
