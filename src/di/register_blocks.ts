@@ -47,6 +47,7 @@ import {
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { ClocksToken } from '@/platform/clock/clocks';
+import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
 import { Stopwatch } from '@/platform/clock/stopwatch';
 import {
   TimersPageBloc,
@@ -232,6 +233,7 @@ function _registerStopwatchBloc(registry: ServiceRegistry): void {
         stopwatchOf(registry),
         registry.get(AnalyticsServiceToken),
         registry.get(ClocksToken),
+        registry.get(ScreenWakeLockToken),
       ),
     { lifetime: 'user' },
   );

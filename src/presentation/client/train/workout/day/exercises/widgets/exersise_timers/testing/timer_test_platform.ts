@@ -61,7 +61,12 @@ export function testTabataBloc(platform: TimerTestPlatform): TabataBloc {
 }
 
 export function testStopwatchBloc(platform: TimerTestPlatform): StopwatchBloc {
-  return new StopwatchBloc(platform.stopwatch(), platform.analytics, platform.clocks);
+  return new StopwatchBloc(
+    platform.stopwatch(),
+    platform.analytics,
+    platform.clocks,
+    platform.wakeLock,
+  );
 }
 
 /**

@@ -1,7 +1,10 @@
 import type { AppError } from '@/data/base/app_error';
 import type { Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
-import { appErrorOf, crashlyticsMessage } from '@/presentation/util/error_handling/bloc_error_handling';
+import {
+  appErrorOf,
+  crashlyticsMessage,
+} from '@/presentation/util/error_handling/bloc_error_handling';
 
 /**
  * A timer holder's handler that turns any error into the holder's failure state, reported

@@ -122,6 +122,27 @@ describe('StopwatchBloc', () => {
     expect(platform.analytics.events).toEqual(['Start stopwatch', 'Finish stopwatch']);
   });
 
+  it('keeps the screen awake only while it counts', async () => {
+    const held = () => platform.wakeLock.isHeld('StopwatchBloc');
+    await add(StopwatchEvent.started());
+    expect(held()).toBe(false);
+    await runFor(3);
+    expect(held()).toBe(true);
+    await add(StopwatchEvent.pauseTicker(false));
+    expect(held()).toBe(false);
+    // Left for the background and back: counting again, so awake again.
+    await add(StopwatchEvent.startTicker(), StopwatchEvent.pauseTicker(true));
+    expect(held()).toBe(false);
+    await add(StopwatchEvent.resumeTicker());
+    expect(held()).toBe(true);
+    await add(StopwatchEvent.resetTicker());
+    expect(held()).toBe(false);
+    await add(StopwatchEvent.startTicker());
+    expect(held()).toBe(true);
+    await add(StopwatchEvent.closeTimer());
+    expect(held()).toBe(false);
+  });
+
   it('stops ticking when closed and keeps its state', async () => {
     await runFor(5);
     await add(StopwatchEvent.closeTimer());

@@ -6,6 +6,7 @@ import type { Clocks } from '@/platform/clock/clocks';
 import { secondTicks } from '@/platform/clock/second_ticks';
 import type { Stopwatch } from '@/platform/clock/stopwatch';
 import { token } from '@/platform/registry/service_registry';
+import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock_types';
 import { guarded } from '../../models/guarded_handler';
 import { TimerModel, TimerProcesState } from '../../models/timer_model';
 import { StopwatchEvent } from './stopwatch_event';
@@ -24,8 +25,9 @@ type Handler<K extends StopwatchEvent['kind']> = (
 /**
  * The workout day's stopwatch: counts seconds up, takes laps, and when the app comes back
  * from the background adds the time it was away. The seconds shown are read from a
- * monotonic stopwatch at every tick, never counted, so late ticks do not drift. Not
- * persisted: it lives as long as its workout page.
+ * monotonic stopwatch at every tick, never counted, so late ticks do not drift. The screen
+ * stays awake while it counts, like the other timers'. Not persisted: it lives as long as its
+ * workout page.
  */
 export class StopwatchBloc extends Bloc<StopwatchEvent, StopwatchState> {
   private _subscription: Subscription | undefined;
@@ -34,6 +36,7 @@ export class StopwatchBloc extends Bloc<StopwatchEvent, StopwatchState> {
     private readonly _stopwatch: Stopwatch,
     private readonly _analytics: StopwatchAnalytics,
     private readonly _clocks: Pick<Clocks, 'wall'>,
+    private readonly _wakeLock: ScreenWakeLock,
   ) {
     super(StopwatchState.initial(), 'StopwatchBloc');
     this.handle('started', '_eventStarted', this._eventStarted);
@@ -63,6 +66,7 @@ export class StopwatchBloc extends Bloc<StopwatchEvent, StopwatchState> {
     this._stopwatch.reset();
     this._stopwatch.start();
     this._cancelTicks();
+    this._wakeLock.acquire(this.name);
     this.add(StopwatchEvent.tickTicker(from));
     this._subscription = secondTicks(this._stopwatch).subscribe((elapsed) => {
       if (this._stopwatch.isRunning) this.add(StopwatchEvent.tickTicker(from + elapsed));
@@ -72,6 +76,7 @@ export class StopwatchBloc extends Bloc<StopwatchEvent, StopwatchState> {
   private _cancelTicks(): void {
     this._subscription?.unsubscribe();
     this._subscription = undefined;
+    this._wakeLock.release(this.name);
   }
 
   private _eventStarted: Handler<'started'> = (_event, emit) => {
