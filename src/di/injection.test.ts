@@ -224,6 +224,10 @@ describe('initDependencyInjection', () => {
       'at once ConnectivityMonitor',
       'at once InternetConnectionChecker',
       'lazy AnalyticsService',
+      'at once Clocks',
+      'lazy TimerSounds',
+      'lazy Vibrator',
+      'lazy ScreenWakeLock',
       'at once UnitBloc',
       'lazy UserActivityListener',
       'lazy AuthBloc',
@@ -235,6 +239,10 @@ describe('initDependencyInjection', () => {
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
       'lazy AppearanceBloc',
+      'factory TimersPageBloc',
+      'factory StopwatchBloc',
+      'factory TimerBloc',
+      'factory TabataBloc',
     ]);
   });
 
