@@ -4,7 +4,10 @@ import { ActiveProgramResponse } from '@/data/programs/api/model/active_program_
 import type { ProgramsRepository } from '@/data/programs/repository/programs_repository';
 import { DifficultLevel } from '@/data/workout/api/model/difficult_level';
 import type { WorkoutRepository } from '@/data/workout/repository/workout_repository';
-import { recordStates, useMemoryHydratedStorage } from '@/platform/bloc/testing';
+import {
+  recordStates,
+  useMemoryHydratedStorage as openMemoryHydratedStorage,
+} from '@/platform/bloc/testing';
 import { DateTime } from '@/platform/datetime';
 import { HttpError } from '@/platform/http/http_error';
 import { NetworkFailure } from '@/platform/http/transport';
@@ -148,7 +151,7 @@ class FakeService implements ProgramsRepository, WorkoutRepository {
 
 /** One device: its stores outlive holders, as they outlive restarts and sign-outs. */
 async function device() {
-  const { storage } = await useMemoryHydratedStorage();
+  const { storage } = await openMemoryHydratedStorage();
   const prefs = new LocalStorageImpl(new MemoryKeyValueStore());
   const unsentRecords = new MemoryKeyValueStore();
   const unsentDays = new DurableUnsentDaysStore(unsentRecords);
