@@ -3,13 +3,13 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 
 import { VIEWPORT, chromiumVersion, findChromium, launchChromium } from '../e2e/browser';
-import { pickPort } from '../e2e/sandbox_process';
+import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2e/web_app';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
-import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
+import type { RunningStaticServer } from '../scripts/static_server';
 import { measureStateHolders } from './state_holders';
 
 // `npm run bench`: one JSON report of bundle sizes, cold start and state-holder speed. A measurement to
@@ -17,8 +17,6 @@ import { measureStateHolders } from './state_holders';
 
 const COLD_START_RUNS = 5;
 const FIRST_PAGE_TEXT = 'Log in';
-// Same preferred port as the e2e runner, so the two share a build.
-const PREFERRED_SANDBOX_PORT = 5075;
 
 interface FileSize {
   file: string;
@@ -150,13 +148,16 @@ async function main(): Promise<void> {
   let statics: RunningStaticServer | undefined;
   let browser: Browser | undefined;
   try {
-    const port = await pickPort(PREFERRED_SANDBOX_PORT);
-    const deployment = sandboxDeployment(`http://127.0.0.1:${port}`);
-    const web = await ensureBuild({ platforms: ['web'], deployment, log: progress });
-    const native = await ensureBuild({ platforms: ['ios', 'android'], deployment, log: progress });
+    // The browser tests' build, so the two share it.
+    const web = await buildForAnySandbox(progress);
+    const native = await ensureBuild({
+      platforms: ['ios', 'android'],
+      deployment: sandboxDeployment(STAND_IN_SANDBOX_URL),
+      log: progress,
+    });
 
-    sandbox = await startSandbox({ port, quiet: true });
-    statics = await startStaticServer({ root: web.dir, port: 0 });
+    sandbox = await startSandbox({ port: 0, quiet: true });
+    statics = await serveForSandbox(web.dir, sandbox.url);
     browser = await launchChromium();
     const appUrl = `${statics.url}/`;
     const chromiumPath = findChromium();

@@ -1,12 +1,4 @@
-import {
-  addDays,
-  atTime,
-  dayKey,
-  fromDayKey,
-  localText,
-  mondayOf,
-  startOfDay,
-} from '../client_data/dates';
+import { addDays, atTime, dayKey, fromDayKey, localText, mondayOf, startOfDay } from '../dates';
 import {
   assetId,
   assetJson,

@@ -50,25 +50,28 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((startOfDay(to).getTime() - startOfDay(from).getTime()) / DAY_MS);
 }
 
-export interface QueryDate {
+export interface ParsedDate {
   readonly date: Date;
   /** The text named a time of day, not just a day. */
   readonly hasTime: boolean;
 }
 
-const QUERY_DATE =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const DATE_TEXT =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 /**
- * A date the app put in a query or a body: "yyyy-MM-dd", "yyyy-M-d", the plain form
- * "yyyy-MM-dd HH:mm:ss.SSS" or ISO text, with or without a zone. A day past the end of its
- * month rolls over ("2024-02-31" is March 2nd), as the calendar's range ends need.
+ * The one reading of date texts in the sandbox, for what the app sends and what the seed
+ * holds alike: "yyyy-MM-dd", "yyyy-M-d", the plain form "yyyy-MM-dd HH:mm:ss.SSS" or ISO
+ * text, each with or without a zone ("Z", "+01:00", "+0100", "+01"). A text without a zone
+ * is the sandbox's local time, also a bare day (unlike `Date.parse`, which takes a bare day
+ * for UTC). Fractions of a second beyond milliseconds are dropped. A day past the end of
+ * its month rolls over ("2024-02-31" is March 2nd), as the calendar's range ends need.
  */
-export function parseQueryDate(text: string | null | undefined): QueryDate | undefined {
+export function parseDate(text: string | null | undefined): ParsedDate | undefined {
   if (typeof text !== 'string') return undefined;
-  const found = QUERY_DATE.exec(text.trim());
+  const found = DATE_TEXT.exec(text.trim());
   if (!found) return undefined;
-  const [, y, mo, d, h, mi, s, fraction, zone] = found;
+  const [, y, mo, d, h, mi, s, fraction, utc, sign, offsetHours, offsetMinutes] = found;
   const parts = [
     Number(y),
     Number(mo) - 1,
@@ -76,18 +79,24 @@ export function parseQueryDate(text: string | null | undefined): QueryDate | und
     Number(h ?? 0),
     Number(mi ?? 0),
     Number(s ?? 0),
-    Math.floor(Number(`0.${fraction ?? '0'}`) * 1000),
+    Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
   ] as const;
-  if (zone === undefined) return { date: new Date(...parts), hasTime: h !== undefined };
-  const utc = Date.UTC(...parts);
-  if (zone === 'Z') return { date: new Date(utc), hasTime: true };
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
-  return { date: new Date(utc - sign * offsetMinutes * 60_000), hasTime: true };
+  if (utc === undefined && sign === undefined) {
+    return { date: new Date(...parts), hasTime: h !== undefined };
+  }
+  const offset =
+    sign === undefined
+      ? 0
+      : (sign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0));
+  return { date: new Date(Date.UTC(...parts) - offset * 60_000), hasTime: true };
+}
+
+/** The instant of a date text in milliseconds (see `parseDate`), NaN when it is none. */
+export function timeOf(text: string | null | undefined): number {
+  return parseDate(text)?.date.getTime() ?? Number.NaN;
 }
 
 /** The last moment a range end covers: a bare day covers the whole day. */
-export function rangeEnd(end: QueryDate): Date {
+export function rangeEnd(end: ParsedDate): Date {
   return end.hasTime ? end.date : new Date(addDays(end.date, 1).getTime() - 1);
 }

@@ -1,12 +1,16 @@
-import type { FlowContext } from '../flow';
-
-export const name = 'forgotten password: check-email page, reset link, new password';
-export const timeoutMs = 120_000;
+import { expect, test } from '../fixtures';
 
 const EMAIL = 'sofia.lindqvist@example.com';
 const NEW_PASSWORD = 'Fresh-Start-77';
 
-export async function run({ page, appUrl, sandbox, screenshot, allowConsoleError }: FlowContext) {
+test('forgotten password: check-email page, reset link, new password', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  test.setTimeout(120_000);
   allowConsoleError(/status of 400/);
 
   await page.goto(appUrl);
@@ -15,13 +19,13 @@ export async function run({ page, appUrl, sandbox, screenshot, allowConsoleError
   await page.getByRole('link', { name: 'Forgot password?' }).click();
   // The e-mail typed on the login page is taken along.
   const field = page.getByTestId('forgot-password-page').getByLabel('Email', { exact: true });
-  await field.waitFor({ state: 'visible' });
-  if ((await field.inputValue()) !== EMAIL) throw new Error('The e-mail was not taken along');
-  await screenshot('forgot-password');
+  await expect(field).toBeVisible();
+  expect(await field.inputValue(), 'the e-mail taken along').toBe(EMAIL);
+  await saveScreenshot('forgot-password');
   await page.getByRole('button', { name: 'Send reset link' }).click();
-  await page.getByTestId('check-email-page').waitFor({ state: 'visible' });
-  await page.getByText('Check your email').waitFor({ state: 'visible' });
-  await screenshot('check-email');
+  await expect(page.getByTestId('check-email-page')).toBeVisible();
+  await expect(page.getByText('Check your email')).toBeVisible();
+  await saveScreenshot('check-email');
 
   const { code } = (await sandbox.control('reset-code', { email: EMAIL })) as { code: string };
   // The service's e-mail escapes the code once more than the rest of the link.
@@ -31,31 +35,28 @@ export async function run({ page, appUrl, sandbox, screenshot, allowConsoleError
 
   // A broken link is reported and sends nothing.
   await page.goto(`${appUrl}resetpassword?email=${encodeURIComponent(EMAIL)}`);
-  await page.getByTestId('reset-invalid-link').waitFor({ state: 'visible' });
-  await screenshot('reset-invalid-link');
+  await expect(page.getByTestId('reset-invalid-link')).toBeVisible();
+  await saveScreenshot('reset-invalid-link');
 
   await page.goto(link);
-  await page.getByTestId('reset-password-page').waitFor({ state: 'visible' });
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
   // The address bar no longer shows the code.
-  if (new URL(page.url()).search !== '') throw new Error('The reset code stayed in the address');
+  expect(new URL(page.url()).search, 'the reset code left in the address').toBe('');
   const newPassword = page.getByLabel('New password', { exact: true });
-  if ((await newPassword.getAttribute('type')) !== 'password') {
-    throw new Error('The new password is shown in the clear');
-  }
+  // The new password is not shown in the clear.
+  expect(await newPassword.getAttribute('type')).toBe('password');
   await newPassword.fill(NEW_PASSWORD);
   await page.getByLabel('Confirm new password', { exact: true }).fill('Something-Else-1');
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByText("Passwords don't match").waitFor({ state: 'visible' });
-  await screenshot('reset-mismatch');
+  await expect(page.getByText("Passwords don't match")).toBeVisible();
+  await saveScreenshot('reset-mismatch');
   await page.getByLabel('Confirm new password', { exact: true }).fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'Save' }).click();
-  await page
-    .getByText('Your password has been changed.', { exact: false })
-    .waitFor({ state: 'visible' });
-  await page.getByTestId('login-page').waitFor({ state: 'visible' });
+  await expect(page.getByText('Your password has been changed.', { exact: false })).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 
   await page.getByLabel('Email', { exact: true }).fill(EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('client-shell').waitFor({ state: 'visible' });
-}
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+});
