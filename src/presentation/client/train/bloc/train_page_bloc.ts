@@ -7,7 +7,6 @@ import { translate } from '@/platform/i18n/i18n';
 import { asObject } from '@/platform/json';
 import { Log } from '@/platform/logging/logger';
 import { roundHalfAwayFromZero } from '@/platform/numbers';
-import { token } from '@/platform/registry/service_registry';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
 import {
   appErrorOf,
@@ -139,5 +138,3 @@ export class TrainPageBloc extends HydratedBloc<TrainPageEvent, TrainPageState> 
     return state.kind === 'loadingSuccess' ? state.model.toJson() : null;
   }
 }
-
-export const TrainPageBlocToken = token<TrainPageBloc>('TrainPageBloc');

@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
 import type { DateTime } from '@/platform/datetime';
-import { token } from '@/platform/registry/service_registry';
 import type { ProgramPageDay } from './program/models/program_page_model';
 
 /** A workout day the open day page finished, or saved to be sent later. */
@@ -29,5 +28,3 @@ export class FinishedDaysHub implements FinishedDays {
     this.days.next(finished);
   }
 }
-
-export const FinishedDaysToken = token<FinishedDays>('FinishedDays');

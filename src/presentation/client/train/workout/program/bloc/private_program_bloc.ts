@@ -8,7 +8,6 @@ import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
 import { isHttpError } from '@/platform/http/http_error';
 import { asObject } from '@/platform/json';
-import { token } from '@/platform/registry/service_registry';
 import {
   appErrorOf,
   BlocErrorHandling,
@@ -510,5 +509,3 @@ function requireProgram(programId: string | undefined): string {
   }
   return programId;
 }
-
-export const PrivateProgramBlocToken = token<PrivateProgramBloc>('PrivateProgramBloc');

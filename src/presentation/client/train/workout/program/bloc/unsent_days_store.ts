@@ -1,7 +1,6 @@
 import { asList, asObject } from '@/platform/json';
 import { Log } from '@/platform/logging/logger';
 import { f, readerOf, record } from '@/platform/model/record';
-import { token } from '@/platform/registry/service_registry';
 import type { KeyValueStore } from '@/platform/storage/key_value_store';
 import { ProgramPageDay } from '../models/program_page_model';
 
@@ -36,8 +35,6 @@ export interface UnsentDaysStore {
   /** An empty list removes the user's record. */
   write(userId: string, days: readonly UnsentDay[]): Promise<void>;
 }
-
-export const UnsentDaysStoreToken = token<UnsentDaysStore>('UnsentDaysStore');
 
 /** The store over durable key-value storage, one entry per user; writes land in order. */
 export class DurableUnsentDaysStore implements UnsentDaysStore {

@@ -5,7 +5,6 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { Log } from '@/platform/logging/logger';
-import { token } from '@/platform/registry/service_registry';
 import { MarkedDayModel } from '@/presentation/widgets/calendar/marked_day_model';
 import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 import type { FinishedDay } from '../../finished_days';
@@ -184,5 +183,3 @@ export class WorkoutWeekBloc extends Bloc<WorkoutWeekEvent, WorkoutWeekState> {
     await super.close();
   }
 }
-
-export const WorkoutWeekBlocToken = token<WorkoutWeekBloc>('WorkoutWeekBloc');

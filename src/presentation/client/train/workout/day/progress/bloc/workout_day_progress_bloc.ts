@@ -1,7 +1,6 @@
 import { Bloc } from '@/platform/bloc';
 import { modelText } from '@/platform/model/model_text';
 import { f, record } from '@/platform/model/record';
-import { token } from '@/platform/registry/service_registry';
 
 /** The exercise the workout day page shows, counted from 1. */
 export class WorkoutDayProgressState extends record('WorkoutDayProgressState', {
@@ -72,5 +71,3 @@ export class WorkoutDayProgressBloc extends Bloc<WorkoutDayProgressEvent, Workou
     );
   }
 }
-
-export const WorkoutDayProgressBlocToken = token<WorkoutDayProgressBloc>('WorkoutDayProgressBloc');
