@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentOverlay, type OverlayEntry } from '@/platform/ui/overlay/overlay_host';
@@ -64,7 +64,7 @@ function AlertDialogFrame({
   onChoose: (index: number) => void;
 }): ReactElement {
   const palette = useColorPalette();
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const look = options.look ?? (Platform.OS === 'ios' ? 'ios' : 'material');
 
   useEffect(() => {
