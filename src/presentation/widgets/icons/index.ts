@@ -11,3 +11,17 @@ export {
 } from './icons';
 export { LineIcon, type IconProps } from './line_icon';
 export { BackArrowIcon, NoWifiIcon, SignOutIcon } from './navigation_icons';
+export {
+  CalendarIcon,
+  ClockIcon,
+  CrossCircleIcon,
+  DownloadIcon,
+  FinishFlagIcon,
+  InfoIcon,
+  NotesIcon,
+  PdfIcon,
+  StopwatchIcon,
+  WaitClockIcon,
+  WatchIcon,
+  WhistleIcon,
+} from './training_icons';
