@@ -33,6 +33,8 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 /** The pages opened with parameters. */
 type ParamsOfRoutes = {
   [RouteNames.forgotPassword]: { email?: string } | undefined;
+  /** The address the reset link went to. */
+  [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;
   [RouteNames.resetPassword]: { url: string };
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
