@@ -121,7 +121,7 @@ const CASE_PROFILES: Readonly<Record<string, ClientProfile | 'noProgram'>> = {
   'grace.holloway@example.com': 'noProgram',
   'marcus.reid@example.com': {
     ...PROFILES[1],
-    missed: [[0, 2]],
+    missed: 1,
     nutritionPlan: 2,
     programStart: aroundClockChange,
   },
