@@ -224,6 +224,8 @@ describe('initDependencyInjection', () => {
       'at once ConnectivityMonitor',
       'at once InternetConnectionChecker',
       'lazy AnalyticsService',
+      'lazy UnsentDaysStore',
+      'at once FinishedDays',
       'at once UnitBloc',
       'lazy UserActivityListener',
       'lazy AuthBloc',
@@ -235,6 +237,10 @@ describe('initDependencyInjection', () => {
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
       'lazy AppearanceBloc',
+      'lazy TrainPageBloc',
+      'lazy WorkoutWeekBloc',
+      'lazy PrivateProgramBloc',
+      'factory WorkoutDayProgressBloc',
     ]);
   });
 
