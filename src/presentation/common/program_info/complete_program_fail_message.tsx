@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { translate } from '@/platform/i18n/i18n';
+import { translate, translationKey } from '@/platform/i18n/i18n';
 import { FlashbarType } from '@/platform/ui/flushbar';
 import { CompleteProgramFailType } from '@/presentation/client/train/workout/program/models/program_page_enums';
 import { useColorPalette } from '@/presentation/build_context_extensions';
@@ -13,8 +13,8 @@ function partsOf(failType: CompleteProgramFailType): [string, string] {
     translate('workout_fail_complete_program_description_pt1'),
     translate(
       failType === CompleteProgramFailType.inactiveProgram
-        ? 'workout_fail_complete_program_description_pt2'
-        : 'connect_and_retry',
+        ? translationKey('workout_fail_complete_program_description_pt2')
+        : translationKey('connect_and_retry'),
     ),
   ];
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/platform/bloc';
+import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { intToString } from '@/platform/numbers';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -189,8 +190,8 @@ export function DownloadProgramToggle({
   const downloaded = programModelOf(state)?.programDownloaded === true;
   const label = t(
     downloaded
-      ? 'train_workout_program_downloaded_offline'
-      : 'train_workout_download_program_offline',
+      ? translationKey('train_workout_program_downloaded_offline')
+      : translationKey('train_workout_download_program_offline'),
   );
   return (
     <View

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateTime } from '@/platform/datetime';
+import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
@@ -110,8 +111,8 @@ export function DayExersises({ bloc, model, clientId }: DayExersisesProps): Reac
           <BottomButton
             title={t(
               isUpdateDay(current, now)
-                ? 'train_day_page_update_workout'
-                : 'train_day_page_start_workout',
+                ? translationKey('train_day_page_update_workout')
+                : translationKey('train_day_page_start_workout'),
             )}
             isActive
             onPressed={startDay}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -14,10 +15,10 @@ export function DayStatusCard({ status }: { status: DayStatus }): ReactElement {
   const palette = useColorPalette();
   const [color, Icon, key] =
     status === 'waiting'
-      ? [palette.orange[600], WaitClockIcon, 'train_workout_wait_to_sync']
+      ? [palette.orange[600], WaitClockIcon, translationKey('train_workout_wait_to_sync')]
       : status === 'completed'
-        ? [palette.green[600], CheckCircleIcon, 'train_workout_completed_upercase']
-        : [palette.red[600], CrossCircleIcon, 'train_workout_scipped_upercase'];
+        ? [palette.green[600], CheckCircleIcon, translationKey('train_workout_completed_upercase')]
+        : [palette.red[600], CrossCircleIcon, translationKey('train_workout_scipped_upercase')];
   return (
     <View
       style={[styles.card, { backgroundColor: palette.white }]}
