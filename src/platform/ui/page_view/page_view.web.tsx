@@ -9,30 +9,29 @@ const SETTLE_MS = 120;
 /** Which page the scroll rests on, kept outside renders for the scroll handler. */
 class ScrollSettle {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private quiet = false;
+  private placedAt = 0;
+
+  /** Whether the shown page still has to be scrolled to for pages of this width. */
+  needsPlacing(width: number): boolean {
+    if (width === 0 || this.placedAt === width) return false;
+    this.placedAt = width;
+    return true;
+  }
 
   constructor(public page: number) {}
 
-  /** A move made by the owner: the page it rests on is not the user's choice. */
+  /** A move made by the owner: resting on that page is not the user's choice. */
   jumped(index: number): void {
     this.page = index;
-    this.quiet = true;
   }
 
-  scrolled(
-    x: number,
-    width: number,
-    count: number,
-    settled: (index: number, byUser: boolean) => void,
-  ) {
+  scrolled(x: number, width: number, count: number, settled: (index: number) => void) {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       const index = Math.max(0, Math.min(count - 1, Math.round(x / width)));
-      const byUser = !this.quiet;
-      this.quiet = false;
       if (index === this.page) return;
       this.page = index;
-      settled(index, byUser);
+      settled(index);
     }, SETTLE_MS);
   }
 }
@@ -51,7 +50,8 @@ export function PageView({
   testID,
 }: PageViewProps): ReactElement {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const [shown, setShown] = useState(initialPage);
   const [settle] = useState(() => new ScrollSettle(initialPage));
   useImperativeHandle(
@@ -69,13 +69,9 @@ export function PageView({
     <View
       style={[styles.fill, style]}
       onLayout={(event) => {
-        const next = event.nativeEvent.layout.width;
-        if (next === width) return;
-        setWidth(next);
-        // Keep the page in view when the width changes (and at the first layout).
-        requestAnimationFrame(() =>
-          scroller.current?.scrollTo({ x: settle.page * next, animated: false }),
-        );
+        const { width: next, height } = event.nativeEvent.layout;
+        if (next === size.width && height === size.height) return;
+        setSize({ width: next, height });
       }}
       testID={testID}
     >
@@ -85,17 +81,24 @@ export function PageView({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
+        onContentSizeChange={(contentWidth) => {
+          // Once the pages have their width, the shown one is scrolled to (again after a
+          // change of width), quietly.
+          if (contentWidth >= pageCount * width && settle.needsPlacing(width)) {
+            scroller.current?.scrollTo({ x: settle.page * width, animated: false });
+          }
+        }}
         onScroll={(event) => {
           if (width === 0) return;
-          settle.scrolled(event.nativeEvent.contentOffset.x, width, pageCount, (index, byUser) => {
+          settle.scrolled(event.nativeEvent.contentOffset.x, width, pageCount, (index) => {
             setShown(index);
-            if (byUser) onPageSelected(index);
+            onPageSelected(index);
           });
         }}
         style={styles.fill}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={[styles.page, { width }]}>
+          <View key={index} style={{ width, height: size.height }}>
             {width > 0 && isNear(index, shown) ? renderPage(index) : null}
           </View>
         ))}
@@ -106,5 +109,4 @@ export function PageView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { height: '100%' },
 });

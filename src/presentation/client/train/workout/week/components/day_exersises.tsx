@@ -86,6 +86,7 @@ export function DayExersises({ bloc, model, clientId }: DayExersisesProps): Reac
           lastDay={calendarData.lastDay}
           markedDays={calendarData.markedDays}
           logicType={CalendarLogicType.outside}
+          headerPadding={{ left: 16, right: 16, top: 4 }}
           onDaySelected={(date) => bloc.add(WorkoutWeekEvent.changeDate(date))}
           onPageChanged={(date) => bloc.add(WorkoutWeekEvent.changeCalendarPage(date))}
           testID="week-calendar"
