@@ -119,6 +119,7 @@ function aroundClockChange(today: Date): Date {
 const CASE_PROFILES: Readonly<Record<string, ClientProfile | 'noProgram'>> = {
   // Coached, but neither a program nor a nutrition plan assigned yet.
   'grace.holloway@example.com': 'noProgram',
+  // Coached by the trainer with a look of her own, on a program across a change of clocks.
   'marcus.reid@example.com': {
     ...PROFILES[1],
     missed: 1,

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { isNear, type PageViewProps } from './page_view_types';
 
 /** How long the scroll must rest before the page it rests on counts as chosen. */
@@ -19,6 +20,12 @@ class ScrollSettle {
   }
 
   constructor(public page: number) {}
+
+  /** The page view went: a rest it was waiting for is of no use. */
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
 
   /** A move made by the owner: resting on that page is not the user's choice. */
   jumped(index: number): void {
@@ -54,6 +61,7 @@ export function PageView({
   const { width } = size;
   const [shown, setShown] = useState(initialPage);
   const [settle] = useState(() => new ScrollSettle(initialPage));
+  useUnmountEffect(() => settle.cancel());
   useImperativeHandle(
     handleRef,
     () => ({

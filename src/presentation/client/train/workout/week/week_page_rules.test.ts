@@ -55,15 +55,18 @@ describe('a day of the week page', () => {
 describe('the exercise cards', () => {
   const asset = new ProgramPageAsset({ id: 'a', name: 'Squat' });
 
-  it('gives a section of members one card each, with the section rest time and kind', () => {
+  it('gives a section of members one card each, with the section rest time, kind and rounds', () => {
     const section = exercise('s', [], {
       restTime: '2 min ',
       type: Type.amrap,
-      exercises: [exercise('m1', null, { asset }), exercise('m2', null, { asset })],
+      rounds: 3,
+      exercises: [exercise('m1', null, { asset }), exercise('m2', null, { asset, rounds: 1 })],
     });
-    expect(sectionCards(section).map((card) => [card.id, card.restTime, card.type])).toEqual([
-      ['m1', '2 min ', Type.amrap],
-      ['m2', '2 min ', Type.amrap],
+    expect(
+      sectionCards(section).map((card) => [card.id, card.restTime, card.type, card.rounds]),
+    ).toEqual([
+      ['m1', '2 min ', Type.amrap, 3],
+      ['m2', '2 min ', Type.amrap, 1],
     ]);
     const single = exercise('x', [], { asset, exercises: [] });
     expect(sectionCards(single)).toEqual([single]);

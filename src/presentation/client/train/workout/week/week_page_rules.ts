@@ -44,12 +44,19 @@ export function isCustomCard(exercise: ProgramPageExercise): boolean {
   return exercise.exercises === undefined && exercise.asset === undefined;
 }
 
-/** The cards of a section: its members, each with the section's rest and kind, or itself. */
+/**
+ * The cards of a section: its members, each with the section's rest and kind (and its rounds
+ * when the member counts none of its own: a circuit's members go round with it), or itself.
+ */
 export function sectionCards(exercise: ProgramPageExercise): ProgramPageExercise[] {
   const members = exercise.exercises ?? [];
   if (members.length === 0) return [exercise];
   return members.map((member) =>
-    member.copyWith({ restTime: exercise.restTime, type: exercise.type }),
+    member.copyWith({
+      restTime: exercise.restTime,
+      type: exercise.type,
+      rounds: member.rounds ?? exercise.rounds,
+    }),
   );
 }
 

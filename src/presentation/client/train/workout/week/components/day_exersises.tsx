@@ -96,7 +96,9 @@ export function DayExersises({ bloc, model, clientId }: DayExersisesProps): Reac
         handleRef={pager}
         pageCount={programInDays.length}
         initialPage={currentDay}
-        onPageSelected={(index) => bloc.add(WorkoutWeekEvent.changePage(index))}
+        onPageSelected={(index) => {
+          if (!bloc.isClosed) bloc.add(WorkoutWeekEvent.changePage(index));
+        }}
         renderPage={(index) => (
           <DayPage
             day={programInDays[index]!}
