@@ -2,12 +2,13 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  PanResponder,
   Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
+  type PointerEvent,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -32,9 +33,11 @@ export interface RefreshableScrollViewProps {
 export const PULL_DISTANCE = 64;
 const RESISTANCE = 0.5;
 
-/** Where the content is scrolled and what a pull runs, as the gesture handlers read them. */
+/** Where the content is scrolled, where a pull started, and what a pull runs. */
 class PullState {
   scrollTop = 0;
+  private startY: number | undefined;
+  private distance = 0;
 
   constructor(public onRefresh: () => void) {}
 
@@ -44,6 +47,27 @@ class PullState {
 
   scrolledTo(y: number): void {
     this.scrollTop = y;
+  }
+
+  /** A finger or a pressed button at `y`; a pull starts only with the content at its top. */
+  start(y: number): void {
+    this.startY = this.scrollTop <= 0 ? y : undefined;
+    this.distance = 0;
+  }
+
+  /** How far the content is pulled, or undefined when this is no pull. */
+  moved(y: number): number | undefined {
+    if (this.startY === undefined) return undefined;
+    this.distance = Math.max(0, y - this.startY) * RESISTANCE;
+    return this.distance;
+  }
+
+  /** Whether the released pull went far enough to refresh. */
+  released(): boolean {
+    const far = this.startY !== undefined && this.distance >= PULL_DISTANCE;
+    this.startY = undefined;
+    this.distance = 0;
+    return far;
   }
 }
 
@@ -101,33 +125,43 @@ function WebRefreshable({
     // What the handlers read as the gesture goes on: not state, nothing renders from it.
     const live = new PullState(onRefresh);
     const pull = new Animated.Value(0);
-    const settle = () => {
+    const move = (y: number) => {
+      const distance = live.moved(y);
+      if (distance === undefined) return;
+      pull.setValue(distance);
+      setPulled(distance >= PULL_DISTANCE);
+    };
+    const release = () => {
+      if (live.released()) live.onRefresh();
       setPulled(false);
       Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver }).start();
     };
-    const pan = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, state) =>
-        live.scrollTop <= 0 && state.dy > 8 && Math.abs(state.dy) > Math.abs(state.dx) * 1.5,
-      onPanResponderMove: (_event, state) => {
-        const distance = Math.max(0, state.dy) * RESISTANCE;
-        pull.setValue(distance);
-        setPulled(distance >= PULL_DISTANCE);
+    // Touches and a mouse (or pen) each through their own events: a touch's pointer events
+    // stop as soon as the browser takes the touch for scrolling, its touch events do not.
+    const handlers = {
+      onTouchStart: (event: GestureResponderEvent) => live.start(event.nativeEvent.pageY),
+      onTouchMove: (event: GestureResponderEvent) => move(event.nativeEvent.pageY),
+      onTouchEnd: release,
+      onTouchCancel: release,
+      onPointerDown: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') live.start(event.nativeEvent.pageY);
       },
-      onPanResponderRelease: (_event, state) => {
-        if (Math.max(0, state.dy) * RESISTANCE >= PULL_DISTANCE) live.onRefresh();
-        settle();
+      onPointerMove: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') move(event.nativeEvent.pageY);
       },
-      onPanResponderTerminate: settle,
-    });
-    return { live, pull, pan };
+      onPointerUp: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') release();
+      },
+    };
+    return { live, pull, handlers };
   });
   useEffect(() => {
     gesture.live.follow(onRefresh);
   }, [gesture, onRefresh]);
-  const { pull, pan } = gesture;
+  const { pull, handlers } = gesture;
 
   return (
-    <View style={[styles.fill, style]} {...pan.panHandlers} testID={testID}>
+    <View style={[styles.fill, style]} {...handlers} testID={testID}>
       <Animated.View
         style={[
           styles.indicator,
