@@ -10,6 +10,7 @@ import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
+import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
@@ -179,6 +180,10 @@ async function main(): Promise<void> {
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
       activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
+      pictureCache: {
+        records: await measureCacheRecords(),
+        avatars: await measureAvatars({ browser, appUrl, sandboxUrl: sandbox.url }),
+      },
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   } finally {

@@ -25,3 +25,11 @@ export {
   WatchIcon,
   WhistleIcon,
 } from './training_icons';
+export {
+  DocumentIcon,
+  MailIcon,
+  MaximizeVideoIcon,
+  MinimizeVideoIcon,
+  PersonIcon,
+  PlayIcon,
+} from './media_icons';
