@@ -61,6 +61,34 @@ test('the training tab: trainer, program and plan, and the plan completed', asyn
   await settle(page);
   await saveScreenshot('tab');
 
+  // The plan's document downloads once and opens in a new tab, which is recorded, not opened.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __tabs: string[] }).__tabs = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return { opener: null } as Window;
+    };
+  });
+  const tabs = () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+  const downloads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.pdf')) downloads.push(request.url());
+  });
+  const file = page.getByTestId('nutrition-plan-file');
+  await file.click();
+  await expect.poll(async () => (await tabs()).length).toBe(1);
+  await file.click();
+  await expect.poll(async () => (await tabs()).length).toBe(2);
+  expect(downloads).toHaveLength(1);
+  const opened = await tabs();
+  expect(opened.every((address) => address.startsWith('blob:'))).toBe(true);
+  const head = await page.evaluate(
+    async (address) => (await (await fetch(address)).text()).slice(0, 8),
+    opened[1],
+  );
+  expect(head).toBe('%PDF-1.4');
+
   // Completing the plan asks first; "No" leaves it, "Yes" completes it.
   await plan.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByTestId('alert-dialog')).toContainText('Complete the nutrition plan?');
@@ -81,6 +109,58 @@ test('the training tab: trainer, program and plan, and the plan completed', asyn
   await openTrain(page);
   await expect(page.getByTestId('workout-program-card')).toBeVisible();
   await expect(page.getByTestId('nutrition-program-placeholder')).toBeVisible();
+});
+
+test("the plan's document: each failed download is told, and the next tap downloads it", async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 500|net::ERR_CONTENT_LENGTH_MISMATCH|Failed to load resource/);
+  const document = '/blob/documents/nutrition/lean-bulk-2600.pdf';
+  await signInAs(page, appUrl, DANIEL);
+  await openTrain(page);
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __tabs: string[] }).__tabs = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return { opener: null } as Window;
+    };
+  });
+  const tabs = () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+  const file = page.getByTestId('nutrition-plan-file');
+  const told = page
+    .getByRole('alert')
+    .filter({ hasText: 'The file could not be downloaded. Tap to try again.' });
+
+  // A success other than 200, a failure and a body cut off: nothing is kept or opened.
+  for (const fault of ['status201', 'status500', 'cut'] as const) {
+    await fetch(`${sandbox.url}/__sandbox/file-fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: document, fault }),
+    });
+    await file.click();
+    await expect(told).toBeVisible({ timeout: 30_000 });
+    await expect(told).toBeInViewport({ ratio: 1 });
+    if (fault === 'cut') {
+      await settle(page);
+      await saveScreenshot('plan-file-failed');
+    }
+    await expect(told).toHaveCount(0, { timeout: 15_000 });
+  }
+  expect(await tabs()).toHaveLength(0);
+
+  await file.click();
+  await expect.poll(async () => (await tabs()).length).toBe(1);
+  const requests = (await (await fetch(`${sandbox.url}/__sandbox/file-requests`)).json()) as Record<
+    string,
+    number
+  >;
+  expect(requests[document]).toBe(4);
 });
 
 test('a client with nothing assigned yet sees the empty tab', async ({

@@ -11,14 +11,14 @@ import {
   subjectOf,
   today,
 } from '../client_data/views';
-import { blobAddress, BLOB_PREFIX } from '../files';
+import { blobAddress } from '../files';
 import { pdfDocument } from '../pdf';
 import { json, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
 // Body weight and nutrition figures. Weights are pounds.
 
-const NUTRITION_FOLDER = 'documents/nutrition';
+export const NUTRITION_FOLDER = 'documents/nutrition';
 
 /** Every nutrition plan the sandbox knows: the trainers' and those assigned to clients. */
 function nutritionPlans(state: SandboxState): Record<string, unknown>[] {
@@ -42,6 +42,15 @@ function nutritionDocument(name: string, size: number): Buffer {
     documents.set(key, document);
   }
   return document;
+}
+
+/**
+ * The document of the plan stored at `path` (under "documents/nutrition"), or undefined when no
+ * plan names it. The file store serves it with the other stored files.
+ */
+export function nutritionDocumentAt(state: SandboxState, path: string): Buffer | undefined {
+  const plan = nutritionPlans(state).find((candidate) => candidate.path === path);
+  return plan === undefined ? undefined : nutritionDocument(String(plan.name), Number(plan.size));
 }
 
 const LOWEST_WEIGHT = 40;
@@ -221,17 +230,6 @@ export function register(router: Router, state: SandboxState): void {
     if (plan === null) return jsonNull();
     // The document's full address, as the service's file storage gives it.
     return json(200, { ...plan, path: blobAddress(req, `/${String(plan.path)}`) });
-  });
-
-  router.get(`${BLOB_PREFIX}/${NUTRITION_FOLDER}/:name`, (req) => {
-    const path = `${NUTRITION_FOLDER}/${req.params.name}`;
-    const plan = nutritionPlans(state).find((candidate) => candidate.path === path);
-    if (!plan) return json(404, { error: 'not_found', message: 'No such file' });
-    return {
-      status: 200,
-      body: nutritionDocument(String(plan.name), Number(plan.size)),
-      headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'max-age=3600' },
-    };
   });
 
   router.put('/api/v1/nutrition/complete', (req) => {

@@ -34,6 +34,25 @@ describe('the nutrition plan documents', () => {
     },
   );
 
+  it('counts its requests and takes a fault armed on it, like every stored file', async () => {
+    sandbox.state.reset();
+    const path = String((await activePlan('daniel.okafor@example.com')).path);
+    const local = new URL(path).pathname;
+    const armed = await send(`${sandbox.url}/__sandbox/file-fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: local, fault: 'status500' }),
+    });
+    expect(armed.status).toBe(200);
+    expect((await send(path)).status).toBe(500);
+    expect((await send(path)).status).toBe(200);
+    const counts = (await send(`${sandbox.url}/__sandbox/file-requests`)).json as Record<
+      string,
+      number
+    >;
+    expect(counts[local]).toBe(2);
+  });
+
   it('answers 404 for a document no plan names', async () => {
     expect((await send(`${sandbox.url}/blob/documents/nutrition/other.pdf`)).status).toBe(404);
   });
