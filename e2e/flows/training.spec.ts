@@ -44,6 +44,19 @@ async function onScreen(page: Page, testID: string): Promise<boolean> {
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
+/** Records the new tabs a file would open in, without opening them; answers their addresses. */
+async function recordNewTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __tabs: string[] }).__tabs = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return { opener: null } as Window;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+}
+
 test('the training tab: trainer, program and plan, and the plan completed', async ({
   page,
   appUrl,
@@ -62,15 +75,7 @@ test('the training tab: trainer, program and plan, and the plan completed', asyn
   await saveScreenshot('tab');
 
   // The plan's document downloads once and opens in a new tab, which is recorded, not opened.
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __tabs: string[] }).__tabs = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      return { opener: null } as Window;
-    };
-  });
-  const tabs = () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+  const tabs = await recordNewTabs(page);
   const downloads: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('.pdf')) downloads.push(request.url());
@@ -122,15 +127,7 @@ test("the plan's document: each failed download is told, and the next tap downlo
   const document = '/blob/documents/nutrition/lean-bulk-2600.pdf';
   await signInAs(page, appUrl, DANIEL);
   await openTrain(page);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __tabs: string[] }).__tabs = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      return { opener: null } as Window;
-    };
-  });
-  const tabs = () => page.evaluate(() => (window as unknown as { __tabs: string[] }).__tabs);
+  const tabs = await recordNewTabs(page);
   const file = page.getByTestId('nutrition-plan-file');
   const told = page
     .getByRole('alert')
