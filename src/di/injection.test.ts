@@ -226,6 +226,10 @@ describe('initDependencyInjection', () => {
       'lazy AnalyticsService',
       'lazy UnsentDaysStore',
       'at once FinishedDays',
+      'at once Clocks',
+      'lazy TimerSounds',
+      'lazy Vibrator',
+      'lazy ScreenWakeLock',
       'at once UnitBloc',
       'lazy UserActivityListener',
       'lazy AuthBloc',
@@ -241,6 +245,10 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutWeekBloc',
       'lazy PrivateProgramBloc',
       'factory WorkoutDayProgressBloc',
+      'factory TimersPageBloc',
+      'factory StopwatchBloc',
+      'factory TimerBloc',
+      'factory TabataBloc',
     ]);
   });
 

@@ -1,5 +1,6 @@
 export * from './buttons';
 export * from './dialogs';
+export * from './dot_line';
 export * from './icons';
 export * from './illustrations';
 export * from './inputs';
