@@ -13,10 +13,12 @@ import type { RunningStaticServer } from '../scripts/static_server';
 import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
+import { measureTraining } from './training';
 import { measureWorkoutDay } from './workout_day';
 
-// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, and the link
-// finding and chart layout of the shared pieces. A measurement to compare between commits, not a
+// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the mapping
+// and restore of a year-long active program, and the link finding and chart layout of the
+// shared pieces. A measurement to compare between commits, not a
 // test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
@@ -177,6 +179,7 @@ async function main(): Promise<void> {
       android: nativeSizes(native.dir, 'android'),
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
+      activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
       workoutDay: measureWorkoutDay(),
       pictureCache: {

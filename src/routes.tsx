@@ -10,6 +10,8 @@ import { ResetPasswordPageRoute } from './presentation/common/login/password/res
 import { StartPage } from './presentation/common/login/start_page';
 import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
+import { TrainPageRoute } from './presentation/client/train/train_page_route';
+import { ProgramWeekPageRoute } from './presentation/client/train/workout/week/program_week_page';
 import { RouteNames, type RouteName } from './route_names';
 
 /** A page whose content belongs to a later part of the app, under its own title. */
@@ -32,7 +34,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.homeNavigation, ClientNavigationPage],
     [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
-    [RouteNames.train, pending(translationKey('pending_page_train'))],
+    [RouteNames.train, TrainPageRoute],
+    [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
+    // The workout day itself comes with a later part of the app.
+    [RouteNames.workoutDayPage, pending(translationKey('pending_page_workout_day'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);
