@@ -243,6 +243,7 @@ describe('initDependencyInjection', () => {
       'lazy AppearanceBloc',
       'lazy ExerciseNoteBloc',
       'factory RecentHistoryBloc',
+      'factory WorkoutDayBloc',
       'lazy TrainPageBloc',
       'lazy WorkoutWeekBloc',
       'lazy PrivateProgramBloc',

@@ -1,4 +1,5 @@
 import { token } from '@/platform/registry/service_registry';
+import type { WorkoutDayBloc } from './bloc/workout_day_bloc';
 import type { ExerciseNoteBloc } from './exercises/note/bloc/exercise_note_bloc';
 import type { RecentHistoryBloc } from './exercises/recent_history/bloc/recent_history_bloc';
 
@@ -9,3 +10,5 @@ import type { RecentHistoryBloc } from './exercises/recent_history/bloc/recent_h
 export const ExerciseNoteBlocToken = token<ExerciseNoteBloc>('ExerciseNoteBloc');
 /** A new history holder for every opening of an exercise's history. */
 export const RecentHistoryBlocToken = token<RecentHistoryBloc>('RecentHistoryBloc');
+/** A new day holder for every visit of the workout day page. */
+export const WorkoutDayBlocToken = token<WorkoutDayBloc>('WorkoutDayBloc');
