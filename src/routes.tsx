@@ -11,6 +11,7 @@ import { StartPage } from './presentation/common/login/start_page';
 import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { TrainPageRoute } from './presentation/client/train/train_page_route';
+import { WorkoutDayPageRoute } from './presentation/client/train/workout/day/workout_day_page';
 import { ProgramWeekPageRoute } from './presentation/client/train/workout/week/program_week_page';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -36,8 +37,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
-    // The workout day itself comes with a later part of the app.
-    [RouteNames.workoutDayPage, pending(translationKey('pending_page_workout_day'))],
+    [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);

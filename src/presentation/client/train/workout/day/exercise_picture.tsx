@@ -17,7 +17,8 @@ export function ExercisePicture({
   testID?: string;
 }): ReactElement {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const address = uri ?? '';
+  // Only a full web address can be fetched; anything else keeps the stand-in.
+  const address = uri !== undefined && /^https?:\/\//i.test(uri) ? uri : '';
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {state === 'shown' ? null : (

@@ -61,28 +61,6 @@ export function PlayIcon({ size = 28, color = '#FFFFFF', testID }: IconProps): R
   );
 }
 
-/** A coach's whistle: sets and rounds. */
-export function WhistleIcon(props: IconProps): ReactElement {
-  return (
-    <LineIcon {...props}>
-      <Circle cx={9} cy={14} r={5.5} />
-      <Path d="M12.5 9.8 21 6.5v4l-5.2 1.6" />
-      <Path d="M4.5 6.5 3 5M8 5V3M11.5 6 13 4.5" />
-    </LineIcon>
-  );
-}
-
-/** A stopwatch: rest times. */
-export function WatchIcon(props: IconProps): ReactElement {
-  return (
-    <LineIcon {...props}>
-      <Circle cx={12} cy={13.5} r={7.5} />
-      <Path d="M12 9.5v4l2.5 1.5" />
-      <Path d="M9.5 2.8h5M12 2.8V6M18.3 6.2l1.3-1.3" />
-    </LineIcon>
-  );
-}
-
 /** A metronome: the time of an AMRAP. */
 export function TempoIcon(props: IconProps): ReactElement {
   return (
@@ -90,34 +68,6 @@ export function TempoIcon(props: IconProps): ReactElement {
       <Path d="M9.5 3.5h5L19 20.5H5Z" />
       <Path d="m12 16 5-9" />
       <Path d="M7 16.5h10" />
-    </LineIcon>
-  );
-}
-
-export function TickIcon(props: IconProps): ReactElement {
-  return (
-    <LineIcon {...props}>
-      <Path d="m5 12.5 4.5 4.5L19 7.5" />
-    </LineIcon>
-  );
-}
-
-/** Back to the previous exercise. */
-export function SkipBackIcon(props: IconProps): ReactElement {
-  return (
-    <LineIcon {...props}>
-      <Path d="M18.5 19 9 12l9.5-7Z" />
-      <Path d="M5.5 5v14" />
-    </LineIcon>
-  );
-}
-
-/** On to the next exercise. */
-export function SkipNextIcon(props: IconProps): ReactElement {
-  return (
-    <LineIcon {...props}>
-      <Path d="M5.5 5 15 12l-9.5 7Z" />
-      <Path d="M18.5 5v14" />
     </LineIcon>
   );
 }
@@ -133,23 +83,6 @@ export function RewardIcon({ size = 48, color = '#FF8803', testID }: IconProps):
         d="m24 23.5 1.7 3.5 3.8.5-2.8 2.6.7 3.8-3.4-1.8-3.4 1.8.7-3.8-2.8-2.6 3.8-.5Z"
         fill="#FFFFFF"
       />
-    </Svg>
-  );
-}
-
-/** A crescent moon over a pillow: a rest day. */
-export function RestDayIllustration({
-  size = 160,
-  color = '#1C7FD6',
-  testID,
-}: IconProps): ReactElement {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 160 160" testID={testID} accessible={false}>
-      <Circle cx={80} cy={80} r={72} fill={color} opacity={0.08} />
-      <Path d="M96 34a38 38 0 1 0 30 54 32 32 0 0 1-30-54Z" fill={color} opacity={0.85} />
-      <Rect x={34} y={108} width={92} height={22} rx={11} fill={color} opacity={0.3} />
-      <Circle cx={118} cy={40} r={3} fill={color} />
-      <Circle cx={132} cy={62} r={2} fill={color} />
     </Svg>
   );
 }
