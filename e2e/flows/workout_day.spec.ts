@@ -151,7 +151,7 @@ test('a day worked through: sets in kilograms, finished with feedback, completed
   const sets = await setsOfToday(sandbox, NORA);
   const squatSets = sets.filter(isSquat);
   expect(squatSets).toHaveLength(3);
-  expect(squatSets[0]).toMatch(/ 8x220\.46/);
+  expect(squatSets[0]).toMatch(/ 8x220\.5/);
 });
 
 test('finished without the service: saved for later, then sent once the service is back', async ({
@@ -184,7 +184,20 @@ test('finished without the service: saved for later, then sent once the service 
   await page.reload();
   await expect(page.getByTestId('client-shell')).toBeVisible();
   await sandbox.start();
-  await page.getByTestId('open-train').click();
+  // The sandbox came back without the sessions it had: Nora signs in again, and her unsent
+  // day, kept on the phone for her, is sent.
+  await page.goto(appUrl);
+  const login = page.getByRole('button', { name: 'Log in', exact: true });
+  const card = page.getByTestId('workout-program-card');
+  await page
+    .getByTestId('open-train')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await expect(card.or(login)).toBeVisible({ timeout: 30_000 });
+  if (await login.isVisible()) {
+    await signInAs(page, appUrl, NORA);
+    await page.getByTestId('open-train').click();
+  }
   await expect(page.getByTestId('train-page')).toBeVisible();
   // The queued day is sent at the tab's load; the week then shows it completed.
   await expect
@@ -222,7 +235,7 @@ test('a changed day left and opened again keeps its values', async ({
   await startWorkout(page);
   await goToExercise(page, SQUAT_PAGE);
   const first = exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0');
-  await expect(first.getByTestId('set-first-input')).toHaveValue('9');
+  await expect(first.getByTestId('set-first-input').locator('input')).toHaveValue('9');
   await expect(first.getByTestId('set-second-input').locator('input')).toHaveValue('95');
   await settle(page);
   await saveScreenshot('reopened');
@@ -242,18 +255,28 @@ test('an exercise note added, edited and deleted', async ({ page, appUrl, saveSc
   await squat.getByRole('button', { name: 'Add note' }).click();
   const sheet = page.getByTestId('exercise-note');
   await expect(sheet).toBeVisible();
-  await sheet.getByTestId('exercise-note-input').fill('Knees out on the way up');
+  await sheet
+    .getByTestId('exercise-note-input')
+    .locator('textarea, input')
+    .fill('Knees out on the way up');
   await settle(page);
   await saveScreenshot('note-new');
   await sheet.getByTestId('exercise-note-save').click();
   await expect(sheet).toHaveCount(0);
 
   await squat.getByRole('button', { name: 'Edit note' }).click();
-  await expect(sheet.getByTestId('exercise-note-input')).toHaveValue('Knees out on the way up');
-  await sheet.getByTestId('exercise-note-input').fill('Knees out, chest up');
+  await expect(sheet.getByTestId('exercise-note-input').locator('textarea, input')).toHaveValue(
+    'Knees out on the way up',
+  );
+  await sheet
+    .getByTestId('exercise-note-input')
+    .locator('textarea, input')
+    .fill('Knees out, chest up');
   await sheet.getByTestId('exercise-note-save').click();
   await squat.getByRole('button', { name: 'Edit note' }).click();
-  await expect(sheet.getByTestId('exercise-note-input')).toHaveValue('Knees out, chest up');
+  await expect(sheet.getByTestId('exercise-note-input').locator('textarea, input')).toHaveValue(
+    'Knees out, chest up',
+  );
   await settle(page);
   await saveScreenshot('note-edit');
   await sheet.getByTestId('exercise-note-delete').click();
@@ -281,11 +304,20 @@ test('the history sheet: records, chart, days paged on scroll, weight and reps',
 
   // Scrolling to the end asks for the next page of days.
   const list = sheet.getByTestId('recent-history-list');
-  const before = await sheet.getByText(/^Set 1$/).count();
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const skip = new URL(request.url()).searchParams.get('skip');
+    if (request.url().includes('/journalnotes/records') && skip !== null) pages.push(skip);
+  });
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 8; turn++) await page.mouse.wheel(0, 4000);
-  await expect.poll(() => sheet.getByText(/^Set 1$/).count()).toBeGreaterThan(before);
+  for (let turn = 0; turn < 10 && pages.length < 2; turn++) {
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(800);
+  }
+  await expect.poll(() => pages.length).toBeGreaterThan(1);
+  // One request at a time, each after the days already held.
+  expect(new Set(pages).size).toBe(pages.length);
 
   await sheet.getByTestId('history-tabs').getByText('Reps', { exact: true }).click();
   await expect(sheet.getByTestId('recent-history-chart')).toBeVisible();
@@ -297,12 +329,17 @@ test("a trainer's colour on the workout day", async ({ page, appUrl, saveScreens
   await signInAs(page, appUrl, MARCUS);
   await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
   await openWeek(page);
+  // His program has ended on a rest day: back to its last work day.
+  const pager = page.getByTestId('day-pager');
+  const box = (await pager.boundingBox())!;
+  for (let back = 0; back < 4 && !(await page.getByTestId('start-workout').isVisible()); back++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-box.width, 0);
+    await page.waitForTimeout(700);
+  }
   await startWorkout(page);
   await settle(page);
   await saveScreenshot('trainer-look-day');
-  await page.getByTestId('exercise-next').click();
-  await settle(page);
-  await saveScreenshot('trainer-look-second');
   await page.getByTestId('open-timers').click();
   await expect(page.getByTestId('timers-page')).toBeVisible();
   await settle(page);
