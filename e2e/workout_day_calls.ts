@@ -167,8 +167,8 @@ export function workoutDayCalls(): FaultyCall[] {
         'status 503': { failurePage: 'error-page' },
         'a web page instead of JSON': { failurePage: 'error-page' },
         'malformed JSON': { failurePage: 'error-page' },
-        // No answer: no history yet.
-        'an empty 200': { shows: 'recent-history-empty' },
+        // An empty body cannot be read, as anywhere in the app; null is no history yet.
+        'an empty 200': { failurePage: 'error-page' },
         'JSON null': { shows: 'recent-history-empty' },
         'a connection reset': { failurePage: 'no-internet-page' },
         'an answer slower than the time-out': { failurePage: 'error-page' },
