@@ -1,5 +1,13 @@
 import { Records } from '@/data/journal_notes/api/model/journal_notes_models';
-import { DateTime } from '@/platform/datetime';
+import { DateTime, Duration } from '@/platform/datetime';
+import { mapToApiJournalNotes } from '@/presentation/client/train/workout/extension/active_program_mapping';
+import { UiInputType } from '@/presentation/client/train/workout/program/models/program_page_enums';
+import {
+  ProgramPageDay,
+  ProgramPageExercise,
+  ProgramPageRoundCard,
+  ProgramPageRoundCardExercise,
+} from '@/presentation/client/train/workout/program/models/program_page_model';
 import { RecentHistoryState } from '@/presentation/client/train/workout/day/exercises/recent_history/bloc/recent_history_bloc';
 import { historyRows } from '@/presentation/client/train/workout/day/exercises/recent_history/models/history_rows';
 import {
@@ -49,6 +57,87 @@ function answer(): Records[] {
   );
 }
 
+const EXERCISES = 12;
+const SETS_PER_EXERCISE = 5;
+
+/** A day of 12 exercises of 5 sets each, half of them saved before. */
+function bigDay(): ProgramPageDay {
+  return new ProgramPageDay({
+    positionNumber: 0,
+    weekIndex: 0,
+    exercises: Array.from(
+      { length: EXERCISES },
+      (_, at) =>
+        new ProgramPageExercise({
+          id: `e${at}`,
+          positionNumber: at,
+          title: `Exercise ${at + 1}`,
+          expandedinfo: '',
+          restTime: '1 min ',
+          tempo: '',
+          firstInputType: UiInputType.reps,
+          secondInputType: UiInputType.weight,
+          firstInputValue: '10',
+          secondInputValue: '100',
+          resultNote: at % 3 === 0 ? 'felt good' : undefined,
+          timeSpent: new Duration({ seconds: 600 }),
+          roundCards: Array.from(
+            { length: SETS_PER_EXERCISE },
+            (_, set) =>
+              new ProgramPageRoundCard({
+                journalId: at % 2 === 0 ? `j${at}` : undefined,
+                roundCardExercises: [
+                  new ProgramPageRoundCardExercise({
+                    exerciseId: `e${at}`,
+                    date: DateTime.local(2026, 3, 1, 18),
+                    firstInputType: UiInputType.reps,
+                    secondInputType: UiInputType.weight,
+                    firstInputValue: String(10 - set),
+                    secondInputValue: String(100 + 5 * set),
+                  }),
+                ],
+              }),
+          ),
+        }),
+    ),
+  });
+}
+
+/** Building the journal notes of a finished day, as its save sends them. */
+function measureDayNotes() {
+  const day = bigDay();
+  let notes = 0;
+  const buildMs = timed(21, () => {
+    notes = day.exercises!.flatMap((exercise) =>
+      mapToApiJournalNotes(
+        exercise.roundCards!,
+        exercise.resultNote,
+        exercise.timeSpent?.inSeconds,
+      ),
+    ).length;
+  });
+  const jsonMs = timed(21, () => {
+    JSON.stringify(
+      day
+        .exercises!.flatMap((exercise) =>
+          mapToApiJournalNotes(
+            exercise.roundCards!,
+            exercise.resultNote,
+            exercise.timeSpent?.inSeconds,
+          ),
+        )
+        .map((note) => note.toJson()),
+    );
+  });
+  return {
+    exercises: EXERCISES,
+    sets: EXERCISES * SETS_PER_EXERCISE,
+    notes,
+    buildNotesMs: buildMs,
+    buildAndWriteJsonMs: jsonMs,
+  };
+}
+
 export function measureWorkoutDay() {
   const records = answer();
   const zero = (period: PersonalRecordPeriod) => new PersonalRecord({ period, weight: 0, reps: 0 });
@@ -70,6 +159,7 @@ export function measureWorkoutDay() {
     rows = historyRows(state).length;
   });
   return {
+    dayNotes: measureDayNotes(),
     historyList: {
       setRows: DAYS * SETS_PER_DAY,
       listRows: rows,
