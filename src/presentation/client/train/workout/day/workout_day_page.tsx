@@ -297,6 +297,9 @@ function LoadedDay({
   generation: number;
 }): ReactElement {
   const pager = useRef<ExercisesPagerHandle>(null);
+  // The pages open where the day's progress stands: the selected exercise at first, the one
+  // shown before when they are built again after a finish that failed.
+  const [initialPage] = useState(() => holders.progressBloc.state.carrentExersise - 1);
   const [timersShown, setTimersShown] = useState(false);
   const [fade] = useState(() => new Animated.Value(0));
   const exercises = model.day?.exercises ?? [];
@@ -327,7 +330,7 @@ function LoadedDay({
           <ExercisesPager
             handleRef={pager}
             pageCount={exercises.length}
-            initialPage={params.selectedExercise ?? 0}
+            initialPage={initialPage}
             onPageChanged={(index) => {
               progressBloc.add(WorkoutDayProgressEvent.changeExersise(index));
               Keyboard.dismiss();

@@ -603,7 +603,7 @@ describe('WorkoutDayBloc: leaving', () => {
   });
 
   it('a changed day never started: starts it, writes its notes and updates the program after the close', async () => {
-    const { bloc, service, program } = setUp();
+    const { bloc, service, program, weekDays } = setUp();
     start(bloc, squatDay(), { clientId: 'c7' });
     await settle();
     bloc.add(changeRound());
@@ -618,6 +618,9 @@ describe('WorkoutDayBloc: leaving', () => {
       'jn-1',
       'jn-1',
     ]);
+    // The week's copy, which a second visit opens, has the ids as well.
+    expect(weekDays.at(-1)!.exercises![0]!.roundCards![0]!.journalId).toBe('jn-1');
+    expect(weekDays.at(-1)!.dayIsChanged).toBe(false);
   });
 
   it('a changed day finished online is written once more with the same journal ids', async () => {

@@ -310,7 +310,11 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         sending = day.copyWith({ type: ProgramPageDayType.inProgress });
       }
       const saved = await this.services.methods.updateDayNotes(sending, model.clientId);
-      this.program.updateDay(saved.copyWith({ dayIsChanged: false }));
+      const kept = saved.copyWith({ dayIsChanged: false });
+      this.program.updateDay(kept);
+      // The week page opens the day again from its own copy: it takes the new journal ids too,
+      // so that the next visit updates these notes instead of adding new ones.
+      this.services.updateWeekDay(kept);
     } catch (error) {
       await this.keepUnsent(error, sending, model, event.programId);
     }
