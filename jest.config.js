@@ -3,7 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,sandbox,scripts,test}/**/*.test.{ts,tsx}'],
   // Our own modules import each other through @/, rooted at src/ (as in tsconfig.json).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The chart libraries ship ES modules only as .mjs; their UMD builds load in Jest as they are.
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   // A fresh checkout transforms modules on first use, inside whichever test requires them
   // first; on a busy machine that alone can take several seconds.

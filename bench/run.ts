@@ -10,10 +10,12 @@ import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
+import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 
-// `npm run bench`: one JSON report of bundle sizes, cold start and state-holder speed. A measurement to
-// compare between commits, not a test: nothing here passes or fails.
+// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, and the link
+// finding and chart layout of the shared pieces. A measurement to compare between commits, not a
+// test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
 const FIRST_PAGE_TEXT = 'Log in';
@@ -173,6 +175,7 @@ async function main(): Promise<void> {
       android: nativeSizes(native.dir, 'android'),
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
+      sharedPieces: measureSharedPieces(),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   } finally {

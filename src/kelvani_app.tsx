@@ -44,6 +44,7 @@ import {
   UpdateAppBlocToken,
 } from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import type { UpdateAppState } from './presentation/common/need_update_page/update_app_bloc/update_app_state';
+import { openGalleryFromAddress } from './presentation/gallery/gallery_routes';
 import { DudazudUziView } from './presentation/kelvani_app_view';
 import { fontFamily } from './presentation/theming/fonts';
 import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_switcher';
@@ -143,7 +144,10 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={{ formatter: () => translate('app_name') }}
-        onReady={() => feed(observers, navigationRef.getRootState())}
+        onReady={() => {
+          feed(observers, navigationRef.getRootState());
+          openGalleryFromAddress((name, params) => navigationRef.navigate(name, params));
+        }}
         onStateChange={(state) => feed(observers, state)}
       >
         <Stack.Navigator initialRouteName={RouteNames.root} screenOptions={{ headerShown: false }}>

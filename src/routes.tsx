@@ -9,6 +9,7 @@ import { ForgotPasswordPageRoute } from './presentation/common/login/password/fo
 import { ResetPasswordPageRoute } from './presentation/common/login/password/reset/reset_password_page';
 import { StartPage } from './presentation/common/login/start_page';
 import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
+import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { RouteNames, type RouteName } from './route_names';
 
 /** A page whose content belongs to a later part of the app, under its own title. */
@@ -41,8 +42,8 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
 let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
 
 /**
- * The other pages of the stack: the start page's own route, the sign-up entry, and the
- * pages a universal link opens.
+ * The other pages of the stack: the start page's own route, the sign-up entry, the pages a
+ * universal link opens, and in test builds the gallery.
  */
 export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   flowPages ??= new Map<RouteName, ComponentType>([
@@ -50,6 +51,7 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
     [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
+    ...galleryRoutes(),
   ]);
   return flowPages;
 }
