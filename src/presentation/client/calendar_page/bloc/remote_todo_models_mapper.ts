@@ -6,6 +6,10 @@ import type {
   FitnessTestResponse,
 } from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
 import type { HabitsResponse } from '@/data/todos/api/model/habits_model/habits_model';
+import type {
+  TodoResponsModel,
+  TodosDateRangeResponse,
+} from '@/data/todos/api/model/todos_by_date_range_models/todos_by_date_range_models';
 import {
   TodosItemType,
   type TodosItemData,
@@ -33,6 +37,7 @@ import {
   CategoryType,
   UiPhotoType,
 } from '@/presentation/client/calendar_page/models/todos_model';
+import { MarkedDayModel } from '@/presentation/widgets/calendar';
 import { IntExtension, StringExtension } from '@/utils/extensions';
 
 /**
@@ -127,6 +132,11 @@ function playerTypeOf(provider: VideoProvider | undefined): UiVideoProvider {
   }
 }
 
+/** A nutrition goal the service set to 0 calories; one without data or calories is not. */
+function isCalorieLessNutrition(todo: TodoResponsModel): boolean {
+  return todo.type === TodosItemType.nutrition && todo.data?.calories === 0;
+}
+
 /** Where the file store keeps a stored path ("/docs/plan.pdf"); empty for no path. */
 export type BlobAddress = (path: string | undefined) => string;
 
@@ -169,6 +179,28 @@ export class RemoteTodoModelsMapper {
         ? todos
         : [todos[firstMessage]!, ...todos.filter((todo) => todo.type !== CategoryType.dayMessage)];
     return new CalendarTodoModel({ date, todos: ordered, programData, dayIsLoading: false });
+  }
+
+  /**
+   * The calendar's marks, one per day of the answer in its order, leaving out the days
+   * without todos and those whose todos are all nutrition goals of 0 calories. A day without
+   * its list of todos, or a marked day without its date, fails the whole answer.
+   */
+  mapTodoDates(days: readonly TodosDateRangeResponse[]): MarkedDayModel[] {
+    return days
+      .filter((day) => {
+        if (day.data === undefined) throw new TypeError('A date of the range came without todos');
+        return day.data.length > 0 && !day.data.every(isCalorieLessNutrition);
+      })
+      .map((day) => {
+        if (day.date === undefined) throw new TypeError('A date of the range came without date');
+        return new MarkedDayModel({
+          daydate: day.date,
+          dayCompleted: day.isCompleted ?? false,
+          waitCmplete: false,
+          hasMark: true,
+        });
+      });
   }
 
   /** The payload of a todo or program day; a payload without its day number fails the day. */
