@@ -276,7 +276,7 @@ function clientTodos(
         ref: null,
         data: {
           message: DAY_MESSAGES[Math.floor(day.getDate() / 7) % DAY_MESSAGES.length],
-          filePath: firstMonday ? 'documents/messages/monthly-plan.pdf' : null,
+          filePath: firstMonday ? '/documents/messages/monthly-plan.pdf' : null,
           previewImages: firstMonday
             ? {
                 small: 'documents/messages/monthly-plan-small.jpg',
@@ -286,6 +286,9 @@ function clientTodos(
             : null,
         },
       });
+      // The trainer sent the month's first message twice; the calendar shows it once.
+      if (firstMonday)
+        todos.push({ ...todos[todos.length - 1], data: { ...todos[todos.length - 1].data } });
     }
     const nutrition = nutritionByDay.get(key);
     const ratio = nutrition === undefined ? 0 : nutrition.calories.result / nutrition.calories.goal;
@@ -294,7 +297,8 @@ function clientTodos(
       type: 1,
       isDone: past && ratio >= 0.85 && ratio <= 1.05,
       ref: null,
-      data: { calories: profile.calories },
+      // On the 2nd the trainer leaves the goal at 0 calories: no nutrition card that day.
+      data: { calories: day.getDate() === 2 ? 0 : profile.calories },
     });
     if (weekday === 1 || weekday === 4)
       todos.push({ date: key, type: 3, isDone: false, ref: null, data: {} });
@@ -559,6 +563,7 @@ function seedClient(
     weight: test.weight.toFixed(1),
   });
   client.todos = clientTodos(client, profile, today, random);
+  completeDay(client, addDays(today, -1));
   let tests = 0;
   for (const todo of client.todos) {
     if (todo.type !== 5 || !todo.isDone) continue;
@@ -571,6 +576,22 @@ function seedClient(
     });
   }
   return client;
+}
+
+/** Every todo of the day done, its weigh-in recorded: a day the calendar marks as completed. */
+function completeDay(client: ClientRecord, day: Date): void {
+  const key = dayKey(day);
+  for (const todo of client.todos) if (todo.date === key) todo.isDone = true;
+  const weighed = client.weights.some((entry) => entry.date.startsWith(key));
+  const last = client.weights[client.weights.length - 1];
+  if (!weighed && last && client.todos.some((todo) => todo.date === key && todo.type === 3)) {
+    client.weights.push({
+      id: `${last.id}-${key}`,
+      date: localText(atTime(day, 7, 15)),
+      bodyweight: last.bodyweight,
+      dateCreated: localText(atTime(day, 7, 16)),
+    });
+  }
 }
 
 /** Builds the client data of every seeded user, relative to `now`. */

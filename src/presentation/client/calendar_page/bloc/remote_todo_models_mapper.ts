@@ -37,7 +37,7 @@ import {
   CategoryType,
   UiPhotoType,
 } from '@/presentation/client/calendar_page/models/todos_model';
-import { MarkedDayModel } from '@/presentation/widgets/calendar';
+import { MarkedDayModel } from '@/presentation/widgets/calendar/marked_day_model';
 import { IntExtension, StringExtension } from '@/utils/extensions';
 
 /**
