@@ -10,12 +10,13 @@ import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
+import { measureCalendar } from './calendar';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 
-// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, and the link
-// finding and chart layout of the shared pieces. A measurement to compare between commits, not a
-// test: nothing here passes or fails.
+// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the link
+// finding and chart layout of the shared pieces, and the calendar's mapping of its answers. A
+// measurement to compare between commits, not a test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
 const FIRST_PAGE_TEXT = 'Log in';
@@ -176,6 +177,7 @@ async function main(): Promise<void> {
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
       sharedPieces: measureSharedPieces(),
+      calendar: await measureCalendar(),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   } finally {
