@@ -328,7 +328,7 @@ function clientTodos(
       data: {
         habit: {
           id: `habit-water-${short}`,
-          icon: 'water',
+          icon: '💧',
           name: 'Drink 3 litres of water',
           description: 'Spread it over the day; a glass with every meal.',
           enabledAskClients: false,
@@ -344,7 +344,7 @@ function clientTodos(
         data: {
           habit: {
             id: `habit-mobility-${short}`,
-            icon: 'stretch',
+            icon: '🧘',
             name: 'Evening mobility, 10 minutes',
             description:
               'Hips, hamstrings and thoracic spine. Add a photo of your setup if you like.',
@@ -413,7 +413,7 @@ function weeklyCheckIn(id: string, profile: ClientProfile): Json {
   });
   return {
     id,
-    icon: 'clipboard',
+    icon: '📋',
     name: 'Weekly check-in',
     description: 'Five minutes to tell me how the week went.',
     questions: [

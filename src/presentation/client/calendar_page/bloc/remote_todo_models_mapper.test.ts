@@ -69,7 +69,7 @@ describe('a day of every kind', () => {
   it('lists the todos in the answer order with their texts, the message of the day first', () => {
     expect(mapped.todos.map((item) => [item.type, item.title, item.subTitle, item.done])).toEqual([
       [CategoryType.dayMessage, 'Message of the day', 'Keep going', false],
-      [CategoryType.nutrition, 'Nutrition goal', '1,500  cals', false],
+      [CategoryType.nutrition, 'Nutrition goal', '1,500  kcal', false],
       [CategoryType.photo, 'Progress photos', 'Front, Back, Leg, Side, None', true],
       [CategoryType.weight, 'Body weight', 'Log your weight for the day', false],
       [CategoryType.fitnessTest, 'Fitness test', 'Push-ups', false],
@@ -203,10 +203,10 @@ describe('the program day', () => {
 
 describe('texts and payload details', () => {
   it.each<[number, string]>([
-    [1, '1  cals'],
-    [999, '999  cals'],
-    [1000, '1,000  cals'],
-    [1234567, '1,234,567  cals'],
+    [1, '1  kcal'],
+    [999, '999  kcal'],
+    [1000, '1,000  kcal'],
+    [1234567, '1,234,567  kcal'],
   ])('calories %i read %p', (calories, subTitle) => {
     expect(map([todo(1, { calories })]).todos[0]!.subTitle).toBe(subTitle);
   });
