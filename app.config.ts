@@ -25,6 +25,7 @@ const deployment = {
   googlePlayPath: env('KELVANI_GOOGLE_PLAY_URL'),
   remoteConfigUpdateApp: env('KELVANI_FORCE_UPDATE'),
   reachabilityUrls: env('KELVANI_REACHABILITY_URLS'),
+  httpTimeoutMs: env('KELVANI_HTTP_TIMEOUT_MS'),
 };
 
 /** The schemes of the links in messages: the browser, the mail app and the dialler. */

@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
 
 import type { RunningStaticServer } from '../scripts/static_server';
+import { FaultProxy } from './fault_proxy';
 import { SandboxProcess, type SandboxControl } from './sandbox_process';
 import { serveForSandbox } from './web_app';
 
@@ -27,6 +28,11 @@ export interface FlowFixtures {
   saveScreenshot(name: string): Promise<string>;
   /** Console errors matching this are expected (e.g. a request the flow makes fail on purpose). */
   allowConsoleError(pattern: RegExp): void;
+  /**
+   * The app served once more, talking to this worker's sandbox through a proxy that breaks
+   * the calls a flow names (see e2e/fault_proxy.ts). Started only for flows that use it.
+   */
+  faulty: { appUrl: string; proxy: FaultProxy };
 }
 
 export interface WorkerFixtures {
@@ -106,6 +112,19 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
 
   appUrl: async ({ backend }, use) => {
     await use(`${backend.app.url}/`);
+  },
+
+  faulty: async ({ backend }, use) => {
+    const buildDir = process.env.E2E_WEB_BUILD;
+    if (!buildDir) throw new Error('E2E_WEB_BUILD is not set: run the flows with npm run test:e2e');
+    const proxy = await FaultProxy.start(backend.sandbox.url);
+    const app = await serveForSandbox(buildDir, proxy.url);
+    try {
+      await use({ appUrl: `${app.url}/`, proxy });
+    } finally {
+      await app.close();
+      await proxy.close();
+    }
   },
 
   saveScreenshot: async ({ page }, use, testInfo) => {

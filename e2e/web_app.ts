@@ -12,10 +12,19 @@ import { startStaticServer, type RunningStaticServer } from '../scripts/static_s
 /** Never resolves, so a page served without the replacement fails at its first request. */
 export const STAND_IN_SANDBOX_URL = 'http://sandbox.kelvani.invalid';
 
+/**
+ * How long the tested app waits for an answer: the sandbox answers in milliseconds, and a
+ * flow that holds an answer back on purpose need not wait the 40 s a phone network gets.
+ */
+export const TESTED_HTTP_TIMEOUT_MS = 5000;
+
 export async function buildForAnySandbox(log?: (line: string) => void): Promise<BuildResult> {
   const build = await ensureBuild({
     platforms: ['web'],
-    deployment: sandboxDeployment(STAND_IN_SANDBOX_URL),
+    deployment: {
+      ...sandboxDeployment(STAND_IN_SANDBOX_URL),
+      KELVANI_HTTP_TIMEOUT_MS: String(TESTED_HTTP_TIMEOUT_MS),
+    },
     log,
   });
   // Should the bundler ever split or encode the address, no test could reach its sandbox.

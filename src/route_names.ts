@@ -26,13 +26,18 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 /** What each page is opened with. */
 export type RootStackParamList = {
   [RouteNames.forgotPassword]: { email?: string } | undefined;
+  /** The address the reset link went to. */
+  [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;
   [RouteNames.resetPassword]: { url: string };
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
 } & {
   [
     K in Exclude<
       RouteName,
-      typeof RouteNames.forgotPassword | typeof RouteNames.resetPassword | typeof RouteNames.gallery
+      | typeof RouteNames.forgotPassword
+      | typeof RouteNames.forgotPasswordCheckEmail
+      | typeof RouteNames.resetPassword
+      | typeof RouteNames.gallery
     >
   ]: undefined;
 };

@@ -25,6 +25,9 @@ test('forgotten password: check-email page, reset link, new password', async ({
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(page.getByTestId('check-email-page')).toBeVisible();
   await expect(page.getByText('Check your email')).toBeVisible();
+  // It names the address, and leads back to the login page.
+  await expect(page.getByText(`We sent it to ${EMAIL}.`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back to login' })).toBeVisible();
   await saveScreenshot('check-email');
 
   const { code } = (await sandbox.control('reset-code', { email: EMAIL })) as { code: string };

@@ -167,9 +167,10 @@ export function clientActivities(
         const dayStart = start + (week.positionNumber * 7 + day.positionNumber) * DAY;
         const over = dayStart + DAY;
         if (day.isRest || day.status === 2 || over > now || over < since) continue;
+        // Noticed the next morning, or now when that morning has not come yet.
         add(
           'needsAttention',
-          new Date(over + 8 * 60 * 60_000).toISOString(),
+          new Date(Math.min(over + 8 * 60 * 60_000, now)).toISOString(),
           'Missed a workout',
           day.title,
         );

@@ -1,3 +1,4 @@
+import { readDeploymentSettings } from '@/config/deployment_settings';
 import { FlavorConfig, type FlavorKey } from '@/config/flavor_config';
 import { DeviceInfoProviderToken } from '@/application/device_info';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
@@ -32,6 +33,22 @@ export const InstanceNames = {
 export const HTTP_CONNECT_TIMEOUT_MS = 40_000;
 export const HTTP_RECEIVE_TIMEOUT_MS = 40_000;
 
+/**
+ * The connect and receive time-outs: 40 s each, or the build's "httpTimeoutMs" (a build for
+ * the browser tests waits less for an answer that never comes).
+ */
+export function httpTimeoutsMs(
+  setting: string | undefined = readDeploymentSettings().httpTimeoutMs,
+): {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+} {
+  const ms = setting !== undefined && /^\d+$/.test(setting) ? Number(setting) : 0;
+  return ms > 0
+    ? { connectTimeoutMs: ms, receiveTimeoutMs: ms }
+    : { connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS, receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS };
+}
+
 /** A configured base address, read when a client or API is first built. */
 export function baseAddress(key: Extract<FlavorKey, `${string}Url`>): string {
   return FlavorConfig.instance.getValue(key) ?? '';
@@ -55,11 +72,7 @@ function isSignedIn(registry: ServiceRegistry): boolean {
 }
 
 function newClient(transport: HttpTransport | undefined): HttpClient {
-  return new HttpClient({
-    connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS,
-    receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS,
-    transport,
-  });
+  return new HttpClient({ ...httpTimeoutsMs(), transport });
 }
 
 function identification(registry: ServiceRegistry): IdentificationInterceptor {

@@ -8,6 +8,7 @@ import { UserActivityListenerToken } from '@/data/messages/services/user_activit
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
+import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
 import {
@@ -15,6 +16,7 @@ import {
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
+import { sessionStartOf } from '@/presentation/common/auth_bloc/session_start';
 import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import {
   ConnectivityBloc,
@@ -103,6 +105,14 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
+function reachability(registry: ServiceRegistry): Reachability {
+  return reachabilityOf(
+    registry.get(ConnectivityMonitorToken),
+    registry.get(InternetConnectionCheckerToken),
+  );
+}
+
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
@@ -111,7 +121,8 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
       new LoginBloc(
         registry.get(AuthRepositoryToken),
         registry.get(LocalStorageToken),
-        registry.get(AuthBlocToken),
+        sessionStartOf(registry.get(AuthBlocToken)),
+        reachability(registry),
       ),
     { lifetime: 'app' },
   );
@@ -121,7 +132,7 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
 function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ForgotPasswordBlocToken,
-    () => new ForgotPasswordBloc(registry.get(AuthRepositoryToken)),
+    () => new ForgotPasswordBloc(registry.get(AuthRepositoryToken), reachability(registry)),
     { lifetime: 'app' },
   );
 }
@@ -130,7 +141,7 @@ function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
 function _registerResetPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ResetPasswordBlocToken,
-    () => new ResetPasswordBloc(registry.get(AuthRepositoryToken)),
+    () => new ResetPasswordBloc(registry.get(AuthRepositoryToken), reachability(registry)),
     { lifetime: 'app' },
   );
 }
