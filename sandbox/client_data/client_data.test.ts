@@ -118,6 +118,26 @@ describe('the calendar of the demo clients', () => {
     expect(dates.some((date) => date.isCompleted === false)).toBe(true);
   });
 
+  it('leaves only the skipped workout of its day to do, and plans a weigh-in for tomorrow', () => {
+    const client = clientRecord(state, DANIEL);
+    const program = client.program!;
+    const skipped = program.weeks.flatMap((week) =>
+      week.days
+        .filter((day) => !day.isRest && day.status === 0)
+        .map((day) =>
+          dayKey(
+            addDays(fromDayKey(program.startDay), week.positionNumber * 7 + day.positionNumber),
+          ),
+        )
+        .filter((key) => key < dayKey(addDays(startOfDay(now), -1))),
+    );
+    expect(skipped).toHaveLength(1);
+    const todos = dayTodosJson(client, skipped[0]!);
+    expect(todos.filter((todo) => !todo.isDone).map((todo) => todo.type)).toEqual([0]);
+    const tomorrow = dayTodosJson(client, dayKey(addDays(startOfDay(now), 1)));
+    expect(tomorrow.filter((todo) => todo.type === 3)).toHaveLength(1);
+  });
+
   it('gives this month a goal of 0 calories, a message sent twice and photos asked by view', () => {
     const client = clientRecord(state, DANIEL);
     const month = new Date(now.getFullYear(), now.getMonth(), 1);

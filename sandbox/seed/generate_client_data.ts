@@ -461,14 +461,12 @@ function seedClient(
   const weeks = programWeeks(profile.program, trainerId, created);
   const dateOf = (week: (typeof weeks)[number], day: (typeof weeks)[number]['days'][number]) =>
     addDays(start, week.positionNumber * 7 + day.positionNumber);
-  const skipped = new Set(
-    weeks
-      .flatMap((week) => week.days.map((day) => ({ day, date: dateOf(week, day) })))
-      .filter(({ day, date }) => !day.isRest && date <= addDays(today, -2))
-      .sort((a, b) => b.date.getTime() - a.date.getTime())
-      .slice(0, profile.missed)
-      .map(({ day }) => day),
-  );
+  const skippedDays = weeks
+    .flatMap((week) => week.days.map((day) => ({ day, date: dateOf(week, day) })))
+    .filter(({ day, date }) => !day.isRest && date <= addDays(today, -2))
+    .sort((a, b) => b.date.getTime() - a.date.getTime())
+    .slice(0, profile.missed);
+  const skipped = new Set(skippedDays.map(({ day }) => day));
   for (const week of weeks) {
     for (const day of week.days) {
       const date = dateOf(week, day);
@@ -574,6 +572,13 @@ function seedClient(
   });
   client.todos = clientTodos(client, profile, today, random);
   completeDay(client, addDays(today, -1));
+  // A skipped workout is all that is left of its day: finishing it completes the day.
+  for (const { date } of skippedDays) completeDay(client, date);
+  // Tomorrow's weigh-in is planned already, and cannot be entered before the day.
+  const tomorrow = dayKey(addDays(today, 1));
+  if (!client.todos.some((todo) => todo.date === tomorrow && todo.type === 3)) {
+    client.todos.push({ date: tomorrow, type: 3, isDone: false, ref: null, data: {} });
+  }
   let tests = 0;
   for (const todo of client.todos) {
     if (todo.type !== 5 || !todo.isDone) continue;
@@ -601,6 +606,7 @@ function completeDay(client: ClientRecord, day: Date): void {
       bodyweight: last.bodyweight,
       dateCreated: localText(atTime(day, 7, 16)),
     });
+    client.weights.sort((a, b) => a.date.localeCompare(b.date));
   }
 }
 
