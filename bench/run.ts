@@ -11,6 +11,7 @@ import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
 import { measureCalendar } from './calendar';
+import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 
@@ -177,6 +178,10 @@ async function main(): Promise<void> {
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
       sharedPieces: measureSharedPieces(),
+      pictureCache: {
+        records: await measureCacheRecords(),
+        avatars: await measureAvatars({ browser, appUrl, sandboxUrl: sandbox.url }),
+      },
       calendar: await measureCalendar(),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);

@@ -374,6 +374,14 @@ describe('resuming a connection', () => {
 describe('long polling', () => {
   const hub = () => hubOf(sandbox.state);
 
+  /** Until the hub holds a poll: on a busy machine the request takes its time to arrive. */
+  async function heldByHub(): Promise<void> {
+    for (let waited = 0; hub().connections().length === 0; waited += 5) {
+      if (waited > 5_000) throw new Error('the hub never held the poll');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
   async function polling(token: string) {
     const answer = (
       await negotiate({
@@ -405,7 +413,7 @@ describe('long polling', () => {
     expect(init).toEqual({ C: expect.any(String), S: 1, M: [] });
     expect(started.json).toEqual({ Response: 'started' });
     const held = poll(params, init.C);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await heldByHub();
     expect(hub().connections()).toEqual([
       expect.objectContaining({ transport: 'longPolling', started: true }),
     ]);
@@ -432,7 +440,7 @@ describe('long polling', () => {
   it('replays over "reconnect" what a cut poll missed', async () => {
     const { params, init } = await polling(await tokenOf(CLIENT));
     const held = poll(params, init.C).catch(() => 'cut');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await heldByHub();
     expect(hub().drop()).toBe(1);
     expect(await held).toBe('cut');
     const userId = hub().events[0].userId as string;
