@@ -61,12 +61,18 @@ export const MESSAGES = {
   unreadable: 'The data could not be read. Please try again.',
   unreachable: "We couldn't reach the service. Please try again.",
   tooSlow: /The server took too long to respond|The request timed out/,
+  failurePage: 'Something went wrong',
 } as const;
 
 /** What the user meets: a message, or (for a call that needs no answer body) success. */
 export type Outcome =
   | { readonly message: string | RegExp }
   | { readonly succeeds: true }
+  /**
+   * A load whose failure takes the place of the page's content: the failure view with this
+   * text and a retry button, which makes the call again.
+   */
+  | { readonly failurePage: string | RegExp }
   /**
    * A call in the background whose failure only leaves the app as it was, after this many
    * attempts (the first and its retries).
@@ -132,6 +138,39 @@ const acknowledgedOutcomes: Record<FaultName, Outcome> = {
   'a web page instead of JSON': { message: MESSAGES.unexpected },
   'an empty 200': { succeeds: true },
   'JSON null': { succeeds: true },
+};
+
+async function signIn(context: CallContext, user: { email: string; password: string }) {
+  await openLogin(context);
+  await email(context.page).fill(user.email);
+  await password(context.page).fill(user.password);
+  await context.page.getByTestId('login-submit').click();
+  await expect(context.page.getByTestId('client-shell')).toBeVisible();
+}
+
+/** The calendar tab of the seeded client, opened from the shell. */
+async function openCalendar({ page }: CallContext): Promise<void> {
+  await page.getByTestId('open-calendar').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+}
+
+/** The day area of the calendar shows the day: its cards, or the empty day. */
+async function calendarDayShown({ page }: CallContext): Promise<void> {
+  await expect(
+    page.getByTestId('calendar-day-list').or(page.getByTestId('calendar-empty-day')),
+  ).toBeVisible();
+}
+
+/** A read of the background whose failures leave the app as it was (with its retries). */
+const backgroundReadOutcomes: Record<FaultName, Outcome> = {
+  'status 500': { quiet: true, attempts: 4 },
+  'status 503': { quiet: true, attempts: 4 },
+  'a web page instead of JSON': { quiet: true, attempts: 1 },
+  'malformed JSON': { quiet: true, attempts: 1 },
+  'an empty 200': { quiet: true, attempts: 1 },
+  'JSON null': { quiet: true, attempts: 1 },
+  'a connection reset': { quiet: true, attempts: 4 },
+  'an answer slower than the time-out': { quiet: true, attempts: 4 },
 };
 
 export const CALLS: readonly FaultyCall[] = [
@@ -222,16 +261,7 @@ export const CALLS: readonly FaultyCall[] = [
     },
     // A read that failed on the way is tried three times more; an answer that came but
     // cannot be read is not asked again.
-    outcomes: {
-      'status 500': { quiet: true, attempts: 4 },
-      'status 503': { quiet: true, attempts: 4 },
-      'a web page instead of JSON': { quiet: true, attempts: 1 },
-      'malformed JSON': { quiet: true, attempts: 1 },
-      'an empty 200': { quiet: true, attempts: 1 },
-      'JSON null': { quiet: true, attempts: 1 },
-      'a connection reset': { quiet: true, attempts: 4 },
-      'an answer slower than the time-out': { quiet: true, attempts: 4 },
-    },
+    outcomes: backgroundReadOutcomes,
     unchanged: async ({ page }) => {
       await expect(page.getByTestId('splash-logo')).toBeVisible();
       await expect(page.getByTestId('trainer-shell')).toBeVisible();
@@ -244,6 +274,50 @@ export const CALLS: readonly FaultyCall[] = [
       await password(page).fill(CUSTOM_TRAINER.password);
       await page.getByTestId('login-submit').click();
       await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
+    },
+  },
+  {
+    // A day's todos, loaded when the calendar opens: a failure takes the day area's place
+    // with a retry. An answer without a body is a day without todos.
+    name: "loading a calendar day's todos",
+    method: 'GET',
+    path: '/api/v1/todos',
+    prepare: (context) => signIn(context, CLIENT),
+    make: async (context) => {
+      const retry = context.page.getByRole('button', { name: 'Retry' });
+      if (await retry.isVisible()) await retry.click();
+      else await openCalendar(context);
+    },
+    outcomes: {
+      'status 500': { failurePage: MESSAGES.failurePage },
+      'status 503': { failurePage: MESSAGES.failurePage },
+      'a web page instead of JSON': { failurePage: MESSAGES.failurePage },
+      'malformed JSON': { failurePage: MESSAGES.failurePage },
+      'an empty 200': { succeeds: true },
+      'JSON null': { succeeds: true },
+      'a connection reset': { failurePage: MESSAGES.failurePage },
+      'an answer slower than the time-out': { failurePage: MESSAGES.failurePage },
+    },
+    succeeded: calendarDayShown,
+  },
+  {
+    // The marks of three months around today, asked when the calendar opens. Without them
+    // the month shows no marks and the day is shown as ever.
+    name: "loading the calendar's marks",
+    method: 'GET',
+    path: '/api/v2/todos',
+    prepare: (context) => signIn(context, CLIENT),
+    make: openCalendar,
+    outcomes: backgroundReadOutcomes,
+    unchanged: async (context) => {
+      await calendarDayShown(context);
+      await expect(context.page.getByTestId('calendar-day-dot')).toHaveCount(0);
+    },
+    succeeded: async (context) => {
+      // Opening the calendar again asks for the marks anew.
+      await context.page.goBack();
+      await openCalendar(context);
+      await expect(context.page.getByTestId('calendar-day-dot').first()).toBeVisible();
     },
   },
 ];

@@ -35,6 +35,9 @@ for (const call of CALLS) {
           await expect(told).toBeVisible({ timeout: 30_000 });
           await expect(told).toBeInViewport({ ratio: 1 });
           await call.keptInput?.(context);
+        } else if ('failurePage' in outcome) {
+          await expect(page.getByText(outcome.failurePage)).toBeVisible({ timeout: 30_000 });
+          await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
         } else {
           const attempts = () => faulty.proxy.calls(call.path, call.method).length;
           await expect.poll(attempts, { timeout: 45_000 }).toBe(outcome.attempts);
@@ -48,7 +51,7 @@ for (const call of CALLS) {
         await saveScreenshot(`${call.name}-${fault}`);
 
         faulty.proxy.clear();
-        if ('message' in outcome) await call.make(context);
+        if ('message' in outcome || 'failurePage' in outcome) await call.make(context);
         await call.succeeded(context);
       });
     }

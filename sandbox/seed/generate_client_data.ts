@@ -1,4 +1,13 @@
-import { addDays, atTime, dayKey, fromDayKey, localText, mondayOf, startOfDay } from '../dates';
+import {
+  addDays,
+  atTime,
+  dayKey,
+  daysBetween,
+  fromDayKey,
+  localText,
+  mondayOf,
+  startOfDay,
+} from '../dates';
 import {
   assetId,
   assetJson,
@@ -579,6 +588,21 @@ function seedClient(
   if (!client.todos.some((todo) => todo.date === tomorrow && todo.type === 3)) {
     client.todos.push({ date: tomorrow, type: 3, isDone: false, ref: null, data: {} });
   }
+  // The trainer leaves one rest day of this month free, away from today: a day off with nothing
+  // planned at all, which the calendar shows unmarked.
+  const dayOff = weeks
+    .flatMap((week) => week.days.filter((day) => day.isRest).map((day) => dateOf(week, day)))
+    .filter(
+      (date) =>
+        date.getMonth() === today.getMonth() &&
+        Math.abs(daysBetween(today, date)) >= 2 &&
+        // Not a day of this month's one-off todos (the 0-calorie goal, the test days, messages).
+        ![1, 2, 15].includes(date.getDate()) &&
+        !client.todos.some((todo) => todo.date === dayKey(date) && todo.type === 8),
+    )
+    .map(dayKey)
+    .pop();
+  if (dayOff !== undefined) client.todos = client.todos.filter((todo) => todo.date !== dayOff);
   let tests = 0;
   for (const todo of client.todos) {
     if (todo.type !== 5 || !todo.isDone) continue;

@@ -235,6 +235,8 @@ describe('initDependencyInjection', () => {
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
       'lazy AppearanceBloc',
+      'lazy CalendarTimelineCubit',
+      'factory CalendarDayTodosBloc',
     ]);
   });
 

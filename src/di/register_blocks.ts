@@ -47,8 +47,48 @@ import {
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
+import {
+  CalendarDayTodosBloc,
+  CalendarDayTodosBlocToken,
+} from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_bloc';
+import {
+  CalendarTimelineCubit,
+  CalendarTimelineCubitToken,
+} from '@/presentation/client/calendar_page/bloc/calendar_timeline/calendar_timeline_cubit';
+import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
+import { finishedWorkoutDates } from '@/presentation/client/calendar_page/training_link';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
+
+// The calendar's marks, one holder per sign-in shared by every view that shows them.
+function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    CalendarTimelineCubitToken,
+    () =>
+      new CalendarTimelineCubit(
+        registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
+        new RemoteTodoModelsMapper(),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The todos of the days seen lately: one holder per asker (the calendar tab, the home tab),
+// which closes it; they share one stored record, which sign-out clears. Each reloads a day
+// when a workout of that day is finished.
+function _registerCalendarDayTodosBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    CalendarDayTodosBlocToken,
+    () =>
+      new CalendarDayTodosBloc(
+        new RemoteTodoModelsMapper(),
+        registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
+        finishedWorkoutDates(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
 
 // The sign-up holder, shared for the whole run: one sign-up in progress at a time, handed
 // out by the root view, which never closes it.
@@ -207,6 +247,8 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  _registerCalendarTimelineCubit,
+  _registerCalendarDayTodosBloc,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

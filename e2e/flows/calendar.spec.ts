@@ -1,0 +1,173 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { TIMEZONE } from '../browser';
+import { expect, test } from '../fixtures';
+
+// The client's calendar tab against the sandbox's seeded month: the marks, a day's program
+// and todo cards, the speed dial, and the days kept for when the service is away.
+
+const CLIENT = 'daniel.okafor@example.com';
+const PASSWORD = 'Client-Demo-2024';
+
+/** The calendar day `offset` days from today, in the browser's zone, as "yyyy-MM-dd". */
+function dayKey(offset: number): string {
+  const now = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
+}
+
+async function openCalendar(page: Page, appUrl: string, email = CLIENT): Promise<Locator> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('open-calendar').click();
+  const calendar = page.getByTestId('calendar-page');
+  await expect(calendar).toBeVisible();
+  return calendar;
+}
+
+const dayButton = (calendar: Locator, key: string) =>
+  calendar.getByTestId(`calendar-day-${key}`).first();
+const dotOf = (calendar: Locator, key: string) =>
+  dayButton(calendar, key).getByTestId('calendar-day-dot');
+const dayList = (page: Page) => page.getByTestId('calendar-day-list');
+const card = (page: Page, type: string) => dayList(page).getByTestId(`todo-card-${type}`);
+
+/** Opens the whole month, so that every day of it can be picked. */
+async function showMonth(calendar: Locator): Promise<void> {
+  await calendar.getByRole('button', { name: /show the whole month/ }).click();
+}
+
+/** The days of this month, as "yyyy-MM-dd". */
+function daysOfThisMonth(): string[] {
+  const month = dayKey(0).slice(0, 8);
+  return Array.from(
+    { length: 31 },
+    (_day, index) => `${month}${String(index + 1).padStart(2, '0')}`,
+  );
+}
+
+test('calendar: the marked month, today with its cards, a past day and a later one', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const calendar = await openCalendar(page, appUrl);
+
+  // Today's cards: a habit every day, the heading over them.
+  await expect(card(page, 'habits').first()).toBeVisible();
+  await expect(dayList(page).getByText('MY TO-DO LIST')).toBeVisible();
+  await expect(dotOf(calendar, dayKey(0))).toBeVisible();
+  await saveScreenshot('today');
+
+  await showMonth(calendar);
+  // Yesterday is done in full, and its mark says so.
+  await expect(dayButton(calendar, dayKey(-1))).toHaveAccessibleName(/, done$/);
+  await expect(calendar.getByRole('button', { name: /, not done$/ }).first()).toBeVisible();
+  await expect(dayButton(calendar, dayKey(1))).toHaveAccessibleName(/, to do$/);
+  await saveScreenshot('month');
+
+  // Yesterday: every card done.
+  await dayButton(calendar, dayKey(-1)).click();
+  await expect(card(page, 'habits').first()).toBeVisible();
+  const cards = dayList(page).locator(
+    '[data-testid^="todo-card-"]:not([data-testid="todo-card-done"])',
+  );
+  await expect(dayList(page).getByTestId('todo-card-done')).toHaveCount(await cards.count());
+  await saveScreenshot('past-day');
+
+  // Tomorrow's weigh-in cannot be entered yet: its tap opens nothing.
+  await dayButton(calendar, dayKey(1)).click();
+  await expect(card(page, 'weight')).toBeVisible();
+  await card(page, 'weight').click();
+  await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
+  await saveScreenshot('later-day');
+
+  // The trainer's day off: unmarked, and nothing planned on it.
+  const unmarked: string[] = [];
+  for (const key of daysOfThisMonth()) {
+    const day = calendar.getByTestId(`calendar-day-${key}`);
+    if ((await day.count()) > 0 && (await dotOf(calendar, key).count()) === 0) unmarked.push(key);
+  }
+  expect(unmarked).toHaveLength(1);
+  await dayButton(calendar, unmarked[0]!).click();
+  await expect(page.getByTestId('calendar-empty-day')).toBeVisible();
+  await expect(page.getByText('There are no activities for this day.')).toBeVisible();
+  await saveScreenshot('empty-day');
+});
+test('calendar: a todo card opens its page, and going back changes nothing', async ({
+  page,
+  appUrl,
+}) => {
+  await openCalendar(page, appUrl);
+  await card(page, 'habits').first().click();
+  await expect(page.getByTestId('pending-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Daily habit' })).toBeVisible();
+  await page.getByTestId('pending-page').getByRole('button').first().click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(card(page, 'habits').first()).toBeVisible();
+
+  // Today's weigh-in opens its sheet.
+  await card(page, 'weight').click();
+  await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
+});
+
+test('calendar: the speed dial adds a photo, refuses a weight for a later day, goes back to today', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const calendar = await openCalendar(page, appUrl);
+  await page.getByTestId('calendar-speed-dial-main').click();
+  await expect(page.getByTestId('calendar-speed-dial-today')).toBeVisible();
+  await expect(page.getByTestId('calendar-speed-dial-photo')).toBeVisible();
+  await saveScreenshot('speed-dial');
+
+  // The photo page of the selected day.
+  await page.getByTestId('calendar-speed-dial-photo').click();
+  await expect(page.getByRole('heading', { name: 'Progress photos' })).toBeVisible();
+  await page.getByTestId('pending-page').getByRole('button').first().click();
+  await expect(calendar).toBeVisible();
+
+  // A weight for tomorrow is refused.
+  await dayButton(calendar, dayKey(1)).click();
+  await expect(card(page, 'weight')).toBeVisible();
+  await page.getByTestId('calendar-speed-dial-main').click();
+  await page.getByTestId('calendar-speed-dial-weight').click();
+  await expect(
+    page.getByText("You can't add a weight for a day that hasn't come yet."),
+  ).toBeVisible();
+  await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
+
+  // "Today" reloads the selected day, which stays selected.
+  await page.getByTestId('calendar-speed-dial-main').click();
+  await page.getByTestId('calendar-speed-dial-today').click();
+  await expect(page.getByTestId('calendar-speed-dial-today')).toHaveCount(0);
+  await expect(card(page, 'weight')).toBeVisible();
+  await expect(card(page, 'habits').first()).toBeVisible();
+});
+
+test('calendar: with the service away, a reload still shows the days seen before', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  test.setTimeout(120_000);
+  allowConsoleError(/ERR_CONNECTION|Failed to load resource|Failed to fetch|ERR_EMPTY_RESPONSE/);
+  await openCalendar(page, appUrl);
+  await expect(card(page, 'habits').first()).toBeVisible();
+
+  await sandbox.control('fault', { mode: 'drop' });
+  await page.reload();
+  await page.getByTestId('open-calendar').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(card(page, 'habits').first()).toBeVisible();
+  await expect(page.getByTestId('no-internet-banner')).toBeVisible({ timeout: 30_000 });
+  await expect(card(page, 'habits').first()).toBeVisible();
+  await saveScreenshot('offline-day');
+});
