@@ -278,7 +278,7 @@ export const CALLS: readonly FaultyCall[] = [
   },
   {
     // A day's todos, loaded when the calendar opens: a failure takes the day area's place
-    // with a retry. An answer without a body is a day without todos.
+    // with a retry. JSON null is a day without todos.
     name: "loading a calendar day's todos",
     method: 'GET',
     path: '/api/v1/todos',
@@ -293,7 +293,7 @@ export const CALLS: readonly FaultyCall[] = [
       'status 503': { failurePage: MESSAGES.failurePage },
       'a web page instead of JSON': { failurePage: MESSAGES.failurePage },
       'malformed JSON': { failurePage: MESSAGES.failurePage },
-      'an empty 200': { succeeds: true },
+      'an empty 200': { failurePage: MESSAGES.failurePage },
       'JSON null': { succeeds: true },
       'a connection reset': { failurePage: MESSAGES.failurePage },
       'an answer slower than the time-out': { failurePage: MESSAGES.failurePage },
@@ -313,11 +313,12 @@ export const CALLS: readonly FaultyCall[] = [
       await calendarDayShown(context);
       await expect(context.page.getByTestId('calendar-day-dot')).toHaveCount(0);
     },
-    succeeded: async (context) => {
-      // Opening the calendar again asks for the marks anew.
-      await context.page.goBack();
-      await openCalendar(context);
-      await expect(context.page.getByTestId('calendar-day-dot').first()).toBeVisible();
+    succeeded: async ({ page }) => {
+      // Coming back from the photo page of the speed dial asks for the marks anew.
+      await page.getByTestId('calendar-speed-dial-main').click();
+      await page.getByTestId('calendar-speed-dial-photo').click();
+      await page.getByTestId('pending-page').getByRole('button').first().click();
+      await expect(page.getByTestId('calendar-day-dot').first()).toBeVisible();
     },
   },
 ];

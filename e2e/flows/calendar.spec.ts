@@ -108,11 +108,24 @@ test('calendar: a todo card opens its page, and going back changes nothing', asy
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(card(page, 'habits').first()).toBeVisible();
 
-  // Today's weigh-in opens its sheet.
+  // Today's photos open the photo page of the day.
+  await card(page, 'photo').click();
+  await expect(page.getByRole('heading', { name: 'Progress photos' })).toBeVisible();
+  await page.getByTestId('pending-page').getByRole('button').first().click();
+  await expect(card(page, 'photo')).toBeVisible();
+
+  // The last weigh-in of the week (Mondays and Thursdays) opens its sheet, done or not.
+  const calendar = page.getByTestId('calendar-page');
+  await showMonth(calendar);
+  const weighIn = [0, 1, 2, 3, 4, 5, 6].find((back) =>
+    [1, 4].includes(new Date(`${dayKey(-back)}T12:00:00`).getDay()),
+  )!;
+  await dayButton(calendar, dayKey(-weighIn)).click();
   await card(page, 'weight').click();
   await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
+  await expect(card(page, 'weight')).toBeVisible();
 });
 
 test('calendar: the speed dial adds a photo, refuses a weight for a later day, goes back to today', async ({

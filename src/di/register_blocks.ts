@@ -85,6 +85,7 @@ function _registerCalendarDayTodosBloc(registry: ServiceRegistry): void {
         new RemoteTodoModelsMapper(),
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         finishedWorkoutDates(registry),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );

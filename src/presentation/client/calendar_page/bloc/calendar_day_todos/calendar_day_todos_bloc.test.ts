@@ -29,7 +29,7 @@ const key = (day: number) => `2026-03-${String(day).padStart(2, '0')}`;
 /** A day with one weight todo, so that it counts as a day with content. */
 const weightDay: Json[] = [{ isDone: false, type: 3, data: { dayNumber: 1 } }];
 
-async function setUp(stored?: unknown) {
+async function setUp(stored?: unknown, online?: boolean) {
   const { storage } = await openMemoryStorage(
     stored === undefined ? {} : { [CALENDAR_DAY_TODOS_STORAGE_KEY]: stored },
   );
@@ -39,6 +39,7 @@ async function setUp(stored?: unknown) {
     new RemoteTodoModelsMapper(() => ''),
     repository,
     finishedDays,
+    online === undefined ? undefined : { isOnline: async () => online },
   );
   const recorded = recordStates(bloc);
   const load = async (day: number) => {
@@ -201,6 +202,23 @@ describe('failures', () => {
     repository.failDay(key(3), offline());
     await settle();
     expect(bloc.state).toMatchObject({ kind: 'failure', e: AppError.noInternetConnection() });
+  });
+
+  it('fails a connection that broke while the device is online, cached days or not', async () => {
+    const { bloc, load, loaded, repository } = await setUp(undefined, true);
+    await loaded(3);
+    await load(4);
+    repository.failDay(key(4), offline());
+    await settle();
+    expect(bloc.state.kind).toBe('failure');
+    expect(bloc.state.kind === 'failure' && bloc.state.e.kind).not.toBe('noInternetConnection');
+
+    const offlineDevice = await setUp(undefined, false);
+    await offlineDevice.loaded(3);
+    await offlineDevice.load(4);
+    offlineDevice.repository.failDay(key(4), offline());
+    await settle();
+    expect(daysOf(offlineDevice.bloc.state)).toEqual(['3:1', 'loading 20']);
   });
 
   it('fails on any other error, keeps the stored days, and starts anew after it', async () => {

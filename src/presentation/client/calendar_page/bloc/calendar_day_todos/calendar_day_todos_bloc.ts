@@ -1,21 +1,19 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
 import { HydratedBloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
+import type { Reachability } from '@/platform/network/reachability';
 import { token } from '@/platform/registry/service_registry';
 import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import {
   CalendarTodoModel,
   TodosModel,
 } from '@/presentation/client/calendar_page/models/todos_model';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { DateTimeExtension, formatDate } from '@/utils/extensions';
 import { CalendarDayTodosEvent } from './calendar_day_todos_event';
 import { CalendarDayTodosState } from './calendar_day_todos_state';
@@ -45,11 +43,14 @@ export class CalendarDayTodosBloc extends HydratedBloc<
   /**
    * @param finishedDays The dates of the workout days finished (or saved for later) on the
    *   workout day page; each reloads its day.
+   * @param reachability Tells a device that is offline from a connection that broke while
+   *   online, which is a failure like any other and not "no internet".
    */
   constructor(
     private readonly mapper: RemoteTodoModelsMapper,
     private readonly todosRepository: TodosRepository,
     finishedDays: Observable<DateTime>,
+    private readonly reachability?: Reachability,
   ) {
     super(CalendarDayTodosState.initial(), CALENDAR_DAY_TODOS_STORAGE_KEY);
     this.on('loadData', (event, emit) => this._mapLoadDataEventToState(event, emit));
@@ -83,7 +84,7 @@ export class CalendarDayTodosBloc extends HydratedBloc<
       while (next.length > CACHED_DAYS) next.shift();
       emit(CalendarDayTodosState.loaded(new TodosModel({ days: next })));
     } catch (error) {
-      const appError = appErrorOf(error);
+      const appError = await explainFailure(error, this.reachability);
       const fail = () => {
         BlocErrorHandling.crashlyticsMessage(error, stackOf(error), LOAD_TAG);
         emit(CalendarDayTodosState.failure(appError));
