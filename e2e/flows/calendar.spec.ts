@@ -123,7 +123,7 @@ test('calendar: a todo card opens its page, and going back changes nothing', asy
   await dayButton(calendar, dayKey(-weighIn)).click();
   await card(page, 'weight').click();
   await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('add-weight-sheet').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
   await expect(card(page, 'weight')).toBeVisible();
 });
