@@ -22,7 +22,10 @@ export function PendingPage({
   const palette = useColorPalette();
   const navigation = useRootNavigation();
   return (
-    <LoginPageFrame appBar={loginAppBar(onBack ?? (() => navigation.goBack()))} testID="pending-page">
+    <LoginPageFrame
+      appBar={loginAppBar(onBack ?? (() => navigation.goBack()))}
+      testID="pending-page"
+    >
       <View style={styles.content}>
         <Text style={latoStyle(28, 900, palette.grey[900], 1.25)} accessibilityRole="header">
           {title}
