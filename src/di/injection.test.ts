@@ -224,6 +224,10 @@ describe('initDependencyInjection', () => {
       'at once ConnectivityMonitor',
       'at once InternetConnectionChecker',
       'lazy AnalyticsService',
+      'at once Clocks',
+      'lazy TimerSounds',
+      'lazy Vibrator',
+      'lazy ScreenWakeLock',
       'at once UnitBloc',
       'lazy UserActivityListener',
       'lazy AuthBloc',
@@ -237,6 +241,10 @@ describe('initDependencyInjection', () => {
       'lazy AppearanceBloc',
       'lazy CalendarTimelineCubit',
       'factory CalendarDayTodosBloc',
+      'factory TimersPageBloc',
+      'factory StopwatchBloc',
+      'factory TimerBloc',
+      'factory TabataBloc',
     ]);
   });
 

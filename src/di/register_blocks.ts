@@ -45,6 +45,27 @@ import {
   UpdateAppBlocToken,
 } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { ClocksToken } from '@/platform/clock/clocks';
+import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
+import { Stopwatch } from '@/platform/clock/stopwatch';
+import {
+  TimersPageBloc,
+  TimersPageBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/bloc/timers_page_bloc';
+import { timerPlatformOf } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import {
+  StopwatchBloc,
+  StopwatchBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
+import {
+  TabataBloc,
+  TabataBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_bloc';
+import {
+  TimerBloc,
+  TimerBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
@@ -228,6 +249,71 @@ function _registerAppearanceBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** A new monotonic stopwatch for each timer holder. */
+function stopwatchOf(registry: ServiceRegistry): Stopwatch {
+  const clocks = registry.get(ClocksToken);
+  return new Stopwatch(() => clocks.monotonic());
+}
+
+// The workout day's timers: each visit of a day gets holders of its own, which it closes.
+// The countdown and the interval timer keep the user's settings in the persisted state,
+// which sign-out clears with the rest.
+function _registerTimersPageBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    TimersPageBlocToken,
+    () => new TimersPageBloc(registry.get(AnalyticsServiceToken)),
+    { lifetime: 'user' },
+  );
+}
+
+function _registerStopwatchBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    StopwatchBlocToken,
+    () =>
+      new StopwatchBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        registry.get(ClocksToken),
+        registry.get(ScreenWakeLockToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+function _registerTimerBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    TimerBlocToken,
+    () =>
+      new TimerBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        timerPlatformOf(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+/** The four holders of a workout day's timers. */
+export function registerTimerHolders(registry: ServiceRegistry): void {
+  _registerTimersPageBloc(registry);
+  _registerStopwatchBloc(registry);
+  _registerTimerBloc(registry);
+  _registerTabataBloc(registry);
+}
+
+function _registerTabataBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    TabataBlocToken,
+    () =>
+      new TabataBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        timerPlatformOf(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -250,6 +336,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerAppearanceBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTimerHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
