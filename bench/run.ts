@@ -14,10 +14,12 @@ import { measureCalendar } from './calendar';
 import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
+import { measureTraining } from './training';
 
-// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the link
-// finding and chart layout of the shared pieces, and the calendar's mapping of its answers. A
-// measurement to compare between commits, not a test: nothing here passes or fails.
+// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the mapping
+// and restore of a year-long active program, the link finding and chart layout of the shared
+// pieces, and the calendar's mapping of its answers. A measurement to compare between commits,
+// not a test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
 const FIRST_PAGE_TEXT = 'Log in';
@@ -177,6 +179,7 @@ async function main(): Promise<void> {
       android: nativeSizes(native.dir, 'android'),
       coldStart: await coldStart(browser, appUrl),
       stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
+      activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
       pictureCache: {
         records: await measureCacheRecords(),

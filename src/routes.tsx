@@ -11,6 +11,8 @@ import { ResetPasswordPageRoute } from './presentation/common/login/password/res
 import { StartPage } from './presentation/common/login/start_page';
 import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
+import { TrainPageRoute } from './presentation/client/train/train_page_route';
+import { ProgramWeekPageRoute } from './presentation/client/train/workout/week/program_week_page';
 import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -47,7 +49,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.homeNavigation, ClientNavigationPage],
     [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
-    [RouteNames.train, pending(translationKey('pending_page_train'))],
+    [RouteNames.train, TrainPageRoute],
+    [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
+    // The workout day itself comes with a later part of the app.
+    [RouteNames.workoutDayPage, pending(translationKey('pending_page_workout_day'))],
     [RouteNames.calendar, CalendarPageRoute],
     [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
     [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],

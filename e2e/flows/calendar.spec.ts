@@ -8,6 +8,9 @@ import { expect, test } from '../fixtures';
 
 const CLIENT = 'daniel.okafor@example.com';
 const PASSWORD = 'Client-Demo-2024';
+/** Coached by the trainer with a look of her own. */
+const MARCUS = 'marcus.reid@example.com';
+const TRAINER_COLOUR = 'rgb(91, 79, 233)';
 
 /** The calendar day `offset` days from today, in the browser's zone, as "yyyy-MM-dd". */
 function dayKey(offset: number): string {
@@ -161,6 +164,52 @@ test('calendar: the speed dial adds a photo, refuses a weight for a later day, g
   await expect(page.getByTestId('calendar-speed-dial-today')).toHaveCount(0);
   await expect(card(page, 'weight')).toBeVisible();
   await expect(card(page, 'habits').first()).toBeVisible();
+});
+
+/** Picks the days of this week, from today back, until one shows the program card. */
+async function openWorkoutDay(page: Page, calendar: Locator): Promise<void> {
+  for (const back of [0, 1, 2, 3, 4, 5, 6, -1, -2, -3]) {
+    await dayButton(calendar, dayKey(-back)).click();
+    await expect(dayList(page).or(page.getByTestId('calendar-empty-day'))).toBeVisible();
+    if (await page.getByTestId('active-program-card').isVisible()) return;
+  }
+  throw new Error('no day of the week shows the program');
+}
+
+test('calendar: the program card opens the week page and the program info, and back', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const calendar = await openCalendar(page, appUrl);
+  await showMonth(calendar);
+  await openWorkoutDay(page, calendar);
+  await expect(page.getByTestId('active-program-day')).toHaveText(/^DAY -?\d+$/);
+  await saveScreenshot('program-day');
+
+  await page.getByTestId('active-program-open-week').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await page.getByTestId('week-back').click();
+  await expect(calendar).toBeVisible();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  await page.getByTestId('active-program-info').click();
+  await expect(page.getByTestId('program-info-sheet')).toBeVisible();
+  await page.getByTestId('program-info-close').click();
+  await expect(page.getByTestId('program-info-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+});
+
+test("calendar: in the look of the client's trainer", async ({ page, appUrl, saveScreenshot }) => {
+  const calendar = await openCalendar(page, appUrl, MARCUS);
+  await expect(card(page, 'habits').first()).toBeVisible();
+  await expect(
+    dayButton(calendar, dayKey(0)).getByTestId('calendar-day-cell'),
+  ).toHaveCSS('background-color', TRAINER_COLOUR);
+  await saveScreenshot('trainer-look');
+  await page.getByTestId('calendar-speed-dial-main').click();
+  await expect(page.getByTestId('calendar-speed-dial-today')).toBeVisible();
+  await saveScreenshot('trainer-look-speed-dial');
 });
 
 test('calendar: with the service away, a reload still shows the days seen before', async ({

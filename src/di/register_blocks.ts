@@ -68,6 +68,24 @@ import {
 } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
+import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
+import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
+import { ProgramsRepositoryToken } from '@/data/programs/repository/programs_repository';
+import { WorkoutRepositoryToken } from '@/data/workout/repository/workout_repository';
+import { TrainPageBloc } from '@/presentation/client/train/bloc/train_page_bloc';
+import {
+  FinishedDaysToken,
+  PrivateProgramBlocToken,
+  TrainPageBlocToken,
+  UnsentDaysStoreToken,
+  WorkoutDayProgressBlocToken,
+  WorkoutWeekBlocToken,
+} from '@/presentation/client/train/train_tokens';
+import { WorkoutDayProgressBloc } from '@/presentation/client/train/workout/day/progress/bloc/workout_day_progress_bloc';
+import { PrivateProgramBloc } from '@/presentation/client/train/workout/program/bloc/private_program_bloc';
+import { WorkOutProgramMethods } from '@/presentation/client/train/workout/program/workout_program_methods';
+import { WorkoutWeekBloc } from '@/presentation/client/train/workout/week/bloc/workout_week_bloc';
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
 import {
   CalendarDayTodosBloc,
@@ -81,6 +99,54 @@ import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc
 import { finishedWorkoutDates } from '@/presentation/client/calendar_page/training_link';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
+
+// The training tab's holder: the user's trainer and nutrition plan, one per sign-in.
+function _registerTrainPageBloc(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    TrainPageBlocToken,
+    () =>
+      new TrainPageBloc(
+        registry.get(NutritionRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(AuthBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The one active program holder of a sign-in, shared by every screen that shows the program.
+function _registerPrivateProgramBloc(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    PrivateProgramBlocToken,
+    () =>
+      new PrivateProgramBloc(
+        registry.get(ProgramsRepositoryToken),
+        registry.get(LocalStorageToken),
+        registry.get(WorkoutRepositoryToken),
+        {
+          methods: new WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
+          unsentDays: registry.get(UnsentDaysStoreToken),
+        },
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The week page's holder: built when the page opens, dropped when it closes.
+function _registerWorkoutWeekBloc(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    WorkoutWeekBlocToken,
+    () => new WorkoutWeekBloc(registry.get(FinishedDaysToken).stream),
+    { lifetime: 'user' },
+  );
+}
+
+// One per visit of a workout day; it holds only which exercise is shown.
+function _registerWorkoutDayProgressBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(WorkoutDayProgressBlocToken, () => new WorkoutDayProgressBloc(), {
+    lifetime: 'app',
+  });
+}
 
 // The calendar's marks, one holder per sign-in shared by every view that shows them.
 function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
@@ -334,6 +400,10 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  _registerTrainPageBloc,
+  _registerWorkoutWeekBloc,
+  _registerPrivateProgramBloc,
+  _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,

@@ -23,6 +23,12 @@ export function ClientNavigationPage(): ReactElement {
       testID="client-shell"
     >
       <BottomButton
+        title={t('signed_in_placeholder_open_train')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.train)}
+        testID="open-train"
+      />
+      <BottomButton
         title={t('signed_in_placeholder_open_calendar')}
         isActive
         onPressed={() => navigation.navigate(RouteNames.calendar)}
