@@ -203,9 +203,10 @@ test('calendar: the program card opens the week page and the program info, and b
 test("calendar: in the look of the client's trainer", async ({ page, appUrl, saveScreenshot }) => {
   const calendar = await openCalendar(page, appUrl, MARCUS);
   await expect(card(page, 'habits').first()).toBeVisible();
-  await expect(
-    dayButton(calendar, dayKey(0)).getByTestId('calendar-day-cell'),
-  ).toHaveCSS('background-color', TRAINER_COLOUR);
+  await expect(dayButton(calendar, dayKey(0)).getByTestId('calendar-day-cell')).toHaveCSS(
+    'background-color',
+    TRAINER_COLOUR,
+  );
   await saveScreenshot('trainer-look');
   await page.getByTestId('calendar-speed-dial-main').click();
   await expect(page.getByTestId('calendar-speed-dial-today')).toBeVisible();
