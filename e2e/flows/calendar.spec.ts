@@ -42,6 +42,26 @@ async function showMonth(calendar: Locator): Promise<void> {
   await calendar.getByRole('button', { name: /show the whole month/ }).click();
 }
 
+/** The days of this month with exactly one todo, as the service lists them to the client. */
+async function daysWithOneTodo(sandboxUrl: string): Promise<string[]> {
+  const signedIn = await fetch(`${sandboxUrl}/api/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'password', username: CLIENT, password: PASSWORD }),
+  });
+  const { access_token: token } = (await signedIn.json()) as { access_token: string };
+  const month = dayKey(0).slice(0, 8);
+  const query = new URLSearchParams({
+    dateFrom: `${month}01 00:00:00.000`,
+    dateTo: `${month}31 00:00:00.000`,
+  });
+  const answer = await fetch(`${sandboxUrl}/api/v2/todos?${query}`, {
+    headers: { Authorization: `bearer ${token}` },
+  });
+  const days = (await answer.json()) as { date: string; data: unknown[] }[];
+  return days.filter((day) => day.data.length === 1).map((day) => day.date.slice(0, 10));
+}
+
 /** The days of this month, as "yyyy-MM-dd". */
 function daysOfThisMonth(): string[] {
   const month = dayKey(0).slice(0, 8);
@@ -54,6 +74,7 @@ function daysOfThisMonth(): string[] {
 test('calendar: the marked month, today with its cards, a past day and a later one', async ({
   page,
   appUrl,
+  sandbox,
   saveScreenshot,
 }) => {
   const calendar = await openCalendar(page, appUrl);
@@ -98,6 +119,16 @@ test('calendar: the marked month, today with its cards, a past day and a later o
   await expect(page.getByTestId('calendar-empty-day')).toBeVisible();
   await expect(page.getByText('There are no activities for this day.')).toBeVisible();
   await saveScreenshot('empty-day');
+
+  // A light day: only the water habit.
+  const light = await daysWithOneTodo(sandbox.url);
+  expect(light).toHaveLength(1);
+  await dayButton(calendar, light[0]!).click();
+  await expect(card(page, 'habits')).toHaveCount(1);
+  await expect(
+    dayList(page).locator('[data-testid^="todo-card-"]:not([data-testid="todo-card-done"])'),
+  ).toHaveCount(1);
+  await saveScreenshot('one-todo-day');
 });
 test('calendar: a todo card opens its page, and going back changes nothing', async ({
   page,

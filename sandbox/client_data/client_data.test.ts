@@ -170,17 +170,25 @@ describe('the calendar of the demo clients', () => {
     expect(tomorrow.filter((todo) => todo.type === 3)).toHaveLength(1);
   });
 
-  it.each([DANIEL, SOFIA])('leaves one day of this month with nothing planned (%s)', (userId) => {
-    const client = clientRecord(state, userId);
-    const marked = new Set(range(userId).map((date) => (date.date as string).slice(0, 10)));
-    const month = new Date(now.getFullYear(), now.getMonth(), 1);
-    const free = Array.from({ length: 31 }, (_day, index) => addDays(month, index))
-      .filter((day) => day.getMonth() === now.getMonth())
-      .map(dayKey)
-      .filter((key) => !marked.has(key));
-    expect(free).toHaveLength(1);
-    expect(dayTodosJson(client, free[0]!)).toEqual([]);
-  });
+  it.each([DANIEL, SOFIA])(
+    'leaves one day of this month with nothing planned and one with a single habit (%s)',
+    (userId) => {
+      const client = clientRecord(state, userId);
+      const marked = new Map(
+        range(userId).map((date) => [(date.date as string).slice(0, 10), date.data as Json[]]),
+      );
+      const month = new Date(now.getFullYear(), now.getMonth(), 1);
+      const days = Array.from({ length: 31 }, (_day, index) => addDays(month, index))
+        .filter((day) => day.getMonth() === now.getMonth())
+        .map(dayKey);
+      const free = days.filter((key) => !marked.has(key));
+      expect(free).toHaveLength(1);
+      expect(dayTodosJson(client, free[0]!)).toEqual([]);
+      const single = days.filter((key) => marked.get(key)?.length === 1);
+      expect(single).toHaveLength(1);
+      expect(dayTodosJson(client, single[0]!).map((todo) => todo.type)).toEqual([6]);
+    },
+  );
 
   it('gives this month a goal of 0 calories, a message sent twice and photos asked by view', () => {
     const client = clientRecord(state, DANIEL);

@@ -625,9 +625,10 @@ function seedClient(
   if (!client.todos.some((todo) => todo.date === tomorrow && todo.type === 3)) {
     client.todos.push({ date: tomorrow, type: 3, isDone: false, ref: null, data: {} });
   }
-  // The trainer leaves one rest day of this month free, away from today: a day off with nothing
-  // planned at all, which the calendar shows unmarked.
-  const dayOff = weeks
+  // The trainer leaves two rest days of this month light, away from today: a day off with
+  // nothing planned at all, which the calendar shows unmarked, and the day before it with
+  // only the water habit.
+  const restDays = weeks
     .flatMap((week) => week.days.filter((day) => day.isRest).map((day) => dateOf(week, day)))
     .filter(
       (date) =>
@@ -637,9 +638,14 @@ function seedClient(
         ![1, 2, 15].includes(date.getDate()) &&
         !client.todos.some((todo) => todo.date === dayKey(date) && todo.type === 8),
     )
-    .map(dayKey)
-    .pop();
-  if (dayOff !== undefined) client.todos = client.todos.filter((todo) => todo.date !== dayOff);
+    .map(dayKey);
+  const dayOff = restDays.pop();
+  const waterOnly = restDays.pop();
+  client.todos = client.todos.filter(
+    (todo) =>
+      todo.date !== dayOff &&
+      (todo.date !== waterOnly || todo.ref === `habit-water-${shortId(client.userId)}`),
+  );
   let tests = 0;
   for (const todo of client.todos) {
     if (todo.type !== 5 || !todo.isDone) continue;
