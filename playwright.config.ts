@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { VIEWPORT, chromiumLaunchOptions } from './e2e/browser';
+import { TIMEZONE, VIEWPORT, chromiumLaunchOptions } from './e2e/browser';
 
 // The browser flows: `npm run test:e2e [-- filter …]` (see e2e/run.ts).
 
@@ -25,7 +25,7 @@ export default defineConfig({
     launchOptions: chromiumLaunchOptions(),
     viewport: VIEWPORT,
     locale: 'en-US',
-    timezoneId: 'America/New_York',
+    timezoneId: TIMEZONE,
     actionTimeout: 15_000,
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',

@@ -10,6 +10,7 @@ import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import type { RunningStaticServer } from '../scripts/static_server';
+import { measureCalendar } from './calendar';
 import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
@@ -17,9 +18,9 @@ import { measureTraining } from './training';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the mapping
-// and restore of a year-long active program, and the link finding and chart layout of the
-// shared pieces. A measurement to compare between commits, not a
-// test: nothing here passes or fails.
+// and restore of a year-long active program, the link finding and chart layout of the shared
+// pieces, and the calendar's mapping of its answers. A measurement to compare between commits,
+// not a test: nothing here passes or fails.
 
 const COLD_START_RUNS = 5;
 const FIRST_PAGE_TEXT = 'Log in';
@@ -186,6 +187,7 @@ async function main(): Promise<void> {
         records: await measureCacheRecords(),
         avatars: await measureAvatars({ browser, appUrl, sandboxUrl: sandbox.url }),
       },
+      calendar: await measureCalendar(),
     };
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
   } finally {

@@ -8,6 +8,12 @@ import { chromium, type Browser, type LaunchOptions } from '@playwright/test';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/**
+ * The zone of the browser, and of the sandbox the flows start: the service and the phone
+ * agree on which calendar day it is, also in the hours when UTC is already a day further.
+ */
+export const TIMEZONE = 'America/New_York';
+
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 function isExecutable(path: string): boolean {

@@ -143,6 +143,39 @@ const acknowledgedOutcomes: Record<FaultName, Outcome> = {
   'JSON null': { succeeds: true },
 };
 
+async function signIn(context: CallContext, user: { email: string; password: string }) {
+  await openLogin(context);
+  await email(context.page).fill(user.email);
+  await password(context.page).fill(user.password);
+  await context.page.getByTestId('login-submit').click();
+  await expect(context.page.getByTestId('client-shell')).toBeVisible();
+}
+
+/** The calendar tab of the seeded client, opened from the shell. */
+async function openCalendar({ page }: CallContext): Promise<void> {
+  await page.getByTestId('open-calendar').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+}
+
+/** The day area of the calendar shows the day: its cards, or the empty day. */
+async function calendarDayShown({ page }: CallContext): Promise<void> {
+  await expect(
+    page.getByTestId('calendar-day-list').or(page.getByTestId('calendar-empty-day')),
+  ).toBeVisible();
+}
+
+/** A read of the background whose failures leave the app as it was (with its retries). */
+const backgroundReadOutcomes: Record<FaultName, Outcome> = {
+  'status 500': { quiet: true, attempts: 4 },
+  'status 503': { quiet: true, attempts: 4 },
+  'a web page instead of JSON': { quiet: true, attempts: 1 },
+  'malformed JSON': { quiet: true, attempts: 1 },
+  'an empty 200': { quiet: true, attempts: 1 },
+  'JSON null': { quiet: true, attempts: 1 },
+  'a connection reset': { quiet: true, attempts: 4 },
+  'an answer slower than the time-out': { quiet: true, attempts: 4 },
+};
+
 export const CALLS: readonly FaultyCall[] = [
   {
     name: 'signing in',
@@ -231,16 +264,7 @@ export const CALLS: readonly FaultyCall[] = [
     },
     // A read that failed on the way is tried three times more; an answer that came but
     // cannot be read is not asked again.
-    outcomes: {
-      'status 500': { quiet: true, attempts: 4 },
-      'status 503': { quiet: true, attempts: 4 },
-      'a web page instead of JSON': { quiet: true, attempts: 1 },
-      'malformed JSON': { quiet: true, attempts: 1 },
-      'an empty 200': { quiet: true, attempts: 1 },
-      'JSON null': { quiet: true, attempts: 1 },
-      'a connection reset': { quiet: true, attempts: 4 },
-      'an answer slower than the time-out': { quiet: true, attempts: 4 },
-    },
+    outcomes: backgroundReadOutcomes,
     unchanged: async ({ page }) => {
       await expect(page.getByTestId('splash-logo')).toBeVisible();
       await expect(page.getByTestId('trainer-shell')).toBeVisible();
@@ -253,6 +277,48 @@ export const CALLS: readonly FaultyCall[] = [
       await password(page).fill(CUSTOM_TRAINER.password);
       await page.getByTestId('login-submit').click();
       await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
+    },
+  },
+  {
+    // A day's todos, loaded when the calendar opens: a failure takes the day area's place
+    // with a retry. JSON null is a day without todos.
+    name: "loading a calendar day's todos",
+    method: 'GET',
+    path: '/api/v1/todos',
+    prepare: (context) => signIn(context, CLIENT),
+    make: openCalendar,
+    outcomes: {
+      'status 500': { failurePage: 'error-page' },
+      'status 503': { failurePage: 'error-page' },
+      'a web page instead of JSON': { failurePage: 'error-page' },
+      'malformed JSON': { failurePage: 'error-page' },
+      'an empty 200': { failurePage: 'error-page' },
+      'JSON null': { succeeds: true },
+      // The device is online: a broken connection is a failure like any other.
+      'a connection reset': { failurePage: 'error-page' },
+      'an answer slower than the time-out': { failurePage: 'error-page' },
+    },
+    succeeded: calendarDayShown,
+  },
+  {
+    // The marks of three months around today, asked when the calendar opens. Without them
+    // the month shows no marks and the day is shown as ever.
+    name: "loading the calendar's marks",
+    method: 'GET',
+    path: '/api/v2/todos',
+    prepare: (context) => signIn(context, CLIENT),
+    make: openCalendar,
+    outcomes: backgroundReadOutcomes,
+    unchanged: async (context) => {
+      await calendarDayShown(context);
+      await expect(context.page.getByTestId('calendar-day-dot')).toHaveCount(0);
+    },
+    succeeded: async ({ page }) => {
+      // Coming back from the photo page of the speed dial asks for the marks anew.
+      await page.getByTestId('calendar-speed-dial-main').click();
+      await page.getByTestId('calendar-speed-dial-photo').click();
+      await page.getByTestId('pending-page').getByRole('button').first().click();
+      await expect(page.getByTestId('calendar-day-dot').first()).toBeVisible();
     },
   },
   ...trainingCalls(),

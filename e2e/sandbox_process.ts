@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { TIMEZONE } from './browser';
+
 // The sandbox as a child process, so a flow can take the service away and bring it back.
 
 const ROOT = join(__dirname, '..');
@@ -92,7 +94,11 @@ export class SandboxProcess implements SandboxControl {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', join(ROOT, 'sandbox', 'main.ts'), '--port', String(this.port)],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, SANDBOX_QUIET: '0' } },
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, SANDBOX_QUIET: '0', TZ: TIMEZONE },
+      },
     );
     child.stdout?.pipe(this.logStream, { end: false });
     child.stderr?.pipe(this.logStream, { end: false });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
+import { CalendarPageRoute } from './presentation/client/calendar_page/calendar_page_route';
 import { ClientNavigationPage } from './presentation/client/client_navigation/client_navigation_placeholder';
 import { LoginPageRoute } from './presentation/common/login/login_page';
 import { ForgotPasswordCheckEmailPage } from './presentation/common/login/password/forgot/forgot_password_check_email_page';
@@ -13,6 +14,7 @@ import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { TrainPageRoute } from './presentation/client/train/train_page_route';
 import { WorkoutDayPageRoute } from './presentation/client/train/workout/day/workout_day_page';
 import { ProgramWeekPageRoute } from './presentation/client/train/workout/week/program_week_page';
+import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
 
 /** A page whose content belongs to a later part of the app, under its own title. */
@@ -22,6 +24,19 @@ function pending(titleKey: string): ComponentType {
     return <PendingPage title={t(titleKey)} />;
   }
   return Pending;
+}
+
+/**
+ * A todo page whose content belongs to a later part of the app: it changes nothing, so going
+ * back from it answers false to the page that opened it.
+ */
+function pendingTodoPage(titleKey: string): ComponentType {
+  function PendingTodo() {
+    const t = useTranslate();
+    const { close } = useRouteResult<boolean>();
+    return <PendingPage title={t(titleKey)} onBack={() => close(false)} />;
+  }
+  return PendingTodo;
 }
 
 let named: ReadonlyMap<RouteName, ComponentType> | undefined;
@@ -38,6 +53,12 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
+    [RouteNames.calendar, CalendarPageRoute],
+    [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
+    [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],
+    [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
+    [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
+    [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);

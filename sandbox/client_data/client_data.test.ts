@@ -1,8 +1,14 @@
 /** @jest-environment node */
 import { ActiveProgramResponse } from '@/data/programs/api/model/active_program_models';
 import { WorkoutDayStatus } from '@/data/programs/api/model/enums';
+import { TodosDateRangeResponse } from '@/data/todos/api/model/todos_by_date_range_models/todos_by_date_range_models';
+import { TodosItemResponseModel } from '@/data/todos/api/model/todos_response_models';
+import { DateTime } from '@/platform/datetime';
+import { initLocalization } from '@/platform/i18n/i18n';
+import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
+import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 import { createState } from '../state';
-import { addDays, dayKey, parseDate, startOfDay } from '../dates';
+import { addDays, dayKey, fromDayKey, parseDate, startOfDay } from '../dates';
 import type { Json } from './model';
 import { activeProgramView, clientRecord, dayTodosJson, rangeTodosJson } from './views';
 
@@ -100,5 +106,114 @@ describe('the generated demo data', () => {
     expect(weights.length).toBeGreaterThan(80);
     expect(weights.every((date) => date < startOfDay(now))).toBe(true);
     expect(weights.some((date) => date < addDays(now, -300))).toBe(true);
+  });
+});
+
+describe('the calendar of the demo clients', () => {
+  const state = createState();
+  const now = new Date(state.now());
+  const mapper = new RemoteTodoModelsMapper(() => '');
+  const range = (userId: string) =>
+    rangeTodosJson(
+      clientRecord(state, userId),
+      new Date(now.getFullYear(), now.getMonth() - 1, 1),
+      new Date(now.getFullYear(), now.getMonth() + 2, 0),
+    );
+  const thisMonth = (date: string) => fromDayKey(date.slice(0, 10)).getMonth() === now.getMonth();
+
+  beforeAll(async () => {
+    await initLocalization();
+  });
+
+  it.each([DANIEL, SOFIA])(
+    'maps every day of the three months the calendar asks for (%s)',
+    (userId) => {
+      const client = clientRecord(state, userId);
+      const dates = range(userId);
+      expect(() => mapper.mapTodoDates(dates.map(TodosDateRangeResponse.fromJson))).not.toThrow();
+      for (const date of dates) {
+        const key = (date.date as string).slice(0, 10);
+        const items = dayTodosJson(client, key).map(TodosItemResponseModel.fromJson);
+        expect(() => mapper.mapTodoItems(items, DateTime.parse(key))).not.toThrow();
+      }
+    },
+  );
+
+  it('shows this month completed days, days still to do and missed ones', () => {
+    const dates = range(DANIEL).filter((date) => thisMonth(date.date as string));
+    const yesterday = dayKey(addDays(startOfDay(now), -1));
+    const completed = dates.filter((date) => date.isCompleted === true);
+    expect(completed.length).toBeGreaterThan(0);
+    if (thisMonth(yesterday)) {
+      expect(completed.map((date) => (date.date as string).slice(0, 10))).toContain(yesterday);
+    }
+    expect(dates.some((date) => date.isCompleted === false)).toBe(true);
+  });
+
+  it('leaves only the skipped workout of its day to do, and plans a weigh-in for tomorrow', () => {
+    const client = clientRecord(state, DANIEL);
+    const program = client.program!;
+    const skipped = program.weeks.flatMap((week) =>
+      week.days
+        .filter((day) => !day.isRest && day.status === 0)
+        .map((day) =>
+          dayKey(
+            addDays(fromDayKey(program.startDay), week.positionNumber * 7 + day.positionNumber),
+          ),
+        )
+        .filter((key) => key < dayKey(addDays(startOfDay(now), -1))),
+    );
+    expect(skipped).toHaveLength(1);
+    const todos = dayTodosJson(client, skipped[0]!);
+    expect(todos.filter((todo) => !todo.isDone).map((todo) => todo.type)).toEqual([0]);
+    const tomorrow = dayTodosJson(client, dayKey(addDays(startOfDay(now), 1)));
+    expect(tomorrow.filter((todo) => todo.type === 3)).toHaveLength(1);
+  });
+
+  it.each([DANIEL, SOFIA])(
+    'leaves one day of this month with nothing planned and one with a single habit (%s)',
+    (userId) => {
+      const client = clientRecord(state, userId);
+      const marked = new Map(
+        range(userId).map((date) => [(date.date as string).slice(0, 10), date.data as Json[]]),
+      );
+      const month = new Date(now.getFullYear(), now.getMonth(), 1);
+      const days = Array.from({ length: 31 }, (_day, index) => addDays(month, index))
+        .filter((day) => day.getMonth() === now.getMonth())
+        .map(dayKey);
+      const free = days.filter((key) => !marked.has(key));
+      expect(free).toHaveLength(1);
+      expect(dayTodosJson(client, free[0]!)).toEqual([]);
+      const single = days.filter((key) => marked.get(key)?.length === 1);
+      expect(single).toHaveLength(1);
+      expect(dayTodosJson(client, single[0]!).map((todo) => todo.type)).toEqual([6]);
+    },
+  );
+
+  it('gives this month a goal of 0 calories, a message sent twice and photos asked by view', () => {
+    const client = clientRecord(state, DANIEL);
+    const month = new Date(now.getFullYear(), now.getMonth(), 1);
+    const days = Array.from({ length: 31 }, (_day, index) => addDays(month, index))
+      .filter((day) => day.getMonth() === now.getMonth())
+      .map((day) => ({ key: dayKey(day), todos: dayTodosJson(client, dayKey(day)) }));
+    const second = days.find((day) => day.key.endsWith('-02'))!;
+    const zero = second.todos.filter((todo) => todo.type === 1);
+    expect(zero.map((todo) => (todo.data as Json).calories)).toEqual([0]);
+    const mapped = mapper.mapTodoItems(
+      second.todos.map(TodosItemResponseModel.fromJson),
+      DateTime.parse(second.key),
+    );
+    expect(mapped.todos.some((todo) => todo.type === CategoryType.nutrition)).toBe(false);
+
+    const twice = days.find((day) => day.todos.filter((todo) => todo.type === 8).length === 2)!;
+    const messages = mapper
+      .mapTodoItems(twice.todos.map(TodosItemResponseModel.fromJson), DateTime.parse(twice.key))
+      .todos.filter((todo) => todo.type === CategoryType.dayMessage);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]!.data?.dayMessage.fileName).toBe('monthly-plan.pdf');
+
+    const photos = days.flatMap((day) => day.todos.filter((todo) => todo.type === 2));
+    expect(photos.length).toBeGreaterThan(0);
+    expect((photos[0]!.data as Json).requestedPhotoTypes).toEqual([0, 1, 3]);
   });
 });

@@ -1,7 +1,15 @@
 import { ReplyError, json, type Reply } from '../router';
 import { trainerCreatorJson } from '../seed/generate_client_data';
 import { findUserById, type SandboxState, type SandboxUser } from '../state';
-import { addDays, dayKey, fromDayKey, localText, parseDate, startOfDay } from '../dates';
+import {
+  addDays,
+  dayKey,
+  daysBetween,
+  fromDayKey,
+  localText,
+  parseDate,
+  startOfDay,
+} from '../dates';
 import {
   emptyClient,
   type ActiveProgramRecord,
@@ -399,11 +407,22 @@ function todoDone(client: ClientRecord, todo: TodoRecord): boolean {
   return todo.type === 3 ? weighedOn(client, todo.date) : todo.isDone;
 }
 
+/**
+ * The service numbers every todo by the day of the active program it falls on (the first day
+ * is 1, days before the start 0 or less), and 0 without a program.
+ */
+function programDayNumber(client: ClientRecord, key: string): number {
+  const program = client.program;
+  if (!program) return 0;
+  return daysBetween(fromDayKey(program.startDay), fromDayKey(key)) + 1;
+}
+
 function todoData(client: ClientRecord, todo: TodoRecord): Json {
-  if (todo.type !== 5) return todo.data;
+  const data = { dayNumber: programDayNumber(client, todo.date), ...todo.data };
+  if (todo.type !== 5) return data;
   const exercise = todo.data.exercise as Json;
   return {
-    ...todo.data,
+    ...data,
     exercise: { ...exercise, stats: latestStats(client, todo.ref, todo.date) },
   };
 }

@@ -1,4 +1,13 @@
-import { addDays, atTime, dayKey, fromDayKey, localText, mondayOf, startOfDay } from '../dates';
+import {
+  addDays,
+  atTime,
+  dayKey,
+  daysBetween,
+  fromDayKey,
+  localText,
+  mondayOf,
+  startOfDay,
+} from '../dates';
 import {
   assetId,
   assetJson,
@@ -316,7 +325,7 @@ function clientTodos(
         ref: null,
         data: {
           message: DAY_MESSAGES[Math.floor(day.getDate() / 7) % DAY_MESSAGES.length],
-          filePath: firstMonday ? 'documents/messages/monthly-plan.pdf' : null,
+          filePath: firstMonday ? '/documents/messages/monthly-plan.pdf' : null,
           previewImages: firstMonday
             ? {
                 small: 'documents/messages/monthly-plan-small.jpg',
@@ -326,6 +335,9 @@ function clientTodos(
             : null,
         },
       });
+      // The trainer sent the month's first message twice; the calendar shows it once.
+      if (firstMonday)
+        todos.push({ ...todos[todos.length - 1], data: { ...todos[todos.length - 1].data } });
     }
     const nutrition = nutritionByDay.get(key);
     const ratio = nutrition === undefined ? 0 : nutrition.calories.result / nutrition.calories.goal;
@@ -334,7 +346,8 @@ function clientTodos(
       type: 1,
       isDone: past && ratio >= 0.85 && ratio <= 1.05,
       ref: null,
-      data: { calories: profile.calories },
+      // On the 2nd the trainer leaves the goal at 0 calories: no nutrition card that day.
+      data: { calories: day.getDate() === 2 ? 0 : profile.calories },
     });
     if (weekday === 1 || weekday === 4)
       todos.push({ date: key, type: 3, isDone: false, ref: null, data: {} });
@@ -364,7 +377,7 @@ function clientTodos(
       data: {
         habit: {
           id: `habit-water-${short}`,
-          icon: 'water',
+          icon: '💧',
           name: 'Drink 3 litres of water',
           description: 'Spread it over the day; a glass with every meal.',
           enabledAskClients: false,
@@ -380,7 +393,7 @@ function clientTodos(
         data: {
           habit: {
             id: `habit-mobility-${short}`,
-            icon: 'stretch',
+            icon: '🧘',
             name: 'Evening mobility, 10 minutes',
             description:
               'Hips, hamstrings and thoracic spine. Add a photo of your setup if you like.',
@@ -449,7 +462,7 @@ function weeklyCheckIn(id: string, profile: ClientProfile): Json {
   });
   return {
     id,
-    icon: 'clipboard',
+    icon: '📋',
     name: 'Weekly check-in',
     description: 'Five minutes to tell me how the week went.',
     questions: [
@@ -495,14 +508,12 @@ function seedClient(
   const weeks = programWeeks(profile.program, trainerId, created);
   const dateOf = (week: (typeof weeks)[number], day: (typeof weeks)[number]['days'][number]) =>
     addDays(start, week.positionNumber * 7 + day.positionNumber);
-  const skipped = new Set(
-    weeks
-      .flatMap((week) => week.days.map((day) => ({ day, date: dateOf(week, day) })))
-      .filter(({ day, date }) => !day.isRest && date <= addDays(today, -2))
-      .sort((a, b) => b.date.getTime() - a.date.getTime())
-      .slice(0, profile.missed)
-      .map(({ day }) => day),
-  );
+  const skippedDays = weeks
+    .flatMap((week) => week.days.map((day) => ({ day, date: dateOf(week, day) })))
+    .filter(({ day, date }) => !day.isRest && date <= addDays(today, -2))
+    .sort((a, b) => b.date.getTime() - a.date.getTime())
+    .slice(0, profile.missed);
+  const skipped = new Set(skippedDays.map(({ day }) => day));
   for (const week of weeks) {
     for (const day of week.days) {
       const date = dateOf(week, day);
@@ -607,6 +618,35 @@ function seedClient(
     weight: test.weight.toFixed(1),
   });
   client.todos = clientTodos(client, profile, today, random);
+  completeDay(client, addDays(today, -1));
+  // A skipped workout is all that is left of its day: finishing it completes the day.
+  for (const { date } of skippedDays) completeDay(client, date);
+  // Tomorrow's weigh-in is planned already, and cannot be entered before the day.
+  const tomorrow = dayKey(addDays(today, 1));
+  if (!client.todos.some((todo) => todo.date === tomorrow && todo.type === 3)) {
+    client.todos.push({ date: tomorrow, type: 3, isDone: false, ref: null, data: {} });
+  }
+  // The trainer leaves two rest days of this month light, away from today: a day off with
+  // nothing planned at all, which the calendar shows unmarked, and the day before it with
+  // only the water habit.
+  const restDays = weeks
+    .flatMap((week) => week.days.filter((day) => day.isRest).map((day) => dateOf(week, day)))
+    .filter(
+      (date) =>
+        date.getMonth() === today.getMonth() &&
+        Math.abs(daysBetween(today, date)) >= 2 &&
+        // Not a day of this month's one-off todos (the 0-calorie goal, the test days, messages).
+        ![1, 2, 15].includes(date.getDate()) &&
+        !client.todos.some((todo) => todo.date === dayKey(date) && todo.type === 8),
+    )
+    .map(dayKey);
+  const dayOff = restDays.pop();
+  const waterOnly = restDays.pop();
+  client.todos = client.todos.filter(
+    (todo) =>
+      todo.date !== dayOff &&
+      (todo.date !== waterOnly || todo.ref === `habit-water-${shortId(client.userId)}`),
+  );
   let tests = 0;
   for (const todo of client.todos) {
     if (todo.type !== 5 || !todo.isDone) continue;
@@ -619,6 +659,23 @@ function seedClient(
     });
   }
   return client;
+}
+
+/** Every todo of the day done, its weigh-in recorded: a day the calendar marks as completed. */
+function completeDay(client: ClientRecord, day: Date): void {
+  const key = dayKey(day);
+  for (const todo of client.todos) if (todo.date === key) todo.isDone = true;
+  const weighed = client.weights.some((entry) => entry.date.startsWith(key));
+  const last = client.weights[client.weights.length - 1];
+  if (!weighed && last && client.todos.some((todo) => todo.date === key && todo.type === 3)) {
+    client.weights.push({
+      id: `${last.id}-${key}`,
+      date: localText(atTime(day, 7, 15)),
+      bodyweight: last.bodyweight,
+      dateCreated: localText(atTime(day, 7, 16)),
+    });
+    client.weights.sort((a, b) => a.date.localeCompare(b.date));
+  }
 }
 
 /** Builds the client data of every seeded user, relative to `now`. */

@@ -248,6 +248,8 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutWeekBloc',
       'lazy PrivateProgramBloc',
       'factory WorkoutDayProgressBloc',
+      'lazy CalendarTimelineCubit',
+      'factory CalendarDayTodosBloc',
       'factory TimersPageBloc',
       'factory StopwatchBloc',
       'factory TimerBloc',

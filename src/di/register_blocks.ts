@@ -87,6 +87,17 @@ import { WorkoutDayProgressBloc } from '@/presentation/client/train/workout/day/
 import { PrivateProgramBloc } from '@/presentation/client/train/workout/program/bloc/private_program_bloc';
 import { WorkOutProgramMethods } from '@/presentation/client/train/workout/program/workout_program_methods';
 import { WorkoutWeekBloc } from '@/presentation/client/train/workout/week/bloc/workout_week_bloc';
+import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
+import {
+  CalendarDayTodosBloc,
+  CalendarDayTodosBlocToken,
+} from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_bloc';
+import {
+  CalendarTimelineCubit,
+  CalendarTimelineCubitToken,
+} from '@/presentation/client/calendar_page/bloc/calendar_timeline/calendar_timeline_cubit';
+import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
+import { finishedWorkoutDates } from '@/presentation/client/calendar_page/training_link';
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 
@@ -136,6 +147,36 @@ function _registerWorkoutDayProgressBloc(registry: ServiceRegistry): void {
   registry.registerFactory(WorkoutDayProgressBlocToken, () => new WorkoutDayProgressBloc(), {
     lifetime: 'app',
   });
+}
+
+// The calendar's marks, one holder per sign-in shared by every view that shows them.
+function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(
+    CalendarTimelineCubitToken,
+    () =>
+      new CalendarTimelineCubit(
+        registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
+        new RemoteTodoModelsMapper(),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The todos of the days seen lately: one holder per asker (the calendar tab, the home tab),
+// which closes it; they share one stored record, which sign-out clears. Each reloads a day
+// when a workout of that day is finished.
+function _registerCalendarDayTodosBloc(registry: ServiceRegistry): void {
+  registry.registerFactory(
+    CalendarDayTodosBlocToken,
+    () =>
+      new CalendarDayTodosBloc(
+        new RemoteTodoModelsMapper(),
+        registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
+        finishedWorkoutDates(registry),
+        reachability(registry),
+      ),
+    { lifetime: 'user' },
+  );
 }
 
 // The sign-up holder, shared for the whole run: one sign-up in progress at a time, handed
@@ -365,6 +406,8 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutWeekBloc,
   _registerPrivateProgramBloc,
   _registerWorkoutDayProgressBloc,
+  _registerCalendarTimelineCubit,
+  _registerCalendarDayTodosBloc,
   registerTimerHolders,
 ];
 

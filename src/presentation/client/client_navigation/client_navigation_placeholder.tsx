@@ -28,6 +28,12 @@ export function ClientNavigationPage(): ReactElement {
         onPressed={() => navigation.navigate(RouteNames.train)}
         testID="open-train"
       />
+      <BottomButton
+        title={t('signed_in_placeholder_open_calendar')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.calendar)}
+        testID="open-calendar"
+      />
     </SignedInPlaceholder>
   );
 }

@@ -7,13 +7,25 @@ import { latoStyle } from '@/presentation/theming/text_styles';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { LoginPageFrame, loginAppBar } from '@/presentation/common/login/login_ui_common';
 
-/** A page whose content comes with a later part of the app: its title and a way back. */
-export function PendingPage({ title }: { title: string }): ReactElement {
+/**
+ * A page whose content comes with a later part of the app: its title and a way back (back
+ * in the stack, unless the page says otherwise).
+ */
+export function PendingPage({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack?: () => void;
+}): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const navigation = useRootNavigation();
   return (
-    <LoginPageFrame appBar={loginAppBar(() => navigation.goBack())} testID="pending-page">
+    <LoginPageFrame
+      appBar={loginAppBar(onBack ?? (() => navigation.goBack()))}
+      testID="pending-page"
+    >
       <View style={styles.content}>
         <Text style={latoStyle(28, 900, palette.grey[900], 1.25)} accessibilityRole="header">
           {title}

@@ -1,0 +1,92 @@
+import { AppError } from '@/data/base/app_error';
+import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import { HydratedCubit } from '@/platform/bloc';
+import { stackOf } from '@/platform/bloc/bloc_base';
+import { DateTime } from '@/platform/datetime';
+import { asObject } from '@/platform/json';
+import { token } from '@/platform/registry/service_registry';
+import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
+import { ToDosDatesModel } from '@/presentation/client/calendar_page/models/to_dos_dates_model';
+import {
+  appErrorOf,
+  CubitErrorHandling,
+} from '@/presentation/util/error_handling/bloc_error_handling';
+import { CalendarTimelineState } from './calendar_timeline_state';
+
+export const CALENDAR_TIMELINE_STORAGE_KEY = 'CalendarTimelineCubit';
+
+const LOAD_TAG = 'CalendarTimelineCubit.loadData()';
+
+/**
+ * The window of marks around a date: from the first day of the month before to day 31 of
+ * the month after, carried over as the calendar does (31 April is 1 May, month 13 is next
+ * January), both at local midnight.
+ */
+export function timelineWindow(date: DateTime): { dateFrom: DateTime; dateTo: DateTime } {
+  return {
+    dateFrom: DateTime.local(date.year, date.month - 1, 1),
+    dateTo: DateTime.local(date.year, date.month + 1, 31),
+  };
+}
+
+/**
+ * The marks of the client's calendar for three months around a date: which days have todos
+ * and whether they are done. Shared by every view for the whole session and kept between
+ * runs, so a calendar opened anew shows the last marks at once.
+ */
+export class CalendarTimelineCubit extends HydratedCubit<CalendarTimelineState> {
+  constructor(
+    private readonly todosRepository: TodosRepository,
+    private readonly mapper: RemoteTodoModelsMapper,
+  ) {
+    super(CalendarTimelineState.initial(), CALENDAR_TIMELINE_STORAGE_KEY);
+  }
+
+  async loadData(date: DateTime): Promise<void> {
+    try {
+      const todosDates = await this._loadTodoDates(date);
+      this.emit(CalendarTimelineState.loadingSuccess(new ToDosDatesModel({ todosDates })));
+    } catch (error) {
+      const appError = appErrorOf(error);
+      const fail = () => {
+        CubitErrorHandling.crashlyticsMessage(error, stackOf(error), LOAD_TAG);
+        this.emit(CalendarTimelineState.loadingFail(appError));
+      };
+      await CubitErrorHandling.errorHandling(
+        appError,
+        () => {
+          // Offline, the marks already shown stay.
+          if (this.state.kind === 'loadingSuccess') this.emit(this.state);
+          else fail();
+        },
+        fail,
+      );
+    }
+  }
+
+  private async _loadTodoDates(date: DateTime) {
+    const { dateFrom, dateTo } = timelineWindow(date);
+    // The service reads the bounds in the plain local text form ("2024-03-01 00:00:00.000").
+    const answer = await this.todosRepository.getTodosByDateRange(
+      dateFrom.toString(),
+      dateTo.toString(),
+    );
+    return this.mapper.mapTodoDates(answer);
+  }
+
+  fromJson(json: unknown): CalendarTimelineState | null {
+    try {
+      return CalendarTimelineState.loadingSuccess(
+        ToDosDatesModel.fromJson(asObject(json, CALENDAR_TIMELINE_STORAGE_KEY)),
+      );
+    } catch (error) {
+      return CalendarTimelineState.loadingFail(AppError.getException(error));
+    }
+  }
+
+  toJson(state: CalendarTimelineState): unknown {
+    return state.kind === 'loadingSuccess' ? state.todosDates.toJson() : null;
+  }
+}
+
+export const CalendarTimelineCubitToken = token<CalendarTimelineCubit>('CalendarTimelineCubit');

@@ -1,0 +1,114 @@
+import type { ReactElement } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { DateTime } from '@/platform/datetime';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { CalendarDayTodosEvent } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_event';
+import {
+  CategoryType,
+  type CalendarTodoItemModel,
+  type CalendarTodoModel,
+} from '@/presentation/client/calendar_page/models/todos_model';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { Loader } from '@/presentation/widgets/loaders';
+import { TodoCard } from './todo_card';
+import type { DayTodosHolder } from './todos_navigation';
+import { ActiveProgramCard } from './workout_program_card/active_program_card';
+
+type CardItem = CalendarTodoItemModel & {
+  readonly type: CategoryType;
+  readonly data: NonNullable<CalendarTodoItemModel['data']>;
+};
+
+/** The items a card can be made of; the program day has a card of its own. */
+export function cardItems(day: CalendarTodoModel): CardItem[] {
+  return day.todos.filter(
+    (item): item is CardItem =>
+      item.type !== undefined && item.type !== CategoryType.program && item.data !== undefined,
+  );
+}
+
+export interface CalenaderTodosProps {
+  selectedDate: DateTime;
+  day: CalendarTodoModel;
+  calendarDayTodosBloc: DayTodosHolder;
+}
+
+/** A day's program card and todo cards; pulled down, it loads the day again. */
+export function CalenaderTodos({
+  selectedDate,
+  day,
+  calendarDayTodosBloc,
+}: CalenaderTodosProps): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const { height } = useWindowDimensions();
+  const cards = cardItems(day);
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, { minHeight: height * 0.7 }]}
+      alwaysBounceVertical
+      testID="calendar-day-list"
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => calendarDayTodosBloc.add(CalendarDayTodosEvent.loadData(selectedDate))}
+          tintColor={palette.primary[600]}
+          colors={[palette.primary[600]]}
+        />
+      }
+    >
+      {day.programData !== undefined ? (
+        <ActiveProgramCard
+          data={day.programData}
+          date={selectedDate}
+          loadingPlaceholder={
+            <View style={styles.programLoader}>
+              <Loader width={56} height={56} />
+            </View>
+          }
+          errorPlaceholder={null}
+          calendarDayTodosBloc={calendarDayTodosBloc}
+        />
+      ) : null}
+      {cards.length > 0 ? (
+        <View>
+          <Text
+            style={[latoStyle(14, 800, palette.grey[900]), styles.heading]}
+            accessibilityRole="header"
+          >
+            {t('calendar_my_to_do_list').toUpperCase()}
+          </Text>
+          {cards.map((item, index) => (
+            <TodoCard
+              key={`${item.type}-${index}`}
+              type={item.type}
+              data={item.data}
+              title={item.title ?? ''}
+              subTitle={item.subTitle ?? ''}
+              date={selectedDate}
+              done={item.done}
+              calendarDayTodosBloc={calendarDayTodosBloc}
+            />
+          ))}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 120 },
+  heading: { marginBottom: 12 },
+  programLoader: { height: 120, alignItems: 'center', justifyContent: 'center' },
+});

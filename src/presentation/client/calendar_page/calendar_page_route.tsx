@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { translate } from '@/platform/i18n/i18n';
+import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import type { RootNavigation } from '@/presentation/util/navigation';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { pushForResult } from '@/presentation/util/route_results';
+import { RouteNames } from '@/route_names';
+import { CalendarDayTodosBlocToken } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
+import {
+  CalendarTimelineCubitToken,
+  type CalendarTimelineCubit,
+} from './bloc/calendar_timeline/calendar_timeline_cubit';
+import { CalendarPage } from './calendar_page';
+import { showTodoPlaceholderSheet } from './calendar_page_bottom_part/calendar_todos/todo_placeholder_sheet';
+import type {
+  TodoNavigationContext,
+  TodoPages,
+} from './calendar_page_bottom_part/todos_navigation';
+import { activeProgramSource } from './training_link';
+
+type Pushes = Parameters<typeof pushForResult>[0];
+
+/**
+ * The pages and sheets that complete a todo. The todo pages themselves come with a later part
+ * of the app; until then their routes and sheets say so and change nothing.
+ */
+export function calendarTodoPages(navigation: Pushes): TodoPages {
+  const push = (name: string) => pushForResult<boolean>(navigation, name);
+  return {
+    progressPhoto: () => push(RouteNames.calendarProgressPhoto),
+    surveyDescription: () => push(RouteNames.surveyDescriptionPage),
+    dailyHabit: () => push(RouteNames.dailyHabitPage),
+    fitnessTest: () => push(RouteNames.fitnessTestPage),
+    calendarNutrition: () => push(RouteNames.calendarNutrition),
+    addWeight: () => showTodoPlaceholderSheet(translate('profile_body_weight'), 'add-weight-sheet'),
+    dayMessage: () =>
+      showTodoPlaceholderSheet(translate('calendar_message_of_day'), 'day-message-sheet'),
+  };
+}
+
+/** What the calendar's cards reach: the pages, analytics, the marks and the active program. */
+export function calendarNavigationContext(
+  registry: ServiceRegistry,
+  navigation: RootNavigation,
+  timeline: CalendarTimelineCubit,
+): TodoNavigationContext {
+  return {
+    // The stack's navigation pushes; its type only knows the common operations.
+    pages: calendarTodoPages(navigation as unknown as Pushes),
+    analytics: registry.get(AnalyticsServiceToken),
+    timeline,
+    activeProgram: activeProgramSource(registry, navigation),
+  };
+}
+
+/**
+ * "/calendar": the client's calendar tab. The marks are the sign-in's shared holder; the
+ * day-todos holder is this tab's own and closes with it, its days kept in the stored record.
+ */
+export function CalendarPageRoute(): ReactElement {
+  const registry = useRegistry();
+  const navigation = useRootNavigation();
+  const timelineCubit = useOnce(() => registry.get(CalendarTimelineCubitToken));
+  const dayTodosBloc = useOnce(() => registry.get(CalendarDayTodosBlocToken));
+  const context = useOnce(() => calendarNavigationContext(registry, navigation, timelineCubit));
+  useUnmountEffect(() => void dayTodosBloc.close());
+  return CalendarPage.route(timelineCubit, dayTodosBloc, context);
+}
