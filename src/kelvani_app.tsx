@@ -38,13 +38,14 @@ import { UnitEvent } from './presentation/common/blocs/unit/unit_event';
 import { CornerBanner } from './presentation/common/dev_banner';
 import { NoInternetConnectionBanner } from './presentation/common/failure/no_internet_connection_banner';
 import { ResetPasswordBlocToken } from './presentation/common/login/password/reset/bloc/reset_password_bloc';
-import { UpdateIsNeeded } from './presentation/common/need_update_page/need_updete_page';
 import {
   UpdateAppBloc,
   UpdateAppBlocToken,
 } from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import type { UpdateAppState } from './presentation/common/need_update_page/update_app_bloc/update_app_state';
 import { DudazudUziView } from './presentation/kelvani_app_view';
+import { lazyPage } from './presentation/util/lazy_page';
+import { updatePageChunk } from './di/chunks';
 import { fontFamily } from './presentation/theming/fonts';
 import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_switcher';
 import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
@@ -56,6 +57,8 @@ import { AppearanceController } from './presentation/theming/appearance_controll
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const UpdateIsNeeded = lazyPage(updatePageChunk, (m) => m.UpdateIsNeeded);
 
 /** The home route: the forced-update page while an update is required, else the gate. */
 function HomeGate(): ReactElement {

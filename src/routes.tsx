@@ -1,15 +1,27 @@
 import type { ComponentType } from 'react';
 
+import { dataChunk, signInChunk } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
-import { ClientNavigationPage } from './presentation/client/client_navigation/client_navigation_placeholder';
-import { LoginPageRoute } from './presentation/common/login/login_page';
-import { ForgotPasswordCheckEmailPage } from './presentation/common/login/password/forgot/forgot_password_check_email_page';
-import { ForgotPasswordPageRoute } from './presentation/common/login/password/forgot/forgot_password_page';
-import { ResetPasswordPageRoute } from './presentation/common/login/password/reset/reset_password_page';
 import { StartPage } from './presentation/common/login/start_page';
-import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
+import { lazyPage } from './presentation/util/lazy_page';
+import { ClientNavigationPage } from './presentation/lazy_shells';
 import { RouteNames, type RouteName } from './route_names';
+
+// Every page but the start page comes with a chunk of its own and loads when its route is
+// first pushed. The sign-in pages start loading the data chunk once they show, so the first
+// request does not wait for it.
+const signInPage = { prefetch: [dataChunk] };
+const LoginPageRoute = lazyPage(signInChunk, (m) => m.LoginPageRoute, signInPage);
+const ForgotPasswordPageRoute = lazyPage(signInChunk, (m) => m.ForgotPasswordPageRoute, signInPage);
+const ForgotPasswordCheckEmailPage = lazyPage(signInChunk, (m) => m.ForgotPasswordCheckEmailPage);
+const ResetPasswordPageRoute = lazyPage(signInChunk, (m) => m.ResetPasswordPageRoute, signInPage);
+const PendingPage = lazyPage<
+  typeof import('./presentation/common/login/sign_in_chunk'),
+  {
+    title: string;
+  }
+>(signInChunk, (m) => m.PendingPage);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {

@@ -1,14 +1,18 @@
-import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
-import { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
+import { AuthRepositoryToken } from '@/data/api_tokens';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
-import { MessageResponse } from '@/data/messages/api/model/messages_models';
-import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
+import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
+import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
+import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
+import {
+  AppearanceBloc,
+  AppearanceBlocToken,
+} from '@/presentation/common/appearance/appearance_bloc';
 import {
   AuthBloc,
   AuthBlocToken,
@@ -24,25 +28,25 @@ import {
   UniversalLinksBlocToken,
 } from '@/presentation/common/blocs/universan_links/bloc/universal_links_bloc';
 import {
-  AppearanceBloc,
-  AppearanceBlocToken,
-} from '@/presentation/common/appearance/appearance_bloc';
-import { LoginBloc, LoginBlocToken } from '@/presentation/common/login/bloc/login_bloc';
-import {
-  ForgotPasswordBloc,
-  ForgotPasswordBlocToken,
-} from '@/presentation/common/login/password/forgot/bloc/forgot_password_bloc';
-import {
   ResetPasswordBloc,
   ResetPasswordBlocToken,
 } from '@/presentation/common/login/password/reset/bloc/reset_password_bloc';
 import {
+  ForgotPasswordBlocToken,
+  LoginBlocToken,
+} from '@/presentation/common/login/sign_in_tokens';
+import {
   UpdateAppBloc,
   UpdateAppBlocToken,
 } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
-import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
-import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import { dataChunk, signInChunk } from './chunks';
+import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
+
+// Holders built before the first page (the session, the sign-up, the look, the reset page's
+// holder the root view holds) reach the service through deferred repositories: the data chunk
+// loads when they first call one, not before the start page shows. Holders of pages that load
+// later come with those pages' chunks.
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 
@@ -53,8 +57,8 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
     SignUpBlocToken,
     () =>
       new SignUpBloc(
-        registry.get(SignUpRepositoryToken),
-        registry.get(AuthRepositoryToken),
+        deferredService(registry, SignUpRepositoryToken),
+        deferredService(registry, AuthRepositoryToken),
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
@@ -71,12 +75,14 @@ function _registerUnitBloc(registry: ServiceRegistry): void {
 // The real-time hub listener, shared for the whole run: it follows the session and holds the
 // hub connection only while someone is signed in.
 function _registerUserActivityListener(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UserActivityListenerToken,
-    () =>
-      new SignalrUserActivityListener(registry.get(AuthBlocToken), {
-        readDialog: DialogsResponse.fromJson,
-        readMessage: MessageResponse.fromJson,
+    (m) =>
+      new m.SignalrUserActivityListener(registry.get(AuthBlocToken), {
+        readDialog: m.DialogsResponse.fromJson,
+        readMessage: m.MessageResponse.fromJson,
       }),
     { lifetime: 'app' },
   );
@@ -88,7 +94,7 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
     AuthBlocToken,
     () =>
       new AuthBloc(
-        registry.get(AuthRepositoryToken),
+        deferredService(registry, AuthRepositoryToken),
         registry.get(LocalStorageToken),
         registry.get(SecureStorageToken),
         registry.get(UnitBlocToken),
@@ -100,11 +106,13 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    signInChunk,
     LoginBlocToken,
-    () =>
-      new LoginBloc(
-        registry.get(AuthRepositoryToken),
+    (m) =>
+      new m.LoginBloc(
+        deferredService(registry, AuthRepositoryToken),
         registry.get(LocalStorageToken),
         registry.get(AuthBlocToken),
       ),
@@ -114,9 +122,11 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
 
 // One holder per forgotten-password page.
 function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    signInChunk,
     ForgotPasswordBlocToken,
-    () => new ForgotPasswordBloc(registry.get(AuthRepositoryToken)),
+    (m) => new m.ForgotPasswordBloc(deferredService(registry, AuthRepositoryToken)),
     { lifetime: 'app' },
   );
 }
@@ -125,7 +135,7 @@ function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
 function _registerResetPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ResetPasswordBlocToken,
-    () => new ResetPasswordBloc(registry.get(AuthRepositoryToken)),
+    () => new ResetPasswordBloc(deferredService(registry, AuthRepositoryToken)),
     { lifetime: 'app' },
   );
 }
@@ -166,7 +176,8 @@ function _registerUpdateAppBloc(registry: ServiceRegistry): void {
 function _registerAppearanceBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AppearanceBlocToken,
-    () => new AppearanceBloc(registry.get(AuthBlocToken), registry.get(UiRepositoryToken)),
+    () =>
+      new AppearanceBloc(registry.get(AuthBlocToken), deferredService(registry, UiRepositoryToken)),
     { lifetime: 'app' },
   );
 }

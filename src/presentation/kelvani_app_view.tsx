@@ -7,17 +7,15 @@ import { translate } from '@/platform/i18n/i18n';
 import { FlashbarType, flushbarController } from '@/platform/ui/flushbar';
 import { createAppBadge, type AppBadge } from '@/platform/app_badge/app_badge';
 import { RouteNames, type RootStackParamList } from '@/route_names';
-import { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
 import { AuthBloc } from './common/auth_bloc/auth_bloc';
 import type { AuthState } from './common/auth_bloc/auth_state';
 import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universal_links_bloc';
 import type { UniversalLinksState } from './common/blocs/universan_links/bloc/universal_links_state';
 import type { UniversalUrl } from './common/blocs/universan_links/bloc/models';
 import { StartPage } from './common/login/start_page';
-import { SelectUnitPage } from './common/onboarding/select_unit_placeholder';
 import { SplashPage } from './common/splash/splash_page';
-import { TrainerNavigationPage } from './trainer/trainer_navigation/trainer_navigation_placeholder';
-import { showCustomFlushbar } from './util/error_handling';
+import { ClientNavigationPage, SelectUnitPage, TrainerNavigationPage } from './lazy_shells';
+import { showCustomFlushbar } from './util/error_handling/error_handling_mixin';
 import { useRootNavigation } from './util/navigation';
 
 /** The page for a session state. */

@@ -1,8 +1,9 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
+import { Log } from '@/platform/logging/logger';
+import { chunk } from '@/platform/registry/chunk';
 import type { VectorAnimation } from './vector_animation';
-import { prepareVectorAnimationPlayer } from './vector_animation_player';
 
 export interface VectorAnimationViewProps {
   readonly animation: VectorAnimation;
@@ -12,25 +13,33 @@ export interface VectorAnimationViewProps {
   readonly testID?: string;
 }
 
-/** Plays a vector animation, scaled to fit the given size. */
-export function VectorAnimationView({
-  animation,
-  width,
-  height,
-  loop = true,
-  testID,
-}: VectorAnimationViewProps): ReactElement {
-  prepareVectorAnimationPlayer();
-  return (
-    <LottieView
-      // The player's own types predate read-only arrays; the value is not modified.
-      source={animation as unknown as AnimationObject}
-      autoPlay
-      loop={loop}
-      resizeMode="contain"
-      style={{ width, height }}
-      webStyle={{ width, height }}
-      testID={testID}
-    />
-  );
+/** The animation player, loaded when the first animation is shown. */
+export const vectorAnimationPlayerChunk = chunk<typeof import('./vector_animation_player_view')>(
+  'vectorAnimationPlayer',
+  () => import('./vector_animation_player_view'),
+);
+
+/**
+ * Plays a vector animation, scaled to fit the given size. The box keeps its size while the
+ * player arrives; a player that cannot be loaded leaves it empty, as an animation without
+ * its renderer is.
+ */
+export function VectorAnimationView(props: VectorAnimationViewProps): ReactElement {
+  const [loaded, setLoaded] = useState(vectorAnimationPlayerChunk.isLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let active = true;
+    vectorAnimationPlayerChunk.load().then(
+      () => active && setLoaded(true),
+      (error: unknown) => Log.w('[VectorAnimationView] - the player failed to load', { ex: error }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [loaded]);
+  if (!loaded) {
+    return <View style={{ width: props.width, height: props.height }} testID={props.testID} />;
+  }
+  const { VectorAnimationPlayerView } = vectorAnimationPlayerChunk.module('VectorAnimationView');
+  return <VectorAnimationPlayerView {...props} />;
 }

@@ -9,7 +9,7 @@ import { argb } from '@/presentation/theming/color';
 import type { ColorPalette } from '@/presentation/theming/color_palette';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { useInsets } from '@/presentation/util/safe_area';
-import { BottomButton } from '@/presentation/widgets/buttons';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { SplashLogo } from '@/presentation/common/appearance/splash_logo';
 
 /** The dark backdrop behind the start page's panel, tinted with the theme's primary colour. */

@@ -9,7 +9,6 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
-import { token } from '@/platform/registry/service_registry';
 import { Email } from '@/utils/validators/email';
 import { Password } from '@/utils/validators/password';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
@@ -110,4 +109,4 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LoginBlocToken = token<LoginBloc>('LoginBloc');
+export { LoginBlocToken } from '@/presentation/common/login/sign_in_tokens';

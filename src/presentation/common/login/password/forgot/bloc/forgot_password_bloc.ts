@@ -3,7 +3,6 @@ import { AppError } from '@/data/base/app_error';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { Log } from '@/platform/logging/logger';
-import { token } from '@/platform/registry/service_registry';
 import { Email } from '@/utils/validators/email';
 import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';
@@ -45,4 +44,4 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 }
 
-export const ForgotPasswordBlocToken = token<ForgotPasswordBloc>('ForgotPasswordBloc');
+export { ForgotPasswordBlocToken } from '@/presentation/common/login/sign_in_tokens';

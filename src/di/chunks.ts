@@ -1,0 +1,26 @@
+import { chunk } from '@/platform/registry/chunk';
+
+// The chunks of code the app loads on first use. Each `import()` here is where the web export
+// cuts a file of its own; the entry bundle holds only what the start page and the session
+// need. A module imported by two chunks goes into a shared file the entry loads at start, so
+// a chunk's modules are its own: share through the registry, not through imports.
+
+/** HTTP, every API family and the hub listener: loaded before the first request. */
+export const dataChunk = chunk<typeof import('./data_chunk')>('data', () => import('./data_chunk'));
+
+/** The login, forgotten-password and reset pages with their holders. */
+export const signInChunk = chunk<typeof import('@/presentation/common/login/sign_in_chunk')>(
+  'signIn',
+  () => import('@/presentation/common/login/sign_in_chunk'),
+);
+
+/** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
+export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
+  'shells',
+  () => import('@/presentation/shells_chunk'),
+);
+
+/** The forced-update page. */
+export const updatePageChunk = chunk<
+  typeof import('@/presentation/common/need_update_page/update_page_chunk')
+>('updatePage', () => import('@/presentation/common/need_update_page/update_page_chunk'));
