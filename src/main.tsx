@@ -6,6 +6,7 @@ import { Bootstrapper } from './bootstrapper';
 import { setBlocObserver } from './platform/bloc';
 import { Log } from './platform/logging/logger';
 import { registry } from './platform/registry/service_registry';
+import { installSharedChunkLoader } from './platform/registry/shared_chunk';
 import { loadFonts } from './presentation/theming/fonts';
 
 /**
@@ -14,6 +15,7 @@ import { loadFonts } from './presentation/theming/fonts';
  * step stops there and no app is shown.
  */
 export async function main(): Promise<void> {
+  installSharedChunkLoader();
   setBlocObserver(new AppBlocObserver());
   const bootstrapper = new Bootstrapper(registry);
   // The typeface loads while the services start; the app shows when both are done.
