@@ -65,3 +65,26 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   ]);
   return flowPages;
 }
+
+/**
+ * The title of each route's page, as a translation key; the browser shows it in the window's
+ * title. Pages without one (the gate's, the start page) take the app's name.
+ */
+const TITLE_KEYS: Partial<Record<RouteName, string>> = {
+  [RouteNames.login]: translationKey('onboarding_log_in'),
+  [RouteNames.forgotPassword]: translationKey('page_title_forgot_password'),
+  [RouteNames.forgotPasswordCheckEmail]: translationKey('forgot_password_sent_page_title'),
+  [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
+  [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
+  [RouteNames.train]: translationKey('pending_page_train'),
+  [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
+  [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
+  [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
+  [RouteNames.signUp]: translationKey('pending_page_sign_up'),
+  [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+};
+
+/** The translation key of a route's title, when its page has one. */
+export function routeTitleKey(name: RouteName): string | undefined {
+  return TITLE_KEYS[name];
+}

@@ -24,3 +24,18 @@ export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
 export const updatePageChunk = chunk<
   typeof import('@/presentation/common/need_update_page/update_page_chunk')
 >('updatePage', () => import('@/presentation/common/need_update_page/update_page_chunk'));
+
+/** The navigator with every route, and the hosts drawn over the pages. */
+export const appFrameChunk = chunk<typeof import('@/app_frame')>(
+  'appFrame',
+  () => import('@/app_frame'),
+);
+
+/** Every chunk above, for loading them all at once (tests that build the whole app). */
+export const appChunks = [
+  dataChunk,
+  signInChunk,
+  shellsChunk,
+  updatePageChunk,
+  appFrameChunk,
+] as const;

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '@/platform/async/rx';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import { DateTime, Duration } from '@/platform/datetime';

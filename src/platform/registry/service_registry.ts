@@ -393,6 +393,26 @@ export class ServiceRegistry {
       await disposeOf(entry.instance.value, entry.dispose);
   }
 
+  /**
+   * Drops every entry, the newest first, closing what was built, so the registrations can run
+   * again (start-up does, when its retry runs after a failed step). One that fails to close
+   * does not keep the others.
+   */
+  async reset(): Promise<void> {
+    for (const key of [...this.entries.keys()].reverse()) {
+      const entry = this.entries.get(key);
+      this.entries.delete(key);
+      try {
+        if (entry?.kind === 'singleton') await disposeOf(entry.instance, entry.dispose);
+        if (entry?.kind === 'lazy' && entry.instance) {
+          await disposeOf(entry.instance.value, entry.dispose);
+        }
+      } catch {
+        // What could not close is dropped all the same.
+      }
+    }
+  }
+
   /** Forgets every entry without closing anything (tests). */
   clear(): void {
     this.entries.clear();

@@ -21,7 +21,7 @@ export interface LazyPageOptions {
   readonly prefetch?: readonly Chunk[];
 }
 
-type Status = 'loading' | 'failed' | 'ready';
+type Loaded<P> = { readonly Page: ComponentType<P> };
 
 /**
  * A page whose module comes with `pageChunk`: the first time it is shown it loads that chunk
@@ -35,53 +35,57 @@ export function lazyPage<M, P extends object = Record<string, never>>(
   { needs = [], prefetch = [] }: LazyPageOptions = {},
 ): ComponentType<P> {
   const chunks = [pageChunk, ...needs];
-  const arrived = () => chunks.every((each) => each.isLoaded);
+  let loaded: Loaded<P> | undefined;
+  const loadedPage = (): Loaded<P> | undefined => {
+    if (!loaded && chunks.every((each) => each.isLoaded)) {
+      loaded = { Page: pick(pageChunk.module(LazyPage.displayName)) };
+    }
+    return loaded;
+  };
 
   function LazyPage(props: P): ReactElement {
-    const [status, setStatus] = useState<Status>(() => (arrived() ? 'ready' : 'loading'));
+    const [page, setPage] = useState<Loaded<P> | 'failed' | undefined>(loadedPage);
 
     useEffect(() => {
-      if (status !== 'loading') return;
+      if (page !== undefined) return;
       let active = true;
       loadChunks(chunks).then(
-        () => active && setStatus('ready'),
+        () => active && setPage(loadedPage()),
         (error: unknown) => {
           Log.w(`[lazyPage] - the chunk "${pageChunk.name}" or one it needs failed to load`, {
             ex: error,
           });
-          if (active) setStatus('failed');
+          if (active) setPage('failed');
         },
       );
       return () => {
         active = false;
       };
-    }, [status]);
+    }, [page]);
 
     useEffect(() => {
-      if (status !== 'ready') return;
+      if (page === undefined || page === 'failed') return;
       for (const each of prefetch) {
         // A failure here shows only when the page uses the chunk, which loads it again.
         each.load().catch(() => undefined);
       }
-    }, [status]);
+    }, [page]);
 
-    switch (status) {
-      case 'ready': {
-        const Page = pick(pageChunk.module(LazyPage.displayName));
-        return <Page {...props} />;
-      }
-      case 'failed':
-        return (
-          <PageFrame>
-            <ErrorPage onRetry={() => setStatus('loading')} />
-          </PageFrame>
-        );
-      case 'loading':
-        return <PageLoading />;
-    }
+    if (page === undefined) return <PageLoading />;
+    if (page === 'failed') return <PageLoadFailure onRetry={() => setPage(undefined)} />;
+    return <page.Page {...props} />;
   }
   LazyPage.displayName = `Lazy(${pageChunk.name})`;
   return LazyPage;
+}
+
+/** The failure page in place of a page whose code could not be loaded; retry loads again. */
+export function PageLoadFailure({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <PageFrame>
+      <ErrorPage onRetry={onRetry} />
+    </PageFrame>
+  );
 }
 
 function PageFrame({ children }: { children?: ReactElement }): ReactElement {

@@ -1,0 +1,78 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { RouteNames, type RootStackParamList, type RouteName } from './route_names';
+
+// In the browser the address bar follows the stack: each route has a path, pushing a page
+// pushes a history entry, and the browser's Back pops it. Parameters never go into the address
+// (they may hold a typed e-mail or a link's reset code), so a page opened with parameters it
+// cannot do without is, after a reload, replaced by the gate. Addresses the app does not know
+// (the service's e-mail links, "/resetpassword?email=…&code=…") open the gate, and the
+// universal-link holder then opens their page.
+
+/** The address of each route, without the leading "/". */
+const PATHS: Record<RouteName, string> = {
+  [RouteNames.root]: '',
+  [RouteNames.login]: 'login',
+  [RouteNames.forgotPassword]: 'password/forgot',
+  [RouteNames.forgotPasswordCheckEmail]: 'password/forgot/check_email',
+  [RouteNames.homeNavigation]: 'home_navigation',
+  [RouteNames.nutrition]: 'nutrition',
+  [RouteNames.progressPhoto]: 'progress_photo',
+  [RouteNames.train]: 'train',
+  [RouteNames.termsOfUse]: 'terms_of_use',
+  [RouteNames.privacyPolicy]: 'privacy_policy',
+  [RouteNames.startPage]: 'start_page',
+  [RouteNames.choseRolePage]: 'chose_role_page',
+  [RouteNames.resetPassword]: 'reset_password',
+  [RouteNames.signUp]: 'sign_up',
+};
+
+/** Routes whose page cannot be opened from an address: it needs what only a link gives it. */
+const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([RouteNames.resetPassword]);
+
+const config: LinkingOptions<RootStackParamList>['config'] = {
+  initialRouteName: RouteNames.root,
+  screens: PATHS,
+};
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The state for an address, or none (the gate) for one the app does not know. */
+export function stateForPath(path: string): ReturnType<typeof getStateFromPath> {
+  const pathname = path.split(/[?#]/, 1)[0];
+  const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
+  if (!known) return undefined;
+  const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
+  if (state?.routes.some((route) => NEEDS_PARAMETERS.has(route.name))) return undefined;
+  return state;
+}
+
+function withoutParameters(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, ...route }) =>
+      route.state ? { ...route, state: withoutParameters(route.state) } : route,
+    ),
+  } as State;
+}
+
+/** The address for a stack: the top page's path, with no parameters. */
+export function pathForState(state: State): string {
+  return getPathFromState(withoutParameters(state), { screens: PATHS });
+}
+
+export const routeLinking: LinkingOptions<RootStackParamList> = {
+  // Phones open the service's links through the universal-link holder alone.
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};
