@@ -12,12 +12,14 @@ const { withDeferredSharedChunk } = require('./scripts/metro/shared_chunk');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// The bench builds the phone bundles once without them too, to report what they change.
+const inlineRequires = process.env.KELVANI_INLINE_REQUIRES !== 'off';
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return {
     ...expo,
-    transform: { ...expo.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...expo.transform, inlineRequires: inlineRequires && options.platform !== 'web' },
   };
 };
 
