@@ -25,12 +25,13 @@ export interface ColdStart {
 }
 
 // Notes when the first page's mark enters the document and the frame after it, measured from
-// navigation start. A plain script text: functions compiled by tsx carry helpers the page
-// lacks.
+// navigation start. The test reads the document's text without laying it out (innerText would
+// force a layout at every change of the page, and slow down the start it measures). A plain
+// script text: functions compiled by tsx carry helpers the page lacks.
 function markScript(mark: FirstPageMark): string {
   const test =
     'text' in mark
-      ? `document.body && document.body.innerText.includes(${JSON.stringify(mark.text)})`
+      ? `document.body && document.body.textContent.includes(${JSON.stringify(mark.text)})`
       : `document.querySelector(${JSON.stringify(`[data-testid="${mark.testId}"]`)})`;
   return `(() => {
     const observer = new MutationObserver(() => {

@@ -9,6 +9,8 @@ import { ColorPaletteGeneragorToken } from './di/core_tokens';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from './platform/bloc';
 import type { LauncherIcon } from './platform/launcher_icon/launcher_icon';
 import { Log } from './platform/logging/logger';
+import { commitNow } from './platform/ui/commit_now';
+import { pointerReleased } from './platform/ui/pointer_release';
 import { useRegistry } from './platform/registry/registry_provider';
 import type { ServiceRegistry } from './platform/registry/service_registry';
 import { useEachBuildEffect, useOnce } from './platform/react/lifecycle_hooks';
@@ -25,6 +27,7 @@ import { CornerBanner } from './presentation/common/dev_banner';
 import { ResetPasswordBlocToken } from './presentation/common/login/password/reset/bloc/reset_password_bloc';
 import { UpdateAppBlocToken } from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
+import { firstPageShown } from './presentation/first_page_shown';
 import { FirstPage } from './presentation/session_gate';
 import { AppearanceController } from './presentation/theming/appearance_controller';
 import { useThemeSwitcher } from './presentation/theming/theme_switcher';
@@ -147,13 +150,19 @@ function AppFrame({
   useEffect(() => {
     if (status !== 'loading') return;
     let active = true;
-    appFrameChunk.load().then(
-      () => active && setStatus('ready'),
-      (error: unknown) => {
-        Log.w('[DudazudUzi] - the app frame failed to load', { ex: error });
-        if (active) setStatus('failed');
-      },
-    );
+    // Fetched once the first page is on screen: it needs nothing of the frame to show.
+    firstPageShown
+      .then(() => appFrameChunk.load())
+      // The first page is replaced by the frame's own: never in the middle of a press on it.
+      .then(() => pointerReleased())
+      .then(
+        // Drawn in the same turn: no press can begin on the first page before it is replaced.
+        () => active && commitNow(() => setStatus('ready')),
+        (error: unknown) => {
+          Log.w('[DudazudUzi] - the app frame failed to load', { ex: error });
+          if (active) setStatus('failed');
+        },
+      );
     return () => {
       active = false;
     };

@@ -12,6 +12,7 @@ import { registry, type ServiceRegistry } from './platform/registry/service_regi
 import { installSharedChunkLoader } from './platform/registry/shared_chunk';
 import { ErrorPage } from './presentation/common/failure/error_page';
 import { useColorPalette } from './presentation/build_context_extensions';
+import { firstPageShown } from './presentation/first_page_shown';
 import { loadFonts } from './presentation/theming/fonts';
 
 /**
@@ -54,11 +55,11 @@ export function startUp(
     if (runs++ > 0) await bootstrapper.undo();
     try {
       // A browser draws the first page in the system face and swaps the typeface in when it
-      // has arrived; a phone loads it from the app in a moment, alongside the services.
-      const fonts = os === 'web' ? undefined : fontsLoaded();
+      // has arrived after that page; a phone loads it from the app in a moment, alongside the
+      // services.
+      const fonts = os === 'web' ? firstPageShown.then(fontsLoaded) : fontsLoaded();
       await bootstrapper.init();
-      await fonts;
-      if (os === 'web') void fontsLoaded();
+      if (os !== 'web') await fonts;
       return bootstrapper.crateApp();
     } catch (error) {
       console.error('Start-up failed', error);

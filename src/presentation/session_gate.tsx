@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { Role } from '@/data/auth/model/role';
 import { updatePageChunk } from '@/di/chunks';
@@ -9,6 +9,7 @@ import { StartPage } from './common/login/start_page';
 import { UpdateAppBloc } from './common/need_update_page/update_app_bloc/update_app_bloc';
 import type { UpdateAppState } from './common/need_update_page/update_app_bloc/update_app_state';
 import { SplashPage } from './common/splash/splash_page';
+import { announceFirstPage } from './first_page_shown';
 import { ClientNavigationPage, SelectUnitPage, TrainerNavigationPage } from './lazy_shells';
 import { lazyPage } from './util/lazy_page';
 
@@ -48,6 +49,10 @@ export function HomePage({ gate }: { gate: () => ReactElement }): ReactElement {
  */
 function FirstGatePage(): ReactElement {
   const state = useBlocState(useBloc(AuthBloc));
+  const known = state.kind !== 'unknown';
+  useEffect(() => {
+    if (known) announceFirstPage();
+  }, [known]);
   return state.kind === 'authenticated' ? <SplashPage /> : gatePage(state);
 }
 
