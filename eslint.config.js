@@ -38,7 +38,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.e2e-build/*', '.bench-cache/*', 'coverage/*', 'node_modules/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.e2e-build/*',
+      '.bench-cache/*',
+      'coverage/*',
+      'node_modules/*',
+    ],
   },
   {
     rules: {

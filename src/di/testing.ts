@@ -10,6 +10,7 @@ import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { loadChunks } from '@/platform/registry/chunk';
 import { vectorAnimationPlayerChunk } from '@/platform/ui/animation/vector_animation_view';
+import { loadersChunk } from '@/presentation/widgets/loaders/lazy_loaders';
 import { appChunks } from './chunks';
 import type { InjectionPlatform } from './injection_platform';
 
@@ -46,9 +47,9 @@ export function memoryInjectionPlatform(transport?: HttpTransport) {
 }
 
 /**
- * Loads every chunk of the app (and the animation player), as a test that builds the app or
+ * Loads every chunk of the app (the animation player and the loaders too), as a test that builds the app or
  * its registrations needs before its first lookup: the app loads each when it is first used.
  */
 export async function loadEveryChunk(): Promise<void> {
-  await loadChunks([...appChunks, vectorAnimationPlayerChunk]);
+  await loadChunks([...appChunks, vectorAnimationPlayerChunk, loadersChunk]);
 }

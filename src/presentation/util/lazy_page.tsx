@@ -5,7 +5,7 @@ import { Log } from '@/platform/logging/logger';
 import { loadChunks, type Chunk } from '@/platform/registry/chunk';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { ErrorPage } from '@/presentation/common/failure/error_page';
-import { ExpandedLoader } from '@/presentation/widgets/loaders/loader';
+import { LazyExpandedLoader } from '@/presentation/widgets/loaders/lazy_loaders';
 
 /**
  * How long a page waits for its chunk before showing the loading placeholder: a chunk that
@@ -104,7 +104,7 @@ function PageLoading(): ReactElement {
     const timer = setTimeout(() => setShowLoader(true), PAGE_LOADER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <PageFrame>{showLoader ? <ExpandedLoader /> : undefined}</PageFrame>;
+  return <PageFrame>{showLoader ? <LazyExpandedLoader /> : undefined}</PageFrame>;
 }
 
 const styles = StyleSheet.create({

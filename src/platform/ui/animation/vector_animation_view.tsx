@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { Log } from '@/platform/logging/logger';
+import { lazyComponent } from '@/platform/react/lazy_component';
 import { chunk } from '@/platform/registry/chunk';
 import type { VectorAnimation } from './vector_animation';
 
@@ -24,22 +23,10 @@ export const vectorAnimationPlayerChunk = chunk<typeof import('./vector_animatio
  * player arrives; a player that cannot be loaded leaves it empty, as an animation without
  * its renderer is.
  */
-export function VectorAnimationView(props: VectorAnimationViewProps): ReactElement {
-  const [loaded, setLoaded] = useState(vectorAnimationPlayerChunk.isLoaded);
-  useEffect(() => {
-    if (loaded) return;
-    let active = true;
-    vectorAnimationPlayerChunk.load().then(
-      () => active && setLoaded(true),
-      (error: unknown) => Log.w('[VectorAnimationView] - the player failed to load', { ex: error }),
-    );
-    return () => {
-      active = false;
-    };
-  }, [loaded]);
-  if (!loaded) {
-    return <View style={{ width: props.width, height: props.height }} testID={props.testID} />;
-  }
-  const { VectorAnimationPlayerView } = vectorAnimationPlayerChunk.module('VectorAnimationView');
-  return <VectorAnimationPlayerView {...props} />;
-}
+export const VectorAnimationView = lazyComponent(
+  vectorAnimationPlayerChunk,
+  (player) => player.VectorAnimationPlayerView,
+  ({ width, height, testID }: VectorAnimationViewProps) => (
+    <View style={{ width, height }} testID={testID} />
+  ),
+);
