@@ -45,6 +45,7 @@ module.exports = defineConfig([
       '.bench-cache/*',
       'coverage/*',
       'node_modules/*',
+      'e2e/artifacts/*',
     ],
   },
   {
@@ -87,5 +88,11 @@ module.exports = defineConfig([
     // Node-side tools read their settings from the environment at run time.
     files: ['app.config.ts', 'sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
+  },
+  {
+    // Playwright's fixtures hand their value on with a `use` callback, not a React hook, and
+    // a fixture that needs no other fixture destructures nothing.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 ]);

@@ -3,10 +3,10 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 
 import { VIEWPORT, chromiumVersion, findChromium, launchChromium } from '../e2e/browser';
-import { pickPort } from '../e2e/sandbox_process';
+import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2e/web_app';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
@@ -18,17 +18,17 @@ import {
   type ColdStart,
   type ColdStartSummary,
 } from './cold_start';
+import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
-// and chunk sizes, and state-holder speed. Prints a readable report, then all of it as JSON.
+// and chunk sizes, state-holder speed, and the link finding and chart layout of the shared
+// pieces. Prints a readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
 const START_PAGE_TEXT = 'Log in';
-// Same preferred port as the e2e runner, so the two share a build.
-const PREFERRED_SANDBOX_PORT = 5075;
 
 // The seeded sandbox accounts (sandbox-only passwords).
 const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
@@ -258,6 +258,7 @@ interface BenchReport {
     inlineRequiresOn: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
   };
   stateHolders: unknown;
+  sharedPieces: unknown;
 }
 
 async function main(): Promise<void> {
@@ -266,9 +267,9 @@ async function main(): Promise<void> {
   const servers: RunningStaticServer[] = [];
   let browser: Browser | undefined;
   try {
-    const port = await pickPort(PREFERRED_SANDBOX_PORT);
-    const deployment = sandboxDeployment(`http://127.0.0.1:${port}`);
-    const web = await ensureBuild({ platforms: ['web'], deployment, log: progress });
+    // The browser tests' build, so the two share it.
+    const web = await buildForAnySandbox(progress);
+    const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
     const nativeOn = await ensureBuild({
       platforms: ['ios', 'android'],
       deployment,
@@ -281,8 +282,8 @@ async function main(): Promise<void> {
     });
     const bare = await ensureBareApp(progress);
 
-    sandbox = await startSandbox({ port, quiet: true });
-    const appServer = await startStaticServer({ root: web.dir, port: 0 });
+    sandbox = await startSandbox({ port: 0, quiet: true });
+    const appServer = await serveForSandbox(web.dir, sandbox.url);
     servers.push(appServer);
     const bareServer = await startStaticServer({ root: bare.dir, port: 0 });
     servers.push(bareServer);
@@ -336,6 +337,7 @@ async function main(): Promise<void> {
         appUrl: `${appServer.url}/`,
         sandboxUrl: sandbox.url,
       }),
+      sharedPieces: measureSharedPieces(),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type LaunchOptions } from '@playwright/test';
 
 // The system's Chromium (Debian's package or CHROMIUM_PATH); a browser is never downloaded.
 
@@ -42,7 +42,8 @@ export function chromiumVersion(path: string): string {
   }
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** How the browser tests and the bench start Chromium; throws when there is none. */
+export function chromiumLaunchOptions(): LaunchOptions {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -59,5 +60,9 @@ export async function launchChromium(): Promise<Browser> {
   ];
   // Chromium refuses to start its sandbox as root (containers, CI).
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, args, headless: true });
+  return { executablePath, args, headless: true };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions());
 }

@@ -1,58 +1,88 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream, mkdirSync, type WriteStream } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
-
-import type { SandboxControl } from './flow';
 
 // The sandbox as a child process, so a flow can take the service away and bring it back.
 
 const ROOT = join(__dirname, '..');
+const START_TIMEOUT_MS = 20_000;
 
-/** `preferred` when it is free on loopback, else any free port. */
-export async function pickPort(preferred: number): Promise<number> {
-  const tryListen = (port: number) =>
-    new Promise<number | null>((resolve) => {
-      const server = createServer();
-      server.once('error', () => resolve(null));
-      server.listen(port, '127.0.0.1', () => {
-        const address = server.address();
-        const chosen = typeof address === 'object' && address ? address.port : null;
-        server.close(() => resolve(chosen));
-      });
-    });
-  return (await tryListen(preferred)) ?? (await tryListen(0)) ?? preferred;
+/** What a flow can do to its sandbox. */
+export interface SandboxControl {
+  /** Base address without a trailing slash. */
+  readonly url: string;
+  readonly running: boolean;
+  /** Stops the sandbox process (the app then meets refused connections). */
+  stop(): Promise<void>;
+  /** Starts it again on the same port, with fresh seeded state. */
+  start(): Promise<void>;
+  /** POSTs JSON to "/__sandbox/<path>" and answers the parsed reply; throws on an error status. */
+  control(path: string, body?: unknown): Promise<unknown>;
 }
 
-async function waitForPing(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`sandbox exited with ${child.exitCode}`);
-    try {
-      const res = await fetch(`${url}/__sandbox/ping`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+/** The address the sandbox reports in its first line, `{"event":"listening","url":…}`. */
+function listeningUrl(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let pending = '';
+    // A listener beside the pipe to the log: reading does not pause the stream.
+    const onData = (chunk: Buffer) => {
+      pending += chunk.toString('utf8');
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        const url = urlOfListeningLine(line);
+        if (url !== undefined) {
+          done();
+          resolve(url);
+          return;
+        }
+      }
+    };
+    const onExit = (code: number | null, signal: NodeJS.Signals | null) => {
+      done();
+      reject(new Error(`the sandbox exited with ${signal ?? code} before listening`));
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`the sandbox did not start within ${START_TIMEOUT_MS} ms`));
+    }, START_TIMEOUT_MS);
+    const done = () => {
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      child.stdout?.off('data', onData);
+    };
+    child.once('exit', onExit);
+    child.stdout?.on('data', onData);
+  });
+}
+
+function urlOfListeningLine(line: string): string | undefined {
+  try {
+    const { event, url } = JSON.parse(line) as { event?: unknown; url?: unknown };
+    return event === 'listening' && typeof url === 'string' ? url : undefined;
+  } catch {
+    return undefined;
   }
-  throw new Error(`sandbox did not answer on ${url} within ${timeoutMs} ms`);
 }
 
 export class SandboxProcess implements SandboxControl {
   private child: ChildProcess | null = null;
   private logStream: WriteStream | null = null;
-  readonly url: string;
+  private address: string | null = null;
 
+  /** `port` 0 takes a free port on the first start and keeps it for every restart. */
   constructor(
-    readonly port: number,
     private readonly logFile: string,
-  ) {
-    this.url = `http://127.0.0.1:${port}`;
+    private port = 0,
+  ) {}
+
+  get url(): string {
+    if (this.address === null) throw new Error('The sandbox has not been started yet');
+    return this.address;
   }
 
   get running(): boolean {
-    return this.child !== null && this.child.exitCode === null;
+    return this.child !== null && this.child.exitCode === null && this.child.signalCode === null;
   }
 
   async start(): Promise<void> {
@@ -67,13 +97,19 @@ export class SandboxProcess implements SandboxControl {
     child.stdout?.pipe(this.logStream, { end: false });
     child.stderr?.pipe(this.logStream, { end: false });
     this.child = child;
-    await waitForPing(this.url, child, 20_000);
+    try {
+      this.address = await listeningUrl(child);
+    } catch (error) {
+      await this.stop();
+      throw error;
+    }
+    this.port = Number(new URL(this.address).port);
   }
 
   async stop(): Promise<void> {
     const child = this.child;
     this.child = null;
-    if (!child || child.exitCode !== null) return;
+    if (!child || child.exitCode !== null || child.signalCode !== null) return;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
       child.once('exit', () => {
@@ -82,11 +118,6 @@ export class SandboxProcess implements SandboxControl {
       });
       child.kill('SIGTERM');
     });
-  }
-
-  /** For `process.on('exit')`: no waiting possible there. */
-  killNow(): void {
-    if (this.child && this.child.exitCode === null) this.child.kill('SIGKILL');
   }
 
   async control(path: string, body: unknown = {}): Promise<unknown> {
@@ -102,7 +133,10 @@ export class SandboxProcess implements SandboxControl {
 
   async close(): Promise<void> {
     await this.stop();
-    this.logStream?.end();
+    await new Promise<void>((resolve) => {
+      if (this.logStream) this.logStream.end(resolve);
+      else resolve();
+    });
     this.logStream = null;
   }
 }

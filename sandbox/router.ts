@@ -38,12 +38,13 @@ export interface Reply {
 
 export type Handler = (req: SandboxRequest) => Reply | Promise<Reply>;
 
+/** Answers the status it gave the upgrade (101 when it took it), for the request log. */
 export type UpgradeHandler = (
   req: IncomingMessage,
   socket: Duplex,
   head: Buffer,
   params: Record<string, string>,
-) => void;
+) => number | void;
 
 /** Thrown by handlers (or helpers such as `requireUser`) to answer at once. */
 export class ReplyError extends Error {

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { REDACTED, redact, redactUrl } from './redact';
 import { BodyError, Router, json, normalisePath, parseBody, readBody, type Reply } from './router';
+import { HUB_PATH } from './hub';
 import { CONTROL_PREFIX, PING_PATH } from './routes/control';
 import { routeModules, type RouteModule } from './routes';
 import { createState, type SandboxState } from './state';
@@ -37,16 +38,24 @@ export interface RunningSandbox {
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, KX-Device, KX-App-Version, KX-User';
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, path: string): Record<string, string> {
   const origin = req.headers.origin;
   if (typeof origin !== 'string' || origin === '') return {};
-  return {
+  const headers: Record<string, string> = {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Allow-Headers': ALLOWED_HEADERS,
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
+  // Classic hub clients in a browser send their requests with credentials.
+  if (isHubPath(path)) headers['Access-Control-Allow-Credentials'] = 'true';
+  return headers;
+}
+
+function isHubPath(path: string): boolean {
+  const lower = path.toLowerCase();
+  return lower === HUB_PATH || lower.startsWith(`${HUB_PATH}/`);
 }
 
 /** Control endpoints ignore fault modes; the ping and the API do not. */
@@ -91,7 +100,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     extra: Record<string, unknown> = {},
   ) => {
     const { body, contentType } = encodeReply(reply);
-    const headers: Record<string, string> = { ...corsHeaders(req) };
+    const path = normalisePath(new URL(req.url ?? '/', 'http://sandbox.invalid').pathname);
+    const headers: Record<string, string> = { ...corsHeaders(req, path) };
     if (contentType) headers['Content-Type'] = contentType;
     Object.assign(headers, reply.headers);
     headers['Content-Length'] = String(body.length);
@@ -185,8 +195,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     socket.once('close', () => upgraded.delete(socket));
     const path = normalisePath(new URL(req.url ?? '/', 'http://sandbox.invalid').pathname);
     const target = state.fault === 'none' ? router.matchUpgrade(path) : null;
-    log({ method: 'UPGRADE', path: redactUrl(req.url ?? '/'), status: target ? 101 : state.fault });
+    const started = Date.now();
+    const logUpgrade = (status: number | string) =>
+      log({ method: 'UPGRADE', path: redactUrl(req.url ?? '/'), status, ms: Date.now() - started });
     if (!target) {
+      logUpgrade(state.fault === 'drop' ? 'dropped' : state.fault === 'unavailable' ? 503 : 404);
       if (state.fault === 'drop') socket.destroy();
       else
         socket.end(
@@ -194,7 +207,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         );
       return;
     }
-    target.handler(req, socket, head, target.params);
+    logUpgrade(target.handler(req, socket, head, target.params) ?? 101);
   });
 
   const host = options.host ?? DEFAULT_HOST;

@@ -154,6 +154,8 @@ export interface SandboxState {
   now: () => number;
   /** Back to the seed: data, tokens, settings and fault mode. */
   reset(): void;
+  /** Runs `hook` after every reset, for parts that keep settings of their own (the hub). */
+  onReset(hook: () => void): void;
 }
 
 export interface StateOptions {
@@ -187,6 +189,7 @@ export function createState(options: StateOptions = {}): SandboxState {
   if (!Number.isInteger(initialLifetime) || initialLifetime < 1) {
     throw new Error(`Access token lifetime must be a positive whole number of seconds`);
   }
+  const resetHooks: (() => void)[] = [];
   const state: SandboxState = {
     db: buildDb(seed, new Date()),
     settings: { accessTokenLifetimeSeconds: initialLifetime },
@@ -202,6 +205,10 @@ export function createState(options: StateOptions = {}): SandboxState {
       state.accessTokens.clear();
       state.refreshTokens.clear();
       state.resetCodes.clear();
+      for (const hook of resetHooks) hook();
+    },
+    onReset(hook) {
+      resetHooks.push(hook);
     },
   };
   return state;

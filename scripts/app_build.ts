@@ -57,6 +57,7 @@ export function sandboxDeployment(sandboxUrl: string): Deployment {
     KELVANI_GOOGLE_PLAY_URL: `${base}store/google-play`,
     KELVANI_FORCE_UPDATE: 'false',
     KELVANI_REACHABILITY_URLS: `${base}__sandbox/ping`,
+    KELVANI_GALLERY: '1',
   };
 }
 

@@ -1,5 +1,6 @@
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ensureBuild, sandboxDeployment } from './app_build';
+import { FIRST_BUILD_NOTE, startProgress } from './build_progress';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
 // `npm start [-- --sandbox-port 5055 --web-port 8080]`: the web app against the local
@@ -31,11 +32,19 @@ async function main(): Promise<void> {
   const host = '127.0.0.1';
   const sandboxUrl = `http://${host}:${sandboxPort}`;
 
+  const print = (line: string) => process.stdout.write(`${line}\n`);
+  let stopProgress: () => void = () => undefined;
   const build = await ensureBuild({
     platforms: ['web'],
     deployment: sandboxDeployment(sandboxUrl),
-    log: (line) => process.stdout.write(`${line}\n`),
-  });
+    log: (line) => {
+      print(line);
+      if (line.startsWith('Building')) {
+        print(FIRST_BUILD_NOTE);
+        stopProgress = startProgress(print);
+      }
+    },
+  }).finally(() => stopProgress());
 
   let sandbox: RunningSandbox | undefined;
   let web: RunningStaticServer | undefined;

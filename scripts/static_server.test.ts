@@ -62,3 +62,53 @@ describe('static server', () => {
     expect((await send(`${server.url}/`, { method: 'POST' })).status).toBe(405);
   });
 });
+
+describe('static server with a replaced address', () => {
+  const BUILT_FOR = 'http://sandbox.invalid';
+  let site: string;
+  let rewriting: RunningStaticServer;
+
+  beforeAll(async () => {
+    site = mkdtempSync(join(tmpdir(), 'static-replace-'));
+    mkdirSync(join(site, 'js'));
+    writeFileSync(join(site, 'index.html'), `<script>const api = "${BUILT_FOR}/api";</script>`);
+    writeFileSync(
+      join(site, 'js', 'app.js'),
+      `{"auth":"${BUILT_FOR}/","hub":"${BUILT_FOR}/realtime","név":"ü"}`,
+    );
+    writeFileSync(join(site, 'metadata.json'), `{"url":"${BUILT_FOR}"}`);
+    rewriting = await startStaticServer({
+      root: site,
+      port: 0,
+      replace: { from: BUILT_FOR, to: 'http://127.0.0.1:41234' },
+    });
+  });
+
+  afterAll(async () => {
+    await rewriting.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', '<script>const api = "http://127.0.0.1:41234/api";</script>'],
+    // Every occurrence, and the length of the rewritten text in bytes.
+    [
+      '/js/app.js',
+      '{"auth":"http://127.0.0.1:41234/","hub":"http://127.0.0.1:41234/realtime","név":"ü"}',
+    ],
+    // Data files are served as built.
+    ['/metadata.json', `{"url":"${BUILT_FOR}"}`],
+  ])('serves %s with the address replaced where it is a page or a script', async (path, text) => {
+    const res = await send(`${rewriting.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.text).toBe(text);
+    expect(res.headers['content-length']).toBe(String(Buffer.byteLength(text)));
+  });
+
+  it('gives HEAD the length of the rewritten file', async () => {
+    const head = await send(`${rewriting.url}/js/app.js`, { method: 'HEAD' });
+    const get = await send(`${rewriting.url}/js/app.js`);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.text).toBe('');
+  });
+});

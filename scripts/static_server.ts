@@ -1,10 +1,14 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 // Serves an exported web app. Paths that name no file fall back to index.html so that
 // the app's own routes survive a reload.
+//
+// One build can serve many backends: with `replace`, every HTML and script file is served
+// with one text (the address the build was made for) replaced by another (the backend of
+// this server), so parallel browser tests each reach a sandbox of their own.
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,6 +42,8 @@ export interface StaticServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
+  /** Served HTML and scripts have every `from` replaced by `to`. */
+  replace?: { readonly from: string; readonly to: string };
 }
 
 export interface RunningStaticServer {
@@ -65,7 +71,26 @@ function resolveFile(root: string, urlPath: string): string | null {
   return null;
 }
 
-function serve(root: string, req: IncomingMessage, res: ServerResponse): void {
+const REWRITTEN_TYPES = new Set(['.html', '.js', '.mjs']);
+
+type Replacer = (file: string) => Buffer | null;
+
+/** The rewritten files, each read and rewritten once (builds do not change under a server). */
+function replacer(replace: StaticServerOptions['replace']): Replacer {
+  if (!replace || replace.from === '') return () => null;
+  const cache = new Map<string, Buffer>();
+  return (file) => {
+    if (!REWRITTEN_TYPES.has(extname(file).toLowerCase())) return null;
+    let body = cache.get(file);
+    if (!body) {
+      body = Buffer.from(readFileSync(file, 'utf8').replaceAll(replace.from, replace.to));
+      cache.set(file, body);
+    }
+    return body;
+  };
+}
+
+function serve(root: string, rewrite: Replacer, req: IncomingMessage, res: ServerResponse): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' });
     res.end('Method not allowed');
@@ -85,16 +110,15 @@ function serve(root: string, req: IncomingMessage, res: ServerResponse): void {
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const isHtml = type.startsWith('text/html');
+  const rewritten = rewrite(file);
   res.writeHead(200, {
     'Content-Type': type,
-    'Content-Length': String(statSync(file).size),
+    'Content-Length': String(rewritten?.length ?? statSync(file).size),
     'Cache-Control': isHtml ? 'no-cache' : 'public, max-age=3600',
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end();
+  else if (rewritten) res.end(rewritten);
+  else createReadStream(file).pipe(res);
 }
 
 export async function startStaticServer(
@@ -102,7 +126,8 @@ export async function startStaticServer(
 ): Promise<RunningStaticServer> {
   const root = resolve(options.root);
   if (!existsSync(join(root, 'index.html'))) throw new Error(`No index.html in ${root}`);
-  const server = createServer((req, res) => serve(root, req, res));
+  const rewrite = replacer(options.replace);
+  const server = createServer((req, res) => serve(root, rewrite, req, res));
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((done, fail) => {
     server.once('error', fail);

@@ -12,6 +12,7 @@ import { translate } from './platform/i18n/i18n';
 import { FlushbarHost } from './platform/ui/flushbar';
 import { OverlayHost } from './platform/ui/overlay/overlay_host';
 import { NoInternetConnectionBanner } from './presentation/common/failure/no_internet_connection_banner';
+import { openGalleryFromAddress } from './presentation/gallery/gallery_routes';
 import { DudazudUziView } from './presentation/kelvani_app_view';
 import { HomePage } from './presentation/session_gate';
 import { fontFamily } from './presentation/theming/fonts';
@@ -74,6 +75,7 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
         onReady={() => {
           appNavigator.attach(navigationRef);
           feed(observers, navigationRef.getRootState());
+          openGalleryFromAddress((name, params) => navigationRef.navigate(name, params));
         }}
         onStateChange={(state) => feed(observers, state)}
       >

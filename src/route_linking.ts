@@ -32,10 +32,17 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.choseRolePage]: 'chose_role_page',
   [RouteNames.resetPassword]: 'reset_password',
   [RouteNames.signUp]: 'sign_up',
+  [RouteNames.gallery]: 'gallery',
 };
 
-/** Routes whose page cannot be opened from an address: it needs what only a link gives it. */
-const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([RouteNames.resetPassword]);
+/**
+ * Routes whose page is not opened from an address by the navigator: the reset page needs what
+ * only a link gives it, and test builds open the gallery from its address themselves.
+ */
+const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.resetPassword,
+  RouteNames.gallery,
+]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
   initialRouteName: RouteNames.root,

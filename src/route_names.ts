@@ -17,6 +17,8 @@ export const RouteNames = {
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
   signUp: 'SignUpPage',
+  /** Test builds only: every shared piece in its states. */
+  gallery: 'GalleryPage',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
@@ -24,9 +26,18 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 /** What each page is opened with. */
 export type RootStackParamList = {
   [RouteNames.forgotPassword]: { email?: string } | undefined;
+  /** The address the reset link went to. */
+  [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;
   [RouteNames.resetPassword]: { url: string };
+  [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
 } & {
   [
-    K in Exclude<RouteName, typeof RouteNames.forgotPassword | typeof RouteNames.resetPassword>
+    K in Exclude<
+      RouteName,
+      | typeof RouteNames.forgotPassword
+      | typeof RouteNames.forgotPasswordCheckEmail
+      | typeof RouteNames.resetPassword
+      | typeof RouteNames.gallery
+    >
   ]: undefined;
 };

@@ -4,8 +4,9 @@ import { dataChunk, signInChunk } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
-import { lazyPage } from './presentation/util/lazy_page';
+import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { ClientNavigationPage } from './presentation/lazy_shells';
+import { lazyPage } from './presentation/util/lazy_page';
 import { RouteNames, type RouteName } from './route_names';
 
 // Every page but the start page comes with a chunk of its own and loads when its route is
@@ -53,8 +54,8 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
 let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
 
 /**
- * The other pages of the stack: the start page's own route, the sign-up entry, and the
- * pages a universal link opens.
+ * The other pages of the stack: the start page's own route, the sign-up entry, the pages a
+ * universal link opens, and in test builds the gallery.
  */
 export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   flowPages ??= new Map<RouteName, ComponentType>([
@@ -62,6 +63,7 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
     [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
+    ...galleryRoutes(),
   ]);
   return flowPages;
 }

@@ -2,38 +2,12 @@
 import { ActiveProgramResponse } from '@/data/programs/api/model/active_program_models';
 import { WorkoutDayStatus } from '@/data/programs/api/model/enums';
 import { createState } from '../state';
-import { addDays, dayKey, parseQueryDate, startOfDay } from './dates';
+import { addDays, dayKey, parseDate, startOfDay } from '../dates';
 import type { Json } from './model';
 import { activeProgramView, clientRecord, dayTodosJson, rangeTodosJson } from './views';
 
 const DANIEL = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
 const SOFIA = 'c5e6f708-1a2b-4c3d-8e9f-0a1b2c3d4e03';
-
-describe('dates the app sends', () => {
-  it.each<[string, string, boolean]>([
-    ['2024-03-05', '2024-03-05T00:00:00', false],
-    ['2024-3-5', '2024-03-05T00:00:00', false],
-    ['2024-03-05 10:30:00.000', '2024-03-05T10:30:00', true],
-    ['2024-03-05T23:59:59', '2024-03-05T23:59:59', true],
-    ['2024-02-31 00:00:00.000', '2024-03-02T00:00:00', true],
-  ])('reads %s as local %s', (text, local, hasTime) => {
-    const parsed = parseQueryDate(text);
-    expect(parsed?.hasTime).toBe(hasTime);
-    const date = parsed?.date as Date;
-    expect(`${dayKey(date)}T${date.toTimeString().slice(0, 8)}`).toBe(local);
-  });
-
-  it.each([
-    ['2024-03-05T10:00:00Z', Date.UTC(2024, 2, 5, 10)],
-    ['2024-03-05T12:00:00+02:00', Date.UTC(2024, 2, 5, 10)],
-  ])('reads %s with its zone', (text, instant) => {
-    expect(parseQueryDate(text)?.date.getTime()).toBe(instant);
-  });
-
-  it.each(['yesterday', '05/03/2024', '', null])('refuses %p', (text) => {
-    expect(parseQueryDate(text)).toBeUndefined();
-  });
-});
 
 describe('the generated demo data', () => {
   const state = createState();
@@ -44,7 +18,7 @@ describe('the generated demo data', () => {
     (userId) => {
       const view = activeProgramView(state, clientRecord(state, userId)) as Json;
       const program = ActiveProgramResponse.fromJson(view);
-      const start = parseQueryDate(program.startDate)?.date as Date;
+      const start = parseDate(program.startDate)?.date as Date;
       expect(start < now).toBe(true);
       expect(program.program?.updatedDate).toBeDefined();
       const days = program.program?.weeks?.flatMap((week) => week.days ?? []) ?? [];
@@ -89,7 +63,7 @@ describe('the generated demo data', () => {
 
   it('dates body weights over the last year, none after today', () => {
     const weights = clientRecord(state, SOFIA).weights.map(
-      (entry) => parseQueryDate(entry.date)?.date as Date,
+      (entry) => parseDate(entry.date)?.date as Date,
     );
     expect(weights.length).toBeGreaterThan(80);
     expect(weights.every((date) => date < startOfDay(now))).toBe(true);

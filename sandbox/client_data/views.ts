@@ -1,7 +1,7 @@
 import { ReplyError, json, type Reply } from '../router';
 import { trainerCreatorJson } from '../seed/generate_client_data';
 import { findUserById, type SandboxState, type SandboxUser } from '../state';
-import { addDays, dayKey, fromDayKey, localText, parseQueryDate, startOfDay } from './dates';
+import { addDays, dayKey, fromDayKey, localText, parseDate, startOfDay } from '../dates';
 import {
   emptyClient,
   type ActiveProgramRecord,
@@ -74,7 +74,7 @@ export function today(state: SandboxState): Date {
 
 /** A day key from a date text the app sent; a bad text is refused. */
 export function dayOf(text: unknown, what: string): string {
-  const parsed = parseQueryDate(typeof text === 'string' ? text : undefined);
+  const parsed = parseDate(typeof text === 'string' ? text : undefined);
   if (!parsed) throw fail(400, `${what} is not a date.`);
   return dayKey(parsed.date);
 }
@@ -275,7 +275,7 @@ interface RecordDay {
 export function recordDays(client: ClientRecord, assetId: string | null): RecordDay[] {
   const days = new Map<string, RecordDay>();
   for (const note of client.journal) {
-    const date = parseQueryDate(note.date);
+    const date = parseDate(note.date);
     if (!date) continue;
     for (const set of note.rounds) {
       for (const round of set ?? []) {
@@ -344,7 +344,7 @@ function payload(data: Json, keys: readonly string[]): Json {
 
 function weighedOn(client: ClientRecord, key: string): boolean {
   return client.weights.some((entry) => {
-    const date = parseQueryDate(entry.date);
+    const date = parseDate(entry.date);
     return date !== undefined && dayKey(date.date) === key;
   });
 }
@@ -353,7 +353,7 @@ function latestStats(client: ClientRecord, assetId: string | null, until: string
   const results = client.fitnessResults
     .filter((result) => result.assetId === assetId)
     .filter((result) => {
-      const date = parseQueryDate(result.date);
+      const date = parseDate(result.date);
       return date !== undefined && dayKey(date.date) <= until;
     });
   const latest = results[results.length - 1];

@@ -1,4 +1,5 @@
 import type { ClientRecord, Json, ProgramDayRecord } from '../client_data/model';
+import { timeOf } from '../dates';
 import type { SandboxActivity } from './store';
 
 // The trainer's activity feed told from what the clients did: their completed workout days
@@ -22,11 +23,6 @@ export const NUTRIENT_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const CALORIES_LABEL = 'Calories (kcal)';
-
-/** A zone-less local text ("2024-03-05T18:25:00") or ISO text as milliseconds. */
-function timeOf(text: string): number {
-  return Date.parse(text);
-}
 
 function dayKeyOf(ms: number): string {
   const date = new Date(ms);
@@ -112,7 +108,7 @@ export function completedDays(client: ClientRecord): CompletedDay[] {
 export function programEnd(client: ClientRecord): number | undefined {
   const program = client.program;
   if (!program) return undefined;
-  return Date.parse(`${program.startDay}T00:00:00`) + program.weeks.length * 7 * DAY;
+  return timeOf(`${program.startDay}T00:00:00`) + program.weeks.length * 7 * DAY;
 }
 
 /**
@@ -165,15 +161,16 @@ export function clientActivities(
 
   // Past work days that were never done.
   if (program) {
-    const start = Date.parse(`${program.startDay}T00:00:00`);
+    const start = timeOf(`${program.startDay}T00:00:00`);
     for (const week of program.weeks) {
       for (const day of week.days) {
         const dayStart = start + (week.positionNumber * 7 + day.positionNumber) * DAY;
         const over = dayStart + DAY;
         if (day.isRest || day.status === 2 || over > now || over < since) continue;
+        // Noticed the next morning, or now when that morning has not come yet.
         add(
           'needsAttention',
-          new Date(over + 8 * 60 * 60_000).toISOString(),
+          new Date(Math.min(over + 8 * 60 * 60_000, now)).toISOString(),
           'Missed a workout',
           day.title,
         );

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { parseDate } from '../dates';
 import { hubOf } from '../hub';
 import { ReplyError, json, type Reply, type SandboxRequest } from '../router';
 import { findUserById, type SandboxState, type SandboxUser } from '../state';
@@ -272,30 +273,12 @@ export function numberOrNull(value: unknown, key: string): number | null {
   return value;
 }
 
-/**
- * Dates as the app puts them into queries: "yyyy-MM-dd", "yyyy-M-d", the plain local form
- * "yyyy-MM-dd HH:mm:ss.SSS" or ISO text. Zone-less texts are the sandbox's local time.
- */
-export function parseQueryDate(text: string | null, key: string): number | undefined {
+/** The instant a date parameter names (any form `parseDate` reads); a 400 when it is none. */
+export function queryTime(text: string | null, key: string): number | undefined {
   if (text === null || text === '') return undefined;
-  const found =
-    /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
-      text.trim(),
-    );
-  if (!found) throw badRequest(`"${key}" is not a date`);
-  const [, y, mo, d, h, mi, s, fraction, zone] = found;
-  const ms = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (zone !== undefined) return Date.parse(text.trim().replace(' ', 'T'));
-  // The day is not checked: callers may send "day 31" of a shorter month and mean the roll-over.
-  return new Date(
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h ?? 0),
-    Number(mi ?? 0),
-    Number(s ?? 0),
-    ms,
-  ).getTime();
+  const parsed = parseDate(text);
+  if (!parsed) throw badRequest(`"${key}" is not a date`);
+  return parsed.date.getTime();
 }
 
 export function userImages(_user: SandboxUser | undefined): ImagesJson {

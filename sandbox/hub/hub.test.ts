@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 
 import { startSandbox, type RunningSandbox } from '../server';
-import { postJson, send, signIn } from '../testing';
+import { postForm, postJson, send, signIn } from '../testing';
 import { HUB_PATH, hubOf } from '.';
 
 const TRAINER = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
@@ -64,8 +64,11 @@ function framesOf(socket: WebSocket) {
 type Frames = ReturnType<typeof framesOf>;
 const framesBySocket = new WeakMap<WebSocket, Frames>();
 
-function openSocket(params: Record<string, string>): Promise<WebSocket | number> {
-  const url = hubUrl('connect', params).replace(/^http/, 'ws');
+function openSocket(
+  params: Record<string, string>,
+  action: 'connect' | 'reconnect' = 'connect',
+): Promise<WebSocket | number> {
+  const url = hubUrl(action, params).replace(/^http/, 'ws');
   const socket = new WebSocket(url);
   opened.push(socket);
   // Listen before the upgrade completes: the init message follows it at once.
@@ -157,6 +160,30 @@ describe('negotiate', () => {
     expect(res.json).toEqual({ message });
   });
 
+  it.each([
+    ['1.5', '1.5'],
+    ['2.0', '2.0'],
+    ['2.1', '2.1'],
+    ['3.0', '2.1'],
+  ])('answers protocol %s with %s', async (asked, answered) => {
+    const res = await negotiate({
+      clientProtocol: asked,
+      connectionData: CONNECTION_DATA,
+      access_token: await tokenOf(CLIENT),
+    });
+    expect(res.json).toMatchObject({ ProtocolVersion: answered });
+  });
+
+  it('says so when WebSockets are switched off', async () => {
+    await postJson(`${sandbox.url}/__sandbox/hub/settings`, { webSockets: false });
+    const res = await negotiate({
+      clientProtocol: '2.1',
+      connectionData: CONNECTION_DATA,
+      access_token: await tokenOf(CLIENT),
+    });
+    expect(res.json).toMatchObject({ TryWebSockets: false });
+  });
+
   it('refuses an expired token', async () => {
     const token = await tokenOf(CLIENT);
     const realNow = sandbox.state.now;
@@ -244,12 +271,281 @@ describe('a connection', () => {
     expect((await send(`${sandbox.url}/__sandbox/hub/connections`)).json).toEqual({
       connections: [],
     });
+    // The connection itself is kept for its disconnect timeout.
+    expect(hubOf(sandbox.state).knownConnections()).toBe(1);
   });
 
   it('start refuses a connection token of another user', async () => {
     const { transport } = await handshake(await tokenOf(CLIENT));
     const res = await send(hubUrl('start', { ...transport, access_token: await tokenOf(TRAINER) }));
     expect(res.status).toBe(403);
+  });
+});
+
+describe('resuming a connection', () => {
+  const hub = () => hubOf(sandbox.state);
+
+  async function dropped() {
+    const client = await handshake(await tokenOf(CLIENT));
+    const cursor = String((client.init as { C: string }).C);
+    const closed = new Promise((resolve) => client.socket.once('close', resolve));
+    hub().drop();
+    await closed;
+    return { ...client, cursor };
+  }
+
+  function push(id: string) {
+    return postJson(`${sandbox.url}/__sandbox/hub/send`, {
+      email: CLIENT.email,
+      method: 'newMessage',
+      args: [{ id }],
+    });
+  }
+
+  const idsOf = (frame: unknown) =>
+    (frame as { M: { A: { id: string }[] }[] }).M.map((call) => call.A[0].id);
+
+  it('replays over "reconnect" what was sent after the client\'s message id, and only that', async () => {
+    const { transport, frames } = await handshake(await tokenOf(CLIENT));
+    await push('seen');
+    const seen = (await frames.next()) as { C: string };
+    hub().drop();
+    expect((await push('missed 1')).json).toMatchObject({ delivered: 1 });
+    await push('missed 2');
+
+    const again = (await openSocket({ ...transport, messageId: seen.C }, 'reconnect')) as WebSocket;
+    const replay = framesBySocket.get(again) as Frames;
+    const first = (await replay.next()) as { C: string };
+    const second = (await replay.next()) as { C: string };
+    expect([...idsOf(first), ...idsOf(second)]).toEqual(['missed 1', 'missed 2']);
+    expect(second.C).not.toBe(first.C);
+    expect(hub().connections()).toEqual([
+      expect.objectContaining({ started: true, transport: 'webSockets' }),
+    ]);
+    expect(hub().events.map((event) => event.kind)).toContain('reconnected');
+
+    // Live again: a new push comes straight through.
+    await push('live');
+    expect(idsOf(await replay.next())).toEqual(['live']);
+  });
+
+  it('forgets a connection its disconnect timeout after the transport went', async () => {
+    hub().settings.disconnectTimeoutSeconds = 0.05;
+    const { transport, cursor } = await dropped();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(hub().knownConnections()).toBe(0);
+    expect(hub().events.map((event) => event.kind)).toContain('expired');
+    expect(await openSocket({ ...transport, messageId: cursor }, 'reconnect')).toBe(400);
+    expect((await push('too late')).json).toMatchObject({ delivered: 0 });
+  });
+
+  it('a reconnect replaces a socket the hub has not seen go', async () => {
+    const { transport, socket } = await handshake(await tokenOf(CLIENT));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    const again = await openSocket({ ...transport, messageId: 's-0,0' }, 'reconnect');
+    expect(again).toBeInstanceOf(WebSocket);
+    await closed;
+    expect(hub().connections()).toHaveLength(1);
+  });
+
+  it.each<
+    [string, (params: Record<string, string>, other: string) => Record<string, string>, number]
+  >([
+    ["another user's token", (p, other) => ({ ...p, access_token: other }), 403],
+    ['an unknown connection token', (p) => ({ ...p, connectionToken: 'made-up' }), 400],
+  ])('refuses a reconnect with %s', async (_name, change, status) => {
+    const { transport, cursor } = await dropped();
+    const other = await tokenOf(TRAINER);
+    expect(await openSocket(change({ ...transport, messageId: cursor }, other), 'reconnect')).toBe(
+      status,
+    );
+  });
+
+  it('records the status each upgrade really got', async () => {
+    const { transport } = await dropped();
+    await openSocket({ ...transport, connectionToken: 'made-up' }, 'reconnect');
+    const upgrades = lines
+      .map((line) => JSON.parse(line) as { method: string; status: unknown; path: string })
+      .filter((line) => line.method === 'UPGRADE');
+    expect(upgrades.map((line) => line.status)).toEqual([101, 400]);
+  });
+});
+
+describe('long polling', () => {
+  const hub = () => hubOf(sandbox.state);
+
+  /** Until the hub holds a poll: on a busy machine the request takes its time to arrive. */
+  async function heldByHub(): Promise<void> {
+    for (let waited = 0; hub().connections().length === 0; waited += 5) {
+      if (waited > 5_000) throw new Error('the hub never held the poll');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  async function polling(token: string) {
+    const answer = (
+      await negotiate({
+        clientProtocol: '2.1',
+        connectionData: CONNECTION_DATA,
+        access_token: token,
+      })
+    ).json as Record<string, unknown>;
+    const params = {
+      transport: 'longPolling',
+      clientProtocol: '2.1',
+      connectionToken: String(answer.ConnectionToken),
+      connectionData: CONNECTION_DATA,
+      access_token: token,
+    };
+    const connected = await postForm(hubUrl('connect', params), {});
+    const started = await send(hubUrl('start', params));
+    return { params, init: connected.json as { C: string; S: number }, started };
+  }
+
+  const poll = (
+    params: Record<string, string>,
+    messageId: string,
+    action: 'poll' | 'reconnect' = 'poll',
+  ) => postForm(hubUrl(action, params), { messageId });
+
+  it('connects, starts, and holds a poll until there is something to send', async () => {
+    const { params, init, started } = await polling(await tokenOf(CLIENT));
+    expect(init).toEqual({ C: expect.any(String), S: 1, M: [] });
+    expect(started.json).toEqual({ Response: 'started' });
+    const held = poll(params, init.C);
+    await heldByHub();
+    expect(hub().connections()).toEqual([
+      expect.objectContaining({ transport: 'longPolling', started: true }),
+    ]);
+    hub().sendToUser(hub().connections()[0].userId, 'sendNotification', [{ id: 'n1' }]);
+    const answer = (await held).json as { C: string; M: unknown[] };
+    expect(answer.M).toEqual([
+      { H: 'userActivityMobile', M: 'sendNotification', A: [{ id: 'n1' }] },
+    ]);
+    expect(answer.C).not.toBe(init.C);
+  });
+
+  it('answers at once with everything after the message id, and empty when its time is up', async () => {
+    hub().settings.longPollSeconds = 0.05;
+    const { params, init } = await polling(await tokenOf(CLIENT));
+    const userId = hub().connections()[0]?.userId ?? (hub().events[0].userId as string);
+    hub().sendToUser(userId, 'newMessage', [{ id: 'm1' }]);
+    hub().sendToUser(userId, 'newMessage', [{ id: 'm2' }]);
+    const both = (await poll(params, init.C)).json as { C: string; M: unknown[] };
+    expect(both.M).toHaveLength(2);
+    const quiet = (await poll(params, both.C)).json;
+    expect(quiet).toEqual({ C: both.C, M: [] });
+  });
+
+  it('replays over "reconnect" what a cut poll missed', async () => {
+    const { params, init } = await polling(await tokenOf(CLIENT));
+    const held = poll(params, init.C).catch(() => 'cut');
+    await heldByHub();
+    expect(hub().drop()).toBe(1);
+    expect(await held).toBe('cut');
+    const userId = hub().events[0].userId as string;
+    hub().sendToUser(userId, 'newMessage', [{ id: 'while away' }]);
+    const answer = (await poll(params, init.C, 'reconnect')).json as { M: { A: unknown[] }[] };
+    expect(answer.M.map((call) => call.A[0])).toEqual([{ id: 'while away' }]);
+  });
+
+  it('answers a call sent with "send" in the reply', async () => {
+    const { params } = await polling(await tokenOf(CLIENT));
+    const res = await postForm(hubUrl('send', params), {
+      data: JSON.stringify({ H: 'userActivityMobile', M: 'typing', A: [], I: 0 }),
+    });
+    expect(res.json).toEqual({ I: '0', E: "'typing' method could not be resolved." });
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['server-sent events', { transport: 'serverSentEvents' }, 400],
+    ['no token', { access_token: '' }, 401],
+  ])('refuses a connect with %s', async (_name, change, status) => {
+    const token = await tokenOf(CLIENT);
+    const answer = (
+      await negotiate({
+        clientProtocol: '2.1',
+        connectionData: CONNECTION_DATA,
+        access_token: token,
+      })
+    ).json as Record<string, string>;
+    const params = {
+      transport: 'longPolling',
+      clientProtocol: '2.1',
+      connectionToken: answer.ConnectionToken,
+      connectionData: CONNECTION_DATA,
+      access_token: token,
+      ...change,
+    };
+    expect((await send(hubUrl('connect', params))).status).toBe(status);
+  });
+
+  it('refuses a socket while WebSockets are switched off', async () => {
+    const token = await tokenOf(CLIENT);
+    const answer = (
+      await negotiate({
+        clientProtocol: '2.1',
+        connectionData: CONNECTION_DATA,
+        access_token: token,
+      })
+    ).json as Record<string, string>;
+    hub().settings.webSockets = false;
+    expect(
+      await openSocket({
+        transport: 'webSockets',
+        clientProtocol: '2.1',
+        connectionToken: answer.ConnectionToken,
+        connectionData: CONNECTION_DATA,
+        access_token: token,
+      }),
+    ).toBe(400);
+  });
+});
+
+describe('ping', () => {
+  it.each<[string, (token: string) => Record<string, string>, number, unknown]>([
+    ['a signed-in user', (token) => ({ access_token: token }), 200, { Response: 'pong' }],
+    ['an unknown token', () => ({ access_token: 'forged' }), 401, expect.anything()],
+    ['no token', () => ({}), 401, expect.anything()],
+  ])('answers %s', async (_name, params, status, body) => {
+    const res = await send(hubUrl('ping', params(await tokenOf(CLIENT))));
+    expect(res.status).toBe(status);
+    expect(res.json).toEqual(body);
+  });
+});
+
+describe('the hub in a browser', () => {
+  it('lets credentials through on its answers, and only there', async () => {
+    const origin = { Origin: 'http://127.0.0.1:9999' };
+    const hubAnswer = await send(hubUrl('ping', { access_token: await tokenOf(CLIENT) }), {
+      headers: origin,
+    });
+    expect(hubAnswer.headers['access-control-allow-credentials']).toBe('true');
+    expect(hubAnswer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:9999');
+    const preflight = await send(hubUrl('poll', {}), { method: 'OPTIONS', headers: origin });
+    expect(preflight.headers['access-control-allow-credentials']).toBe('true');
+    const api = await send(`${sandbox.url}/api/v1/profile/me`, { headers: origin });
+    expect(api.headers['access-control-allow-credentials']).toBeUndefined();
+  });
+});
+
+describe('the settings control', () => {
+  it('changes the settings, refuses nonsense and goes back to the defaults with a reset', async () => {
+    const url = `${sandbox.url}/__sandbox/hub/settings`;
+    const changed = await postJson(url, { webSockets: false, disconnectTimeoutSeconds: 2 });
+    expect(changed.json).toMatchObject({
+      settings: { webSockets: false, disconnectTimeoutSeconds: 2, keepAliveSeconds: 10 },
+    });
+    expect((await postJson(url, { webSockets: 'no' })).status).toBe(400);
+    expect((await postJson(url, { disconnectTimeoutSeconds: -1 })).status).toBe(400);
+    await postJson(`${sandbox.url}/__sandbox/reset`, {});
+    expect(hubOf(sandbox.state).settings).toEqual({
+      keepAliveSeconds: 10,
+      disconnectTimeoutSeconds: 30,
+      transportConnectTimeoutSeconds: 5,
+      longPollSeconds: 110,
+      webSockets: true,
+    });
   });
 });
 

@@ -1,8 +1,17 @@
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserByIdOrEmail, type SandboxState } from '../state';
-import { HUB_PATH, SandboxHub } from './hub';
+import { DEFAULT_HUB_SETTINGS, HUB_PATH, SandboxHub, type HubSettings } from './hub';
 
-export { HUB_NAME, HUB_PATH, SandboxHub, type HubEvent, type HubConnectionInfo } from './hub';
+export {
+  DEFAULT_HUB_SETTINGS,
+  HUB_NAME,
+  HUB_PATH,
+  SandboxHub,
+  type HubConnectionInfo,
+  type HubEvent,
+  type HubSettings,
+  type HubTransport,
+} from './hub';
 
 // One hub per sandbox server. Route modules reach it with `hubOf(state)`, e.g. after a
 // new chat message: `hubOf(state).sendToUser(recipientId, 'newMessage', [message])`.
@@ -11,8 +20,10 @@ const hubs = new WeakMap<SandboxState, SandboxHub>();
 export function hubOf(state: SandboxState): SandboxHub {
   let hub = hubs.get(state);
   if (!hub) {
-    hub = new SandboxHub(state);
-    hubs.set(state, hub);
+    const made = new SandboxHub(state);
+    state.onReset(() => made.resetSettings());
+    hubs.set(state, made);
+    hub = made;
   }
   return hub;
 }
@@ -24,17 +35,52 @@ function fields(req: SandboxRequest): Record<string, unknown> {
     : {};
 }
 
+const NUMERIC_SETTINGS = [
+  'keepAliveSeconds',
+  'disconnectTimeoutSeconds',
+  'transportConnectTimeoutSeconds',
+  'longPollSeconds',
+] as const;
+
+/** The settings a control request asks for, or the reason it cannot have them. */
+function changedSettings(body: Record<string, unknown>): Partial<HubSettings> | string {
+  const changed: Partial<HubSettings> = {};
+  for (const key of NUMERIC_SETTINGS) {
+    if (body[key] === undefined) continue;
+    const value = Number(body[key]);
+    if (!Number.isFinite(value) || value <= 0) return `${key} must be a positive number`;
+    changed[key] = value;
+  }
+  if (body.webSockets !== undefined) {
+    if (typeof body.webSockets !== 'boolean') return 'webSockets must be true or false';
+    changed.webSockets = body.webSockets;
+  }
+  return changed;
+}
+
 export function register(router: Router, state: SandboxState): void {
   const hub = hubOf(state);
 
   router.get(`${HUB_PATH}/negotiate`, (req) => hub.negotiate(req));
-  router.upgrade(`${HUB_PATH}/connect`, (req, socket, head) => hub.upgrade(req, socket, head));
+  router.upgrade(`${HUB_PATH}/connect`, (req, socket, head) =>
+    hub.upgrade('connect', req, socket, head),
+  );
+  router.upgrade(`${HUB_PATH}/reconnect`, (req, socket, head) =>
+    hub.upgrade('reconnect', req, socket, head),
+  );
+  // Long polling; a plain GET names a transport this hub does not offer (server-sent events).
+  router.post(`${HUB_PATH}/connect`, (req) => hub.pollConnect(req));
+  router.get(`${HUB_PATH}/connect`, (req) => hub.pollConnect(req));
+  router.post(`${HUB_PATH}/poll`, (req) => hub.poll(req, 'poll'));
+  router.post(`${HUB_PATH}/reconnect`, (req) => hub.poll(req, 'reconnect'));
+  router.post(`${HUB_PATH}/send`, (req) => hub.send(req));
   router.get(`${HUB_PATH}/start`, (req) => hub.start(req));
   router.post(`${HUB_PATH}/abort`, (req) => hub.abort(req));
   router.get(`${HUB_PATH}/abort`, (req) => hub.abort(req));
-  router.get(`${HUB_PATH}/ping`, () => hub.ping());
+  router.get(`${HUB_PATH}/ping`, (req) => hub.ping(req));
 
-  // Test control: push a hub call to a user, cut every socket, list the open connections.
+  // Test control: push a hub call to a user, cut every transport, list the open
+  // connections, change the hub's settings.
   router.post('/__sandbox/hub/send', (req) => {
     const body = fields(req);
     const user = findUserByIdOrEmail(state, body);
@@ -55,4 +101,15 @@ export function register(router: Router, state: SandboxState): void {
   const connections = () => json(200, { connections: hub.connections() });
   router.get('/__sandbox/hub/connections', connections);
   router.post('/__sandbox/hub/connections', connections);
+
+  router.post('/__sandbox/hub/settings', (req) => {
+    const body = fields(req);
+    if (body.reset === true) hub.resetSettings();
+    const changed = changedSettings(body);
+    if (typeof changed === 'string') {
+      return json(400, { error: 'bad_request', message: changed });
+    }
+    hub.settings = { ...hub.settings, ...changed };
+    return json(200, { ok: true, settings: hub.settings, defaults: DEFAULT_HUB_SETTINGS });
+  });
 }

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import { requireUser, revokeUserTokens } from '../auth';
+import { parseDate } from '../dates';
 import { imagesOf, originOf } from '../files';
 import { newProfile, profileOf } from '../profiles';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
@@ -133,7 +134,7 @@ export function register(router: Router, state: SandboxState): void {
     if (firstName !== undefined) profile.firstName = firstName;
     if (lastName !== undefined) profile.lastName = lastName;
     if (typeof body.birthday === 'string') {
-      if (Number.isNaN(Date.parse(body.birthday))) return refusal('The birthday is not a date.');
+      if (!parseDate(body.birthday)) return refusal('The birthday is not a date.');
       profile.birthday = body.birthday;
     }
     if (typeof body.gender === 'number' && [0, 1, 2, 3].includes(body.gender)) {

@@ -1,13 +1,5 @@
 import { requireUser } from '../auth';
-import {
-  addDays,
-  dayKey,
-  fromDayKey,
-  localText,
-  parseQueryDate,
-  rangeEnd,
-  startOfDay,
-} from '../client_data/dates';
+import { addDays, dayKey, fromDayKey, localText, parseDate, rangeEnd, startOfDay } from '../dates';
 import type { ClientRecord, NutritionDayRecord, WeightRecord } from '../client_data/model';
 import {
   clientRecord,
@@ -28,7 +20,7 @@ const LOWEST_WEIGHT = 40;
 const HIGHEST_WEIGHT = 1000;
 
 function timeOf(entry: WeightRecord): number {
-  return parseQueryDate(entry.date)?.date.getTime() ?? 0;
+  return parseDate(entry.date)?.date.getTime() ?? 0;
 }
 
 function weightsOf(client: ClientRecord): WeightRecord[] {
@@ -51,8 +43,8 @@ function scopeOf(req: SandboxRequest): 1 | 2 {
 }
 
 function range(req: SandboxRequest, fromKey: string, toKey: string): [Date, Date] {
-  const from = parseQueryDate(req.query.get(fromKey));
-  const to = parseQueryDate(req.query.get(toKey));
+  const from = parseDate(req.query.get(fromKey));
+  const to = parseDate(req.query.get(toKey));
   if (!from || !to) throw fail(400, `"${fromKey}" and "${toKey}" must be dates.`);
   return [from.date, rangeEnd(to)];
 }
@@ -114,8 +106,8 @@ export function register(router: Router, state: SandboxState): void {
     if (!Number.isInteger(limit) || limit < 1) throw fail(400, '"limit" must be a whole number.');
     const from = req.query.get('dateFrom');
     const to = req.query.get('dateTo');
-    const start = from === null ? undefined : parseQueryDate(from);
-    const end = to === null ? undefined : parseQueryDate(to);
+    const start = from === null ? undefined : parseDate(from);
+    const end = to === null ? undefined : parseDate(to);
     if ((from !== null && !start) || (to !== null && !end)) throw fail(400, 'Bad date.');
     const entries = weightsOf(client).filter((entry) => {
       const time = timeOf(entry);
@@ -154,7 +146,7 @@ export function register(router: Router, state: SandboxState): void {
     const user = requireUser(req, state);
     const client = clientRecord(state, user.id);
     const fields = (req.json ?? {}) as Record<string, unknown>;
-    const date = typeof fields.date === 'string' ? parseQueryDate(fields.date) : undefined;
+    const date = typeof fields.date === 'string' ? parseDate(fields.date) : undefined;
     if (typeof fields.bodyweight !== 'number' || !date) {
       throw fail(400, '"bodyweight" must be a number and "date" a date.');
     }

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { dayKey, localText, parseQueryDate, rangeEnd } from '../client_data/dates';
+import { dayKey, localText, parseDate, rangeEnd } from '../dates';
 import type { Json } from '../client_data/model';
 import {
   clientRecord,
@@ -45,8 +45,8 @@ export function register(router: Router, state: SandboxState): void {
 
   router.get('/api/v2/todos', (req) => {
     const user = requireUser(req, state);
-    const from = parseQueryDate(req.query.get('dateFrom'));
-    const to = parseQueryDate(req.query.get('dateTo'));
+    const from = parseDate(req.query.get('dateFrom'));
+    const to = parseDate(req.query.get('dateTo'));
     if (!from || !to) throw fail(400, '"dateFrom" and "dateTo" must be dates.');
     return json(200, rangeTodosJson(clientRecord(state, user.id), from.date, rangeEnd(to)));
   });
@@ -108,7 +108,7 @@ export function register(router: Router, state: SandboxState): void {
     const executed =
       fields.executionDate === null || fields.executionDate === undefined
         ? new Date(state.now())
-        : parseQueryDate(fields.executionDate as string)?.date;
+        : parseDate(fields.executionDate as string)?.date;
     if (!executed) throw fail(400, '"executionDate" is not a date.');
     if (!Array.isArray(fields.exercises) || fields.exercises.length === 0) {
       throw fail(400, '"exercises" must list the tested exercise.');

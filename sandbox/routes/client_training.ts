@@ -1,12 +1,5 @@
 import { requireUser } from '../auth';
-import {
-  addDays,
-  dayKey,
-  localText,
-  parseQueryDate,
-  rangeEnd,
-  startOfDay,
-} from '../client_data/dates';
+import { addDays, dayKey, localText, parseDate, rangeEnd, startOfDay } from '../dates';
 import type { ClientRecord, Json, JournalRecord, ProgramDayRecord } from '../client_data/model';
 import {
   activeProgramView,
@@ -109,7 +102,7 @@ function saveNote(state: SandboxState, client: ClientRecord, sent: unknown): Jou
     spentTime: null,
   };
   note.date = optionalText(fields.date, 'date');
-  if (note.date !== null && !parseQueryDate(note.date)) throw fail(400, '"date" is not a date.');
+  if (note.date !== null && !parseDate(note.date)) throw fail(400, '"date" is not a date.');
   note.type = optionalInteger(fields.type, 'type');
   note.rounds = rounds;
   note.note = optionalText(fields.note, 'note');
@@ -136,7 +129,7 @@ export function register(router: Router, state: SandboxState): void {
   router.get('/api/v2/programs/active', (req) => {
     const user = requireUser(req, state);
     const date = param(req, 'date');
-    if (date !== null && !parseQueryDate(date)) throw fail(400, '"date" is not a date.');
+    if (date !== null && !parseDate(date)) throw fail(400, '"date" is not a date.');
     const view = activeProgramView(state, subjectOf(state, user, param(req, 'clientId')));
     return view === null ? jsonNull() : json(200, view);
   });
@@ -218,8 +211,8 @@ export function register(router: Router, state: SandboxState): void {
 
   router.get('/api/v1/records/chartdata', (req) => {
     const user = requireUser(req, state);
-    const start = parseQueryDate(param(req, 'startDate'));
-    const end = parseQueryDate(param(req, 'endDate'));
+    const start = parseDate(param(req, 'startDate'));
+    const end = parseDate(param(req, 'endDate'));
     if (!start || !end) throw fail(400, '"startDate" and "endDate" must be dates.');
     const assetId = param(req, 'assetId');
     if (assetId === null) return json(200, []);

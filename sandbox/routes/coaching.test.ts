@@ -78,6 +78,28 @@ describe('the trainer dashboard', () => {
     expect(new Set(items.map((item) => item.type))).toEqual(new Set(kinds));
   });
 
+  it('reads the range with a zone as well as without, and refuses a range that is no date', async () => {
+    const feed = async (from: string, to: string) =>
+      (
+        await as(
+          MAYA,
+          'GET',
+          `/api/v1/dashboard/activities/clients?dateFrom=${encodeURIComponent(from)}&dateTo=${encodeURIComponent(to)}`,
+        )
+      ).json as Json[];
+    // Whole seconds, as the app's plain form carries no more.
+    const to = Math.floor(Date.now() / 1000) * 1000;
+    const from = to - 7 * 86_400_000;
+    // The same instant as the clock reads one hour east of UTC, the offset without a colon.
+    const plusOne = (ms: number) => new Date(ms + 3_600_000).toISOString().replace('Z', '+0100');
+    const local = await feed(plain(from), plain(to));
+    expect(local.length).toBeGreaterThan(0);
+    expect(await feed(plusOne(from), plusOne(to))).toEqual(local);
+
+    const refused = await as(MAYA, 'GET', '/api/v1/dashboard/activities/clients?dateFrom=soon');
+    expect(refused.status).toBe(400);
+  });
+
   it("gives one client's feed and keeps other trainers' and clients' hands off", async () => {
     const daniel = (
       await as(MAYA, 'GET', `/api/v1/dashboard/activities/clients/${DANIEL_ID}?${range()}`)

@@ -1,6 +1,7 @@
 import { requireUser } from '../auth';
 import { nutritionPlanDay } from '../coaching/activity_feed';
 import { clientRecord } from '../client_data/views';
+import { parseDate, timeOf } from '../dates';
 import { setGoalWeight } from './client_body';
 import {
   badRequest,
@@ -14,7 +15,7 @@ import {
   nowIso,
   numberOrNull,
   page,
-  parseQueryDate,
+  queryTime,
   queryInt,
   requireOwnClient,
   requireSelfOrTrainer,
@@ -50,8 +51,8 @@ const ACTIVITY_KINDS = [
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function feed(state: SandboxState, req: SandboxRequest, trainer: SandboxUser, clientId?: string) {
-  const from = parseQueryDate(req.query.get('dateFrom'), 'dateFrom');
-  const to = parseQueryDate(req.query.get('dateTo'), 'dateTo');
+  const from = queryTime(req.query.get('dateFrom'), 'dateFrom');
+  const to = queryTime(req.query.get('dateTo'), 'dateTo');
   const codes = req.query.getAll('types').filter((code) => code !== '');
   const kinds = codes.map((code) => {
     const kind = ACTIVITY_KINDS[Number(code)];
@@ -69,8 +70,8 @@ function feed(state: SandboxState, req: SandboxRequest, trainer: SandboxUser, cl
     .activities.filter((item) => item.trainerId === trainer.id && ownClients.has(item.clientId))
     .filter((item) => clientId === undefined || item.clientId === clientId)
     .filter((item) => kinds.length === 0 || kinds.includes(item.type))
-    .filter((item) => from === undefined || Date.parse(item.date) >= from)
-    .filter((item) => to === undefined || Date.parse(item.date) <= to)
+    .filter((item) => from === undefined || timeOf(item.date) >= from)
+    .filter((item) => to === undefined || timeOf(item.date) <= to)
     .sort((a, b) => b.date.localeCompare(a.date));
   return items.map((item) => {
     const user = findUserById(state, item.clientId);
@@ -121,7 +122,7 @@ function clientRecordsOf(state: SandboxState, clientId: string): SandboxClient[]
 
 function startDateText(value: unknown, key: string): string | null {
   const text = textOrNull(value, key);
-  if (text !== null) parseQueryDate(text, key);
+  if (text !== null) queryTime(text, key);
   return text;
 }
 
@@ -149,7 +150,7 @@ function patchProfile(
   }
   const birthDate = textOrNull(body.birthDate, 'birthDate');
   if (birthDate !== null) {
-    if (Number.isNaN(Date.parse(birthDate))) throw badRequest('"birthDate" is not a date');
+    if (!parseDate(birthDate)) throw badRequest('"birthDate" is not a date');
     next.birthDate = birthDate;
   }
   const timezoneId = textOrNull(body.timezoneId, 'timezoneId');
@@ -387,7 +388,7 @@ export function register(router: Router, state: SandboxState): void {
     const user = requireUser(req, state);
     const clientId = req.query.get('userId') || user.id;
     requireSelfOrTrainer(state, user, clientId);
-    const day = parseQueryDate(req.query.get('date'), 'date') ?? state.now();
+    const day = queryTime(req.query.get('date'), 'date') ?? state.now();
     return json(200, nutritionPlanDay(clientRecord(state, clientId), clientId, day));
   });
 
@@ -425,7 +426,7 @@ export function register(router: Router, state: SandboxState): void {
 
   const noteFields = (body: Record<string, unknown>) => {
     const date = textOrNull(body.date, 'date');
-    if (date !== null && Number.isNaN(Date.parse(date))) throw badRequest('"date" is not a date');
+    if (date !== null && !parseDate(date)) throw badRequest('"date" is not a date');
     const description = textOrNull(body.description, 'description');
     if (description === null || description.trim() === '') throw badRequest('A note needs a text');
     return { date, description };

@@ -1,12 +1,4 @@
-import {
-  addDays,
-  atTime,
-  dayKey,
-  fromDayKey,
-  localText,
-  mondayOf,
-  startOfDay,
-} from '../client_data/dates';
+import { addDays, atTime, dayKey, fromDayKey, localText, mondayOf, startOfDay } from '../dates';
 import {
   assetId,
   assetJson,
@@ -41,8 +33,11 @@ interface ClientProfile {
   readonly program: ProgramSpec;
   /** Whole weeks between the program's first Monday and this week's Monday. */
   readonly weeksIntoProgram: number;
-  /** Days of the program the client skipped: [week, day] positions. */
-  readonly missed: readonly (readonly [number, number])[];
+  /**
+   * How many of the latest work days, at least two days back, the client skipped: counted from
+   * today, so that a skipped day always falls within the trainer's two-week feed.
+   */
+  readonly missed: number;
   readonly weightYearAgo: number;
   readonly weightNow: number;
   readonly goalWeight: number;
@@ -58,7 +53,7 @@ const PROFILES: readonly ClientProfile[] = [
   {
     program: STRENGTH_FOUNDATIONS,
     weeksIntoProgram: 3,
-    missed: [[1, 5]],
+    missed: 1,
     weightYearAgo: 201.4,
     weightNow: 187.2,
     goalWeight: 180,
@@ -81,7 +76,7 @@ const PROFILES: readonly ClientProfile[] = [
   {
     program: LEAN_AND_STRONG,
     weeksIntoProgram: 1,
-    missed: [],
+    missed: 0,
     weightYearAgo: 154.2,
     weightNow: 145.6,
     goalWeight: 140,
@@ -460,14 +455,21 @@ function seedClient(
   // The program: started on a Monday some weeks ago; past work days done but the missed ones.
   const start = addDays(mondayOf(today), -7 * profile.weeksIntoProgram);
   const weeks = programWeeks(profile.program, trainerId, created);
+  const dateOf = (week: (typeof weeks)[number], day: (typeof weeks)[number]['days'][number]) =>
+    addDays(start, week.positionNumber * 7 + day.positionNumber);
+  const skipped = new Set(
+    weeks
+      .flatMap((week) => week.days.map((day) => ({ day, date: dateOf(week, day) })))
+      .filter(({ day, date }) => !day.isRest && date <= addDays(today, -2))
+      .sort((a, b) => b.date.getTime() - a.date.getTime())
+      .slice(0, profile.missed)
+      .map(({ day }) => day),
+  );
   for (const week of weeks) {
     for (const day of week.days) {
-      const date = addDays(start, week.positionNumber * 7 + day.positionNumber);
+      const date = dateOf(week, day);
       Object.assign(client.exerciseAssets, exerciseAssetsOf(day.exercises));
-      const missed = profile.missed.some(
-        ([w, d]) => w === week.positionNumber && d === day.positionNumber,
-      );
-      if (day.isRest || date >= today || missed) continue;
+      if (day.isRest || date >= today || skipped.has(day)) continue;
       day.status = 2;
       day.startDayDate = localText(atTime(date, 17, 30));
       day.feedback = {

@@ -15,6 +15,7 @@ import type {
   SandboxNotification,
   WorkoutFeedbackJson,
 } from '../coaching/store';
+import { timeOf } from '../dates';
 import type { SandboxDb, SandboxUser } from '../state';
 
 // The coaching demo around the seeded trainer and her two clients, dated from the moment
@@ -40,7 +41,7 @@ function minutesAgo(now: number, minutes: number): string {
 
 /** The same local time as "yyyy-MM-ddTHH:mm:ss.SSS" without a zone, as the app writes it. */
 function localIso(iso: string): string {
-  const date = new Date(iso);
+  const date = new Date(timeOf(iso));
   const pad = (value: number, width = 2) => String(value).padStart(width, '0');
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
@@ -88,7 +89,7 @@ interface ChatLine {
 
 /** The lines in time order as messages; the ids follow that order. */
 function chat(dialog: SandboxDialog, lines: readonly ChatLine[]): SandboxMessage[] {
-  const ordered = [...lines].sort((a, b) => Date.parse(a.at) - Date.parse(b.at));
+  const ordered = [...lines].sort((a, b) => timeOf(a.at) - timeOf(b.at));
   const ids = new Map<string, string>();
   ordered.forEach((line, index) => {
     if (line.key) ids.set(line.key, `${dialog.id}-m${String(index + 1).padStart(2, '0')}`);
@@ -99,7 +100,7 @@ function chat(dialog: SandboxDialog, lines: readonly ChatLine[]): SandboxMessage
     senderId: line.from,
     text: line.text ?? null,
     dateCreated: line.at,
-    updatedDate: line.edited ? new Date(Date.parse(line.at) + 4 * MINUTE).toISOString() : null,
+    updatedDate: line.edited ? new Date(timeOf(line.at) + 4 * MINUTE).toISOString() : null,
     attachment: line.attachment ?? null,
     replyId: line.replyTo === undefined ? null : (ids.get(line.replyTo) ?? null),
     type: line.type ?? 0,
@@ -126,7 +127,7 @@ function workoutLines(
 ): ChatLine[] {
   const lines: ChatLine[] = [];
   for (const day of days) {
-    const finished = Date.parse(day.finishedAt);
+    const finished = timeOf(day.finishedAt);
     if (finished < since) continue;
     const key = `done-${day.weekPosition}-${day.dayPosition}`;
     lines.push({
@@ -181,7 +182,7 @@ function coachedClient(
 ): SandboxClient {
   const program = record.program;
   const days = program?.weeks.flatMap((week) => week.days.filter((day) => !day.isRest)) ?? [];
-  const start = program ? Date.parse(`${program.startDay}T00:00:00`) : now;
+  const start = program ? timeOf(`${program.startDay}T00:00:00`) : now;
   const due = program
     ? program.weeks.flatMap((week) =>
         week.days
@@ -492,7 +493,7 @@ export function generateCoaching(db: SandboxDb, now: number): void {
   for (const item of activities) {
     const description = told[item.type];
     if (description === undefined) continue;
-    const daysOld = (now - Date.parse(item.date)) / DAY;
+    const daysOld = (now - timeOf(item.date)) / DAY;
     notify(M, item.clientId, item.date, description, item.lastValue, 1, daysOld > 2);
   }
   const shared: Record<number, string> = {
@@ -561,8 +562,7 @@ export function generateCoaching(db: SandboxDb, now: number): void {
       currency: 'USD',
     });
   const latestWeight = (record: ClientRecord) =>
-    [...record.weights].sort((a, b) => Date.parse(b.date) - Date.parse(a.date))[0]?.bodyweight ??
-    null;
+    [...record.weights].sort((a, b) => timeOf(b.date) - timeOf(a.date))[0]?.bodyweight ?? null;
 
   const coaching: CoachingDb = {
     dialogs: [withDaniel, withSofia, crew],

@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   remoteConfigUpdateApp?: string;
   /** Comma-separated addresses the reachability check asks. */
   reachabilityUrls?: string;
+  /** How long, in milliseconds, a request waits to connect and for its answer. */
+  httpTimeoutMs?: string;
 }
 
 export function readDeploymentSettings(): DeploymentSettings {

@@ -5,6 +5,8 @@
 // `dataChunk`). Add a family's classes here, never import them from the entry bundle.
 
 export { _authApiDio, _loggedInApiDio } from '@/di/http_clients';
+export { sessionTokensOf } from '@/data/auth/session_tokens';
+export { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 export { createLoggingInterceptor } from '@/platform/http/logging_interceptor';
 export { DeviceInfoProviderImpl } from '@/infrastructure/device_info_provider_impl';
 export { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';

@@ -1,3 +1,4 @@
+import { readDeploymentSettings } from '@/config/deployment_settings';
 import { DeviceInfoProviderToken } from '@/application/device_info';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { ConnectivityInterceptor } from '@/data/interceptor/connectivity_interceptor';
@@ -33,6 +34,22 @@ export {
 export const HTTP_CONNECT_TIMEOUT_MS = 40_000;
 export const HTTP_RECEIVE_TIMEOUT_MS = 40_000;
 
+/**
+ * The connect and receive time-outs: 40 s each, or the build's "httpTimeoutMs" (a build for
+ * the browser tests waits less for an answer that never comes).
+ */
+export function httpTimeoutsMs(
+  setting: string | undefined = readDeploymentSettings().httpTimeoutMs,
+): {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+} {
+  const ms = setting !== undefined && /^\d+$/.test(setting) ? Number(setting) : 0;
+  return ms > 0
+    ? { connectTimeoutMs: ms, receiveTimeoutMs: ms }
+    : { connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS, receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS };
+}
+
 /** Whether a user is signed in right now; a session holder not yet built means nobody is. */
 function isSignedIn(registry: ServiceRegistry): boolean {
   return (
@@ -41,11 +58,7 @@ function isSignedIn(registry: ServiceRegistry): boolean {
 }
 
 function newClient(transport: HttpTransport | undefined): HttpClient {
-  return new HttpClient({
-    connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS,
-    receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS,
-    transport,
-  });
+  return new HttpClient({ ...httpTimeoutsMs(), transport });
 }
 
 function identification(registry: ServiceRegistry): IdentificationInterceptor {

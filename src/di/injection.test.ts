@@ -5,7 +5,6 @@ import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/fla
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { AuthApiToken } from '@/data/auth/api/auth_api';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
 import { loginAnswerJson, loginResponseOf } from '@/data/auth/testing';
 import { DeviceApiToken } from '@/data/device/api/device_api';
@@ -37,7 +36,12 @@ import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
 import { ConnectivityBlocToken } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
 import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
-import { HttpClientToken, HttpInterceptorToken, InstanceNames } from './http_clients';
+import {
+  HttpClientToken,
+  HttpInterceptorToken,
+  httpTimeoutsMs,
+  InstanceNames,
+} from './http_clients';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './injection';
 import { memoryInjectionPlatform, loadEveryChunk } from './testing';
 
@@ -304,6 +308,18 @@ describe('the two HTTP clients', () => {
     expect(registry.isReady(ConnectivityBlocToken)).toBe(true);
   });
 
+  it.each<[string | undefined, number]>([
+    [undefined, 40_000],
+    ['5000', 5000],
+    ['0', 40_000],
+    ['soon', 40_000],
+  ])(
+    "takes the build's setting %p as a time-out of %p ms to connect and to answer",
+    (setting, ms) => {
+      expect(httpTimeoutsMs(setting)).toEqual({ connectTimeoutMs: ms, receiveTimeoutMs: ms });
+    },
+  );
+
   it('chains the client without a token the same way, without the token interceptor', async () => {
     const { registry } = await setUp();
     const client = registry.get(HttpClientToken, { instanceName: 'AuthApiDio' });
@@ -378,7 +394,6 @@ describe('a session through the registry', () => {
       AuthEvent.loggedIn({
         loginData: answer,
         userModel: AppUserModel.fromEntity(answer),
-        credentials: new PasswordCredentials('client@example.com', 'password-secret'),
         goToOnboarding: false,
         isNewUser: false,
         cleanUpStorage: true,

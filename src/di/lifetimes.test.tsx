@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import { loginResponseOf } from '@/data/auth/testing';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import {
@@ -124,7 +123,6 @@ async function signIn(authBloc: AuthBloc, id: string, email: string): Promise<vo
     AuthEvent.loggedIn({
       loginData: answer,
       userModel: AppUserModel.fromEntity(answer),
-      credentials: new PasswordCredentials(email, 'password-1'),
       goToOnboarding: false,
       isNewUser: false,
       cleanUpStorage: true,

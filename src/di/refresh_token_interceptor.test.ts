@@ -1,6 +1,6 @@
 import { AccessToken } from '@/data/auth/access_token';
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
-import { loginResponseOf, RecordingTokenAnalytics } from '@/data/auth/testing';
+import { loginResponseOf } from '@/data/auth/testing';
 import { DateTime } from '@/platform/datetime';
 import { HttpError } from '@/platform/http/http_error';
 import {
@@ -33,7 +33,11 @@ class FakeSession {
   }
 }
 
-const FORCED = AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false });
+const FORCED = AuthEvent.loggedOut({
+  userInitiated: false,
+  isDeletedAccount: false,
+  sessionEnded: true,
+});
 
 type Renewal = () => Promise<LoginResponse | undefined>;
 
@@ -48,7 +52,6 @@ function setUp({
     expirationDate: DateTime.utc(2024, 3, 10),
     storage: {
       saveAccessToken: async () => undefined,
-      loadCredentials: async () => null,
       discard: async () => undefined,
     },
     authRepository: {
@@ -56,9 +59,7 @@ function setUp({
         refreshCalls.push(refreshToken);
         return renew();
       },
-      login: async () => undefined,
     },
-    analytics: new RecordingTokenAnalytics(),
   });
   const session = new FakeSession(
     state ??
@@ -191,6 +192,14 @@ describe('RefreshTokenInterceptor on 401', () => {
     [
       'a client without a private trainer',
       async () => loginResponseOf({ hasPrivateTrainer: 'False' }),
+    ],
+    [
+      'a refresh token the service refuses, as after revoking it',
+      async () => {
+        throw HttpError.of('badResponse', TOKEN_REQUEST, {
+          response: { status: 400, data: { error: 'invalid_grant' }, headers: {} },
+        });
+      },
     ],
   ])(
     'signs out after a renewal that gives no token (%s), once for all waiting requests',

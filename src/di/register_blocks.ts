@@ -6,6 +6,7 @@ import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
+import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
@@ -18,6 +19,7 @@ import {
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
+import { sessionStartOf } from '@/presentation/common/auth_bloc/session_start';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
@@ -79,11 +81,14 @@ function _registerUserActivityListener(registry: ServiceRegistry): void {
     registry,
     dataChunk,
     UserActivityListenerToken,
-    (m) =>
-      new m.SignalrUserActivityListener(registry.get(AuthBlocToken), {
+    (m) => {
+      const authBloc = registry.get(AuthBlocToken);
+      return new m.SignalrUserActivityListener(authBloc, {
         readDialog: m.DialogsResponse.fromJson,
         readMessage: m.MessageResponse.fromJson,
-      }),
+        tokens: m.sessionTokensOf(m.signedInSessionOf(authBloc)),
+      });
+    },
     { lifetime: 'app' },
   );
 }
@@ -104,6 +109,14 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
+function reachability(registry: ServiceRegistry): Reachability {
+  return reachabilityOf(
+    registry.get(ConnectivityMonitorToken),
+    registry.get(InternetConnectionCheckerToken),
+  );
+}
+
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
   registerFactoryFrom(
@@ -114,7 +127,8 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
       new m.LoginBloc(
         deferredService(registry, AuthRepositoryToken),
         registry.get(LocalStorageToken),
-        registry.get(AuthBlocToken),
+        sessionStartOf(registry.get(AuthBlocToken)),
+        reachability(registry),
       ),
     { lifetime: 'app' },
   );
@@ -126,7 +140,11 @@ function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
     registry,
     signInChunk,
     ForgotPasswordBlocToken,
-    (m) => new m.ForgotPasswordBloc(deferredService(registry, AuthRepositoryToken)),
+    (m) =>
+      new m.ForgotPasswordBloc(
+        deferredService(registry, AuthRepositoryToken),
+        reachability(registry),
+      ),
     { lifetime: 'app' },
   );
 }
@@ -135,7 +153,8 @@ function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
 function _registerResetPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ResetPasswordBlocToken,
-    () => new ResetPasswordBloc(deferredService(registry, AuthRepositoryToken)),
+    () =>
+      new ResetPasswordBloc(deferredService(registry, AuthRepositoryToken), reachability(registry)),
     { lifetime: 'app' },
   );
 }

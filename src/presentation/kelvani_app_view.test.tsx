@@ -18,7 +18,9 @@ import {
   APPEARANCE_STORAGE_KEY,
 } from './common/appearance/appearance_bloc';
 import { AppearanceEvent } from './common/appearance/appearance_event';
-import { AuthState } from './common/auth_bloc/auth_state';
+import { loginResponseOf } from '@/data/auth/testing';
+import { AppError } from '@/data/base/app_error';
+import { AuthState, SignInFailure } from './common/auth_bloc/auth_state';
 import { signedIn, TestAuthBloc } from './common/auth_bloc/testing/test_auth_bloc';
 import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universal_links_bloc';
 import { UniversalLinksEvent } from './common/blocs/universan_links/bloc/universal_links_event';
@@ -206,6 +208,30 @@ describe('after a sign-out', () => {
       expect(screen.getByTestId('start-page')).toBeOnTheScreen();
     },
   );
+
+  it('says on the start page that a session the service ended is over', async () => {
+    const { show, navigation } = await setUp();
+    await show(signedIn(Role.exerciser));
+    act(() => openPage(navigation, RouteNames.login));
+    await show(AuthState.unauthenticated({ isClearState: true, sessionEnded: true }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveAccessibleName(
+        translate('session_ended_log_in_again'),
+      ),
+    );
+    expect(stackOf(navigation)).toEqual([RouteNames.root]);
+    expect(screen.getByTestId('start-page')).toBeOnTheScreen();
+  });
+
+  it('leaves a sign-in the device could not keep on its page, which says why', async () => {
+    const { show, navigation, badge } = await setUp();
+    await show(AuthState.unauthenticated());
+    act(() => openPage(navigation, RouteNames.login));
+    const failure = new SignInFailure(loginResponseOf(), AppError.unexpectedError());
+    await show(AuthState.unauthenticated({ signInFailure: failure }));
+    expect(stackOf(navigation)).toEqual([RouteNames.root, RouteNames.login]);
+    expect(badge.remove).not.toHaveBeenCalled();
+  });
 
   it('leaves the badge alone where the platform has none', async () => {
     const { show, badge } = await setUp();

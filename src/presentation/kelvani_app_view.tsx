@@ -75,6 +75,8 @@ export function DudazudUziView({ badge }: DudazudUziViewProps = {}): ReactElemen
           popToGate(navigation);
           break;
         case 'unauthenticated': {
+          // A sign-in the device could not keep: its page says so and stays.
+          if (auth.signInFailure !== undefined) break;
           if (auth.isClearState) {
             const appBadge = badge ?? (platformBadge ??= createAppBadge());
             void appBadge
@@ -89,6 +91,10 @@ export function DudazudUziView({ badge }: DudazudUziViewProps = {}): ReactElemen
             });
           }
           popToGate(navigation);
+          // Said on the start page, so the user knows why the app left the session.
+          if (auth.sessionEnded === true) {
+            showCustomFlushbar({ message: translate('session_ended_log_in_again') });
+          }
           break;
         }
         case 'unknown':

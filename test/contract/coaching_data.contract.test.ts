@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import type { AxiosStatic } from 'axios';
-import WebSocket from 'ws';
 
 import { _AuthApi } from '@/data/auth/api/auth_api';
 import { LoginRequestBody } from '@/data/auth/api/model/request_bodies';
@@ -51,7 +50,6 @@ import { fileFromBlob } from '@/platform/http/multipart';
 import { setHeader } from '@/platform/http/request_encoding';
 import { hubOf } from '../../sandbox/hub';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { send } from '../../sandbox/testing';
 import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
 import { SignalrClient } from '@/data/messages/services/signalr_client';
 import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
@@ -61,7 +59,7 @@ import {
   signedIn as sessionOf,
   signedOut,
 } from '@/data/messages/services/testing/fake_session';
-import type { HubHttp, WebSocketLike } from '@/platform/hub';
+import { nodeHubHttp, nodeWebSocket } from '@/platform/hub/testing/node_transport';
 
 // The REST clients of the coaching and messaging data against the running sandbox, over a
 // real connection: one read and one write of each family, each write read back.
@@ -371,12 +369,6 @@ describe('client documents', () => {
 });
 
 describe('real-time hub', () => {
-  const nodeWebSocket = (url: string) => new WebSocket(url) as unknown as WebSocketLike;
-  const nodeHttp: HubHttp = async ({ method, url }) => {
-    const res = await send(url, { method });
-    return { status: res.status, body: res.text };
-  };
-
   /** Waits on real I/O while timers are fake. */
   async function waitFor(condition: () => boolean, what: string): Promise<void> {
     const deadline = performance.now() + 4_000;
@@ -407,7 +399,7 @@ describe('real-time hub', () => {
       readDialog: DialogsResponse.fromJson,
       readMessage: MessageResponse.fromJson,
       createClient: (options) =>
-        new SignalrClient({ ...options, webSocket: nodeWebSocket, http: nodeHttp }),
+        new SignalrClient({ ...options, webSocket: nodeWebSocket, http: nodeHubHttp }),
     });
     const dialogs: DialogsResponse[] = [];
     const messages: MessageResponse[] = [];
@@ -440,4 +432,70 @@ describe('real-time hub', () => {
       await waitFor(() => hubOf(sandbox.state).connections().length === 0, 'the hub to close');
     }
   });
+
+  it.each<[string, 'before' | 'after']>([
+    ['just before the push goes out', 'before'],
+    ['just after the push went out', 'after'],
+  ])(
+    "brings the trainer's message once, after the resume, when the socket is cut %s",
+    async (_name, when) => {
+      new FlavorConfig(
+        FlavorEnvironment.dev,
+        new Map([['flavorKeySignalRUrl', `${sandbox.url}/realtime`]]),
+      );
+      const session = new FakeSession(sessionOf(new FakeToken(await tokenOf(DANIEL))));
+      const statuses: string[] = [];
+      const listener = new SignalrUserActivityListener(session, {
+        readDialog: DialogsResponse.fromJson,
+        readMessage: MessageResponse.fromJson,
+        createClient: (options) =>
+          new SignalrClient({
+            ...options,
+            webSocket: nodeWebSocket,
+            http: nodeHubHttp,
+            onConnectionStatus: (status) => {
+              statuses.push(status);
+              options.onConnectionStatus?.(status);
+            },
+          }),
+      });
+      const messages: MessageResponse[] = [];
+      let resyncs = 0;
+      listener.messages.subscribe((message) => messages.push(message));
+      listener.resynced.subscribe(() => (resyncs += 1));
+      const hub = hubOf(sandbox.state);
+      try {
+        await waitFor(() => hub.connections().some((connection) => connection.started), 'the hub');
+        const push = hub.sendToUser.bind(hub);
+        const cut = jest.spyOn(hub, 'sendToUser').mockImplementation((userId, method, args) => {
+          if (userId !== DANIEL_ID || method !== 'newMessage') return push(userId, method, args);
+          if (when === 'before') hub.drop();
+          const delivered = push(userId, method, args);
+          if (when === 'after') hub.drop();
+          return delivered;
+        });
+        const trainer = await signedIn(MAYA);
+        const sent = await new MessagesRepositoryImpl(new _MessagesApi(trainer, base)).sendMessage(
+          new MessageBody({ userId: 'dlg-maya-daniel', text: 'Are you on your way?' }),
+        );
+        cut.mockRestore();
+        // The client notices the cut and tries again 2 s later; time moves on meanwhile.
+        const resumed = () => statuses.includes('reconnecting') && statuses.at(-1) === 'connected';
+        for (let step = 0; step < 40 && !(resumed() && messages.length > 0); step++) {
+          jest.advanceTimersByTime(250);
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        await waitFor(() => resumed() && messages.length > 0, 'the resume');
+        // Anything still in flight has arrived by now.
+        for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+        expect(messages).toHaveLength(1);
+        expect(messages[0].equals(sent)).toBe(true);
+        expect(statuses).toEqual(['connecting', 'connected', 'reconnecting', 'connected']);
+        expect(resyncs).toBe(0);
+      } finally {
+        session.emit(signedOut);
+        await waitFor(() => hub.connections().length === 0, 'the hub to close');
+      }
+    },
+  );
 });

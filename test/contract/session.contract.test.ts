@@ -5,7 +5,6 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { postJson } from '../../sandbox/testing';
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
@@ -115,21 +114,25 @@ describe('a session against the sandbox', () => {
     expect(seen()).toEqual([]);
   });
 
-  it('signs in a seeded client and makes a signed-in request', async () => {
-    const answer = await registry.get(AuthRepositoryToken).login(CLIENT.email, CLIENT.password);
+  /** Signs in as the login page does, and waits for the session. */
+  async function signInAs(user: typeof CLIENT): Promise<AuthState> {
+    const answer = await registry.get(AuthRepositoryToken).login(user.email, user.password);
     if (answer === undefined) throw new Error('no token answer');
     const storedUserId = await registry.get(LocalStorageToken).get(LocalStorageKeys.keyUserId);
     authBloc.add(
       AuthEvent.loggedIn({
         loginData: answer,
         userModel: AppUserModel.fromEntity(answer),
-        credentials: new PasswordCredentials(CLIENT.email, CLIENT.password),
         goToOnboarding: false,
         isNewUser: false,
         cleanUpStorage: storedUserId !== answer.id,
       }),
     );
-    const state = await waitForState(authBloc, (candidate) => candidate.kind === 'authenticated');
+    return waitForState(authBloc, (candidate) => candidate.kind === 'authenticated');
+  }
+
+  it('signs in a seeded client and makes a signed-in request', async () => {
+    const state = await signInAs(CLIENT);
     expect(state).toMatchObject({ user: { email: CLIENT.email, hasPrivateTrainer: true } });
 
     await expect(appearance()).resolves.toMatchObject({
@@ -167,35 +170,33 @@ describe('a session against the sandbox', () => {
     expect(lines.filter((line) => line === 'GET /api/v1/ui/appearance 200')).toHaveLength(5);
   });
 
-  it('signs in again silently when the refresh token has been revoked', async () => {
-    await postJson(`${sandbox.url}/__sandbox/revoke`, { email: CLIENT.email });
-    const before = tokenOf(authBloc.state);
-    expireAccessTokens();
-
-    await expect(appearance()).resolves.toMatchObject({ status: 200 });
-
-    expect(seen()).toEqual([
-      'GET /api/v1/ui/appearance 401',
-      'POST /api/token 400 refresh_token',
-      'POST /api/token 200 password',
-      'GET /api/v1/ui/appearance 200',
-    ]);
-    expect(tokenOf(authBloc.state)).not.toBe(before);
-    expect(firebase.events).toContainEqual({
-      name: 'login',
-      parameters: { environment: 'dev', method: 'email', silent: 'true' },
-    });
-  });
-
   it('signs out: the session is wiped and signed-in requests no longer leave', async () => {
     authBloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }));
     const state = await waitForState(authBloc, (candidate) => candidate.kind === 'unauthenticated');
     expect(state).toMatchObject({ isClearState: true, isDeletedAccount: false });
     expect(memory.secureStore.entries.size).toBe(0);
+    // Nothing of the user stays in preferences for the next one.
+    expect([...memory.prefs.entries.keys()]).toEqual([]);
     expect(memory.pushChannel.sent.map((call) => call.method)).toEqual(['unregister']);
 
     const error = await httpFailure(appearance());
     expect(error.kind).toBe('other');
     expect(seen()).toEqual([]);
+  });
+
+  it('ends the session, saying so, when the refresh token has been revoked', async () => {
+    await signInAs(CLIENT);
+    seen();
+    await postJson(`${sandbox.url}/__sandbox/revoke`, { email: CLIENT.email });
+    expireAccessTokens();
+
+    const error = await httpFailure(appearance());
+    expect(error.status).toBe(401);
+    const state = await waitForState(authBloc, (candidate) => candidate.kind === 'unauthenticated');
+    expect(state).toMatchObject({ isClearState: true, sessionEnded: true });
+    // No stored password brings the revoked session back behind the user's back.
+    expect(seen()).toEqual(['GET /api/v1/ui/appearance 401', 'POST /api/token 400 refresh_token']);
+    expect(memory.secureStore.entries.size).toBe(0);
+    expect(firebase.events.filter((event) => event.parameters?.silent === 'true')).toEqual([]);
   });
 });

@@ -7,10 +7,9 @@ import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import type { AccessToken } from './access_token';
 import type { LoginResponse } from './api/model/login_response';
-import { PasswordCredentials } from './password_credentials';
 import type { AuthRepository } from './repository/auth_repository';
 import { SecureAuthStorage } from './secure_auth_storage';
-import { loginResponseOf, RecordingTokenAnalytics } from './testing';
+import { loginResponseOf } from './testing';
 
 const NOW_MS = Date.UTC(2024, 2, 10, 6, 30, 0);
 const TOKEN_REQUEST = { method: 'POST', baseUrl: 'https://auth.example.com/', path: 'api/token' };
@@ -26,14 +25,12 @@ const networkDown = () =>
 const timedOut = () => HttpError.of('connectionTimeout', TOKEN_REQUEST);
 const cancelled = () => HttpError.of('cancel', TOKEN_REQUEST);
 
+/** Answers the refresh as scripted; a sign-in with a password is never asked of it. */
 class ScriptedAuthRepository implements Pick<AuthRepository, 'refreshToken' | 'login'> {
   readonly refreshCalls: string[] = [];
   readonly loginCalls: [string, string][] = [];
 
-  constructor(
-    private readonly onRefresh: Outcome,
-    private readonly onLogin: Outcome = undefined,
-  ) {}
+  constructor(private readonly onRefresh: Outcome) {}
 
   async refreshToken(refreshToken: string): Promise<LoginResponse | undefined> {
     this.refreshCalls.push(refreshToken);
@@ -43,32 +40,23 @@ class ScriptedAuthRepository implements Pick<AuthRepository, 'refreshToken' | 'l
 
   async login(email: string, password: string): Promise<LoginResponse | undefined> {
     this.loginCalls.push([email, password]);
-    if (this.onLogin instanceof Error) throw this.onLogin;
-    return this.onLogin;
+    return loginResponseOf({ access_token: 'access-3' });
   }
 }
 
 const EXPIRY = DateTime.utc(2024, 3, 10, 7, 0, 0);
 
-function setUp({
-  onRefresh,
-  onLogin,
-  credentials = true,
-}: {
-  onRefresh: Outcome;
-  onLogin?: Outcome;
-  credentials?: boolean;
-}) {
-  const secureStore = new MemorySecureStore(
-    credentials ? { keyUsername: 'client@example.com', keyPassword: 'stored-pw' } : {},
-  );
-  const repository = new ScriptedAuthRepository(onRefresh, onLogin);
-  const analytics = new RecordingTokenAnalytics();
+function setUp({ onRefresh }: { onRefresh: Outcome }) {
+  // What an older build left of its silent sign-in must not bring a refused session back.
+  const secureStore = new MemorySecureStore({
+    keyUsername: 'client@example.com',
+    keyPassword: 'stored-pw',
+  });
+  const repository = new ScriptedAuthRepository(onRefresh);
   const storage = new SecureAuthStorage({
     secureStore,
     localStorage: new LocalStorageImpl(new MemoryKeyValueStore()),
     authRepository: repository,
-    analytics,
   });
   const token = storage.accessTokenOf({
     value: 'access-1',
@@ -77,7 +65,7 @@ function setUp({
   });
   const values: string[] = [];
   token.listen((value) => values.push(value));
-  return { token, repository, analytics, secureStore, values };
+  return { token, repository, secureStore, values };
 }
 
 let logLines: string[];
@@ -98,116 +86,47 @@ afterEach(() => {
 
 const client = (fields: Record<string, unknown> = {}) =>
   loginResponseOf({ access_token: 'access-2', refresh_token: 'refresh-2', ...fields });
-const silent = (fields: Record<string, unknown> = {}) =>
-  loginResponseOf({ access_token: 'access-3', refresh_token: 'refresh-3', ...fields });
 
 describe('AccessToken.refresh', () => {
-  it.each<{
-    label: string;
-    onRefresh: Outcome;
-    onLogin?: Outcome;
-    credentials?: boolean;
-    answer: string;
-    silentLogin: boolean;
-  }>([
+  it.each<{ label: string; onRefresh: Outcome; answer: string }>([
     {
       label: 'a client with a private trainer is renewed',
       onRefresh: client(),
       answer: 'access-2',
-      silentLogin: false,
     },
     {
       label: 'a trainer is renewed whatever the trainer flag says',
       onRefresh: client({ roles: 'trainer', hasPrivateTrainer: 'False' }),
       answer: 'access-2',
-      silentLogin: false,
     },
     {
       label: 'a client without a private trainer is refused',
       onRefresh: client({ hasPrivateTrainer: 'False' }),
       answer: '',
-      silentLogin: false,
     },
     {
       label: 'an administrator is refused',
       onRefresh: client({ roles: 'admin', hasPrivateTrainer: 'True' }),
       answer: '',
-      silentLogin: false,
     },
     {
       label: 'a master administrator is refused',
       onRefresh: client({ roles: 'masteradmin' }),
       answer: '',
-      silentLogin: false,
     },
+    { label: 'an unknown role is refused', onRefresh: client({ roles: 'coach' }), answer: '' },
+    { label: 'an empty answer gives nothing', onRefresh: undefined, answer: '' },
     {
-      label: 'an unknown role is refused',
-      onRefresh: client({ roles: 'coach' }),
-      answer: '',
-      silentLogin: false,
-    },
-    {
-      label: 'an empty answer gives nothing',
-      onRefresh: undefined,
-      answer: '',
-      silentLogin: false,
-    },
-    {
-      label: 'a refused refresh token signs in again with the stored credentials',
+      label: 'a refused (revoked) refresh token ends the session without a silent sign-in',
       onRefresh: answered(400),
-      onLogin: silent(),
-      answer: 'access-3',
-      silentLogin: true,
-    },
-    {
-      label: 'the silent sign-in of a client without a private trainer is refused',
-      onRefresh: answered(400),
-      onLogin: silent({ hasPrivateTrainer: 'False' }),
       answer: '',
-      silentLogin: true,
     },
-    {
-      label: 'a refused refresh token without stored credentials gives nothing',
-      onRefresh: answered(400),
-      credentials: false,
-      answer: '',
-      silentLogin: false,
-    },
-    {
-      label: 'a silent sign-in refused with 400 gives nothing',
-      onRefresh: answered(400),
-      onLogin: answered(400),
-      answer: '',
-      silentLogin: false,
-    },
-    {
-      label: 'a silent sign-in answered with any other error status gives nothing',
-      onRefresh: answered(400),
-      onLogin: answered(503),
-      answer: '',
-      silentLogin: false,
-    },
-    {
-      label: 'a silent sign-in with an empty answer gives nothing',
-      onRefresh: answered(400),
-      onLogin: undefined,
-      answer: '',
-      silentLogin: true,
-    },
-  ])('$label', async ({ onRefresh, onLogin, credentials, answer, silentLogin }) => {
-    const { token, repository, analytics, secureStore, values } = setUp({
-      onRefresh,
-      onLogin,
-      credentials,
-    });
+  ])('$label', async ({ onRefresh, answer }) => {
+    const { token, repository, secureStore, values } = setUp({ onRefresh });
     await expect(token.refresh()).resolves.toBe(answer);
 
     expect(repository.refreshCalls).toEqual(['refresh-1']);
-    const triedSilently = onRefresh instanceof HttpError && credentials !== false;
-    expect(repository.loginCalls).toEqual(
-      triedSilently ? [['client@example.com', 'stored-pw']] : [],
-    );
-    expect(analytics.logins).toEqual(silentLogin ? [{ silent: true }] : []);
+    expect(repository.loginCalls).toEqual([]);
     if (answer === '') {
       expect(token.value).toBe('access-1');
       expect(token.refreshToken).toBe('refresh-1');
@@ -216,22 +135,21 @@ describe('AccessToken.refresh', () => {
       expect(secureStore.entries.has('keyLoginToken')).toBe(false);
       expect(logLines).toContain('W [AccessToken::refresh] - refreshToken failed ');
     } else {
-      const refreshToken = answer === 'access-2' ? 'refresh-2' : 'refresh-3';
       expect(token.value).toBe(answer);
-      expect(token.refreshToken).toBe(refreshToken);
+      expect(token.refreshToken).toBe('refresh-2');
       expect(token.expirationDate.millisecondsSinceEpoch).toBe(NOW_MS + 1800_000);
       expect(token.expirationDate.isUtc).toBe(true);
       expect(values).toEqual(['access-1', answer]);
       expect(Object.fromEntries(secureStore.entries)).toMatchObject({
         keyLoginToken: answer,
-        keyLoginRefreshToken: refreshToken,
+        keyLoginRefreshToken: 'refresh-2',
         keyLoginTokenExpiration: '2024-03-10T07:00:00.000Z',
       });
     }
     expect(logLines.join('\n')).not.toMatch(/access-\d|refresh-\d|stored-pw/);
   });
 
-  it.each<{ label: string; onRefresh: Outcome; onLogin?: Outcome; thrown: object }>([
+  it.each<{ label: string; onRefresh: Outcome; thrown: object }>([
     { label: 'a 401 on the refresh', onRefresh: answered(401), thrown: { status: 401 } },
     { label: 'a 500 on the refresh', onRefresh: answered(500), thrown: { status: 500 } },
     {
@@ -244,53 +162,30 @@ describe('AccessToken.refresh', () => {
       onRefresh: timedOut(),
       thrown: { kind: 'connectionTimeout' },
     },
+    { label: 'a cancelled refresh', onRefresh: cancelled(), thrown: { kind: 'cancel' } },
     {
       label: 'a broken refresh answer',
       onRefresh: new TypeError('"expires_in" is required but missing'),
       thrown: { name: 'TypeError' },
     },
-    {
-      label: 'a time-out of the silent sign-in',
-      onRefresh: answered(400),
-      onLogin: timedOut(),
-      thrown: { kind: 'connectionTimeout' },
-    },
-    {
-      label: 'a network failure of the silent sign-in',
-      onRefresh: answered(400),
-      onLogin: networkDown(),
-      thrown: { kind: 'other' },
-    },
-    {
-      label: 'a cancelled silent sign-in',
-      onRefresh: answered(400),
-      onLogin: cancelled(),
-      thrown: { kind: 'cancel' },
-    },
-    {
-      label: 'a broken silent sign-in answer',
-      onRefresh: answered(400),
-      onLogin: new TypeError('"id" is required but missing'),
-      thrown: { name: 'TypeError' },
-    },
-  ])('lets $label reach the caller and keeps the token', async ({ onRefresh, onLogin, thrown }) => {
-    const { token, repository, secureStore, values } = setUp({ onRefresh, onLogin });
+  ])('lets $label reach the caller and keeps the token', async ({ onRefresh, thrown }) => {
+    const { token, repository, secureStore, values } = setUp({ onRefresh });
     await expect(token.refresh()).rejects.toMatchObject(thrown);
-    expect(repository.loginCalls).toHaveLength(onLogin === undefined ? 0 : 1);
+    expect(repository.loginCalls).toEqual([]);
     expect(token.value).toBe('access-1');
     expect(token.refreshToken).toBe('refresh-1');
     expect(values).toEqual(['access-1']);
     expect(secureStore.entries.has('keyLoginToken')).toBe(false);
   });
 
-  it('logs each step of a silent sign-in, in order', async () => {
-    const { token } = setUp({ onRefresh: answered(400), onLogin: silent() });
+  it('logs each step of a refused renewal, in order', async () => {
+    const { token } = setUp({ onRefresh: answered(400) });
     await token.refresh();
     expect(logLines.map((line) => line.split(' HttpError')[0].trimEnd())).toEqual([
       'I [AccessToken::refresh] - refreshing token',
       'E [AccessToken::refresh] - failed to refresh token',
-      'I [AccessToken::refresh] - trying to re-login silently',
-      'I [AccessToken::refresh] - silent re-login succeeded',
+      'W [AccessToken::refresh] - refresh token refused - signing out',
+      'W [AccessToken::refresh] - refreshToken failed',
     ]);
   });
 
@@ -341,7 +236,7 @@ describe('AccessToken as a stream', () => {
 });
 
 describe('AccessToken.discard', () => {
-  it('wipes the stored token and credentials', async () => {
+  it('wipes the stored token and what older builds kept of the sign-in', async () => {
     const { token, secureStore } = setUp({ onRefresh: client() });
     await token.refresh();
     await token.discard();
@@ -367,11 +262,9 @@ describe('SecureAuthStorage.loadAccessToken', () => {
       secureStore,
       localStorage: new LocalStorageImpl(new MemoryKeyValueStore()),
       authRepository: repository,
-      analytics: new RecordingTokenAnalytics(),
     });
     await expect(storage.loadAccessToken()).resolves.toBeNull();
     await storage.saveAccessToken({ value: 'a', refreshToken: 'r', expirationDate: EXPIRY });
-    await storage.saveCredentials(new PasswordCredentials('client@example.com', 'pw'));
     const token = await storage.loadAccessToken();
     expect(token?.value).toBe('a');
     await expect(token?.refresh()).resolves.toBe('access-2');

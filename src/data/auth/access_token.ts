@@ -1,6 +1,5 @@
 import type { Observable, Subscription } from '@/platform/async/rx';
 
-import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import { DateTime, Duration } from '@/platform/datetime';
 import { isHttpError } from '@/platform/http/http_error';
 import { ValueSubject } from '@/platform/async/value_subject';
@@ -10,15 +9,12 @@ import type { LoginResponse } from './api/model/login_response';
 import type { AuthRepository } from './repository/auth_repository';
 import type { SecureAuthStorage } from './secure_auth_storage';
 
-export type TokenAnalytics = Pick<AnalyticsService, 'logLogin'>;
-
 export interface AccessTokenInit {
   readonly value: string;
   readonly refreshToken: string;
   readonly expirationDate: DateTime;
-  readonly storage: Pick<SecureAuthStorage, 'saveAccessToken' | 'loadCredentials' | 'discard'>;
-  readonly authRepository: Pick<AuthRepository, 'refreshToken' | 'login'>;
-  readonly analytics: TokenAnalytics;
+  readonly storage: Pick<SecureAuthStorage, 'saveAccessToken' | 'discard'>;
+  readonly authRepository: Pick<AuthRepository, 'refreshToken'>;
 }
 
 export interface AccessTokenListenOptions {
@@ -42,8 +38,12 @@ function isAcceptable(answer: LoginResponse): boolean {
  * The signed-in session's bearer token as a stream of texts: each new listener gets the
  * current value first, then every change. The empty text means no usable token. It renews
  * itself through the token endpoint and empties itself at sign-out. It has no lock of its
- * own: its one caller of `refresh` already serialises renewals. No log line carries a token
- * or a password.
+ * own: its callers of `refresh` share one lock that serialises renewals. No log line carries
+ * a token.
+ *
+ * When the service refuses the refresh token (revoked, expired, replayed) the session is
+ * over: no password is kept to open a new one behind the user's back, so revoking a
+ * session on the service really ends it.
  */
 export class AccessToken {
   private readonly subject: ValueSubject<string>;
@@ -51,7 +51,6 @@ export class AccessToken {
   private _expirationDate: DateTime;
   private readonly storage: AccessTokenInit['storage'];
   private readonly authRepository: AccessTokenInit['authRepository'];
-  private readonly analytics: TokenAnalytics;
 
   constructor(init: AccessTokenInit) {
     this.subject = new ValueSubject<string>(init.value);
@@ -59,7 +58,6 @@ export class AccessToken {
     this._expirationDate = init.expirationDate;
     this.storage = init.storage;
     this.authRepository = init.authRepository;
-    this.analytics = init.analytics;
   }
 
   get value(): string {
@@ -96,7 +94,8 @@ export class AccessToken {
 
   /**
    * Renews the token and answers the new access token, or the empty text when no acceptable
-   * token could be had (the caller then signs the user out). Failures that say nothing about
+   * token could be had: the service refused the refresh token, or answered for a user who
+   * may not use the app (the caller then ends the session). Failures that say nothing about
    * the session (the network, the service failing) reach the caller; the token and the
    * stored values then stay as they were.
    */
@@ -148,33 +147,11 @@ export class AccessToken {
         ex: error,
         stacktrace: error.stack,
       });
-      // The service refuses the refresh token itself (revoked, expired, replayed): the
-      // stored sign-in can still open a new session without bothering the user.
-      if (error.kind === 'badResponse' && error.status === 400) return this.reLoginSilently();
-      throw error;
-    }
-  }
-
-  private async reLoginSilently(): Promise<LoginResponse | undefined> {
-    const credentials = await this.storage.loadCredentials();
-    if (credentials === null) {
-      Log.w('[AccessToken::refresh] - user credentials are not set - signing out');
-      return undefined;
-    }
-    Log.i('[AccessToken::refresh] - trying to re-login silently');
-    try {
-      const answer = await this.authRepository.login(credentials.username, credentials.password);
-      Log.i('[AccessToken::refresh] - silent re-login succeeded');
-      void this.analytics.logLogin({ silent: true });
-      return answer;
-    } catch (error) {
-      if (!isHttpError(error)) throw error;
-      Log.e('[AccessToken::refresh] - failed to re-login silently', {
-        ex: error,
-        stacktrace: error.stack,
-      });
-      // The service answered and said no: the stored sign-in is no good any more.
-      if (error.kind === 'badResponse') return undefined;
+      // The service refuses the refresh token itself: this session has ended.
+      if (error.kind === 'badResponse' && error.status === 400) {
+        Log.w('[AccessToken::refresh] - refresh token refused - signing out');
+        return undefined;
+      }
       throw error;
     }
   }

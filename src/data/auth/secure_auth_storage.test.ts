@@ -3,7 +3,6 @@ import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
 import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
-import { PasswordCredentials } from './password_credentials';
 import {
   SecureAuthStorage,
   formatTokenExpiration,
@@ -215,47 +214,21 @@ describe('SecureAuthStorage legacy token keys', () => {
   });
 });
 
-describe('SecureAuthStorage credentials', () => {
-  it('saves the e-mail and then the password, and loads the pair', async () => {
-    const { storage, journal } = setUp();
-    await storage.saveCredentials(new PasswordCredentials('client@example.com', 's3cret'));
-    expect(journal).toEqual(['secure.write keyUsername', 'secure.write keyPassword']);
-    const loaded = await storage.loadCredentials();
-    expect(loaded?.username).toBe('client@example.com');
-    expect(loaded?.password).toBe('s3cret');
+describe('SecureAuthStorage and the sign-in pair of older builds', () => {
+  it('keeps no sign-in pair: it has no way to store one', () => {
+    const { storage } = setUp();
+    expect('saveCredentials' in storage).toBe(false);
+    expect('loadCredentials' in storage).toBe(false);
   });
 
-  it.each([
-    ['nothing is stored', {}],
-    ['only the e-mail is stored', { keyUsername: 'client@example.com' }],
-    ['only the password is stored', { keyPassword: 's3cret' }],
-  ])('answers nothing when %s', async (_label, secure) => {
-    const { storage } = setUp({ secure, prefs: { keyUsername: 'Jane Doe' } });
-    await expect(storage.loadCredentials()).resolves.toBeNull();
-  });
-});
-
-describe('PasswordCredentials', () => {
-  it('never shows the password in its text, JSON or inspected forms', () => {
-    const credentials = new PasswordCredentials('client@example.com', 'hunter2-secret');
-    const { inspect } = jest.requireActual<typeof import('node:util')>('node:util');
-    for (const shown of [
-      String(credentials),
-      `${credentials}`,
-      JSON.stringify(credentials),
-      JSON.stringify({ event: credentials }),
-      inspect(credentials, { depth: 5, showHidden: true }),
-    ]) {
-      expect(shown).not.toContain('hunter2-secret');
-    }
-    expect(String(credentials)).toBe(
-      'PasswordCredentials(username: client@example.com, password: <redacted>)',
-    );
-  });
-
-  it('is equal only to itself', () => {
-    const credentials = new PasswordCredentials('a@b.co', 'pw');
-    expect(credentials.equals(credentials)).toBe(true);
-    expect(credentials.equals(new PasswordCredentials('a@b.co', 'pw'))).toBe(false);
+  it('deletes the e-mail and the password, and nothing of the session or of preferences', async () => {
+    const { storage, secureStore, prefs, journal } = setUp({
+      secure: { keyLoginToken: 'a', keyUsername: 'client@example.com', keyPassword: 'pw' },
+      prefs: { keyUsername: 'Jane Doe' },
+    });
+    await storage.deleteLegacyCredentials();
+    expect(journal).toEqual(['secure.delete keyUsername', 'secure.delete keyPassword']);
+    expect(Object.fromEntries(secureStore.entries)).toEqual({ keyLoginToken: 'a' });
+    expect(Object.fromEntries(prefs)).toEqual({ keyUsername: 's:Jane Doe' });
   });
 });

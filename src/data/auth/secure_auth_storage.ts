@@ -1,8 +1,7 @@
 import { DateTime, Duration } from '@/platform/datetime';
 import { Log } from '@/platform/logging/logger';
 import type { SecureStore } from '@/platform/secure_store/secure_store';
-import { AccessToken, type TokenAnalytics } from './access_token';
-import { PasswordCredentials } from './password_credentials';
+import { AccessToken } from './access_token';
 import type { AuthRepository } from './repository/auth_repository';
 import type { LocalStorage } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys, type LocalStorageKey } from '@/data/local_storage/local_storage_keys';
@@ -35,8 +34,7 @@ export interface SecureAuthStorageDependencies {
   /** The preferences store, used only for the legacy token keys. */
   readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
   /** What a loaded session token renews itself with; needed by `loadAccessToken`. */
-  readonly authRepository?: Pick<AuthRepository, 'refreshToken' | 'login'>;
-  readonly analytics?: TokenAnalytics;
+  readonly authRepository?: Pick<AuthRepository, 'refreshToken'>;
 }
 
 /** "2024-03-05T19:30:00.000Z", with microsecond digits only when there are any. */
@@ -50,8 +48,12 @@ export function parseTokenExpiration(text: string): DateTime {
   return parsed ?? DateTime.now().toUtc().add(DEFAULT_STORED_TOKEN_LIFETIME);
 }
 
+/** What older builds kept of the sign-in itself, to renew a refused session silently. */
+const LEGACY_CREDENTIAL_KEYS = [SecureStorageKeys.username, SecureStorageKeys.password] as const;
+
 /**
- * The session's token and sign-in credentials in the secure key store.
+ * The session's token in the secure key store. No password is kept: a session the service
+ * refuses to renew ends, and older builds' stored sign-in pairs are deleted.
  *
  * Older builds kept the three token keys in the plain preferences store. When the secure
  * store lacks a token key, those values are read instead and moved at once: written to the
@@ -63,18 +65,11 @@ export class SecureAuthStorage {
   private readonly secureStore: SecureStore;
   private readonly localStorage: Pick<LocalStorage, 'get' | 'remove'>;
   private readonly authRepository: SecureAuthStorageDependencies['authRepository'];
-  private readonly analytics: TokenAnalytics | undefined;
 
-  constructor({
-    secureStore,
-    localStorage,
-    authRepository,
-    analytics,
-  }: SecureAuthStorageDependencies) {
+  constructor({ secureStore, localStorage, authRepository }: SecureAuthStorageDependencies) {
     this.secureStore = secureStore;
     this.localStorage = localStorage;
     this.authRepository = authRepository;
-    this.analytics = analytics;
   }
 
   /** The stored session as a live token that can renew itself, or null without one. */
@@ -86,15 +81,10 @@ export class SecureAuthStorage {
 
   /** A live token for these values, renewing itself with this storage's collaborators. */
   accessTokenOf(stored: StoredAccessToken): AccessToken {
-    if (this.authRepository === undefined || this.analytics === undefined) {
-      throw new Error('SecureAuthStorage needs the auth repository and analytics for a session');
+    if (this.authRepository === undefined) {
+      throw new Error('SecureAuthStorage needs the auth repository for a session');
     }
-    return new AccessToken({
-      ...stored,
-      storage: this,
-      authRepository: this.authRepository,
-      analytics: this.analytics,
-    });
+    return new AccessToken({ ...stored, storage: this, authRepository: this.authRepository });
   }
 
   async saveAccessToken(accessToken: StoredAccessToken): Promise<void> {
@@ -116,19 +106,12 @@ export class SecureAuthStorage {
     return { value, refreshToken, expirationDate: parseTokenExpiration(expiration) };
   }
 
-  async saveCredentials(credentials: PasswordCredentials): Promise<void> {
-    await this.secureStore.write(SecureStorageKeys.username, credentials.username);
-    await this.secureStore.write(SecureStorageKeys.password, credentials.password);
+  /** Deletes the sign-in e-mail and password that older builds kept. */
+  async deleteLegacyCredentials(): Promise<void> {
+    for (const key of LEGACY_CREDENTIAL_KEYS) await this.secureStore.delete(key);
   }
 
-  async loadCredentials(): Promise<PasswordCredentials | null> {
-    const username = await this.secureStore.read(SecureStorageKeys.username);
-    if (username === null) return null;
-    const password = await this.secureStore.read(SecureStorageKeys.password);
-    if (password === null) return null;
-    return new PasswordCredentials(username, password);
-  }
-
+  /** Removes the stored token (also from the legacy places) and any legacy sign-in pair. */
   async discard(): Promise<void> {
     for (const [, legacy] of LEGACY_TOKEN_KEYS) await this.localStorage.remove(legacy);
     for (const key of ALL_SECURE_STORAGE_KEYS) await this.secureStore.delete(key);

@@ -1,6 +1,7 @@
 /**
- * Keys of the secure key store. "keyUsername" here is the sign-in e-mail; the preferences
- * store has a key of the same name holding the user's full name, which is another value.
+ * Keys of the secure key store. "keyUsername" and "keyPassword" held the sign-in e-mail and
+ * password in older builds; nothing writes them now, they are only deleted. The preferences
+ * store has a "keyUsername" of its own holding the user's full name, which is another value.
  */
 export const SecureStorageKeys = {
   loginToken: 'keyLoginToken',
@@ -12,7 +13,7 @@ export const SecureStorageKeys = {
 
 export type SecureStorageKey = (typeof SecureStorageKeys)[keyof typeof SecureStorageKeys];
 
-/** Every key the session writes to the secure key store, in the order `discard` deletes them. */
+/** Every key the session has ever written to the secure key store, in the order `discard` deletes them. */
 export const ALL_SECURE_STORAGE_KEYS: readonly SecureStorageKey[] = [
   SecureStorageKeys.loginToken,
   SecureStorageKeys.loginRefreshToken,

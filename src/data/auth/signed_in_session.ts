@@ -7,6 +7,9 @@ import type { AccessToken } from './access_token';
 export interface SignedInSession {
   /** The token of the signed-in session; none while nobody is signed in. */
   currentAccessToken(): AccessToken | undefined;
-  /** Ends the session because no usable token can be had (not the user's own sign-out). */
+  /**
+   * Ends the session because the service no longer accepts it: no usable token can be had,
+   * or a renewed one was refused again. The user is told that the session has ended.
+   */
   signOutForcibly(): void;
 }

@@ -1,4 +1,3 @@
-import type { TokenAnalytics } from './access_token';
 import { LoginResponse } from './api/model/login_response';
 
 /** A token answer as the service writes it: texts for flags, a trainer-coached client. */
@@ -33,13 +32,4 @@ export function loginAnswerJson(overrides: Record<string, unknown> = {}): Record
 
 export function loginResponseOf(overrides: Record<string, unknown> = {}): LoginResponse {
   return LoginResponse.fromJson(loginAnswerJson(overrides));
-}
-
-/** Records the login events an access token sends. */
-export class RecordingTokenAnalytics implements TokenAnalytics {
-  readonly logins: { silent?: boolean }[] = [];
-
-  async logLogin(options: { silent?: boolean } = {}): Promise<void> {
-    this.logins.push(options);
-  }
 }

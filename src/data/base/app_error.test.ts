@@ -4,7 +4,7 @@ import { NetworkFailure } from '@/platform/http/transport';
 import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { deepEquals } from '@/platform/equality';
 import type { JsonObject } from '@/platform/json';
-import { AppError, isAppError } from './app_error';
+import { AppError, explainFailure, isAppError } from './app_error';
 import { ErrorAnswer, ErrorResponseModel } from './error_response_model';
 import { Failure } from './failure';
 
@@ -180,6 +180,90 @@ describe('AppError.getErrorMessage', () => {
   it('shows the message of a Failure unchanged', () => {
     const error = AppError.getException(new Failure('login_error_validation'));
     expect(AppError.getErrorMessage(error)).toBe('login_error_validation');
+  });
+});
+
+describe('explainFailure', () => {
+  const reset = () => httpError('other');
+  it.each<[string, () => unknown, boolean, () => string]>([
+    [
+      'a connection reset while the device is online',
+      reset,
+      true,
+      () => translate('exception_service_unreachable'),
+    ],
+    [
+      'a refused connection while the device is online',
+      () => new NetworkFailure('Failed to fetch'),
+      true,
+      () => translate('exception_service_unreachable'),
+    ],
+    [
+      'a connection reset while the device is offline',
+      reset,
+      false,
+      () => translate('exception_no_internet_connection'),
+    ],
+    [
+      'a time-out',
+      () => httpError('receiveTimeout'),
+      true,
+      () => translate('exception_send_timeout'),
+    ],
+    [
+      'a 500 answer',
+      () => httpError('badResponse', 500, {}),
+      true,
+      () => translate('exception_internal_server_error'),
+    ],
+    [
+      'a 503 answer',
+      () => httpError('badResponse', 503, ''),
+      true,
+      () => translate('exception_service_unvailable'),
+    ],
+    [
+      'a refusal whose body is a web page, not JSON',
+      () => httpError('badResponse', 400, '<html><body>Bad gateway</body></html>'),
+      true,
+      () => translate('exception_unexpected_error'),
+    ],
+    [
+      'an answer that could not be read',
+      () => httpError('other', 200, '{"access_token":'),
+      true,
+      () => translate('exception_unexpected_error'),
+    ],
+    [
+      'a model that could not be read',
+      () => new TypeError('The token answer is not a JSON object'),
+      true,
+      () => translate('exception_unable_to_process'),
+    ],
+    [
+      'an error already explained',
+      () => AppError.conflict(),
+      true,
+      () => translate('exception_conflict'),
+    ],
+  ])('%s reads as its message', async (_label, failure, online, message) => {
+    const asked: string[] = [];
+    const error = await explainFailure(failure(), {
+      isOnline: async () => {
+        asked.push('online?');
+        return online;
+      },
+    });
+    expect(AppError.getErrorMessage(error)).toBe(message());
+    // Only a failed connection needs the device's reachability.
+    const connectionFailure = /connection|refused/.test(_label);
+    expect(asked).toHaveLength(connectionFailure ? 1 : 0);
+  });
+
+  it('keeps "no internet" when nothing can tell whether the device is online', async () => {
+    await expect(explainFailure(httpError('other'), undefined)).resolves.toBe(
+      AppError.noInternetConnection(),
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import { HttpError, type HttpErrorResponse } from '@/platform/http/http_error';
 import { NetworkFailure } from '@/platform/http/transport';
 import { translate } from '@/platform/i18n/i18n';
 import { isJsonObject } from '@/platform/json';
+import type { Reachability } from '@/platform/network/reachability';
 import { ErrorAnswer } from './error_response_model';
 import { Failure } from './failure';
 
@@ -325,4 +326,20 @@ export const AppError = {
 
 export function isAppError(value: unknown): value is AppError {
   return value instanceof AppErrorCase;
+}
+
+/**
+ * A caught failure as the error a user is shown, with a failed connection checked against
+ * the device's reachability: "no internet" only when the device is offline indeed (the
+ * banner then says so); a connection that broke while the device is online (reset, refused,
+ * the service gone) asks the user to try again instead.
+ */
+export async function explainFailure(
+  error: unknown,
+  reachability: Reachability | undefined,
+): Promise<AppError> {
+  const appError = isAppError(error) ? error : AppError.getException(error);
+  if (appError.kind !== 'noInternetConnection' || reachability === undefined) return appError;
+  if (!(await reachability.isOnline())) return appError;
+  return AppError.defaultError(translate('exception_service_unreachable'));
 }

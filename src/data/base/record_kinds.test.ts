@@ -1,6 +1,5 @@
-import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
 import { f, record } from '@/platform/model/record';
-import { convertedBy, positionalRecord } from './record_kinds';
+import { positionalField, positionalRecord } from './record_kinds';
 
 class Tag extends record('Tag', { label: f.string() }) {}
 
@@ -30,18 +29,18 @@ describe('a record built from its values in order', () => {
   });
 });
 
-describe('an enumeration through its extension object', () => {
-  class Settings extends record('Settings', { unit: f.custom(convertedBy(RepositoryUnitX)) }) {}
+class Flag extends record('Flag', { on: f.bool() }) {
+  constructor(on?: boolean) {
+    super(positionalField('on', on));
+  }
+}
 
-  it.each([
-    [1, RepositoryUnit.eu, 1],
-    [0, RepositoryUnit.im, 0],
-    ['eu', RepositoryUnit.im, 0],
-    [7, RepositoryUnit.im, 0],
-  ])('reads %j as %s and writes it as %j', (code, unit, written) => {
-    const settings = Settings.fromJson({ unit: code });
-    expect(settings.unit).toBe(unit);
-    expect(settings.toJson()).toEqual({ unit: written });
-    expect(String(settings)).toBe(`Settings(unit: RepositoryUnit.${unit})`);
+describe('a one-field record built from its value', () => {
+  it('builds a one-field record from its value, and reads and copies it as a record', () => {
+    expect(new Flag(true).on).toBe(true);
+    expect(new Flag().toString()).toBe('Flag(on: null)');
+    const read = Flag.fromJson({ on: false });
+    expect(read).toBeInstanceOf(Flag);
+    expect(read.copyWith({ on: true }).equals(new Flag(true))).toBe(true);
   });
 });

@@ -1,29 +1,12 @@
+import { isJsonObject } from '@/platform/json';
 import {
   record,
-  type Codec,
   type Field,
   type RecordClass,
   type RecordInstance,
   type RecordOptions,
   type Shape,
 } from '@/platform/model/record';
-
-/**
- * An enumeration through its extension object (`RepositoryUnitX`, `UserGenderX`): every value
- * reads as a member (unknown codes as the fallback the object chooses), members write as
- * their codes and show as "Name.member".
- */
-export function convertedBy<T>(extension: {
-  fromJson(code: unknown): T;
-  toJson(member: T): unknown;
-  toString(member: T): string;
-}): Codec<T> {
-  return {
-    read: (value) => extension.fromJson(value),
-    write: (member) => extension.toJson(member),
-    text: (member) => extension.toString(member),
-  };
-}
 
 type FieldValue<F> = F extends Field<infer T, any> ? T : never;
 
@@ -74,4 +57,16 @@ function isPlainObject(value: unknown): value is object {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The fields of a one-field record built positionally (`new Weight(true)`), for a field whose
+ * value is never an object: the record's reader and its copies hand in the fields themselves.
+ */
+export function positionalField<K extends string, T>(
+  field: K,
+  value: T | undefined,
+): { readonly [F in K]?: T } {
+  const fields = isJsonObject(value) ? value : { [field]: value };
+  return fields as { readonly [F in K]?: T };
 }

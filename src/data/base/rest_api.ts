@@ -223,10 +223,27 @@ function readListAnswer<T>(
   return Object.freeze(data.map((item: unknown, index) => fromJson(asObject(item, `[${index}]`))));
 }
 
+function isWebPage(response: HttpResponse): boolean {
+  const contentType = response.headers['content-type'];
+  const media = (Array.isArray(contentType) ? contentType[0] : contentType) ?? '';
+  return /^\s*text\/html\s*(;|$)/i.test(String(media));
+}
+
 /** The ways an operation reads its answer. */
 export const Result = {
   /** The answer is not looked at. */
   none: { responseType: 'json', read: () => undefined } as ResultReader<void>,
+
+  /**
+   * Only the status counts, but a web page in its place (a captive portal, a proxy's error
+   * page) is nobody's acknowledgement and fails as the client's "other" error.
+   */
+  acknowledgement: {
+    responseType: 'json',
+    read: (response) => {
+      if (isWebPage(response)) throw wrongAnswer(response, "the service's answer, not a web page");
+    },
+  } as ResultReader<void>,
 
   /** A JSON object read by the model's reader; null fails. */
   object<T>(fromJson: (json: JsonObject) => T): ResultReader<T> {

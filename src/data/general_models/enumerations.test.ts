@@ -1,3 +1,4 @@
+import { f, record } from '@/platform/model/record';
 import { RepositoryUnit, RepositoryUnitX } from './repository_unit';
 import { UserGender, UserGenderX } from './user_gender';
 import { WorkoutType, WorkoutTypeX } from './workout_type';
@@ -88,5 +89,21 @@ describe('text forms', () => {
     [WorkoutTypeX.toString(WorkoutType.none), 'WorkoutType.none'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('the unit system as a record field', () => {
+  class Settings extends record('Settings', { unit: f.enumOf(RepositoryUnitX) }) {}
+
+  it.each([
+    [1, RepositoryUnit.eu, 1],
+    [0, RepositoryUnit.im, 0],
+    ['eu', RepositoryUnit.im, 0],
+    [7, RepositoryUnit.im, 0],
+  ])('reads %j as %s and writes it as %j', (code, unit, written) => {
+    const settings = Settings.fromJson({ unit: code });
+    expect(settings.unit).toBe(unit);
+    expect(settings.toJson()).toEqual({ unit: written });
+    expect(String(settings)).toBe(`Settings(unit: RepositoryUnit.${unit})`);
   });
 });

@@ -1,6 +1,7 @@
 import type { AccessToken } from '@/data/auth/access_token';
+import { tokenRenewalLock } from '@/data/auth/session_tokens';
 import type { SignedInSession } from '@/data/auth/signed_in_session';
-import { Mutex } from '@/platform/async/mutex';
+import type { Mutex } from '@/platform/async/mutex';
 import type { HttpClient } from '@/platform/http/http_client';
 import { HttpError } from '@/platform/http/http_error';
 import type { RequestOptions } from '@/platform/http/http_types';
@@ -35,7 +36,6 @@ function stackOf(error: unknown): string | undefined {
  * never waits for the request it repeats.
  */
 export class RefreshTokenInterceptor extends QueuedInterceptor {
-  private static _sharedLock: Mutex | undefined;
   /** Tokens whose renewal gave nothing: requests still waiting with them do not try again. */
   private static readonly _failedRenewals = new WeakSet<AccessToken>();
 
@@ -46,9 +46,9 @@ export class RefreshTokenInterceptor extends QueuedInterceptor {
     super();
   }
 
+  /** The lock every renewal of the session token shares, the real-time hub's too. */
   private static get _lock(): Mutex {
-    RefreshTokenInterceptor._sharedLock ??= new Mutex();
-    return RefreshTokenInterceptor._sharedLock;
+    return tokenRenewalLock;
   }
 
   override onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {

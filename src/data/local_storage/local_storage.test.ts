@@ -4,6 +4,7 @@ import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { LocalStorageImpl } from './local_storage_impl';
 import {
+  DEVICE_WIDE_KEY_NAMES,
   LocalStorageKeys as Keys,
   type LocalStorageKey,
   type LocalStorageKeyName,
@@ -158,6 +159,19 @@ describe('LocalStorageImpl', () => {
     });
   });
 
+  it("clearUserData removes every key of the user, known or not, and keeps the device's", async () => {
+    const { store, storage } = setUp({
+      keyUserId: 's:u1',
+      keyUserModel: 's:{"id":"u1"}',
+      keyIsFirstLogin: 'b:false',
+      keyPushId: 's:{token: abc}',
+      keySkipedUpdateVersion: 's:2.3.0',
+      keyOfAnOlderBuild: 's:u1',
+    });
+    await storage.clearUserData();
+    expect(Object.fromEntries(store.entries)).toEqual({ keySkipedUpdateVersion: 's:2.3.0' });
+  });
+
   it('passes failures of the platform store to the caller', async () => {
     const failure = new Error('disk full');
     const store = new MemoryKeyValueStore();
@@ -171,6 +185,10 @@ describe('LocalStorageImpl', () => {
 });
 
 describe('LocalStorageKeys', () => {
+  it('names the skipped update version as the only key of the device', () => {
+    expect([...DEVICE_WIDE_KEY_NAMES]).toEqual(['keySkipedUpdateVersion']);
+  });
+
   it('spells each key once, as the app has always stored it', () => {
     const names = Object.values(Keys).map((key) => key.name);
     expect(new Set(names).size).toBe(names.length);

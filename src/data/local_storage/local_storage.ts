@@ -20,6 +20,11 @@ export interface LocalStorage {
   remove(key: LocalStorageKey): Promise<boolean>;
   /** Removes every key of the preferences store, those of every part of the app. */
   clear(): Promise<void>;
+  /**
+   * Removes every key that belongs to the signed-in user, also keys this build does not
+   * know; only the device-wide keys stay.
+   */
+  clearUserData(): Promise<void>;
 }
 
 export const LocalStorageToken = token<LocalStorage>('LocalStorage');

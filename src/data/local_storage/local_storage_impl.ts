@@ -1,7 +1,12 @@
 import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
 import type { KeyValueStore } from '@/platform/storage/key_value_store';
 import type { LocalStorage } from './local_storage';
-import type { LocalStorageKey, StoredKind, StoredValue } from './local_storage_keys';
+import {
+  DEVICE_WIDE_KEY_NAMES,
+  type LocalStorageKey,
+  type StoredKind,
+  type StoredValue,
+} from './local_storage_keys';
 
 /**
  * Each value is kept as a text tagged with its kind, "s:" followed by the text or "b:true" /
@@ -73,5 +78,11 @@ export class LocalStorageImpl implements LocalStorage {
 
   clear(): Promise<void> {
     return this.store.clear();
+  }
+
+  async clearUserData(): Promise<void> {
+    for (const name of await this.store.getAllKeys()) {
+      if (!DEVICE_WIDE_KEY_NAMES.has(name)) await this.store.removeItem(name);
+    }
   }
 }

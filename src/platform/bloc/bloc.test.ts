@@ -18,7 +18,11 @@ type Ev =
   | { kind: 'same'; value: { n: number } }
   | { kind: 'stream'; source: Subject<number> };
 
+// Handlers wait on timers; every test runs them on fake time, so an order of finishing
+// never depends on how busy the machine is.
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets `ms` of fake time pass, running the promise jobs the timers release as they fire. */
+const elapse = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 class WorkBloc extends Bloc<Ev, unknown> {
   started: string[] = [];
@@ -54,6 +58,8 @@ class Recorder extends BlocObserver {
 
 let observer: Recorder;
 beforeEach(() => {
+  // Events reach handlers on a real microtask, as in the app; only time is faked.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   observer = new Recorder();
   setBlocObserver(observer);
 });
@@ -68,7 +74,7 @@ describe('Bloc', () => {
     const { states } = recordStates(bloc);
     bloc.add({ kind: 'work', label: 'slow', ms: 40 });
     bloc.add({ kind: 'work', label: 'fast', ms: 5 });
-    await delay(60);
+    await elapse(60);
     expect(bloc.started).toEqual(['slow', 'fast']);
     expect(states).toEqual(['fast', 'slow']);
   });
@@ -111,7 +117,7 @@ describe('Bloc', () => {
     bloc.add({ kind: 'work', label: 'late', ms: 20 });
     await settle();
     await bloc.close();
-    await delay(30);
+    await elapse(30);
     expect(states).toEqual([]);
     expect(bloc.isClosed).toBe(true);
     expect(observer.closed).toBe(1);
@@ -166,9 +172,9 @@ describe('event transformers', () => {
     const bloc = new WorkBloc(transformer);
     const { states } = recordStates(bloc);
     bloc.add({ kind: 'work', label: 'first', ms: 30 });
-    await delay(5);
+    await elapse(5);
     bloc.add({ kind: 'work', label: 'second', ms: 5 });
-    await delay(60);
+    await elapse(60);
     return { started: bloc.started, states };
   }
 
@@ -201,13 +207,12 @@ describe('event transformers', () => {
     const bloc = new Restart();
     bloc.add({ kind: 'go', id: 1 });
     bloc.add({ kind: 'go', id: 2 });
-    await delay(30);
+    await elapse(30);
     expect(seen).toEqual([true, false]);
     expect(bloc.state).toBe(2);
   });
 
   it('debounce handles only the last event of a burst, after the quiet period', async () => {
-    jest.useFakeTimers();
     class Search extends Bloc<{ kind: 'query'; text: string }, string[]> {
       constructor() {
         super([], 'Search');
@@ -219,15 +224,15 @@ describe('event transformers', () => {
     const bloc = new Search();
     for (const text of ['a', 'ab', 'abc']) {
       bloc.add({ kind: 'query', text });
-      await jest.advanceTimersByTimeAsync(100);
+      await elapse(100);
     }
     expect(bloc.state).toEqual([]);
-    await jest.advanceTimersByTimeAsync(600);
+    await elapse(600);
     expect(bloc.state).toEqual(['abc']);
     bloc.add({ kind: 'query', text: 'x' });
-    await jest.advanceTimersByTimeAsync(599);
+    await elapse(599);
     expect(bloc.state).toEqual(['abc']);
-    await jest.advanceTimersByTimeAsync(1);
+    await elapse(1);
     expect(bloc.state).toEqual(['abc', 'x']);
   });
 });

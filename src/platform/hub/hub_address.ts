@@ -24,6 +24,21 @@ export function hubEndpoint(address: string): string {
   return trimmed.toLowerCase().endsWith(SIGNALR_SEGMENT) ? trimmed : `${trimmed}${SIGNALR_SEGMENT}`;
 }
 
+/** The address a redirecting hub names: taken as it is, but only an http or https one. */
+export function redirectEndpoint(address: string): string {
+  const trimmed = address.trim().replace(/\/+$/, '');
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(trimmed);
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
+    throw new HubError('protocol', 'The hub redirected to an address that is not http or https');
+  }
+  return trimmed;
+}
+
 /**
  * `url` with the given parameters (strictly encoded) followed by the caller's own query
  * string, which is appended as written.

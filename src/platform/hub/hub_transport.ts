@@ -19,6 +19,14 @@ export const WEB_SOCKET_CLOSING = 2;
 export interface HubHttpRequest {
   method: 'GET' | 'POST';
   url: string;
+  /** Sent form-encoded (long polls, sends). */
+  form?: readonly (readonly [string, string])[];
+  /** Sent as "Authorization: Bearer …"; only a redirecting hub hands one out. */
+  bearerToken?: string;
+  /** How long to wait for the answer; 30 seconds unless said otherwise. */
+  timeoutMs?: number;
+  /** Ends the request early, as a stop does with a long poll. */
+  signal?: AbortSignal;
 }
 
 export interface HubHttpAnswer {
@@ -26,8 +34,17 @@ export interface HubHttpAnswer {
   body: string;
 }
 
-/** Sends one plain request of the hub's handshake (negotiate, start, abort). */
+/** Sends one plain request of the hub (negotiate, start, polls, sends, abort, ping). */
 export type HubHttp = (request: HubHttpRequest) => Promise<HubHttpAnswer>;
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export function formBody(fields: readonly (readonly [string, string])[]): string {
+  return fields
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
 
 /** The WebSocket of React Native and browsers. */
 export const platformWebSocket: WebSocketFactory = (url) => {
@@ -38,23 +55,36 @@ export const platformWebSocket: WebSocketFactory = (url) => {
   return new Constructor(url);
 };
 
-const REQUEST_TIMEOUT_MS = 30_000;
-
 /**
- * The handshake over the platform's fetch. A hung request ends after 30 seconds, so a
- * connect attempt always finishes and the caller can try again.
+ * Hub requests over the platform's fetch. A hung request ends when its time is up, so
+ * every attempt finishes and the caller can try again.
  */
-export const fetchHubHttp: HubHttp = async ({ method, url }) => {
+export const fetchHubHttp: HubHttp = async ({
+  method,
+  url,
+  form,
+  bearerToken,
+  timeoutMs,
+  signal,
+}) => {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), REQUEST_TIMEOUT_MS);
+  const timer = setTimeout(() => controller?.abort(), timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS);
+  const onAbort = () => controller?.abort();
+  signal?.addEventListener('abort', onAbort);
+  if (signal?.aborted) controller?.abort();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (form !== undefined) headers['Content-Type'] = FORM_CONTENT_TYPE;
+  if (bearerToken !== undefined) headers.Authorization = `Bearer ${bearerToken}`;
   try {
     const response = await fetch(url, {
       method,
-      headers: { Accept: 'application/json' },
+      headers,
+      body: form === undefined ? undefined : formBody(form),
       signal: controller?.signal,
     });
     return { status: response.status, body: await response.text() };
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', onAbort);
   }
 };

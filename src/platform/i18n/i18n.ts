@@ -1,4 +1,5 @@
 import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/strings/en.json';
 
@@ -9,42 +10,33 @@ export type TranslationParams = Record<string, unknown>;
 
 export type Translate = (key: string, params?: TranslationParams) => string;
 
-let instance: I18n | undefined;
+// One instance from the start, handed to react-i18next, whose views translate with it and
+// render again when its language changes or a table is added. Until start-up sets up the
+// localization it holds no table, so every text shows as its key.
+const instance: I18n = createInstance();
+void instance.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  resources: {},
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  react: { useSuspense: false, bindI18n: 'languageChanged', bindI18nStore: 'added' },
+});
 
-// Views render again when the localization is set up or its language changes.
-const listeners = new Set<() => void>();
-
-function notifyListeners(): void {
-  for (const listener of [...listeners]) listener();
-}
+let tablesAdded = false;
 
 /** English is the app's only language; keys missing from the table show as the key. */
 export async function initLocalization(): Promise<I18n> {
-  if (instance) return instance;
-  const created = createInstance();
-  await created.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: { en: { translation: translationTables.en } },
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
-  if (instance) return instance;
-  instance = created;
-  created.on('languageChanged', notifyListeners);
-  notifyListeners();
-  return created;
+  if (!tablesAdded) {
+    tablesAdded = true;
+    instance.addResourceBundle('en', 'translation', translationTables.en);
+  }
+  return instance;
 }
 
 export function translate(key: string, params?: TranslationParams): string {
-  if (!instance) return key;
   return instance.t(key, params ?? {}) as string;
-}
-
-/** Translates into the given language (the one a view rendered with). */
-export function translateIn(language: string, key: string, params?: TranslationParams): string {
-  if (!instance) return key;
-  return instance.getFixedT(language)(key, params ?? {}) as string;
 }
 
 /**
@@ -55,19 +47,6 @@ export function translationKey<K extends string>(key: K): K {
   return key;
 }
 
-export function getI18n(): I18n | undefined {
+export function getI18n(): I18n {
   return instance;
-}
-
-/** Calls the listener after the localization was set up and after every language change. */
-export function subscribeToLocalization(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/** The language in force; empty before the localization is set up. */
-export function currentLanguage(): string {
-  return instance?.language ?? '';
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { getI18n, initLocalization, subscribeToLocalization, type Translate } from './i18n';
+import { getI18n, initLocalization, type Translate } from './i18n';
 import { useTranslate } from './use_translate';
 
 const Greeting = memo(function Greeting({ t }: { t: Translate }) {
@@ -29,7 +29,7 @@ describe('useTranslate', () => {
     });
     expect(screen.getByTestId('title')).toHaveTextContent('Kelvani');
 
-    const i18n = getI18n()!;
+    const i18n = getI18n();
     i18n.addResourceBundle('en', 'translation', { test_greeting: 'Hello, {{name}}' });
     i18n.addResourceBundle('xx', 'translation', {
       app_name: 'Kelvani XX',
@@ -47,16 +47,5 @@ describe('useTranslate', () => {
     });
     expect(screen.getByTestId('title')).toHaveTextContent('Kelvani');
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello, Ana');
-  });
-
-  it('tells subscribers of language changes until they unsubscribe', async () => {
-    const i18n = await initLocalization();
-    const listener = jest.fn();
-    const unsubscribe = subscribeToLocalization(listener);
-    await i18n.changeLanguage('xx');
-    expect(listener).toHaveBeenCalledTimes(1);
-    unsubscribe();
-    await i18n.changeLanguage('en');
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

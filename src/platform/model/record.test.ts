@@ -1,7 +1,7 @@
 import { DateTime } from '@/platform/datetime';
-import { EnumCodes, type JsonObject } from '@/platform/json';
+import { asInt, EnumCodes, type JsonObject } from '@/platform/json';
 import { enumConverter } from './enum_converter';
-import { f, readerOf, record, type FieldsOfRecord } from './record';
+import { f, readerOf, record, type FieldsOfRecord, type JsonReadable } from './record';
 
 enum Colour {
   red = 'red',
@@ -179,5 +179,93 @@ describe('a declared record', () => {
     // @ts-expect-error a field has the declared kind
     new Sample({ id: 1 });
     expect([fields, missing]).toHaveLength(2);
+  });
+});
+
+enum Level {
+  low = 'low',
+  high = 'high',
+  none = 'none',
+}
+
+/** Codes 0 and 1; any other number is `none`, a text no level at all. */
+const LevelX = {
+  fromJson: (code: unknown): Level | undefined => {
+    if (typeof code !== 'number') return undefined;
+    return code === 0 ? Level.low : code === 1 ? Level.high : Level.none;
+  },
+  toJson: (level: Level | undefined): number | null =>
+    level === undefined ? null : level === Level.high ? 1 : 0,
+  toString: (level: Level): string => `Level.${level}`,
+};
+
+class Setting extends record('Setting', {
+  level: f.enumOf(LevelX),
+  on: f.bool().whenMissing(true),
+}) {}
+
+class StrictSetting extends record('StrictSetting', {
+  level: f.enumOf(LevelX, asInt),
+}) {}
+
+interface Reply {
+  readonly reply?: Reply;
+}
+class Reply extends record('Reply', {
+  text: f.string(),
+  reply: f.lazy((): JsonReadable<{ toJson(): unknown }> => Reply),
+}) {
+  static override readonly fromJson = readerOf(this);
+}
+
+describe('enumerations by converter, read-only defaults and self-nested records', () => {
+  it.each<[string, Record<string, unknown>, Level | undefined, string]>([
+    ['a listed code', { level: 1 }, Level.high, '{"level":1,"on":true}'],
+    ['an unlisted number', { level: 7 }, Level.none, '{"level":0,"on":true}'],
+    [
+      'a code the converter knows nothing of',
+      { level: 'x' },
+      undefined,
+      '{"level":null,"on":true}',
+    ],
+    ['no code', {}, undefined, '{"level":null,"on":true}'],
+  ])('reads %s through the converter', (_case, json, level, written) => {
+    const setting = Setting.fromJson(json);
+    expect(setting.level).toBe(level);
+    expect(JSON.stringify(setting.toJson())).toBe(written);
+  });
+
+  it.each([['1'], [1.5], [true]])(
+    'fails the record on a code of another kind than the one asked for: %p',
+    (code) => {
+      expect(() => StrictSetting.fromJson({ level: code })).toThrow(TypeError);
+    },
+  );
+
+  it('reads a code of the kind asked for through the converter', () => {
+    expect(StrictSetting.fromJson({ level: 7 }).level).toBe(Level.none);
+    expect(StrictSetting.fromJson({}).level).toBeUndefined();
+  });
+
+  it('names a converter member in the text form', () => {
+    expect(String(Setting.fromJson({ level: 0, on: false }))).toBe(
+      'Setting(level: Level.low, on: false)',
+    );
+  });
+
+  it('reads a missing or null key as the default, while a record built in code keeps it absent', () => {
+    expect(Setting.fromJson({ on: null }).on).toBe(true);
+    expect(Setting.fromJson({ on: false }).on).toBe(false);
+    expect(new Setting({}).on).toBeUndefined();
+    expect(new Setting({}).toJson()).toEqual({ level: null, on: null });
+  });
+
+  it('reads a record nested in its own kind, to any depth, and writes it back', () => {
+    const json = { text: 'a', reply: { text: 'b', reply: { text: 'c', reply: null } } };
+    const reply = Reply.fromJson(json);
+    expect(reply.reply).toBeInstanceOf(Reply);
+    expect(reply.reply?.reply?.reply).toBeUndefined();
+    expect(reply.toJson()).toEqual(json);
+    expect(() => Reply.fromJson({ reply: 'b' })).toThrow(/"reply" must be an object/);
   });
 });

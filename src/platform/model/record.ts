@@ -9,9 +9,9 @@ import {
   asString,
   isJsonObject,
   type EnumCodes,
+  type JsonItemReader,
   type JsonObject,
 } from '@/platform/json';
-import type { EnumConverter } from './enum_converter';
 import { modelText } from './model_text';
 
 /*
@@ -47,6 +47,8 @@ interface FieldOptions<T, P extends Presence = Presence> {
   readonly key?: string;
   readonly presence: P;
   readonly fallback?: () => T;
+  /** Read for a missing key (or one read as nothing) only; records built in code keep it absent. */
+  readonly whenMissing?: () => T;
   readonly lenient: boolean;
   readonly omitWhenAbsent: boolean;
   readonly text?: (value: T) => unknown;
@@ -81,6 +83,17 @@ export class Field<T, P extends Presence = 'optional'> {
   orElse(value: T | (() => T)): Field<T, 'defaulted'> {
     const fallback = typeof value === 'function' ? (value as () => T) : (): T => value as T;
     return this.with<'defaulted'>({ presence: 'defaulted', fallback });
+  }
+
+  /**
+   * A missing or null key in an answer, or a code its kind reads as no member, reads as
+   * `value`, while a record built in code without the field keeps it absent: in the service's
+   * answers a left-out key means a value (a switch that is on, no status), in the bodies we
+   * build it means "not given".
+   */
+  whenMissing(value: T | (() => T)): Field<T, P> {
+    const read = typeof value === 'function' ? (value as () => T) : (): T => value as T;
+    return this.with({ whenMissing: read });
   }
 
   /** A value of the wrong kind reads as absent (or the default) instead of failing. */
@@ -259,10 +272,18 @@ export function record<S extends Shape>(
 }
 
 function readField(json: JsonObject, field: string, declared: AnyField): unknown {
-  const { key = field, presence, fallback, lenient } = declared.options;
-  const raw = json[key];
+  const { key = field, whenMissing } = declared.options;
+  const value = readValue(json[key], key, declared);
+  if (value !== undefined || !whenMissing) return value;
+  return whenMissing();
+}
+
+function readValue(raw: unknown, key: string, declared: AnyField): unknown {
+  const { presence, fallback, whenMissing, lenient } = declared.options;
   if (raw === undefined || raw === null) {
-    if (presence === 'required') throw new TypeError(`"${key}" is required but missing`);
+    if (presence === 'required' && !whenMissing) {
+      throw new TypeError(`"${key}" is required but missing`);
+    }
     return fallback?.();
   }
   if (!lenient) return declared.codec.read(raw, key);
@@ -391,14 +412,36 @@ function enumTableCodec<T, C extends string | number>(
   };
 }
 
-/** An enumeration by a converter: an unlisted code reads as the converter's fallback. */
-function enumConverterCodec<T extends string, C extends string | number>(
-  converter: EnumConverter<T, C>,
+/**
+ * How an enumeration's converter reads a code (an unlisted one as its fallback, or as no
+ * member at all, which leaves the field absent), writes a member and names it.
+ */
+export interface CodeConverter<T> {
+  fromJson(code: unknown, path?: string): T | undefined;
+  toJson(member: T): unknown;
+  toString(member: T): string;
+}
+
+/**
+ * An enumeration by a converter; with `kind` (`asInt`, `asString`) a code of another kind
+ * fails the record instead of reaching the converter.
+ */
+function enumConverterCodec<T>(
+  converter: CodeConverter<T>,
+  kind?: JsonItemReader<unknown>,
 ): Codec<T> {
   return {
-    read: (value) => converter.fromJson(value),
+    read: (value, path) => converter.fromJson(kind ? kind(value, path) : value, path) as T,
     write: (member) => converter.toJson(member),
     text: (member) => converter.toString(member),
+  };
+}
+
+/** A record nested in a record of its own kind: the class is looked up when a value is read. */
+function lazyObjectCodec<T extends { toJson(): unknown }>(type: () => JsonReadable<T>): Codec<T> {
+  return {
+    read: (value, path) => type().fromJson(asObject(value, path)),
+    write: (value) => value.toJson(),
   };
 }
 
@@ -441,9 +484,18 @@ export const f = {
   /** By code table (unlisted codes fail); `name` gives the "Name.member" text form. */
   enumTable: <T, C extends string | number>(codes: EnumCodes<T, C>, name?: string): Field<T> =>
     new Field(enumTableCodec(codes, name)),
-  /** By converter (unlisted codes read as its fallback); shown as "Name.member". */
-  enumOf: <T extends string, C extends string | number>(converter: EnumConverter<T, C>): Field<T> =>
-    new Field(enumConverterCodec(converter)),
+  /**
+   * By converter (unlisted codes read as it says); shown as "Name.member". With `kind`, a code
+   * of another kind fails the record.
+   */
+  enumOf: <T>(converter: CodeConverter<T>, kind?: JsonItemReader<unknown>): Field<T> =>
+    new Field(enumConverterCodec(converter, kind)),
+  /**
+   * A nested record of a class the declaration cannot name yet (its own, as a message quoting
+   * another message).
+   */
+  lazy: <T extends { toJson(): unknown }>(type: () => JsonReadable<T>): Field<T> =>
+    new Field(lazyObjectCodec(type)),
   /** A string enumeration by member name, strictly; shown as "Name.member". */
   enumByName: <E extends Record<string, string>>(enumeration: E, name: string): Field<E[keyof E]> =>
     new Field(enumByNameCodec(enumeration, name)),

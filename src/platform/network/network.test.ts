@@ -1,6 +1,10 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { connectivityResultOf, NetInfoConnectivityMonitor } from './connectivity_monitor';
+import {
+  connectivityResultOf,
+  NetInfoConnectivityMonitor,
+  type ConnectivityResult,
+} from './connectivity_monitor';
 import { FetchHostProbe, type HostProbe } from './host_probe';
 import {
   DEFAULT_REACHABILITY_URLS,
@@ -9,6 +13,7 @@ import {
   reachabilityTargets,
   type InternetConnectionStatus,
 } from './internet_connection_checker';
+import { reachabilityOf } from './reachability';
 
 // Events and promise chains stay real; only the clock is faked.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -192,5 +197,31 @@ describe('NetInfoConnectivityMonitor', () => {
 
     expect(seen).toEqual(['wifi', 'cellular', 'none']);
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reachabilityOf', () => {
+  it.each<[string, ConnectivityResult | Error, boolean | Error, boolean]>([
+    ['online: a network and the internet answers', 'wifi', true, true],
+    ['offline: no network at all', 'none', true, false],
+    ['offline: a network, but the internet does not answer', 'cellular', false, false],
+    ['offline: the system cannot say', new Error('netinfo gone'), true, false],
+    ['offline: the probe fails', 'wifi', new Error('probe failed'), false],
+  ])('%s', async (_label, network, internet, online) => {
+    const reachability = reachabilityOf(
+      {
+        checkConnectivity: async () => {
+          if (network instanceof Error) throw network;
+          return network;
+        },
+      },
+      {
+        hasConnection: async () => {
+          if (internet instanceof Error) throw internet;
+          return internet;
+        },
+      },
+    );
+    await expect(reachability.isOnline()).resolves.toBe(online);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Decorative } from '@/platform/ui/decorative';
 import { argb } from '@/presentation/theming/color';
 import { fontFamily } from '@/presentation/theming/fonts';
 
@@ -15,13 +16,12 @@ export function CornerBanner({
   return (
     <View style={styles.fill}>
       {children}
-      <View style={styles.corner} pointerEvents="none" testID="corner-banner">
+      {/* It names the build for whoever looks; screen readers have nothing to read in it. */}
+      <Decorative style={styles.corner} testID="corner-banner">
         <View style={styles.ribbon}>
-          <Text style={styles.text} accessibilityElementsHidden importantForAccessibility="no">
-            {text}
-          </Text>
+          <Text style={styles.text}>{text}</Text>
         </View>
-      </View>
+      </Decorative>
     </View>
   );
 }

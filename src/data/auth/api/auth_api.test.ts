@@ -79,6 +79,38 @@ describe('AuthApi on the wire', () => {
   });
 });
 
+describe('AuthApi acknowledgements', () => {
+  const forgot = () => repository.forgotPassword('jane@example.com');
+  const reset = () =>
+    repository.resetPassword({
+      code: 'c',
+      email: 'jane@example.com',
+      password: 'p',
+      confirmPassword: 'p',
+    });
+
+  it.each<[string, unknown, Record<string, string>]>([
+    ['an empty answer', undefined, {}],
+    ['an empty JSON object', {}, {}],
+    ['JSON null', null, {}],
+    ['a plain text', 'OK', { 'content-type': 'text/plain' }],
+  ])('takes %s as done', async (_label, data, headers) => {
+    fake.onPost().reply(200, data, { headers });
+    await expect(forgot()).resolves.toBeUndefined();
+    await expect(reset()).resolves.toBeUndefined();
+  });
+
+  it('fails on a web page in place of the answer, as a captive portal sends', async () => {
+    const page = '<html><body><h1>Sign in to the Wi-Fi</h1></body></html>';
+    fake.onPost().reply(200, page, { headers: { 'content-type': 'text/html; charset=utf-8' } });
+    for (const call of [forgot, reset]) {
+      const error = await httpFailure(call());
+      expect(error.kind).toBe('other');
+      expect(error.status).toBe(200);
+    }
+  });
+});
+
 describe('AuthRepository failures', () => {
   it('logs an HTTP failure as "Exception: " without a trace and rethrows the same error', async () => {
     fake.onPost().reply(400, { error: 'invalid_grant', error_description: 'Nope' });

@@ -36,7 +36,7 @@ const FORGOT_PASSWORD = operation({
   path: 'api/v1/account/forgotpassword',
   contentType: 'form',
   body: 'model',
-  result: Result.none,
+  result: Result.acknowledgement,
 });
 
 const RESET_PASSWORD = operation({
@@ -44,7 +44,7 @@ const RESET_PASSWORD = operation({
   path: 'api/v1/account/resetpassword',
   contentType: 'form',
   body: 'model',
-  result: Result.none,
+  result: Result.acknowledgement,
 });
 
 /** Form-encoded POSTs on the authorization base address (the client's own when none). */

@@ -1,5 +1,4 @@
 import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
-import { convertedBy } from '@/data/base/record_kinds';
 import { f, readerOf, record, type InputOfRecord } from '@/platform/model/record';
 import { UserRole } from '@/data/auth/api/model/auth_enums';
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
@@ -38,7 +37,7 @@ export class AppUserModel extends record(
     invitedByTrainer: f.bool(),
     issued: f.string(),
     expires: f.string(),
-    unit: f.custom(convertedBy(RepositoryUnitX)),
+    unit: f.enumOf(RepositoryUnitX),
   },
   // A stored user without a unit reads as imperial.
   {

@@ -1,4 +1,4 @@
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** A document the trainer has assigned to the signed-in client. */
 export class ClientDocumentResponse extends record('ClientDocumentResponse', {
@@ -11,4 +11,3 @@ export class ClientDocumentResponse extends record('ClientDocumentResponse', {
   /** The file's type as the service names it. */
   type: f.string(),
 }) {}
-export type ClientDocumentResponseFields = FieldsOfRecord<typeof ClientDocumentResponse>;

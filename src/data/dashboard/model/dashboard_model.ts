@@ -1,10 +1,8 @@
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { EnumCodes, type JsonObject } from '@/platform/json';
 import {
   f,
   record,
   type FieldsOf,
-  type FieldsOfRecord,
   type InputOf,
   type RecordInstance,
   type Shape,
@@ -100,7 +98,7 @@ const COMMON = {
   date: f.dateTime(),
   user: f.object(User),
   description: f.string(),
-  type: f.custom(byConverter(TypeActivityX)),
+  type: f.enumOf(TypeActivityX).whenMissing(TypeActivity.none),
   lastValue: f.string(),
 };
 export type DashboardCommonFields = FieldsOf<typeof COMMON>;
@@ -190,9 +188,9 @@ function dashboardMember<M extends DashboardMember, S extends Shape>(
   data: S,
 ): MemberClass<M, S> {
   const shape: Shape = { ...data, ...COMMON };
-  const Declared = record(`DashboardResponse.${member}`, shape, {
-    read: missingReadsAs<DashboardCommonFields>({ type: TypeActivity.none }),
-  }) as unknown as new (fields?: object) => object;
+  const Declared = record(`DashboardResponse.${member}`, shape) as unknown as new (
+    fields?: object,
+  ) => object;
 
   class Member extends Declared {
     get member(): M {
@@ -211,25 +209,21 @@ function dashboardMember<M extends DashboardMember, S extends Shape>(
 export class CompletedDayResponse extends dashboardMember('completedDay', {
   data: f.object(CompletedDayData),
 }) {}
-export type CompletedDayResponseFields = FieldsOfRecord<typeof CompletedDayResponse>;
 
 /** The client's nutrients against their goals. */
 export class NutrientsProgressResponse extends dashboardMember('nutrientsProgress', {
   data: f.list(f.object(NutritionProgressData)),
 }) {}
-export type NutrientsProgressResponseFields = FieldsOfRecord<typeof NutrientsProgressResponse>;
 
 /** New progress photos of the client. */
 export class PhotosProgressResponse extends dashboardMember('potosProgress', {
   data: f.list(f.object(PhotosProgressData)),
 }) {}
-export type PhotosProgressResponseFields = FieldsOfRecord<typeof PhotosProgressResponse>;
 
 /** New weigh-ins of the client. */
 export class WeightProgressResponse extends dashboardMember('weightProgress', {
   data: f.list(f.object(WeightProgressData)),
 }) {}
-export type WeightProgressResponseFields = FieldsOfRecord<typeof WeightProgressResponse>;
 
 /** A client who needs the trainer's attention; a "data" key is ignored. */
 export class NeedsAttentionResponse extends dashboardMember('needsAttention', {}) {}
@@ -242,14 +236,12 @@ export class CurrencyMeta extends record('CurrencyMeta', {
   currencySymbol: f.string(),
   isSymbolBeforeCurrency: f.bool(),
 }) {}
-export type CurrencyMetaFields = FieldsOfRecord<typeof CurrencyMeta>;
 
 export class Balance extends record('Balance', {
   currencyMeta: f.object(CurrencyMeta),
   /** The balance is shown divided by 100, an earnings entry as it is. */
   value: f.double(),
 }) {}
-export type BalanceFields = FieldsOfRecord<typeof Balance>;
 
 /** The trainer's counters. */
 export class DashboardStatsResponse extends record('DashboardStatsResponse', {
@@ -259,4 +251,3 @@ export class DashboardStatsResponse extends record('DashboardStatsResponse', {
   balance: f.object(Balance),
   earnings: f.list(f.object(Balance)),
 }) {}
-export type DashboardStatsResponseFields = FieldsOfRecord<typeof DashboardStatsResponse>;

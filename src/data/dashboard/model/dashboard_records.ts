@@ -1,4 +1,3 @@
-import { byConverter } from '@/data/base/model_codecs';
 import { Images, WorkoutTypeX } from '@/data/general_models';
 import { InputCombination } from '@/data/programs/api/model/input_model';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
@@ -21,7 +20,6 @@ export class NoteRecord extends record('NoteRecord', {
   value: f.string(),
   isDone: f.bool(),
 }) {}
-export type NoteRecordFields = FieldsOfRecord<typeof NoteRecord>;
 
 /** One exercise of a completed day with the client's sets. */
 export class ExerciseRecordInfo extends record('ExerciseRecordInfo', {
@@ -32,7 +30,6 @@ export class ExerciseRecordInfo extends record('ExerciseRecordInfo', {
   /** A decimal number written as text. */
   expectedWeight: f.string(),
 }) {}
-export type ExerciseRecordInfoFields = FieldsOfRecord<typeof ExerciseRecordInfo>;
 
 /** One exercise block of a completed day. */
 export class Exercises extends record('Exercises', {
@@ -41,12 +38,11 @@ export class Exercises extends record('Exercises', {
   typeName: f.string(),
   name: f.string(),
   exercises: f.list(f.object(ExerciseRecordInfo)),
-  workoutType: f.custom(byConverter(WorkoutTypeX)),
+  workoutType: f.enumOf(WorkoutTypeX),
   /** Seconds spent on the block. */
   spentTime: f.int(),
   note: f.string(),
 }) {}
-export type ExercisesFields = FieldsOfRecord<typeof Exercises>;
 
 /** The client's post-workout feedback. */
 export class FeedbackResponse extends record('FeedbackResponse', {
@@ -54,7 +50,6 @@ export class FeedbackResponse extends record('FeedbackResponse', {
   level: f.int(),
   note: f.string(),
 }) {}
-export type FeedbackResponseFields = FieldsOfRecord<typeof FeedbackResponse>;
 
 /** The workout day a client completed. */
 export class CompletedDayData extends record('CompletedDayData', {
@@ -65,7 +60,6 @@ export class CompletedDayData extends record('CompletedDayData', {
   dayPosition: f.int(),
   programId: f.string(),
 }) {}
-export type CompletedDayDataFields = FieldsOfRecord<typeof CompletedDayData>;
 
 /** One nutrient entry of a nutrients-progress item. */
 export class NutritionProgressData extends record('NutritionProgressData', {
@@ -77,7 +71,6 @@ export class NutritionProgressData extends record('NutritionProgressData', {
   /** The nutrient's label, such as "Fat (g)". */
   name: f.string(),
 }) {}
-export type NutritionProgressDataFields = FieldsOfRecord<typeof NutritionProgressData>;
 
 /** One progress photo of a photos-progress item. */
 export class PhotosProgressData extends record('PhotosProgressData', {
@@ -88,7 +81,6 @@ export class PhotosProgressData extends record('PhotosProgressData', {
   type: f.int(),
   imagePath: f.string(),
 }) {}
-export type PhotosProgressDataFields = FieldsOfRecord<typeof PhotosProgressData>;
 
 /** One weigh-in of a weight-progress item. */
 export class WeightProgressData extends record('WeightProgressData', {
@@ -99,4 +91,3 @@ export class WeightProgressData extends record('WeightProgressData', {
   /** The client's goal weight at that time. */
   goalWeight: f.double(),
 }) {}
-export type WeightProgressDataFields = FieldsOfRecord<typeof WeightProgressData>;

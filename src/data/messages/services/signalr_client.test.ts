@@ -8,18 +8,18 @@ const METHODS = ['newMessageDialogs', 'newMessage', 'sendNotification'];
 
 let hub: FakeHub;
 let statuses: ConnectionStatus[];
-let messages: [string, unknown][];
+let messages: unknown[][];
 let address: string;
 let clients: SignalrClient[];
 let printed: string[];
 
-function client(overrides: { onHubMessage?: (name: string, payload: unknown) => void } = {}) {
+function client(overrides: { onHubMessage?: (name: string, ...args: unknown[]) => void } = {}) {
   const made = new SignalrClient({
     baseUrl: () => address,
     hubName: 'userActivityMobile',
     hubMethods: METHODS,
     onConnectionStatus: (status) => statuses.push(status),
-    onHubMessage: overrides.onHubMessage ?? ((name, payload) => messages.push([name, payload])),
+    onHubMessage: overrides.onHubMessage ?? ((name, ...args) => messages.push([name, ...args])),
     http: hub.http,
     webSocket: hub.webSocket,
   });
@@ -39,7 +39,8 @@ beforeEach(() => {
   printed = [];
   address = 'https://api.example.com/realtime';
   Log.clearAll();
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+  Log.plantTree({ levels: ['D'], log: (_level, message) => printed.push(message) });
+  jest.spyOn(console, 'log');
 });
 
 afterEach(async () => {
@@ -83,7 +84,9 @@ describe('connect', () => {
     await expect(made.connect('access_token=abc')).rejects.toBeInstanceOf(HubError);
     expect(statuses).toEqual(['connecting', 'connectionError']);
     await expect(made.isConnected()).resolves.toBe(false);
-    expect(printed).toEqual([line]);
+    expect(printed).toContain(line);
+    // Failures go to the log, never straight to the console.
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('reads the hub address at each connect', async () => {
@@ -135,29 +138,58 @@ describe('statuses after connecting', () => {
     expect(made.isConnecting).toBe(false);
   });
 
-  it('a lost socket: disconnected', async () => {
-    const made = client();
-    await made.connect('access_token=abc');
-    hub.socket.drop();
-    await settle();
-    expect(statuses).toEqual(['connecting', 'connected', 'disconnected']);
-    await expect(made.isConnected()).resolves.toBe(false);
-  });
-
-  it('a silent hub: connectionSlow, then connectionError', async () => {
+  it('a lost socket: reconnecting, then connected again once resumed', async () => {
     jest.useFakeTimers();
     const made = client();
     await made.connect('access_token=abc');
+    hub.socket.drop();
+    jest.advanceTimersByTime(2_000);
+    await settle();
+    expect(statuses).toEqual(['connecting', 'connected', 'reconnecting', 'connected']);
+    await expect(made.isConnected()).resolves.toBe(true);
+    expect(hub.socket.action).toBe('reconnect');
+  });
+
+  it('a socket not resumed within the disconnect timeout: disconnected', async () => {
+    jest.useFakeTimers();
+    const made = client();
+    await made.connect('access_token=abc');
+    hub.onSocket = () => {};
+    hub.socket.drop();
+    jest.advanceTimersByTime(2_000);
+    await settle();
+    expect(made.isConnecting).toBe(true);
+    await expect(made.isConnected()).resolves.toBe(false);
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(statuses).toEqual(['connecting', 'connected', 'reconnecting', 'disconnected']);
+    expect(made.isConnecting).toBe(false);
+  });
+
+  it('a silent hub: connectionSlow, then reconnecting', async () => {
+    jest.useFakeTimers();
+    const made = client();
+    await made.connect('access_token=abc');
+    hub.onSocket = () => {};
     jest.advanceTimersByTime(16_000);
     expect(statuses).toEqual(['connecting', 'connected', 'connectionSlow']);
-    jest.advanceTimersByTime(7_000); // past the first check after 20 s
+    jest.advanceTimersByTime(9_000); // past the first check after 20 s, and 2 s more
     await settle();
-    expect(statuses).toEqual(['connecting', 'connected', 'connectionSlow', 'connectionError']);
+    expect(statuses).toEqual(['connecting', 'connected', 'connectionSlow', 'reconnecting']);
+  });
+
+  it('an error the hub reports for the connection: connectionError', async () => {
+    const made = client();
+    await made.connect('access_token=abc');
+    hub.socket.receive({ E: 'The connection was terminated.', M: [] });
+    await settle();
+    expect(statuses).toEqual(['connecting', 'connected', 'connectionError']);
+    await expect(made.isConnected()).resolves.toBe(false);
   });
 });
 
 describe('hub calls', () => {
-  it('passes on the listed methods under their listed names, with the argument as payload', async () => {
+  it('passes on the listed methods under their listed names, each argument apart', async () => {
     const made = client();
     await made.connect('access_token=abc');
     hub.call('NEWMESSAGE', [{ id: 'm1' }]);
@@ -166,15 +198,15 @@ describe('hub calls', () => {
     hub.call('typing', [{ id: 'u1' }]);
     expect(messages).toEqual([
       ['newMessage', { id: 'm1' }],
-      ['sendNotification', undefined],
-      ['newMessageDialogs', [{ id: 'd1' }, 'extra']],
+      ['sendNotification'],
+      ['newMessageDialogs', { id: 'd1' }, 'extra'],
     ]);
   });
 
-  it('a handler failure is logged without the payload and the connection stays', async () => {
+  it('a handler failure is logged as a warning without the payload and the connection stays', async () => {
     const lines: string[] = [];
     Log.plantTree({
-      levels: ['D'],
+      levels: ['W'],
       log: (_level, message, _tag, ex) => lines.push(`${message} ${String(ex)}`),
     });
     const made = client({

@@ -25,7 +25,8 @@ export type ConnectionStatus = (typeof connectionStatuses)[number];
 export const AUTOMATIC_TRANSPORT = 0;
 
 export type ConnectionStatusCallback = (status: ConnectionStatus) => void;
-export type HubMessageCallback = (name: string, payload: unknown) => void;
+/** The hub method's name and the call's arguments, each as an argument of its own. */
+export type HubMessageCallback = (name: string, ...args: unknown[]) => void;
 
 export interface SignalrClientOptions {
   /** The hub's base address; a function is read at each connect, so configuration can come later. */
@@ -45,7 +46,7 @@ export interface SignalrClientOptions {
 export interface HubClient {
   /** The query string of the latest connect; undefined before the first. */
   readonly queryString: string | undefined;
-  /** A connect is under way and has not been confirmed yet. */
+  /** A connect is under way and has not been confirmed yet, or a lost one is being resumed. */
   readonly isConnecting: boolean;
   connect(queryString?: string): Promise<boolean>;
   isConnected(): Promise<boolean>;
@@ -54,12 +55,12 @@ export interface HubClient {
 
 /**
  * The application's side of the real-time hub: one connection at a time, statuses as
- * `ConnectionStatus`, and calls of the listed hub methods as (name, payload). It never
- * reconnects on its own; whoever owns it decides when to try again.
+ * `ConnectionStatus`, and calls of the listed hub methods as (name, ...arguments).
  *
- * `reconnecting` is never reported, since this client does not reconnect by itself: a
- * lost connection is `disconnected`, a failed connect or a hub gone silent
- * `connectionError`.
+ * A lost transport is resumed by the connection itself (`reconnecting`, then `connected`
+ * again, with what the hub sent meanwhile). Once it cannot be resumed the connection is
+ * `disconnected`; a failed connect, or an error the hub reports for the whole connection,
+ * is `connectionError`. Whoever owns the client decides when to make a new connection.
  */
 export class SignalrClient implements HubClient {
   readonly hubName: string;
@@ -90,8 +91,10 @@ export class SignalrClient implements HubClient {
     return this._queryString;
   }
 
+  /** A connection is being opened or resumed. */
   get isConnecting(): boolean {
-    return this.connection?.state === 'connecting';
+    const state = this.connection?.state;
+    return state === 'connecting' || state === 'reconnecting';
   }
 
   /**
@@ -118,6 +121,12 @@ export class SignalrClient implements HubClient {
         },
         onSlow: () => {
           if (this.connection === connection) this.report('connectionSlow');
+        },
+        onReconnecting: () => {
+          if (this.connection === connection) this.report('reconnecting');
+        },
+        onReconnected: () => {
+          if (this.connection === connection) this.report('connected');
         },
         onClosed: (reason) => {
           if (this.connection !== connection) return;
@@ -155,7 +164,7 @@ export class SignalrClient implements HubClient {
     try {
       this.onConnectionStatus?.(status);
     } catch (error) {
-      Log.d(`SignalR status ${status} was not handled`, { ex: error });
+      Log.w(`SignalR status ${status} was not handled: ${reasonOf(error)}`);
     }
   }
 
@@ -163,13 +172,11 @@ export class SignalrClient implements HubClient {
     const wanted = call.method.toLowerCase();
     const name = this.hubMethods.find((method) => method.toLowerCase() === wanted);
     if (name === undefined) return;
-    const payload =
-      call.args.length === 0 ? undefined : call.args.length === 1 ? call.args[0] : call.args;
     try {
-      this.onHubMessage?.(name, payload);
+      this.onHubMessage?.(name, ...call.args);
     } catch (error) {
       // The payload may hold chat text, so only the method and the reason are written.
-      Log.d(`SignalR hub call ${name} was not handled: ${reasonOf(error)}`);
+      Log.w(`SignalR hub call ${name} was not handled: ${reasonOf(error)}`);
     }
   }
 }
@@ -180,7 +187,7 @@ function statusAfter(reason: HubCloseReason): ConnectionStatus {
     case 'lost':
       return 'disconnected';
     case 'failed':
-    case 'timeout':
+    case 'error':
       return 'connectionError';
   }
 }
@@ -189,9 +196,9 @@ function reasonOf(error: unknown): string {
   return redactSecrets(error instanceof Error ? error.message : String(error));
 }
 
-/** Prints the failure the way platform failures are printed, and hands it on. */
+/** Logs the failure the way platform failures are told, and hands it on. */
 function failure(error: unknown): unknown {
-  if (isHubError(error)) console.log(`Platform Error: ${error.message}`);
-  else if (error instanceof Error) console.log(`Error: ${reasonOf(error)}`);
+  if (isHubError(error)) Log.d(`Platform Error: ${error.message}`);
+  else if (error instanceof Error) Log.d(`Error: ${reasonOf(error)}`);
   return error;
 }

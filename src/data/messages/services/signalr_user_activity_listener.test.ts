@@ -1,10 +1,17 @@
 import type { Observable } from 'rxjs';
 
 import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
+import { HubError } from '@/platform/hub';
 import { Log, type LogLevel } from '@/platform/logging/logger';
 import type { ConnectionStatus, HubClient, SignalrClientOptions } from './signalr_client';
 import { SignalrUserActivityListener, type HubSession } from './signalr_user_activity_listener';
-import { FakeSession, FakeToken, signedIn, signedOut } from './testing/fake_session';
+import {
+  FakeSession,
+  FakeSessionTokens,
+  FakeToken,
+  signedIn,
+  signedOut,
+} from './testing/fake_session';
 import type { HubJsonObject } from './user_activity_listener';
 
 interface Deferred<T> {
@@ -24,8 +31,10 @@ class FakeClient implements HubClient {
   queryString: string | undefined;
   connected = false;
   isConnecting = false;
-  /** 'hold' keeps a connect waiting until `finishConnect`. */
-  nextConnect: 'succeed' | 'throw' | 'hold' = 'succeed';
+  /** 'hold' keeps a connect waiting until `finishConnect`; 'refuse' is the hub turning the token down. */
+  nextConnect: 'succeed' | 'throw' | 'hold' | 'refuse' = 'succeed';
+  /** Tokens the hub turns down, whatever `nextConnect` says. */
+  readonly refusedTokens = new Set<string>();
   stopGate: Promise<void> | undefined;
   failIsConnected = false;
   private held: Deferred<boolean> | undefined;
@@ -44,6 +53,11 @@ class FakeClient implements HubClient {
     this.held?.resolve(false);
     this.held = undefined;
     if (this.nextConnect === 'throw') throw new Error('The hub refused negotiate with status 401');
+    const token = decodeURIComponent((queryString ?? '').replace(/^access_token=/, ''));
+    if (this.nextConnect === 'refuse' || this.refusedTokens.has(token)) {
+      this.status('connectionError');
+      throw new HubError('refused', 'The hub refused negotiate with status 401', 401);
+    }
     if (this.nextConnect === 'hold') {
       this.isConnecting = true;
       this.held = deferred<boolean>();
@@ -86,11 +100,12 @@ class FakeClient implements HubClient {
 let client: FakeClient;
 let logLines: { level: LogLevel; message: string; ex: unknown }[];
 
-function listen(session: HubSession) {
+function listen(session: HubSession, tokens?: FakeSessionTokens) {
   return new SignalrUserActivityListener<HubJsonObject, HubJsonObject>(session, {
     readDialog: (json) => ({ dialog: json }),
     readMessage: (json) => ({ message: json }),
     createClient: (options) => (client = new FakeClient(options)),
+    tokens,
   });
 }
 
@@ -198,26 +213,26 @@ describe('following the session', () => {
     expect(client.connected).toBe(false);
   });
 
-  it('on sign-out drops the token subscription, stops, and a late retry only stops again', async () => {
+  it('on sign-out drops the token subscription, stops, and cancels the retries that were due', async () => {
     const token = new FakeToken('t1');
     const session = new FakeSession(signedIn(token));
     listen(session);
     await settle();
     client.status('connectionError'); // a retry is now due in 30 s
+    client.status('disconnected'); // and one in 10 s
     session.emit(signedOut);
     await settle();
-    client.take();
+    expect(client.take().slice(-2)).toEqual(['isConnected', 'stop']);
 
     token.refresh('t2');
     await settle();
     expect(client.take()).toEqual([]);
 
+    // A status that arrives after the sign-out schedules nothing either.
     client.status('disconnected');
-    jest.advanceTimersByTime(30_000);
+    jest.advanceTimersByTime(120_000);
     await settle();
-    const calls = client.take();
-    expect(calls.some((call) => call.startsWith('connect'))).toBe(false);
-    expect(calls.filter((call) => call === 'isConnected')).toHaveLength(4);
+    expect(client.take()).toEqual([]);
   });
 });
 
@@ -262,6 +277,233 @@ describe('retries', () => {
       expect(client.take()).toEqual([]);
     },
   );
+});
+
+describe('a lost connection being resumed', () => {
+  it('does not stop it for the same token, and schedules nothing', async () => {
+    const token = new FakeToken('t1');
+    const session = new FakeSession(signedIn(token));
+    listen(session);
+    await settle();
+    client.take();
+    client.connected = false;
+    client.isConnecting = true;
+    client.status('reconnecting');
+    session.emit(signedIn(token));
+    jest.advanceTimersByTime(120_000);
+    await settle();
+    expect(client.take()).toEqual(['isConnected']);
+  });
+
+  it('gives way to a new token', async () => {
+    const token = new FakeToken('t1');
+    listen(new FakeSession(signedIn(token)));
+    await settle();
+    client.take();
+    client.connected = false;
+    client.isConnecting = true;
+    token.refresh('t2');
+    await settle();
+    expect(client.take()).toEqual([
+      'isConnected',
+      'isConnected',
+      'stop',
+      'connect access_token=t2',
+    ]);
+  });
+});
+
+describe('resynced', () => {
+  function counted(listener: SignalrUserActivityListener) {
+    const seen = { count: 0 };
+    listener.resynced.subscribe(() => (seen.count += 1));
+    return seen;
+  }
+
+  it('is quiet for the first connection of a session and for a resumed one', async () => {
+    const listener = listen(new FakeSession(signedIn(new FakeToken('t1'))));
+    const resyncs = counted(listener);
+    await settle();
+    client.status('reconnecting');
+    client.status('connected');
+    await settle();
+    expect(resyncs.count).toBe(0);
+  });
+
+  it.each<[string, (token: FakeToken) => void]>([
+    [
+      'a new connection after one that could not be resumed',
+      () => {
+        client.connected = false;
+        client.status('disconnected');
+        jest.advanceTimersByTime(10_000);
+      },
+    ],
+    ['a new connection for a new token', (token) => token.refresh('t2')],
+  ])('tells once of %s', async (_name, act) => {
+    const token = new FakeToken('t1');
+    const listener = listen(new FakeSession(signedIn(token)));
+    const resyncs = counted(listener);
+    await settle();
+    act(token);
+    await settle();
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toHaveLength(2);
+    expect(resyncs.count).toBe(1);
+  });
+
+  it('tells of the first connection that follows a failed one', async () => {
+    const session = new FakeSession({ kind: 'unknown' });
+    const listener = listen(session);
+    const resyncs = counted(listener);
+    client.nextConnect = 'throw';
+    session.emit(signedIn(new FakeToken('t1')));
+    await settle();
+    expect(resyncs.count).toBe(0);
+    client.nextConnect = 'succeed';
+    client.status('connectionError');
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(client.connected).toBe(true);
+    expect(resyncs.count).toBe(1);
+  });
+
+  it('starts over with the next sign-in', async () => {
+    const session = new FakeSession(signedIn(new FakeToken('t1')));
+    const listener = listen(session);
+    const resyncs = counted(listener);
+    await settle();
+    session.emit(signedOut);
+    await settle();
+    session.emit(signedIn(new FakeToken('t2')));
+    await settle();
+    expect(client.connected).toBe(true);
+    expect(resyncs.count).toBe(0);
+  });
+});
+
+describe('a token the hub refuses', () => {
+  function refusing(token: FakeToken, tokens = new FakeSessionTokens(token)) {
+    const session = new FakeSession({ kind: 'unknown' });
+    listen(session, tokens);
+    client.refusedTokens.add('t1');
+    session.emit(signedIn(token));
+    return { session, tokens };
+  }
+
+  it('is renewed by the session, and the hub connected with the new one', async () => {
+    const token = new FakeToken('t1');
+    const { tokens } = refusing(token);
+    await settle();
+    expect(tokens.renewals).toEqual(['t1']);
+    expect(client.connected).toBe(true);
+    expect(client.queryString).toBe('access_token=renewed-0');
+    // The renewed token reaches the hub once, however it was told.
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toEqual([
+      'connect access_token=t1',
+      'connect access_token=renewed-0',
+    ]);
+    expect(tokens.ended).toBe(0);
+    // The retry the refusal scheduled finds the connection standing.
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toHaveLength(2);
+  });
+
+  it('ends the session when it cannot be renewed, and nothing retries', async () => {
+    const token = new FakeToken('t1');
+    const tokens = new FakeSessionTokens(token);
+    tokens.onRenew = async () => undefined;
+    const { session } = refusing(token, tokens);
+    await settle();
+    expect(tokens.ended).toBe(1);
+    // The session holder signs the user out.
+    session.emit(signedOut);
+    await settle();
+    client.take();
+    jest.advanceTimersByTime(120_000);
+    await settle();
+    expect(client.take()).toEqual([]);
+    expect(tokens.renewals).toEqual(['t1']);
+  });
+
+  it('is not renewed twice in a row when the new one is refused too', async () => {
+    const token = new FakeToken('t1');
+    const { tokens } = refusing(token);
+    client.refusedTokens.add('renewed-0');
+    await settle();
+    expect(tokens.renewals).toEqual(['t1']);
+    expect(tokens.ended).toBe(0);
+    expect(client.connected).toBe(false);
+    expect(
+      logLines.filter((line) => line.message === 'Failed to connect to the SignalR hub'),
+    ).not.toEqual([]);
+  });
+
+  it('keeps the session when the renewal cannot be tried, and retries 30 s later', async () => {
+    const token = new FakeToken('t1');
+    const tokens = new FakeSessionTokens(token);
+    tokens.onRenew = () => Promise.reject(new Error('Network request failed'));
+    refusing(token, tokens);
+    await settle();
+    expect(tokens.ended).toBe(0);
+    expect(logLines).toContainEqual(
+      expect.objectContaining({
+        level: 'D',
+        message: 'Failed to renew the token for the SignalR hub',
+      }),
+    );
+    tokens.onRenew = async () => {
+      token.refresh('renewed-later');
+      return 'renewed-later';
+    };
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(tokens.renewals).toEqual(['t1', 't1']);
+    expect(client.queryString).toBe('access_token=renewed-later');
+    expect(client.connected).toBe(true);
+  });
+
+  it.each<[string, (tokens: FakeSessionTokens) => Promise<string | undefined>]>([
+    ['the refused token itself', async () => 't1'],
+    ['a token the session has not taken on', async () => 'elsewhere'],
+  ])('connects no further when the renewal gives %s', async (_name, renew) => {
+    const token = new FakeToken('t1');
+    const tokens = new FakeSessionTokens(token);
+    tokens.onRenew = () => renew(tokens);
+    refusing(token, tokens);
+    await settle();
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toEqual([
+      'connect access_token=t1',
+    ]);
+    expect(tokens.ended).toBe(0);
+  });
+
+  it('without a way to renew, only waits for the retry', async () => {
+    const token = new FakeToken('t1');
+    const session = new FakeSession(signedIn(token));
+    listen(session);
+    client.refusedTokens.add('t1');
+    await settle();
+    expect(client.calls.filter((call) => call.startsWith('connect'))).toEqual([
+      'connect access_token=t1',
+    ]);
+  });
+
+  it('a sign-out while the renewal runs leaves the hub alone', async () => {
+    const token = new FakeToken('t1');
+    const tokens = new FakeSessionTokens(token);
+    let finish!: (value: string) => void;
+    tokens.onRenew = () => new Promise((resolve) => (finish = resolve));
+    const { session } = refusing(token, tokens);
+    await settle();
+    session.emit(signedOut);
+    await settle();
+    client.take();
+    finish('renewed-late');
+    await settle();
+    expect(client.take()).toEqual([]);
+    expect(tokens.ended).toBe(0);
+  });
 });
 
 describe('failures', () => {

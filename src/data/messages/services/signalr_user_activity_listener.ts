@@ -1,6 +1,8 @@
 import { Observable, Subject, type Subscription } from '@/platform/async/rx';
 
 import { FlavorConfig } from '@/config/flavor_config';
+import type { SessionTokens } from '@/data/auth/session_tokens';
+import { isHubError } from '@/platform/hub';
 import { Log } from '@/platform/logging/logger';
 import {
   AUTOMATIC_TRANSPORT,
@@ -44,6 +46,8 @@ export interface SignalrUserActivityListenerOptions<Dialog, Message> {
   readMessage: (json: HubJsonObject) => Message;
   /** Builds the hub client; the real one by default. */
   createClient?: (options: SignalrClientOptions) => HubClient;
+  /** Renews the session's token when the hub refuses it; without it a refusal only waits. */
+  tokens?: SessionTokens;
 }
 
 /**
@@ -80,10 +84,26 @@ function jsonObjectOf(payload: unknown): HubJsonObject {
   return copy as HubJsonObject;
 }
 
+function queryStringOf(token: string): string {
+  return `access_token=${encodeURIComponent(token)}`;
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function isRefusal(error: unknown): boolean {
+  return isHubError(error) && error.kind === 'refused';
+}
+
 /**
  * Keeps one hub connection while a user is signed in, following the session and its
  * access token, and turns the hub's calls into the three streams. Made once and kept for
  * the life of the process: sign-out stops the connection rather than discarding this.
+ *
+ * A connection that drops is resumed by the client, with what the hub sent meanwhile;
+ * when a new connection had to be made instead, pushes may have been missed, and
+ * `resynced` tells the screens to load again what they show.
  */
 export class SignalrUserActivityListener<
   Dialog = HubJsonObject,
@@ -92,11 +112,21 @@ export class SignalrUserActivityListener<
   private readonly _dialogs = new LatestItemStream<Dialog>();
   private readonly _messages = new LatestItemStream<Message>();
   private readonly _notifications = new LatestItemStream<void>();
+  private readonly _resynced = new Subject<void>();
   private readonly _client: HubClient;
   private _tokenSubscription: Subscription | undefined;
+  /** The delayed connects after `disconnected` and `connectionError`, until they run. */
+  private readonly _retries = new Set<ReturnType<typeof setTimeout>>();
+  /** Whether a new connection now would follow a time in which pushes could be missed. */
+  private _pushesMayBeMissed = false;
+  /** The connect under way, for runs that want the same connection. */
+  private _connectRun: { queryString: string; done: Promise<boolean> } | undefined;
+  /** The token the latest renewal gave. */
+  private _renewedToken: string | undefined;
 
   private readonly readDialog: (json: HubJsonObject) => Dialog;
   private readonly readMessage: (json: HubJsonObject) => Message;
+  private readonly tokens: SessionTokens | undefined;
 
   constructor(
     private readonly authBloc: HubSession,
@@ -104,6 +134,7 @@ export class SignalrUserActivityListener<
   ) {
     this.readDialog = options.readDialog;
     this.readMessage = options.readMessage;
+    this.tokens = options.tokens;
     this._client = this._createClient(options.createClient ?? ((o) => new SignalrClient(o)));
     void this._onAuthStateChanged(authBloc.state);
     authBloc.stream.subscribe((state) => void this._onAuthStateChanged(state));
@@ -119,6 +150,10 @@ export class SignalrUserActivityListener<
 
   get notifications(): Observable<void> {
     return this._notifications.stream;
+  }
+
+  get resynced(): Observable<void> {
+    return this._resynced.asObservable();
   }
 
   /** Closes the connection, or the one being opened; false (and a log line) on failure. */
@@ -139,6 +174,8 @@ export class SignalrUserActivityListener<
 
   private async _onAuthStateChanged(state: HubSessionState): Promise<void> {
     if (state.kind === 'authenticated') {
+      // The first connection of a session follows the screens' own first loads.
+      if (this._tokenSubscription === undefined) this._pushesMayBeMissed = false;
       // A second authenticated state must not leave the first token's subscription running.
       this._tokenSubscription?.unsubscribe();
       this._tokenSubscription = state.accessToken.stream.subscribe(() => void this._connect());
@@ -146,6 +183,9 @@ export class SignalrUserActivityListener<
     }
     this._tokenSubscription?.unsubscribe();
     this._tokenSubscription = undefined;
+    // Nothing retries for a user who has gone.
+    for (const retry of this._retries) clearTimeout(retry);
+    this._retries.clear();
     // Whoever signs in next must not be handed the last user's dialogs or messages.
     this._dialogs.forget();
     this._messages.forget();
@@ -153,29 +193,87 @@ export class SignalrUserActivityListener<
     await this.stop();
   }
 
-  private currentQueryString(): string | undefined {
+  private get isFollowing(): boolean {
+    return this._tokenSubscription !== undefined;
+  }
+
+  private currentToken(): string {
     const state = this.authBloc.state;
-    const token = state.kind === 'authenticated' ? state.accessToken.value : '';
-    return token === '' ? undefined : `access_token=${encodeURIComponent(token)}`;
+    return state.kind === 'authenticated' ? state.accessToken.value : '';
   }
 
   private async _connect(): Promise<boolean> {
     try {
       const connected = await this._client.isConnected();
-      const queryString = this.currentQueryString();
-      if (queryString === undefined) {
+      const token = this.currentToken();
+      if (token === '') {
         await this.stop();
         return false;
       }
-      if (connected && this._client.queryString === queryString) return true;
-      await this.stop();
-      // The session may have moved on while the old connection closed.
-      if (this.currentQueryString() !== queryString) return false;
-      return await this._client.connect(queryString);
+      const queryString = queryStringOf(token);
+      // A connection being opened or resumed with this token is as good as an open one.
+      const live = connected || this._client.isConnecting;
+      if (live && this._client.queryString === queryString) return true;
+      // Runs that want the same connection at the same time share one attempt.
+      const running = this._connectRun;
+      if (running?.queryString === queryString) return await running.done;
+      const done = this.connectWith(token, queryString);
+      this._connectRun = { queryString, done };
+      try {
+        return await done;
+      } finally {
+        if (this._connectRun?.done === done) this._connectRun = undefined;
+      }
     } catch (error) {
       Log.d('Failed to connect to the SignalR hub', { ex: error, stacktrace: stackOf(error) });
       return false;
     }
+  }
+
+  private async connectWith(token: string, queryString: string): Promise<boolean> {
+    await this.stop();
+    // The session may have moved on while the old connection closed.
+    if (this.currentToken() !== token) return false;
+    let opened: boolean;
+    try {
+      opened = await this._client.connect(queryString);
+    } catch (error) {
+      this._pushesMayBeMissed = true;
+      const tokens = this.tokens;
+      // A token that a renewal has just given and that is refused too is not renewed again.
+      if (!isRefusal(error) || tokens === undefined || token === this._renewedToken) throw error;
+      Log.d('Failed to connect to the SignalR hub', { ex: error, stacktrace: stackOf(error) });
+      return await this.renewAndConnect(tokens, token);
+    }
+    if (opened) {
+      if (this._pushesMayBeMissed) this._resynced.next();
+      this._pushesMayBeMissed = true;
+    }
+    return opened;
+  }
+
+  /** The hub refused `refused`: the session renews it, or ends when it cannot. */
+  private async renewAndConnect(tokens: SessionTokens, refused: string): Promise<boolean> {
+    let renewed: string | undefined;
+    try {
+      renewed = await tokens.renew(refused);
+    } catch (error) {
+      // The renewal could not be tried; the retry after the connection error tries again.
+      Log.d('Failed to renew the token for the SignalR hub', {
+        ex: error,
+        stacktrace: stackOf(error),
+      });
+      return false;
+    }
+    if (!this.isFollowing) return false;
+    if (renewed === undefined) {
+      if (tokens.currentToken !== '') tokens.endSession();
+      return false;
+    }
+    this._renewedToken = renewed;
+    // Only a new token the session has taken on is worth a connect of its own.
+    if (renewed === refused || this.currentToken() !== renewed) return false;
+    return this._connect();
   }
 
   private _onHubMessage(name: string, payload: unknown): void {
@@ -195,12 +293,16 @@ export class SignalrUserActivityListener<
   }
 
   private _onConnectionStatusChanged(status: ConnectionStatus): void {
-    // These runs are never cancelled: one that fires after sign-out finds no token and stops.
-    if (status === 'disconnected') {
-      setTimeout(() => void this._connect(), RETRY_AFTER_DISCONNECT_MS);
-    } else if (status === 'connectionError') {
-      setTimeout(() => void this._connect(), RETRY_AFTER_ERROR_MS);
-    }
+    if (status !== 'disconnected' && status !== 'connectionError') return;
+    // Whatever the hub sends from now on may be missed until a new connection stands.
+    this._pushesMayBeMissed = true;
+    if (!this.isFollowing) return;
+    const delay = status === 'disconnected' ? RETRY_AFTER_DISCONNECT_MS : RETRY_AFTER_ERROR_MS;
+    const retry = setTimeout(() => {
+      this._retries.delete(retry);
+      void this._connect();
+    }, delay);
+    this._retries.add(retry);
   }
 
   private _createClient(create: (options: SignalrClientOptions) => HubClient): HubClient {
@@ -210,11 +312,8 @@ export class SignalrUserActivityListener<
       hubMethods: SIGNALR_HUB_METHODS,
       transport: AUTOMATIC_TRANSPORT,
       onConnectionStatus: (status) => this._onConnectionStatusChanged(status),
+      // Every hub method of this app takes one argument.
       onHubMessage: (name, payload) => this._onHubMessage(name, payload),
     });
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -15,6 +15,11 @@ export interface UserActivityListener<Dialog = HubJsonObject, Message = HubJsonO
   readonly dialogs: Observable<Dialog>;
   readonly messages: Observable<Message>;
   readonly notifications: Observable<void>;
+  /**
+   * A new connection had to be made, so pushes may have been missed meanwhile: screens
+   * that show what the hub pushes load it again. Not replayed to later listeners.
+   */
+  readonly resynced: Observable<void>;
 }
 
 /** The app's hub listener, with the dialogs and messages read into their wire models. */

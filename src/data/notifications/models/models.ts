@@ -1,15 +1,10 @@
 import { Images } from '@/data/general_models';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { userIdentity } from '@/data/general_models/user_keys';
+import { f, record } from '@/platform/model/record';
 
 /** The user who caused a notification. */
 export class Sender extends record('Sender', {
-  id: f.string(),
-  email: f.string(),
-  username: f.string(),
-  fullname: f.string(),
-  firstName: f.string(),
-  lastName: f.string(),
-  imagePath: f.string(),
+  ...userIdentity,
   images: f.object(Images),
   roles: f.list(f.string()),
   /** The service's code, not decoded here. */
@@ -23,7 +18,6 @@ export class Sender extends record('Sender', {
   followStatus: f.int(),
   unit: f.int(),
 }) {}
-export type SenderFields = FieldsOfRecord<typeof Sender>;
 
 /** One notification of the signed-in user. */
 export class NotificationsResponse extends record('NotificationsResponse', {
@@ -37,7 +31,6 @@ export class NotificationsResponse extends record('NotificationsResponse', {
   isReaded: f.bool(),
   date: f.dateTime(),
 }) {}
-export type NotificationsResponseFields = FieldsOfRecord<typeof NotificationsResponse>;
 
 /** The unread counters of the signed-in user. */
 export class NotificationCountsResponse extends record('NotificationCountsResponse', {
@@ -45,4 +38,3 @@ export class NotificationCountsResponse extends record('NotificationCountsRespon
   /** Unread notifications; 1 or more means there are some. */
   notifications: f.int(),
 }) {}
-export type NotificationCountsResponseFields = FieldsOfRecord<typeof NotificationCountsResponse>;

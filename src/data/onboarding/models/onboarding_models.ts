@@ -1,5 +1,5 @@
 import { positionalRecord } from '@/data/base/record_kinds';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** One answer of the trainer onboarding; the fields a request does not set go as null. */
 export class OnboardingBody extends record('OnboardingBody', {
@@ -10,7 +10,6 @@ export class OnboardingBody extends record('OnboardingBody', {
   interests: f.list(f.int()),
   amountOfClients: f.int(),
 }) {}
-export type OnboardingBodyFields = FieldsOfRecord<typeof OnboardingBody>;
 
 /** One interest a new trainer can pick; both keys are required. */
 export class OnboardingInterestsResponse extends positionalRecord(

@@ -1,4 +1,4 @@
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 export type TimeZoneModelJson = {
   id: string | null;
@@ -18,4 +18,3 @@ export class TimeZoneModel extends record('TimeZoneModel', {
   text: f.string(),
   utcList: f.list(f.string()),
 }) {}
-export type TimeZoneModelFields = FieldsOfRecord<typeof TimeZoneModel>;

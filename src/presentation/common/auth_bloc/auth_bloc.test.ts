@@ -1,6 +1,5 @@
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
 import { loginResponseOf } from '@/data/auth/testing';
 import { RepositoryUnit } from '@/data/general_models/repository_unit';
@@ -17,6 +16,8 @@ import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import type { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
+import { AppError } from '@/data/base/app_error';
+import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { AuthBloc, FORCED_SIGN_OUT_MESSAGE, type AuthBlocServices } from './auth_bloc';
 import { AuthEvent } from './auth_event';
 import { AuthState } from './auth_state';
@@ -51,6 +52,10 @@ class JournalingPrefs extends MemoryKeyValueStore {
   override async setItem(key: string, value: string): Promise<void> {
     this.journal.add(`prefs.set ${key}`);
     await super.setItem(key, value);
+  }
+  override async removeItem(key: string): Promise<void> {
+    this.journal.add(`prefs.remove ${key}`);
+    await super.removeItem(key);
   }
   override async clear(): Promise<void> {
     this.journal.add('prefs.clear');
@@ -173,6 +178,8 @@ function setUp({
     bloc,
     journal: journal.entries,
     prefs: prefsStore.entries,
+    prefsStore,
+    analytics: services.analytics,
     localStorage,
     secureStore,
     crashReporter,
@@ -189,14 +196,12 @@ function signIn(
   {
     answer = loginResponseOf(),
     user = AppUserModel.fromEntity(answer),
-    credentials = new PasswordCredentials('client@example.com', 'pw-1'),
     isNewUser = false,
     cleanUpStorage = false,
     goToOnboarding = false,
   }: {
     answer?: LoginResponse;
     user?: AppUserModel;
-    credentials?: PasswordCredentials;
     isNewUser?: boolean;
     cleanUpStorage?: boolean;
     goToOnboarding?: boolean;
@@ -206,7 +211,6 @@ function signIn(
     AuthEvent.loggedIn({
       loginData: answer,
       userModel: user,
-      credentials,
       goToOnboarding,
       isNewUser,
       cleanUpStorage,
@@ -223,6 +227,10 @@ class RecordingObserver extends BlocObserver {
 }
 
 let observer: RecordingObserver;
+
+beforeAll(async () => {
+  await initLocalization();
+});
 
 beforeEach(() => {
   DateTime.setClock(() => NOW_MS);
@@ -327,12 +335,10 @@ const SESSION_KEY_WRITES = [
   'prefs.set keyUserModel',
 ];
 
-const TOKEN_AND_CREDENTIAL_WRITES = [
+const TOKEN_WRITES = [
   'secure.write keyLoginToken',
   'secure.write keyLoginRefreshToken',
   'secure.write keyLoginTokenExpiration',
-  'secure.write keyUsername',
-  'secure.write keyPassword',
 ];
 
 describe('AuthBloc sign-in', () => {
@@ -349,13 +355,16 @@ describe('AuthBloc sign-in', () => {
 
     expect(setup.journal).toEqual([
       'unit UnitEvent.changeUnit(unit: UiUnit.eu)',
-      'prefs.clear',
+      // Everything of the other user; the skipped update version belongs to the device.
+      'prefs.remove keyUserId',
+      'prefs.remove keyUserModel',
+      'prefs.remove keyIsFirstLogin',
       'secure.deleteAll',
       'persisted.clear',
       ...SESSION_KEY_WRITES,
       'analytics.setUserProperties user-1',
       'analytics.logLogin',
-      ...TOKEN_AND_CREDENTIAL_WRITES,
+      ...TOKEN_WRITES,
     ]);
     expect(Object.fromEntries(setup.prefs)).toEqual({
       keyUsername: 's:Jane Doe',
@@ -365,13 +374,13 @@ describe('AuthBloc sign-in', () => {
       receiverId: 's:user-1',
       keyUserRole: 's:exerciser',
       keyUserModel: `s:${JSON.stringify(AppUserModel.fromEntity(loginResponseOf()).toJson())}`,
+      keySkipedUpdateVersion: 's:1.2.0',
     });
+    // The token only: no password is kept.
     expect(Object.fromEntries(setup.secureStore.entries)).toEqual({
       keyLoginToken: 'access-1',
       keyLoginRefreshToken: 'refresh-1',
       keyLoginTokenExpiration: '2024-03-10T07:00:00.000Z',
-      keyUsername: 'client@example.com',
-      keyPassword: 'pw-1',
     });
     expect(setup.crashReporter.reports).toEqual([{ kind: 'user', message: 'user-1' }]);
     const state = setup.bloc.state;
@@ -389,7 +398,7 @@ describe('AuthBloc sign-in', () => {
       ...SESSION_KEY_WRITES,
       'analytics.setUserProperties user-1',
       'analytics.logLogin',
-      ...TOKEN_AND_CREDENTIAL_WRITES,
+      ...TOKEN_WRITES,
     ]);
     expect(setup.prefs.get('keyIsFirstLogin')).toBe('b:false');
     expect(setup.prefs.get('keySkipedUpdateVersion')).toBe('s:1.2.0');
@@ -411,7 +420,7 @@ describe('AuthBloc sign-in', () => {
     expect(setup.journal).toContain('analytics.logSignUp');
     expect(setup.journal).not.toContain('analytics.logLogin');
     expect(setup.journal).not.toContain('persisted.clear');
-    expect(setup.journal.indexOf('secure.deleteAll')).toBe(2);
+    expect(setup.journal.indexOf('secure.deleteAll')).toBe(1);
     const state = setup.bloc.state;
     expect(state.kind === 'authenticated' && state.goToOnboarding).toBe(goToOnboarding);
   });
@@ -452,12 +461,64 @@ describe('AuthBloc sign-in', () => {
     expect(setup.states).toHaveLength(2);
   });
 
-  it('lets a storage failure reach the observer and keeps the state', async () => {
+  it.each<[string, (setup: Setup) => void]>([
+    [
+      'the key store is full',
+      (setup) => {
+        setup.secureStore.failWrites = true;
+      },
+    ],
+    [
+      'a profile text overflows the preferences store',
+      (setup) => {
+        const prefs = setup.prefsStore;
+        const write = prefs.setItem.bind(prefs);
+        prefs.setItem = async (key, value) => {
+          if (value.length > 1000) throw new Error('QuotaExceededError');
+          return write(key, value);
+        };
+      },
+    ],
+  ])('stays signed out, says why and keeps nothing when %s', async (_label, breakStore) => {
+    const setup = setUp({ prefs: { keySkipedUpdateVersion: '1.2.0' } });
+    breakStore(setup);
+    const answer = loginResponseOf({ fullName: 'J'.repeat(5000) });
+    await signIn(setup, { answer, cleanUpStorage: true });
+
+    expect(setup.states).toHaveLength(1);
+    const state = setup.states[0];
+    if (state.kind !== 'unauthenticated') throw new Error(`signed in: ${String(state)}`);
+    expect(state.signInFailure?.loginData).toBe(answer);
+    expect(state.signInFailure?.error.kind).toBe('defaultError');
+    expect(AppError.getErrorMessage(state.signInFailure!.error)).toBe(
+      translate('exception_storage_failed'),
+    );
+    // A half-written session would come back at the next start.
+    expect(setup.secureStore.entries.size).toBe(0);
+    expect(Object.fromEntries(setup.prefs)).toEqual({ keySkipedUpdateVersion: 's:1.2.0' });
+    expect(observer.errors).toEqual([]);
+  });
+
+  it('tells each failed sign-in apart, so a second failure is heard too', async () => {
     const setup = setUp();
     setup.secureStore.failWrites = true;
     await signIn(setup);
-    expect(setup.states).toEqual([]);
-    expect(observer.errors).toEqual([new Error('keychain full')]);
+    await signIn(setup);
+    expect(setup.states).toHaveLength(2);
+    expect(setup.states[0]).not.toBe(setup.states[1]);
+  });
+
+  it('lets failing analytics not stand in the way of the session', async () => {
+    const setup = setUp();
+    const { analytics } = setup;
+    analytics.logLogin = async () => {
+      throw new Error('analytics offline');
+    };
+    analytics.setUserProperties = async () => {
+      throw new Error('analytics offline');
+    };
+    await signIn(setup);
+    expect(setup.bloc.state.kind).toBe('authenticated');
   });
 });
 
@@ -506,7 +567,10 @@ describe('AuthBloc sign-out', () => {
       reported: false,
     },
   ])('$label discards the session and reports as it should', async (row) => {
-    const setup = await signedIn({ crashReporting: row.crashReporting });
+    const setup = await signedIn({
+      crashReporting: row.crashReporting,
+      prefs: { keySkipedUpdateVersion: '1.2.0', keyIsFirstLogin: 'b:false' },
+    });
     const state = setup.bloc.state;
     if (state.kind !== 'authenticated') throw new Error('not signed in');
     setup.crashReporter.reports.length = 0;
@@ -527,13 +591,57 @@ describe('AuthBloc sign-out', () => {
           ]
         : [],
     );
-    expect(setup.journal).toEqual([`analytics.logLogout ${row.userInitiated}`, 'push.unregister']);
+    expect(setup.journal.filter((entry) => !entry.startsWith('prefs.remove'))).toEqual([
+      `analytics.logLogout ${row.userInitiated}`,
+      'push.unregister',
+    ]);
     expect(setup.states).toEqual([
       AuthState.unauthenticated({ isDeletedAccount: row.isDeletedAccount, isClearState: true }),
     ]);
-    // The user's id, profile and flags stay for the next sign-in.
-    expect(setup.prefs.get('keyUserId')).toBe('s:user-1');
-    expect(setup.prefs.has('keyUserModel')).toBe(true);
+    // Nothing of the user is left for the next one; what belongs to the device stays.
+    expect(Object.fromEntries(setup.prefs)).toEqual({ keySkipedUpdateVersion: 's:1.2.0' });
+  });
+
+  it.each<[string, (setup: Setup) => Promise<void>, boolean]>([
+    ['ends a live session with the message', async () => undefined, true],
+    [
+      'says nothing when the session was already being ended',
+      async (setup) => {
+        const state = setup.bloc.state;
+        if (state.kind === 'authenticated') await state.accessToken.discard();
+      },
+      false,
+    ],
+    [
+      'says nothing when nobody was signed in any more',
+      async (setup) => {
+        setup.bloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }));
+        await drain();
+        setup.states.length = 0;
+      },
+      false,
+    ],
+  ])('a session the service refused %s', async (_label, before, told) => {
+    const setup = await signedIn();
+    await before(setup);
+    setup.bloc.add(
+      AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false, sessionEnded: true }),
+    );
+    await drain();
+    const expected = AuthState.unauthenticated({ isClearState: true, sessionEnded: told });
+    expect(setup.bloc.state).toEqual(expected);
+    expect(setup.secureStore.entries.size).toBe(0);
+  });
+
+  it('ends the session even when the stores fail', async () => {
+    const setup = await signedIn();
+    setup.prefsStore.getAllKeys = () => Promise.reject(new Error('storage gone'));
+    setup.secureStore.delete = () => Promise.reject(new Error('keychain locked'));
+    setup.bloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }));
+    await drain();
+    expect(setup.bloc.state).toEqual(AuthState.unauthenticated({ isClearState: true }));
+    expect(setup.journal).toContain('push.unregister');
+    expect(observer.errors).toEqual([]);
   });
 
   it('still reports, unregisters and ends signed out when nobody was signed in', async () => {
@@ -558,60 +666,34 @@ describe('AuthBloc sign-out', () => {
   });
 });
 
-describe('AuthBloc credentials change', () => {
-  it.each<{
-    label: string;
-    stored: Record<string, string>;
-    change: { userName?: string; password?: string };
-    expected: [string, string];
-  }>([
-    {
-      label: 'a new password without stored credentials takes the signed-in e-mail',
-      stored: {},
-      change: { password: 'new-pw' },
-      expected: ['client@example.com', 'new-pw'],
-    },
-    {
-      label: 'a new password keeps the stored e-mail',
-      stored: { keyUsername: 'stored@example.com', keyPassword: 'old-pw' },
-      change: { password: 'new-pw' },
-      expected: ['stored@example.com', 'new-pw'],
-    },
-    {
-      label: 'a new e-mail keeps the stored password',
-      stored: { keyUsername: 'stored@example.com', keyPassword: 'old-pw' },
-      change: { userName: 'new@example.com' },
-      expected: ['new@example.com', 'old-pw'],
-    },
-    {
-      label: 'a new e-mail without a stored password leaves the password empty',
-      stored: {},
-      change: { userName: 'new@example.com' },
-      expected: ['new@example.com', ''],
-    },
-  ])('$label', async ({ stored, change, expected }) => {
-    const setup = await signedIn();
-    await setup.secureStore.delete('keyUsername');
-    await setup.secureStore.delete('keyPassword');
-    for (const [key, value] of Object.entries(stored)) await setup.secureStore.write(key, value);
-    const before = setup.bloc.state;
-
-    setup.bloc.add(AuthEvent.credentialsChanged(change));
+describe('AuthBloc and the sign-in pair', () => {
+  it('deletes the e-mail and password older builds kept, at start-up', async () => {
+    const setup = setUp({
+      secure: { ...STORED_SESSION, keyUsername: 'client@example.com', keyPassword: 'old-pw' },
+      prefs: { keyUserModel: JSON.stringify(STORED_USER.toJson()) },
+    });
+    setup.bloc.add(AuthEvent.started());
     await drain();
-
-    expect([
-      setup.secureStore.entries.get('keyUsername'),
-      setup.secureStore.entries.get('keyPassword'),
-    ]).toEqual(expected);
-    expect(setup.bloc.state).toBe(before);
-    expect(setup.states).toEqual([]);
+    expect(setup.bloc.state.kind).toBe('authenticated');
+    expect(Object.fromEntries(setup.secureStore.entries)).toEqual(STORED_SESSION);
   });
 
-  it('stores nothing while nobody is signed in', async () => {
-    const setup = setUp();
-    setup.bloc.add(AuthEvent.credentialsChanged({ password: 'new-pw' }));
+  it.each([
+    ['a new password', { password: 'new-pw' }],
+    ['a new e-mail', { userName: 'new@example.com' }],
+  ])('stores nothing for %s', async (_label, change) => {
+    const setup = await signedIn();
+    const before = setup.bloc.state;
+    setup.bloc.add(AuthEvent.credentialsChanged(change));
     await drain();
-    expect(setup.secureStore.entries.size).toBe(0);
+    expect([...setup.secureStore.entries.keys()]).toEqual([
+      'keyLoginToken',
+      'keyLoginRefreshToken',
+      'keyLoginTokenExpiration',
+    ]);
+    expect(JSON.stringify([...setup.prefs.values()])).not.toMatch(/new-pw|new@example/);
+    expect(setup.bloc.state).toBe(before);
+    expect(setup.states).toEqual([]);
   });
 });
 
@@ -648,6 +730,10 @@ describe('AuthEvent and AuthState', () => {
       'AuthEvent.loggedOut(userInitiated: true, isDeletedAccount: false)',
     ],
     [
+      AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false, sessionEnded: true }),
+      'AuthEvent.loggedOut(userInitiated: false, isDeletedAccount: false, sessionEnded: true)',
+    ],
+    [
       AuthEvent.credentialsChanged({ userName: 'a@b.co', password: 'hunter2' }),
       'AuthEvent.credentialsChanged(userName: a@b.co, password: <redacted>)',
     ],
@@ -656,16 +742,19 @@ describe('AuthEvent and AuthState', () => {
       AuthState.unauthenticated({ isClearState: true }),
       'AuthState.unauthenticated(isDeletedAccount: false, isClearState: true)',
     ],
+    [
+      AuthState.unauthenticated({ isClearState: true, sessionEnded: true }),
+      'AuthState.unauthenticated(isDeletedAccount: false, isClearState: true, sessionEnded: true)',
+    ],
   ])('%s reads as its case and fields', (value, text) => {
     expect(String(value)).toBe(text);
   });
 
-  it('never shows a token or a password in the text of a sign-in or a session', async () => {
+  it('never shows a token in the text of a sign-in or a session', async () => {
     const setup = setUp();
     const event = AuthEvent.loggedIn({
       loginData: loginResponseOf(),
       userModel: STORED_USER,
-      credentials: new PasswordCredentials('client@example.com', 'pw-1'),
       goToOnboarding: false,
       isNewUser: false,
       cleanUpStorage: false,
@@ -674,16 +763,14 @@ describe('AuthEvent and AuthState', () => {
     const texts = `${String(event)} ${String(setup.bloc.state)}`;
     expect(texts).toContain('AuthEvent.loggedIn(loginData: LoginResponse(');
     expect(texts).toContain('AuthState.authenticated(user: AppUserModel(id: user-1');
-    expect(texts).not.toMatch(/access-1|refresh-1|pw-1/);
+    expect(texts).not.toMatch(/access-1|refresh-1/);
   });
 
-  it('compares sign-ins by the identity of their answer and credentials', () => {
+  it('compares sign-ins by the identity of their answer', () => {
     const answer = loginResponseOf();
-    const credentials = new PasswordCredentials('a@b.co', 'pw');
     const fields = {
       loginData: answer,
       userModel: STORED_USER,
-      credentials,
       goToOnboarding: false,
       isNewUser: false,
       cleanUpStorage: false,
@@ -696,12 +783,6 @@ describe('AuthEvent and AuthState', () => {
     expect(deepEquals(event, AuthEvent.loggedIn({ ...fields, loginData: loginResponseOf() }))).toBe(
       false,
     );
-    expect(
-      deepEquals(
-        event,
-        AuthEvent.loggedIn({ ...fields, credentials: new PasswordCredentials('a@b.co', 'pw') }),
-      ),
-    ).toBe(false);
     expect(
       deepEquals(
         AuthEvent.credentialsChanged({ password: 'a' }),

@@ -4,9 +4,9 @@ import { AccessToken } from '@/data/auth/access_token';
 import { UserRole } from '@/data/auth/api/model/auth_enums';
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
 import { SecureAuthStorage } from '@/data/auth/secure_auth_storage';
+import { AppError } from '@/data/base/app_error';
 import { RepositoryUnit } from '@/data/general_models/repository_unit';
 import type { LocalStorage } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
@@ -19,6 +19,7 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import type { HydratedStorage } from '@/platform/bloc/hydrated';
 import { CrashReporting, type CrashReporter } from '@/platform/crash_reporting/crash_reporter';
 import { DateTime, Duration } from '@/platform/datetime';
+import { translate } from '@/platform/i18n/i18n';
 import { asObject } from '@/platform/json';
 import { Log } from '@/platform/logging/logger';
 import {
@@ -31,7 +32,7 @@ import type { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import { AuthEvent, type AuthEventOf } from './auth_event';
-import { AuthState } from './auth_state';
+import { AuthState, SignInFailure } from './auth_state';
 
 export const FORCED_SIGN_OUT_MESSAGE = 'The user was signed out forcibly';
 
@@ -77,10 +78,13 @@ function roleName(role: UserRole | undefined): string {
 /**
  * The signed-in session of the whole app. It restores a stored session at start-up without
  * asking the service (an expired token is renewed at its first rejection), takes over a new
- * session from sign-in or sign-up, keeps the stored credentials in step, and ends the session
- * at sign-out. Every event is handled concurrently: a new one starts at once even while an
- * earlier handler waits for storage or the network, and the state is what the last finished
- * emit set.
+ * session from sign-in or sign-up, and ends the session at sign-out. Every event is handled
+ * concurrently: a new one starts at once even while an earlier handler waits for storage or
+ * the network, and the state is what the last finished emit set.
+ *
+ * No password is kept: a session the service refuses to renew ends, and the user is told so.
+ * Sign-out leaves nothing of the user in the preferences store but what belongs to the
+ * device.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly _analytics: SessionAnalytics;
@@ -97,19 +101,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     super(AuthState.unknown(), 'AuthBloc');
     this.services = services;
     this._analytics = services.analytics;
-    this._authStorage = new SecureAuthStorage({
-      secureStore,
-      localStorage,
-      authRepository,
-      analytics: this._analytics,
-    });
+    this._authStorage = new SecureAuthStorage({ secureStore, localStorage, authRepository });
     this.on('started', (_event, emit) => this._mapStartedEventToState(emit));
     this.on('loggedIn', (event, emit) => this._mapLoggedInEventToState(event, emit));
     this.on('loggedOut', (event, emit) => this._mapLoggedOutEventToState(event, emit));
-    this.on('credentialsChanged', (event) => this._mapCredentialsChangedEventToState(event));
+    // No sign-in pair is kept on the device, so a changed e-mail or password has nothing to
+    // bring in step.
+    this.on('credentialsChanged', () => undefined);
   }
 
   private async _mapStartedEventToState(emit: Emitter<AuthState>): Promise<void> {
+    // Older builds kept the e-mail and password to sign in again behind the user's back.
+    await this._attempt('delete the stored sign-in pair', () =>
+      this._authStorage.deleteLegacyCredentials(),
+    );
     let accessToken: AccessToken | null;
     try {
       accessToken = await this._authStorage.loadAccessToken();
@@ -151,33 +156,46 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     event: AuthEventOf<'loggedIn'>,
     emit: Emitter<AuthState>,
   ): Promise<void> {
-    const { loginData, userModel, credentials } = event;
+    const { loginData, userModel } = event;
     this.unitBloc.add(UnitEvent.changeUnit(uiUnitOf(userModel.unit)));
-    if (event.isNewUser || event.cleanUpStorage) {
-      // Another user (or a new account) on this device: nothing of the previous one stays.
-      await this.localStorage.clear();
-      await this.secureStore.deleteAll();
-      await this.services.persistedState()?.clear();
+    let accessToken: AccessToken;
+    try {
+      if (event.isNewUser || event.cleanUpStorage) {
+        // Another user (or a new account) on this device: nothing of the previous one stays.
+        await this.localStorage.clearUserData();
+        await this.secureStore.deleteAll();
+        await this.services.persistedState()?.clear();
+      }
+      // Written at every sign-in, so the next start restores this sign-in's profile and not
+      // the one of an earlier sign-in of the same user.
+      await this._setStorageData(loginData, userModel);
+      const userId = userModel.id;
+      if (userId !== undefined) {
+        this.services.crashReporter().setUserIdentifier(userId);
+        await this._report('set the analytics user', () =>
+          this._analytics.setUserProperties(userId),
+        );
+      }
+      if (event.isNewUser) await this._report('log the sign-up', () => this._analytics.logSignUp());
+      else await this._report('log the sign-in', () => this._analytics.logLogin());
+      accessToken = this._authStorage.accessTokenOf({
+        value: loginData.accessToken,
+        refreshToken: loginData.refreshToken,
+        expirationDate: DateTime.now()
+          .toUtc()
+          .add(new Duration({ seconds: loginData.expiresIn })),
+      });
+      await this._authStorage.saveAccessToken(accessToken);
+    } catch (error) {
+      // The device could not keep the session (its storage is full or failing). Whatever was
+      // written of it goes, and the sign-in page says so instead of waiting for ever.
+      Log.e('[AuthBloc::loggedIn] - the session could not be stored', { ex: error });
+      await this._attempt('remove the stored session', () => this._authStorage.discard());
+      await this._attempt('remove the stored user', () => this.localStorage.clearUserData());
+      const failure = AppError.defaultError(translate('exception_storage_failed'));
+      emit(AuthState.unauthenticated({ signInFailure: new SignInFailure(loginData, failure) }));
+      return;
     }
-    // Written at every sign-in, so the next start restores this sign-in's profile and not
-    // the one of an earlier sign-in of the same user.
-    await this._setStorageData(loginData, userModel);
-    const userId = userModel.id;
-    if (userId !== undefined) {
-      this.services.crashReporter().setUserIdentifier(userId);
-      await this._analytics.setUserProperties(userId);
-    }
-    if (event.isNewUser) await this._analytics.logSignUp();
-    else await this._analytics.logLogin();
-    const accessToken = this._authStorage.accessTokenOf({
-      value: loginData.accessToken,
-      refreshToken: loginData.refreshToken,
-      expirationDate: DateTime.now()
-        .toUtc()
-        .add(new Duration({ seconds: loginData.expiresIn })),
-    });
-    await this._authStorage.saveAccessToken(accessToken);
-    await this._authStorage.saveCredentials(credentials);
     emit(
       AuthState.authenticated({
         user: userModel,
@@ -203,28 +221,49 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit: Emitter<AuthState>,
   ): Promise<void> {
     const state = this.state;
-    if (state.kind === 'authenticated') await state.accessToken.discard();
+    // Told only when a live session was ended; requests still under way while the user signs
+    // out find no token and end nothing.
+    const endedByService =
+      event.sessionEnded === true &&
+      state.kind === 'authenticated' &&
+      state.accessToken.value !== '';
+    // Each step is tried on its own: a sign-out always ends the session.
+    if (state.kind === 'authenticated') {
+      await this._attempt('discard the token', () => state.accessToken.discard());
+    }
+    // While start-up still restores the stored session there is nothing to sweep yet, and a
+    // stray request's sign-out must not tear the stored session apart under the restore.
+    if (state.kind !== 'unknown') {
+      await this._attempt('remove the stored user', () => this.localStorage.clearUserData());
+    }
     if (!event.userInitiated && this.services.isCrashReportingEnabled()) {
       this.services
         .crashReporter()
         .recordError(new Error(FORCED_SIGN_OUT_MESSAGE), undefined, FORCED_SIGN_OUT_MESSAGE);
     }
-    await this._analytics.logLogout(event.userInitiated);
+    await this._report('log the sign-out', () => this._analytics.logLogout(event.userInitiated));
     this.services.notificationHub().unregister();
     emit(
-      AuthState.unauthenticated({ isDeletedAccount: event.isDeletedAccount, isClearState: true }),
+      AuthState.unauthenticated({
+        isDeletedAccount: event.isDeletedAccount,
+        isClearState: true,
+        sessionEnded: endedByService,
+      }),
     );
   }
 
-  private async _mapCredentialsChangedEventToState(
-    event: AuthEventOf<'credentialsChanged'>,
-  ): Promise<void> {
-    const state = this.state;
-    if (state.kind !== 'authenticated') return;
-    const stored = await this._authStorage.loadCredentials();
-    const userName = event.userName ?? stored?.username ?? state.user.email ?? '';
-    const password = event.password ?? stored?.password ?? '';
-    await this._authStorage.saveCredentials(new PasswordCredentials(userName, password));
+  /** Runs a clean-up step; a failure is logged and does not stop the steps after it. */
+  private async _attempt(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      Log.w(`[AuthBloc] - failed to ${what}`, { ex: error });
+    }
+  }
+
+  /** Sends an analytics call; its failure never stands in the session's way. */
+  private _report(what: string, call: () => Promise<unknown>): Promise<void> {
+    return this._attempt(what, call);
   }
 }
 

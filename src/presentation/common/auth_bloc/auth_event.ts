@@ -1,6 +1,5 @@
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import type { AppUserModel } from '@/data/auth/model/app_user_model';
-import type { PasswordCredentials } from '@/data/auth/password_credentials';
 import { modelText } from '@/platform/model/model_text';
 
 export type AuthEvent =
@@ -9,7 +8,6 @@ export type AuthEvent =
       readonly kind: 'loggedIn';
       readonly loginData: LoginResponse;
       readonly userModel: AppUserModel;
-      readonly credentials: PasswordCredentials;
       readonly goToOnboarding: boolean;
       readonly isNewUser: boolean;
       readonly cleanUpStorage: boolean;
@@ -18,6 +16,8 @@ export type AuthEvent =
       readonly kind: 'loggedOut';
       readonly userInitiated: boolean;
       readonly isDeletedAccount: boolean;
+      /** The service no longer accepts the session (a refused renewal); only when set. */
+      readonly sessionEnded?: true;
     }
   | {
       readonly kind: 'credentialsChanged';
@@ -28,7 +28,7 @@ export type AuthEvent =
 export type AuthEventOf<K extends AuthEvent['kind']> = Extract<AuthEvent, { kind: K }>;
 
 // Shared by every event: equal events stay structurally equal and still print their case.
-// The token answer and the credentials compare by identity (their own `equals`).
+// The token answer compares by identity (its own `equals`).
 const eventPrototype = {
   toString(this: AuthEvent): string {
     const { kind, ...fields } = this;
@@ -51,15 +51,29 @@ export const AuthEvent = {
    */
   loggedIn: (fields: Omit<AuthEventOf<'loggedIn'>, 'kind'>): AuthEvent =>
     make({ kind: 'loggedIn', ...fields }),
-  /** Ends the session: the user's own sign-out, an account deletion, or forced (both false). */
+  /**
+   * Ends the session: the user's own sign-out, an account deletion, or forced (both false).
+   * `sessionEnded` says that the service refused the session, which the user is told.
+   */
   loggedOut: ({
     userInitiated,
     isDeletedAccount,
+    sessionEnded = false,
   }: {
     userInitiated: boolean;
     isDeletedAccount: boolean;
-  }): AuthEvent => make({ kind: 'loggedOut', userInitiated, isDeletedAccount }),
-  /** The user changed the sign-in e-mail or the password; the stored pair follows. */
+    sessionEnded?: boolean;
+  }): AuthEvent =>
+    make({
+      kind: 'loggedOut',
+      userInitiated,
+      isDeletedAccount,
+      ...(sessionEnded ? { sessionEnded: true as const } : {}),
+    }),
+  /**
+   * The user changed the sign-in e-mail or the password. No sign-in pair is kept on the
+   * device, so there is nothing to bring in step; the event is taken and stores nothing.
+   */
   credentialsChanged: ({
     userName,
     password,

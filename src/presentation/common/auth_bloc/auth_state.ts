@@ -1,6 +1,30 @@
 import type { AccessToken } from '@/data/auth/access_token';
+import type { LoginResponse } from '@/data/auth/api/model/login_response';
 import type { AppUserModel } from '@/data/auth/model/app_user_model';
+import type { AppError } from '@/data/base/app_error';
 import { modelText } from '@/platform/model/model_text';
+
+/**
+ * A sign-in the session could not take over (the device could not store it). Each failure
+ * is its own value, so the sign-in page hears of a second failure just like of the first.
+ */
+export class SignInFailure {
+  constructor(
+    /** The answer of the sign-in that failed. */
+    readonly loginData: LoginResponse,
+    readonly error: AppError,
+  ) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
+  toString(): string {
+    return modelText('SignInFailure', { error: this.error });
+  }
+}
 
 export type AuthState =
   | { readonly kind: 'unknown' }
@@ -18,6 +42,10 @@ export type AuthState =
       readonly isDeletedAccount: boolean;
       /** True after a sign-out, false when start-up found no session. */
       readonly isClearState: boolean;
+      /** The service ended the signed-in session; the user is told to log in again. */
+      readonly sessionEnded?: true;
+      /** Still signed out because the last sign-in could not be taken over. */
+      readonly signInFailure?: SignInFailure;
     };
 
 export type AuthStateOf<K extends AuthState['kind']> = Extract<AuthState, { kind: K }>;
@@ -49,8 +77,22 @@ export const AuthState = {
   unauthenticated: ({
     isDeletedAccount = false,
     isClearState = false,
-  }: { isDeletedAccount?: boolean; isClearState?: boolean } = {}): AuthState =>
-    make({ kind: 'unauthenticated', isDeletedAccount, isClearState }),
+    sessionEnded = false,
+    signInFailure,
+  }: {
+    isDeletedAccount?: boolean;
+    isClearState?: boolean;
+    sessionEnded?: boolean;
+    signInFailure?: SignInFailure;
+  } = {}): AuthState =>
+    // The two rarer fields are there only when set, so the usual states read as before.
+    make({
+      kind: 'unauthenticated',
+      isDeletedAccount,
+      isClearState,
+      ...(sessionEnded ? { sessionEnded: true as const } : {}),
+      ...(signInFailure !== undefined ? { signInFailure } : {}),
+    }),
 };
 
 /** The session's token while signed in, else none. */

@@ -8,6 +8,8 @@ export function signedInSessionOf(authBloc: Pick<AuthBloc, 'state' | 'add'>): Si
   return {
     currentAccessToken: () => accessTokenOf(authBloc.state),
     signOutForcibly: () =>
-      authBloc.add(AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false })),
+      authBloc.add(
+        AuthEvent.loggedOut({ userInitiated: false, isDeletedAccount: false, sessionEnded: true }),
+      ),
   };
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
@@ -7,6 +7,8 @@ import { FormStatus, FormStatusX } from '@/platform/forms';
 import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { FocusNode } from '@/platform/ui/focus_node';
+import { SignInForm } from '@/platform/ui/form/sign_in_form';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -61,15 +63,32 @@ export function LoginPage(): ReactElement {
   );
 }
 
+/**
+ * Sends the form when it may be sent; otherwise sends nothing and lets the fields say what
+ * is missing. The sign-in button and Enter in the last field do the same.
+ */
+function submitLogin(bloc: LoginBloc): void {
+  const current = bloc.state;
+  if (current.status === FormStatus.submissionInProgress) return;
+  if (FormStatusX.isValidated(current.status)) {
+    bloc.add(LoginEvent.loginSubmit());
+    return;
+  }
+  bloc.add(LoginEvent.emailChange(current.email.value ?? ''));
+  bloc.add(LoginEvent.passwordChange(current.password.value ?? ''));
+}
+
 function TopWidgets(): ReactElement {
+  const t = useTranslate();
+  const [passwordNode] = useState(() => new FocusNode());
   return (
     <View>
       {loginTitle(translationKey('sign_in_page_title'))}
       {loginSubTitle(translationKey('sign_in_page_subtitle'))}
-      <View style={styles.fields}>
-        <EmailInput />
-        <PasswordInput />
-      </View>
+      <SignInForm label={t('sign_in_page_title')} style={styles.fields} testID="login-form">
+        <EmailInput onNext={() => passwordNode.requestFocus()} />
+        <PasswordInput focusNode={passwordNode} />
+      </SignInForm>
       <ForgotPasswordButton />
     </View>
   );
@@ -78,7 +97,7 @@ function TopWidgets(): ReactElement {
 const emailChanged = (previous: LoginState, current: LoginState) =>
   !previous.email.equals(current.email);
 
-function EmailInput(): ReactElement {
+function EmailInput({ onNext }: { onNext: () => void }): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(LoginBloc);
   const state = useBlocBuilderState(bloc, emailChanged);
@@ -88,6 +107,9 @@ function EmailInput(): ReactElement {
       hint={t('sign_in_page_email_input_hint')}
       maxLength={254}
       keyboardType="emailAddress"
+      autofill="username"
+      returnKey="next"
+      onSubmitted={onNext}
       initialValue={state.email.value ?? ''}
       errorText={state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined}
       onChanged={(text) => bloc.add(LoginEvent.emailChange(text))}
@@ -96,7 +118,7 @@ function EmailInput(): ReactElement {
   );
 }
 
-function PasswordInput(): ReactElement {
+function PasswordInput({ focusNode }: { focusNode: FocusNode }): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(LoginBloc);
   const state = useBlocBuilderState(
@@ -109,6 +131,10 @@ function PasswordInput(): ReactElement {
       hint={t('sign_in_page_password_input_hint')}
       plainText={false}
       keyboardType="visiblePassword"
+      autofill="currentPassword"
+      returnKey="go"
+      onSubmitted={() => submitLogin(bloc)}
+      focusNode={focusNode}
       errorText={
         state.password.invalid ? (state.password.validationErrorMessage ?? undefined) : undefined
       }
@@ -153,23 +179,12 @@ function SubmitButton(): ReactElement {
     (previous, current) => previous.status !== current.status,
   );
   const busy = state.status === FormStatus.submissionInProgress;
-  const submit = () => {
-    if (busy) return;
-    if (FormStatusX.isValidated(state.status)) {
-      bloc.add(LoginEvent.loginSubmit());
-      return;
-    }
-    // Nothing is sent; the fields say what is missing.
-    const current = bloc.state;
-    bloc.add(LoginEvent.emailChange(current.email.value ?? ''));
-    bloc.add(LoginEvent.passwordChange(current.password.value ?? ''));
-  };
   return (
     <BottomButton
       title={t('sign_in_page_sign_in_button_label')}
       isActive
       isLoading={busy}
-      onPressed={submit}
+      onPressed={() => submitLogin(bloc)}
       testID="login-submit"
     />
   );

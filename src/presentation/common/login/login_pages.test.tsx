@@ -59,7 +59,7 @@ function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
     LoginBlocToken,
     () =>
       new LoginBloc(repository, new LocalStorageImpl(new MemoryKeyValueStore()), {
-        add: () => undefined,
+        start: async () => undefined,
       }),
     { lifetime: 'app' },
   );
@@ -87,6 +87,8 @@ function setUp(repositoryOverrides: Partial<AuthRepository> = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
+/** A text looked up once the table is loaded (tables of cases are built before that). */
+const translate_ = (key: string) => () => translate(key);
 /** Lets the holders take what was added to them. */
 const flush = () =>
   act(async () => {
@@ -145,6 +147,65 @@ describe('login page', () => {
     expect(field(translate('sing_up_page_password')).props.secureTextEntry).toBe(true);
     expect(field(translate('sing_up_page_email')).props.keyboardType).toBe('email-address');
   });
+
+  it('tells password managers which field is which, in one form', () => {
+    const { navigation } = setUp();
+    act(() => openPage(navigation, RouteNames.login));
+    const email = field(translate('sing_up_page_email'));
+    const password = field(translate('sing_up_page_password'));
+    expect([email.props.autoComplete, email.props.textContentType]).toEqual([
+      'username',
+      'username',
+    ]);
+    expect([password.props.autoComplete, password.props.textContentType]).toEqual([
+      'password',
+      'password',
+    ]);
+    expect([email.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'go']);
+    expect(screen.getByTestId('login-form')).toContainElement(password);
+    expect(
+      screen.getByRole('button', { name: `Show ${translate('sing_up_page_password')}` }),
+    ).toBeTruthy();
+  });
+
+  it('signs in from the keyboard: Enter in the password sends the form', async () => {
+    const login = jest.fn(async () => undefined);
+    const { navigation } = setUp({ login });
+    act(() => openPage(navigation, RouteNames.login));
+    await typeInto(translate('sing_up_page_email'), 'maya@example.com');
+    fireEvent(field(translate('sing_up_page_email')), 'submitEditing');
+    await typeInto(translate('sing_up_page_password'), 'Trainer-Demo-2024');
+    fireEvent(field(translate('sing_up_page_password')), 'submitEditing');
+    await flush();
+    expect(login).toHaveBeenCalledWith('maya@example.com', 'Trainer-Demo-2024');
+  });
+
+  it('says what is missing when Enter is pressed on an empty form, and sends nothing', async () => {
+    const login = jest.fn(async () => undefined);
+    const { navigation } = setUp({ login });
+    act(() => openPage(navigation, RouteNames.login));
+    fireEvent(field(translate('sing_up_page_password')), 'submitEditing');
+    await flush();
+    expect(screen.getByText(translate('sing_up_email_validation_empty'))).toBeVisible();
+    expect(screen.getByText(translate('sing_up_password_validation_empty'))).toBeVisible();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('says why a sign-in failed every time, also for an empty answer', async () => {
+    const { navigation } = setUp({ login: async () => undefined });
+    act(() => openPage(navigation, RouteNames.login));
+    await typeInto(translate('sing_up_page_email'), 'maya@example.com');
+    await typeInto(translate('sing_up_page_password'), 'Trainer-Demo-2024');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveAccessibleName(
+        translate('exception_format_exception'),
+      ),
+    );
+    expect(screen.getByTestId('login-submit')).toHaveAccessibleName(
+      translate('sign_in_page_sign_in_button_label'),
+    );
+  });
 });
 
 describe('forgotten password and the check-email page', () => {
@@ -183,6 +244,53 @@ describe('forgotten password and the check-email page', () => {
     expect(field(translate('sing_up_page_email'))).toHaveDisplayValue('sofia@example.com');
   });
 
+  it.each([
+    ['nothing typed', '', translate_('sing_up_email_validation_empty')],
+    ['a wrong address', 'sofia@', translate_('email_validation_wrong_format')],
+  ])("with %s shows the field's error and sends nothing", async (_label, typed, message) => {
+    const forgotPassword = jest.fn(async () => undefined);
+    const { navigation } = setUp({ forgotPassword });
+    act(() => openPage(navigation, RouteNames.forgotPassword));
+    if (typed !== '') await typeInto(translate('sing_up_page_email'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('forgot-password-submit')));
+    await flush();
+    expect(screen.getByText(message())).toBeVisible();
+    expect(forgotPassword).not.toHaveBeenCalled();
+    expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPassword);
+  });
+
+  it('asks for the e-mail keyboard without capitals or corrections, as a sign-in name', async () => {
+    const { navigation } = setUp();
+    act(() => openPage(navigation, RouteNames.forgotPassword));
+    const email = field(translate('sing_up_page_email'));
+    expect(email.props.keyboardType).toBe('email-address');
+    expect(email.props.autoCapitalize).toBe('none');
+    expect(email.props.autoCorrect).toBe(false);
+    expect(email.props.autoComplete).toBe('username');
+  });
+
+  it('sends from the keyboard and names the address, with the way back to the login page', async () => {
+    const forgotPassword = jest.fn(async () => undefined);
+    const { navigation } = setUp({ forgotPassword });
+    act(() => openPage(navigation, RouteNames.login));
+    act(() => openPage(navigation, RouteNames.forgotPassword, { email: 'sofia@example.com' }));
+    await flush();
+    await act(async () => fireEvent(field(translate('sing_up_page_email')), 'submitEditing'));
+    await flush();
+    expect(forgotPassword).toHaveBeenCalledWith('sofia@example.com');
+    expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPasswordCheckEmail);
+    expect(screen.getByTestId('check-email-address')).toHaveTextContent(
+      translate('forgot_password_sent_page_address', { email: 'sofia@example.com' }),
+    );
+    // The picture only decorates.
+    expect(screen.queryByTestId('check-email-picture')).toBeNull();
+    expect(screen.getByTestId('check-email-picture', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', { name: translate('forgot_password_sent_page_back_to_login') }),
+    );
+    expect(stackOf(navigation)).toEqual([RouteNames.root, RouteNames.login]);
+  });
+
   it('goes back one page with system back, and to the first page with its own button', async () => {
     const navigation = await ask(async () => undefined);
     act(() => navigation.goBack());
@@ -209,6 +317,31 @@ describe('reset page', () => {
     expect(
       field(translate('reset_password_page_confirm_password_input_label')).props.secureTextEntry,
     ).toBe(true);
+  });
+
+  it('says what is missing on an empty save, and sends nothing', async () => {
+    const resetPassword = jest.fn(async () => undefined);
+    const { navigation } = setUp({ resetPassword });
+    open(navigation, LINK);
+    await flush();
+    fireEvent.press(screen.getByTestId('reset-password-save'));
+    await flush();
+    expect(screen.getByText(translate('sing_up_password_validation_empty'))).toBeVisible();
+    expect(resetPassword).not.toHaveBeenCalled();
+  });
+
+  it('offers the new password to password managers and saves from the keyboard', async () => {
+    const resetPassword = jest.fn(async () => undefined);
+    const { navigation } = setUp({ resetPassword });
+    open(navigation, LINK);
+    const confirm = translate('reset_password_page_confirm_password_input_label');
+    await typeInto(translate('reset_password_new_password'), 'Fresh-Pass-1');
+    await typeInto(confirm, 'Fresh-Pass-1');
+    expect(field(translate('reset_password_new_password')).props.autoComplete).toBe('password-new');
+    expect(field(confirm).props.returnKeyType).toBe('done');
+    fireEvent(field(confirm), 'submitEditing');
+    await flush();
+    expect(resetPassword).toHaveBeenCalledTimes(1);
   });
 
   it('reports an unusable link and keeps the save button off', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
+import { Decorative } from '@/platform/ui/decorative';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { argb } from '@/presentation/theming/color';
@@ -78,7 +79,9 @@ export function StartPage(): ReactElement {
   const insets = useInsets();
   return (
     <View style={styles.page} testID="start-page">
-      <StartBackdrop palette={palette} />
+      <Decorative style={StyleSheet.absoluteFill}>
+        <StartBackdrop palette={palette} />
+      </Decorative>
       <View
         style={[
           styles.panel,

@@ -76,3 +76,21 @@ export function CloseIcon(props: IconProps): ReactElement {
     </LineIcon>
   );
 }
+
+/** A chevron pointing down: opens what lies below. */
+export function ChevronDownIcon(props: IconProps): ReactElement {
+  return (
+    <LineIcon {...props}>
+      <Path d="m6 9 6 6 6-6" />
+    </LineIcon>
+  );
+}
+
+/** A chevron pointing up: closes what was opened below. */
+export function ChevronUpIcon(props: IconProps): ReactElement {
+  return (
+    <LineIcon {...props}>
+      <Path d="m6 15 6-6 6 6" />
+    </LineIcon>
+  );
+}

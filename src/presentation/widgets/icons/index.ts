@@ -1,6 +1,8 @@
 export {
   AlertTriangleIcon,
   CheckCircleIcon,
+  ChevronDownIcon,
+  ChevronUpIcon,
   CloseIcon,
   HidePasswordIcon,
   PlusIcon,

@@ -11,3 +11,7 @@ export {
   NoInternetConnectionIllustration,
   UpdateAppIllustration,
 } from './status_illustrations';
+export {
+  AddWeightPlaceholderBackground,
+  type BackgroundIllustrationProps,
+} from './chart_illustrations';

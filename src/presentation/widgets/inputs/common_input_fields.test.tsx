@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { initLocalization, translate } from '@/platform/i18n/i18n';
+import { initLocalization } from '@/platform/i18n/i18n';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
 import { AnimatedToggle } from './animated_toggle';
@@ -50,15 +50,18 @@ describe('CommonInputFields password visibility', () => {
     },
   );
 
-  it('names the eye button by what a tap will do', () => {
-    render(<CommonInputFields label="Password" plainText={false} />);
-    expect(
-      screen.getByRole('button', { name: translate('common_input_show_password') }),
-    ).toBeTruthy();
-    fireEvent.press(eye()!);
-    expect(
-      screen.getByRole('button', { name: translate('common_input_hide_password') }),
-    ).toBeTruthy();
+  it('names the eye button by what a tap will do, and by its field', () => {
+    render(
+      <>
+        <CommonInputFields label="Password" plainText={false} />
+        <CommonInputFields label="Confirm password" plainText={false} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Show Password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Confirm password' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    expect(screen.getByRole('button', { name: 'Hide Password' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show Confirm password' })).toBeTruthy();
   });
 });
 
@@ -82,6 +85,54 @@ describe('CommonInputFields keyboards', () => {
     fireEvent.press(eye()!);
     expect(secure()).toBe(false);
     expect(input().props.keyboardType).toBe('visible-password');
+  });
+});
+
+describe('CommonInputFields autofill and the action key', () => {
+  it.each([
+    // what it holds, the hint phones and browsers get (tests run as a phone), iOS content type
+    ['username', 'username', 'username'],
+    ['currentPassword', 'password', 'password'],
+    ['newPassword', 'password-new', 'newPassword'],
+  ] as const)('tells autofill that the field holds a %s', (autofill, hint, contentType) => {
+    render(<CommonInputFields label="Field" autofill={autofill} />);
+    const field = screen.getByLabelText('Field');
+    expect(field.props.autoComplete).toBe(hint);
+    expect(field.props.textContentType).toBe(contentType);
+  });
+
+  it('moves on from a field with "next", keeping the keyboard, and ends with "done"', () => {
+    const moved = jest.fn();
+    const done = jest.fn();
+    render(
+      <>
+        <CommonInputFields label="First" returnKey="next" onSubmitted={moved} />
+        <CommonInputFields label="Last" returnKey="done" onSubmitted={done} />
+      </>,
+    );
+    const first = screen.getByLabelText('First');
+    const last = screen.getByLabelText('Last');
+    expect([first.props.returnKeyType, first.props.submitBehavior]).toEqual(['next', 'submit']);
+    expect([last.props.returnKeyType, last.props.submitBehavior]).toEqual([
+      'done',
+      'blurAndSubmit',
+    ]);
+    fireEvent(first, 'submitEditing');
+    expect([moved.mock.calls.length, done.mock.calls.length]).toEqual([1, 0]);
+    fireEvent(last, 'submitEditing');
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('rings the frame while the field has the focus', () => {
+    render(<CommonInputFields label="Field" />);
+    expect(screen.queryByTestId('field-focus-ring')).toBeNull();
+    fireEvent(screen.getByLabelText('Field'), 'focus');
+    expect(StyleSheet.flatten(screen.getByTestId('field-focus-ring').props.style)).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: 3,
+    });
+    fireEvent(screen.getByLabelText('Field'), 'blur');
+    expect(screen.queryByTestId('field-focus-ring')).toBeNull();
   });
 });
 

@@ -8,12 +8,14 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import { translate } from '@/platform/i18n/i18n';
@@ -31,6 +33,31 @@ export type InputFormatter = (next: string, previous: string) => string;
 
 export type InputKeyboardType =
   'text' | 'multiline' | 'none' | 'decimal' | 'emailAddress' | 'visiblePassword';
+
+/**
+ * What a field holds, for the platform's autofill and password managers: the sign-in name,
+ * the password of the account, or a password being chosen.
+ */
+export type InputAutofill = 'username' | 'currentPassword' | 'newPassword';
+
+/** The keyboard's action key: to the next field, or done with the form. */
+export type InputReturnKey = 'next' | 'done' | 'go';
+
+type AutofillHints = Pick<TextInputProps, 'autoComplete' | 'textContentType'>;
+
+// Each platform names these its own way: browsers by the HTML tokens, Android by its
+// autofill hints, iOS by its content types.
+const AUTOFILL: Record<InputAutofill, AutofillHints> = {
+  username: { autoComplete: 'username', textContentType: 'username' },
+  currentPassword: {
+    autoComplete: Platform.OS === 'web' ? 'current-password' : 'password',
+    textContentType: 'password',
+  },
+  newPassword: {
+    autoComplete: Platform.OS === 'web' ? 'new-password' : 'password-new',
+    textContentType: 'newPassword',
+  },
+};
 
 export interface CommonInputFieldsProps {
   /** The starting text when no controller is given. */
@@ -61,6 +88,12 @@ export interface CommonInputFieldsProps {
   /** Reverses which state of that button hides the text. */
   invertObscuring?: boolean;
   keyboardType?: InputKeyboardType;
+  /** What the field holds, for autofill and password managers. */
+  autofill?: InputAutofill;
+  /** The keyboard's action key; Enter on a hardware keyboard does the same. */
+  returnKey?: InputReturnKey;
+  /** The action key or Enter was pressed (single-line fields). */
+  onSubmitted?: () => void;
   controller?: TextEditingController;
   focusNode?: FocusNode;
   onTap?: () => void;
@@ -135,6 +168,9 @@ export function CommonInputFields({
   plainText = true,
   invertObscuring = false,
   keyboardType = 'text',
+  autofill,
+  returnKey,
+  onSubmitted,
   controller,
   focusNode,
   onTap,
@@ -163,9 +199,10 @@ export function CommonInputFields({
     <Pressable
       onPress={() => setVisible((v) => !v)}
       accessibilityRole="button"
-      accessibilityLabel={
-        shown ? translate('common_input_hide_password') : translate('common_input_show_password')
-      }
+      // Named after its field: a page with two password fields has two of these.
+      accessibilityLabel={translate(shown ? 'common_input_hide_field' : 'common_input_show_field', {
+        field: label ?? hint ?? translate('sing_up_page_password'),
+      })}
       hitSlop={4}
       style={styles.eye}
       testID="password-visibility"
@@ -209,6 +246,7 @@ export function CommonInputFields({
         label={label}
         borderColor={frameColor}
         borderWidth={borderWidth}
+        focusRingColor={focused ? palette.primary[300] : undefined}
         labelColor={
           hasError ? palette.red[600] : focused ? palette.primary[600] : palette.grey[900]
         }
@@ -240,6 +278,12 @@ export function CommonInputFields({
           }
           showSoftInputOnFocus={keyboardType !== 'none'}
           inputMode={keyboardType === 'none' ? 'none' : undefined}
+          {...(autofill !== undefined ? AUTOFILL[autofill] : {})}
+          returnKeyType={returnKey}
+          enterKeyHint={returnKey}
+          onSubmitEditing={multiline ? undefined : onSubmitted}
+          // Moving on keeps the keyboard up; the last field's action lets it go.
+          submitBehavior={multiline ? undefined : returnKey === 'next' ? 'submit' : 'blurAndSubmit'}
           placeholder={hint}
           placeholderTextColor={hasError ? palette.red[600] : HINT_COLOR}
           cursorColor={cursorColor ?? palette.primary[600]}

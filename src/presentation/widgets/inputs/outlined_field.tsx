@@ -29,6 +29,8 @@ export interface OutlinedFieldProps {
   /** The border's colour (already chosen for focus and error). */
   borderColor: string;
   borderWidth: number;
+  /** A ring around the frame while the field has the focus, so keyboard users see where they are. */
+  focusRingColor?: string;
   labelColor: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -42,6 +44,7 @@ export function OutlinedField({
   label,
   borderColor,
   borderWidth,
+  focusRingColor,
   labelColor,
   style,
   children,
@@ -49,7 +52,18 @@ export function OutlinedField({
   const palette = useColorPalette();
   return (
     <View
-      style={[styles.frame, { borderColor, borderWidth, backgroundColor: palette.white }, style]}
+      style={[
+        styles.frame,
+        { borderColor, borderWidth, backgroundColor: palette.white },
+        focusRingColor !== undefined && {
+          outlineColor: focusRingColor,
+          outlineStyle: 'solid',
+          outlineWidth: 3,
+          outlineOffset: 1,
+        },
+        style,
+      ]}
+      testID={focusRingColor !== undefined ? 'field-focus-ring' : undefined}
     >
       {children}
       {label ? (

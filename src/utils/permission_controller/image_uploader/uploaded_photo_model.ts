@@ -1,49 +1,24 @@
-import { propsEqual } from '@/platform/equality';
 import type { MediaAsset } from '@/platform/media/media_types';
-import { modelText } from '@/platform/model/model_text';
+import { f, readerOf, record } from '@/platform/model/record';
 
-export interface UploadedPhotoModelJson {
+export type UploadedPhotoModelJson = {
   filePath: string;
-}
+};
+
+/** The library item stays on the phone: it is never read from JSON nor written to it. */
+const onThePhone = f.custom<MediaAsset>({ read: () => undefined as never, write: () => null });
 
 /** A photo picked on the phone: its local file and the library item it came from. */
-export class UploadedPhotoModel {
-  readonly filePath: string;
+export class UploadedPhotoModel extends record('UploadedPhotoModel', {
+  filePath: f.string().orElse(''),
   /** Absent when the value was read back from JSON. */
-  readonly imageAsset: MediaAsset | undefined;
+  imageAsset: onThePhone,
+}) {
+  static override readonly fromJson = readerOf(this);
 
-  constructor(fields: { filePath: string; imageAsset?: MediaAsset }) {
-    this.filePath = fields.filePath;
-    this.imageAsset = fields.imageAsset;
-  }
-
-  copyWith(fields: { filePath?: string; imageAsset?: MediaAsset }): UploadedPhotoModel {
-    return new UploadedPhotoModel({
-      filePath: fields.filePath ?? this.filePath,
-      imageAsset: 'imageAsset' in fields ? fields.imageAsset : this.imageAsset,
-    });
-  }
-
-  static fromJson(json: Record<string, unknown>): UploadedPhotoModel {
-    const path = json['filePath'];
-    if (path !== undefined && path !== null && typeof path !== 'string') {
-      throw new TypeError(`filePath is not a text: ${String(path)}`);
-    }
-    return new UploadedPhotoModel({ filePath: path ?? '' });
-  }
-
-  toJson(): UploadedPhotoModelJson {
-    return { filePath: this.filePath };
-  }
-
-  equals(other: unknown): boolean {
-    return propsEqual(this, other);
-  }
-
-  toString(): string {
-    return modelText('UploadedPhotoModel', {
-      filePath: this.filePath,
-      imageAsset: this.imageAsset,
-    });
+  // The library item has no JSON form: only the path travels.
+  override toJson(): UploadedPhotoModelJson {
+    const { imageAsset: _left, ...json } = super.toJson();
+    return json as UploadedPhotoModelJson;
   }
 }

@@ -1,5 +1,5 @@
 import { asString, isJsonObject } from '@/platform/json';
-import { f, readerOf, record, type Codec, type FieldsOfRecord } from '@/platform/model/record';
+import { f, readerOf, record, type Codec } from '@/platform/model/record';
 import { TokenType, TokenTypeX, UserRoleX } from './auth_enums';
 
 /**
@@ -83,4 +83,3 @@ export class LoginResponse extends record(
     return { ...super.toJson(), token_type: TokenType.bearer };
   }
 }
-export type LoginResponseFields = FieldsOfRecord<typeof LoginResponse>;

@@ -1,6 +1,6 @@
 import { ErrorResponseModel } from '@/data/base/error_response_model';
 import { Images, type ImagesJson } from '@/data/general_models/images';
-import { f, record, type Codec, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record, type Codec } from '@/platform/model/record';
 import { PhotoType, PhotoTypeX } from './photo_type';
 
 export { PhotoType, PhotoTypeX } from './photo_type';
@@ -23,7 +23,6 @@ export class ProgressImage extends record('ProgressImage', {
   type: f.custom(progressImageType).orElse(PhotoType.none),
   images: f.object(Images),
 }) {}
-export type ProgressImageFields = FieldsOfRecord<typeof ProgressImage>;
 
 export type LastClientPhotosResponseJson = {
   date: string | null;
@@ -35,7 +34,6 @@ export class LastClientPhotosResponse extends record('LastClientPhotosResponse',
   date: f.dateTime(),
   images: f.list(f.object(ProgressImage)),
 }) {}
-export type LastClientPhotosResponseFields = FieldsOfRecord<typeof LastClientPhotosResponse>;
 
 /** The body of a new photo entry. */
 export class UploadPhotoModel extends record('UploadPhotoModel', {
@@ -44,7 +42,6 @@ export class UploadPhotoModel extends record('UploadPhotoModel', {
   /** The uploaded picture's address. */
   imagePath: f.string(),
 }) {}
-export type UploadPhotoModelFields = FieldsOfRecord<typeof UploadPhotoModel>;
 
 /** The body of a changed photo entry. */
 export class EditProgressPhotoBody extends record('EditProgressPhotoBody', {
@@ -54,7 +51,6 @@ export class EditProgressPhotoBody extends record('EditProgressPhotoBody', {
   type: generalType,
   imagePath: f.string(),
 }) {}
-export type EditProgressPhotoBodyFields = FieldsOfRecord<typeof EditProgressPhotoBody>;
 
 export type UploadPhotoSuccessJson = {
   id: string | null;
@@ -70,7 +66,6 @@ export class UploadPhotoSuccess extends record('UploadPhotoSuccess', {
   type: generalType,
   imagePath: f.string(),
 }) {}
-export type UploadPhotoSuccessFields = FieldsOfRecord<typeof UploadPhotoSuccess>;
 
 export type UploadPhotoErrorJson = {
   result: unknown;
@@ -85,7 +80,6 @@ export class UploadPhotoError extends record('UploadPhotoError', {
   totalCount: f.int(),
   error: f.object(ErrorResponseModel),
 }) {}
-export type UploadPhotoErrorFields = FieldsOfRecord<typeof UploadPhotoError>;
 
 /**
  * The answer to a new photo entry: the same object read once as the recorded entry and once
@@ -104,4 +98,3 @@ export class UploadPhotoResponse extends record(
     }),
   },
 ) {}
-export type UploadPhotoResponseFields = FieldsOfRecord<typeof UploadPhotoResponse>;

@@ -1,5 +1,5 @@
-import { missingReadsAs, positionalField } from '@/data/base/model_codecs';
-import { f, record, type FieldsOfRecord, type JsonReadable } from '@/platform/model/record';
+import { positionalField } from '@/data/base/record_kinds';
+import { f, record, type JsonReadable } from '@/platform/model/record';
 
 // The three switches are named `isTrurnedOn` in code and text forms; the service's key is
 // "isTurnedOn".
@@ -21,7 +21,6 @@ export class PhotoData extends record('PhotoData', {
   isRequestedLegs: f.bool(),
   isRequestedSide: f.bool(),
 }) {}
-export type PhotoDataFields = FieldsOfRecord<typeof PhotoData>;
 
 /** A reminder with its settings; its switch reads as `whenLeftOut` when the service leaves it out. */
 function switchedReminder<D extends { toJson(): unknown }>(
@@ -29,16 +28,14 @@ function switchedReminder<D extends { toJson(): unknown }>(
   data: JsonReadable<D>,
   whenLeftOut: boolean,
 ) {
-  return record(
-    name,
-    { data: f.object(data), isTrurnedOn: f.bool().key('isTurnedOn') },
-    { read: missingReadsAs<{ readonly isTrurnedOn?: boolean }>({ isTrurnedOn: whenLeftOut }) },
-  );
+  return record(name, {
+    data: f.object(data),
+    isTrurnedOn: f.bool().key('isTurnedOn').whenMissing(whenLeftOut),
+  });
 }
 
 /** The progress photo reminder; its switch reads as on when the service leaves it out. */
 export class Photo extends switchedReminder('Photo', PhotoData, true) {}
-export type PhotoFields = FieldsOfRecord<typeof Photo>;
 
 /** The text of the automatic message. */
 export class AutomessageData extends record('AutomessageData', {
@@ -52,7 +49,6 @@ export class AutomessageData extends record('AutomessageData', {
 
 /** The automatic message; its switch reads as off when the service leaves it out. */
 export class Automessage extends switchedReminder('Automessage', AutomessageData, false) {}
-export type AutomessageFields = FieldsOfRecord<typeof Automessage>;
 
 /** Weekly repetition on chosen weekdays. */
 export class Weekly extends record('Weekly', {
@@ -62,7 +58,6 @@ export class Weekly extends record('Weekly', {
   daysOfWeek: f.list(f.int()),
   repeatForWeeks: f.int(),
 }) {}
-export type WeeklyFields = FieldsOfRecord<typeof Weekly>;
 
 /** Monthly repetition on a day of the month. */
 export class MonthlyDate extends record('MonthlyDate', {
@@ -70,7 +65,6 @@ export class MonthlyDate extends record('MonthlyDate', {
   monthDay: f.int(),
   repeatForMonth: f.int(),
 }) {}
-export type MonthlyDateFields = FieldsOfRecord<typeof MonthlyDate>;
 
 /** Monthly repetition on the first or last given weekday. */
 export class MonthlyWeek extends record('MonthlyWeek', {
@@ -80,7 +74,6 @@ export class MonthlyWeek extends record('MonthlyWeek', {
   firstOrLast: f.int(),
   repeatForMonth: f.int(),
 }) {}
-export type MonthlyWeekFields = FieldsOfRecord<typeof MonthlyWeek>;
 
 /** A trainer's reminder settings for clients: the request body and each answer element. */
 export class ClientRemindersBody extends record('ClientRemindersBody', {
@@ -95,4 +88,3 @@ export class ClientRemindersBody extends record('ClientRemindersBody', {
   startDate: f.dateTime(),
   includeAll: f.bool(),
 }) {}
-export type ClientRemindersBodyFields = FieldsOfRecord<typeof ClientRemindersBody>;

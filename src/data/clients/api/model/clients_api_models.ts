@@ -1,8 +1,7 @@
 import { FlavorConfig, FlavorEnvironment } from '@/config/flavor_config';
 import { Images } from '@/data/general_models';
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { asInt, EnumCodes, type JsonObject } from '@/platform/json';
-import { f, record, type Field, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record, type Field } from '@/platform/model/record';
 
 /**
  * An enumeration that travels as an integer and falls back to one member: a missing code,
@@ -33,9 +32,9 @@ function intCodeConverter<T extends string>(
   };
 }
 
-/** A field of such an enumeration; its record reads a missing code as the fallback. */
+/** A field of such an enumeration. */
 function intCode<T extends string>(converter: ReturnType<typeof intCodeConverter<T>>): Field<T> {
-  return f.custom(byConverter({ ...converter, fromJson: converter.fromCode }));
+  return f.enumOf<T>({ ...converter, fromJson: converter.fromCode });
 }
 
 export enum ClientStatus {
@@ -146,7 +145,6 @@ export class ClientAdditionalInfo extends record('ClientAdditionalInfo', {
   startedDate: f.dateTime(),
   endDate: f.dateTime(),
 }) {}
-export type ClientAdditionalInfoFields = FieldsOfRecord<typeof ClientAdditionalInfo>;
 
 /** A client's progress in the assigned program. */
 export class ClientProgramProgress extends record('ClientProgramProgress', {
@@ -155,55 +153,43 @@ export class ClientProgramProgress extends record('ClientProgramProgress', {
   /** Percent. */
   compliance: f.int(),
 }) {}
-export type ClientProgramProgressFields = FieldsOfRecord<typeof ClientProgramProgress>;
 
 /** A client's latest invoice. */
-export class Invoice extends record(
-  'Invoice',
-  {
-    exerciserFullName: f.string(),
-    title: f.string(),
-    sequenceNumber: f.int(),
-    amount: f.int(),
-    status: intCode(InvoiceStatusX),
-    updateDate: f.dateTime(),
-    dateCreated: f.dateTime(),
-    type: intCode(InvoiceTypeX),
-    currency: f.string(),
-  },
-  { read: missingReadsAs({ status: InvoiceStatusX.fallback, type: InvoiceTypeX.fallback }) },
-) {}
-export type InvoiceFields = FieldsOfRecord<typeof Invoice>;
+export class Invoice extends record('Invoice', {
+  exerciserFullName: f.string(),
+  title: f.string(),
+  sequenceNumber: f.int(),
+  amount: f.int(),
+  status: intCode(InvoiceStatusX).whenMissing(InvoiceStatusX.fallback),
+  updateDate: f.dateTime(),
+  dateCreated: f.dateTime(),
+  type: intCode(InvoiceTypeX).whenMissing(InvoiceTypeX.fallback),
+  currency: f.string(),
+}) {}
 
 /** One client of the signed-in trainer. */
-export class ClientResponse extends record(
-  'ClientResponse',
-  {
-    id: f.string(),
-    clientModelId: f.string(),
-    fullName: f.string(),
-    images: f.object(Images),
-    email: f.string(),
-    userName: f.string(),
-    status: intCode(ClientStatusX),
-    hasAnswers: f.bool(),
-    date: f.dateTime(),
-    /** The assigned training program (the service spells the key so). */
-    traning: f.object(ClientAdditionalInfo),
-    progress: f.object(ClientProgramProgress),
-    nutrition: f.object(ClientAdditionalInfo),
-    invoice: f.object(Invoice),
-  },
-  { read: missingReadsAs({ status: ClientStatusX.fallback }) },
-) {}
-export type ClientResponseFields = FieldsOfRecord<typeof ClientResponse>;
+export class ClientResponse extends record('ClientResponse', {
+  id: f.string(),
+  clientModelId: f.string(),
+  fullName: f.string(),
+  images: f.object(Images),
+  email: f.string(),
+  userName: f.string(),
+  status: intCode(ClientStatusX).whenMissing(ClientStatusX.fallback),
+  hasAnswers: f.bool(),
+  date: f.dateTime(),
+  /** The assigned training program (the service spells the key so). */
+  traning: f.object(ClientAdditionalInfo),
+  progress: f.object(ClientProgramProgress),
+  nutrition: f.object(ClientAdditionalInfo),
+  invoice: f.object(Invoice),
+}) {}
 
 /** The invitation of a new client by e-mail. */
 export class AddClientRequestBody extends record('AddClientRequestBody', {
   trainerId: f.string(),
   email: f.string(),
 }) {}
-export type AddClientRequestBodyFields = FieldsOfRecord<typeof AddClientRequestBody>;
 
 /** Whether an e-mail address may be invited. */
 export class ClientInvitationStatusResponse extends record('ClientInvitationStatusResponse', {
@@ -212,14 +198,11 @@ export class ClientInvitationStatusResponse extends record('ClientInvitationStat
   message: f.string(),
   item: f.string(),
 }) {}
-export type ClientInvitationStatusResponseFields = FieldsOfRecord<
-  typeof ClientInvitationStatusResponse
->;
 
 /** One nutrient of a client's nutrition plan on one day. */
 export class NutritionPlanResponse extends record('NutritionPlanResponse', {
   id: f.string(),
-  nutritionType: f.custom(byConverter(NutritionTypeX)).key('name'),
+  nutritionType: f.enumOf(NutritionTypeX).key('name'),
   /** The day's target. */
   goal: f.int(),
   /** The day's recorded amount. */
@@ -227,7 +210,6 @@ export class NutritionPlanResponse extends record('NutritionPlanResponse', {
   userId: f.string(),
   date: f.dateTime(),
 }) {}
-export type NutritionPlanResponseFields = FieldsOfRecord<typeof NutritionPlanResponse>;
 
 /** The flags of a trainer's account (the program models have their own record of this name). */
 export class UserStatus extends record('UserStatus', {
@@ -235,7 +217,6 @@ export class UserStatus extends record('UserStatus', {
   isBlocked: f.bool(),
   isDeclined: f.bool(),
 }) {}
-export type UserStatusFields = FieldsOfRecord<typeof UserStatus>;
 
 /** The signed-in client's trainer. */
 export class TrainerResponse extends record('TrainerResponse', {
@@ -246,4 +227,3 @@ export class TrainerResponse extends record('TrainerResponse', {
   dashBoardLink: f.string().key('link'),
   status: f.object(UserStatus),
 }) {}
-export type TrainerResponseFields = FieldsOfRecord<typeof TrainerResponse>;

@@ -1,4 +1,4 @@
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** A note a trainer keeps on a client. */
 export class ClientNotesModel extends record('ClientNotesModel', {
@@ -6,7 +6,6 @@ export class ClientNotesModel extends record('ClientNotesModel', {
   description: f.string(),
   id: f.string(),
 }) {}
-export type ClientNotesModelFields = FieldsOfRecord<typeof ClientNotesModel>;
 
 /** The body of adding or changing one client's note. */
 export class ClientNotesBody extends record('ClientNotesBody', {
@@ -15,7 +14,6 @@ export class ClientNotesBody extends record('ClientNotesBody', {
   /** The client's id. */
   userId: f.string(),
 }) {}
-export type ClientNotesBodyFields = FieldsOfRecord<typeof ClientNotesBody>;
 
 /** The body of one note for several clients. */
 export class MultiClientNotesBody extends record('MultiClientNotesBody', {
@@ -26,4 +24,3 @@ export class MultiClientNotesBody extends record('MultiClientNotesBody', {
   /** The note is for all of the trainer's clients. */
   includeAll: f.bool(),
 }) {}
-export type MultiClientNotesBodyFields = FieldsOfRecord<typeof MultiClientNotesBody>;

@@ -1,6 +1,6 @@
 import { WorkoutProgram } from '@/data/programs/api/model/workout_program_models';
 import { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** The nutrition plan file assigned to a client. */
 export class Nutrition extends record('Nutrition', {
@@ -11,7 +11,6 @@ export class Nutrition extends record('Nutrition', {
   id: f.string(),
   dateCreated: f.dateTime(),
 }) {}
-export type NutritionFields = FieldsOfRecord<typeof Nutrition>;
 
 /** The personal data a trainer keeps on one client. */
 export class PersonalProfileModel extends record('PersonalProfileModel', {
@@ -29,7 +28,6 @@ export class PersonalProfileModel extends record('PersonalProfileModel', {
   /** The assigned nutrition plan. */
   nutrition: f.object(Nutrition),
 }) {}
-export type PersonalProfileModelFields = FieldsOfRecord<typeof PersonalProfileModel>;
 
 /**
  * One change of a client's personal data: the fields of the change set, all others absent.
@@ -53,4 +51,3 @@ export class PersonalProfileBody extends record('PersonalProfileBody', {
   /** A date text passed on as it is (the service spells the key so). */
   nutritionStartDate: f.string().key('nutraitionStartDate'),
 }) {}
-export type PersonalProfileBodyFields = FieldsOfRecord<typeof PersonalProfileBody>;

@@ -1,7 +1,6 @@
-import { byConverter, missingReadsAs } from '@/data/base/model_codecs';
 import { Attachment, Images } from '@/data/general_models';
 import { asDouble } from '@/platform/json';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** The kind of a dialog: one person with another, or a group. */
 export enum DialogType {
@@ -39,33 +38,27 @@ export class LastMessageResponse extends record('LastMessageResponse', {
   dateCreated: f.dateTime(),
   attachment: f.object(Attachment),
 }) {}
-export type LastMessageResponseFields = FieldsOfRecord<typeof LastMessageResponse>;
 
 /** One dialog, as the dialog list, one-dialog answers and the real-time hub send it. */
-export class DialogsResponse extends record(
-  'DialogsResponse',
-  {
-    id: f.string(),
-    /** Items may be null. */
-    currentParticipantIds: f.list(f.nullable(f.string())),
-    participantIds: f.list(f.string()),
-    name: f.string(),
-    userName: f.string(),
-    imagePath: f.string(),
-    images: f.object(Images),
-    unreadedMessagesCount: f.double(),
-    userRole: f.double(),
-    lastMessage: f.object(LastMessageResponse),
-    dialogId: f.string(),
-    creatorId: f.string(),
-    /** The other person's account is deleted. */
-    isDeleted: f.bool(),
-    description: f.string(),
-    type: f.custom(byConverter(DialogTypeX)),
-  },
-  { read: missingReadsAs({ type: DialogType.none }) },
-) {}
-export type DialogsResponseFields = FieldsOfRecord<typeof DialogsResponse>;
+export class DialogsResponse extends record('DialogsResponse', {
+  id: f.string(),
+  /** Items may be null. */
+  currentParticipantIds: f.list(f.nullable(f.string())),
+  participantIds: f.list(f.string()),
+  name: f.string(),
+  userName: f.string(),
+  imagePath: f.string(),
+  images: f.object(Images),
+  unreadedMessagesCount: f.double(),
+  userRole: f.double(),
+  lastMessage: f.object(LastMessageResponse),
+  dialogId: f.string(),
+  creatorId: f.string(),
+  /** The other person's account is deleted. */
+  isDeleted: f.bool(),
+  description: f.string(),
+  type: f.enumOf(DialogTypeX).whenMissing(DialogType.none),
+}) {}
 
 /** One participant of a dialog. */
 export class DialogUserResponse extends record('DialogUserResponse', {
@@ -77,7 +70,6 @@ export class DialogUserResponse extends record('DialogUserResponse', {
   userName: f.string(),
   images: f.object(Images),
 }) {}
-export type DialogUserResponseFields = FieldsOfRecord<typeof DialogUserResponse>;
 
 /** The body of creating and changing a dialog. */
 export class DialogsBody extends record('DialogsBody', {
@@ -88,4 +80,3 @@ export class DialogsBody extends record('DialogsBody', {
   /** The member ids. */
   ids: f.list(f.string()).required(),
 }) {}
-export type DialogsBodyFields = FieldsOfRecord<typeof DialogsBody>;

@@ -1,4 +1,4 @@
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /**
  * The service's answer to a completed link. The tokens stay with the service's answer: the
@@ -9,4 +9,3 @@ export class LoseItLoginResponse extends record('LoseItLoginResponse', {
   refreshToken: f.string(),
   externalProvider: f.string(),
 }) {}
-export type LoseItLoginResponseFields = FieldsOfRecord<typeof LoseItLoginResponse>;

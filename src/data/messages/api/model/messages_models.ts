@@ -1,13 +1,6 @@
-import { byConverter, lazyObject } from '@/data/base/model_codecs';
 import { Attachment } from '@/data/general_models';
 import { asDouble } from '@/platform/json';
-import {
-  f,
-  readerOf,
-  record,
-  type FieldsOfRecord,
-  type JsonReadable,
-} from '@/platform/model/record';
+import { f, readerOf, record, type JsonReadable } from '@/platform/model/record';
 
 /** The content kind of a message. */
 export enum Type {
@@ -47,7 +40,6 @@ export class WorkoutFeedbackDayId extends record('WorkoutFeedbackDayId', {
   dayPosition: f.int(),
   programId: f.string(),
 }) {}
-export type WorkoutFeedbackDayIdFields = FieldsOfRecord<typeof WorkoutFeedbackDayId>;
 
 /** The post-workout feedback a message answers. */
 export class WorkoutFeedbackMessageResponse extends record('WorkoutFeedbackMessageResponse', {
@@ -57,9 +49,6 @@ export class WorkoutFeedbackMessageResponse extends record('WorkoutFeedbackMessa
   /** The client's note on the workout. */
   note: f.string(),
 }) {}
-export type WorkoutFeedbackMessageResponseFields = FieldsOfRecord<
-  typeof WorkoutFeedbackMessageResponse
->;
 
 /** One message, as the thread's pages, sending and the real-time hub give it. */
 export interface MessageResponse {
@@ -75,13 +64,12 @@ export class MessageResponse extends record('MessageResponse', {
   /** Present when the message was edited. */
   updatedDate: f.dateTime(),
   attachment: f.object(Attachment),
-  message: f.custom(lazyObject((): JsonReadable<{ toJson(): unknown }> => MessageResponse)),
-  messageType: f.custom(byConverter(TypeX)).key('type'),
+  message: f.lazy((): JsonReadable<{ toJson(): unknown }> => MessageResponse),
+  messageType: f.enumOf(TypeX).key('type'),
   workoutFeedback: f.object(WorkoutFeedbackMessageResponse),
 }) {
   static override readonly fromJson = readerOf(this);
 }
-export type MessageResponseFields = FieldsOfRecord<typeof MessageResponse>;
 
 /** One uploaded attachment file (not the image upload's answer of the same name). */
 export class UploadFileResponse extends record('UploadFileResponse', {
@@ -91,7 +79,6 @@ export class UploadFileResponse extends record('UploadFileResponse', {
   message: f.string(),
   size: f.int(),
 }) {}
-export type UploadFileResponseFields = FieldsOfRecord<typeof UploadFileResponse>;
 
 /** The workout day whose feedback a trainer's message answers. */
 export class WorkoutFeedbackBody extends record('WorkoutFeedbackBody', {
@@ -99,7 +86,6 @@ export class WorkoutFeedbackBody extends record('WorkoutFeedbackBody', {
   dayPosition: f.int().required(),
   programId: f.string(),
 }) {}
-export type WorkoutFeedbackBodyFields = FieldsOfRecord<typeof WorkoutFeedbackBody>;
 
 /** The body of sending and editing a message. */
 export class MessageBody extends record('MessageBody', {
@@ -111,4 +97,3 @@ export class MessageBody extends record('MessageBody', {
   attachment: f.object(Attachment),
   workoutFeedback: f.object(WorkoutFeedbackBody),
 }) {}
-export type MessageBodyFields = FieldsOfRecord<typeof MessageBody>;

@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
+import type { SessionTokens } from '@/data/auth/session_tokens';
 import type {
   HubAccessToken,
   HubSession,
@@ -51,3 +52,30 @@ export const signedIn = (token: FakeToken): HubSessionState => ({
 });
 
 export const signedOut: HubSessionState = { kind: 'unauthenticated' };
+
+/** The session's renewals as the hub listener sees them. */
+export class FakeSessionTokens implements SessionTokens {
+  readonly renewals: string[] = [];
+  ended = 0;
+  /** What a renewal does: by default the token becomes `renewed-<n>`, n counting from 0. */
+  onRenew: (refused: string) => Promise<string | undefined> = async () => {
+    const next = `renewed-${this.renewals.length - 1}`;
+    this.token.refresh(next);
+    return next;
+  };
+
+  constructor(private readonly token: FakeToken) {}
+
+  get currentToken(): string {
+    return this.token.value;
+  }
+
+  renew(refused: string): Promise<string | undefined> {
+    this.renewals.push(refused);
+    return this.onRenew(refused);
+  }
+
+  endSession(): void {
+    this.ended += 1;
+  }
+}

@@ -1,6 +1,6 @@
 import { asInt, EnumCodes } from '@/platform/json';
 import { enumConverter } from '@/platform/model/enum_converter';
-import { f, record, type Codec, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record, type Codec } from '@/platform/model/record';
 
 /** The group of a nutrient. */
 export enum NutritionType {
@@ -33,7 +33,6 @@ export class NutientsCalories extends record('NutientsCalories', {
   result: f.int(),
   goal: f.int(),
 }) {}
-export type NutientsCaloriesFields = FieldsOfRecord<typeof NutientsCalories>;
 
 /** One nutrient of a day. */
 export class NutrientsItem extends record('NutrientsItem', {
@@ -43,14 +42,12 @@ export class NutrientsItem extends record('NutrientsItem', {
   /** A missing code stays absent. */
   type: f.custom(nutritionType),
 }) {}
-export type NutrientsItemFields = FieldsOfRecord<typeof NutrientsItem>;
 
 /** The nutrients of one day. */
 export class NutientsResponse extends record('NutientsResponse', {
   calories: f.object(NutientsCalories),
   nutrients: f.list(f.object(NutrientsItem)),
 }) {}
-export type NutientsResponseFields = FieldsOfRecord<typeof NutientsResponse>;
 
 export const NutientsResponseExtension = {
   /** Nothing to show: no nutrients, an empty list of them, or no calories. */

@@ -1,4 +1,4 @@
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 /** The nutrition plan in force: a document the trainer assigned. */
 export class ActiveNutritionResponse extends record('ActiveNutritionResponse', {
@@ -11,7 +11,6 @@ export class ActiveNutritionResponse extends record('ActiveNutritionResponse', {
   startDate: f.dateTime(),
   endDate: f.dateTime(),
 }) {}
-export type ActiveNutritionResponseFields = FieldsOfRecord<typeof ActiveNutritionResponse>;
 
 /** One nutrition plan of the trainer. */
 export class NutritionProgramResponse extends record('NutritionProgramResponse', {
@@ -20,7 +19,6 @@ export class NutritionProgramResponse extends record('NutritionProgramResponse',
   size: f.int(),
   path: f.string(),
 }) {}
-export type NutritionProgramResponseFields = FieldsOfRecord<typeof NutritionProgramResponse>;
 
 /** The calories of one day (or one period of the last month or year). */
 export class NutritionProgressResponse extends record('NutritionProgressResponse', {
@@ -32,7 +30,6 @@ export class NutritionProgressResponse extends record('NutritionProgressResponse
   /** The calorie goal. */
   goal: f.double(),
 }) {}
-export type NutritionProgressResponseFields = FieldsOfRecord<typeof NutritionProgressResponse>;
 
 /** A client's calories of one day, as the trainer sees them. */
 export class NutritionResultResponse extends record('NutritionResultResponse', {
@@ -40,4 +37,3 @@ export class NutritionResultResponse extends record('NutritionResultResponse', {
   goal: f.double(),
   current: f.double(),
 }) {}
-export type NutritionResultResponseFields = FieldsOfRecord<typeof NutritionResultResponse>;

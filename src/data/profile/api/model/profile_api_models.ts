@@ -1,16 +1,17 @@
-import { convertedBy, positionalRecord } from '@/data/base/record_kinds';
+import { positionalRecord } from '@/data/base/record_kinds';
 import { Images, type ImagesJson } from '@/data/general_models/images';
 import { RepositoryUnit, RepositoryUnitX } from '@/data/general_models/repository_unit';
 import { UserGender, UserGenderX } from '@/data/general_models/user_gender';
-import { f, record, type FieldsOfRecord, type InputOfRecord } from '@/platform/model/record';
+import { userAccount, userIdentity } from '@/data/general_models/user_keys';
+import { f, record, type InputOfRecord } from '@/platform/model/record';
 import { UserRoleX } from './user_role';
 
 export { UserRole, UserRoleX } from './user_role';
 
 /** Anything but European reads as imperial. */
-const unit = f.custom(convertedBy(RepositoryUnitX));
+const unit = f.enumOf(RepositoryUnitX);
 /** An unknown code reads as not set. */
-const gender = f.custom(convertedBy(UserGenderX));
+const gender = f.enumOf(UserGenderX);
 
 // ---- short profile -------------------------------------------------------------------------
 
@@ -51,7 +52,6 @@ export class PrivateSettings extends record('PrivateSettings', {
   skills: f.list(f.json()),
   checked: f.bool(),
 }) {}
-export type PrivateSettingsFields = FieldsOfRecord<typeof PrivateSettings>;
 
 export type CountsJson = {
   posts: number | null;
@@ -80,14 +80,12 @@ export class Counts extends record('Counts', {
   declinedPrograms: f.int(),
   unreadedMessages: f.int(),
 }) {}
-export type CountsFields = FieldsOfRecord<typeof Counts>;
 
 export class Status extends record('Status', {
   isDeleted: f.bool(),
   isBlocked: f.bool(),
   isDeclined: f.bool(),
 }) {}
-export type StatusFields = FieldsOfRecord<typeof Status>;
 
 // ---- settings profile ----------------------------------------------------------------------
 
@@ -129,13 +127,7 @@ export type UserDataJson = {
 export class UserData extends record('UserData', {
   isPublicCertificateProfile: f.bool(),
   isPublicPrivateTraining: f.bool(),
-  id: f.string(),
-  email: f.string(),
-  username: f.string(),
-  fullname: f.string(),
-  firstName: f.string(),
-  lastName: f.string(),
-  imagePath: f.string(),
+  ...userIdentity,
   privateSettings: f.object(PrivateSettings),
   birthday: f.dateTime(),
   images: f.object(Images),
@@ -144,16 +136,7 @@ export class UserData extends record('UserData', {
   counts: f.object(Counts),
   status: f.object(Status),
   gender: gender.orElse(UserGender.unSet),
-  trainingYears: f.int(),
-  trainerYoutubeLink: f.string(),
-  isPrivateAccount: f.bool(),
-  isPushTurnedOff: f.bool(),
-  isFacebookLogin: f.bool(),
-  isProgramsShown: f.bool(),
-  isBlocked: f.bool(),
-  isPrivateTrainer: f.bool(),
-  followStatus: f.int(),
-  certificates: f.list(f.string()),
+  ...userAccount,
   unit: unit.orElse(RepositoryUnit.im),
 }) {}
 export type UserDataFields = InputOfRecord<typeof UserData>;
@@ -186,7 +169,6 @@ export class UpdateUserProfileBody extends record('UpdateUserProfileBody', {
     };
   }
 }
-export type UpdateUserProfileBodyFields = FieldsOfRecord<typeof UpdateUserProfileBody>;
 
 /** A password change. Its text form never shows the passwords. */
 export class PasswordRequestBody extends record('PasswordRequestBody', {
@@ -194,7 +176,6 @@ export class PasswordRequestBody extends record('PasswordRequestBody', {
   newPassword: f.string(),
   confirmPassword: f.string(),
 }) {}
-export type PasswordRequestBodyFields = FieldsOfRecord<typeof PasswordRequestBody>;
 
 /** An e-mail change. */
 export class EmailRequestBody extends positionalRecord('EmailRequestBody', { email: f.string() }, [

@@ -1,6 +1,6 @@
-import { EnumCodes, optInt, optObject, optString, type JsonObject } from '@/platform/json';
-import { enumConverter, enumText } from '@/platform/model/enum_converter';
-import { objectToJson, ValueModel, withChanges } from '@/platform/model/value_model';
+import { asInt, EnumCodes } from '@/platform/json';
+import { enumConverter } from '@/platform/model/enum_converter';
+import { f, record } from '@/platform/model/record';
 
 /** What one of the two inputs of an exercise's sets measures. */
 export enum InputType {
@@ -39,141 +39,25 @@ export const InputTypeX = enumConverter(
   0,
 );
 
-export interface InputValueFields {
+const inputValue = {
   /** The planned value, as the trainer wrote it. */
-  readonly value?: string;
-}
+  value: f.string(),
+};
 
 /** The planned value of a set's first input. */
-export class First extends ValueModel implements InputValueFields {
-  readonly value?: string;
-
-  constructor(fields: InputValueFields = {}) {
-    super();
-    this.value = fields.value;
-  }
-
-  protected get modelName(): string {
-    return 'First';
-  }
-
-  static fromJson(json: JsonObject): First {
-    return new First({ value: optString(json, 'value') });
-  }
-
-  toJson(): { value: string | null } {
-    return { value: this.value ?? null };
-  }
-
-  copyWith(changes: InputValueFields): First {
-    return new First(withChanges<InputValueFields>(this, changes));
-  }
-}
+export class First extends record('First', inputValue) {}
 
 /** The planned value of a set's second input. */
-export class Second extends ValueModel implements InputValueFields {
-  readonly value?: string;
-
-  constructor(fields: InputValueFields = {}) {
-    super();
-    this.value = fields.value;
-  }
-
-  protected get modelName(): string {
-    return 'Second';
-  }
-
-  static fromJson(json: JsonObject): Second {
-    return new Second({ value: optString(json, 'value') });
-  }
-
-  toJson(): { value: string | null } {
-    return { value: this.value ?? null };
-  }
-
-  copyWith(changes: InputValueFields): Second {
-    return new Second(withChanges<InputValueFields>(this, changes));
-  }
-}
-
-export interface InputSetFields {
-  readonly first?: First;
-  readonly second?: Second;
-}
+export class Second extends record('Second', inputValue) {}
 
 /** The planned values of one set. */
-export class InputSet extends ValueModel implements InputSetFields {
-  readonly first?: First;
-  readonly second?: Second;
+export class InputSet extends record('InputSet', {
+  first: f.object(First),
+  second: f.object(Second),
+}) {}
 
-  constructor(fields: InputSetFields = {}) {
-    super();
-    this.first = fields.first;
-    this.second = fields.second;
-  }
-
-  protected get modelName(): string {
-    return 'InputSet';
-  }
-
-  static fromJson(json: JsonObject): InputSet {
-    return new InputSet({
-      first: optObject(json, 'first', First.fromJson),
-      second: optObject(json, 'second', Second.fromJson),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { first: objectToJson(this.first), second: objectToJson(this.second) };
-  }
-
-  copyWith(changes: InputSetFields): InputSet {
-    return new InputSet(withChanges<InputSetFields>(this, changes));
-  }
-}
-
-export interface InputCombinationFields {
-  readonly firstType?: InputType;
-  readonly secondType?: InputType;
-}
-
-/** What the two inputs of an exercise's sets measure; an unknown kind reads as none. */
-export class InputCombination extends ValueModel implements InputCombinationFields {
-  readonly firstType?: InputType;
-  readonly secondType?: InputType;
-
-  constructor(fields: InputCombinationFields = {}) {
-    super();
-    this.firstType = fields.firstType;
-    this.secondType = fields.secondType;
-  }
-
-  protected get modelName(): string {
-    return 'InputCombination';
-  }
-
-  static fromJson(json: JsonObject): InputCombination {
-    return new InputCombination({
-      firstType: InputTypeX.fromJson(optInt(json, 'firstType')),
-      secondType: InputTypeX.fromJson(optInt(json, 'secondType')),
-    });
-  }
-
-  toJson(): { firstType: number | null; secondType: number | null } {
-    return {
-      firstType: InputTypeX.toJson(this.firstType),
-      secondType: InputTypeX.toJson(this.secondType),
-    };
-  }
-
-  copyWith(changes: InputCombinationFields): InputCombination {
-    return new InputCombination(withChanges<InputCombinationFields>(this, changes));
-  }
-
-  protected override textFields(): object {
-    return {
-      firstType: enumText(InputTypeX, this.firstType),
-      secondType: enumText(InputTypeX, this.secondType),
-    };
-  }
-}
+/** What the two inputs of an exercise's sets measure; an unknown or missing kind reads as none. */
+export class InputCombination extends record('InputCombination', {
+  firstType: f.enumOf(InputTypeX, asInt).whenMissing(InputType.none),
+  secondType: f.enumOf(InputTypeX, asInt).whenMissing(InputType.none),
+}) {}

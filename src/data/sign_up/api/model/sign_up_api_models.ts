@@ -1,6 +1,6 @@
-import { convertedBy, positionalRecord } from '@/data/base/record_kinds';
+import { positionalRecord } from '@/data/base/record_kinds';
 import { RepositoryUnitX } from '@/data/general_models/repository_unit';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 export type RegistrationRequestBodyJson = {
   weight: number | null;
@@ -29,12 +29,11 @@ export class RegistrationRequestBody extends record('RegistrationRequestBody', {
   promoCode: f.string(),
   /** 0 a trainer, 1 a client. */
   role: f.int().required(),
-  unit: f.custom(convertedBy(RepositoryUnitX)).required(),
+  unit: f.enumOf(RepositoryUnitX).required(),
 }) {
   /** The form fields that hold real numbers. */
   static readonly realFields: readonly string[] = ['weight', 'heigth'];
 }
-export type RegistrationRequestBodyFields = FieldsOfRecord<typeof RegistrationRequestBody>;
 
 /** The answer of a registration. */
 export class RegistrationSuccess extends record('RegistrationSuccess', {
@@ -43,7 +42,6 @@ export class RegistrationSuccess extends record('RegistrationSuccess', {
   email: f.string(),
   description: f.string(),
 }) {}
-export type RegistrationSuccessFields = FieldsOfRecord<typeof RegistrationSuccess>;
 
 /** The answer of the e-mail check. */
 export class EmailExistModel extends positionalRecord('EmailExistModel', { isExist: f.bool() }, [

@@ -1,5 +1,5 @@
 import { ErrorResponseModel } from '@/data/base/error_response_model';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 
 // Body weights travel in pounds, both ways.
 
@@ -11,20 +11,17 @@ export class WeightResponse extends record('WeightResponse', {
   goalWeight: f.double(),
   date: f.dateTime(),
 }) {}
-export type WeightResponseFields = FieldsOfRecord<typeof WeightResponse>;
 
 /** A new body weight. */
 export class AddWeightRequestBody extends record('AddWeightRequestBody', {
   bodyWeight: f.double().key('bodyweight').required(),
   date: f.dateTime().required(),
 }) {}
-export type AddWeightRequestBodyFields = FieldsOfRecord<typeof AddWeightRequestBody>;
 
 /** A new goal weight. */
 export class AddGoalWeightRequestBody extends record('AddGoalWeightRequestBody', {
   goalWeight: f.double().required(),
 }) {}
-export type AddGoalWeightRequestBodyFields = FieldsOfRecord<typeof AddGoalWeightRequestBody>;
 
 /** The entry the service recorded for a new weight. */
 export class AddWeighModel extends record('AddWeighModel', {
@@ -34,14 +31,12 @@ export class AddWeighModel extends record('AddWeighModel', {
   id: f.string(),
   dateCreated: f.dateTime(),
 }) {}
-export type AddWeighModelFields = FieldsOfRecord<typeof AddWeighModel>;
 
 /** The error part of the answer to a new weight. */
 export class AddWeightError extends record('AddWeightError', {
   error: f.object(ErrorResponseModel),
   totalCount: f.int(),
 }) {}
-export type AddWeightErrorFields = FieldsOfRecord<typeof AddWeightError>;
 
 /**
  * The answer to a new weight: one JSON object read twice, once as the recorded entry and
@@ -57,4 +52,3 @@ export class AddWeightResponse extends record(
     read: (json) => ({ data: AddWeighModel.fromJson(json), error: AddWeightError.fromJson(json) }),
   },
 ) {}
-export type AddWeightResponseFields = FieldsOfRecord<typeof AddWeightResponse>;

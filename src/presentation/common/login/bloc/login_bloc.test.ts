@@ -9,7 +9,7 @@ import { FormStatus } from '@/platform/forms';
 import { HttpError } from '@/platform/http/http_error';
 import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
-import type { AuthEvent, AuthEventOf } from '@/presentation/common/auth_bloc/auth_event';
+import type { SessionHandover } from '@/presentation/common/auth_bloc/session_start';
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
 
@@ -20,7 +20,18 @@ beforeAll(async () => {
 const EMAIL = 'daniel.okafor@example.com';
 const PASSWORD = 'Client-Demo-2024';
 
-function setUp(login: (email: string, password: string) => Promise<LoginResponse | undefined>) {
+function setUp(
+  login: (email: string, password: string) => Promise<LoginResponse | undefined>,
+  {
+    online = false,
+    takeOver = async () => undefined,
+  }: {
+    /** What the reachability check finds after a failed connection. */
+    online?: boolean;
+    /** How the session takes the sign-in over: nothing, or the failure to show. */
+    takeOver?: () => Promise<AppError | undefined>;
+  } = {},
+) {
   const calls: [string, string][] = [];
   const repository: AuthRepository = {
     login: (email, password) => {
@@ -32,8 +43,18 @@ function setUp(login: (email: string, password: string) => Promise<LoginResponse
     resetPassword: async () => undefined,
   };
   const storage = new LocalStorageImpl(new MemoryKeyValueStore());
-  const events: AuthEvent[] = [];
-  const bloc = new LoginBloc(repository, storage, { add: (event) => void events.push(event) });
+  const handovers: SessionHandover[] = [];
+  const bloc = new LoginBloc(
+    repository,
+    storage,
+    {
+      start: (handover) => {
+        handovers.push(handover);
+        return takeOver();
+      },
+    },
+    { isOnline: async () => online },
+  );
   const type = async (email: string, password: string) => {
     bloc.add(LoginEvent.emailChange(email));
     bloc.add(LoginEvent.passwordChange(password));
@@ -43,7 +64,7 @@ function setUp(login: (email: string, password: string) => Promise<LoginResponse
     bloc.add(LoginEvent.loginSubmit());
     await settle(30);
   };
-  const loggedIn = () => events as AuthEventOf<'loggedIn'>[];
+  const loggedIn = () => handovers;
   return { bloc, calls, storage, type, submit, loggedIn };
 }
 
@@ -96,8 +117,8 @@ describe('LoginBloc admission', () => {
       expect(loggedIn()).toHaveLength(1);
       const [event] = loggedIn();
       expect(event?.loginData).toBe(answer);
-      expect(event?.credentials.username).toBe(EMAIL);
-      expect(event?.credentials.password).toBe(PASSWORD);
+      // The password goes to the service only; the session is never given it.
+      expect(JSON.stringify(event)).not.toContain(PASSWORD);
       expect([event?.goToOnboarding, event?.isNewUser]).toEqual([false, false]);
     } else {
       expect(bloc.state.status).toBe(FormStatus.submissionFailure);
@@ -121,8 +142,12 @@ describe('LoginBloc admission', () => {
 
 describe('LoginBloc failures', () => {
   const request = { method: 'POST', baseUrl: 'https://auth.example.com/', path: 'api/token' };
-  it.each<[string, () => Promise<LoginResponse | undefined>, AppError | undefined]>([
-    ['an answer without a body', async () => undefined, undefined],
+  const reset = async (): Promise<never> => {
+    throw HttpError.of('other', request, { cause: new Error('net::ERR_CONNECTION_RESET') });
+  };
+  it.each<[string, () => Promise<LoginResponse | undefined>, () => AppError, boolean?]>([
+    // An empty body or JSON null both read as no answer.
+    ['an answer without a body', async () => undefined, () => AppError.formatException()],
     [
       'a refused password',
       async () => {
@@ -137,34 +162,74 @@ describe('LoginBloc failures', () => {
           },
         });
       },
-      AppError.unauthorizedRequest('The user name or password is incorrect.'),
+      () => AppError.unauthorizedRequest('The user name or password is incorrect.'),
+    ],
+    ['no connection, while the device is offline', reset, () => AppError.noInternetConnection()],
+    [
+      'a connection reset while the device is online',
+      reset,
+      () => AppError.defaultError(translate('exception_service_unreachable')),
+      true,
     ],
     [
-      'no connection',
+      'a time-out',
       async () => {
-        throw HttpError.of('other', request);
+        throw HttpError.of('receiveTimeout', request);
       },
-      AppError.noInternetConnection(),
+      () => AppError.sendTimeout(),
+    ],
+    [
+      'an answer that is not JSON',
+      async () => {
+        throw new TypeError('The token answer is not a JSON object');
+      },
+      () => AppError.unableToProcess(),
     ],
     [
       'a role the app does not know',
       async () => tokenAnswer({ roles: 'coach' }),
-      AppError.unableToProcess(),
+      () => AppError.unableToProcess(),
     ],
-  ])('%s', async (_label, login, error) => {
-    const { bloc, type, submit, calls } = setUp(login);
+  ])('%s', async (_label, login, error, online = false) => {
+    const { bloc, type, submit, calls } = setUp(login, { online });
     await type(EMAIL, PASSWORD);
     await submit();
     expect(bloc.state.status).toBe(FormStatus.submissionFailure);
-    expect(bloc.state.networkError).toEqual(error);
+    expect(bloc.state.networkError).toEqual(error());
     // The form keeps its values and may be sent again.
     expect(bloc.state.email.value).toBe(EMAIL);
     await submit();
     expect(calls).toHaveLength(2);
   });
+
+  it('fails with what the session says when the device could not keep it', async () => {
+    const failure = AppError.defaultError(translate('exception_storage_failed'));
+    const { bloc, type, submit, loggedIn } = setUp(async () => tokenAnswer(), {
+      takeOver: async () => failure,
+    });
+    await type(EMAIL, PASSWORD);
+    await submit();
+    expect(loggedIn()).toHaveLength(1);
+    expect(bloc.state.status).toBe(FormStatus.submissionFailure);
+    expect(bloc.state.networkError).toBe(failure);
+    expect(bloc.state.password.value).toBe(PASSWORD);
+  });
 });
 
 describe('LoginBloc during a submission', () => {
+  it('stays busy until the session has taken the sign-in over', async () => {
+    let taken: () => void = () => undefined;
+    const { bloc, type, submit } = setUp(async () => tokenAnswer(), {
+      takeOver: () => new Promise((resolve) => (taken = () => resolve(undefined))),
+    });
+    await type(EMAIL, PASSWORD);
+    await submit();
+    expect(bloc.state.status).toBe(FormStatus.submissionInProgress);
+    taken();
+    await settle();
+    expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
+  });
+
   it('keeps edits made while the request runs, and stays busy until it ends', async () => {
     let answer: (value: LoginResponse | undefined) => void = () => undefined;
     const { bloc, type, submit, calls } = setUp(

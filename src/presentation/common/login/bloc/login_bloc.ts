@@ -1,17 +1,17 @@
 import { AppUserModel } from '@/data/auth/model/app_user_model';
 import { Role } from '@/data/auth/model/role';
-import { PasswordCredentials } from '@/data/auth/password_credentials';
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
 import type { LocalStorage } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
+import type { Reachability } from '@/platform/network/reachability';
 import { Email } from '@/utils/validators/email';
 import { Password } from '@/utils/validators/password';
-import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
+import type { SessionStart } from '@/presentation/common/auth_bloc/session_start';
 import { LoginEvent, type LoginEventOf } from './login_event';
 import { LoginState } from './login_state';
 
@@ -24,13 +24,16 @@ export function isAdmitted(user: AppUserModel): boolean {
 /**
  * The login form. Edits are taken at once, also while a submission runs; the states the
  * submission emits carry what the user typed meanwhile, and the submit button stays busy
- * until the answer is in.
+ * until the session is taken over or has failed. Every failure carries the error to show:
+ * an empty answer, one that cannot be read, a connection that broke, a session the device
+ * could not keep.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
     private readonly authRepository: AuthRepository,
     private readonly localStorage: LocalStorage,
-    private readonly authBloc: { add(event: AuthEvent): void },
+    private readonly session: SessionStart,
+    private readonly reachability?: Reachability,
   ) {
     super(new LoginState(), 'LoginBloc');
     this.on('emailChange', (event, emit) => this._mapEmailChangedToState(event, emit));
@@ -75,7 +78,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const cleanUpStorage = storedUserId !== answer?.id;
       if (answer === undefined) {
         Log.d('login error: null');
-        emit(this.failed());
+        emit(this.failed(AppError.formatException()));
         return;
       }
       const user = AppUserModel.fromEntity(answer);
@@ -86,20 +89,21 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       Log.d('login success & user is valid');
-      emit(this.state.copyWith(FormStatus.submissionSuccess));
-      this.authBloc.add(
-        AuthEvent.loggedIn({
-          loginData: answer,
-          userModel: user,
-          credentials: new PasswordCredentials(userName, password),
-          goToOnboarding: false,
-          isNewUser: false,
-          cleanUpStorage,
-        }),
+      const failure = await this.session.start({
+        loginData: answer,
+        userModel: user,
+        goToOnboarding: false,
+        isNewUser: false,
+        cleanUpStorage,
+      });
+      emit(
+        failure === undefined
+          ? this.state.copyWith(FormStatus.submissionSuccess)
+          : this.failed(failure),
       );
     } catch (error) {
       Log.d(`login error: ${String(error)}`);
-      emit(this.failed(AppError.getException(error)));
+      emit(this.failed(await explainFailure(error, this.reachability)));
     }
   }
 

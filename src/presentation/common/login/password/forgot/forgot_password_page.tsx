@@ -1,12 +1,13 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/platform/bloc';
 import { FormStatus, FormStatusX } from '@/platform/forms';
 import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { SignInForm } from '@/platform/ui/form/sign_in_form';
 import { RouteNames } from '@/route_names';
 import { showErrorFlushbar } from '@/presentation/util/error_handling';
 import { useRootNavigation } from '@/presentation/util/navigation';
@@ -21,6 +22,7 @@ import {
 } from '@/presentation/common/login/login_ui_common';
 import { ForgotPasswordBloc, ForgotPasswordBlocToken } from './bloc/forgot_password_bloc';
 import { ForgotPasswordEvent } from './bloc/forgot_password_event';
+import type { ForgotPasswordState } from './bloc/forgot_password_state';
 
 /** The forgotten-password page with a holder of its own, closed when the page goes. */
 export function ForgotPasswordPageRoute(): ReactElement {
@@ -63,55 +65,94 @@ export function ForgotPasswordPage(): ReactElement {
     },
     (_previous, current) => current.status === FormStatus.submissionFailure,
   );
+  const t = useTranslate();
+  const submit = useSubmit();
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <LoginPageFrame
         appBar={loginAppBar(() => navigation.goBack())}
-        footer={<SubmitButton />}
+        footer={<SubmitButton onSubmit={submit} />}
         testID="forgot-password-page"
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {loginTitle(translationKey('sign_in_page_forgot_password_label'))}
           {loginSubTitle(translationKey('forgot_password_page_subtitle'))}
-          <View style={styles.field}>
-            <EmailInput initialEmail={email} />
-          </View>
+          <SignInForm
+            label={t('sign_in_page_forgot_password_label')}
+            style={styles.field}
+            testID="forgot-password-form"
+          >
+            <EmailInput initialEmail={email} onSubmit={submit} />
+          </SignInForm>
         </ScrollView>
       </LoginPageFrame>
     </Pressable>
   );
 }
 
-function EmailInput({ initialEmail }: { initialEmail: string | undefined }): ReactElement {
+/**
+ * Asks for the link when the address may be sent, showing the check-email page at once;
+ * otherwise sends nothing and lets the field say what is wrong. The button and Enter in the
+ * field do the same.
+ */
+function useSubmit(): () => void {
+  const bloc = useBloc(ForgotPasswordBloc);
+  const navigation = useRootNavigation();
+  return () => {
+    const current = bloc.state;
+    if (current.status === FormStatus.submissionInProgress) return;
+    if (!FormStatusX.isValidated(current.status)) {
+      bloc.add(ForgotPasswordEvent.emailChange(current.email.value ?? ''));
+      return;
+    }
+    bloc.add(ForgotPasswordEvent.submit());
+    navigation.navigate(RouteNames.forgotPasswordCheckEmail, {
+      email: current.email.value ?? undefined,
+    });
+  };
+}
+
+const emailChanged = (previous: ForgotPasswordState, current: ForgotPasswordState) =>
+  !previous.email.equals(current.email);
+
+function EmailInput({
+  initialEmail,
+  onSubmit,
+}: {
+  initialEmail: string | undefined;
+  onSubmit: () => void;
+}): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(ForgotPasswordBloc);
+  const state = useBlocBuilderState(bloc, emailChanged);
   return (
     <CommonInputFields
       label={t('sing_up_page_email')}
       hint={t('sign_in_page_email_input_hint')}
       initialValue={initialEmail ?? ''}
+      maxLength={254}
+      keyboardType="emailAddress"
+      autofill="username"
+      returnKey="go"
+      onSubmitted={onSubmit}
+      // A wrong or missing address says so, rather than a button that seems to do nothing.
+      errorText={state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined}
       onChanged={(text) => bloc.add(ForgotPasswordEvent.emailChange(text))}
       testID="forgot-password-email"
     />
   );
 }
 
-function SubmitButton(): ReactElement {
+function SubmitButton({ onSubmit }: { onSubmit: () => void }): ReactElement {
   const bloc = useBloc(ForgotPasswordBloc);
-  const navigation = useRootNavigation();
   const state = useBlocBuilderState(
     bloc,
     (previous, current) => previous.status !== current.status,
   );
-  const busy = state.status === FormStatus.submissionInProgress;
   return loginSubmitButton({
-    isLoading: busy,
+    isLoading: state.status === FormStatus.submissionInProgress,
     textResourceKey: translationKey('reset_password_page_reset_button_label'),
-    onClick: () => {
-      if (!FormStatusX.isValidated(state.status)) return;
-      bloc.add(ForgotPasswordEvent.submit());
-      navigation.navigate(RouteNames.forgotPasswordCheckEmail);
-    },
+    onClick: onSubmit,
     testID: 'forgot-password-submit',
   });
 }

@@ -1,5 +1,5 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,6 +13,8 @@ import { FormStatus, FormStatusX } from '@/platform/forms';
 import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { FocusNode } from '@/platform/ui/focus_node';
+import { SignInForm } from '@/platform/ui/form/sign_in_form';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -51,12 +53,27 @@ export function ResetPasswordPageRoute(): ReactElement {
   );
 }
 
+/**
+ * Saves the new password when the form may be sent; otherwise sends nothing and lets the
+ * fields say what is missing. The save button and Enter in the last field do the same.
+ */
+function submitReset(bloc: ResetPasswordBloc): void {
+  const current = bloc.state;
+  if (current.invalidLink || current.status === FormStatus.submissionInProgress) return;
+  if (!FormStatusX.isValidated(current.status)) {
+    bloc.add(ResetPasswordEvent.passwordChange(current.password.value ?? ''));
+    return;
+  }
+  bloc.add(ResetPasswordEvent.submit());
+}
+
 /** Sets a new password from a reset link. */
 export function ResetPasswordPage(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const bloc = useBloc(ResetPasswordBloc);
   const navigation = useRootNavigation();
+  const [confirmNode] = useState(() => new FocusNode());
   const invalidLink = useBlocBuilderState(
     bloc,
     (a, b) => a.invalidLink !== b.invalidLink,
@@ -101,17 +118,27 @@ export function ResetPasswordPage(): ReactElement {
               </Text>
             </View>
           ) : null}
-          <View style={styles.fields}>
-            <PasswordField enabled={!invalidLink} />
-            <ConfirmPasswordField enabled={!invalidLink} />
-          </View>
+          <SignInForm
+            label={t('reset_password_page_title')}
+            style={styles.fields}
+            testID="reset-password-form"
+          >
+            <PasswordField enabled={!invalidLink} onNext={() => confirmNode.requestFocus()} />
+            <ConfirmPasswordField enabled={!invalidLink} focusNode={confirmNode} />
+          </SignInForm>
         </ScrollView>
       </LoginPageFrame>
     </Pressable>
   );
 }
 
-function PasswordField({ enabled }: { enabled: boolean }): ReactElement {
+function PasswordField({
+  enabled,
+  onNext,
+}: {
+  enabled: boolean;
+  onNext: () => void;
+}): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocBuilderState(bloc, (a, b) => !a.password.equals(b.password));
@@ -122,6 +149,9 @@ function PasswordField({ enabled }: { enabled: boolean }): ReactElement {
       // A new password is typed unseen like every other; the eye button shows it.
       plainText={false}
       enabled={enabled}
+      autofill="newPassword"
+      returnKey="next"
+      onSubmitted={onNext}
       errorText={
         state.password.invalid ? (state.password.validationErrorMessage ?? undefined) : undefined
       }
@@ -131,7 +161,13 @@ function PasswordField({ enabled }: { enabled: boolean }): ReactElement {
   );
 }
 
-function ConfirmPasswordField({ enabled }: { enabled: boolean }): ReactElement {
+function ConfirmPasswordField({
+  enabled,
+  focusNode,
+}: {
+  enabled: boolean;
+  focusNode: FocusNode;
+}): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(ResetPasswordBloc);
   const state = useBlocState(bloc);
@@ -141,6 +177,10 @@ function ConfirmPasswordField({ enabled }: { enabled: boolean }): ReactElement {
       hint={t('sing_up_page_password_hint')}
       plainText={false}
       enabled={enabled}
+      autofill="newPassword"
+      returnKey="done"
+      onSubmitted={() => submitReset(bloc)}
+      focusNode={focusNode}
       errorText={state.validConfirmPassword ? undefined : t('reset_password_validation_error')}
       onChanged={(text) => bloc.add(ResetPasswordEvent.confirmPasswordChange(text))}
       testID="reset-password-confirm"
@@ -158,10 +198,7 @@ function SubmitButton(): ReactElement {
     isLoading: state.status === FormStatus.submissionInProgress,
     textResourceKey: translationKey('label_save'),
     isActive: !state.invalidLink,
-    onClick: () => {
-      if (state.invalidLink || !FormStatusX.isValidated(state.status)) return;
-      bloc.add(ResetPasswordEvent.submit());
-    },
+    onClick: () => submitReset(bloc),
     testID: 'reset-password-save',
   });
 }

@@ -1,8 +1,9 @@
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
-import { AppError } from '@/data/base/app_error';
+import { explainFailure } from '@/data/base/app_error';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { Log } from '@/platform/logging/logger';
+import type { Reachability } from '@/platform/network/reachability';
 import { Email } from '@/utils/validators/email';
 import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';
@@ -12,7 +13,10 @@ import { ForgotPasswordState } from './forgot_password_state';
  * form never stays busy and can be sent again.
  */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
-  constructor(private readonly authRepository: AuthRepository) {
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly reachability?: Reachability,
+  ) {
     super(new ForgotPasswordState(), 'ForgotPasswordBloc');
     this.on('emailChange', (event, emit) => {
       const email = Email.dirty(event.email);
@@ -35,9 +39,10 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       emit(this.state.copyWith(FormStatus.submissionSuccess));
     } catch (error) {
       Log.d(`forgotPassword error: ${String(error)}`);
+      const networkError = await explainFailure(error, this.reachability);
       emit(
         this.state.copyWith(FormStatus.submissionFailure, {
-          networkError: AppError.getException(error),
+          networkError,
         }),
       );
     }

@@ -1,7 +1,8 @@
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
-import { AppError } from '@/data/base/app_error';
+import { explainFailure } from '@/data/base/app_error';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
+import type { Reachability } from '@/platform/network/reachability';
 import { token } from '@/platform/registry/service_registry';
 import { Password } from '@/utils/validators/password';
 import { ResetPasswordUrlData } from '@/presentation/common/login/password/reset/reset_password_url_data';
@@ -14,7 +15,10 @@ import { ResetPasswordState } from './reset_password_state';
  * service.
  */
 export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordState> {
-  constructor(private readonly authRepository: AuthRepository) {
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly reachability?: Reachability,
+  ) {
     super(new ResetPasswordState(), 'ResetPasswordBloc');
     this.on('started', (event, emit) => {
       const link = ResetPasswordUrlData.tryParse(event.url);
@@ -66,10 +70,11 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, ResetPasswordSta
       });
       emit(this.state.copyWith({ status: FormStatus.submissionSuccess }));
     } catch (error) {
+      const networkError = await explainFailure(error, this.reachability);
       emit(
         this.state.copyWith({
           status: FormStatus.submissionFailure,
-          networkError: AppError.getException(error),
+          networkError,
         }),
       );
     }

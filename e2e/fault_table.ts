@@ -1,0 +1,249 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { Fault, FaultProxy } from './fault_proxy';
+import type { SandboxControl } from './sandbox_process';
+import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
+
+// Every call a page makes, against every way the service or the network can fail it: what
+// the user is told, and that the page still works once the fault is gone. Each new page adds
+// its calls to CALLS; e2e/flows/faults.spec.ts runs every call against every fault.
+
+/** The ways an answer can go wrong. */
+export const FAULTS = {
+  'status 500': {
+    kind: 'answer',
+    status: 500,
+    body: '{"message":"An error has occurred."}',
+    contentType: 'application/json; charset=utf-8',
+  },
+  'status 503': {
+    kind: 'answer',
+    status: 503,
+    body: '{"message":"The service is unavailable."}',
+    contentType: 'application/json; charset=utf-8',
+  },
+  'a web page instead of JSON': {
+    kind: 'answer',
+    status: 200,
+    body: '<!DOCTYPE html><html><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>',
+    contentType: 'text/html; charset=utf-8',
+  },
+  'malformed JSON': {
+    kind: 'answer',
+    status: 200,
+    body: '{"access_token": "abc", "expires_in": ',
+    contentType: 'application/json; charset=utf-8',
+  },
+  'an empty 200': {
+    kind: 'answer',
+    status: 200,
+    body: '',
+    contentType: 'application/json; charset=utf-8',
+  },
+  'JSON null': {
+    kind: 'answer',
+    status: 200,
+    body: 'null',
+    contentType: 'application/json; charset=utf-8',
+  },
+  'a connection reset': { kind: 'reset' },
+  'an answer slower than the time-out': { kind: 'delay', ms: TESTED_HTTP_TIMEOUT_MS + 3000 },
+} as const satisfies Record<string, Fault>;
+
+export type FaultName = keyof typeof FAULTS;
+
+/** The texts the app shows (assets/strings/en.json). */
+export const MESSAGES = {
+  serverProblem: 'The server ran into a problem. Please try again later.',
+  unavailable: 'The service is temporarily unavailable. Please try again later.',
+  unexpected: 'An unexpected error occurred. Please try again.',
+  unprocessable: "We couldn't process this. Please try again.",
+  unreadable: 'The data could not be read. Please try again.',
+  unreachable: "We couldn't reach the service. Please try again.",
+  tooSlow: /The server took too long to respond|The request timed out/,
+} as const;
+
+/** What the user meets: a message, or (for a call that needs no answer body) success. */
+export type Outcome =
+  | { readonly message: string | RegExp }
+  | { readonly succeeds: true }
+  /**
+   * A call in the background whose failure only leaves the app as it was, after this many
+   * attempts (the first and its retries).
+   */
+  | { readonly quiet: true; readonly attempts: number };
+
+export interface CallContext {
+  readonly page: Page;
+  /** The app behind the proxy, ending in "/". */
+  readonly appUrl: string;
+  readonly sandbox: SandboxControl;
+  readonly proxy: FaultProxy;
+}
+
+export interface FaultyCall {
+  readonly name: string;
+  readonly method: string;
+  /** The path as the app sends it, which the proxy breaks. */
+  readonly path: string;
+  /** Brings the app to the page of the call, up to the moment before it is made. */
+  prepare(context: CallContext): Promise<void>;
+  /** Makes the call as the user does. */
+  make(context: CallContext): Promise<void>;
+  /** What each fault must show. */
+  readonly outcomes: Readonly<Record<FaultName, Outcome>>;
+  /** After the message: what the user typed is still there. */
+  keptInput?(context: CallContext): Promise<void>;
+  /** After a quiet failure: the app is as it was before the call. */
+  unchanged?(context: CallContext): Promise<void>;
+  /** Shows that the call went through (after a fault that needs no body, or once it is gone). */
+  succeeded(context: CallContext): Promise<void>;
+}
+
+const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
+const CUSTOM_TRAINER = { email: 'elena.vasquez@example.com', password: 'Trainer-Demo-2024' };
+const RESET_USER = 'sofia.lindqvist@example.com';
+const NEW_PASSWORD = 'Fresh-Start-77';
+
+const email = (page: Page) => page.getByLabel('Email', { exact: true });
+const password = (page: Page) => page.getByLabel('Password', { exact: true });
+
+async function openLogin({ page, appUrl }: CallContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(email(page)).toBeVisible();
+}
+
+/** The outcome of a call whose answer body is needed. */
+const tokenOutcomes: Record<FaultName, Outcome> = {
+  'status 500': { message: MESSAGES.serverProblem },
+  'status 503': { message: MESSAGES.unavailable },
+  'a web page instead of JSON': { message: MESSAGES.unprocessable },
+  'malformed JSON': { message: MESSAGES.unexpected },
+  'an empty 200': { message: MESSAGES.unreadable },
+  'JSON null': { message: MESSAGES.unreadable },
+  'a connection reset': { message: MESSAGES.unreachable },
+  'an answer slower than the time-out': { message: MESSAGES.tooSlow },
+};
+
+/** The outcome of a call that is only acknowledged: an empty or null answer is fine. */
+const acknowledgedOutcomes: Record<FaultName, Outcome> = {
+  ...tokenOutcomes,
+  'a web page instead of JSON': { message: MESSAGES.unexpected },
+  'an empty 200': { succeeds: true },
+  'JSON null': { succeeds: true },
+};
+
+export const CALLS: readonly FaultyCall[] = [
+  {
+    name: 'signing in',
+    method: 'POST',
+    path: '/api/token',
+    prepare: async (context) => {
+      await openLogin(context);
+      await email(context.page).fill(CLIENT.email);
+      await password(context.page).fill(CLIENT.password);
+    },
+    make: ({ page }) => page.getByTestId('login-submit').click(),
+    outcomes: tokenOutcomes,
+    keptInput: async ({ page }) => {
+      await expect(email(page)).toHaveValue(CLIENT.email);
+      await expect(password(page)).toHaveValue(CLIENT.password);
+    },
+    succeeded: ({ page }) => expect(page.getByTestId('client-shell')).toBeVisible(),
+  },
+  {
+    name: 'asking for a reset link',
+    method: 'POST',
+    path: '/api/v1/account/forgotpassword',
+    prepare: async (context) => {
+      await openLogin(context);
+      await email(context.page).fill(RESET_USER);
+      await context.page.getByRole('link', { name: 'Forgot password?' }).click();
+      await expect(context.page.getByTestId('forgot-password-page')).toBeVisible();
+    },
+    make: ({ page }) => page.getByRole('button', { name: 'Send reset link' }).click(),
+    outcomes: acknowledgedOutcomes,
+    keptInput: ({ page }) =>
+      expect(page.getByTestId('forgot-password-page').getByLabel('Email')).toHaveValue(RESET_USER),
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId('check-email-page')).toBeVisible();
+      await expect(page.getByText(`We sent it to ${RESET_USER}.`)).toBeVisible();
+    },
+  },
+  {
+    name: 'setting a new password',
+    method: 'POST',
+    path: '/api/v1/account/resetpassword',
+    prepare: async ({ page, appUrl, sandbox }) => {
+      // The reset e-mail is asked for behind the proxy's back: only the reset itself is broken.
+      const asked = await fetch(`${sandbox.url}/api/v1/account/forgotpassword`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ Email: RESET_USER }).toString(),
+      });
+      expect(asked.status).toBe(200);
+      const { code } = (await sandbox.control('reset-code', { email: RESET_USER })) as {
+        code: string;
+      };
+      await page.goto(
+        `${appUrl}resetpassword?email=${encodeURIComponent(RESET_USER)}` +
+          `&code=${encodeURIComponent(encodeURIComponent(code))}`,
+      );
+      await expect(page.getByTestId('reset-password-page')).toBeVisible();
+      await page.getByLabel('New password', { exact: true }).fill(NEW_PASSWORD);
+      await page.getByLabel('Confirm new password', { exact: true }).fill(NEW_PASSWORD);
+    },
+    make: ({ page }) => page.getByRole('button', { name: 'Save' }).click(),
+    outcomes: acknowledgedOutcomes,
+    keptInput: ({ page }) =>
+      expect(page.getByLabel('New password', { exact: true })).toHaveValue(NEW_PASSWORD),
+    succeeded: async ({ page }) => {
+      await expect(
+        page.getByText('Your password has been changed.', { exact: false }),
+      ).toBeVisible();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+    },
+  },
+  {
+    // The only data call the web app makes so far: the signed-in trainer's own look. It runs
+    // in the background, and its failure leaves the app's own look in place.
+    name: "loading a trainer's look",
+    method: 'GET',
+    path: '/api/v1/ui/appearance',
+    prepare: async (context) => {
+      await openLogin(context);
+      await email(context.page).fill(CUSTOM_TRAINER.email);
+      await password(context.page).fill(CUSTOM_TRAINER.password);
+    },
+    make: async ({ page }) => {
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('trainer-shell')).toBeVisible();
+    },
+    // A read that failed on the way is tried three times more; an answer that came but
+    // cannot be read is not asked again.
+    outcomes: {
+      'status 500': { quiet: true, attempts: 4 },
+      'status 503': { quiet: true, attempts: 4 },
+      'a web page instead of JSON': { quiet: true, attempts: 1 },
+      'malformed JSON': { quiet: true, attempts: 1 },
+      'an empty 200': { quiet: true, attempts: 1 },
+      'JSON null': { quiet: true, attempts: 1 },
+      'a connection reset': { quiet: true, attempts: 4 },
+      'an answer slower than the time-out': { quiet: true, attempts: 4 },
+    },
+    unchanged: async ({ page }) => {
+      await expect(page.getByTestId('splash-logo')).toBeVisible();
+      await expect(page.getByTestId('trainer-shell')).toBeVisible();
+    },
+    succeeded: async ({ page }) => {
+      // Signing in again fetches the look anew.
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await page.getByRole('button', { name: 'Log in', exact: true }).click();
+      await email(page).fill(CUSTOM_TRAINER.email);
+      await password(page).fill(CUSTOM_TRAINER.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
+    },
+  },
+];

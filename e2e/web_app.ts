@@ -1,0 +1,55 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureBuild, sandboxDeployment, type BuildResult } from '../scripts/app_build';
+import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
+
+// One web build serves every sandbox: it is made for a stand-in address, and each static
+// server replaces that address in the pages and scripts it serves by its own sandbox's.
+// The browser tests run one sandbox per worker from a single build, and share that build
+// with the bench.
+
+/** Never resolves, so a page served without the replacement fails at its first request. */
+export const STAND_IN_SANDBOX_URL = 'http://sandbox.kelvani.invalid';
+
+/**
+ * How long the tested app waits for an answer: the sandbox answers in milliseconds, and a
+ * flow that holds an answer back on purpose need not wait the 40 s a phone network gets.
+ */
+export const TESTED_HTTP_TIMEOUT_MS = 5000;
+
+export async function buildForAnySandbox(log?: (line: string) => void): Promise<BuildResult> {
+  const build = await ensureBuild({
+    platforms: ['web'],
+    deployment: {
+      ...sandboxDeployment(STAND_IN_SANDBOX_URL),
+      KELVANI_HTTP_TIMEOUT_MS: String(TESTED_HTTP_TIMEOUT_MS),
+    },
+    log,
+  });
+  // Should the bundler ever split or encode the address, no test could reach its sandbox.
+  if (
+    !scripts(build.dir).some((file) => readFileSync(file, 'utf8').includes(STAND_IN_SANDBOX_URL))
+  ) {
+    throw new Error(`The web build in ${build.dir} does not name ${STAND_IN_SANDBOX_URL}`);
+  }
+  return build;
+}
+
+function scripts(dir: string): string[] {
+  return (readdirSync(dir, { recursive: true }) as string[])
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(dir, file));
+}
+
+/** Serves the build of `buildForAnySandbox` on a free loopback port, talking to `sandboxUrl`. */
+export function serveForSandbox(
+  buildDir: string,
+  sandboxUrl: string,
+): Promise<RunningStaticServer> {
+  return startStaticServer({
+    root: buildDir,
+    port: 0,
+    replace: { from: STAND_IN_SANDBOX_URL, to: sandboxUrl.replace(/\/+$/, '') },
+  });
+}
