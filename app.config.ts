@@ -73,6 +73,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     plugins: [
       'expo-secure-store',
+      'expo-sqlite',
+      'expo-sharing',
+      // Videos play inline and full screen, never in the background or picture in picture.
+      ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       'expo-font',
       'expo-localization',
       // The texts the phone shows when the app first asks for the camera or the photo library.

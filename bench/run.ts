@@ -18,6 +18,7 @@ import {
   type ColdStart,
   type ColdStartSummary,
 } from './cold_start';
+import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 
@@ -259,6 +260,7 @@ interface BenchReport {
   };
   stateHolders: unknown;
   sharedPieces: unknown;
+  pictureCache: { records: unknown; avatars: unknown };
 }
 
 async function main(): Promise<void> {
@@ -338,6 +340,14 @@ async function main(): Promise<void> {
         sandboxUrl: sandbox.url,
       }),
       sharedPieces: measureSharedPieces(),
+      pictureCache: {
+        records: await measureCacheRecords(),
+        avatars: await measureAvatars({
+          browser,
+          appUrl: `${appServer.url}/`,
+          sandboxUrl: sandbox.url,
+        }),
+      },
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -34,6 +34,11 @@ export interface Reply {
   /** Objects and arrays are sent as JSON; strings and buffers as they are. */
   body?: unknown;
   headers?: Record<string, string>;
+  /**
+   * Writes the answer itself, for answers no well-behaved server gives (a body cut off, no
+   * length); it gets the response and the headers every answer carries (CORS).
+   */
+  write?: (res: import('node:http').ServerResponse, headers: Record<string, string>) => void;
 }
 
 export type Handler = (req: SandboxRequest) => Reply | Promise<Reply>;

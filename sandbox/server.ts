@@ -99,8 +99,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     started: number,
     extra: Record<string, unknown> = {},
   ) => {
-    const { body, contentType } = encodeReply(reply);
     const path = normalisePath(new URL(req.url ?? '/', 'http://sandbox.invalid').pathname);
+    if (reply.write) {
+      reply.write(res, { ...corsHeaders(req, path), ...reply.headers });
+      log({ method: req.method, path: redactUrl(req.url ?? '/'), status: reply.status, ...extra });
+      return;
+    }
+    const { body, contentType } = encodeReply(reply);
     const headers: Record<string, string> = { ...corsHeaders(req, path) };
     if (contentType) headers['Content-Type'] = contentType;
     Object.assign(headers, reply.headers);

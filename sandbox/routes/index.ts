@@ -8,6 +8,7 @@ import * as clientTraining from './client_training';
 import * as account from './account';
 import * as coaching from './coaching';
 import * as control from './control';
+import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
 import * as token from './token';
@@ -43,4 +44,5 @@ export const routeModules: readonly RouteModule[] = [
   account,
   password,
   pictures,
+  media,
 ];

@@ -11,4 +11,12 @@ export const systemUi = {
   lockPortrait(): Promise<void> {
     return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   },
+  /** Portrait up and down and landscape left and right: a video shown full screen. */
+  allowAllOrientations(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+  },
+  /** Landscape left alone: an embedded player's own full screen. */
+  lockLandscapeLeft(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+  },
 };

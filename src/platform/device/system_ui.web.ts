@@ -4,4 +4,10 @@ export const systemUi = {
   lockPortrait(): Promise<void> {
     return Promise.resolve();
   },
+  allowAllOrientations(): Promise<void> {
+    return Promise.resolve();
+  },
+  lockLandscapeLeft(): Promise<void> {
+    return Promise.resolve();
+  },
 };

@@ -104,7 +104,7 @@ export class AxiosTransport implements HttpTransport {
         timeout: 0,
         signal: request.signal,
         onUploadProgress: (event) => request.onUploadProgress(event.loaded, event.total),
-        onDownloadProgress: (event) => request.onDownloadProgress(event.loaded),
+        onDownloadProgress: (event) => request.onDownloadProgress(event.loaded, event.total),
       });
       return {
         status: response.status,

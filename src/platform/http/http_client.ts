@@ -132,6 +132,7 @@ export class HttpClient {
       connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs,
       sendTimeoutMs: init.sendTimeoutMs ?? this.sendTimeoutMs,
       receiveTimeoutMs: init.receiveTimeoutMs ?? this.receiveTimeoutMs,
+      onReceiveProgress: init.onReceiveProgress,
       extra: { ...init.extra },
     };
   }
@@ -335,8 +336,10 @@ export class HttpClient {
           onUploadProgress: (sent, total) => {
             if (!settled) watch.uploaded(sent, total);
           },
-          onDownloadProgress: () => {
-            if (!settled) watch.downloaded();
+          onDownloadProgress: (received, total) => {
+            if (settled) return;
+            watch.downloaded();
+            options.onReceiveProgress?.(received, total ?? -1);
           },
         })
         .then(

@@ -40,9 +40,13 @@ export interface HttpRequestInit {
   readonly connectTimeoutMs?: number;
   readonly sendTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** Told the bytes of the answer received so far and its length (-1 when it gives none). */
+  readonly onReceiveProgress?: ReceiveProgress;
   /** Values interceptors keep with the request (a retry count, a started metric). */
   readonly extra?: Readonly<Record<string, unknown>>;
 }
+
+export type ReceiveProgress = (received: number, total: number) => void;
 
 /**
  * A request as interceptors see it. Interceptors may change it in place (set a header, note
@@ -62,6 +66,7 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  onReceiveProgress?: ReceiveProgress;
   extra: Record<string, unknown>;
   readonly [TRACE]?: RequestTrace;
 }

@@ -22,6 +22,7 @@ export type {
   HttpRequestInit,
   HttpResponse,
   RequestBody,
+  ReceiveProgress,
   RequestOptions,
   ResponseType,
 } from './http_types';

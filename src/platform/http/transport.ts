@@ -23,8 +23,8 @@ export interface TransportRequest {
   readonly signal: AbortSignal;
   /** Bytes of the body sent so far, and the total when known. */
   readonly onUploadProgress: (sent: number, total: number | undefined) => void;
-  /** Bytes of the answer received so far. */
-  readonly onDownloadProgress: (received: number) => void;
+  /** Bytes of the answer received so far, and its length when the answer gives one. */
+  readonly onDownloadProgress: (received: number, total?: number) => void;
 }
 
 export interface TransportResponse {

@@ -1,7 +1,10 @@
 import type { GallerySection } from './gallery_section';
 import { calendarSection } from './sections/calendar_section';
 import { chartsSection } from './sections/charts_section';
+import { filesSection } from './sections/files_section';
+import { imagesSection } from './sections/images_section';
 import { textSection } from './sections/text_section';
+import { videoSection } from './sections/video_section';
 
 /**
  * The sections of the gallery page, in order. Each shared piece has a module of its own
@@ -11,4 +14,7 @@ export const gallerySections: readonly GallerySection[] = [
   calendarSection,
   textSection,
   chartsSection,
+  videoSection,
+  filesSection,
+  imagesSection,
 ];

@@ -325,10 +325,15 @@ export class FakeHttpAdapter implements HttpTransport {
       request.onUploadProgress(total, total);
     }
     await wait(outcome.delayMs, signal);
-    request.onDownloadProgress(0);
-    await wait(outcome.receiveMs, signal);
     const headers: Record<string, string> = { ...outcome.headers };
     const body = answerBody(outcome.data, headers);
+    // The length is known only when the answer names it, as on the wire.
+    const named = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-length');
+    const total = named === undefined ? undefined : Number(named[1]);
+    request.onDownloadProgress(0, total);
+    await wait(outcome.receiveMs, signal);
+    const length = typeof body === 'string' ? utf8Encode(body).byteLength : body.byteLength;
+    if (length > 0) request.onDownloadProgress(length, total);
     return { status: outcome.status, headers, body };
   }
 }

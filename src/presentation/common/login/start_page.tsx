@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -70,6 +70,16 @@ function StartBackdrop({ palette }: { palette: ColorPalette }): ReactElement {
   );
 }
 
+/**
+ * The intro clip behind the panel. Its player is no part of what the first page needs, so it
+ * is loaded only once the page has been drawn.
+ */
+const StartIntroVideo = lazy(() =>
+  new Promise((drawn) => requestAnimationFrame(drawn))
+    .then(() => import('./start_intro_video'))
+    .then((module) => ({ default: module.StartIntroVideo })),
+);
+
 /** The first page of a signed-out user: sign up or log in. */
 export function StartPage(): ReactElement {
   const t = useTranslate();
@@ -81,6 +91,9 @@ export function StartPage(): ReactElement {
     <View style={styles.page} testID="start-page">
       <Decorative style={StyleSheet.absoluteFill}>
         <StartBackdrop palette={palette} />
+        <Suspense fallback={null}>
+          <StartIntroVideo />
+        </Suspense>
       </Decorative>
       <View
         style={[

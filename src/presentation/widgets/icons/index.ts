@@ -11,3 +11,11 @@ export {
 } from './icons';
 export { LineIcon, type IconProps } from './line_icon';
 export { BackArrowIcon, NoWifiIcon, SignOutIcon } from './navigation_icons';
+export {
+  DocumentIcon,
+  MailIcon,
+  MaximizeVideoIcon,
+  MinimizeVideoIcon,
+  PersonIcon,
+  PlayIcon,
+} from './media_icons';

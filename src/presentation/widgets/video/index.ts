@@ -1,0 +1,11 @@
+export { CommonVideoPlayer, type CommonVideoPlayerProps } from './common_video_player';
+export { CommonVideoPlayeCard, type CommonVideoPlayeCardProps } from './common_video_player_card';
+export { CommonVideoPlayerScreen } from './common_video_player_screen';
+export { ControlsOverlay } from './controls_overlay';
+export { isVimeoVideoId, isYouTubeVideoId } from './embedded_player_pages';
+export { MeasureSize, type Size } from './measure_size';
+export { PopupVideoPlayerRoute, pushPopupVideoPlayerRoute } from './popup_video_player_route';
+export type { VideoDecoration } from './video_decoration';
+export { VideoSource } from './video_source';
+export { VimeoPlayer } from './vimeo_player';
+export { YouTubePlayer } from './youtube_player';

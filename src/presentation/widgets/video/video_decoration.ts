@@ -1,0 +1,5 @@
+/** How the video's card looks around the picture. */
+export interface VideoDecoration {
+  readonly backgroundColor?: string;
+  readonly borderRadius?: number;
+}
