@@ -8,6 +8,7 @@ import {
 } from '@/platform/bloc/hydrated';
 import { sequential } from '@/platform/bloc/transformers';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { measurePersistedTicks } from './persisted_ticks';
 
 export interface BenchContext {
   browser: Browser;
@@ -125,6 +126,7 @@ export async function measureStateHolders(_ctx: BenchContext): Promise<unknown> 
   const concurrent = await runs(false);
   const oneAtATime = await runs(true);
   const restore = await restoreHundred();
+  const ticks = await measurePersistedTicks();
   return {
     runtime: `node ${process.version}`,
     eventThroughput: {
@@ -138,5 +140,6 @@ export async function measureStateHolders(_ctx: BenchContext): Promise<unknown> 
       loadStoreMedianMs: restore.openMs,
       constructHoldersMedianMs: restore.constructMs,
     },
+    persistedCountdownTicks: ticks,
   };
 }

@@ -13,3 +13,7 @@ jest.mock('@testing-library/react-native', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./strict_mode_render').strictModeTestingLibrary(),
 );
+
+// jest-expo presents the tests as running inside Expo Go, where the notifications module warns
+// that remote pushes are gone; the app ships as its own build, never inside Expo Go.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

@@ -25,6 +25,15 @@ export const updatePageChunk = chunk<
   typeof import('@/presentation/common/need_update_page/update_page_chunk')
 >('updatePage', () => import('@/presentation/common/need_update_page/update_page_chunk'));
 
+/** The holders of a workout day's timers. */
+export const timersChunk = chunk<
+  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
+>(
+  'timers',
+  () =>
+    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -37,5 +46,6 @@ export const appChunks = [
   signInChunk,
   shellsChunk,
   updatePageChunk,
+  timersChunk,
   appFrameChunk,
 ] as const;

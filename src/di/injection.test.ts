@@ -227,6 +227,10 @@ describe('initDependencyInjection', () => {
       'at once ConnectivityMonitor',
       'at once InternetConnectionChecker',
       'lazy AnalyticsService',
+      'at once Clocks',
+      'lazy TimerSounds',
+      'lazy Vibrator',
+      'lazy ScreenWakeLock',
       'at once UnitBloc',
       'lazy UserActivityListener',
       'lazy AuthBloc',
@@ -238,6 +242,10 @@ describe('initDependencyInjection', () => {
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
       'lazy AppearanceBloc',
+      'factory TimersPageBloc',
+      'factory StopwatchBloc',
+      'factory TimerBloc',
+      'factory TabataBloc',
     ]);
   });
 

@@ -3,7 +3,7 @@ import { AuthRepositoryToken, type AuthRepository } from '@/data/auth/repository
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
-import { useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
+import { useMemoryHydratedStorage as openMemoryStorage, settle } from '@/platform/bloc/testing';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import {
   FakeConnectivityMonitor,
@@ -23,6 +23,19 @@ import { LoginBlocToken } from '@/presentation/common/login/bloc/login_bloc';
 import { ForgotPasswordBlocToken } from '@/presentation/common/login/password/forgot/bloc/forgot_password_bloc';
 import { ResetPasswordBlocToken } from '@/presentation/common/login/password/reset/bloc/reset_password_bloc';
 import { UpdateAppBlocToken } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
+import { ClocksToken } from '@/platform/clock/clocks';
+import { FakeClocks } from '@/platform/clock/testing';
+import { RecordingSoundEffects } from '@/platform/sound/recording_sound_effects';
+import { RecordingVibrator } from '@/platform/vibration/recording_vibrator';
+import { VibratorToken } from '@/platform/vibration/vibration_types';
+import { RecordingWakeLock } from '@/platform/wake_lock/recording_wake_lock';
+import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
+import { TimersPageBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/bloc/timers_page_bloc';
+import { TimerSoundsToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import { StopwatchBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
+import { TabataBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_bloc';
+import { TimerBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
+import { TimerEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_event';
 import { HydratedStorageToken } from './core_tokens';
 import { registerBlocks } from './register_blocks';
 import { resetUserScope } from './user_scope';
@@ -91,6 +104,33 @@ describe('registerBlocks', () => {
     const first = registry.get(holder);
     const second = registry.get(holder);
     expect(first === second).toBe(kind === 'lazy');
+  });
+
+  it('gives each workout day timer holders of its own, on the registry clocks and signals', async () => {
+    const { registry } = await setUp();
+    const clocks = new FakeClocks();
+    const wakeLock = new RecordingWakeLock();
+    registry.registerSingleton(ClocksToken, clocks, { lifetime: 'app' });
+    registry.registerSingleton(TimerSoundsToken, new RecordingSoundEffects(), { lifetime: 'app' });
+    registry.registerSingleton(VibratorToken, new RecordingVibrator(), { lifetime: 'app' });
+    registry.registerSingleton(ScreenWakeLockToken, wakeLock, { lifetime: 'app' });
+    for (const holder of [
+      TimersPageBlocToken,
+      StopwatchBlocToken,
+      TimerBlocToken,
+      TabataBlocToken,
+    ]) {
+      const first = registry.get(holder as Token<{ close(): Promise<void> }>);
+      const second = registry.get(holder as Token<{ close(): Promise<void> }>);
+      expect(first).not.toBe(second);
+      await Promise.all([first.close(), second.close()]);
+    }
+    const timer = registry.get(TimerBlocToken);
+    timer.add(TimerEvent.started(true));
+    timer.add(TimerEvent.startTicker());
+    await settle();
+    expect(wakeLock.isHeld('TimerBloc')).toBe(true);
+    await timer.close();
   });
 
   it("builds the appearance holder on the registry's session holder", async () => {

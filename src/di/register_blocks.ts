@@ -41,8 +41,19 @@ import {
   UpdateAppBloc,
   UpdateAppBlocToken,
 } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { ClocksToken } from '@/platform/clock/clocks';
+import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
+import { Stopwatch } from '@/platform/clock/stopwatch';
+import { timerPlatformOf } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import {
+  StopwatchBlocToken,
+  TabataBlocToken,
+  TimerBlocToken,
+  TimersPageBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
-import { dataChunk, signInChunk } from './chunks';
+import { dataChunk, signInChunk, timersChunk } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -201,6 +212,80 @@ function _registerAppearanceBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** A new monotonic stopwatch for each timer holder. */
+function stopwatchOf(registry: ServiceRegistry): Stopwatch {
+  const clocks = registry.get(ClocksToken);
+  return new Stopwatch(() => clocks.monotonic());
+}
+
+// The workout day's timers: each visit of a day gets holders of its own, which it closes.
+// Their code comes with the timers chunk, which the pages that show timers load first.
+// The countdown and the interval timer keep the user's settings in the persisted state,
+// which sign-out clears with the rest.
+function _registerTimersPageBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    timersChunk,
+    TimersPageBlocToken,
+    (m) => new m.TimersPageBloc(registry.get(AnalyticsServiceToken)),
+    { lifetime: 'user' },
+  );
+}
+
+function _registerStopwatchBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    timersChunk,
+    StopwatchBlocToken,
+    (m) =>
+      new m.StopwatchBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        registry.get(ClocksToken),
+        registry.get(ScreenWakeLockToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+function _registerTimerBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    timersChunk,
+    TimerBlocToken,
+    (m) =>
+      new m.TimerBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        timerPlatformOf(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+/** The four holders of a workout day's timers. */
+export function registerTimerHolders(registry: ServiceRegistry): void {
+  _registerTimersPageBloc(registry);
+  _registerStopwatchBloc(registry);
+  _registerTimerBloc(registry);
+  _registerTabataBloc(registry);
+}
+
+function _registerTabataBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    timersChunk,
+    TabataBlocToken,
+    (m) =>
+      new m.TabataBloc(
+        stopwatchOf(registry),
+        registry.get(AnalyticsServiceToken),
+        timerPlatformOf(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -221,6 +306,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  registerTimerHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

@@ -1,6 +1,6 @@
 import { HydratedCubit, DurableHydratedStorage, HydratedStorageHolder } from './hydrated';
 import { BlocObserver, setBlocObserver } from './observer';
-import { useMemoryHydratedStorage } from './testing';
+import { settle, useMemoryHydratedStorage } from './testing';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 
 type CounterState = { kind: 'initial' } | { kind: 'loaded'; count: number } | { kind: 'failure' };
@@ -92,5 +92,58 @@ describe('persisted holders', () => {
 
   it('fails loudly when the store was never opened', () => {
     expect(() => HydratedStorageHolder.get()).toThrow(/not opened/);
+  });
+});
+
+describe('writing behind the image', () => {
+  /** A store whose writes wait, while it is held, until the test lets them go. */
+  class SlowStore extends MemoryKeyValueStore {
+    readonly written: string[] = [];
+    private gate: Promise<void> = Promise.resolve();
+    private open: () => void = () => undefined;
+
+    hold(): void {
+      this.gate = new Promise((resolve) => (this.open = resolve));
+    }
+
+    release(): void {
+      this.open();
+    }
+
+    override async setItem(key: string, value: string): Promise<void> {
+      await this.gate;
+      this.written.push(value);
+      await super.setItem(key, value);
+    }
+  }
+
+  it('keeps one write in flight and then writes only the last value that came meanwhile', async () => {
+    const store = new SlowStore();
+    const storage = await DurableHydratedStorage.open(store);
+    store.hold();
+    const done = [storage.write('TimerBloc', { tick: 0 })];
+    await settle();
+    for (let tick = 1; tick < 600; tick++) done.push(storage.write('TimerBloc', { tick }));
+    expect(storage.read('TimerBloc')).toEqual({ tick: 599 });
+    store.release();
+    await Promise.all(done);
+    await storage.flush();
+    expect(store.written).toEqual(['{"tick":0}', '{"tick":599}']);
+    expect(store.entries.get('TimerBloc')).toBe('{"tick":599}');
+  });
+
+  it('keeps the order of writes, deletes and clears', async () => {
+    const store = new SlowStore({ other: '1' });
+    const storage = await DurableHydratedStorage.open(store);
+    void storage.write('a', 1);
+    void storage.write('a', 2);
+    void storage.delete('a');
+    void storage.write('a', 3);
+    void storage.write('b', 1);
+    void storage.clear();
+    void storage.write('b', 2);
+    await storage.flush();
+    expect(Object.fromEntries(store.entries)).toEqual({ b: '2' });
+    expect(store.written).toEqual(['2']);
   });
 });

@@ -5,7 +5,7 @@ import type { Change } from './observer';
 
 /**
  * The persisted state of holders: read synchronously from an in-memory image that start-up
- * loads, written through to durable storage in order.
+ * loads, written to durable storage in order, each key's last value winning.
  */
 export interface HydratedStorage {
   read(key: string): unknown;
@@ -14,8 +14,16 @@ export interface HydratedStorage {
   clear(): Promise<void>;
 }
 
+/**
+ * Writes behind the in-memory image: one write to durable storage is in flight at a time, and
+ * while it is, later values of a key replace each other, so only the last one is written
+ * after it. A holder that changes state every second (a running timer) thus never queues up
+ * writes, and its last state always reaches storage.
+ */
 export class DurableHydratedStorage implements HydratedStorage {
   private readonly image = new Map<string, unknown>();
+  /** The values whose write has not started, by key, with the write that will take them. */
+  private readonly waiting = new Map<string, { value: unknown; written: Promise<void> }>();
   private pending: Promise<void> = Promise.resolve();
 
   private constructor(private readonly store: KeyValueStore) {}
@@ -40,17 +48,31 @@ export class DurableHydratedStorage implements HydratedStorage {
 
   write(key: string, value: unknown): Promise<void> {
     this.image.set(key, value);
-    const text = JSON.stringify(value);
-    return this.enqueue(() => this.store.setItem(key, text));
+    const queued = this.waiting.get(key);
+    if (queued !== undefined) {
+      queued.value = value;
+      return queued.written;
+    }
+    const entry = { value, written: Promise.resolve() };
+    entry.written = this.enqueue(async () => {
+      // A delete or clear since then dropped the value.
+      if (this.waiting.get(key) !== entry) return;
+      this.waiting.delete(key);
+      await this.store.setItem(key, JSON.stringify(entry.value));
+    });
+    this.waiting.set(key, entry);
+    return entry.written;
   }
 
   delete(key: string): Promise<void> {
     this.image.delete(key);
+    this.waiting.delete(key);
     return this.enqueue(() => this.store.removeItem(key));
   }
 
   clear(): Promise<void> {
     this.image.clear();
+    this.waiting.clear();
     return this.enqueue(() => this.store.clear());
   }
 

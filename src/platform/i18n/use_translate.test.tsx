@@ -30,10 +30,13 @@ describe('useTranslate', () => {
     expect(screen.getByTestId('title')).toHaveTextContent('Kelvani');
 
     const i18n = getI18n();
-    i18n.addResourceBundle('en', 'translation', { test_greeting: 'Hello, {{name}}' });
-    i18n.addResourceBundle('xx', 'translation', {
-      app_name: 'Kelvani XX',
-      test_greeting: 'Salut, {{name}}',
+    // Adding texts re-renders the page that listens to the table.
+    act(() => {
+      i18n.addResourceBundle('en', 'translation', { test_greeting: 'Hello, {{name}}' });
+      i18n.addResourceBundle('xx', 'translation', {
+        app_name: 'Kelvani XX',
+        test_greeting: 'Salut, {{name}}',
+      });
     });
     await act(async () => {
       await i18n.changeLanguage('xx');

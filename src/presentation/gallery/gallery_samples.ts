@@ -42,3 +42,6 @@ export const sampleGroupDescription =
   'Our morning group for the spring programme. We share progress photos on Mondays, ' +
   'questions any time, and a short check-in every Friday. Please keep the chat friendly ' +
   'and on topic, and write to the coach directly about anything personal or medical.';
+
+/** The exercises of a workout day, in order. */
+export const sampleExerciseTitles: readonly string[] = ['Back squat', 'Walking lunges', 'Plank'];

@@ -4,6 +4,7 @@ import { chartsSection } from './sections/charts_section';
 import { filesSection } from './sections/files_section';
 import { imagesSection } from './sections/images_section';
 import { textSection } from './sections/text_section';
+import { timersSection } from './sections/timers_section';
 import { videoSection } from './sections/video_section';
 
 /**
@@ -17,4 +18,5 @@ export const gallerySections: readonly GallerySection[] = [
   videoSection,
   filesSection,
   imagesSection,
+  timersSection,
 ];

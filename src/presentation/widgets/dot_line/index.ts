@@ -1,0 +1,1 @@
+export { dashCount, DotLine, type DotLineProps } from './dot_line';
