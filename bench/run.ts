@@ -21,11 +21,12 @@ import {
 import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
+import { measureTraining } from './training';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
-// and chunk sizes, state-holder speed, and the link finding and chart layout of the shared
-// pieces. Prints a readable report, then all of it as JSON.
+// and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
+// and the link finding and chart layout of the shared pieces. Prints a readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -259,6 +260,7 @@ interface BenchReport {
     inlineRequiresOn: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
   };
   stateHolders: unknown;
+  activeProgram: unknown;
   sharedPieces: unknown;
   pictureCache: { records: unknown; avatars: unknown };
 }
@@ -339,6 +341,7 @@ async function main(): Promise<void> {
         appUrl: `${appServer.url}/`,
         sandboxUrl: sandbox.url,
       }),
+      activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
       pictureCache: {
         records: await measureCacheRecords(),

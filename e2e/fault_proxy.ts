@@ -39,6 +39,8 @@ export interface ProxiedCall {
   readonly method: string;
   readonly path: string;
   readonly fault: Fault['kind'] | 'none';
+  /** It came on a connection that had carried an earlier call. */
+  readonly reusedConnection: boolean;
 }
 
 function pathOf(url: string | undefined): string {
@@ -61,6 +63,8 @@ export class FaultProxy {
   private rules: FaultRule[] = [];
   private readonly seen: ProxiedCall[] = [];
   private readonly sockets = new Set<Socket>();
+  /** How many calls each open connection has carried. */
+  private readonly callsOn = new WeakMap<Socket, number>();
 
   private constructor(
     private readonly server: Server,
@@ -106,6 +110,17 @@ export class FaultProxy {
     );
   }
 
+  /**
+   * The attempts the app made at a call. A browser sends a call again by itself when a kept-alive
+   * connection breaks before any answer (it takes the break for the server closing an idle
+   * connection), so a reset on a reused connection is the browser's, not one of the app's.
+   */
+  attempts(path: string, method?: string): number {
+    return this.calls(path, method).filter(
+      (call) => !(call.fault === 'reset' && call.reusedConnection),
+    ).length;
+  }
+
   async close(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
@@ -123,10 +138,13 @@ export class FaultProxy {
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
     const fault = this.faultFor(req);
+    const earlier = this.callsOn.get(req.socket) ?? 0;
+    this.callsOn.set(req.socket, earlier + 1);
     this.seen.push({
       method: req.method ?? 'GET',
       path: pathOf(req.url),
       fault: fault?.kind ?? 'none',
+      reusedConnection: earlier > 0,
     });
     switch (fault?.kind) {
       case undefined:

@@ -71,7 +71,11 @@ export type Outcome =
    * A call in the background whose failure only leaves the app as it was, after this many
    * attempts (the first and its retries).
    */
-  | { readonly quiet: true; readonly attempts: number };
+  | { readonly quiet: true; readonly attempts: number }
+  /** The screen's failure view (by test id) in place of what the call loads, with a retry. */
+  | { readonly failurePage: string }
+  /** Something else the screen shows for the answer (by test id), as a placeholder. */
+  | { readonly shows: string };
 
 export interface CallContext {
   readonly page: Page;
@@ -98,6 +102,10 @@ export interface FaultyCall {
   unchanged?(context: CallContext): Promise<void>;
   /** Shows that the call went through (after a fault that needs no body, or once it is gone). */
   succeeded(context: CallContext): Promise<void>;
+  /** Makes the call again after a `shows` outcome; `make` by default. */
+  again?(context: CallContext): Promise<void>;
+  /** After the retry of a `failurePage` outcome, when the retry alone does not make the call. */
+  afterRetry?(context: CallContext): Promise<void>;
 }
 
 const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
@@ -246,4 +254,180 @@ export const CALLS: readonly FaultyCall[] = [
       await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
     },
   },
+  ...trainingCalls(),
 ];
+
+// ---- the training tab ----
+
+/** Daniel: a program weeks in and a nutrition plan. */
+const TRAINEE = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
+
+async function signedInTrainee(context: CallContext): Promise<void> {
+  await openLogin(context);
+  await email(context.page).fill(TRAINEE.email);
+  await password(context.page).fill(TRAINEE.password);
+  await context.page.getByTestId('login-submit').click();
+  await expect(context.page.getByTestId('client-shell')).toBeVisible();
+}
+
+async function openTrainTab({ page }: CallContext): Promise<void> {
+  await page.getByTestId('open-train').click();
+  await expect(page.getByTestId('train-page')).toBeVisible();
+}
+
+/** The whole tab shows: trainer, program and plan. */
+async function wholeTab({ page }: CallContext): Promise<void> {
+  await expect(page.getByTestId('trainer-info-card')).toContainText('Maya Brennan');
+  await expect(page.getByTestId('workout-program-card')).toBeVisible();
+  await expect(page.getByTestId('nutrition-program-card')).toBeVisible();
+}
+
+/** A read the tab cannot go without: retried after a failure on the way, then given up. */
+function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
+  return {
+    'status 500': { failurePage },
+    'status 503': { failurePage },
+    'a web page instead of JSON': { failurePage },
+    'malformed JSON': { failurePage },
+    'an empty 200': { failurePage },
+    'JSON null': { failurePage },
+    'a connection reset': { failurePage: 'no-internet-page' },
+    'an answer slower than the time-out': { failurePage },
+  };
+}
+
+/** Pulls the tab down, as a client does to load it again. */
+async function pullTabDown({ page }: CallContext): Promise<void> {
+  const body = page.getByTestId('train-page-body');
+  const box = await body.boundingBox();
+  if (!box) throw new Error('the tab has no body to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}
+
+function trainingCalls(): FaultyCall[] {
+  return [
+    {
+      // Who the trainer is; without any, the client is signed out.
+      name: "loading the client's trainer",
+      method: 'GET',
+      path: '/api/v1/clients/mytrainer',
+      prepare: signedInTrainee,
+      make: openTrainTab,
+      outcomes: {
+        ...tabReadOutcomes('error-page'),
+        // No trainer: the client is signed out.
+        'JSON null': { shows: 'start-page' },
+      },
+      again: async (context) => {
+        await signedInTrainee(context);
+        await openTrainTab(context);
+      },
+      succeeded: wholeTab,
+    },
+    {
+      name: 'loading the nutrition plan',
+      method: 'GET',
+      path: '/api/v1/nutrition/active',
+      prepare: signedInTrainee,
+      make: openTrainTab,
+      outcomes: {
+        ...tabReadOutcomes('error-page'),
+        // No plan assigned: its placeholder.
+        'JSON null': { shows: 'nutrition-program-placeholder' },
+      },
+      again: pullTabDown,
+      succeeded: wholeTab,
+    },
+    {
+      // The program part fails on its own; the trainer and the plan stay.
+      name: 'loading the active program',
+      method: 'GET',
+      path: '/api/v2/programs/active',
+      prepare: signedInTrainee,
+      make: openTrainTab,
+      outcomes: {
+        ...tabReadOutcomes('error-page'),
+        'JSON null': { shows: 'active-program-placeholder' },
+      },
+      again: pullTabDown,
+      succeeded: wholeTab,
+    },
+    {
+      name: 'completing the program',
+      method: 'PUT',
+      path: '/api/v1/programs/complete',
+      prepare: async (context) => {
+        await signedInTrainee(context);
+        await openTrainTab(context);
+        await expect(context.page.getByTestId('workout-program-card')).toBeVisible();
+      },
+      make: async ({ page }) => {
+        await page.getByTestId('complete-program').click();
+        await page.getByRole('button', { name: 'Complete', exact: true }).last().click();
+      },
+      outcomes: {
+        'status 500': { failurePage: 'error-page' },
+        'status 503': { failurePage: 'error-page' },
+        // Only acknowledged: a page or no body is fine, a body that is no JSON is not.
+        'a web page instead of JSON': { succeeds: true },
+        'malformed JSON': { failurePage: 'error-page' },
+        'an empty 200': { succeeds: true },
+        'JSON null': { succeeds: true },
+        'a connection reset': { message: 'Connect to the internet and try again.' },
+        'an answer slower than the time-out': { failurePage: 'error-page' },
+      },
+      keptInput: ({ page }) => expect(page.getByTestId('workout-program-card')).toBeVisible(),
+      // The retry reloads the program, still active: the client completes it again.
+      afterRetry: async (context) => {
+        await expect(context.page.getByTestId('workout-program-card')).toBeVisible();
+        await context.page.getByTestId('complete-program').click();
+        await context.page.getByRole('button', { name: 'Complete', exact: true }).last().click();
+      },
+      succeeded: ({ page }) =>
+        expect(page.getByTestId('active-program-placeholder')).toBeVisible({ timeout: 30_000 }),
+    },
+    {
+      // Its failure tells nothing: the plan stays, ready to be completed again.
+      name: 'completing the nutrition plan',
+      method: 'PUT',
+      path: '/api/v1/nutrition/complete',
+      prepare: async (context) => {
+        await signedInTrainee(context);
+        await openTrainTab(context);
+        await expect(context.page.getByTestId('nutrition-program-card')).toBeVisible();
+      },
+      make: async ({ page }) => {
+        await page.getByTestId('complete-nutrition').click();
+        await page.getByTestId('complete-nutrition-yes').click();
+      },
+      outcomes: {
+        'status 500': { quiet: true, attempts: 4 },
+        'status 503': { quiet: true, attempts: 4 },
+        'a web page instead of JSON': { succeeds: true },
+        'malformed JSON': { quiet: true, attempts: 1 },
+        'an empty 200': { succeeds: true },
+        'JSON null': { succeeds: true },
+        'a connection reset': { quiet: true, attempts: 4 },
+        'an answer slower than the time-out': { quiet: true, attempts: 4 },
+      },
+      unchanged: ({ page }) =>
+        expect(page.getByTestId('nutrition-program-card').getByText('Complete')).toBeVisible(),
+      succeeded: async ({ page }) => {
+        // After a failure the plan is still there, ready to be completed again.
+        const again = page.getByTestId('complete-nutrition');
+        await expect(again.or(page.getByTestId('nutrition-program-placeholder'))).toBeVisible();
+        if ((await again.count()) > 0) {
+          await again.click();
+          await page.getByTestId('complete-nutrition-yes').click();
+        }
+        await expect(page.getByTestId('nutrition-program-placeholder')).toBeVisible({
+          timeout: 30_000,
+        });
+      },
+    },
+  ];
+}

@@ -33,15 +33,20 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.resetPassword]: 'reset_password',
   [RouteNames.signUp]: 'sign_up',
   [RouteNames.gallery]: 'gallery',
+  [RouteNames.workoutProgramWeek]: 'workout_program_week',
+  [RouteNames.workoutDayPage]: 'workout_day_page',
 };
 
 /**
  * Routes whose page is not opened from an address by the navigator: the reset page needs what
- * only a link gives it, and test builds open the gallery from its address themselves.
+ * only a link gives it, the workout pages the program day they were opened at, and test builds
+ * open the gallery from its address themselves.
  */
 const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.resetPassword,
   RouteNames.gallery,
+  RouteNames.workoutProgramWeek,
+  RouteNames.workoutDayPage,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

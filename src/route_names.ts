@@ -1,3 +1,8 @@
+import type {
+  ProgramWeekPageParams,
+  WorkoutDayPageParams,
+} from './presentation/client/train/workout/training_routes';
+
 /**
  * The names of the app's pages. Names that start with "/" are named routes, which the
  * analytics observers report as screens; the others are pages opened only inside a flow.
@@ -11,6 +16,8 @@ export const RouteNames = {
   nutrition: '/nutrition',
   progressPhoto: '/progress_photo',
   train: '/train',
+  workoutProgramWeek: '/workout_program_week',
+  workoutDayPage: '/workout_day_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   startPage: '/start_page',
@@ -23,21 +30,18 @@ export const RouteNames = {
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
-/** What each page is opened with. */
-export type RootStackParamList = {
+/** The pages opened with parameters. */
+type ParamsOfRoutes = {
   [RouteNames.forgotPassword]: { email?: string } | undefined;
   /** The address the reset link went to. */
   [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;
   [RouteNames.resetPassword]: { url: string };
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
-} & {
-  [
-    K in Exclude<
-      RouteName,
-      | typeof RouteNames.forgotPassword
-      | typeof RouteNames.forgotPasswordCheckEmail
-      | typeof RouteNames.resetPassword
-      | typeof RouteNames.gallery
-    >
-  ]: undefined;
+  [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
+  [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+};
+
+/** What each page is opened with. */
+export type RootStackParamList = ParamsOfRoutes & {
+  [K in Exclude<RouteName, keyof ParamsOfRoutes>]: undefined;
 };

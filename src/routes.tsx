@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { dataChunk, signInChunk } from './di/chunks';
+import { dataChunk, signInChunk, trainingChunk } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -23,6 +23,10 @@ const PendingPage = lazyPage<
     title: string;
   }
 >(signInChunk, (m) => m.PendingPage);
+// The training pages build their holders from the registry, over the data families.
+const training = { needs: [dataChunk] };
+const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
+const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -44,7 +48,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.homeNavigation, ClientNavigationPage],
     [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
-    [RouteNames.train, pending(translationKey('pending_page_train'))],
+    [RouteNames.train, TrainPageRoute],
+    [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
+    // The workout day itself comes with a later part of the app.
+    [RouteNames.workoutDayPage, pending(translationKey('pending_page_workout_day'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);

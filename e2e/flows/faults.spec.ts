@@ -35,8 +35,13 @@ for (const call of CALLS) {
           await expect(told).toBeVisible({ timeout: 30_000 });
           await expect(told).toBeInViewport({ ratio: 1 });
           await call.keptInput?.(context);
+        } else if ('failurePage' in outcome) {
+          // Retried reads give up only after their attempts, each waiting out the time-out.
+          await expect(page.getByTestId(outcome.failurePage)).toBeVisible({ timeout: 45_000 });
+        } else if ('shows' in outcome) {
+          await expect(page.getByTestId(outcome.shows)).toBeVisible({ timeout: 45_000 });
         } else {
-          const attempts = () => faulty.proxy.calls(call.path, call.method).length;
+          const attempts = () => faulty.proxy.attempts(call.path, call.method);
           await expect.poll(attempts, { timeout: 45_000 }).toBe(outcome.attempts);
           // Nothing to say, and nothing stuck.
           await expect(page.getByRole('alert')).toHaveCount(0);
@@ -49,6 +54,11 @@ for (const call of CALLS) {
 
         faulty.proxy.clear();
         if ('message' in outcome) await call.make(context);
+        if ('failurePage' in outcome) {
+          await page.getByTestId(outcome.failurePage).getByRole('button').first().click();
+          await call.afterRetry?.(context);
+        }
+        if ('shows' in outcome) await (call.again ?? call.make)(context);
         await call.succeeded(context);
       });
     }

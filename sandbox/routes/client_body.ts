@@ -11,10 +11,47 @@ import {
   subjectOf,
   today,
 } from '../client_data/views';
+import { blobAddress } from '../files';
+import { pdfDocument } from '../pdf';
 import { json, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
 // Body weight and nutrition figures. Weights are pounds.
+
+export const NUTRITION_FOLDER = 'documents/nutrition';
+
+/** Every nutrition plan the sandbox knows: the trainers' and those assigned to clients. */
+function nutritionPlans(state: SandboxState): Record<string, unknown>[] {
+  const data = state.db.clientData;
+  return [
+    ...Object.values(data.trainers).flatMap((trainer) => trainer.nutritionPlans),
+    ...Object.values(data.clients).flatMap((client) =>
+      client.activeNutrition === null ? [] : [client.activeNutrition],
+    ),
+  ] as Record<string, unknown>[];
+}
+
+const documents = new Map<string, Buffer>();
+
+/** A plan's document, the size the plan says; made once per plan. */
+function nutritionDocument(name: string, size: number): Buffer {
+  const key = `${name}|${size}`;
+  let document = documents.get(key);
+  if (!document) {
+    document = pdfDocument(name, 'Your nutrition plan from your trainer.', size);
+    documents.set(key, document);
+  }
+  return document;
+}
+
+/**
+ * The document of the plan stored at `path` (under "documents/nutrition"), or undefined when no
+ * plan names it. The file store serves it with the other stored files.
+ */
+export function nutritionDocumentAt(state: SandboxState, path: string): Buffer | undefined {
+  const plan = nutritionPlans(state).find((candidate) => candidate.path === path);
+  return plan === undefined ? undefined : nutritionDocument(String(plan.name), Number(plan.size));
+}
 
 const LOWEST_WEIGHT = 40;
 const HIGHEST_WEIGHT = 1000;
@@ -190,7 +227,9 @@ export function register(router: Router, state: SandboxState): void {
   router.get('/api/v1/nutrition/active', (req) => {
     const user = requireUser(req, state);
     const plan = clientRecord(state, user.id).activeNutrition;
-    return plan === null ? jsonNull() : json(200, plan);
+    if (plan === null) return jsonNull();
+    // The document's full address, as the service's file storage gives it.
+    return json(200, { ...plan, path: blobAddress(req, `/${String(plan.path)}`) });
   });
 
   router.put('/api/v1/nutrition/complete', (req) => {

@@ -43,6 +43,7 @@ export const routeModules: readonly RouteModule[] = [
   clientBody,
   account,
   password,
-  pictures,
+  // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
+  pictures,
 ];

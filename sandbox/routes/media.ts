@@ -4,6 +4,7 @@ import { BLOB_PREFIX } from '../files';
 import { avatarPicture, documentPdf, tutorialPreview, VIDEOS } from '../media';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
+import { NUTRITION_FOLDER, nutritionDocumentAt } from './client_body';
 
 // Stored videos, documents and avatars under "/blob", as the service's file storage hands them
 // out (no sign-in), with the faults a download can meet: a success other than 200, an error,
@@ -120,6 +121,15 @@ export function register(router: Router, state: SandboxState): void {
       return serve(req, tutorialPreview(), 'image/png');
     if (!video) return json(404, { error: 'not_found', message: 'No such video' });
     return serve(req, video(), 'video/mp4');
+  });
+
+  // Each client's nutrition plan, as its "path" names it (before the other documents, whose
+  // name would take the folder in).
+  router.get(`${BLOB_PREFIX}/${NUTRITION_FOLDER}/:name`, (req) => {
+    count(req);
+    const document = nutritionDocumentAt(state, `${NUTRITION_FOLDER}/${req.params.name}`);
+    if (!document) return json(404, { error: 'not_found', message: 'No such file' });
+    return serve(req, document, 'application/pdf');
   });
 
   router.get(`${BLOB_PREFIX}/documents/:name`, (req) => {

@@ -47,6 +47,8 @@ interface ClientProfile {
   readonly nutritionPlan: number;
   readonly fitnessTest: { slug: string; name: string; reps: number; weight: number; step: number };
   readonly history: readonly { slug: string; reps: string; from: number; to: number }[];
+  /** The Monday the program started; by default `weeksIntoProgram` weeks before this one. */
+  readonly programStart?: (today: Date) => Date;
 }
 
 const PROFILES: readonly ClientProfile[] = [
@@ -91,6 +93,40 @@ const PROFILES: readonly ClientProfile[] = [
     ],
   },
 ];
+
+/** The Sunday clocks change in the United States: the second in March, the first in November. */
+function clockChanges(year: number): Date[] {
+  const nthSunday = (month: number, n: number) => {
+    const first = new Date(year, month, 1);
+    return new Date(year, month, 1 + ((7 - first.getDay()) % 7) + 7 * (n - 1));
+  };
+  return [nthSunday(2, 2), nthSunday(10, 1)];
+}
+
+/**
+ * A program whose second week holds the nearest change of clocks (before or after today), so
+ * that its days run across a daylight-saving change in the demo's zone.
+ */
+function aroundClockChange(today: Date): Date {
+  const year = today.getFullYear();
+  const changes = [year - 1, year, year + 1].flatMap(clockChanges);
+  const distance = (day: Date) => Math.abs(day.getTime() - today.getTime());
+  const nearest = changes.reduce((best, day) => (distance(day) < distance(best) ? day : best));
+  return addDays(mondayOf(nearest), -7);
+}
+
+/** Clients seeded for particular cases of the training screens, by e-mail. */
+const CASE_PROFILES: Readonly<Record<string, ClientProfile | 'noProgram'>> = {
+  // Coached, but neither a program nor a nutrition plan assigned yet.
+  'grace.holloway@example.com': 'noProgram',
+  // Coached by the trainer with a look of her own, on a program across a change of clocks.
+  'marcus.reid@example.com': {
+    ...PROFILES[1],
+    missed: 1,
+    nutritionPlan: 2,
+    programStart: aroundClockChange,
+  },
+};
 
 const NUTRIENTS: readonly (readonly [string, number])[] = [
   ['Carbs', 0],
@@ -453,7 +489,8 @@ function seedClient(
   const trainerId = user.trainerId as string;
 
   // The program: started on a Monday some weeks ago; past work days done but the missed ones.
-  const start = addDays(mondayOf(today), -7 * profile.weeksIntoProgram);
+  const start =
+    profile.programStart?.(today) ?? addDays(mondayOf(today), -7 * profile.weeksIntoProgram);
   const weeks = programWeeks(profile.program, trainerId, created);
   const dateOf = (week: (typeof weeks)[number], day: (typeof weeks)[number]['days'][number]) =>
     addDays(start, week.positionNumber * 7 + day.positionNumber);
@@ -600,6 +637,15 @@ export function generateClientData(users: readonly SandboxUser[], now: Date): Cl
     const hasTrainer = user.trainerId !== null && data.trainers[user.trainerId] !== undefined;
     if (!hasTrainer) {
       data.clients[user.id] = emptyClient(user.id, user.trainerId);
+      continue;
+    }
+    const special = CASE_PROFILES[user.email];
+    if (special === 'noProgram') {
+      data.clients[user.id] = emptyClient(user.id, user.trainerId);
+      continue;
+    }
+    if (special !== undefined) {
+      data.clients[user.id] = seedClient(user, special, now, data);
       continue;
     }
     const index = coached.get(user.trainerId as string) ?? 0;

@@ -25,6 +25,12 @@ export const updatePageChunk = chunk<
   typeof import('@/presentation/common/need_update_page/update_page_chunk')
 >('updatePage', () => import('@/presentation/common/need_update_page/update_page_chunk'));
 
+/** The training tab and the program week page, with the training holders. */
+export const trainingChunk = chunk<typeof import('@/presentation/client/train/training_chunk')>(
+  'training',
+  () => import('@/presentation/client/train/training_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -46,6 +52,7 @@ export const appChunks = [
   signInChunk,
   shellsChunk,
   updatePageChunk,
+  trainingChunk,
   timersChunk,
   appFrameChunk,
 ] as const;

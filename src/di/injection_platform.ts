@@ -23,6 +23,8 @@ export interface InjectionPlatform {
   registerInfrastructureServices(registry: ServiceRegistry): Promise<void>;
   /** The durable store behind `LocalStorage`. */
   preferencesStore(): KeyValueStore;
+  /** The durable store of each user's unsent workout days; sign-out leaves it alone. */
+  unsentDaysStore?(): KeyValueStore;
   secureStore(): SecureStore;
   notificationHubClient(): NotificationHubClient;
   connectivityMonitor(): ConnectivityMonitor;
@@ -35,6 +37,7 @@ export const defaultInjectionPlatform: InjectionPlatform = {
   registerInfrastructureServices: (registry) =>
     InfrastructureDependencyInjection.registerInfrastructureServices(registry),
   preferencesStore: () => new AsyncStorageStore('prefs'),
+  unsentDaysStore: () => new AsyncStorageStore('unsent_days'),
   secureStore: () => createSecureStore(ALL_SECURE_STORAGE_KEYS),
   // No handlers yet: the shells configure them once a user is signed in.
   notificationHubClient: () => new NotificationHubClient(),

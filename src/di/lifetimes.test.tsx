@@ -22,7 +22,11 @@ import { ResetPasswordBlocToken } from '@/presentation/common/login/password/res
 import { UpdateAppBlocToken } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import { SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
+import { UnsentDaysStoreToken } from '@/presentation/client/train/train_tokens';
+import { UnsentDay } from '@/presentation/client/train/workout/program/bloc/unsent_days_store';
+import { ProgramPageDay } from '@/presentation/client/train/workout/program/models/program_page_model';
 import { HydratedStorageToken } from './core_tokens';
+import { resetUserScope } from './user_scope';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './injection';
 import { memoryInjectionPlatform } from './testing';
 
@@ -198,5 +202,25 @@ describe('signing out and in as another user', () => {
     // The run-long holders stay as they are.
     expect(registry.get(AppearanceBlocToken)).toBe(appearance);
     expect(appearance.isClosed).toBe(false);
+  });
+});
+
+describe("a user's unsent workout days", () => {
+  it('outlive sign-out, which clears the persisted screen state', async () => {
+    const { storage } = await openMemoryStorage();
+    const registry = new ServiceRegistry();
+    registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
+    const { platform, unsentDays } = memoryInjectionPlatform(new FakeHttpAdapter());
+    await initDependencyInjection(registry, platform);
+    const day = new UnsentDay({ day: new ProgramPageDay({ positionNumber: 2 }), programId: 'p1' });
+    await registry.get(UnsentDaysStoreToken).write('user-a', [day]);
+    await storage.write('PrivateProgramBloc', { weeks: [] });
+
+    await resetUserScope(registry);
+
+    expect(storage.read('PrivateProgramBloc')).toBeUndefined();
+    expect(unsentDays.entries.has('user-a')).toBe(true);
+    const kept = await registry.get(UnsentDaysStoreToken).read('user-a');
+    expect(kept.map((unsent) => unsent.equals(day))).toEqual([true]);
   });
 });

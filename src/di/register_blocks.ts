@@ -53,7 +53,20 @@ import {
   TimersPageBlocToken,
 } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
-import { dataChunk, signInChunk, timersChunk } from './chunks';
+import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
+import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
+import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
+import { ProgramsRepositoryToken } from '@/data/programs/repository/programs_repository';
+import { WorkoutRepositoryToken } from '@/data/workout/repository/workout_repository';
+import {
+  FinishedDaysToken,
+  PrivateProgramBlocToken,
+  TrainPageBlocToken,
+  UnsentDaysStoreToken,
+  WorkoutDayProgressBlocToken,
+  WorkoutWeekBlocToken,
+} from '@/presentation/client/train/train_tokens';
+import { dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -62,6 +75,64 @@ import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 // later come with those pages' chunks.
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
+
+// The training tab's holder: the user's trainer and nutrition plan, one per sign-in.
+function _registerTrainPageBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    trainingChunk,
+    TrainPageBlocToken,
+    (m) =>
+      new m.TrainPageBloc(
+        registry.get(NutritionRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(AuthBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The one active program holder of a sign-in, shared by every screen that shows the program.
+function _registerPrivateProgramBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    trainingChunk,
+    PrivateProgramBlocToken,
+    (m) =>
+      new m.PrivateProgramBloc(
+        registry.get(ProgramsRepositoryToken),
+        registry.get(LocalStorageToken),
+        registry.get(WorkoutRepositoryToken),
+        {
+          methods: new m.WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
+          unsentDays: registry.get(UnsentDaysStoreToken),
+        },
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The week page's holder: built when the page opens, dropped when it closes.
+function _registerWorkoutWeekBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    trainingChunk,
+    WorkoutWeekBlocToken,
+    (m) => new m.WorkoutWeekBloc(registry.get(FinishedDaysToken).stream),
+    { lifetime: 'user' },
+  );
+}
+
+// One per visit of a workout day; it holds only which exercise is shown.
+function _registerWorkoutDayProgressBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    WorkoutDayProgressBlocToken,
+    (m) => new m.WorkoutDayProgressBloc(),
+    { lifetime: 'app' },
+  );
+}
 
 // The sign-up holder, shared for the whole run: one sign-up in progress at a time, handed
 // out by the root view, which never closes it.
@@ -306,6 +377,10 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  _registerTrainPageBloc,
+  _registerWorkoutWeekBloc,
+  _registerPrivateProgramBloc,
+  _registerWorkoutDayProgressBloc,
   registerTimerHolders,
 ];
 

@@ -23,6 +23,7 @@ export const TEST_DEVICE = new DeviceInfo(DevicePlatform.android, 'Pixel 7', 'An
  */
 export function memoryInjectionPlatform(transport?: HttpTransport) {
   const prefs = new MemoryKeyValueStore();
+  const unsentDays = new MemoryKeyValueStore();
   const secureStore = new MemorySecureStore();
   const pushChannel = new RecordingMethodChannel('test/notification_hub');
   const monitor = new FakeConnectivityMonitor();
@@ -37,13 +38,14 @@ export function memoryInjectionPlatform(transport?: HttpTransport) {
         { lifetime: 'app' },
       ),
     preferencesStore: () => prefs,
+    unsentDaysStore: () => unsentDays,
     secureStore: () => secureStore,
     notificationHubClient: () => new NotificationHubClient(pushChannel, 'android'),
     connectivityMonitor: () => monitor,
     internetConnectionChecker: () => checker,
     ...(transport === undefined ? {} : { httpTransport: () => transport }),
   };
-  return { platform, prefs, secureStore, pushChannel, monitor, checker };
+  return { platform, prefs, unsentDays, secureStore, pushChannel, monitor, checker };
 }
 
 /**

@@ -1,4 +1,5 @@
 export * from './buttons';
+export * from './dialogs';
 export * from './dot_line';
 export * from './icons';
 export * from './illustrations';

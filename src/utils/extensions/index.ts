@@ -1,4 +1,5 @@
 export { DateFormat, formatDate } from './date_format';
+export { getDateInterval } from './date_interval';
 export { DateTimeExtension } from './date_time_extension';
 export { DateTimeSubtractExtension } from './date_time_subtract_extension';
 export { DurationExtension } from './duration_extension';

@@ -2,20 +2,32 @@ import type { ReactElement } from 'react';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/signed_in_placeholder';
+import { useRootNavigation } from '@/presentation/util/navigation';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { RouteNames } from '@/route_names';
 
 /**
- * The client's shell, for every signed-in user who is not a trainer. When it goes (at
- * sign-out) the user's holders and persisted state go with it.
+ * The client's shell, for every signed-in user who is not a trainer, with a way to the pages
+ * that are already there. When it goes (at sign-out) the user's holders and persisted state
+ * go with it.
  */
 export function ClientNavigationPage(): ReactElement {
   const t = useTranslate();
+  const navigation = useRootNavigation();
   useUserScopeReset();
   return (
     <SignedInPlaceholder
       roleText={t('signed_in_placeholder_client')}
       description={t('signed_in_placeholder_client_description')}
       testID="client-shell"
-    />
+    >
+      <BottomButton
+        title={t('signed_in_placeholder_open_train')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.train)}
+        testID="open-train"
+      />
+    </SignedInPlaceholder>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/platform/bloc';
@@ -27,10 +27,13 @@ export function SignedInPlaceholder({
   roleText,
   description,
   testID,
+  children,
 }: {
   roleText: string;
   description: string;
   testID: string;
+  /** The pages already there, as links under the card. */
+  children?: ReactNode;
 }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
@@ -75,6 +78,7 @@ export function SignedInPlaceholder({
           {description}
         </Text>
       </View>
+      {children}
       <Pressable
         onPress={() =>
           authBloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }))

@@ -15,3 +15,8 @@ export {
   AddWeightPlaceholderBackground,
   type BackgroundIllustrationProps,
 } from './chart_illustrations';
+export {
+  DayLockedIllustration,
+  PrivateTrainingEmptyIllustration,
+  RestDayIllustration,
+} from './training_illustrations';

@@ -1,0 +1,53 @@
+import { useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { isNear, type PageViewProps } from './page_view_types';
+
+/**
+ * Full-width pages swiped sideways, on the system's own pager. Pages far from the one shown
+ * are left empty, so a program of many days stays light.
+ */
+export function PageView({
+  pageCount,
+  initialPage,
+  renderPage,
+  onPageSelected,
+  handleRef,
+  style,
+  testID,
+}: PageViewProps): ReactElement {
+  const pager = useRef<PagerView>(null);
+  const [shown, setShown] = useState(initialPage);
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      setPage: (index: number) => {
+        setShown(index);
+        pager.current?.setPageWithoutAnimation(index);
+      },
+    }),
+    [],
+  );
+  return (
+    <PagerView
+      ref={pager}
+      style={[styles.fill, style]}
+      initialPage={initialPage}
+      onPageSelected={(event) => {
+        const index = event.nativeEvent.position;
+        setShown(index);
+        onPageSelected(index);
+      }}
+      testID={testID}
+    >
+      {Array.from({ length: pageCount }, (_, index) => (
+        <View key={index} style={styles.fill} collapsable={false}>
+          {isNear(index, shown) ? renderPage(index) : null}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

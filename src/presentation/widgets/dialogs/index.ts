@@ -1,0 +1,1 @@
+export { showAlertDialog, type AlertDialogAction, type AlertDialogOptions } from './alert_dialog';

@@ -1,0 +1,208 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useNativeDriver } from '@/platform/ui/native_driver';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+
+export interface RefreshableScrollViewProps {
+  /** Runs once per pull; the indicator goes away at once, the content shows the reload. */
+  onRefresh: () => void;
+  children?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  testID?: string;
+  /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
+  refreshLabel?: string;
+}
+
+/** How far the content must be pulled down at its top before a release refreshes. */
+export const PULL_DISTANCE = 64;
+const RESISTANCE = 0.5;
+
+/** Where the content is scrolled, where a pull started, and what a pull runs. */
+class PullState {
+  scrollTop = 0;
+  private startY: number | undefined;
+  private distance = 0;
+
+  constructor(public onRefresh: () => void) {}
+
+  follow(onRefresh: () => void): void {
+    this.onRefresh = onRefresh;
+  }
+
+  scrolledTo(y: number): void {
+    this.scrollTop = y;
+  }
+
+  /** A finger or a pressed button at `y`; a pull starts only with the content at its top. */
+  start(y: number): void {
+    this.startY = this.scrollTop <= 0 ? y : undefined;
+    this.distance = 0;
+  }
+
+  /** How far the content is pulled, or undefined when this is no pull. */
+  moved(y: number): number | undefined {
+    if (this.startY === undefined) return undefined;
+    this.distance = Math.max(0, y - this.startY) * RESISTANCE;
+    return this.distance;
+  }
+
+  /** Whether the released pull went far enough to refresh. */
+  released(): boolean {
+    const far = this.startY !== undefined && this.distance >= PULL_DISTANCE;
+    this.startY = undefined;
+    this.distance = 0;
+    return far;
+  }
+}
+
+/**
+ * A vertical scroll view that can always be pulled down to refresh, also when its content is
+ * shorter than the screen. Phones use the system's pull-to-refresh; browsers, which have
+ * none inside a page, get the same gesture drawn here (touch or mouse drag at the top).
+ */
+export function RefreshableScrollView(props: RefreshableScrollViewProps): ReactElement {
+  return Platform.OS === 'web' ? <WebRefreshable {...props} /> : <NativeRefreshable {...props} />;
+}
+
+function NativeRefreshable({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  style,
+  keyboardShouldPersistTaps,
+  testID,
+}: RefreshableScrollViewProps): ReactElement {
+  const palette = useColorPalette();
+  return (
+    <ScrollView
+      style={style}
+      contentContainerStyle={[styles.grow, contentContainerStyle]}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      testID={testID}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          tintColor={palette.primary[600]}
+          colors={[palette.primary[600]]}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function WebRefreshable({
+  onRefresh,
+  children,
+  contentContainerStyle,
+  style,
+  keyboardShouldPersistTaps,
+  testID,
+  refreshLabel,
+}: RefreshableScrollViewProps): ReactElement {
+  const palette = useColorPalette();
+  const [pulled, setPulled] = useState(false);
+  const [gesture] = useState(() => {
+    // What the handlers read as the gesture goes on: not state, nothing renders from it.
+    const live = new PullState(onRefresh);
+    const pull = new Animated.Value(0);
+    const move = (y: number) => {
+      const distance = live.moved(y);
+      if (distance === undefined) return;
+      pull.setValue(distance);
+      setPulled(distance >= PULL_DISTANCE);
+    };
+    const release = () => {
+      if (live.released()) live.onRefresh();
+      setPulled(false);
+      Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver }).start();
+    };
+    // Touches and a mouse (or pen) each through their own events: a touch's pointer events
+    // stop as soon as the browser takes the touch for scrolling, its touch events do not.
+    const handlers = {
+      onTouchStart: (event: GestureResponderEvent) => live.start(event.nativeEvent.pageY),
+      onTouchMove: (event: GestureResponderEvent) => move(event.nativeEvent.pageY),
+      onTouchEnd: release,
+      onTouchCancel: release,
+      onPointerDown: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') live.start(event.nativeEvent.pageY);
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') move(event.nativeEvent.pageY);
+      },
+      onPointerUp: (event: PointerEvent) => {
+        if (event.nativeEvent.pointerType !== 'touch') release();
+      },
+    };
+    return { live, pull, handlers };
+  });
+  useEffect(() => {
+    gesture.live.follow(onRefresh);
+  }, [gesture, onRefresh]);
+  const { pull, handlers } = gesture;
+
+  return (
+    <View style={[styles.fill, style]} {...handlers} testID={testID}>
+      <Animated.View
+        style={[
+          styles.indicator,
+          {
+            opacity: pull.interpolate({
+              inputRange: [0, PULL_DISTANCE],
+              outputRange: [0, 1],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+        pointerEvents="none"
+        accessibilityLabel={refreshLabel}
+      >
+        <ActivityIndicator color={pulled ? palette.primary[600] : palette.grey[500]} size="small" />
+      </Animated.View>
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            gesture.live.scrolledTo(event.nativeEvent.contentOffset.y);
+          }}
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  indicator: {
+    position: 'absolute',
+    top: 16,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+});
