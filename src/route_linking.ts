@@ -39,12 +39,22 @@ const PATHS: Record<RouteName, string> = {
 
 /**
  * Routes whose page is not opened from an address by the navigator: the reset page needs what
- * only a link gives it, the workout pages the program day they were opened at, and test builds
- * open the gallery from its address themselves.
+ * only a link gives it, and test builds open the gallery from its address themselves.
  */
 const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.resetPassword,
   RouteNames.gallery,
+]);
+
+/**
+ * The signed-in user's pages: their address opens the gate, which shows the shell of whoever
+ * is signed in (or the start page), never such a page over a gate that has not decided yet.
+ */
+const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.homeNavigation,
+  RouteNames.nutrition,
+  RouteNames.progressPhoto,
+  RouteNames.train,
   RouteNames.workoutProgramWeek,
   RouteNames.workoutDayPage,
 ]);
@@ -62,7 +72,13 @@ export function stateForPath(path: string): ReturnType<typeof getStateFromPath> 
   const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
   if (!known) return undefined;
   const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
-  if (state?.routes.some((route) => NEEDS_PARAMETERS.has(route.name))) return undefined;
+  if (
+    state?.routes.some(
+      (route) => NEEDS_PARAMETERS.has(route.name) || SIGNED_IN_PAGES.has(route.name),
+    )
+  ) {
+    return undefined;
+  }
   return state;
 }
 
