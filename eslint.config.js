@@ -25,6 +25,15 @@ const ANIMATION_PLAYER = {
 };
 const restrictedImports = (...patterns) => ['error', { patterns }];
 
+// RxJS's index ships the whole library with every bundle that imports it; app code takes
+// what it uses from @/platform/async/rx, which imports each part from its own module. Tests
+// never reach a bundle.
+const RXJS_INDEX = {
+  name: 'rxjs',
+  message: 'Import RxJS through @/platform/async/rx (add what you need there).',
+  allowTypeImports: true,
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +42,7 @@ module.exports = defineConfig([
       'dist/*',
       '.expo/*',
       '.e2e-build/*',
+      '.bench-cache/*',
       'coverage/*',
       'node_modules/*',
       'e2e/artifacts/*',
@@ -68,6 +78,11 @@ module.exports = defineConfig([
   {
     files: ['src/platform/ui/animation/**'],
     rules: { 'no-restricted-imports': restrictedImports(PLATFORM_UP) },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [RXJS_INDEX] }] },
   },
   {
     // Node-side tools read their settings from the environment at run time.

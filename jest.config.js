@@ -19,7 +19,7 @@ module.exports = {
   // worker that "failed to exit gracefully". A worker whose heap outgrows this is replaced
   // between test files, so every worker at the end is small enough to exit in time.
   workerIdleMemoryLimit: '200MB',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-build/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.e2e-build/', '/.bench-cache/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|i18next|react-i18next|rxjs|@lottiefiles/.*|@noble/.*))',
   ],

@@ -3,27 +3,41 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { VIEWPORT, chromiumVersion, findChromium, launchChromium } from '../e2e/browser';
 import { STAND_IN_SANDBOX_URL, buildForAnySandbox, serveForSandbox } from '../e2e/web_app';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
-import type { RunningStaticServer } from '../scripts/static_server';
+import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
+import { BARE_TEXT, ensureBareApp } from './bare_app';
 import { measureCalendar } from './calendar';
+import {
+  coldStart,
+  signedInColdStart,
+  summarize,
+  type ColdStart,
+  type ColdStartSummary,
+} from './cold_start';
 import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
 import { measureWorkoutDay } from './workout_day';
 
-// `npm run bench`: one JSON report of bundle sizes, cold start, state-holder speed, the mapping
-// and restore of a year-long active program, the link finding and chart layout of the shared
-// pieces, and the calendar's mapping of its answers. A measurement to compare between commits,
-// not a test: nothing here passes or fails.
+// `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
+// Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
+// and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
+// the link finding and chart layout of the shared pieces, and the calendar's mapping of its
+// answers. Prints a readable report, then all of it as JSON.
+// A measurement to compare between commits, not a test: nothing here passes or fails.
 
-const COLD_START_RUNS = 5;
-const FIRST_PAGE_TEXT = 'Log in';
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+const START_PAGE_TEXT = 'Log in';
+
+// The seeded sandbox accounts (sandbox-only passwords).
+const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
+const TRAINER = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
 
 interface FileSize {
   file: string;
@@ -48,17 +62,24 @@ function totalBytes(files: string[]): number {
   return files.reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
-/** The entry script that index.html loads, and every JS file of the export. */
+/** Every script of a web export, and which the page itself loads (the rest load on use). */
 function webSizes(dir: string) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html loads no script from _expo/static/js/web');
   const js = filesUnder(join(dir, '_expo', 'static', 'js', 'web')).filter((f) => f.endsWith('.js'));
+  const chunks = js
+    .map((file) => ({
+      ...fileSize(dir, file),
+      loadedByThePage: html.includes(relative(dir, file)),
+    }))
+    .sort((a, b) => b.rawBytes - a.rawBytes);
   return {
-    mainJs: fileSize(dir, join(dir, entry)),
     jsFiles: js.length,
+    pageScriptsRawBytes: chunks
+      .filter((c) => c.loadedByThePage)
+      .reduce((s, c) => s + c.rawBytes, 0),
     allJsRawBytes: totalBytes(js),
     exportBytes: totalBytes(filesUnder(dir)),
+    chunks,
   };
 }
 
@@ -69,72 +90,6 @@ function nativeSizes(dir: string, platform: 'ios' | 'android') {
     .sort((a, b) => statSync(b).size - statSync(a).size);
   if (bundles.length === 0) throw new Error(`No ${platform} bundle in ${dir}`);
   return { bundle: fileSize(dir, bundles[0]), bundles: bundles.length };
-}
-
-function median(values: number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value =
-    sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return Math.round(value * 10) / 10;
-}
-
-interface ColdStartRun {
-  fcpMs: number;
-  firstPageTextMs: number | null;
-  domContentLoadedMs: number | null;
-}
-
-async function coldStartRun(browser: Browser, appUrl: string): Promise<ColdStartRun> {
-  // A fresh context each time: empty cache and storage.
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    // Notes when the first page's text enters the document, measured from navigation start.
-    // A plain script text: functions compiled by tsx carry helpers the page lacks.
-    await page.addInitScript(`(() => {
-      const text = ${JSON.stringify(FIRST_PAGE_TEXT)};
-      new MutationObserver(() => {
-        if (window.__firstPageAt === undefined && document.body && document.body.innerText.includes(text)) {
-          window.__firstPageAt = performance.now();
-        }
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    })();`);
-    await page.goto(appUrl);
-    await page.getByText(FIRST_PAGE_TEXT, { exact: true }).first().waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    );
-    return await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const nav = performance.getEntriesByType('navigation')[0] as
-        PerformanceNavigationTiming | undefined;
-      const marks = window as unknown as { __firstPageAt?: number };
-      return {
-        fcpMs: fcp.startTime,
-        firstPageTextMs: marks.__firstPageAt ?? null,
-        domContentLoadedMs: nav?.domContentLoadedEventEnd ?? null,
-      };
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-async function coldStart(browser: Browser, appUrl: string) {
-  const runs: ColdStartRun[] = [];
-  for (let i = 0; i < COLD_START_RUNS; i += 1) runs.push(await coldStartRun(browser, appUrl));
-  const numbers = (values: (number | null)[]) =>
-    values.filter((value): value is number => typeof value === 'number');
-  return {
-    runs: COLD_START_RUNS,
-    viewport: VIEWPORT,
-    medianFcpMs: median(runs.map((run) => run.fcpMs)),
-    medianFirstPageTextMs: median(numbers(runs.map((run) => run.firstPageTextMs))),
-    medianDomContentLoadedMs: median(numbers(runs.map((run) => run.domContentLoadedMs))),
-    fcpMsPerRun: runs.map((run) => Math.round(run.fcpMs * 10) / 10),
-  };
 }
 
 function gitCommit(): string | null {
@@ -149,50 +104,266 @@ function gitCommit(): string | null {
   }
 }
 
+async function signIn(page: Page, account: { email: string; password: string }, shell: string) {
+  await page.getByRole('button', { name: START_PAGE_TEXT, exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId(shell).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+interface Runs {
+  app: ColdStart[];
+  bare: ColdStart[];
+  client: ColdStart[];
+  trainer: ColdStart[];
+}
+
+async function measure(
+  browser: Browser,
+  app: { url: string; dir: string },
+  bare: { url: string; dir: string },
+  progress: (line: string) => void,
+): Promise<Runs> {
+  const runs: Runs = { app: [], bare: [], client: [], trainer: [] };
+  for (let pair = 1; pair <= PAIRS; pair += 1) {
+    progress(`  run ${pair} of ${PAIRS}`);
+    // The two apps alternate, so a slower moment of the machine weighs on both alike.
+    runs.app.push(await coldStart(browser, app.url, { text: START_PAGE_TEXT }, app.dir));
+    runs.bare.push(await coldStart(browser, bare.url, { text: BARE_TEXT }, bare.dir));
+    runs.client.push(
+      await signedInColdStart(browser, app.url, { testId: 'client-shell' }, app.dir, (page) =>
+        signIn(page, CLIENT, 'client-shell'),
+      ),
+    );
+    runs.trainer.push(
+      await signedInColdStart(browser, app.url, { testId: 'trainer-shell' }, app.dir, (page) =>
+        signIn(page, TRAINER, 'trainer-shell'),
+      ),
+    );
+  }
+  return runs;
+}
+
+const ratio = (value: number, floor: number) => Math.round((value / floor) * 100) / 100;
+
+function ratios(summary: ColdStartSummary, bare: ColdStartSummary) {
+  return {
+    fcp: ratio(summary.medianFcpMs, bare.medianFcpMs),
+    firstPage: ratio(summary.medianFirstPageMs, bare.medianFirstPageMs),
+    jsRaw: ratio(summary.medianJsRawBytes, bare.medianJsRawBytes),
+    jsGzip: ratio(summary.medianJsGzipBytes, bare.medianJsGzipBytes),
+    heap: ratio(summary.medianHeapUsedBytes, bare.medianHeapUsedBytes),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('   '),
+    )
+    .join('\n');
+}
+
+function sideBySide(columns: [string, ColdStartSummary][], bare: ColdStartSummary): string {
+  const line = (
+    label: string,
+    value: (s: ColdStartSummary) => number,
+    show: (v: number) => string,
+  ) => [
+    label,
+    ...columns.flatMap(([, summary]) => [
+      show(value(summary)),
+      `${ratio(value(summary), value(bare)).toFixed(2)}×`,
+    ]),
+    show(value(bare)),
+  ];
+  return table([
+    ['', ...columns.flatMap(([name]) => [name, '/ bare']), 'bare Expo app'],
+    line('navigation to first contentful paint', (s) => s.medianFcpMs, ms),
+    line('navigation to the first page shown', (s) => s.medianFirstPageMs, ms),
+    line('JavaScript before it, raw', (s) => s.medianJsRawBytes, kb),
+    line('JavaScript before it, gzip', (s) => s.medianJsGzipBytes, kb),
+    line('JavaScript heap in use then', (s) => s.medianHeapUsedBytes, mb),
+  ]);
+}
+
+function printReport(report: BenchReport): string {
+  const { coldStart: cold, web, native } = report;
+  const lines = [
+    `Kelvani bench ${report.commit ?? ''} — ${report.browser ?? 'Chromium'}, ${VIEWPORT.width}×${VIEWPORT.height}, ${cold.pairs} runs each (medians), alternating in fresh contexts`,
+    '',
+    sideBySide(
+      [
+        ['start page', cold.startPage],
+        ['client shell', cold.clientFirstPage],
+        ['trainer shell', cold.trainerFirstPage],
+      ],
+      cold.bare,
+    ),
+    '',
+    `The signed-in first pages are measured on a reload of a signed-in session with the browser cache off.`,
+    `Scripts before the start page: ${cold.startPage.scriptsBefore.join(', ')}`,
+    '',
+    `Web export: ${web.jsFiles} JavaScript files, ${kb(web.allJsRawBytes)} in all; the page itself loads ${kb(web.pageScriptsRawBytes)}.`,
+    table([
+      ['chunk', 'raw', 'gzip', 'loaded by the page'],
+      ...web.chunks.map((chunk) => [
+        chunk.file.replace(/^_expo\/static\/js\/web\//, ''),
+        kb(chunk.rawBytes),
+        kb(chunk.gzipBytes),
+        chunk.loadedByThePage ? 'yes' : 'on use',
+      ]),
+    ]),
+    '',
+    'Phone bundles (Hermes bytecode), inline requires off / on:',
+    table([
+      ['', 'off', 'on'],
+      ...(['ios', 'android'] as const).map((os) => [
+        os,
+        kb(native.inlineRequiresOff[os].bundle.rawBytes),
+        kb(native.inlineRequiresOn[os].bundle.rawBytes),
+      ]),
+    ]),
+  ];
+  return `${lines.join('\n')}\n`;
+}
+
+interface BenchReport {
+  generatedAt: string;
+  commit: string | null;
+  node: string;
+  browser: string | null;
+  bareExpoApp: { versions: Record<string, string> };
+  coldStart: {
+    pairs: number;
+    viewport: typeof VIEWPORT;
+    startPage: ColdStartSummary;
+    bare: ColdStartSummary;
+    clientFirstPage: ColdStartSummary;
+    trainerFirstPage: ColdStartSummary;
+    ratiosToBare: Record<
+      'startPage' | 'clientFirstPage' | 'trainerFirstPage',
+      ReturnType<typeof ratios>
+    >;
+  };
+  web: ReturnType<typeof webSizes>;
+  bareWeb: ReturnType<typeof webSizes>;
+  native: {
+    inlineRequiresOff: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
+    inlineRequiresOn: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
+  };
+  stateHolders: unknown;
+  activeProgram: unknown;
+  sharedPieces: unknown;
+  workoutDay: unknown;
+  pictureCache: { records: unknown; avatars: unknown };
+  calendar: unknown;
+}
+
 async function main(): Promise<void> {
   const progress = (line: string) => process.stderr.write(`${line}\n`);
   let sandbox: RunningSandbox | undefined;
-  let statics: RunningStaticServer | undefined;
+  const servers: RunningStaticServer[] = [];
   let browser: Browser | undefined;
   try {
     // The browser tests' build, so the two share it.
     const web = await buildForAnySandbox(progress);
-    const native = await ensureBuild({
+    const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
+    const nativeOn = await ensureBuild({
       platforms: ['ios', 'android'],
-      deployment: sandboxDeployment(STAND_IN_SANDBOX_URL),
+      deployment,
       log: progress,
     });
+    const nativeOff = await ensureBuild({
+      platforms: ['ios', 'android'],
+      deployment: { ...deployment, KELVANI_INLINE_REQUIRES: 'off' },
+      log: progress,
+    });
+    const bare = await ensureBareApp(progress);
 
     sandbox = await startSandbox({ port: 0, quiet: true });
-    statics = await serveForSandbox(web.dir, sandbox.url);
+    const appServer = await serveForSandbox(web.dir, sandbox.url);
+    servers.push(appServer);
+    const bareServer = await startStaticServer({ root: bare.dir, port: 0 });
+    servers.push(bareServer);
     browser = await launchChromium();
-    const appUrl = `${statics.url}/`;
     const chromiumPath = findChromium();
-    progress(`Measuring cold start (${COLD_START_RUNS} runs) …`);
+    progress(`Measuring cold starts (${PAIRS} of each) …`);
+    const runs = await measure(
+      browser,
+      { url: `${appServer.url}/`, dir: web.dir },
+      { url: `${bareServer.url}/`, dir: bare.dir },
+      progress,
+    );
+    const startPage = summarize(runs.app);
+    const bareSummary = summarize(runs.bare);
+    const clientFirstPage = summarize(runs.client);
+    const trainerFirstPage = summarize(runs.trainer);
 
-    const report = {
+    const report: BenchReport = {
       generatedAt: new Date().toISOString(),
       commit: gitCommit(),
       node: process.version,
       browser: chromiumPath ? chromiumVersion(chromiumPath) : null,
+      bareExpoApp: { versions: bare.versions },
+      coldStart: {
+        pairs: PAIRS,
+        viewport: VIEWPORT,
+        startPage,
+        bare: bareSummary,
+        clientFirstPage,
+        trainerFirstPage,
+        ratiosToBare: {
+          startPage: ratios(startPage, bareSummary),
+          clientFirstPage: ratios(clientFirstPage, bareSummary),
+          trainerFirstPage: ratios(trainerFirstPage, bareSummary),
+        },
+      },
       web: webSizes(web.dir),
-      ios: nativeSizes(native.dir, 'ios'),
-      android: nativeSizes(native.dir, 'android'),
-      coldStart: await coldStart(browser, appUrl),
-      stateHolders: await measureStateHolders({ browser, appUrl, sandboxUrl: sandbox.url }),
+      bareWeb: webSizes(bare.dir),
+      native: {
+        inlineRequiresOff: {
+          ios: nativeSizes(nativeOff.dir, 'ios'),
+          android: nativeSizes(nativeOff.dir, 'android'),
+        },
+        inlineRequiresOn: {
+          ios: nativeSizes(nativeOn.dir, 'ios'),
+          android: nativeSizes(nativeOn.dir, 'android'),
+        },
+      },
+      stateHolders: await measureStateHolders({
+        browser,
+        appUrl: `${appServer.url}/`,
+        sandboxUrl: sandbox.url,
+      }),
       activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
       workoutDay: measureWorkoutDay(),
       pictureCache: {
         records: await measureCacheRecords(),
-        avatars: await measureAvatars({ browser, appUrl, sandboxUrl: sandbox.url }),
+        avatars: await measureAvatars({
+          browser,
+          appUrl: `${appServer.url}/`,
+          sandboxUrl: sandbox.url,
+        }),
       },
       calendar: await measureCalendar(),
     };
-    process.stdout.write(`${JSON.stringify(report, null, 2)}\n`);
+    process.stdout.write(printReport(report));
+    process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);
   } finally {
     await browser?.close().catch(() => undefined);
-    await statics?.close().catch(() => undefined);
+    for (const server of servers) await server.close().catch(() => undefined);
     await sandbox?.close().catch(() => undefined);
   }
 }

@@ -24,7 +24,7 @@ export type Platform = 'web' | 'ios' | 'android';
 export type Deployment = Record<string, string>;
 
 /** What goes into a bundle: sources, assets and every configuration file. */
-const INPUT_DIRS = ['src', 'assets'];
+const INPUT_DIRS = ['src', 'assets', 'scripts/metro'];
 const INPUT_FILES = [
   'index.ts',
   'app.config.ts',

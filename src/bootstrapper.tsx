@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readDeploymentSettings } from './config/deployment_settings';
-import { FlavorConfigX, setupFlavorConfig } from './config/flavor_config';
+import { FlavorConfig, FlavorConfigX, setupFlavorConfig } from './config/flavor_config';
 import {
   AppLifecycleStateToken,
   ColorPaletteGeneragorToken,
@@ -10,7 +10,7 @@ import {
   HydratedStorageToken,
   type AppLifecycleState,
 } from './di/core_tokens';
-import { initDependencyInjection } from './di/injection';
+import { initDependencyInjection, resetDependencyInjection } from './di/injection';
 import { EnvironmentInfo } from './environment_info';
 import { AnalyticsPlatform, createAnalyticsVendors } from './platform/analytics/analytics_platform';
 import { ValueSubject } from './platform/async/value_subject';
@@ -71,6 +71,10 @@ export const defaultBootPlatform: BootPlatform = {
 
 export const BACKGROUND_FETCH_INTERVAL_MINUTES = 180;
 
+// The platforms whose uncaught errors and log already reach crash reporting: a start-up run
+// again after a failed step must not wire them a second time (each error would go twice).
+const crashReportingWired = new WeakSet<BootPlatform>();
+
 export class Bootstrapper {
   constructor(
     readonly registry: ServiceRegistry,
@@ -82,6 +86,18 @@ export class Bootstrapper {
     await this.initAppPlugIns();
     await this.initBackgroundService();
     return this.registry;
+  }
+
+  /**
+   * Undoes what a failed `init` left behind (the registry's entries, closing what they built;
+   * the registration's once-flag; the configuration; the persisted-state store), so that
+   * `init` can run again from its first step.
+   */
+  async undo(): Promise<void> {
+    await this.registry.reset();
+    resetDependencyInjection();
+    FlavorConfig.reset();
+    HydratedStorageHolder.set(undefined);
   }
 
   /** The root view tree, from the outside in. */
@@ -138,7 +154,8 @@ export class Bootstrapper {
     await platform.initLocalization();
     await platform.initDependencyInjection(registry);
     setupFlavorConfig(registry.get(EnvironmentInfoToken).environment, readDeploymentSettings());
-    if (FlavorConfigX.isFirebaseCrashlyticsEnabled()) {
+    if (FlavorConfigX.isFirebaseCrashlyticsEnabled() && !crashReportingWired.has(platform)) {
+      crashReportingWired.add(platform);
       platform.installUncaughtErrorHandler((error) =>
         CrashReporting.instance.recordFatal(
           error,

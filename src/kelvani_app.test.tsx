@@ -24,6 +24,7 @@ import { MemorySecureStore } from './platform/secure_store/memory_secure_store';
 import { MemoryKeyValueStore } from './platform/storage/key_value_store';
 import { FakeHttpAdapter } from './platform/http/testing/fake_http_adapter';
 import { flushbarController } from './platform/ui/flushbar';
+import { loadEveryChunk } from '@/di/testing';
 
 // The whole app as start-up builds it, over in-memory stores and a fake service.
 
@@ -99,6 +100,9 @@ async function startApp(
   render(bootstrapper.crateApp());
   return { service, registry };
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(async () => {
   // Every test starts as a fresh install.

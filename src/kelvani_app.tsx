@@ -1,31 +1,19 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FlavorConfig, FlavorEnvironment } from './config/flavor_config';
 import { AnalyticsServiceToken } from './data/analytics/analytics_service';
 import type { RouteObserver } from './data/analytics/route_observer';
+import { appFrameChunk } from './di/chunks';
 import { ColorPaletteGeneragorToken } from './di/core_tokens';
-import {
-  BlocBuilder,
-  BlocProvider,
-  MultiBlocProvider,
-  useBloc,
-  useBlocListener,
-} from './platform/bloc';
-import { translate } from './platform/i18n/i18n';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener } from './platform/bloc';
 import type { LauncherIcon } from './platform/launcher_icon/launcher_icon';
+import { Log } from './platform/logging/logger';
+import { commitNow } from './platform/ui/commit_now';
+import { pointerReleased } from './platform/ui/pointer_release';
 import { useRegistry } from './platform/registry/registry_provider';
-import { useEachBuildEffect, useOnce } from './platform/react/lifecycle_hooks';
-import { OverlayHost } from './platform/ui/overlay/overlay_host';
-import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
 import type { ServiceRegistry } from './platform/registry/service_registry';
-import { FlushbarHost } from './platform/ui/flushbar';
+import { useEachBuildEffect, useOnce } from './platform/react/lifecycle_hooks';
 import { AppearanceBloc } from './presentation/common/appearance/appearance_bloc';
 import { AuthBlocToken } from './presentation/common/auth_bloc/auth_bloc';
 import { AuthEvent } from './presentation/common/auth_bloc/auth_event';
@@ -36,37 +24,14 @@ import { UniversalLinksEvent } from './presentation/common/blocs/universan_links
 import { UnitBlocToken } from './presentation/common/blocs/unit/unit_bloc';
 import { UnitEvent } from './presentation/common/blocs/unit/unit_event';
 import { CornerBanner } from './presentation/common/dev_banner';
-import { NoInternetConnectionBanner } from './presentation/common/failure/no_internet_connection_banner';
 import { ResetPasswordBlocToken } from './presentation/common/login/password/reset/bloc/reset_password_bloc';
-import { UpdateIsNeeded } from './presentation/common/need_update_page/need_updete_page';
-import {
-  UpdateAppBloc,
-  UpdateAppBlocToken,
-} from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
-import type { UpdateAppState } from './presentation/common/need_update_page/update_app_bloc/update_app_state';
-import { openGalleryFromAddress } from './presentation/gallery/gallery_routes';
-import { DudazudUziView } from './presentation/kelvani_app_view';
-import { fontFamily } from './presentation/theming/fonts';
-import { useCurrentTheme, useThemeSwitcher } from './presentation/theming/theme_switcher';
-import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
-import { RouteNames, type RootStackParamList } from './route_names';
-import { flowRoutes, routesMap } from './routes';
+import { UpdateAppBlocToken } from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
+import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
+import { firstPageShown } from './presentation/first_page_shown';
+import { FirstPage } from './presentation/session_gate';
 import { AppearanceController } from './presentation/theming/appearance_controller';
-
-/** The navigation of the whole app, for those outside its pages. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** The home route: the forced-update page while an update is required, else the gate. */
-function HomeGate(): ReactElement {
-  return (
-    <BlocBuilder<UpdateAppBloc, UpdateAppState>
-      type={UpdateAppBloc}
-      builder={(state) => (state.kind === 'needUpdate' ? <UpdateIsNeeded /> : <DudazudUziView />)}
-    />
-  );
-}
+import { useThemeSwitcher } from './presentation/theming/theme_switcher';
+import { PageLoadFailure } from './presentation/util/lazy_page';
 
 /**
  * A holder from the registry, looked up once, when the view first needs it (a first event
@@ -75,13 +40,6 @@ function HomeGate(): ReactElement {
 function useRegistered<T>(lookUp: (registry: ServiceRegistry) => T): T {
   const registry = useRegistry();
   return useOnce(() => lookUp(registry));
-}
-
-function feed(
-  observers: readonly RouteObserver[],
-  state: Parameters<RouteObserver['onStateChange']>[0],
-) {
-  for (const observer of observers) observer.onStateChange(state);
 }
 
 export interface DudazudUziProps {
@@ -133,35 +91,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
   }, [appearanceController, appearanceBloc]);
   useBlocListener(appearanceBloc, (state) => void appearanceController.apply(state));
 
-  const theme = useCurrentTheme();
-  const { white, grey } = theme.options.palette;
-  const navigationTheme = useMemo(() => navigationThemeOf(white, grey[900]), [white, grey]);
   const isDev = FlavorConfig.isSet && FlavorConfig.instance.environment === FlavorEnvironment.dev;
-
-  const pages = (
-    <View style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => translate('app_name') }}
-        onReady={() => {
-          feed(observers, navigationRef.getRootState());
-          openGalleryFromAddress((name, params) => navigationRef.navigate(name, params));
-        }}
-        onStateChange={(state) => feed(observers, state)}
-      >
-        <Stack.Navigator initialRouteName={RouteNames.root} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={RouteNames.root} component={HomeGate} />
-          {[...routesMap(), ...flowRoutes()].map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <View style={styles.banner} pointerEvents="box-none">
-        <NoInternetConnectionBanner />
-      </View>
-    </View>
-  );
 
   return (
     <MultiBlocProvider
@@ -180,32 +110,10 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
       ]}
     >
       <View style={styles.fill} testID="kelvani-app">
-        {isDev ? <CornerBanner text="DEV">{pages}</CornerBanner> : pages}
-        <OverlayHost />
-        <FlushbarHost theme={kelvaniFlushbarTheme} />
+        <AppFrame observers={observers} ribbon={isDev ? 'DEV' : undefined} />
       </View>
     </MultiBlocProvider>
   );
-}
-
-function navigationThemeOf(background: string, text: string): Theme {
-  return {
-    dark: false,
-    colors: {
-      primary: text,
-      background,
-      card: background,
-      text,
-      border: 'transparent',
-      notification: text,
-    },
-    fonts: {
-      regular: { fontFamily: fontFamily(400), fontWeight: '400' },
-      medium: { fontFamily: fontFamily(500), fontWeight: '500' },
-      bold: { fontFamily: fontFamily(700), fontWeight: '700' },
-      heavy: { fontFamily: fontFamily(900), fontWeight: '900' },
-    },
-  };
 }
 
 /** Keeps its children as they are: the device-preview frame is switched off in every build. */
@@ -220,7 +128,58 @@ export function DevicePreview({
   return <>{children}</>;
 }
 
+type FrameStatus = 'loading' | 'failed' | 'ready';
+
+/**
+ * The pages, drawn by the navigator of the app's frame once its chunk has arrived. Until then
+ * the first page (splash, start page or update page) is drawn on its own: nothing of the
+ * navigator is needed to show it, and its chunk loads only once the first page is there. A
+ * frame that cannot be loaded shows the failure page, whose retry loads it again.
+ */
+function AppFrame({
+  observers,
+  ribbon,
+}: {
+  observers: readonly RouteObserver[];
+  /** The build's name on a corner ribbon over the pages, in development builds. */
+  ribbon: string | undefined;
+}): ReactElement {
+  const [status, setStatus] = useState<FrameStatus>(() =>
+    appFrameChunk.isLoaded ? 'ready' : 'loading',
+  );
+  useEffect(() => {
+    if (status !== 'loading') return;
+    let active = true;
+    // Fetched once the first page is on screen: it needs nothing of the frame to show.
+    firstPageShown
+      .then(() => appFrameChunk.load())
+      // The first page is replaced by the frame's own: never in the middle of a press on it.
+      .then(() => pointerReleased())
+      .then(
+        // Drawn in the same turn: no press can begin on the first page before it is replaced.
+        () => active && commitNow(() => setStatus('ready')),
+        (error: unknown) => {
+          Log.w('[DudazudUzi] - the app frame failed to load', { ex: error });
+          if (active) setStatus('failed');
+        },
+      );
+    return () => {
+      active = false;
+    };
+  }, [status]);
+  const frame = status === 'ready' ? appFrameChunk.module('The app frame') : undefined;
+  let pages: ReactNode;
+  if (frame) pages = <frame.AppPages observers={observers} />;
+  else if (status === 'failed') pages = <PageLoadFailure onRetry={() => setStatus('loading')} />;
+  else pages = <FirstPage />;
+  return (
+    <>
+      {ribbon === undefined ? pages : <CornerBanner text={ribbon}>{pages}</CornerBanner>}
+      {frame ? <frame.AppHosts /> : undefined}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,37 +1,72 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode, useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppBlocObserver } from './app_bloc_observer';
-import { Bootstrapper } from './bootstrapper';
+import { Bootstrapper, defaultBootPlatform, type BootPlatform } from './bootstrapper';
 import { setBlocObserver } from './platform/bloc';
+import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
-import { registry } from './platform/registry/service_registry';
+import { useOnce } from './platform/react/lifecycle_hooks';
+import { registry, type ServiceRegistry } from './platform/registry/service_registry';
+import { installSharedChunkLoader } from './platform/registry/shared_chunk';
+import { ErrorPage } from './presentation/common/failure/error_page';
+import { useColorPalette } from './presentation/build_context_extensions';
+import { firstPageShown } from './presentation/first_page_shown';
 import { loadFonts } from './presentation/theming/fonts';
 
 /**
  * Starts the app: the root component is registered at once (the platform asks for it as
  * soon as the bundle loads) and shows the app when start-up has finished. A failed start-up
- * step stops there and no app is shown.
+ * step shows the failure page, whose retry runs start-up again.
  */
 export async function main(): Promise<void> {
+  installSharedChunkLoader();
   setBlocObserver(new AppBlocObserver());
-  const bootstrapper = new Bootstrapper(registry);
-  // The typeface loads while the services start; the app shows when both are done.
-  const started = Promise.all([bootstrapper.init(), fontsLoaded()]).then(() =>
-    bootstrapper.crateApp(),
-  );
-  started.catch((error: unknown) => console.error('Start-up failed', error));
+  const start = startUp();
   // Development builds run under StrictMode, so a view that builds or ends something twice
   // shows up there rather than in the field.
   registerRootComponent(() =>
     __DEV__ ? (
       <StrictMode>
-        <Root app={started} />
+        <AppRoot start={start} />
       </StrictMode>
     ) : (
-      <Root app={started} />
+      <AppRoot start={start} />
     ),
   );
+}
+
+/** One run of start-up, to the root view it shows. */
+export type StartUp = () => Promise<ReactElement>;
+
+/**
+ * Start-up, run once per call: the first call starts the app, each later one undoes what the
+ * failed run before it left and starts again from the first step. A failure is logged (and so
+ * reaches crash reporting once start-up had wired it) before it is passed on.
+ */
+export function startUp(
+  options: { registry?: ServiceRegistry; platform?: BootPlatform; os?: string } = {},
+): StartUp {
+  const { platform = defaultBootPlatform, os = Platform.OS } = options;
+  const bootstrapper = new Bootstrapper(options.registry ?? registry, platform);
+  let runs = 0;
+  return async () => {
+    if (runs++ > 0) await bootstrapper.undo();
+    try {
+      // A browser draws the first page in the system face and swaps the typeface in when it
+      // has arrived after that page; a phone loads it from the app in a moment, alongside the
+      // services.
+      const fonts = os === 'web' ? firstPageShown.then(fontsLoaded) : fontsLoaded();
+      await bootstrapper.init();
+      if (os !== 'web') await fonts;
+      return bootstrapper.crateApp();
+    } catch (error) {
+      console.error('Start-up failed', error);
+      Log.e('Start-up failed', { ex: error });
+      throw error;
+    }
+  };
 }
 
 /** The app's typeface; without it the system's font stands in rather than no app at all. */
@@ -43,17 +78,51 @@ async function fontsLoaded(): Promise<void> {
   }
 }
 
-function Root({ app }: { app: Promise<ReactElement> }) {
-  const [view, setView] = useState<ReactElement | null>(null);
+/**
+ * The root component: nothing until start-up has finished, then the app; the failure page
+ * when start-up failed, whose retry starts it again.
+ */
+export function AppRoot({ start }: { start: StartUp }): ReactElement | null {
+  const first = useOnce(start);
+  const [running, setRunning] = useState(first);
+  const [view, setView] = useState<ReactElement | 'failed' | undefined>(undefined);
   useEffect(() => {
     let active = true;
-    app.then(
+    running.then(
       (element) => active && setView(element),
-      () => undefined,
+      () => active && setView('failed'),
     );
     return () => {
       active = false;
     };
-  }, [app]);
-  return view;
+  }, [running]);
+  if (view === 'failed') {
+    return (
+      <StartUpFailurePage
+        onRetry={() => {
+          setView(undefined);
+          setRunning(start());
+        }}
+      />
+    );
+  }
+  return view ?? null;
 }
+
+/** The failure page on its own: start-up may have failed before the app's views could exist. */
+function StartUpFailurePage({ onRetry }: { onRetry: () => void }): ReactElement {
+  const palette = useColorPalette();
+  useEffect(() => {
+    // Its texts are translated once the localization is there; it usually is already.
+    initLocalization().catch(() => undefined);
+  }, []);
+  return (
+    <View style={[styles.page, { backgroundColor: palette.white }]} testID="start-up-failure">
+      <ErrorPage onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

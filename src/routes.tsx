@@ -1,21 +1,42 @@
 import type { ComponentType } from 'react';
 
+import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
-import { CalendarPageRoute } from './presentation/client/calendar_page/calendar_page_route';
-import { ClientNavigationPage } from './presentation/client/client_navigation/client_navigation_placeholder';
-import { LoginPageRoute } from './presentation/common/login/login_page';
-import { ForgotPasswordCheckEmailPage } from './presentation/common/login/password/forgot/forgot_password_check_email_page';
-import { ForgotPasswordPageRoute } from './presentation/common/login/password/forgot/forgot_password_page';
-import { ResetPasswordPageRoute } from './presentation/common/login/password/reset/reset_password_page';
 import { StartPage } from './presentation/common/login/start_page';
-import { PendingPage } from './presentation/common/placeholder_pages/pending_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
-import { TrainPageRoute } from './presentation/client/train/train_page_route';
-import { WorkoutDayPageRoute } from './presentation/client/train/workout/day/workout_day_page';
-import { ProgramWeekPageRoute } from './presentation/client/train/workout/week/program_week_page';
+import { ClientNavigationPage } from './presentation/lazy_shells';
+import { lazyPage } from './presentation/util/lazy_page';
 import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
+
+// Every page but the start page comes with a chunk of its own and loads when its route is
+// first pushed. The sign-in pages start loading the data chunk once they show, so the first
+// request does not wait for it.
+const signInPage = { prefetch: [dataChunk] };
+const LoginPageRoute = lazyPage(signInChunk, (m) => m.LoginPageRoute, signInPage);
+const ForgotPasswordPageRoute = lazyPage(signInChunk, (m) => m.ForgotPasswordPageRoute, signInPage);
+const ForgotPasswordCheckEmailPage = lazyPage(signInChunk, (m) => m.ForgotPasswordCheckEmailPage);
+const ResetPasswordPageRoute = lazyPage(signInChunk, (m) => m.ResetPasswordPageRoute, signInPage);
+const PendingPage = lazyPage<
+  typeof import('./presentation/common/login/sign_in_chunk'),
+  {
+    title: string;
+    onBack?: () => void;
+  }
+>(signInChunk, (m) => m.PendingPage);
+// The training pages build their holders from the registry, over the data families.
+const training = { needs: [dataChunk] };
+const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
+const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
+// The workout day also builds the holders of its timers.
+const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute, {
+  needs: [dataChunk, timersChunk],
+});
+// The calendar's program card reads the active program holder, which comes with the training.
+const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
+  needs: [dataChunk, trainingChunk],
+});
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -80,4 +101,27 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
     ...galleryRoutes(),
   ]);
   return flowPages;
+}
+
+/**
+ * The title of each route's page, as a translation key; the browser shows it in the window's
+ * title. Pages without one (the gate's, the start page) take the app's name.
+ */
+const TITLE_KEYS: Partial<Record<RouteName, string>> = {
+  [RouteNames.login]: translationKey('onboarding_log_in'),
+  [RouteNames.forgotPassword]: translationKey('page_title_forgot_password'),
+  [RouteNames.forgotPasswordCheckEmail]: translationKey('forgot_password_sent_page_title'),
+  [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
+  [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
+  [RouteNames.train]: translationKey('pending_page_train'),
+  [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
+  [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
+  [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
+  [RouteNames.signUp]: translationKey('pending_page_sign_up'),
+  [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+};
+
+/** The translation key of a route's title, when its page has one. */
+export function routeTitleKey(name: RouteName): string | undefined {
+  return TITLE_KEYS[name];
 }

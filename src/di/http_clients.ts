@@ -1,5 +1,4 @@
 import { readDeploymentSettings } from '@/config/deployment_settings';
-import { FlavorConfig, type FlavorKey } from '@/config/flavor_config';
 import { DeviceInfoProviderToken } from '@/application/device_info';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { ConnectivityInterceptor } from '@/data/interceptor/connectivity_interceptor';
@@ -8,27 +7,29 @@ import { RefreshTokenInterceptor } from '@/data/interceptor/refresh_token_interc
 import { RetryInterceptor } from '@/data/interceptor/retry_interceptor';
 import { TracingInterceptor } from '@/data/interceptor/tracing_interceptor';
 import { HttpClient } from '@/platform/http/http_client';
-import type { HttpInterceptor } from '@/platform/http/interceptor';
 import type { HttpTransport } from '@/platform/http/transport';
-import { token, type ServiceRegistry } from '@/platform/registry/service_registry';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import { ConnectivityBlocToken } from '@/presentation/common/blocs/connectivity/connectivity_bloc';
 import { connectivityCheckOf } from '@/presentation/common/blocs/connectivity/connectivity_check';
-import { HttpClientToken } from './http_tokens';
+import {
+  baseAddress,
+  HttpClientToken,
+  HttpInterceptorToken,
+  InstanceNames,
+  signedInClient,
+  unauthenticatedClient,
+} from './http_tokens';
 
-export { HttpClientToken };
-
-export const HttpInterceptorToken = token<HttpInterceptor>('HttpInterceptor');
-
-/** The registry's instance names of the two HTTP clients and the shared logging interceptor. */
-export const InstanceNames = {
-  loggingInterceptor: 'loggingInterceptor',
-  /** The client that carries the bearer token and renews it. */
-  loggedInApiDio: 'loggedInApiDio',
-  /** The client without a bearer token: token endpoint, sign-up, promo codes, uploads. */
-  authApiDio: 'AuthApiDio',
-} as const;
+export {
+  baseAddress,
+  HttpClientToken,
+  HttpInterceptorToken,
+  InstanceNames,
+  signedInClient,
+  unauthenticatedClient,
+};
 
 export const HTTP_CONNECT_TIMEOUT_MS = 40_000;
 export const HTTP_RECEIVE_TIMEOUT_MS = 40_000;
@@ -47,21 +48,6 @@ export function httpTimeoutsMs(
   return ms > 0
     ? { connectTimeoutMs: ms, receiveTimeoutMs: ms }
     : { connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS, receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS };
-}
-
-/** A configured base address, read when a client or API is first built. */
-export function baseAddress(key: Extract<FlavorKey, `${string}Url`>): string {
-  return FlavorConfig.instance.getValue(key) ?? '';
-}
-
-/** The signed-in client, for a family's API client. */
-export function signedInClient(registry: ServiceRegistry): HttpClient {
-  return registry.get(HttpClientToken, { instanceName: InstanceNames.loggedInApiDio });
-}
-
-/** The client that carries no token, for a family's API client. */
-export function unauthenticatedClient(registry: ServiceRegistry): HttpClient {
-  return registry.get(HttpClientToken, { instanceName: InstanceNames.authApiDio });
 }
 
 /** Whether a user is signed in right now; a session holder not yet built means nobody is. */

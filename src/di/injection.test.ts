@@ -43,7 +43,7 @@ import {
   InstanceNames,
 } from './http_clients';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './injection';
-import { memoryInjectionPlatform } from './testing';
+import { memoryInjectionPlatform, loadEveryChunk } from './testing';
 
 const AUTH = 'https://auth.test.example/';
 const API = 'https://api.test.example/';
@@ -62,6 +62,9 @@ async function setUp({ configured = true } = {}) {
   await initDependencyInjection(registry, memory.platform);
   return { registry, fake, ...memory };
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   resetDependencyInjectionForTests();

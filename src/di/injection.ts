@@ -32,7 +32,9 @@ export async function initDependencyInjection(
   return registry;
 }
 
-/** Lets a test run registration again on a fresh registry. */
-export function resetDependencyInjectionForTests(): void {
+/** Lets registration run again on a fresh registry (a retried start-up, a test). */
+export function resetDependencyInjection(): void {
   initialized = false;
 }
+
+export const resetDependencyInjectionForTests = resetDependencyInjection;

@@ -28,7 +28,7 @@ import { ProgramPageDay } from '@/presentation/client/train/workout/program/mode
 import { HydratedStorageToken } from './core_tokens';
 import { resetUserScope } from './user_scope';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './injection';
-import { memoryInjectionPlatform } from './testing';
+import { loadEveryChunk, memoryInjectionPlatform } from './testing';
 
 async function realRegistration() {
   const { storage } = await openMemoryStorage();
@@ -37,6 +37,9 @@ async function realRegistration() {
   await initDependencyInjection(registry, memoryInjectionPlatform(new FakeHttpAdapter()).platform);
   return registry;
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   resetDependencyInjectionForTests();

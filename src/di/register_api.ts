@@ -1,28 +1,23 @@
-import { _AuthApi, AuthApiToken } from '@/data/auth/api/auth_api';
-import { AuthRepositoryImpl, AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
-import { _DeviceApi, DeviceApiToken } from '@/data/device/api/device_api';
 import {
-  DeviceRepositoryImpl,
+  AuthApiToken,
+  AuthRepositoryToken,
+  DeviceApiToken,
   DeviceRepositoryToken,
-} from '@/data/device/repository/device_repository';
-import { _SettingsApi, SettingsApiToken } from '@/data/settings/api/settings_api';
-import {
-  SettingsRepositoryImpl,
+  SettingsApiToken,
   SettingsRepositoryToken,
-} from '@/data/settings/repository/settings_repository';
-import { createLoggingInterceptor } from '@/platform/http/logging_interceptor';
+} from '@/data/api_tokens';
 import type { HttpTransport } from '@/platform/http/transport';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { dataChunk } from './chunks';
+import { registerLazyFrom } from './chunked_registration';
 import {
-  _authApiDio,
-  _loggedInApiDio,
   baseAddress,
   HttpClientToken,
   HttpInterceptorToken,
   InstanceNames,
   signedInClient,
   unauthenticatedClient,
-} from './http_clients';
+} from './http_tokens';
 import { registerAssetsApi } from './api_families/assets';
 import { registerClientPhotoApi } from './api_families/client_photo';
 import { registerDeleteAccountApi } from './api_families/delete_account';
@@ -66,14 +61,18 @@ type ApiFamilyRegistration = (context: ApiRegistrationContext) => void;
 
 // Settings, no operations.
 function _registerSettingsApi({ registry }: ApiRegistrationContext): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     SettingsApiToken,
-    () => new _SettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._SettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     SettingsRepositoryToken,
-    () => new SettingsRepositoryImpl(registry.get(SettingsApiToken)),
+    (m) => new m.SettingsRepositoryImpl(registry.get(SettingsApiToken)),
     { lifetime: 'app' },
   );
 }
@@ -81,32 +80,46 @@ function _registerSettingsApi({ registry }: ApiRegistrationContext): void {
 // The token endpoint, on the authorization base address, through the client without a
 // token, which this family registers first.
 function _registerAuthApi({ registry, transport }: ApiRegistrationContext): void {
-  registry.registerLazySingleton(HttpClientToken, () => _authApiDio(registry, transport), {
-    lifetime: 'app',
-    instanceName: InstanceNames.authApiDio,
-  });
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
+    HttpClientToken,
+    (m) => m._authApiDio(registry, transport),
+    {
+      lifetime: 'app',
+      instanceName: InstanceNames.authApiDio,
+    },
+  );
+  registerLazyFrom(
+    registry,
+    dataChunk,
     AuthApiToken,
-    () => new _AuthApi(unauthenticatedClient(registry), baseAddress('authApiBaseUrl')),
+    (m) => new m._AuthApi(unauthenticatedClient(registry), baseAddress('authApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     AuthRepositoryToken,
-    () => new AuthRepositoryImpl(registry.get(AuthApiToken)),
+    (m) => new m.AuthRepositoryImpl(registry.get(AuthApiToken)),
     { lifetime: 'app' },
   );
 }
 
 // Devices, no operations.
 function _registeDeviceApi({ registry }: ApiRegistrationContext): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DeviceApiToken,
-    () => new _DeviceApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._DeviceApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DeviceRepositoryToken,
-    () => new DeviceRepositoryImpl(registry.get(DeviceApiToken)),
+    (m) => new m.DeviceRepositoryImpl(registry.get(DeviceApiToken)),
     { lifetime: 'app' },
   );
 }
@@ -161,14 +174,17 @@ export function registerApi(
   platform: InjectionPlatform = defaultInjectionPlatform,
 ): void {
   const transport = platform.httpTransport?.();
-  registry.registerLazySingleton(HttpInterceptorToken, () => createLoggingInterceptor(), {
+  registerLazyFrom(registry, dataChunk, HttpInterceptorToken, (m) => m.createLoggingInterceptor(), {
     lifetime: 'app',
     instanceName: InstanceNames.loggingInterceptor,
   });
-  registry.registerLazySingleton(HttpClientToken, () => _loggedInApiDio(registry, transport), {
-    lifetime: 'app',
-    instanceName: InstanceNames.loggedInApiDio,
-  });
+  registerLazyFrom(
+    registry,
+    dataChunk,
+    HttpClientToken,
+    (m) => m._loggedInApiDio(registry, transport),
+    { lifetime: 'app', instanceName: InstanceNames.loggedInApiDio },
+  );
   const context: ApiRegistrationContext = { registry, transport };
   for (const register of apiFamilies) register(context);
 }

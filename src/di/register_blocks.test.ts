@@ -39,6 +39,7 @@ import { TimerEvent } from '@/presentation/client/train/workout/day/exercises/wi
 import { HydratedStorageToken } from './core_tokens';
 import { registerBlocks } from './register_blocks';
 import { resetUserScope } from './user_scope';
+import { loadEveryChunk } from '@/di/testing';
 
 async function setUp() {
   const { storage } = await openMemoryStorage();
@@ -70,6 +71,9 @@ async function setUp() {
   registerBlocks(registry);
   return { registry, storage };
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 describe('registerBlocks', () => {
   it('builds the unit system at once and nothing else until it is asked for', async () => {

@@ -1,23 +1,25 @@
-import { AuthRepositoryToken } from '@/data/auth/repository/auth_repository';
-import { sessionTokensOf } from '@/data/auth/session_tokens';
-import { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
+import { AuthRepositoryToken } from '@/data/api_tokens';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
-import { MessageResponse } from '@/data/messages/api/model/messages_models';
-import { SignalrUserActivityListener } from '@/data/messages/services/signalr_user_activity_listener';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
+import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
+import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
 import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
+import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
+import {
+  AppearanceBloc,
+  AppearanceBlocToken,
+} from '@/presentation/common/appearance/appearance_bloc';
 import {
   AuthBloc,
   AuthBlocToken,
   authBlocServicesOf,
 } from '@/presentation/common/auth_bloc/auth_bloc';
 import { sessionStartOf } from '@/presentation/common/auth_bloc/session_start';
-import { signedInSessionOf } from '@/presentation/common/auth_bloc/signed_in_session';
 import {
   ConnectivityBloc,
   ConnectivityBlocToken,
@@ -28,53 +30,39 @@ import {
   UniversalLinksBlocToken,
 } from '@/presentation/common/blocs/universan_links/bloc/universal_links_bloc';
 import {
-  AppearanceBloc,
-  AppearanceBlocToken,
-} from '@/presentation/common/appearance/appearance_bloc';
-import { LoginBloc, LoginBlocToken } from '@/presentation/common/login/bloc/login_bloc';
-import {
-  ForgotPasswordBloc,
-  ForgotPasswordBlocToken,
-} from '@/presentation/common/login/password/forgot/bloc/forgot_password_bloc';
-import {
   ResetPasswordBloc,
   ResetPasswordBlocToken,
 } from '@/presentation/common/login/password/reset/bloc/reset_password_bloc';
 import {
+  ForgotPasswordBlocToken,
+  LoginBlocToken,
+} from '@/presentation/common/login/sign_in_tokens';
+import {
   UpdateAppBloc,
   UpdateAppBlocToken,
 } from '@/presentation/common/need_update_page/update_app_bloc/update_app_bloc';
-import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { ClocksToken } from '@/platform/clock/clocks';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
 import { Stopwatch } from '@/platform/clock/stopwatch';
-import {
-  TimersPageBloc,
-  TimersPageBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/bloc/timers_page_bloc';
 import { timerPlatformOf } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
 import {
-  StopwatchBloc,
   StopwatchBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
-import {
-  TabataBloc,
   TabataBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_bloc';
-import {
-  TimerBloc,
   TimerBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
-import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
+  TimersPageBlocToken,
+} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
-import { registerWorkoutDay } from '@/presentation/client/train/workout/day/register_workout_day';
+import {
+  ExerciseNoteBlocToken,
+  RecentHistoryBlocToken,
+  WorkoutDayBlocToken,
+} from '@/presentation/client/train/workout/day/workout_day_tokens';
 import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
 import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
 import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
 import { ProgramsRepositoryToken } from '@/data/programs/repository/programs_repository';
 import { WorkoutRepositoryToken } from '@/data/workout/repository/workout_repository';
-import { TrainPageBloc } from '@/presentation/client/train/bloc/train_page_bloc';
 import {
   FinishedDaysToken,
   PrivateProgramBlocToken,
@@ -83,30 +71,29 @@ import {
   WorkoutDayProgressBlocToken,
   WorkoutWeekBlocToken,
 } from '@/presentation/client/train/train_tokens';
-import { WorkoutDayProgressBloc } from '@/presentation/client/train/workout/day/progress/bloc/workout_day_progress_bloc';
-import { PrivateProgramBloc } from '@/presentation/client/train/workout/program/bloc/private_program_bloc';
-import { WorkOutProgramMethods } from '@/presentation/client/train/workout/program/workout_program_methods';
-import { WorkoutWeekBloc } from '@/presentation/client/train/workout/week/bloc/workout_week_bloc';
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
 import {
-  CalendarDayTodosBloc,
   CalendarDayTodosBlocToken,
-} from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_bloc';
-import {
-  CalendarTimelineCubit,
   CalendarTimelineCubitToken,
-} from '@/presentation/client/calendar_page/bloc/calendar_timeline/calendar_timeline_cubit';
-import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
-import { finishedWorkoutDates } from '@/presentation/client/calendar_page/training_link';
+} from '@/presentation/client/calendar_page/calendar_tokens';
+import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
+import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
+
+// Holders built before the first page (the session, the sign-up, the look, the reset page's
+// holder the root view holds) reach the service through deferred repositories: the data chunk
+// loads when they first call one, not before the start page shows. Holders of pages that load
+// later come with those pages' chunks.
 
 type BlockRegistration = (registry: ServiceRegistry) => void;
 
 // The training tab's holder: the user's trainer and nutrition plan, one per sign-in.
 function _registerTrainPageBloc(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    trainingChunk,
     TrainPageBlocToken,
-    () =>
-      new TrainPageBloc(
+    (m) =>
+      new m.TrainPageBloc(
         registry.get(NutritionRepositoryToken),
         registry.get(ClientsRepositoryToken),
         registry.get(AuthBlocToken),
@@ -117,15 +104,17 @@ function _registerTrainPageBloc(registry: ServiceRegistry): void {
 
 // The one active program holder of a sign-in, shared by every screen that shows the program.
 function _registerPrivateProgramBloc(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    trainingChunk,
     PrivateProgramBlocToken,
-    () =>
-      new PrivateProgramBloc(
+    (m) =>
+      new m.PrivateProgramBloc(
         registry.get(ProgramsRepositoryToken),
         registry.get(LocalStorageToken),
         registry.get(WorkoutRepositoryToken),
         {
-          methods: new WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
+          methods: new m.WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
           unsentDays: registry.get(UnsentDaysStoreToken),
         },
       ),
@@ -135,28 +124,84 @@ function _registerPrivateProgramBloc(registry: ServiceRegistry): void {
 
 // The week page's holder: built when the page opens, dropped when it closes.
 function _registerWorkoutWeekBloc(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    trainingChunk,
     WorkoutWeekBlocToken,
-    () => new WorkoutWeekBloc(registry.get(FinishedDaysToken).stream),
+    (m) => new m.WorkoutWeekBloc(registry.get(FinishedDaysToken).stream),
+    { lifetime: 'user' },
+  );
+}
+
+// The workout day's holders, with the training's code. The note draft is the signed-in
+// user's, shared by every note sheet until sign-out; each visit of a day and each history
+// sheet gets a holder of its own, which its page closes.
+function registerWorkoutDay(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    trainingChunk,
+    ExerciseNoteBlocToken,
+    (m) => new m.ExerciseNoteBloc(),
+    {
+      lifetime: 'user',
+    },
+  );
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    RecentHistoryBlocToken,
+    (m) =>
+      new m.RecentHistoryBloc(
+        registry.get(AuthBlocToken),
+        registry.get(JournalNotesRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    WorkoutDayBlocToken,
+    (m) =>
+      new m.WorkoutDayBloc(
+        m.activeProgramOf(registry.get(PrivateProgramBlocToken)),
+        registry.get(WorkoutRepositoryToken),
+        {
+          methods: new m.WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
+          finishedDays: registry.get(FinishedDaysToken),
+          // Only a week page that is open hears of the day; none is built for it.
+          updateWeekDay: (day) => {
+            if (registry.isReady(WorkoutWeekBlocToken)) {
+              registry.get(WorkoutWeekBlocToken).add(m.WorkoutWeekEvent.updateDay(day));
+            }
+          },
+          analytics: registry.get(AnalyticsServiceToken),
+        },
+      ),
     { lifetime: 'user' },
   );
 }
 
 // One per visit of a workout day; it holds only which exercise is shown.
 function _registerWorkoutDayProgressBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(WorkoutDayProgressBlocToken, () => new WorkoutDayProgressBloc(), {
-    lifetime: 'app',
-  });
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    WorkoutDayProgressBlocToken,
+    (m) => new m.WorkoutDayProgressBloc(),
+    { lifetime: 'app' },
+  );
 }
 
 // The calendar's marks, one holder per sign-in shared by every view that shows them.
 function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    calendarChunk,
     CalendarTimelineCubitToken,
-    () =>
-      new CalendarTimelineCubit(
+    (m) =>
+      new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
-        new RemoteTodoModelsMapper(),
+        new m.RemoteTodoModelsMapper(),
       ),
     { lifetime: 'user' },
   );
@@ -166,13 +211,15 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
 // which closes it; they share one stored record, which sign-out clears. Each reloads a day
 // when a workout of that day is finished.
 function _registerCalendarDayTodosBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    calendarChunk,
     CalendarDayTodosBlocToken,
-    () =>
-      new CalendarDayTodosBloc(
-        new RemoteTodoModelsMapper(),
+    (m) =>
+      new m.CalendarDayTodosBloc(
+        new m.RemoteTodoModelsMapper(),
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
-        finishedWorkoutDates(registry),
+        m.finishedWorkoutDates(registry),
         reachability(registry),
       ),
     { lifetime: 'user' },
@@ -186,8 +233,8 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
     SignUpBlocToken,
     () =>
       new SignUpBloc(
-        registry.get(SignUpRepositoryToken),
-        registry.get(AuthRepositoryToken),
+        deferredService(registry, SignUpRepositoryToken),
+        deferredService(registry, AuthRepositoryToken),
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
@@ -204,14 +251,16 @@ function _registerUnitBloc(registry: ServiceRegistry): void {
 // The real-time hub listener, shared for the whole run: it follows the session and holds the
 // hub connection only while someone is signed in.
 function _registerUserActivityListener(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UserActivityListenerToken,
-    () => {
+    (m) => {
       const authBloc = registry.get(AuthBlocToken);
-      return new SignalrUserActivityListener(authBloc, {
-        readDialog: DialogsResponse.fromJson,
-        readMessage: MessageResponse.fromJson,
-        tokens: sessionTokensOf(signedInSessionOf(authBloc)),
+      return new m.SignalrUserActivityListener(authBloc, {
+        readDialog: m.DialogsResponse.fromJson,
+        readMessage: m.MessageResponse.fromJson,
+        tokens: m.sessionTokensOf(m.signedInSessionOf(authBloc)),
       });
     },
     { lifetime: 'app' },
@@ -224,7 +273,7 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
     AuthBlocToken,
     () =>
       new AuthBloc(
-        registry.get(AuthRepositoryToken),
+        deferredService(registry, AuthRepositoryToken),
         registry.get(LocalStorageToken),
         registry.get(SecureStorageToken),
         registry.get(UnitBlocToken),
@@ -244,11 +293,13 @@ function reachability(registry: ServiceRegistry): Reachability {
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    signInChunk,
     LoginBlocToken,
-    () =>
-      new LoginBloc(
-        registry.get(AuthRepositoryToken),
+    (m) =>
+      new m.LoginBloc(
+        deferredService(registry, AuthRepositoryToken),
         registry.get(LocalStorageToken),
         sessionStartOf(registry.get(AuthBlocToken)),
         reachability(registry),
@@ -259,9 +310,15 @@ function _registerLoginBloc(registry: ServiceRegistry): void {
 
 // One holder per forgotten-password page.
 function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    signInChunk,
     ForgotPasswordBlocToken,
-    () => new ForgotPasswordBloc(registry.get(AuthRepositoryToken), reachability(registry)),
+    (m) =>
+      new m.ForgotPasswordBloc(
+        deferredService(registry, AuthRepositoryToken),
+        reachability(registry),
+      ),
     { lifetime: 'app' },
   );
 }
@@ -270,7 +327,8 @@ function _registerForgotPasswordBloc(registry: ServiceRegistry): void {
 function _registerResetPasswordBloc(registry: ServiceRegistry): void {
   registry.registerFactory(
     ResetPasswordBlocToken,
-    () => new ResetPasswordBloc(registry.get(AuthRepositoryToken), reachability(registry)),
+    () =>
+      new ResetPasswordBloc(deferredService(registry, AuthRepositoryToken), reachability(registry)),
     { lifetime: 'app' },
   );
 }
@@ -311,7 +369,8 @@ function _registerUpdateAppBloc(registry: ServiceRegistry): void {
 function _registerAppearanceBloc(registry: ServiceRegistry): void {
   registry.registerLazySingleton(
     AppearanceBlocToken,
-    () => new AppearanceBloc(registry.get(AuthBlocToken), registry.get(UiRepositoryToken)),
+    () =>
+      new AppearanceBloc(registry.get(AuthBlocToken), deferredService(registry, UiRepositoryToken)),
     { lifetime: 'app' },
   );
 }
@@ -323,21 +382,26 @@ function stopwatchOf(registry: ServiceRegistry): Stopwatch {
 }
 
 // The workout day's timers: each visit of a day gets holders of its own, which it closes.
+// Their code comes with the timers chunk, which the pages that show timers load first.
 // The countdown and the interval timer keep the user's settings in the persisted state,
 // which sign-out clears with the rest.
 function _registerTimersPageBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    timersChunk,
     TimersPageBlocToken,
-    () => new TimersPageBloc(registry.get(AnalyticsServiceToken)),
+    (m) => new m.TimersPageBloc(registry.get(AnalyticsServiceToken)),
     { lifetime: 'user' },
   );
 }
 
 function _registerStopwatchBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    timersChunk,
     StopwatchBlocToken,
-    () =>
-      new StopwatchBloc(
+    (m) =>
+      new m.StopwatchBloc(
         stopwatchOf(registry),
         registry.get(AnalyticsServiceToken),
         registry.get(ClocksToken),
@@ -348,10 +412,12 @@ function _registerStopwatchBloc(registry: ServiceRegistry): void {
 }
 
 function _registerTimerBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    timersChunk,
     TimerBlocToken,
-    () =>
-      new TimerBloc(
+    (m) =>
+      new m.TimerBloc(
         stopwatchOf(registry),
         registry.get(AnalyticsServiceToken),
         timerPlatformOf(registry),
@@ -369,10 +435,12 @@ export function registerTimerHolders(registry: ServiceRegistry): void {
 }
 
 function _registerTabataBloc(registry: ServiceRegistry): void {
-  registry.registerFactory(
+  registerFactoryFrom(
+    registry,
+    timersChunk,
     TabataBlocToken,
-    () =>
-      new TabataBloc(
+    (m) =>
+      new m.TabataBloc(
         stopwatchOf(registry),
         registry.get(AnalyticsServiceToken),
         timerPlatformOf(registry),

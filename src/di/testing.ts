@@ -8,6 +8,10 @@ import {
 import { RecordingMethodChannel } from '@/platform/push/method_channel';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import { loadChunks } from '@/platform/registry/chunk';
+import { vectorAnimationPlayerChunk } from '@/platform/ui/animation/vector_animation_view';
+import { loadersChunk } from '@/presentation/widgets/loaders/lazy_loaders';
+import { appChunks } from './chunks';
 import type { InjectionPlatform } from './injection_platform';
 
 export const TEST_DEVICE = new DeviceInfo(DevicePlatform.android, 'Pixel 7', 'Android', '14');
@@ -42,4 +46,12 @@ export function memoryInjectionPlatform(transport?: HttpTransport) {
     ...(transport === undefined ? {} : { httpTransport: () => transport }),
   };
   return { platform, prefs, unsentDays, secureStore, pushChannel, monitor, checker };
+}
+
+/**
+ * Loads every chunk of the app (the animation player and the loaders too), as a test that builds the app or
+ * its registrations needs before its first lookup: the app loads each when it is first used.
+ */
+export async function loadEveryChunk(): Promise<void> {
+  await loadChunks([...appChunks, vectorAnimationPlayerChunk, loadersChunk]);
 }

@@ -3,6 +3,7 @@ import type { DeviceDetails } from '@/platform/device/device_details';
 import { ServiceRegistry } from '@/platform/registry/service_registry';
 import { deviceInfoOf, DeviceInfoProviderImpl } from './device_info_provider_impl';
 import { InfrastructureDependencyInjection } from './infrastructure_dependency_injection';
+import { loadEveryChunk } from '@/di/testing';
 
 const details = (fields: Partial<DeviceDetails>): DeviceDetails => ({
   os: 'ios',
@@ -12,6 +13,9 @@ const details = (fields: Partial<DeviceDetails>): DeviceDetails => ({
   osVersion: null,
   ...fields,
 });
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 describe('device description', () => {
   it.each<[string, Partial<DeviceDetails>, DeviceInfo, string]>([

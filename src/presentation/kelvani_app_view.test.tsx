@@ -26,6 +26,10 @@ import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universa
 import { UniversalLinksEvent } from './common/blocs/universan_links/bloc/universal_links_event';
 import { DudazudUziView } from './kelvani_app_view';
 import { openPage, stackHarness, stackOf } from './testing/stack_harness';
+import { loadEveryChunk } from '@/di/testing';
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeAll(async () => {
   await initLocalization();

@@ -1,41 +1,20 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 
-import { Role } from '@/data/auth/model/role';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { FlashbarType, flushbarController } from '@/platform/ui/flushbar';
 import { createAppBadge, type AppBadge } from '@/platform/app_badge/app_badge';
 import { RouteNames, type RootStackParamList } from '@/route_names';
-import { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
 import { AuthBloc } from './common/auth_bloc/auth_bloc';
-import type { AuthState } from './common/auth_bloc/auth_state';
 import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universal_links_bloc';
 import type { UniversalLinksState } from './common/blocs/universan_links/bloc/universal_links_state';
 import type { UniversalUrl } from './common/blocs/universan_links/bloc/models';
-import { StartPage } from './common/login/start_page';
-import { SelectUnitPage } from './common/onboarding/select_unit_placeholder';
-import { SplashPage } from './common/splash/splash_page';
-import { TrainerNavigationPage } from './trainer/trainer_navigation/trainer_navigation_placeholder';
-import { showCustomFlushbar } from './util/error_handling';
+import { gatePage } from './session_gate';
+import { showCustomFlushbar } from './util/error_handling/error_handling_mixin';
 import { useRootNavigation } from './util/navigation';
 
-/** The page for a session state. */
-export function gatePage(state: AuthState): ReactElement {
-  switch (state.kind) {
-    case 'authenticated':
-      if (state.user.roles !== Role.trainer) return <ClientNavigationPage />;
-      return state.goToOnboarding ? (
-        <SelectUnitPage role={Role.trainer} />
-      ) : (
-        <TrainerNavigationPage />
-      );
-    case 'unauthenticated':
-      return <StartPage />;
-    case 'unknown':
-      return <SplashPage />;
-  }
-}
+export { gatePage };
 
 /** Takes every page pushed over the gate away; nothing happens when none is. */
 export function popToGate(navigation: NavigationProp<RootStackParamList>): void {

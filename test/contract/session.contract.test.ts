@@ -10,7 +10,7 @@ import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 import { HttpClientToken, InstanceNames } from '@/di/http_clients';
 import { initDependencyInjection, resetDependencyInjectionForTests } from '@/di/injection';
-import { memoryInjectionPlatform } from '@/di/testing';
+import { memoryInjectionPlatform, loadEveryChunk } from '@/di/testing';
 import { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { MemoryFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
 import { MemorySegment } from '@/platform/analytics/segment';
@@ -54,6 +54,9 @@ function seen(): string[] {
 function expireAccessTokens(): void {
   clockOffsetMs += 2000;
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeAll(async () => {
   serverLog = [];

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '@/platform/async/rx';
 
 import { DateTime, Duration } from '@/platform/datetime';
 import { isHttpError } from '@/platform/http/http_error';

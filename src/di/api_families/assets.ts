@@ -1,19 +1,24 @@
-import { _AssetsApi, AssetsApiToken } from '@/data/assets/api/assets_api';
+import { AssetsApiToken } from '@/data/api_tokens';
 import { AssetsRepositoryToken } from '@/data/assets/repository/assets_repository';
-import { AssetsRepositoryImpl } from '@/data/assets/repository/assets_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** The exercises that have records. */
 export function registerAssetsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     AssetsApiToken,
-    () => new _AssetsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._AssetsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     AssetsRepositoryToken,
-    () => new AssetsRepositoryImpl(registry.get(AssetsApiToken)),
+    (m) => new m.AssetsRepositoryImpl(registry.get(AssetsApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -55,6 +55,7 @@ import { registerSignUpApi } from './sign_up';
 import { registerTimeZonesApi } from './time_zones';
 import { registerUiApi } from './ui';
 import { registerUploadFileApi } from './upload_file';
+import { loadEveryChunk } from '@/di/testing';
 
 const API = 'https://sandbox.test/';
 
@@ -75,6 +76,9 @@ function registerAll(): void {
   registerNotificationSettingsApi(registry);
   registerUiApi(registry);
 }
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   FlavorConfig.reset();

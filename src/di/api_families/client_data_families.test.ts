@@ -42,12 +42,16 @@ import { registerRecordsApi } from './records';
 import { registerTodosApi } from './todos';
 import { registerWeightApi } from './weight';
 import { registerWorkoutApi } from './workout';
+import { loadEveryChunk } from '@/di/testing';
 
 const MOBILE = 'https://mobile.example/';
 
 let signedIn: FakeHttpAdapter;
 let anonymous: FakeHttpAdapter;
 let registry: ServiceRegistry;
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   FlavorConfig.reset();

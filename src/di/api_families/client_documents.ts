@@ -1,22 +1,24 @@
 // The signed-in client's documents.
-import {
-  _ClientDocumentsApi,
-  ClientDocumentsApiToken,
-} from '@/data/client_documents/api/client_documents_api';
+import { ClientDocumentsApiToken } from '@/data/api_tokens';
 import { ClientDocumentsRepositoryToken } from '@/data/client_documents/repository/client_repository';
-import { ClientDocumentsRepositoryImpl } from '@/data/client_documents/repository/client_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientDocumentsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientDocumentsApiToken,
-    () => new _ClientDocumentsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ClientDocumentsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientDocumentsRepositoryToken,
-    () => new ClientDocumentsRepositoryImpl(registry.get(ClientDocumentsApiToken)),
+    (m) => new m.ClientDocumentsRepositoryImpl(registry.get(ClientDocumentsApiToken)),
     { lifetime: 'app' },
   );
 }

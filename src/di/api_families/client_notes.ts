@@ -1,22 +1,24 @@
 // Client notes.
-import {
-  _ClientNotesApi,
-  ClientNotesApiToken,
-} from '@/data/clients_profile/notes/api/client_notes_api';
+import { ClientNotesApiToken } from '@/data/api_tokens';
 import { ClientNotesRepositoryToken } from '@/data/clients_profile/notes/repository/client_notes_repository';
-import { ClientNotesRepositoryImpl } from '@/data/clients_profile/notes/repository/client_notes_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientNotesApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientNotesApiToken,
-    () => new _ClientNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ClientNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientNotesRepositoryToken,
-    () => new ClientNotesRepositoryImpl(registry.get(ClientNotesApiToken)),
+    (m) => new m.ClientNotesRepositoryImpl(registry.get(ClientNotesApiToken)),
     { lifetime: 'app' },
   );
 }

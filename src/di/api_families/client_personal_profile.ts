@@ -1,23 +1,25 @@
 // A coached client's personal profile.
-import {
-  _ClientPersonalProfileApi,
-  ClientPersonalProfileApiToken,
-} from '@/data/clients_profile/personal_profile/api/personal_profile_api';
+import { ClientPersonalProfileApiToken } from '@/data/api_tokens';
 import { ClientPersonalProfileRepositoryToken } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository';
-import { ClientPersonalProfileRepositoryImpl } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientPersonalProfileApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientPersonalProfileApiToken,
-    () =>
-      new _ClientPersonalProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) =>
+      new m._ClientPersonalProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientPersonalProfileRepositoryToken,
-    () => new ClientPersonalProfileRepositoryImpl(registry.get(ClientPersonalProfileApiToken)),
+    (m) => new m.ClientPersonalProfileRepositoryImpl(registry.get(ClientPersonalProfileApiToken)),
     { lifetime: 'app' },
   );
 }

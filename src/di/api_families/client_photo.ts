@@ -1,33 +1,39 @@
 // Progress photos.
-import { _ClientPhotoApi, ClientPhotoApiToken } from '@/data/client_photos/api/client_photo_api';
-import { ClientPhotoRemoteRepositoryImpl } from '@/data/client_photos/repository/client_photo_remote_repository_impl';
+import { ClientPhotoApiToken } from '@/data/api_tokens';
 import {
   CLIENT_PHOTO_REMOTE_REPOSITORY,
   CLIENT_PHOTO_REPOSITORY,
   ClientPhotoRepositoryToken,
 } from '@/data/client_photos/repository/client_photo_repository';
-import { ClientPhotoRepositoryImpl } from '@/data/client_photos/repository/client_photo_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** State holders take "ClientPhotoRepository", which forwards to the remote one. */
 export function registerClientPhotoApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientPhotoApiToken,
-    () => new _ClientPhotoApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ClientPhotoApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientPhotoRepositoryToken,
-    () =>
-      new ClientPhotoRepositoryImpl(
+    (m) =>
+      new m.ClientPhotoRepositoryImpl(
         registry.get(ClientPhotoRepositoryToken, { instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY }),
       ),
     { lifetime: 'app', instanceName: CLIENT_PHOTO_REPOSITORY },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientPhotoRepositoryToken,
-    () => new ClientPhotoRemoteRepositoryImpl(registry.get(ClientPhotoApiToken)),
+    (m) => new m.ClientPhotoRemoteRepositoryImpl(registry.get(ClientPhotoApiToken)),
     { lifetime: 'app', instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY },
   );
 }

@@ -1,22 +1,24 @@
 // Client reminders.
-import {
-  _ClientRemindersApi,
-  ClientRemindersApiToken,
-} from '@/data/client_reminders/api/client_reminders_api';
+import { ClientRemindersApiToken } from '@/data/api_tokens';
 import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
-import { ClientRemindersRepositoryImpl } from '@/data/client_reminders/repository/client_reminders_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientRemaindersApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientRemindersApiToken,
-    () => new _ClientRemindersApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ClientRemindersApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientRemindersRepositoryToken,
-    () => new ClientRemindersRepositoryImpl(registry.get(ClientRemindersApiToken)),
+    (m) => new m.ClientRemindersRepositoryImpl(registry.get(ClientRemindersApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // The trainer's clients.
-import { _ClientsApi, ClientsApiToken } from '@/data/clients/api/clients_api';
+import { ClientsApiToken } from '@/data/api_tokens';
 import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
-import { ClientsRepositoryImpl } from '@/data/clients/repository/clients_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientsApiToken,
-    () => new _ClientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ClientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ClientsRepositoryToken,
-    () => new ClientsRepositoryImpl(registry.get(ClientsApiToken)),
+    (m) => new m.ClientsRepositoryImpl(registry.get(ClientsApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -32,12 +32,16 @@ import { registerDialogsApi } from './dialogs';
 import { registerGeneralUserProfileApi } from './general_user_profile';
 import { registerMessagesApi } from './messages';
 import { registerNotificationsApi } from './notifications';
+import { loadEveryChunk } from '@/di/testing';
 
 const API_BASE = 'https://api.coaching.test/';
 
 let signedIn: FakeHttpAdapter;
 let anonymous: FakeHttpAdapter;
 let registry: ServiceRegistry;
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   FlavorConfig.reset();

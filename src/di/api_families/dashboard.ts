@@ -1,19 +1,24 @@
 // The trainer's activity dashboard.
-import { _DashboardApi, DashboardApiToken } from '@/data/dashboard/api/dashboard_api';
+import { DashboardApiToken } from '@/data/api_tokens';
 import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
-import { DashboardRepositoryImpl } from '@/data/dashboard/repository/dashboard_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerDashboardApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DashboardApiToken,
-    () => new _DashboardApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._DashboardApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DashboardRepositoryToken,
-    () => new DashboardRepositoryImpl(registry.get(DashboardApiToken)),
+    (m) => new m.DashboardRepositoryImpl(registry.get(DashboardApiToken)),
     { lifetime: 'app' },
   );
 }

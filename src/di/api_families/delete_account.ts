@@ -1,22 +1,24 @@
 // Account deletion.
-import {
-  _DeleteAccountApi,
-  DeleteAccountApiToken,
-} from '@/data/delete_account/api/delete_account_api';
+import { DeleteAccountApiToken } from '@/data/api_tokens';
 import { DeleteAccountRepositoryToken } from '@/data/delete_account/repository/delete_account_repository';
-import { DeleteAccountRepositoryImpl } from '@/data/delete_account/repository/delete_account_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerDeleteAccountApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DeleteAccountApiToken,
-    () => new _DeleteAccountApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._DeleteAccountApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DeleteAccountRepositoryToken,
-    () => new DeleteAccountRepositoryImpl(registry.get(DeleteAccountApiToken)),
+    (m) => new m.DeleteAccountRepositoryImpl(registry.get(DeleteAccountApiToken)),
     { lifetime: 'app' },
   );
 }

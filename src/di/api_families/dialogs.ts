@@ -1,19 +1,24 @@
 // Chat dialogs.
-import { _DialogsApi, DialogsApiToken } from '@/data/dialogs/api/dialogs_api';
+import { DialogsApiToken } from '@/data/api_tokens';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
-import { DialogsRepositoryImpl } from '@/data/dialogs/repository/dialogs_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerDialogsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DialogsApiToken,
-    () => new _DialogsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._DialogsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     DialogsRepositoryToken,
-    () => new DialogsRepositoryImpl(registry.get(DialogsApiToken)),
+    (m) => new m.DialogsRepositoryImpl(registry.get(DialogsApiToken)),
     { lifetime: 'app' },
   );
 }

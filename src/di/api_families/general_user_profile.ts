@@ -1,22 +1,25 @@
 // A coached client's general profile (no operations).
-import {
-  _GeneralUserProfileApi,
-  GeneralUserProfileApiToken,
-} from '@/data/clients_profile/general_user_profile/api/general_user_profile';
+import { GeneralUserProfileApiToken } from '@/data/api_tokens';
 import { GeneralUserProfileRepositoryToken } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository';
-import { GeneralUserProfileRepositoryImpl } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerGeneralUserProfileApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     GeneralUserProfileApiToken,
-    () => new _GeneralUserProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) =>
+      new m._GeneralUserProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     GeneralUserProfileRepositoryToken,
-    () => new GeneralUserProfileRepositoryImpl(registry.get(GeneralUserProfileApiToken)),
+    (m) => new m.GeneralUserProfileRepositoryImpl(registry.get(GeneralUserProfileApiToken)),
     { lifetime: 'app' },
   );
 }

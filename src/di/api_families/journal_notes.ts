@@ -1,19 +1,24 @@
-import { _JournalNotesApi, JournalNotesApiToken } from '@/data/journal_notes/api/journal_notes_api';
+import { JournalNotesApiToken } from '@/data/api_tokens';
 import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
-import { JournalNotesRepositoryImpl } from '@/data/journal_notes/repository/journal_notes_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** Journal notes and record days. */
 export function registerJournalNotesApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     JournalNotesApiToken,
-    () => new _JournalNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._JournalNotesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     JournalNotesRepositoryToken,
-    () => new JournalNotesRepositoryImpl(registry.get(JournalNotesApiToken)),
+    (m) => new m.JournalNotesRepositoryImpl(registry.get(JournalNotesApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // The Lose It link.
-import { _LoseItApi, LoseItApiToken } from '@/data/lose_it/api/lose_it_api';
+import { LoseItApiToken } from '@/data/api_tokens';
 import { LoseItRepositoryToken } from '@/data/lose_it/repository/lose_it_repository';
-import { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerLoseItApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     LoseItApiToken,
-    () => new _LoseItApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._LoseItApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     LoseItRepositoryToken,
-    () => new LoseItRepositoryImpl(registry.get(LoseItApiToken)),
+    (m) => new m.LoseItRepositoryImpl(registry.get(LoseItApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // Chat messages, attachment uploads included (they carry the bearer token).
-import { _MessagesApi, MessagesApiToken } from '@/data/messages/api/messages_api';
+import { MessagesApiToken } from '@/data/api_tokens';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
-import { MessagesRepositoryImpl } from '@/data/messages/repository/messages_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerMessagesApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     MessagesApiToken,
-    () => new _MessagesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._MessagesApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     MessagesRepositoryToken,
-    () => new MessagesRepositoryImpl(registry.get(MessagesApiToken)),
+    (m) => new m.MessagesRepositoryImpl(registry.get(MessagesApiToken)),
     { lifetime: 'app' },
   );
 }

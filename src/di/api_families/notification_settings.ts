@@ -1,22 +1,25 @@
 // Notification settings.
-import {
-  _NotificationSettingsApi,
-  NotificationSettingsApiToken,
-} from '@/data/notification_settings/api/notification_settings_api';
+import { NotificationSettingsApiToken } from '@/data/api_tokens';
 import { NotificationSettingsRepositoryToken } from '@/data/notification_settings/repository/notification_settings_repository';
-import { NotificationSettingsRepositoryImpl } from '@/data/notification_settings/repository/notification_settings_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerNotificationSettingsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NotificationSettingsApiToken,
-    () => new _NotificationSettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) =>
+      new m._NotificationSettingsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NotificationSettingsRepositoryToken,
-    () => new NotificationSettingsRepositoryImpl(registry.get(NotificationSettingsApiToken)),
+    (m) => new m.NotificationSettingsRepositoryImpl(registry.get(NotificationSettingsApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,22 +1,24 @@
 // Notifications and unread counters.
-import {
-  _NotificationsApi,
-  NotificationsApiToken,
-} from '@/data/notifications/api/notifications_api';
+import { NotificationsApiToken } from '@/data/api_tokens';
 import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
-import { NotificationsRepositoryImpl } from '@/data/notifications/repository/notifications_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerNotificationsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NotificationsApiToken,
-    () => new _NotificationsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._NotificationsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NotificationsRepositoryToken,
-    () => new NotificationsRepositoryImpl(registry.get(NotificationsApiToken)),
+    (m) => new m.NotificationsRepositoryImpl(registry.get(NotificationsApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
-import { _NutrientsApi, NutrientsApiToken } from '@/data/nutrients/api/nutrients_api';
+import { NutrientsApiToken } from '@/data/api_tokens';
 import { NutrientsRepositoryToken } from '@/data/nutrients/repository/nutrients_repository';
-import { NutrientsRepositoryImpl } from '@/data/nutrients/repository/nutrients_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** The nutrients of a day. */
 export function registerNutrientsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NutrientsApiToken,
-    () => new _NutrientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._NutrientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NutrientsRepositoryToken,
-    () => new NutrientsRepositoryImpl(registry.get(NutrientsApiToken)),
+    (m) => new m.NutrientsRepositoryImpl(registry.get(NutrientsApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
-import { _NutritionApi, NutritionApiToken } from '@/data/nutrition/api/nutrition_api';
+import { NutritionApiToken } from '@/data/api_tokens';
 import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
-import { NutritionRepositoryImpl } from '@/data/nutrition/repository/nutrition_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** Nutrition figures and plans. */
 export function registerNutritionApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NutritionApiToken,
-    () => new _NutritionApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._NutritionApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     NutritionRepositoryToken,
-    () => new NutritionRepositoryImpl(registry.get(NutritionApiToken)),
+    (m) => new m.NutritionRepositoryImpl(registry.get(NutritionApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // Trainer onboarding.
-import { _OnboardingApi, OnboardingApiToken } from '@/data/onboarding/api/onboarding_api';
+import { OnboardingApiToken } from '@/data/api_tokens';
 import { OnboardingRepositoryToken } from '@/data/onboarding/repository/onboarding_repository';
-import { OnboardingRepositoryImpl } from '@/data/onboarding/repository/onboardind_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerOnboardingApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     OnboardingApiToken,
-    () => new _OnboardingApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._OnboardingApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     OnboardingRepositoryToken,
-    () => new OnboardingRepositoryImpl(registry.get(OnboardingApiToken)),
+    (m) => new m.OnboardingRepositoryImpl(registry.get(OnboardingApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // Profile and settings.
-import { _ProfileApi, ProfileApiToken } from '@/data/profile/api/profile_api';
+import { ProfileApiToken } from '@/data/api_tokens';
 import { ProfileRepositoryToken } from '@/data/profile/repository/profile_repository';
-import { ProfileRepositoryImpl } from '@/data/profile/repository/profile_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerProfileApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ProfileApiToken,
-    () => new _ProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._ProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     ProfileRepositoryToken,
-    () => new ProfileRepositoryImpl(registry.get(ProfileApiToken)),
+    (m) => new m.ProfileRepositoryImpl(registry.get(ProfileApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // Promo codes, on the client without bearer token.
-import { _PromoCodeApi, PromoCodeApiToken } from '@/data/promo_code/api/promo_code_api';
+import { PromoCodeApiToken } from '@/data/api_tokens';
 import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
-import { PromoCodeRepositoryImpl } from '@/data/promo_code/repository/promo_code_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, unauthenticatedClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, unauthenticatedClient } from '@/di/http_tokens';
 
 export function registerPromoCodeApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     PromoCodeApiToken,
-    () => new _PromoCodeApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._PromoCodeApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     PromoCodeRepositoryToken,
-    () => new PromoCodeRepositoryImpl(registry.get(PromoCodeApiToken)),
+    (m) => new m.PromoCodeRepositoryImpl(registry.get(PromoCodeApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
-import { _RecordsApi, RecordsApiToken } from '@/data/records/api/records_api';
+import { RecordsApiToken } from '@/data/api_tokens';
 import { RecordsRepositoryToken } from '@/data/records/repository/records_repository';
-import { RecordsRepositoryImpl } from '@/data/records/repository/records_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** The record chart data. */
 export function registerRecordsApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     RecordsApiToken,
-    () => new _RecordsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._RecordsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     RecordsRepositoryToken,
-    () => new RecordsRepositoryImpl(registry.get(RecordsApiToken)),
+    (m) => new m.RecordsRepositoryImpl(registry.get(RecordsApiToken)),
     { lifetime: 'app' },
   );
 }

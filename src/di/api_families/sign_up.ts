@@ -1,19 +1,24 @@
 // Sign-up, on the client without bearer token.
-import { _SignUpApi, SignUpApiToken } from '@/data/sign_up/api/sign_up_api';
+import { SignUpApiToken } from '@/data/api_tokens';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
-import { SignUpRepositoryImpl } from '@/data/sign_up/repository/sign_up_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, unauthenticatedClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, unauthenticatedClient } from '@/di/http_tokens';
 
 export function registerSignUpApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     SignUpApiToken,
-    () => new _SignUpApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._SignUpApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     SignUpRepositoryToken,
-    () => new SignUpRepositoryImpl(registry.get(SignUpApiToken)),
+    (m) => new m.SignUpRepositoryImpl(registry.get(SignUpApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,19 +1,24 @@
 // Time zones.
-import { _TimeZoneApi, TimeZoneApiToken } from '@/data/time_zone/api/time_zone_api';
+import { TimeZoneApiToken } from '@/data/api_tokens';
 import { TimeZoneRepositoryToken } from '@/data/time_zone/repository/time_zone_repository';
-import { TimeZoneRepositoryImpl } from '@/data/time_zone/repository/time_zone_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerTimeZonesApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     TimeZoneApiToken,
-    () => new _TimeZoneApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._TimeZoneApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     TimeZoneRepositoryToken,
-    () => new TimeZoneRepositoryImpl(registry.get(TimeZoneApiToken)),
+    (m) => new m.TimeZoneRepositoryImpl(registry.get(TimeZoneApiToken)),
     { lifetime: 'app' },
   );
 }

@@ -1,32 +1,38 @@
-import { _TodosDaysApi, TodosDaysApiToken } from '@/data/todos/api/todos_days_api';
-import { TodosRemoteRepositoryImpl } from '@/data/todos/repository/todos_remote_repository';
+import { TodosDaysApiToken } from '@/data/api_tokens';
 import {
   TODOS_REMOTES_REPOSITORY,
   TODOS_REPOSITORY,
   TodosRepositoryToken,
 } from '@/data/todos/repository/todos_repository';
-import { TodosRepositoryImpl } from '@/data/todos/repository/todos_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** The todos client, the forwarding repository and the remote one it wraps. */
 export function registerTodosApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     TodosDaysApiToken,
-    () => new _TodosDaysApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._TodosDaysApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     TodosRepositoryToken,
-    () =>
-      new TodosRepositoryImpl(
+    (m) =>
+      new m.TodosRepositoryImpl(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REMOTES_REPOSITORY }),
       ),
     { lifetime: 'app', instanceName: TODOS_REPOSITORY },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     TodosRepositoryToken,
-    () => new TodosRemoteRepositoryImpl(registry.get(TodosDaysApiToken)),
+    (m) => new m.TodosRemoteRepositoryImpl(registry.get(TodosDaysApiToken)),
     { lifetime: 'app', instanceName: TODOS_REMOTES_REPOSITORY },
   );
 }

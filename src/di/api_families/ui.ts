@@ -1,19 +1,24 @@
 // The trainer's appearance.
-import { _UiApi, UiApiToken } from '@/data/ui/api/ui_api';
+import { UiApiToken } from '@/data/api_tokens';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
-import { UiRestRepository } from '@/data/ui/repository/ui_rest_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerUiApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UiApiToken,
-    () => new _UiApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._UiApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UiRepositoryToken,
-    () => new UiRestRepository(registry.get(UiApiToken)),
+    (m) => new m.UiRestRepository(registry.get(UiApiToken)),
     { lifetime: 'app' },
   );
 }

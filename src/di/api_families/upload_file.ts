@@ -1,19 +1,24 @@
 // Image uploads, on the client without bearer token.
-import { _UploadFileApi, UploadFileApiToken } from '@/data/upload_file/api/upload_file_api';
+import { UploadFileApiToken } from '@/data/api_tokens';
 import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
-import { UploadFileRepositoryImpl } from '@/data/upload_file/repository/upload_file_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, unauthenticatedClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, unauthenticatedClient } from '@/di/http_tokens';
 
 export function registerUploadFileApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UploadFileApiToken,
-    () => new _UploadFileApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._UploadFileApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     UploadFileRepositoryToken,
-    () => new UploadFileRepositoryImpl(registry.get(UploadFileApiToken)),
+    (m) => new m.UploadFileRepositoryImpl(registry.get(UploadFileApiToken)),
     { lifetime: 'app' },
   );
 }

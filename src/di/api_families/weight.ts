@@ -1,30 +1,36 @@
-import { _WeightApi, WeightApiToken } from '@/data/weight/api/weight_api';
-import { WeightRemoteRepositoryImpl } from '@/data/weight/repository/weight_remote_repository_impl';
+import { WeightApiToken } from '@/data/api_tokens';
 import {
   WEIGHT_REMOTE_REPOSITORY,
   WEIGHT_REPOSITORY,
   WeightRepositoryToken,
 } from '@/data/weight/repository/weight_repository';
-import { WeightRepositoryImpl } from '@/data/weight/repository/weight_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** The weight client and its two named repositories (no unnamed one). */
 export function registerWeightApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     WeightApiToken,
-    () => new _WeightApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._WeightApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     WeightRepositoryToken,
-    () => new WeightRemoteRepositoryImpl(registry.get(WeightApiToken)),
+    (m) => new m.WeightRemoteRepositoryImpl(registry.get(WeightApiToken)),
     { lifetime: 'app', instanceName: WEIGHT_REMOTE_REPOSITORY },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     WeightRepositoryToken,
-    () =>
-      new WeightRepositoryImpl(
+    (m) =>
+      new m.WeightRepositoryImpl(
         registry.get(WeightRepositoryToken, { instanceName: WEIGHT_REMOTE_REPOSITORY }),
       ),
     { lifetime: 'app', instanceName: WEIGHT_REPOSITORY },

@@ -1,19 +1,24 @@
-import { _WorkoutApi, WorkoutApiToken } from '@/data/workout/api/workout_api';
+import { WorkoutApiToken } from '@/data/api_tokens';
 import { WorkoutRepositoryToken } from '@/data/workout/repository/workout_repository';
-import { WorkoutRepositoryImpl } from '@/data/workout/repository/workout_repository_impl';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { baseAddress, signedInClient } from '@/di/http_clients';
+import { dataChunk } from '@/di/chunks';
+import { registerLazyFrom } from '@/di/chunked_registration';
+import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 /** Start and finish of workout days. */
 export function registerWorkoutApi(registry: ServiceRegistry): void {
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     WorkoutApiToken,
-    () => new _WorkoutApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
+    (m) => new m._WorkoutApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    dataChunk,
     WorkoutRepositoryToken,
-    () => new WorkoutRepositoryImpl(registry.get(WorkoutApiToken)),
+    (m) => new m.WorkoutRepositoryImpl(registry.get(WorkoutApiToken)),
     { lifetime: 'app' },
   );
 }

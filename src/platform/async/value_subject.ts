@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject } from '@/platform/async/rx';
 
 /**
  * A stream that remembers its latest value: each new listener gets the current value at

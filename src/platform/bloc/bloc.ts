@@ -1,4 +1,4 @@
-import { Observable, Subject, filter, type Subscription } from 'rxjs';
+import { Observable, Subject, filter, type Subscription } from '@/platform/async/rx';
 
 import { deepEquals } from '@/platform/equality';
 import { BlocBase, stackOf } from './bloc_base';

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject } from '@/platform/async/rx';
 
 import { deepEquals } from '@/platform/equality';
 import { getBlocObserver, type Change } from './observer';

@@ -1,4 +1,11 @@
-import { concatMap, debounceTime, exhaustMap, mergeMap, switchMap, type Observable } from 'rxjs';
+import {
+  concatMap,
+  debounceTime,
+  exhaustMap,
+  mergeMap,
+  switchMap,
+  type Observable,
+} from '@/platform/async/rx';
 
 /**
  * Decides how the events of one kind reach their handler. `mapper` runs the handler for

@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable } from '@/platform/async/rx';
 
 import type { Stopwatch } from './stopwatch';
 

@@ -1,5 +1,4 @@
 import { createInstance, type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import en from '../../../assets/strings/en.json';
 
@@ -10,19 +9,41 @@ export type TranslationParams = Record<string, unknown>;
 
 export type Translate = (key: string, params?: TranslationParams) => string;
 
-// One instance from the start, handed to react-i18next, whose views translate with it and
-// render again when its language changes or a table is added. Until start-up sets up the
-// localization it holds no table, so every text shows as its key.
+// One instance from the start, whose views translate with it (`useTranslate`) and render again
+// when its language changes or a table is added. Until start-up sets up the localization it
+// holds no table, so every text shows as its key.
 const instance: I18n = createInstance();
-void instance.use(initReactI18next).init({
+void instance.init({
   lng: 'en',
   fallbackLng: 'en',
   resources: {},
   initAsync: false,
   interpolation: { escapeValue: false },
   returnNull: false,
-  react: { useSuspense: false, bindI18n: 'languageChanged', bindI18nStore: 'added' },
 });
+
+// Counts the changes of what a view would show: its language, or a table added.
+let textsVersion = 0;
+const textsListeners = new Set<() => void>();
+function textsChanged(): void {
+  textsVersion += 1;
+  for (const listener of textsListeners) listener();
+}
+instance.on('languageChanged', textsChanged);
+instance.store.on('added', textsChanged);
+
+/** Calls `listener` whenever the texts change (language or tables); answers the unsubscribe. */
+export function onTextsChanged(listener: () => void): () => void {
+  textsListeners.add(listener);
+  return () => {
+    textsListeners.delete(listener);
+  };
+}
+
+/** A number that changes whenever the texts do. */
+export function textsRevision(): number {
+  return textsVersion;
+}
 
 let tablesAdded = false;
 

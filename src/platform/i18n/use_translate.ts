@@ -1,17 +1,15 @@
-import { useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 
-import { getI18n, type Translate } from './i18n';
-
-// Our instance, named rather than looked up, so a view translates with it wherever it is
-// rendered (a test may render a view whose module tree never loaded the set-up code).
-const OPTIONS = { i18n: getI18n() };
+import { onTextsChanged, textsRevision, translate, type Translate } from './i18n';
 
 /**
- * The translation function for a view: `const t = useTranslate(); t(key, params)`, which is
- * react-i18next's, typed for our plain string keys. The view renders again when the language
- * changes or the tables arrive, and `t` then is a new function, so memoised children that
- * receive it update as well.
+ * The translation function for a view: `const t = useTranslate(); t(key, params)`. The view
+ * renders again when the language changes or the tables arrive, and `t` then is a new
+ * function, so memoised children that receive it update as well.
  */
 export function useTranslate(): Translate {
-  return useTranslation(undefined, OPTIONS).t;
+  const revision = useSyncExternalStore(onTextsChanged, textsRevision, textsRevision);
+  // A new function per revision: that is what tells memoised children the texts changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo<Translate>(() => (key, params) => translate(key, params), [revision]);
 }

@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Observable, share } from 'rxjs';
+import { Observable, share } from '@/platform/async/rx';
 
 import { token } from '@/platform/registry/service_registry';
 

@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '@/platform/async/rx';
 
 import type { ConnectivityMonitor, ConnectivityResult } from './connectivity_monitor';
 import type {

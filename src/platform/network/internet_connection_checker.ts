@@ -1,4 +1,4 @@
-import { Observable, share } from 'rxjs';
+import { Observable, share } from '@/platform/async/rx';
 
 import { token } from '@/platform/registry/service_registry';
 import { FetchHostProbe, type HostProbe } from './host_probe';

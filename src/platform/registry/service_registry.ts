@@ -1,3 +1,5 @@
+import { ChunkNotLoadedError, type Chunk } from './chunk';
+
 /**
  * The one registry of shared services: singletons, lazily built singletons and factories,
  * each under a typed token and an optional instance name, and each declaring how long it
@@ -34,7 +36,12 @@ const LIFETIMES: readonly Lifetime[] = ['app', 'user'];
 
 type EntryKind = 'singleton' | 'lazy' | 'lazyAsync' | 'factory';
 
-type Entry = { readonly token: Token<unknown>; readonly instanceName?: string } & (
+type Entry = {
+  readonly token: Token<unknown>;
+  readonly instanceName?: string;
+  /** The chunk its code comes with; it is looked up only once that chunk has arrived. */
+  readonly chunk?: Chunk;
+} & (
   | {
       kind: 'singleton';
       lifetime: 'app';
@@ -70,6 +77,8 @@ export interface RegistrationInfo {
   readonly instanceName?: string;
   readonly kind: EntryKind;
   readonly lifetime: Lifetime;
+  /** The name of the chunk its code comes with, when it is not in the entry bundle. */
+  readonly chunk?: string;
 }
 
 /** An instance that failed to close while the user's scope was reset. */
@@ -85,7 +94,16 @@ export interface LookupOptions<P1 = unknown, P2 = unknown> {
   param2?: P2;
 }
 
-export interface RegisterOptions<T> {
+/**
+ * Where the code behind an entry lives when it is not in the entry bundle: its creation
+ * function takes the classes from that chunk's module, so a lookup before the chunk has
+ * arrived fails, naming the entry and the chunk, instead of building anything.
+ */
+export interface ChunkOption {
+  chunk?: Chunk;
+}
+
+export interface RegisterOptions<T> extends ChunkOption {
   instanceName?: string;
   /** Required: every entry says whether it outlives the signed-in user. */
   lifetime: Lifetime;
@@ -94,12 +112,12 @@ export interface RegisterOptions<T> {
 }
 
 /** A ready instance cannot be built again for the next user, so it lives for the run. */
-export interface SingletonOptions<T> extends RegisterOptions<T> {
+export interface SingletonOptions<T> extends Omit<RegisterOptions<T>, 'chunk'> {
   lifetime: 'app';
 }
 
 /** A factory's instances belong to whoever asked; it only declares whose data they hold. */
-export interface FactoryOptions {
+export interface FactoryOptions extends ChunkOption {
   instanceName?: string;
   lifetime: Lifetime;
 }
@@ -145,6 +163,7 @@ export class ServiceRegistry {
     this.put({
       token: t,
       instanceName: options.instanceName,
+      chunk: options.chunk,
       kind: 'lazy',
       lifetime: options.lifetime,
       create,
@@ -156,7 +175,8 @@ export class ServiceRegistry {
   registerLazySingletonAsync<T>(
     t: Token<T>,
     create: () => Promise<T>,
-    options: RegisterOptions<T>,
+    // Its creation is asynchronous already: it imports what it needs itself.
+    options: Omit<RegisterOptions<T>, 'chunk'>,
   ): void {
     this.put({
       token: t,
@@ -172,6 +192,7 @@ export class ServiceRegistry {
     this.put({
       token: t,
       instanceName: options.instanceName,
+      chunk: options.chunk,
       kind: 'factory',
       lifetime: options.lifetime,
       create: () => create(),
@@ -187,6 +208,7 @@ export class ServiceRegistry {
     this.put({
       token: t,
       instanceName: options.instanceName,
+      chunk: options.chunk,
       kind: 'factory',
       lifetime: options.lifetime,
       create: create as (param1: unknown, param2: unknown) => unknown,
@@ -195,12 +217,36 @@ export class ServiceRegistry {
 
   /** Every registration, in the order it was made. */
   registrations(): readonly RegistrationInfo[] {
-    return [...this.entries.values()].map(({ token: t, instanceName, kind, lifetime }) => ({
+    return [...this.entries.values()].map(({ token: t, instanceName, kind, lifetime, chunk }) => ({
       token: t,
       ...(instanceName === undefined ? {} : { instanceName }),
       kind,
       lifetime,
+      ...(chunk === undefined ? {} : { chunk: chunk.name }),
     }));
+  }
+
+  /** The chunk an entry's code comes with; none when it is in the entry bundle. */
+  chunkOf<T>(t: Token<T>, options: { instanceName?: string } = {}): Chunk | undefined {
+    return this.entryOf(t, options.instanceName).chunk;
+  }
+
+  /**
+   * Whether a lookup would find the entry's code: it is registered, and the chunk it comes
+   * with (if any) has arrived.
+   */
+  isAvailable<T>(t: Token<T>, options: { instanceName?: string } = {}): boolean {
+    const entry = this.entries.get(ServiceRegistry.keyOf(t, options.instanceName));
+    return entry !== undefined && (entry.chunk?.isLoaded ?? true);
+  }
+
+  /** The entry, once the chunk it comes with has arrived (loading it when it has not). */
+  async getWhenLoaded<T, P1 = unknown, P2 = unknown>(
+    t: Token<T>,
+    options: LookupOptions<P1, P2> = {},
+  ): Promise<T> {
+    await this.entryOf(t, options.instanceName).chunk?.load();
+    return this.get(t, options);
   }
 
   isRegistered<T>(t: Token<T>, options: { instanceName?: string } = {}): boolean {
@@ -217,6 +263,7 @@ export class ServiceRegistry {
         if (entry.building) {
           throw new Error(`${describe(t, options.instanceName)} depends on itself`);
         }
+        ensureArrived(entry, options.instanceName);
         entry.building = true;
         try {
           const value = entry.create();
@@ -230,6 +277,7 @@ export class ServiceRegistry {
       case 'lazyAsync':
         throw new Error(`${describe(t, options.instanceName)} is asynchronous: use getAsync`);
       case 'factory':
+        ensureArrived(entry, options.instanceName);
         return entry.create(options.param1, options.param2) as T;
     }
   }
@@ -345,6 +393,26 @@ export class ServiceRegistry {
       await disposeOf(entry.instance.value, entry.dispose);
   }
 
+  /**
+   * Drops every entry, the newest first, closing what was built, so the registrations can run
+   * again (start-up does, when its retry runs after a failed step). One that fails to close
+   * does not keep the others.
+   */
+  async reset(): Promise<void> {
+    for (const key of [...this.entries.keys()].reverse()) {
+      const entry = this.entries.get(key);
+      this.entries.delete(key);
+      try {
+        if (entry?.kind === 'singleton') await disposeOf(entry.instance, entry.dispose);
+        if (entry?.kind === 'lazy' && entry.instance) {
+          await disposeOf(entry.instance.value, entry.dispose);
+        }
+      } catch {
+        // What could not close is dropped all the same.
+      }
+    }
+  }
+
   /** Forgets every entry without closing anything (tests). */
   clear(): void {
     this.entries.clear();
@@ -354,6 +422,13 @@ export class ServiceRegistry {
     const entry = this.entries.get(ServiceRegistry.keyOf(t, instanceName));
     if (!entry) throw new Error(`${describe(t, instanceName)} is not registered`);
     return entry;
+  }
+}
+
+/** Fails the lookup, naming the entry and its chunk, when that chunk has not arrived. */
+function ensureArrived(entry: Entry, instanceName: string | undefined): void {
+  if (entry.chunk && !entry.chunk.isLoaded) {
+    throw new ChunkNotLoadedError(describe(entry.token, instanceName), entry.chunk.name);
   }
 }
 

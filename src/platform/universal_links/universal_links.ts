@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Observable } from 'rxjs';
+import { Observable } from '@/platform/async/rx';
 
 import { PlatformException, type UniversalLinksPlatform } from './universal_links_platform';
 

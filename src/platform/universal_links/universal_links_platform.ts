@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/platform/async/rx';
 
 /** A failure of the platform's link delivery (as opposed to a fault of the app). */
 export class PlatformException extends Error {

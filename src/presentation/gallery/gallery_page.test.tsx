@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AnalyticsServiceToken, type AnalyticsService } from '@/data/analytics/analytics_service';
+import { timersChunk } from '@/di/chunks';
 import { registerTimerHolders } from '@/di/register_blocks';
 import { useMemoryHydratedStorage } from '@/platform/bloc/testing';
 import { ClocksToken, systemClocks } from '@/platform/clock/clocks';
@@ -36,6 +37,8 @@ beforeAll(async () => {
   registry.registerSingleton(VibratorToken, new RecordingVibrator(), { lifetime: 'app' });
   registry.registerSingleton(ScreenWakeLockToken, new RecordingWakeLock(), { lifetime: 'app' });
   registerTimerHolders(registry);
+  // The holders' code comes with the timers chunk, which the gallery's route loads first.
+  await timersChunk.load();
 });
 
 // The look switch slides its highlight on timers.

@@ -1,14 +1,25 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { timersChunk } from '@/di/chunks';
 import { DateTime } from '@/platform/datetime';
+import { chunk } from '@/platform/registry/chunk';
+import { lazyPage } from '@/presentation/util/lazy_page';
 import { RouteNames, type RouteName } from '@/route_names';
-import { GalleryPage, type GalleryLook, type GalleryPageParams } from './gallery_page';
+import type { GalleryLook, GalleryPageParams } from './gallery_page';
 
 /*
  * The gallery in test builds. Production builds resolve this module to
  * `gallery_routes.off.ts` instead (see metro.config.js), so none of the gallery is bundled.
  */
+
+// The page itself comes with a chunk of its own, as every page but the first; its timers
+// section looks up the timer holders, whose code comes with the timers chunk.
+const GalleryPage = lazyPage<typeof import('./gallery_page'), { params?: GalleryPageParams }>(
+  chunk('gallery', () => import('./gallery_page')),
+  (module) => module.GalleryPage,
+  { needs: [timersChunk] },
+);
 
 function GalleryRoute({ route }: { route: { params?: GalleryPageParams } }) {
   return <GalleryPage params={route.params} />;

@@ -1,8 +1,4 @@
-import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import * as Font from 'expo-font';
+import { chunk } from '@/platform/registry/chunk';
 
 /** The family every text of the app is set in. */
 export const FONT_FAMILY = 'Lato';
@@ -29,12 +25,13 @@ export function fontFamily(weight: FontWeight = 400): string {
   return FACES[900];
 }
 
-/** Loads the four faces; start-up waits for it before the first page is shown. */
+const fontFiles = chunk<typeof import('./font_files')>('fonts', () => import('./font_files'));
+
+/**
+ * Loads the four faces. Phones wait for them before the first page; a browser draws the first
+ * page in the system face and swaps the faces in as they arrive.
+ */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync({
-    [FACES[300]]: Lato_300Light,
-    [FACES[400]]: Lato_400Regular,
-    [FACES[700]]: Lato_700Bold,
-    [FACES[900]]: Lato_900Black,
-  });
+  const { loadFaces } = await fontFiles.load();
+  await loadFaces(FACES);
 }

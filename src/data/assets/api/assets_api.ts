@@ -1,12 +1,11 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { AssetsResponse } from './model/assets_api_models';
 
 export interface AssetsApi {
   assets(): Promise<readonly AssetsResponse[] | undefined>;
 }
 
-export const AssetsApiToken = token<AssetsApi>('AssetsApi');
+export { AssetsApiToken } from '@/data/api_tokens';
 
 const AssetsOps = {
   assets: operation({

@@ -1,4 +1,3 @@
-import { token } from '@/platform/registry/service_registry';
 import { operation, Result, RestApi, type ResultReader } from '@/data/base/rest_api';
 import { LoginResponse } from './model/login_response';
 import type {
@@ -17,7 +16,7 @@ export interface AuthApi {
   resetPassword(body: ResetPasswordRequestBody): Promise<void>;
 }
 
-export const AuthApiToken = token<AuthApi>('AuthApi');
+export { AuthApiToken } from '@/data/api_tokens';
 
 const tokenAnswer: ResultReader<LoginResponse | undefined> = {
   responseType: 'json',

@@ -1,4 +1,3 @@
-import { token } from '@/platform/registry/service_registry';
 import { guard } from '@/data/base/repository_guard';
 import type { AuthApi } from '@/data/auth/api/auth_api';
 import type { LoginResponse } from '@/data/auth/api/model/login_response';
@@ -23,7 +22,7 @@ export interface AuthRepository {
   resetPassword(request: ResetPasswordRequest): Promise<void>;
 }
 
-export const AuthRepositoryToken = token<AuthRepository>('AuthRepository');
+export { AuthRepositoryToken } from '@/data/api_tokens';
 
 /** Builds the request bodies; failures are logged and passed on unchanged. */
 export class AuthRepositoryImpl implements AuthRepository {

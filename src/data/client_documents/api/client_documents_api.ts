@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import { ClientDocumentResponse } from '@/data/client_documents/models/models';
 
 /** Documents assigned to clients. */
@@ -10,7 +9,7 @@ export interface ClientDocumentsApi {
   ): Promise<readonly ClientDocumentResponse[] | undefined>;
 }
 
-export const ClientDocumentsApiToken = token<ClientDocumentsApi>('ClientDocumentsApi');
+export { ClientDocumentsApiToken } from '@/data/api_tokens';
 
 const ClientDocumentsOps = {
   getUserDocuments: operation({

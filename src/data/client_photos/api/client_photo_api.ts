@@ -1,6 +1,5 @@
 import { operation, RestApi, Result, type ResultReader } from '@/data/base/rest_api';
 import type { CancelToken } from '@/platform/http/cancel_token';
-import { token } from '@/platform/registry/service_registry';
 import {
   LastClientPhotosResponse,
   UploadPhotoResponse,
@@ -22,7 +21,7 @@ export interface ClientPhotoApi {
   deletePhoto(id?: string): Promise<void>;
 }
 
-export const ClientPhotoApiToken = token<ClientPhotoApi>('ClientPhotoApi');
+export { ClientPhotoApiToken } from '@/data/api_tokens';
 
 const PATH = '/api/v1/clientPhotos';
 

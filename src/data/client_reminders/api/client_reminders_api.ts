@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import { ClientRemindersBody } from './model/client_reminders_models';
 
 /** A trainer's reminder settings for clients. */
@@ -11,7 +10,7 @@ export interface ClientRemindersApi {
   ): Promise<readonly ClientRemindersBody[] | undefined>;
 }
 
-export const ClientRemindersApiToken = token<ClientRemindersApi>('ClientRemindersApi');
+export { ClientRemindersApiToken } from '@/data/api_tokens';
 
 const ClientRemindersOps = {
   setReminders: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import {
   ClientInvitationStatusResponse,
   ClientResponse,
@@ -28,7 +27,7 @@ export interface ClientsApi {
   myTrainer(): Promise<TrainerResponse | undefined>;
 }
 
-export const ClientsApiToken = token<ClientsApi>('ClientsApi');
+export { ClientsApiToken } from '@/data/api_tokens';
 
 const ClientsOps = {
   getClients: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import { DashboardResponse, DashboardStatsResponse } from '@/data/dashboard/model/dashboard_model';
 
 /** The trainer's activity feeds and counters. */
@@ -19,7 +18,7 @@ export interface DashboardApi {
   getDashboardStats(): Promise<DashboardStatsResponse | undefined>;
 }
 
-export const DashboardApiToken = token<DashboardApi>('DashboardApi');
+export { DashboardApiToken } from '@/data/api_tokens';
 
 const DashboardOps = {
   getDashboard: operation({

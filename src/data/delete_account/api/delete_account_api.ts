@@ -1,12 +1,11 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 
 export interface DeleteAccountApi {
   /** `body` is sent unchanged as the JSON text of the request. */
   deleteAccount(body: string): Promise<void>;
 }
 
-export const DeleteAccountApiToken = token<DeleteAccountApi>('DeleteAccountApi');
+export { DeleteAccountApiToken } from '@/data/api_tokens';
 
 const DeleteAccountOps = {
   deleteAccount: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import { DialogsResponse, DialogUserResponse, type DialogsBody } from './model/dialogs_models';
 
 /** The chat dialogs of the signed-in user. */
@@ -13,7 +12,7 @@ export interface DialogsApi {
   deleteDialog(dialogId?: string): Promise<void>;
 }
 
-export const DialogsApiToken = token<DialogsApi>('DialogsApi');
+export { DialogsApiToken } from '@/data/api_tokens';
 
 const DialogsOps = {
   getDialogs: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { Note, Records } from './model/journal_notes_models';
 
 export interface JournalNotesApi {
@@ -16,7 +15,7 @@ export interface JournalNotesApi {
   ): Promise<readonly Records[] | undefined>;
 }
 
-export const JournalNotesApiToken = token<JournalNotesApi>('JournalNotesApi');
+export { JournalNotesApiToken } from '@/data/api_tokens';
 
 const JournalNotesOps = {
   updateMany: operation({

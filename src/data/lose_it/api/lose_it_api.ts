@@ -1,6 +1,5 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
 import { asBool } from '@/platform/json';
-import { token } from '@/platform/registry/service_registry';
 import { LoseItLoginResponse } from './model/lose_it_models';
 
 export interface LoseItApi {
@@ -9,7 +8,7 @@ export interface LoseItApi {
   login(code?: string): Promise<LoseItLoginResponse | undefined>;
 }
 
-export const LoseItApiToken = token<LoseItApi>('LoseItApi');
+export { LoseItApiToken } from '@/data/api_tokens';
 
 const LoseItOps = {
   exists: operation({

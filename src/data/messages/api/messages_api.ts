@@ -1,7 +1,6 @@
 import { operation, RestApi, Result } from '@/data/base';
 import type { CancelToken } from '@/platform/http/cancel_token';
 import { fileFromPath, MultipartBody, type MultipartFile } from '@/platform/http/multipart';
-import { token } from '@/platform/registry/service_registry';
 import { MessageResponse, UploadFileResponse, type MessageBody } from './model/messages_models';
 
 /** A file to attach: a local path or URI on a phone, or a picked browser file. */
@@ -26,7 +25,7 @@ export interface MessagesApi {
   readMessages(body: string): Promise<void>;
 }
 
-export const MessagesApiToken = token<MessagesApi>('MessagesApi');
+export { MessagesApiToken } from '@/data/api_tokens';
 
 const MessagesOps = {
   getMessages: operation({

@@ -1,4 +1,4 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from '@/platform/async/rx';
 
 import { FlavorConfig } from '@/config/flavor_config';
 import type { SessionTokens } from '@/data/auth/session_tokens';

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/platform/async/rx';
 
 import { token } from '@/platform/registry/service_registry';
 import type { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { NotificationSettingsRepositoryModel } from '@/data/notification_settings/models/models';
 
 export interface NotificationSettingsApi {
@@ -7,8 +6,7 @@ export interface NotificationSettingsApi {
   updateNotificationSettings(model: NotificationSettingsRepositoryModel): Promise<void>;
 }
 
-export const NotificationSettingsApiToken =
-  token<NotificationSettingsApi>('NotificationSettingsApi');
+export { NotificationSettingsApiToken } from '@/data/api_tokens';
 
 const PATH = '/api/v1/settings/notifications';
 

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import {
   NotificationCountsResponse,
   NotificationsResponse,
@@ -11,7 +10,7 @@ export interface NotificationsApi {
   getNotificationCounts(): Promise<NotificationCountsResponse | undefined>;
 }
 
-export const NotificationsApiToken = token<NotificationsApi>('NotificationsApi');
+export { NotificationsApiToken } from '@/data/api_tokens';
 
 const NotificationsOps = {
   getNotifications: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { NutientsResponse } from './model/nutrients_model';
 
 export interface NutrientsApi {
@@ -7,7 +6,7 @@ export interface NutrientsApi {
   nutrientsStats(date: string): Promise<NutientsResponse | undefined>;
 }
 
-export const NutrientsApiToken = token<NutrientsApi>('NutrientsApi');
+export { NutrientsApiToken } from '@/data/api_tokens';
 
 const NutrientsOps = {
   nutrientsStats: operation({

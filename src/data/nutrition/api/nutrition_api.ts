@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import {
   ActiveNutritionResponse,
   NutritionProgramResponse,
@@ -25,7 +24,7 @@ export interface NutritionApi {
   getNutritionPrograms(): Promise<readonly NutritionProgramResponse[] | undefined>;
 }
 
-export const NutritionApiToken = token<NutritionApi>('NutritionApi');
+export { NutritionApiToken } from '@/data/api_tokens';
 
 const NutritionOps = {
   activeNutrition: operation({

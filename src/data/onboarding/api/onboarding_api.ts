@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import {
   OnboardingInterestsResponse,
   type OnboardingBody,
@@ -10,7 +9,7 @@ export interface OnboardingApi {
   getOnboardingInterests(): Promise<readonly OnboardingInterestsResponse[] | undefined>;
 }
 
-export const OnboardingApiToken = token<OnboardingApi>('OnboardingApi');
+export { OnboardingApiToken } from '@/data/api_tokens';
 
 const OnboardingOps = {
   updateOnboardingData: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import {
   ProfileResponse,
   SettingsResponse,
@@ -16,7 +15,7 @@ export interface ProfileApi {
   changeEmail(body: EmailRequestBody): Promise<void>;
 }
 
-export const ProfileApiToken = token<ProfileApi>('ProfileApi');
+export { ProfileApiToken } from '@/data/api_tokens';
 
 const ProfileOps = {
   lastUpdated: operation({

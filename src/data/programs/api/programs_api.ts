@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { ActiveProgramResponse, WorkoutProgram } from './model/active_program_models';
 import { ShortActiveProgramResponse } from './model/short_active_program_models';
 
@@ -12,7 +11,7 @@ export interface ProgramsApi {
   completeProgram(clientId?: string): Promise<void>;
 }
 
-export const ProgramsApiToken = token<ProgramsApi>('ProgramsApi');
+export { ProgramsApiToken } from '@/data/api_tokens';
 
 const ProgramsOps = {
   getAllPrograms: operation({

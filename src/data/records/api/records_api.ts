@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { RecordsResponse } from './model/records_api_models';
 
 export interface RecordsApi {
@@ -11,7 +10,7 @@ export interface RecordsApi {
   ): Promise<readonly RecordsResponse[] | undefined>;
 }
 
-export const RecordsApiToken = token<RecordsApi>('RecordsApi');
+export { RecordsApiToken } from '@/data/api_tokens';
 
 const RecordsOps = {
   records: operation({

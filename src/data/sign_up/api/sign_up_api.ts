@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import {
   EmailExistModel,
   RegistrationRequestBody,
@@ -11,7 +10,7 @@ export interface SignUpApi {
   registration(body: RegistrationRequestBody): Promise<RegistrationSuccess | undefined>;
 }
 
-export const SignUpApiToken = token<SignUpApi>('SignUpApi');
+export { SignUpApiToken } from '@/data/api_tokens';
 
 const SignUpOps = {
   emailExist: operation({

@@ -1,12 +1,11 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { TimeZoneModel } from '@/data/time_zone/models/time_zone_model';
 
 export interface TimeZoneApi {
   getTimeZones(): Promise<readonly TimeZoneModel[] | undefined>;
 }
 
-export const TimeZoneApiToken = token<TimeZoneApi>('TimeZoneApi');
+export { TimeZoneApiToken } from '@/data/api_tokens';
 
 const TimeZoneOps = {
   getTimeZones: operation({

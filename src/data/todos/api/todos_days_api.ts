@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import type { FitnessTestBody } from './model/fitness_test_model/fitness_test_model';
 import type { HabitsBody } from './model/habits_model/habits_model';
 import type { SurveyAnswersBody } from './model/survey_model/survei_model';
@@ -21,7 +20,7 @@ export interface TodosDaysApi {
   completeSurvey(id: string, body: SurveyAnswersBody): Promise<void>;
 }
 
-export const TodosDaysApiToken = token<TodosDaysApi>('TodosDaysApi');
+export { TodosDaysApiToken } from '@/data/api_tokens';
 
 const TodosOps = {
   todos: operation({

@@ -1,12 +1,11 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import { AppearanceDto } from './models/appearance_dto';
 
 export interface UiApi {
   appearance(): Promise<AppearanceDto>;
 }
 
-export const UiApiToken = token<UiApi>('UiApi');
+export { UiApiToken } from '@/data/api_tokens';
 
 const UiOps = {
   appearance: operation({

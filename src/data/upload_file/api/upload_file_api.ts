@@ -3,7 +3,6 @@ import { localFileLength, type LocalFileLength } from '@/platform/files/local_fi
 import type { CancelToken } from '@/platform/http/cancel_token';
 import type { HttpClient } from '@/platform/http/http_client';
 import { MultipartBody, type MultipartFile } from '@/platform/http/multipart';
-import { token } from '@/platform/registry/service_registry';
 import { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 import { toMultipartFile, type LocalFile } from './local_file';
 
@@ -15,7 +14,7 @@ export interface UploadFileApi {
   uploadImages(files: readonly LocalFile[]): Promise<readonly UploadFileResponse[] | undefined>;
 }
 
-export const UploadFileApiToken = token<UploadFileApi>('UploadFileApi');
+export { UploadFileApiToken } from '@/data/api_tokens';
 
 const UploadFileOps = {
   uploadUserAvatar: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result, type ResultReader } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import {
   AddWeightResponse,
   WeightResponse,
@@ -20,7 +19,7 @@ export interface WeightApi {
   addGoalWeight(id: string, body: AddGoalWeightRequestBody): Promise<void>;
 }
 
-export const WeightApiToken = token<WeightApi>('WeightApi');
+export { WeightApiToken } from '@/data/api_tokens';
 
 const recordedWeight = Result.objectUnlessError(AddWeightResponse.fromJson, 'id');
 

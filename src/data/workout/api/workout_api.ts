@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
-import { token } from '@/platform/registry/service_registry';
 import type { FinishDayRequestBody } from './model/workout_api_models';
 
 /**
@@ -22,7 +21,7 @@ export interface WorkoutApi {
   ): Promise<void>;
 }
 
-export const WorkoutApiToken = token<WorkoutApi>('WorkoutApi');
+export { WorkoutApiToken } from '@/data/api_tokens';
 
 const DAY_QUERY = ['programId', 'weekPositionalNumber', 'dayPositionalNumber', 'clientId'] as const;
 

@@ -1,8 +1,8 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
-import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
+import { lazyComponent } from '@/platform/react/lazy_component';
+import { chunk } from '@/platform/registry/chunk';
 import type { VectorAnimation } from './vector_animation';
-import { prepareVectorAnimationPlayer } from './vector_animation_player';
 
 export interface VectorAnimationViewProps {
   readonly animation: VectorAnimation;
@@ -12,25 +12,21 @@ export interface VectorAnimationViewProps {
   readonly testID?: string;
 }
 
-/** Plays a vector animation, scaled to fit the given size. */
-export function VectorAnimationView({
-  animation,
-  width,
-  height,
-  loop = true,
-  testID,
-}: VectorAnimationViewProps): ReactElement {
-  prepareVectorAnimationPlayer();
-  return (
-    <LottieView
-      // The player's own types predate read-only arrays; the value is not modified.
-      source={animation as unknown as AnimationObject}
-      autoPlay
-      loop={loop}
-      resizeMode="contain"
-      style={{ width, height }}
-      webStyle={{ width, height }}
-      testID={testID}
-    />
-  );
-}
+/** The animation player, loaded when the first animation is shown. */
+export const vectorAnimationPlayerChunk = chunk<typeof import('./vector_animation_player_view')>(
+  'vectorAnimationPlayer',
+  () => import('./vector_animation_player_view'),
+);
+
+/**
+ * Plays a vector animation, scaled to fit the given size. The box keeps its size while the
+ * player arrives; a player that cannot be loaded leaves it empty, as an animation without
+ * its renderer is.
+ */
+export const VectorAnimationView = lazyComponent(
+  vectorAnimationPlayerChunk,
+  (player) => player.VectorAnimationPlayerView,
+  ({ width, height, testID }: VectorAnimationViewProps) => (
+    <View style={{ width, height }} testID={testID} />
+  ),
+);

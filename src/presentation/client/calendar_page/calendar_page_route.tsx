@@ -9,11 +9,8 @@ import type { RootNavigation } from '@/presentation/util/navigation';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { pushForResult } from '@/presentation/util/route_results';
 import { RouteNames } from '@/route_names';
-import { CalendarDayTodosBlocToken } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
-import {
-  CalendarTimelineCubitToken,
-  type CalendarTimelineCubit,
-} from './bloc/calendar_timeline/calendar_timeline_cubit';
+import type { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
+import { CalendarDayTodosBlocToken, CalendarTimelineCubitToken } from './calendar_tokens';
 import { CalendarPage } from './calendar_page';
 import { showTodoPlaceholderSheet } from './calendar_page_bottom_part/calendar_todos/todo_placeholder_sheet';
 import type {

@@ -1,13 +1,12 @@
 import { FlavorConfig, FlavorEnvironment, setupFlavorConfig } from '@/config/flavor_config';
 import { HydratedStorageToken } from '@/di/core_tokens';
 import { initDependencyInjection, resetDependencyInjectionForTests } from '@/di/injection';
-import { memoryInjectionPlatform } from '@/di/testing';
+import { loadEveryChunk, memoryInjectionPlatform } from '@/di/testing';
 import { resetUserScope } from '@/di/user_scope';
 import { useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { FakeHttpAdapter } from '@/platform/http/testing/fake_http_adapter';
 import { ServiceRegistry } from '@/platform/registry/service_registry';
-import { CalendarDayTodosBlocToken } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
-import { CalendarTimelineCubitToken } from './bloc/calendar_timeline/calendar_timeline_cubit';
+import { CalendarDayTodosBlocToken, CalendarTimelineCubitToken } from './calendar_tokens';
 
 const DAYS = {
   days: [{ date: '2026-03-10T00:00:00.000', todos: [], programData: null, dayIsLoading: false }],
@@ -28,6 +27,9 @@ async function registration() {
   await initDependencyInjection(registry, memoryInjectionPlatform(new FakeHttpAdapter()).platform);
   return { registry, storage };
 }
+
+// The holders' code comes with the calendar's chunk, which the app loads before the page.
+beforeAll(loadEveryChunk);
 
 beforeEach(() => {
   resetDependencyInjectionForTests();

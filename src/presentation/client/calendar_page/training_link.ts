@@ -1,4 +1,4 @@
-import { filter, map, type Observable } from 'rxjs';
+import { filter, map, type Observable } from '@/platform/async/rx';
 
 import type { BlocBase } from '@/platform/bloc';
 import type { DateTime } from '@/platform/datetime';

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '@/platform/async/rx';
 
 import { AppearanceDto } from '@/data/ui/api/models/appearance_dto';
 import { Appearance } from '@/data/ui/appearance';

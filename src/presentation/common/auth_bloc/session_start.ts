@@ -1,4 +1,4 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from '@/platform/async/rx';
 
 import type { AppError } from '@/data/base/app_error';
 import type { AuthBloc } from './auth_bloc';

@@ -5,7 +5,7 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { argb } from '@/presentation/theming/color';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { ErrorPageIllustration } from '@/presentation/widgets/illustrations';
+import { ErrorPageIllustration } from '@/presentation/widgets/illustrations/status_illustrations';
 
 export interface ErrorPageProps {
   /** Runs once per tap of the retry button. */

@@ -5,7 +5,7 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { argb } from '@/presentation/theming/color';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { NoInternetConnectionIllustration } from '@/presentation/widgets/illustrations';
+import { NoInternetConnectionIllustration } from '@/presentation/widgets/illustrations/status_illustrations';
 import { useBlockBack } from './use_block_back';
 
 export interface NoInternetConnectionPageProps {

@@ -8,9 +8,9 @@ import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { argb } from '@/presentation/theming/color';
 import type { ColorPalette } from '@/presentation/theming/color_palette';
-import { useRootNavigation } from '@/presentation/util/navigation';
+import { appNavigator } from '@/presentation/util/app_navigator';
 import { useInsets } from '@/presentation/util/safe_area';
-import { BottomButton } from '@/presentation/widgets/buttons';
+import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { SplashLogo } from '@/presentation/common/appearance/splash_logo';
 
 /** The dark backdrop behind the start page's panel, tinted with the theme's primary colour. */
@@ -84,7 +84,8 @@ const StartIntroVideo = lazy(() =>
 export function StartPage(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
-  const navigation = useRootNavigation();
+  // Drawn before the navigator arrives: its pages open through the app's navigator.
+  const navigation = appNavigator;
   const insets = useInsets();
   return (
     <View style={styles.page} testID="start-page">

@@ -3,8 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { standardColorPalette as palette } from '@/presentation/theming/color_palette';
+import { loadEveryChunk } from '@/di/testing';
 import { BottomButton } from './bottom_button';
 import { ResizeButton } from './resize_button';
+
+// The button's loader comes with a chunk, loaded here as the app loads it on first use.
+beforeAll(loadEveryChunk);
 
 beforeAll(async () => {
   await initLocalization();

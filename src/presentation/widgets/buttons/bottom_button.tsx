@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { translate } from '@/platform/i18n/i18n';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { Loader } from '@/presentation/widgets/loaders/loader';
+import { LazyLoader } from '@/presentation/widgets/loaders/lazy_loaders';
 
 export interface BottomButtonProps {
   /** Runs on a tap while the button is active. */
@@ -60,7 +60,7 @@ export function BottomButton({
     >
       {isLoading ? (
         <View style={styles.loader}>
-          <Loader width={40} height={40} color="white" />
+          <LazyLoader width={40} height={40} color="white" />
         </View>
       ) : (
         <Text style={labelStyle} numberOfLines={1}>

@@ -12,6 +12,7 @@ import { ColorPaletteGeneragor } from '@/presentation/theming/color_palette_gene
 import { customTheme, KelvaniThemeId } from '@/presentation/theming/kelvani_theme';
 import { ThemeSwitcher, ThemeSwitcherProvider } from '@/presentation/theming/theme_switcher';
 import { DUMBBELL_FILLS, dumbbellAnimation, Loader } from './loader';
+import { loadEveryChunk } from '@/di/testing';
 
 const primary = primaryJson as unknown as VectorAnimation;
 const white = whiteJson as unknown as VectorAnimation;
@@ -31,6 +32,9 @@ function fills(animation: VectorAnimation): Record<string, unknown> {
 }
 
 const keyOf = (path: readonly string[]) => path.join('/');
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
 
 describe('dumbbell animation colours', () => {
   it('names the five fills it recolours in both files', () => {

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import {
   ClientNotesModel,
   type ClientNotesBody,
@@ -15,7 +14,7 @@ export interface ClientNotesApi {
   addMultiClientNotes(body: MultiClientNotesBody): Promise<void>;
 }
 
-export const ClientNotesApiToken = token<ClientNotesApi>('ClientNotesApi');
+export { ClientNotesApiToken } from '@/data/api_tokens';
 
 const ClientNotesOps = {
   getClientNotes: operation({

@@ -1,5 +1,4 @@
 import { operation, RestApi, Result } from '@/data/base';
-import { token } from '@/platform/registry/service_registry';
 import {
   PersonalProfileModel,
   type PersonalProfileBody,
@@ -11,9 +10,7 @@ export interface ClientPersonalProfileApi {
   updateClientProfile(id: string, body: PersonalProfileBody): Promise<void>;
 }
 
-export const ClientPersonalProfileApiToken = token<ClientPersonalProfileApi>(
-  'ClientPersonalProfileApi',
-);
+export { ClientPersonalProfileApiToken } from '@/data/api_tokens';
 
 const PersonalProfileOps = {
   getClientProfile: operation({

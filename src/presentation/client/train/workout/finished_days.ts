@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '@/platform/async/rx';
 
 import type { DateTime } from '@/platform/datetime';
 import type { ProgramPageDay } from './program/models/program_page_model';

@@ -9,7 +9,6 @@ import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
 import type { Reachability } from '@/platform/network/reachability';
-import { token } from '@/platform/registry/service_registry';
 import { Email } from '@/utils/validators/email';
 import { Password } from '@/utils/validators/password';
 import type { SessionStart } from '@/presentation/common/auth_bloc/session_start';
@@ -114,4 +113,4 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 }
 
-export const LoginBlocToken = token<LoginBloc>('LoginBloc');
+export { LoginBlocToken } from '@/presentation/common/login/sign_in_tokens';

@@ -7,7 +7,6 @@ import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import type { Reachability } from '@/platform/network/reachability';
-import { token } from '@/platform/registry/service_registry';
 import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import {
   CalendarTodoModel,
@@ -127,5 +126,3 @@ export class CalendarDayTodosBloc extends HydratedBloc<
     await super.close();
   }
 }
-
-export const CalendarDayTodosBlocToken = token<CalendarDayTodosBloc>('CalendarDayTodosBloc');

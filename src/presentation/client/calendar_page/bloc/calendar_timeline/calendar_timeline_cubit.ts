@@ -4,7 +4,6 @@ import { HydratedCubit } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
-import { token } from '@/platform/registry/service_registry';
 import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import { ToDosDatesModel } from '@/presentation/client/calendar_page/models/to_dos_dates_model';
 import {
@@ -88,5 +87,3 @@ export class CalendarTimelineCubit extends HydratedCubit<CalendarTimelineState> 
     return state.kind === 'loadingSuccess' ? state.todosDates.toJson() : null;
   }
 }
-
-export const CalendarTimelineCubitToken = token<CalendarTimelineCubit>('CalendarTimelineCubit');

@@ -44,16 +44,18 @@ import { DayMultiplayExercise } from './exercises/day_multiplay_exercises';
 import { DaySingleExercise } from './exercises/day_single_exercise';
 import { DayRebuild, ExerciseScrollOffsets } from './exercises/exercise_page_frame';
 import { exerciseViewOf } from './exercises/exercise_view_rules';
-import { TimersPageBlocToken } from './exercises/widgets/exersise_timers/bloc/timers_page_bloc';
 import { WorkoutDayBottomNavigation } from './exercises/widgets/exersise_timers/components/bottom_navigation';
 import type { ExerciseProgress } from './exercises/widgets/exersise_timers/components/exercise_progress';
-import { StopwatchBlocToken } from './exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
 import { StopwatchEvent } from './exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
-import { TabataBlocToken } from './exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_bloc';
 import { TabataEvent } from './exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_event';
-import { TimerBlocToken } from './exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
 import { TimerEvent } from './exercises/widgets/exersise_timers/tickers/timer/bloc/timer_event';
 import { TickersPage } from './exercises/widgets/exersise_timers/timer_page';
+import {
+  StopwatchBlocToken,
+  TabataBlocToken,
+  TimerBlocToken,
+  TimersPageBlocToken,
+} from './exercises/widgets/exersise_timers/timer_tokens';
 import { followAppLifecycle } from './exercises/widgets/exersise_timers/timers_lifecycle';
 import { ExercisesPager, type ExercisesPagerHandle } from './exercises_pager';
 import { showPostWorkoutFeedbackBottomSheet } from './post_workout_feedback/post_workout_feedback_bottom_sheet';

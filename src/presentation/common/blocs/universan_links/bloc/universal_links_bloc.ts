@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/platform/async/rx';
 
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { DateTime } from '@/platform/datetime';

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subscription } from '@/platform/async/rx';
 
 import { AppError } from '@/data/base/app_error';
 import { Bloc, type Emitter } from '@/platform/bloc';

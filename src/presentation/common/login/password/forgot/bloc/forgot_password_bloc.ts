@@ -4,7 +4,6 @@ import { Bloc, type Emitter } from '@/platform/bloc';
 import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { Log } from '@/platform/logging/logger';
 import type { Reachability } from '@/platform/network/reachability';
-import { token } from '@/platform/registry/service_registry';
 import { Email } from '@/utils/validators/email';
 import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordState } from './forgot_password_state';
@@ -50,4 +49,4 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 }
 
-export const ForgotPasswordBlocToken = token<ForgotPasswordBloc>('ForgotPasswordBloc');
+export { ForgotPasswordBlocToken } from '@/presentation/common/login/sign_in_tokens';

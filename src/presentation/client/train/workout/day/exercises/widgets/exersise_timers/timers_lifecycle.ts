@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from '@/platform/async/rx';
 
 import type { AppLifecycleState } from '@/di/core_tokens';
 import type { StopwatchBloc } from './tickers/stopwatch/bloc/stopwatch_bloc';

@@ -1,6 +1,5 @@
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import { Bloc } from '@/platform/bloc';
-import { token } from '@/platform/registry/service_registry';
 import { TimerPageType } from '../tickers/models/timer_model';
 import type { TimersPageEvent } from './timers_page_event';
 import { TimersPageState } from './timers_page_state';
@@ -22,4 +21,4 @@ export class TimersPageBloc extends Bloc<TimersPageEvent, TimersPageState> {
   }
 }
 
-export const TimersPageBlocToken = token<TimersPageBloc>('TimersPageBloc');
+export { TimersPageBlocToken } from '../timer_tokens';

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/platform/async/rx';
 
 import { secondTicks } from '@/platform/clock/second_ticks';
 import type { Stopwatch } from '@/platform/clock/stopwatch';

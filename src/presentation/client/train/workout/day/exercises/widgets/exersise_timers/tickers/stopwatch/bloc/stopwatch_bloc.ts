@@ -1,11 +1,10 @@
-import type { Subscription } from 'rxjs';
+import type { Subscription } from '@/platform/async/rx';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import type { Clocks } from '@/platform/clock/clocks';
 import { secondTicks } from '@/platform/clock/second_ticks';
 import type { Stopwatch } from '@/platform/clock/stopwatch';
-import { token } from '@/platform/registry/service_registry';
 import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock_types';
 import { guarded } from '../../models/guarded_handler';
 import { TimerModel, TimerProcesState } from '../../models/timer_model';
@@ -162,4 +161,4 @@ export class StopwatchBloc extends Bloc<StopwatchEvent, StopwatchState> {
   }
 }
 
-export const StopwatchBlocToken = token<StopwatchBloc>('StopwatchBloc');
+export { StopwatchBlocToken } from '../../../timer_tokens';

@@ -1,5 +1,4 @@
 import type { Stopwatch } from '@/platform/clock/stopwatch';
-import { token } from '@/platform/registry/service_registry';
 import { PersistedCountdownBloc, type TimerAnalytics } from '../../models/persisted_countdown_bloc';
 import type { TickerStates } from '../../models/ticker_state';
 import {
@@ -193,4 +192,4 @@ export class TabataBloc extends PersistedCountdownBloc<TabataEvent, TabataState>
   };
 }
 
-export const TabataBlocToken = token<TabataBloc>('TabataBloc');
+export { TabataBlocToken } from '../../../timer_tokens';

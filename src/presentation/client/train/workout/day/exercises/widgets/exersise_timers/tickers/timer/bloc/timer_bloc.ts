@@ -1,5 +1,4 @@
 import type { Stopwatch } from '@/platform/clock/stopwatch';
-import { token } from '@/platform/registry/service_registry';
 import { PersistedCountdownBloc, type TimerAnalytics } from '../../models/persisted_countdown_bloc';
 import type { TickerStates } from '../../models/ticker_state';
 import {
@@ -161,4 +160,4 @@ export class TimerBloc extends PersistedCountdownBloc<TimerEvent, TimerState> {
   };
 }
 
-export const TimerBlocToken = token<TimerBloc>('TimerBloc');
+export { TimerBlocToken } from '../../../timer_tokens';

@@ -1,0 +1,121 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// The web export cuts each dynamic import() into a file named after the imported module.
+const SCRIPTS = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/;
+// The chunks of the signed-in pages and of the data families, and of the sign-in pages.
+const SHELLS = 'shells_chunk';
+const DATA = 'data_chunk';
+const SIGN_IN = 'sign_in_chunk';
+
+/** The names of the scripts the page has asked for so far, in order. */
+function recordScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = SCRIPTS.exec(new URL(request.url()).pathname);
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+async function signInAsClient(page: Page): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill('daniel.okafor@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('Client-Demo-2024');
+  await page.getByTestId('login-submit').click();
+}
+
+test('the start page loads only its own code; signing in loads the shells and the data families', async ({
+  page,
+  appUrl,
+}) => {
+  const buildDir = process.env.E2E_WEB_BUILD ?? '';
+  const exported = readdirSync(join(buildDir, '_expo', 'static', 'js', 'web')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  expect(exported.length).toBeGreaterThan(1);
+
+  const scripts = recordScripts(page);
+  await page.goto(appUrl);
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+  // What loads once the first page shows (the navigator, the typeface) has loaded too.
+  await page.waitForLoadState('networkidle');
+  expect(scripts).toContain('index');
+  expect(scripts).not.toContain(SHELLS);
+  expect(scripts).not.toContain(DATA);
+  expect(scripts).not.toContain(SIGN_IN);
+
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  expect(scripts).toContain(SIGN_IN);
+  expect(scripts).not.toContain(SHELLS);
+
+  await signInAsClient(page);
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+  await expect(page.getByText('Daniel Okafor')).toBeVisible();
+  expect(scripts).toContain(DATA);
+  expect(scripts).toContain(SHELLS);
+  // Each chunk came once.
+  expect(scripts.filter((name) => name === SHELLS)).toHaveLength(1);
+  expect(scripts.filter((name) => name === DATA)).toHaveLength(1);
+});
+
+test('a chunk that cannot be loaded shows the failure page, whose retry loads it', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  let shellsOffline = true;
+  await page.route(`**/_expo/static/js/web/${SHELLS}-*.js`, (route) =>
+    shellsOffline ? route.abort('internetdisconnected') : route.continue(),
+  );
+
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signInAsClient(page);
+  const failure = page.getByTestId('page-chunk-frame');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  await saveScreenshot('chunk-failed');
+
+  shellsOffline = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+  await expect(page.getByText('Daniel Okafor')).toBeVisible();
+});
+
+test('the address bar and the title follow the pages, and Back goes back', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Kelvani');
+
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(`${appUrl}login`);
+  await expect(page).toHaveTitle('Log in · Kelvani');
+
+  await page.getByText('Forgot password?').click();
+  await expect(page).toHaveURL(`${appUrl}password/forgot`);
+  await expect(page).toHaveTitle('Forgot password · Kelvani');
+
+  await page.goBack();
+  await expect(page).toHaveURL(`${appUrl}login`);
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(appUrl);
+  await expect(page).toHaveTitle('Kelvani');
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+
+  // An address the app knows opens its page, over the gate it goes back to.
+  await page.goto(`${appUrl}login`);
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Log in · Kelvani');
+});

@@ -1,0 +1,64 @@
+import { chunk } from '@/platform/registry/chunk';
+
+// The chunks of code the app loads on first use. Each `import()` here is where the web export
+// cuts a file of its own; the entry bundle holds only what the start page and the session
+// need. A module imported by two chunks goes into a shared file the entry loads at start, so
+// a chunk's modules are its own: share through the registry, not through imports.
+
+/** HTTP, every API family and the hub listener: loaded before the first request. */
+export const dataChunk = chunk<typeof import('./data_chunk')>('data', () => import('./data_chunk'));
+
+/** The login, forgotten-password and reset pages with their holders. */
+export const signInChunk = chunk<typeof import('@/presentation/common/login/sign_in_chunk')>(
+  'signIn',
+  () => import('@/presentation/common/login/sign_in_chunk'),
+);
+
+/** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
+export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
+  'shells',
+  () => import('@/presentation/shells_chunk'),
+);
+
+/** The forced-update page. */
+export const updatePageChunk = chunk<
+  typeof import('@/presentation/common/need_update_page/update_page_chunk')
+>('updatePage', () => import('@/presentation/common/need_update_page/update_page_chunk'));
+
+/** The training tab and the program week page, with the training holders. */
+export const trainingChunk = chunk<typeof import('@/presentation/client/train/training_chunk')>(
+  'training',
+  () => import('@/presentation/client/train/training_chunk'),
+);
+
+/** The calendar tab with its holders. */
+export const calendarChunk = chunk<
+  typeof import('@/presentation/client/calendar_page/calendar_chunk')
+>('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
+
+/** The holders of a workout day's timers. */
+export const timersChunk = chunk<
+  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
+>(
+  'timers',
+  () =>
+    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
+);
+
+/** The navigator with every route, and the hosts drawn over the pages. */
+export const appFrameChunk = chunk<typeof import('@/app_frame')>(
+  'appFrame',
+  () => import('@/app_frame'),
+);
+
+/** Every chunk above, for loading them all at once (tests that build the whole app). */
+export const appChunks = [
+  dataChunk,
+  signInChunk,
+  shellsChunk,
+  updatePageChunk,
+  trainingChunk,
+  calendarChunk,
+  timersChunk,
+  appFrameChunk,
+] as const;

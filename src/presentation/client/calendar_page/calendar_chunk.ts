@@ -1,0 +1,8 @@
+// The calendar chunk: the calendar tab with its holders (registration builds them from here
+// once the chunk has arrived).
+
+export { CalendarDayTodosBloc } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
+export { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
+export { RemoteTodoModelsMapper } from './bloc/remote_todo_models_mapper';
+export { CalendarPageRoute } from './calendar_page_route';
+export { finishedWorkoutDates } from './training_link';

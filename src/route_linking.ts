@@ -1,0 +1,118 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { RouteNames, type RootStackParamList, type RouteName } from './route_names';
+
+// In the browser the address bar follows the stack: each route has a path, pushing a page
+// pushes a history entry, and the browser's Back pops it. Parameters never go into the address
+// (they may hold a typed e-mail or a link's reset code), so a page opened with parameters it
+// cannot do without is, after a reload, replaced by the gate. Addresses the app does not know
+// (the service's e-mail links, "/resetpassword?email=…&code=…") open the gate, and the
+// universal-link holder then opens their page.
+
+/** The address of each route, without the leading "/". */
+const PATHS: Record<RouteName, string> = {
+  [RouteNames.root]: '',
+  [RouteNames.login]: 'login',
+  [RouteNames.forgotPassword]: 'password/forgot',
+  [RouteNames.forgotPasswordCheckEmail]: 'password/forgot/check_email',
+  [RouteNames.homeNavigation]: 'home_navigation',
+  [RouteNames.nutrition]: 'nutrition',
+  [RouteNames.progressPhoto]: 'progress_photo',
+  [RouteNames.train]: 'train',
+  [RouteNames.termsOfUse]: 'terms_of_use',
+  [RouteNames.privacyPolicy]: 'privacy_policy',
+  [RouteNames.startPage]: 'start_page',
+  [RouteNames.choseRolePage]: 'chose_role_page',
+  [RouteNames.resetPassword]: 'reset_password',
+  [RouteNames.signUp]: 'sign_up',
+  [RouteNames.gallery]: 'gallery',
+  [RouteNames.workoutProgramWeek]: 'workout_program_week',
+  [RouteNames.workoutDayPage]: 'workout_day_page',
+  [RouteNames.calendar]: 'calendar',
+  [RouteNames.calendarProgressPhoto]: 'calendar_progress_photo',
+  [RouteNames.surveyDescriptionPage]: 'survey_description_page',
+  [RouteNames.dailyHabitPage]: 'daily_habit_page',
+  [RouteNames.fitnessTestPage]: 'fitness_test_page',
+  [RouteNames.calendarNutrition]: 'calendar_nutrition',
+};
+
+/**
+ * Routes whose page is not opened from an address by the navigator: the reset page needs what
+ * only a link gives it, and test builds open the gallery from its address themselves.
+ */
+const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.resetPassword,
+  RouteNames.gallery,
+]);
+
+/**
+ * The signed-in user's pages: their address opens the gate, which shows the shell of whoever
+ * is signed in (or the start page), never such a page over a gate that has not decided yet.
+ */
+const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.homeNavigation,
+  RouteNames.nutrition,
+  RouteNames.progressPhoto,
+  RouteNames.train,
+  RouteNames.workoutProgramWeek,
+  RouteNames.workoutDayPage,
+  RouteNames.calendar,
+  RouteNames.calendarProgressPhoto,
+  RouteNames.surveyDescriptionPage,
+  RouteNames.dailyHabitPage,
+  RouteNames.fitnessTestPage,
+  RouteNames.calendarNutrition,
+]);
+
+const config: LinkingOptions<RootStackParamList>['config'] = {
+  initialRouteName: RouteNames.root,
+  screens: PATHS,
+};
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The state for an address, or none (the gate) for one the app does not know. */
+export function stateForPath(path: string): ReturnType<typeof getStateFromPath> {
+  const pathname = path.split(/[?#]/, 1)[0];
+  const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
+  if (!known) return undefined;
+  const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
+  if (
+    state?.routes.some(
+      (route) => NEEDS_PARAMETERS.has(route.name) || SIGNED_IN_PAGES.has(route.name),
+    )
+  ) {
+    return undefined;
+  }
+  return state;
+}
+
+function withoutParameters(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map(({ params: _params, ...route }) =>
+      route.state ? { ...route, state: withoutParameters(route.state) } : route,
+    ),
+  } as State;
+}
+
+/** The address for a stack: the top page's path, with no parameters. */
+export function pathForState(state: State): string {
+  return getPathFromState(withoutParameters(state), { screens: PATHS });
+}
+
+export const routeLinking: LinkingOptions<RootStackParamList> = {
+  // Phones open the service's links through the universal-link holder alone.
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForState(state),
+};

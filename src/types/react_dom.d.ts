@@ -1,0 +1,5 @@
+// The one part of react-dom the app calls itself (in browsers only); the package ships no
+// types of its own.
+declare module 'react-dom' {
+  export function flushSync<R>(update: () => R): R;
+}
