@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateTime } from '@/platform/datetime';
 import { initLocalization } from '@/platform/i18n/i18n';
+import { vectorAnimationPlayerChunk } from '@/platform/ui/animation/vector_animation_view';
 import type { CalendarDayTodosEvent } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_event';
 import { DayMessageModel } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/message_of_day/models/day_message_model';
 import {
@@ -63,6 +64,9 @@ async function settle() {
 
 beforeAll(async () => {
   await initLocalization();
+  // The cards' loaders draw with the animation player; loaded here, it does not arrive
+  // after a test has ended.
+  await vectorAnimationPlayerChunk.load();
 });
 beforeEach(() => DateTime.setClock(() => NOW.millisecondsSinceEpoch));
 afterEach(() => DateTime.resetClock());
