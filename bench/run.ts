@@ -23,6 +23,7 @@ import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
+import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
@@ -264,6 +265,7 @@ interface BenchReport {
   stateHolders: unknown;
   activeProgram: unknown;
   sharedPieces: unknown;
+  workoutDay: unknown;
   pictureCache: { records: unknown; avatars: unknown };
   calendar: unknown;
 }
@@ -346,6 +348,7 @@ async function main(): Promise<void> {
       }),
       activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
+      workoutDay: measureWorkoutDay(),
       pictureCache: {
         records: await measureCacheRecords(),
         avatars: await measureAvatars({

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, trainingChunk } from './di/chunks';
+import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -29,6 +29,10 @@ const PendingPage = lazyPage<
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
 const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
+// The workout day also builds the holders of its timers.
+const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute, {
+  needs: [dataChunk, timersChunk],
+});
 // The calendar's program card reads the active program holder, which comes with the training.
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
@@ -69,8 +73,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
-    // The workout day itself comes with a later part of the app.
-    [RouteNames.workoutDayPage, pending(translationKey('pending_page_workout_day'))],
+    [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.calendar, CalendarPageRoute],
     [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
     [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],

@@ -264,10 +264,11 @@ test("the program's week page: days swiped and picked, a rest day, both sheets",
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 
-  // An exercise card opens the workout day (still to come).
+  // An exercise card opens the workout day at that exercise.
   await page.locator('[data-testid^="exercise-card-"]').first().click();
-  await expect(page.getByTestId('pending-page')).toBeVisible();
-  await page.getByTestId('ic-back-button').click();
+  await expect(page.getByTestId('workout-day-page')).toBeVisible();
+  await expect(page.getByTestId('exercise-page-0')).toBeInViewport({ ratio: 0.9 });
+  await page.getByTestId('exercise-page-0').getByTestId('workout-day-close').click();
   await expect(page.getByTestId('program-week-page')).toBeVisible();
 
   // Back on the tab, the switch shows what the sheet set.

@@ -149,6 +149,8 @@ export function noteOwner(client: ClientRecord, rounds: readonly (Json[] | null)
 
 function notesOf(client: ClientRecord, exercise: Json): Json[] {
   const saved = client.journal.filter((note) => note.exerciseId === exercise.id);
+  // An exercise the service sends without set cards until the client adds one.
+  if (saved.length === 0 && Array.isArray(exercise.notes) && exercise.notes.length === 0) return [];
   if (saved.length === 0) {
     // Never recorded: one note without id whose sets are the planned ones.
     return [

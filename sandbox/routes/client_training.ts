@@ -101,8 +101,10 @@ function saveNote(state: SandboxState, client: ClientRecord, sent: unknown): Jou
     note: null,
     spentTime: null,
   };
-  note.date = optionalText(fields.date, 'date');
-  if (note.date !== null && !parseDate(note.date)) throw fail(400, '"date" is not a date.');
+  const date = optionalText(fields.date, 'date');
+  if (date !== null && !parseDate(date)) throw fail(400, '"date" is not a date.');
+  // A note sent without a date keeps the one it has, or is dated when it first arrives.
+  note.date = date ?? note.date ?? localText(new Date(state.now()));
   note.type = optionalInteger(fields.type, 'type');
   note.rounds = rounds;
   note.note = optionalText(fields.note, 'note');

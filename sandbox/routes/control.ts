@@ -1,4 +1,5 @@
 import { revokeUserTokens } from '../auth';
+import { dayKey, parseDate } from '../dates';
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserByIdOrEmail, findUserByLogin, type FaultMode, type SandboxState } from '../state';
 
@@ -63,6 +64,25 @@ export function register(router: Router, state: SandboxState): void {
   };
   router.get('/__sandbox/reset-code', (req) => resetCode(req.query.get('email') ?? undefined));
   router.post('/__sandbox/reset-code', (req) => resetCode(body(req).email));
+
+  // A client's journal notes by the day they are dated, so flows can count what was saved.
+  router.get('/__sandbox/journal', (req) => {
+    const user = findUserByIdOrEmail(state, {
+      email: req.query.get('email') ?? undefined,
+      userId: req.query.get('userId') ?? undefined,
+    });
+    if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
+    const client = state.db.clientData.clients[user.id];
+    const only = req.query.get('date');
+    const days: Record<string, unknown[]> = {};
+    for (const note of client?.journal ?? []) {
+      const day = parseDate(note.date);
+      const key = day === undefined ? 'undated' : dayKey(day.date);
+      if (only !== null && key !== only) continue;
+      (days[key] ??= []).push(note);
+    }
+    return json(200, { ok: true, userId: user.id, days });
+  });
 
   router.post('/__sandbox/revoke', (req) => {
     const fields = body(req);

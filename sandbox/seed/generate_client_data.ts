@@ -34,6 +34,7 @@ import {
 } from '../client_data/program_builder';
 import { around, roundTo, seededRandom } from '../client_data/random';
 import type { SandboxUser } from '../state';
+import { seedWorkoutDayCases } from './workout_day_cases';
 
 // The seeded clients' programs, todos, body weights and nutrition, generated relative to the
 // day the state is built so the demo always shows the current weeks.
@@ -709,5 +710,6 @@ export function generateClientData(users: readonly SandboxUser[], now: Date): Cl
     coached.set(user.trainerId as string, index + 1);
     data.clients[user.id] = seedClient(user, PROFILES[index % PROFILES.length], now, data);
   }
+  seedWorkoutDayCases(users, now, data);
   return data;
 }

@@ -53,6 +53,11 @@ import {
   TimersPageBlocToken,
 } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  ExerciseNoteBlocToken,
+  RecentHistoryBlocToken,
+  WorkoutDayBlocToken,
+} from '@/presentation/client/train/workout/day/workout_day_tokens';
 import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
 import { JournalNotesRepositoryToken } from '@/data/journal_notes/repository/journal_notes_repository';
 import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
@@ -124,6 +129,54 @@ function _registerWorkoutWeekBloc(registry: ServiceRegistry): void {
     trainingChunk,
     WorkoutWeekBlocToken,
     (m) => new m.WorkoutWeekBloc(registry.get(FinishedDaysToken).stream),
+    { lifetime: 'user' },
+  );
+}
+
+// The workout day's holders, with the training's code. The note draft is the signed-in
+// user's, shared by every note sheet until sign-out; each visit of a day and each history
+// sheet gets a holder of its own, which its page closes.
+function registerWorkoutDay(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    trainingChunk,
+    ExerciseNoteBlocToken,
+    (m) => new m.ExerciseNoteBloc(),
+    {
+      lifetime: 'user',
+    },
+  );
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    RecentHistoryBlocToken,
+    (m) =>
+      new m.RecentHistoryBloc(
+        registry.get(AuthBlocToken),
+        registry.get(JournalNotesRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    trainingChunk,
+    WorkoutDayBlocToken,
+    (m) =>
+      new m.WorkoutDayBloc(
+        m.activeProgramOf(registry.get(PrivateProgramBlocToken)),
+        registry.get(WorkoutRepositoryToken),
+        {
+          methods: new m.WorkOutProgramMethods(registry.get(JournalNotesRepositoryToken)),
+          finishedDays: registry.get(FinishedDaysToken),
+          // Only a week page that is open hears of the day; none is built for it.
+          updateWeekDay: (day) => {
+            if (registry.isReady(WorkoutWeekBlocToken)) {
+              registry.get(WorkoutWeekBlocToken).add(m.WorkoutWeekEvent.updateDay(day));
+            }
+          },
+          analytics: registry.get(AnalyticsServiceToken),
+        },
+      ),
     { lifetime: 'user' },
   );
 }
@@ -416,6 +469,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
   _registerAppearanceBloc,
+  registerWorkoutDay,
   _registerTrainPageBloc,
   _registerWorkoutWeekBloc,
   _registerPrivateProgramBloc,

@@ -8,6 +8,7 @@ export interface Focusable {
 export class FocusNode {
   private target: Focusable | null = null;
   private focused = false;
+  private readonly listeners = new Set<(hasFocus: boolean) => void>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -28,6 +29,16 @@ export class FocusNode {
 
   /** Called by the input when its focus changes. */
   setFocused(focused: boolean): void {
+    if (focused === this.focused) return;
     this.focused = focused;
+    for (const listener of [...this.listeners]) listener(focused);
+  }
+
+  /** Hears every change of the focus; the returned function stops it. */
+  addListener(listener: (hasFocus: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 }

@@ -19,6 +19,11 @@ class ScrollSettle {
     return true;
   }
 
+  /** The view was hidden (a page pushed over it): its scroll position is lost, place it again. */
+  hidden(): void {
+    this.placedAt = 0;
+  }
+
   constructor(public page: number) {}
 
   /** The page view went: a rest it was waiting for is of no use. */
@@ -78,6 +83,7 @@ export function PageView({
       style={[styles.fill, style]}
       onLayout={(event) => {
         const { width: next, height } = event.nativeEvent.layout;
+        if (next === 0) settle.hidden();
         if (next === size.width && height === size.height) return;
         setSize({ width: next, height });
       }}
@@ -97,7 +103,8 @@ export function PageView({
           }
         }}
         onScroll={(event) => {
-          if (width === 0) return;
+          // A hidden view scrolls back to its start on its own: that is nobody's choice.
+          if (width === 0 || event.nativeEvent.layoutMeasurement.width === 0) return;
           settle.scrolled(event.nativeEvent.contentOffset.x, width, pageCount, (index) => {
             setShown(index);
             onPageSelected(index);

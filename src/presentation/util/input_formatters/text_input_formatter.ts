@@ -1,3 +1,4 @@
+import { splitGraphemes } from '@/platform/text/graphemes';
 import type { InputFormatter } from '@/presentation/widgets/inputs/common_input_fields';
 
 export type { InputFormatter };
@@ -11,12 +12,13 @@ export function applyInputFormatters(
   return formatters.reduce((text, format) => format(text, previous), next);
 }
 
+/** Characters as the user sees them: a flag or a family emoji is one. */
 function characters(text: string): string[] {
-  return Array.from(text);
+  return splitGraphemes(text);
 }
 
 /**
- * At most `maxLength` characters. An edit that would go past the limit of a text already at
+ * At most `maxLength` user-perceived characters. An edit that would go past the limit of a text already at
  * the limit is refused (the old text stays), so typing in the middle never pushes the end off.
  */
 export function lengthLimitingFormatter(maxLength: number): InputFormatter {

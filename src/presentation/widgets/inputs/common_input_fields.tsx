@@ -97,6 +97,8 @@ export interface CommonInputFieldsProps {
   controller?: TextEditingController;
   focusNode?: FocusNode;
   onTap?: () => void;
+  /** What screen readers call a field without a label of its own; the label or hint otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -174,6 +176,7 @@ export function CommonInputFields({
   controller,
   focusNode,
   onTap,
+  accessibilityLabel,
   testID,
 }: CommonInputFieldsProps): ReactElement {
   const palette = useColorPalette();
@@ -288,7 +291,7 @@ export function CommonInputFields({
           placeholderTextColor={hasError ? palette.red[600] : HINT_COLOR}
           cursorColor={cursorColor ?? palette.primary[600]}
           selectionColor={cursorColor ?? palette.primary[600]}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           accessibilityState={{ disabled: !enabled }}
           autoCapitalize={
             obscured || !plainText || keyboardType === 'emailAddress' ? 'none' : undefined

@@ -393,6 +393,31 @@ describe('days finished offline', () => {
     expect(await unsentDays.read('user-1')).toEqual([]);
   });
 
+  it('keeps a day left unfinished with the switch off, and sends its sets without finishing it', async () => {
+    const { holder, service, unsentDays } = await setUp();
+    const bloc = holder();
+    await loaded(bloc);
+    let reply: boolean | undefined;
+    // A save on leaving that failed: the results only, the day still in progress.
+    const left = finished(bloc, 0, 2, ProgramPageDayType.inProgress).copyWith({
+      needComplete: false,
+    });
+    bloc.add(PrivateProgramEvent.saveDay(left, { onQueued: (queued) => (reply = queued) }));
+    await idle();
+    expect(reply).toBe(true);
+    expect(dayOf(bloc, 0, 2).type).toBe(ProgramPageDayType.inProgress);
+    expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([2]);
+
+    service.log.length = 0;
+    await loaded(bloc);
+    expect(service.log).toEqual([
+      'load date=- client=user-1',
+      'notes client=-',
+      'load date=- client=user-1',
+    ]);
+    expect(await unsentDays.read('user-1')).toEqual([]);
+  });
+
   it('retries a replay that failed on its second day without writing any set twice', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 0, ProgramPageDayType.notStarted),

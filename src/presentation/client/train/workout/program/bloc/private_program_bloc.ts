@@ -278,7 +278,8 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
         if (!(await this._advance(entry, saved))) continue;
         entry = saved;
         this._showSavedDay(entry, emit);
-        if (entry.day.type !== ProgramPageDayType.completed) {
+        // A day kept only for its results (`needComplete` unset) is not finished for the client.
+        if (entry.day.needComplete && entry.day.type !== ProgramPageDayType.completed) {
           await this.workoutRepository.finishDay(
             requireProgram(programId),
             positionNumber,
@@ -324,7 +325,10 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private _showSavedDay(entry: UnsentDay, emit: Emit): void {
     const held = programModelOf(this.state);
     if (!held || (entry.programId ?? held.program?.id) !== held.program?.id) return;
-    const weeks = withDay(held.weeks, entry.day.copyWith({ type: ProgramPageDayType.completed }));
+    const shown = entry.day.needComplete
+      ? entry.day.copyWith({ type: ProgramPageDayType.completed })
+      : entry.day;
+    const weeks = withDay(held.weeks, shown);
     if (weeks) emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
   }
 
@@ -342,10 +346,14 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
         (held?.clientId === undefined || held.clientId === '' || held.clientId === userId
           ? undefined
           : held.clientId);
-      const finished = event.day.copyWith({ type: ProgramPageDayType.completed });
+      // A day left unfinished (its save on leaving failed) keeps its state; a finished one
+      // shows as finished.
+      const finished = event.day.needComplete
+        ? event.day.copyWith({ type: ProgramPageDayType.completed })
+        : event.day;
       const weeksOf = (model: ProgramPageModel) =>
         programId === model.program?.id ? withDay(model.weeks, finished) : undefined;
-      if (!this._programDownloaded) {
+      if (!this._programDownloaded && event.day.needComplete) {
         // Shown as finished in the held weeks, but neither kept nor sent: the sender is told.
         const weeks = held && weeksOf(held);
         if (held && weeks) {

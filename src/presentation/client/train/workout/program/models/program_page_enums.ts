@@ -37,27 +37,8 @@ export enum ExType {
   none = 'none',
 }
 
-/**
- * What one value of a set measures, in the order of the service's input codes 0 to 11.
- * `distanceHuge`, `distanceMedium` and `distanceSmall` follow the user's unit system
- * (kilometres or miles, metres or yards, centimetres or inches); the named distances keep
- * their unit; `weight` is shown in kilograms or pounds; `none` is no value at all.
- */
-export enum UiInputType {
-  reps = 'reps',
-  distanceHuge = 'distanceHuge',
-  distanceMedium = 'distanceMedium',
-  distanceSmall = 'distanceSmall',
-  kilometers = 'kilometers',
-  meters = 'meters',
-  centimeters = 'centimeters',
-  mile = 'mile',
-  yard = 'yard',
-  inches = 'inches',
-  weight = 'weight',
-  time = 'time',
-  none = 'none',
-}
+/** What one value of a set measures; shared with the value formatting of the set inputs. */
+export { UiInputType } from '@/presentation/common/models/ui_input_type';
 
 /** Why completing the program failed; held by the loaded state only, never stored. */
 export enum CompleteProgramFailType {

@@ -1,0 +1,187 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+
+// The calls of the workout day and of an exercise's history sheet, for the fault table.
+
+/** Nora: a program with one exercise of every kind; her back squat has a long history. */
+const SAMPLER = { email: 'nora.quinn@example.com', password: 'Client-Demo-2024' };
+const SQUAT_PAGE = 1;
+/** What a failure without a message of its own says. */
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+async function openDay({ page, appUrl }: CallContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(SAMPLER.email);
+  await page.getByLabel('Password', { exact: true }).fill(SAMPLER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+  await page.getByTestId('open-train').click();
+  await page.getByTestId('workout-program-card').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await page.getByTestId('start-workout').click();
+  await expect(page.getByTestId('workout-day-page')).toBeVisible();
+}
+
+async function toLastExercise(page: Page): Promise<void> {
+  await expect(page.getByTestId('workout-day-bottom-bar')).toBeVisible();
+  while ((await page.getByTestId('exercise-finish').count()) === 0) {
+    await page.getByTestId('exercise-next').click();
+  }
+}
+
+/** The day opened, a squat set typed, and the last exercise shown. */
+async function dayWithASet(context: CallContext): Promise<void> {
+  const { page } = context;
+  await openDay(context);
+  await page.getByTestId('exercise-next').click();
+  const squat = page.getByTestId(`exercise-page-${SQUAT_PAGE}`);
+  await expect(squat).toBeInViewport({ ratio: 0.9 });
+  await squat.getByTestId('set-row-0').getByTestId('set-first-input').locator('input').fill('8');
+  await squat.getByTestId('set-row-0').getByTestId('set-second-input').locator('input').fill('100');
+  await squat.getByTestId('set-row-0').getByTestId('set-second-input').locator('input').blur();
+  await toLastExercise(page);
+}
+
+/** The finish as the client answers it: yes, then how it went. */
+async function finishWithFeedback({ page }: CallContext): Promise<void> {
+  await toLastExercise(page);
+  await page.getByTestId('exercise-finish').click();
+  await page.getByTestId('finish-day-yes').click();
+  const feedback = page.getByTestId('post-workout-feedback');
+  await feedback.getByTestId('feedback-level-easy').click();
+  await feedback.getByTestId('feedback-done').click();
+}
+
+/** The finish asked for, and declined: only the start of the day is sent. */
+async function finishDeclined({ page }: CallContext): Promise<void> {
+  await toLastExercise(page);
+  await page.getByTestId('exercise-finish').click();
+  await page.getByTestId('finish-day-no').click();
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+}
+
+/** Back on the week page with the day completed, its squat set sent once. */
+async function dayCompleted({ page, sandbox }: CallContext): Promise<void> {
+  await expect(page.getByTestId('program-week-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('day-status-completed').first()).toBeVisible();
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+  const res = await fetch(
+    `${sandbox.url}/__sandbox/journal?email=${encodeURIComponent(SAMPLER.email)}&date=${today}`,
+  );
+  const { days } = (await res.json()) as {
+    days: Record<string, { rounds: { exerciseId: string; reps: string }[][] }[]>;
+  };
+  const squatRows = (days[today] ?? [])
+    .flatMap((note) => note.rounds.flat())
+    .filter((row) => /^ex-every-kind-w\d+d\d+-2$/.test(row.exerciseId));
+  expect(squatRows).toHaveLength(3);
+  expect(squatRows[0]!.reps).toBe('8');
+}
+
+/** A day call: a failure keeps the day and its entries; a retry or a second try finishes it. */
+function dayCallOutcomes(readsBody: boolean): Record<FaultName, Outcome> {
+  const failurePage = 'error-page';
+  return {
+    'status 500': { failurePage },
+    'status 503': { failurePage },
+    // An answer that is only acknowledged may be any page; a list of notes must be JSON.
+    'a web page instead of JSON': readsBody ? { failurePage } : { succeeds: true },
+    'malformed JSON': { failurePage },
+    'an empty 200': readsBody ? { failurePage } : { succeeds: true },
+    'JSON null': readsBody ? { failurePage } : { succeeds: true },
+    // No connection: the day stays as it is, and the client is told to try again.
+    'a connection reset': { message: SOMETHING_WRONG },
+    'an answer slower than the time-out': { failurePage },
+  };
+}
+
+async function keptSet({ page }: CallContext): Promise<void> {
+  await expect(page.getByTestId('workout-day-page')).toBeVisible();
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await page
+    .getByTestId(`exercise-page-${SQUAT_PAGE}`)
+    .getByRole('button', { name: 'History of this exercise' })
+    .click();
+  await expect(page.getByTestId('recent-history')).toBeVisible();
+}
+
+export function workoutDayCalls(): FaultyCall[] {
+  return [
+    {
+      name: 'starting the day',
+      method: 'POST',
+      path: '/api/v1/workouts/startday',
+      prepare: dayWithASet,
+      make: finishDeclined,
+      outcomes: dayCallOutcomes(false),
+      keptInput: keptSet,
+      afterRetry: finishWithFeedback,
+      succeeded: async (context) => {
+        if (await context.page.getByTestId('workout-day-page').count()) {
+          await finishWithFeedback(context);
+        }
+        await dayCompleted(context);
+      },
+    },
+    {
+      name: 'saving the sets of the day',
+      method: 'PUT',
+      path: '/api/v1/journalnotes/update/many',
+      prepare: dayWithASet,
+      make: finishWithFeedback,
+      outcomes: dayCallOutcomes(true),
+      keptInput: keptSet,
+      afterRetry: finishWithFeedback,
+      succeeded: dayCompleted,
+    },
+    {
+      // The sets are saved before the finish: a finish tried again updates the same notes.
+      name: 'finishing the day',
+      method: 'POST',
+      path: '/api/v1/workouts/finishday',
+      prepare: dayWithASet,
+      make: finishWithFeedback,
+      outcomes: dayCallOutcomes(false),
+      keptInput: keptSet,
+      afterRetry: finishWithFeedback,
+      succeeded: dayCompleted,
+    },
+    {
+      name: "loading an exercise's history",
+      method: 'GET',
+      path: '/api/v1/journalnotes/records',
+      prepare: async (context) => {
+        await openDay(context);
+        await context.page.getByTestId('exercise-next').click();
+        await expect(context.page.getByTestId(`exercise-page-${SQUAT_PAGE}`)).toBeInViewport({
+          ratio: 0.9,
+        });
+      },
+      make: ({ page }) => openHistory(page),
+      outcomes: {
+        'status 500': { failurePage: 'error-page' },
+        'status 503': { failurePage: 'error-page' },
+        'a web page instead of JSON': { failurePage: 'error-page' },
+        'malformed JSON': { failurePage: 'error-page' },
+        // An empty body cannot be read, as anywhere in the app; null is no history yet.
+        'an empty 200': { failurePage: 'error-page' },
+        'JSON null': { shows: 'recent-history-empty' },
+        'a connection reset': { failurePage: 'no-internet-page' },
+        'an answer slower than the time-out': { failurePage: 'error-page' },
+      },
+      again: async ({ page }) => {
+        await page.getByTestId('recent-history-close').click();
+        await expect(page.getByTestId('recent-history')).toHaveCount(0);
+        await openHistory(page);
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('recent-history-chart')).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('history-set').first()).toBeVisible();
+      },
+    },
+  ];
+}

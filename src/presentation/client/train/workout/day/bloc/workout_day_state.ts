@@ -1,0 +1,64 @@
+import type { AppError } from '@/data/base/app_error';
+import type { DateTime } from '@/platform/datetime';
+import { modelText } from '@/platform/model/model_text';
+import { f, record } from '@/platform/model/record';
+import { ProgramPageDay, ProgramPageWeek } from '../../program/models/program_page_model';
+
+/** The open day and what its requests need. */
+export class WorkoutLoadedDayModel extends record('WorkoutLoadedDayModel', {
+  day: f.object(ProgramPageDay),
+  programId: f.string().required(),
+  /** The switch as the page was opened with it; a finish asks the program holder anew. */
+  programIsDownloaded: f.bool().required(),
+  /** The client a trainer works for; none for the user's own day. */
+  clientId: f.string(),
+  weeks: f.list(f.object(ProgramPageWeek)).required(),
+}) {}
+
+export type WorkoutDayState =
+  | { readonly kind: 'initial' }
+  | {
+      readonly kind: 'loaded';
+      readonly model: WorkoutLoadedDayModel;
+      /** A finish is being sent. */
+      readonly isUpdating: boolean;
+      /** The last action failed for want of a connection; the entries are kept. */
+      readonly isFail: boolean;
+    }
+  | { readonly kind: 'failure'; readonly error: AppError }
+  | {
+      readonly kind: 'dayFinished';
+      readonly day: ProgramPageDay;
+      readonly date: DateTime | undefined;
+    };
+
+export type WorkoutDayStateOf<K extends WorkoutDayState['kind']> = Extract<
+  WorkoutDayState,
+  { kind: K }
+>;
+
+const statePrototype = {
+  toString(this: WorkoutDayState): string {
+    const { kind, ...fields } = this;
+    return modelText(`WorkoutDayState.${kind}`, fields);
+  },
+};
+
+function make<S extends WorkoutDayState>(fields: S): S {
+  return Object.freeze(Object.assign(Object.create(statePrototype) as object, fields)) as S;
+}
+
+const initial = make({ kind: 'initial' });
+
+// The union and its factories share one name, so callers write `WorkoutDayState.initial()`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const WorkoutDayState = {
+  initial: (): WorkoutDayState => initial,
+  loaded: (
+    model: WorkoutLoadedDayModel,
+    { isUpdating = false, isFail = false }: { isUpdating?: boolean; isFail?: boolean } = {},
+  ): WorkoutDayState => make({ kind: 'loaded', model, isUpdating, isFail }),
+  failure: (error: AppError): WorkoutDayState => make({ kind: 'failure', error }),
+  dayFinished: (day: ProgramPageDay, date: DateTime | undefined): WorkoutDayState =>
+    make({ kind: 'dayFinished', day, date }),
+};
