@@ -222,8 +222,9 @@ test('timers page: the sound player plays the short and the long tone of each ph
   expect(await plays()).toEqual({ timer_beep: 0, long_beep: 0 });
   await timers.getByRole('button', { name: 'Start' }).click();
   await expect(timers.getByRole('button', { name: 'Reset' })).toBeHidden({ timeout: 15_000 });
-  // 3, 2 and 1 and then 0, in the prepare phase and in the count.
-  expect(await plays()).toEqual({ timer_beep: 6, long_beep: 2 });
+  // 3, 2 and 1 and then 0, in the prepare phase and in the count. The last tone may still be
+  // starting when the controls change, on a busy machine.
+  await expect.poll(plays, { timeout: 5_000 }).toEqual({ timer_beep: 6, long_beep: 2 });
 });
 
 test("timers in a trainer's colour: the bar, the stopwatch page with its laps and a running interval", async ({
