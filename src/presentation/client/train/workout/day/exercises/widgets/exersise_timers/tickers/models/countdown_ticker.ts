@@ -21,8 +21,15 @@ export class CountdownTicker {
     this.stopwatch.reset();
     this.cancel();
     this.onTick(from);
+    let last = from;
     this.subscription = secondTicks(this.stopwatch).subscribe((elapsed) => {
-      if (this.stopwatch.isRunning) this.onTick(from - elapsed);
+      if (!this.stopwatch.isRunning) return;
+      const secondsLeft = from - elapsed;
+      // A timer that fires more than a second late skips seconds. Zero is where a phase ends
+      // with its long signal, so it is never skipped.
+      if (last > 0 && secondsLeft < 0) this.onTick(0);
+      last = secondsLeft;
+      this.onTick(secondsLeft);
     });
     this.stopwatch.start();
   }

@@ -255,6 +255,23 @@ describe('a run to the end', () => {
     expect(platform.vibrator.buzzes).toEqual([]);
   });
 
+  it('gives the long signal of each phase even when a late timer skips the zero', async () => {
+    await started({ prepareTime: 3, startTime: 3, isSoundOn: true });
+    showInLog(bloc, platform.signals);
+    await add(TimerEvent.startTicker());
+    for (let phase = 0; phase < 2; phase++) {
+      await passSeconds(2);
+      // The next firing comes two seconds late: from 1 left straight to past the end.
+      platform.clocks.advanceMonotonic(1000);
+      await passSeconds(1);
+    }
+    expect(platform.sounds.played).toEqual([
+      ...[TimerSound.beep, TimerSound.beep, TimerSound.beep, TimerSound.longBeep],
+      ...[TimerSound.beep, TimerSound.beep, TimerSound.beep, TimerSound.longBeep],
+    ]);
+    expect(model()).toMatchObject({ timerProcesState: TimerProcesState.initial });
+  });
+
   it('starts the main count at once without a prepare phase', async () => {
     await started({ prepareTime: 0, startTime: 3 });
     showInLog(bloc, platform.signals);
