@@ -10,6 +10,7 @@ import { Log } from './platform/logging/logger';
 import { useOnce } from './platform/react/lifecycle_hooks';
 import { registry, type ServiceRegistry } from './platform/registry/service_registry';
 import { installSharedChunkLoader } from './platform/registry/shared_chunk';
+import { prepareSecureStore } from './platform/secure_store/create_secure_store';
 import { ErrorPage } from './presentation/common/failure/error_page';
 import { useColorPalette } from './presentation/build_context_extensions';
 import { firstPageShown } from './presentation/first_page_shown';
@@ -22,6 +23,8 @@ import { loadFonts } from './presentation/theming/fonts';
  */
 export async function main(): Promise<void> {
   installSharedChunkLoader();
+  // The session restore reads the key store right after start-up; it opens meanwhile.
+  prepareSecureStore();
   setBlocObserver(new AppBlocObserver());
   const start = startUp();
   // Development builds run under StrictMode, so a view that builds or ends something twice

@@ -5,22 +5,20 @@ import { InternetConnectionCheckerToken } from '@/platform/network/internet_conn
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
 import { FinishedDaysHub } from '@/presentation/client/train/workout/finished_days';
-import { DurableUnsentDaysStore } from '@/presentation/client/train/workout/program/bloc/unsent_days_store';
 import { FinishedDaysToken, UnsentDaysStoreToken } from '@/presentation/client/train/train_tokens';
-import { createSoundEffects } from '@/platform/sound/sound_effects';
-import { createVibrator } from '@/platform/vibration/vibration';
 import { VibratorToken } from '@/platform/vibration/vibration_types';
-import { createScreenWakeLock } from '@/platform/wake_lock/wake_lock';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
 import { TimerSoundsToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
-import { TIMER_SOUND_SOURCES } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_sounds';
+import { registerLazyFrom } from './chunked_registration';
+import { timersChunk, trainingChunk } from './chunks';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';
 
 /**
  * The connectivity monitor and the reachability checker (built now, one each per process),
  * then analytics, built at first use because it reads the build configuration, and the
  * stores and streams the training screens share, and the clocks, sounds, vibration and screen
- * wake lock of the workout timers.
+ * wake lock of the workout timers. The unsent days' store and the timers' phone services come
+ * with the chunks of the screens that use them.
  */
 export function registerServices(
   registry: ServiceRegistry,
@@ -36,10 +34,12 @@ export function registerServices(
     lifetime: 'app',
   });
   // Days finished offline wait here for their user's next sign-in, whoever signs in between.
-  registry.registerLazySingleton(
+  registerLazyFrom(
+    registry,
+    trainingChunk,
     UnsentDaysStoreToken,
-    () =>
-      new DurableUnsentDaysStore(
+    (m) =>
+      new m.DurableUnsentDaysStore(
         platform.unsentDaysStore?.() ?? new AsyncStorageStore('unsent_days'),
       ),
     { lifetime: 'app' },
@@ -52,12 +52,17 @@ export function registerServices(
 /** What the workout timers use of the phone; one each for the run, made at first use. */
 export function registerTimerServices(registry: ServiceRegistry): void {
   registry.registerSingleton(ClocksToken, systemClocks, { lifetime: 'app' });
-  registry.registerLazySingleton(TimerSoundsToken, () => createSoundEffects(TIMER_SOUND_SOURCES), {
+  registerLazyFrom(
+    registry,
+    timersChunk,
+    TimerSoundsToken,
+    (m) => m.createSoundEffects(m.TIMER_SOUND_SOURCES),
+    { lifetime: 'app', dispose: (sounds) => sounds.release() },
+  );
+  registerLazyFrom(registry, timersChunk, VibratorToken, (m) => m.createVibrator(), {
     lifetime: 'app',
-    dispose: (sounds) => sounds.release(),
   });
-  registry.registerLazySingleton(VibratorToken, () => createVibrator(), { lifetime: 'app' });
-  registry.registerLazySingleton(ScreenWakeLockToken, () => createScreenWakeLock(), {
+  registerLazyFrom(registry, timersChunk, ScreenWakeLockToken, (m) => m.createScreenWakeLock(), {
     lifetime: 'app',
   });
 }

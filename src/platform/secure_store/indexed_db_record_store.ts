@@ -19,30 +19,53 @@ function completed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+/** Opens (creating on first use) the app's database in `factory`. */
+export function openSecureRecordsDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(DATABASE_NAME, DATABASE_VERSION);
+    request.onupgradeneeded = () => {
+      for (const name of STORE_NAMES) {
+        if (!request.result.objectStoreNames.contains(name)) {
+          request.result.createObjectStore(name);
+        }
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
 /** The browser's IndexedDB database that belongs to this app's origin. */
 export class IndexedDbSecureRecordStore implements SecureRecordStore {
   private database: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
+  /**
+   * `opening`, when given, is the database already being opened in `factory` (start-up opens
+   * it early, while it has other work to do); it is used for the first request.
+   */
+  constructor(
+    private readonly factory: IDBFactory = globalThis.indexedDB,
+    opening?: Promise<IDBDatabase>,
+  ) {
+    if (opening) {
+      this.database = this.retryable(opening);
+      // A failure goes to the first request; until then it is no unhandled rejection.
+      this.database.catch(() => undefined);
+    }
+  }
 
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DATABASE_NAME, DATABASE_VERSION);
-      request.onupgradeneeded = () => {
-        for (const name of STORE_NAMES) {
-          if (!request.result.objectStoreNames.contains(name)) {
-            request.result.createObjectStore(name);
-          }
-        }
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    this.database ??= this.retryable(openSecureRecordsDatabase(this.factory));
+    return this.database;
+  }
+
+  private retryable(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+    const database = opening.catch((error: unknown) => {
       // Let a later call try again (the user may have left private browsing, freed space…).
-      this.database = undefined;
+      if (this.database === database) this.database = undefined;
       throw error;
     });
-    return this.database;
+    return database;
   }
 
   private async run<T>(

@@ -5,6 +5,7 @@ export { TrainPageBloc } from './bloc/train_page_bloc';
 export { TrainPageRoute } from './train_page_route';
 export { WorkoutDayProgressBloc } from './workout/day/progress/bloc/workout_day_progress_bloc';
 export { PrivateProgramBloc } from './workout/program/bloc/private_program_bloc';
+export { DurableUnsentDaysStore } from './workout/program/bloc/unsent_days_store';
 export { WorkOutProgramMethods } from './workout/program/workout_program_methods';
 export { WorkoutWeekBloc } from './workout/week/bloc/workout_week_bloc';
 export { ProgramWeekPageRoute } from './workout/week/program_week_page';

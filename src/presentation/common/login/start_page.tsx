@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from '@/platform/ui/vector_shapes';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { Decorative } from '@/platform/ui/decorative';

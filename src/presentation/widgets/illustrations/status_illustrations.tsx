@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect, Svg } from '@/platform/ui/vector_shapes';
 
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { IllustrationProps } from './illustrations';
