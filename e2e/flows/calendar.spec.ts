@@ -265,3 +265,38 @@ test('calendar: with the service away, a reload still shows the days seen before
   await expect(card(page, 'habits').first()).toBeVisible();
   await saveScreenshot('offline-day');
 });
+
+test('calendar: a workout finished from the program card shows the day completed', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  test.setTimeout(120_000);
+  // Nora's program has a workout today.
+  const calendar = await openCalendar(page, appUrl, 'nora.quinn@example.com');
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await expect(page.getByTestId('active-program-completed')).toHaveCount(0);
+
+  await page.getByTestId('active-program-open-week').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await page.getByTestId('start-workout').click();
+  await expect(page.getByTestId('workout-day-page')).toBeVisible();
+  while ((await page.getByTestId('exercise-finish').count()) === 0) {
+    await page.getByTestId('exercise-next').click();
+  }
+  await page.getByTestId('exercise-finish').click();
+  await page.getByTestId('finish-day-yes').click();
+  const feedback = page.getByTestId('post-workout-feedback');
+  await feedback.getByTestId('feedback-level-normal').click();
+  await feedback.getByTestId('feedback-done').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await expect(page.getByTestId('day-status-completed').first()).toBeVisible();
+
+  // Back on the calendar, the day and the month's marks are asked for again.
+  const marksReloaded = page.waitForRequest((request) => request.url().includes('/api/v2/todos'));
+  await page.getByTestId('week-back').click();
+  await expect(calendar).toBeVisible();
+  await marksReloaded;
+  await expect(page.getByTestId('active-program-completed')).toBeVisible();
+  await saveScreenshot('workout-finished');
+});
