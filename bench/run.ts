@@ -12,6 +12,7 @@ import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
 import { BARE_TEXT, ensureBareApp } from './bare_app';
 import { measureCalendar } from './calendar';
+import { measureHistorySheet, type HistorySheetFigures } from './history_sheet';
 import {
   coldStart,
   signedInColdStart,
@@ -28,8 +29,8 @@ import { measureWorkoutDay } from './workout_day';
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
 // and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
-// the link finding and chart layout of the shared pieces, and the calendar's mapping of its
-// answers. Prints a readable report, then all of it as JSON.
+// the link finding and chart layout of the shared pieces, the calendar's mapping of its
+// answers, and the history sheet of 2,000 sets opened and scrolled in Chromium. Prints a readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -197,6 +198,35 @@ function sideBySide(columns: [string, ColdStartSummary][], bare: ColdStartSummar
   ]);
 }
 
+function historySheetTable({ setRows, runs, scrollStepPx, median, each }: HistorySheetFigures) {
+  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+    label,
+    show(value(median)),
+    each.map((run) => show(value(run))).join(' / '),
+  ];
+  const count = (value: number) => String(value);
+  return [
+    `History sheet of ${setRows} sets (gallery build), ${runs} runs in fresh contexts; scrolled ${scrollStepPx} px a frame:`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the sheet shown', (r) => r.toSheetMs),
+      line('tap to the first set rows shown', (r) => r.toFirstRowsMs),
+      line('set rows drawn then', (r) => r.setRowsDrawn, count),
+      line('long tasks while opening', (r) => r.longTasksWhileOpening, count),
+      line('scroll to the end of the list', (r) => r.scrollToEndMs),
+      line('frames of the scroll', (r) => r.scrollFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('frames held at the last drawn row', (r) => r.framesHeldAtLastDrawnRow, count),
+      line('long tasks while scrolling', (r) => r.longTasksWhileScrolling, count),
+      line('their time in all', (r) => r.longTasksWhileScrollingMs),
+      line('the longest of them', (r) => r.longestTaskMs),
+      line('set rows in the page at the end', (r) => r.setRowsAtEnd, count),
+    ]),
+  ].join('\n');
+}
+
 function printReport(report: BenchReport): string {
   const { coldStart: cold, web, native } = report;
   const lines = [
@@ -234,6 +264,8 @@ function printReport(report: BenchReport): string {
         kb(native.inlineRequiresOn[os].bundle.rawBytes),
       ]),
     ]),
+    '',
+    historySheetTable(report.workoutDay.historySheet),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -265,7 +297,7 @@ interface BenchReport {
   stateHolders: unknown;
   activeProgram: unknown;
   sharedPieces: unknown;
-  workoutDay: unknown;
+  workoutDay: ReturnType<typeof measureWorkoutDay> & { historySheet: HistorySheetFigures };
   pictureCache: { records: unknown; avatars: unknown };
   calendar: unknown;
 }
@@ -348,7 +380,14 @@ async function main(): Promise<void> {
       }),
       activeProgram: await measureTraining(),
       sharedPieces: measureSharedPieces(),
-      workoutDay: measureWorkoutDay(),
+      workoutDay: {
+        ...measureWorkoutDay(),
+        historySheet: await measureHistorySheet({
+          browser,
+          appUrl: `${appServer.url}/`,
+          sandboxUrl: sandbox.url,
+        }),
+      },
       pictureCache: {
         records: await measureCacheRecords(),
         avatars: await measureAvatars({

@@ -1,4 +1,3 @@
-import { Records } from '@/data/journal_notes/api/model/journal_notes_models';
 import { DateTime, Duration } from '@/platform/datetime';
 import { mapToApiJournalNotes } from '@/presentation/client/train/workout/extension/active_program_mapping';
 import { UiInputType } from '@/presentation/client/train/workout/program/models/program_page_enums';
@@ -17,6 +16,7 @@ import {
   RecentHistoryType,
 } from '@/presentation/client/train/workout/day/exercises/recent_history/models/recent_history_model';
 import { RecordsMappingExtension } from '@/presentation/client/train/workout/day/exercises/recent_history/models/records_mapping';
+import { LONG_HISTORY, sampleRecordDays } from '@/presentation/gallery/gallery_samples';
 
 // The history sheet of an exercise logged for years: 2,000 set rows read from the service's
 // answers and laid out as the sheet's list rows.
@@ -34,27 +34,6 @@ function timed(runs: number, work: () => void): number {
     times.push(performance.now() - started);
   }
   return round(median(times));
-}
-
-const DAYS = 400;
-const SETS_PER_DAY = 5;
-
-function answer(): Records[] {
-  return Array.from(
-    { length: DAYS },
-    (_, day) =>
-      new Records({
-        id: `r${day}`,
-        date: DateTime.local(2026, 3, 1 - day, 18),
-        maxReps: 10,
-        maxWeight: 200,
-        data: Array.from({ length: SETS_PER_DAY }, (_, set) => ({
-          noteId: `n${day}-${set}`,
-          reps: String(10 - set),
-          weight: String(150 + 5 * set),
-        })) as never,
-      }),
-  );
 }
 
 const EXERCISES = 12;
@@ -139,7 +118,7 @@ function measureDayNotes() {
 }
 
 export function measureWorkoutDay() {
-  const records = answer();
+  const records = sampleRecordDays(LONG_HISTORY);
   const zero = (period: PersonalRecordPeriod) => new PersonalRecord({ period, weight: 0, reps: 0 });
   let rows = 0;
   const mapMs = timed(7, () => {
@@ -161,7 +140,7 @@ export function measureWorkoutDay() {
   return {
     dayNotes: measureDayNotes(),
     historyList: {
-      setRows: DAYS * SETS_PER_DAY,
+      setRows: LONG_HISTORY.days * LONG_HISTORY.setsPerDay,
       listRows: rows,
       mapAnswerMs: mapMs,
       layOutRowsMs: rowsMs,

@@ -1,3 +1,4 @@
+import { Records, RecordsData } from '@/data/journal_notes/api/model/journal_notes_models';
 import { DateTime } from '@/platform/datetime';
 
 // What the gallery shows stands for what the service and people send: marks of days,
@@ -45,3 +46,33 @@ export const sampleGroupDescription =
 
 /** The exercises of a workout day, in order. */
 export const sampleExerciseTitles: readonly string[] = ['Back squat', 'Walking lunges', 'Plank'];
+
+/** An exercise logged for years: 2,000 sets. */
+export const LONG_HISTORY = { days: 400, setsPerDay: 5 } as const;
+
+/**
+ * The record days of an exercise, newest first from today, as the service answers them:
+ * `days` days of `setsPerDay` sets each.
+ */
+export function sampleRecordDays({ days, setsPerDay }: typeof LONG_HISTORY): Records[] {
+  const today = startOfToday();
+  return Array.from(
+    { length: days },
+    (_, day) =>
+      new Records({
+        id: `r${day}`,
+        date: DateTime.local(today.year, today.month, today.day - day, 18),
+        maxReps: 10,
+        maxWeight: 150 + 5 * (setsPerDay - 1),
+        data: Array.from(
+          { length: setsPerDay },
+          (_, set) =>
+            new RecordsData({
+              noteId: `n${day}-${set}`,
+              reps: String(10 - set),
+              weight: String(150 + 5 * set),
+            }),
+        ),
+      }),
+  );
+}

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -36,8 +36,39 @@ export function GalleryExample({
   );
 }
 
+/** A button that opens a piece over the gallery: a page or a sheet. */
+export function GalleryOpenButton({
+  title,
+  onPress,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
+  const palette = useColorPalette();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[styles.openButton, { borderColor: palette.grey[200] }]}
+      testID={testID}
+    >
+      <Text style={latoStyle(16, 700, palette.grey[900])}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   example: { marginBottom: 24 },
   caption: { marginHorizontal: 16, marginBottom: 8, textTransform: 'uppercase' },
   frame: { borderTopWidth: 1, borderBottomWidth: 1, paddingVertical: 12 },
+  openButton: {
+    marginHorizontal: 16,
+    minHeight: 48,
+    borderWidth: 2,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import type { GallerySection } from './gallery_section';
 import { calendarSection } from './sections/calendar_section';
 import { chartsSection } from './sections/charts_section';
 import { filesSection } from './sections/files_section';
+import { historySection } from './sections/history_section';
 import { imagesSection } from './sections/images_section';
 import { textSection } from './sections/text_section';
 import { timersSection } from './sections/timers_section';
@@ -19,4 +20,5 @@ export const gallerySections: readonly GallerySection[] = [
   filesSection,
   imagesSection,
   timersSection,
+  historySection,
 ];

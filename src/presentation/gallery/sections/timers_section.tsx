@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { Cubit, useBlocState } from '@/platform/bloc';
@@ -40,14 +40,12 @@ import {
   followAppLifecycle,
   type TimerHolders,
 } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_lifecycle';
-import { useColorPalette } from '@/presentation/build_context_extensions';
-import { latoStyle } from '@/presentation/theming/text_styles';
 import {
   type ThemeSwitcher,
   ThemeSwitcherProvider,
   useThemeSwitcher,
 } from '@/presentation/theming/theme_switcher';
-import { GalleryExample, type GallerySection } from '../gallery_section';
+import { GalleryExample, GalleryOpenButton, type GallerySection } from '../gallery_section';
 import { sampleExerciseTitles } from '../gallery_samples';
 
 // The workout timers as a workout day shows them: in a bar below the exercise, and full
@@ -175,7 +173,6 @@ function TimersBar({
 
 function TimersSection(): ReactElement {
   const t = useTranslate();
-  const palette = useColorPalette();
   const registry = useRegistry();
   const switcher = useThemeSwitcher();
   const timers = useOnce(() => timersOf(registry));
@@ -225,16 +222,11 @@ function TimersSection(): ReactElement {
         caption={t('pieces_gallery_timers_page')}
         testID="gallery-example-timers-page"
       >
-        <Pressable
+        <GalleryOpenButton
+          title={t('pieces_gallery_timers_open')}
           onPress={open}
-          accessibilityRole="button"
-          style={[styles.openButton, { borderColor: palette.grey[200] }]}
           testID="gallery-open-timers"
-        >
-          <Text style={latoStyle(16, 700, palette.grey[900])}>
-            {t('pieces_gallery_timers_open')}
-          </Text>
-        </Pressable>
+        />
       </GalleryExample>
     </>
   );
@@ -249,12 +241,4 @@ export const timersSection: GallerySection = {
 const styles = StyleSheet.create({
   fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   infoPager: { height: 110 },
-  openButton: {
-    marginHorizontal: 16,
-    minHeight: 48,
-    borderWidth: 2,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -27,6 +27,7 @@ import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_h
 import {
   BottomSheetGrip,
   showModalBottomSheet,
+  type ModalBottomSheetOptions,
   useBottomSheet,
 } from '@/presentation/widgets/bottom_sheet';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
@@ -69,12 +70,18 @@ export function exerciseHistoryBottomSheet(
   exercise: HistoryExercise,
   clientId?: string,
 ): Promise<void> {
-  return showModalBottomSheet(<ExerciseRecentHistory exercise={exercise} clientId={clientId} />, {
-    barrierColor: '#00000099',
-    blur: true,
-    lightStatusBar: true,
-  });
+  return showModalBottomSheet(
+    <ExerciseRecentHistory exercise={exercise} clientId={clientId} />,
+    HISTORY_SHEET_OPTIONS,
+  );
 }
+
+/** How the history sheet stands over the page that opened it. */
+export const HISTORY_SHEET_OPTIONS: ModalBottomSheetOptions = {
+  barrierColor: '#00000099',
+  blur: true,
+  lightStatusBar: true,
+};
 
 export interface ExerciseRecentHistoryProps {
   exercise: HistoryExercise;
