@@ -32,6 +32,9 @@ const played: { videoProvider?: number; id?: string }[] = [];
 beforeAll(async () => {
   await initLocalization();
 });
+// The set rows grow in with an animation; on fake timers it never outlives its test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 const asset = (videoProvider?: number) =>
   new ProgramPageAsset({ id: 'a1', name: 'Back Squat', videoProvider, videoPath: 'v1' });
