@@ -188,6 +188,8 @@ test('calendar: the speed dial adds a photo, refuses a weight for a later day, g
     page.getByText("You can't add a weight for a day that hasn't come yet."),
   ).toBeVisible();
   await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
+  // The dial closes after its tap; a press while it is still closing would only close it.
+  await expect(page.getByTestId('calendar-speed-dial-today')).toHaveCount(0);
 
   // "Today" reloads the selected day, which stays selected.
   await page.getByTestId('calendar-speed-dial-main').click();
