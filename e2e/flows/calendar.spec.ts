@@ -189,7 +189,9 @@ test('calendar: the speed dial adds a photo, refuses a weight for a later day, g
   ).toBeVisible();
   await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
   // The dial closes after its tap; a press while it is still closing would only close it.
-  await expect(page.getByTestId('calendar-speed-dial-today')).toHaveCount(0);
+  await expect(page.getByTestId('calendar-speed-dial-main')).toHaveAccessibleName(
+    'Add to this day',
+  );
 
   // "Today" reloads the selected day, which stays selected.
   await page.getByTestId('calendar-speed-dial-main').click();
