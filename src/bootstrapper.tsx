@@ -22,6 +22,7 @@ import { DurableHydratedStorage, HydratedStorageHolder } from './platform/bloc/h
 import { CrashReporting, createCrashReporter } from './platform/crash_reporting/crash_reporter';
 import { installUncaughtErrorHandler } from './platform/crash_reporting/uncaught_errors';
 import { systemUi } from './platform/device/system_ui';
+import { initialSafeAreaMetrics } from './platform/ui/initial_safe_area';
 import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
 import { createPerformanceMonitor, Performance } from './platform/performance/performance_monitor';
@@ -104,7 +105,7 @@ export class Bootstrapper {
   crateApp(): ReactElement {
     const { registry } = this;
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <RegistryProvider registry={registry}>
           <ThemeSwitcherProvider switcher={new ThemeSwitcher(this._getThemes())}>
             <BlocProvider value={registry.get(AppearanceBlocToken)}>
