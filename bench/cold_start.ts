@@ -25,9 +25,30 @@ export interface ColdStart {
 }
 
 // Notes when the first page's mark enters the document and the frame after it, measured from
-// navigation start. The test reads the document's text without laying it out (innerText would
-// force a layout at every change of the page, and slow down the start it measures). A plain
-// script text: functions compiled by tsx carry helpers the page lacks.
+// navigation start, and then tells the bench through a binding. The test reads the document's
+// text without laying it out (innerText would force a layout at every change of the page, and
+// slow down the start it measures). A plain script text: functions compiled by tsx carry
+// helpers the page lacks.
+const SHOWN_BINDING = '__benchFirstPageShown';
+
+/**
+ * Resolves once the page has shown its first page. The bench must run nothing in the page
+ * before then: Playwright's first evaluation there (a poll, a locator) compiles its helper
+ * scripts on the page's main thread, some 15 ms, which would fall into the start measured.
+ */
+async function whenFirstPageShown(page: Page): Promise<() => Promise<void>> {
+  let shown!: () => void;
+  const promise = new Promise<void>((resolve) => (shown = resolve));
+  await page.exposeFunction(SHOWN_BINDING, () => shown());
+  return () =>
+    Promise.race([
+      promise,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('The first page did not show within 30 s')), 30_000),
+      ),
+    ]);
+}
+
 function markScript(mark: FirstPageMark): string {
   const test =
     'text' in mark
@@ -38,7 +59,10 @@ function markScript(mark: FirstPageMark): string {
       if (window.__firstPageAt !== undefined || !(${test})) return;
       window.__firstPageAt = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstPageShownAt = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__firstPageShownAt = performance.now();
+        window.${SHOWN_BINDING}();
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
@@ -72,9 +96,10 @@ async function heapInUse(context: BrowserContext, page: Page): Promise<number> {
 async function readColdStart(
   context: BrowserContext,
   page: Page,
-  mark: FirstPageMark,
+  firstPageShown: () => Promise<void>,
   servedDir: string,
 ): Promise<ColdStart> {
+  await firstPageShown();
   await page.waitForFunction(
     () =>
       (window as unknown as { __firstPageShownAt?: number }).__firstPageShownAt !== undefined &&
@@ -119,9 +144,10 @@ export async function coldStart(
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
+    const firstPageShown = await whenFirstPageShown(page);
     await page.addInitScript(markScript(mark));
     await page.goto(url);
-    return await readColdStart(context, page, mark, servedDir);
+    return await readColdStart(context, page, firstPageShown, servedDir);
   } finally {
     await context.close();
   }
@@ -147,9 +173,10 @@ export async function signedInColdStart(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const firstPageShown = await whenFirstPageShown(page);
     await page.addInitScript(markScript(mark));
     await page.reload();
-    const measured = await readColdStart(context, page, mark, servedDir);
+    const measured = await readColdStart(context, page, firstPageShown, servedDir);
     await cdp.detach().catch(() => undefined);
     return measured;
   } finally {
