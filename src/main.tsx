@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppBlocObserver } from './app_bloc_observer';
 import { Bootstrapper, defaultBootPlatform, type BootPlatform } from './bootstrapper';
+import { ALL_SECURE_STORAGE_KEYS } from './data/auth/secure_storage_keys';
 import { setBlocObserver } from './platform/bloc';
 import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
@@ -23,8 +24,9 @@ import { loadFonts } from './presentation/theming/fonts';
  */
 export async function main(): Promise<void> {
   installSharedChunkLoader();
-  // The session restore reads the key store right after start-up; it opens meanwhile.
-  prepareSecureStore();
+  // The session restore reads these entries of the key store right after start-up; they are
+  // read meanwhile.
+  prepareSecureStore(ALL_SECURE_STORAGE_KEYS);
   setBlocObserver(new AppBlocObserver());
   const start = startUp();
   // Development builds run under StrictMode, so a view that builds or ends something twice

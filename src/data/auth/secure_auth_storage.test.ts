@@ -212,6 +212,19 @@ describe('SecureAuthStorage legacy token keys', () => {
     expect(secureStore.entries.size).toBe(0);
     expect(Object.fromEntries(prefs)).toEqual({ keyUsername: 's:Jane Doe' });
   });
+
+  it('writes to the key store only what there is to delete', async () => {
+    const { storage, secureStore, journal } = setUp({
+      secure: { keyLoginToken: 'a', keyPassword: 'pw' },
+    });
+    await storage.deleteLegacyCredentials();
+    expect(journal).toEqual(['secure.delete keyPassword']);
+    expect(Object.fromEntries(secureStore.entries)).toEqual({ keyLoginToken: 'a' });
+
+    journal.length = 0;
+    await storage.deleteLegacyCredentials();
+    expect(journal).toEqual([]);
+  });
 });
 
 describe('SecureAuthStorage and the sign-in pair of older builds', () => {

@@ -106,9 +106,15 @@ export class SecureAuthStorage {
     return { value, refreshToken, expirationDate: parseTokenExpiration(expiration) };
   }
 
-  /** Deletes the sign-in e-mail and password that older builds kept. */
+  /**
+   * Deletes the sign-in e-mail and password that older builds kept. It runs at every start,
+   * before the session is restored, so it looks first: a write to a browser's key store when
+   * there is nothing to delete would hold up the restore's reads.
+   */
   async deleteLegacyCredentials(): Promise<void> {
-    for (const key of LEGACY_CREDENTIAL_KEYS) await this.secureStore.delete(key);
+    for (const key of LEGACY_CREDENTIAL_KEYS) {
+      if (await this.secureStore.containsKey(key)) await this.secureStore.delete(key);
+    }
   }
 
   /** Removes the stored token (also from the legacy places) and any legacy sign-in pair. */

@@ -35,22 +35,68 @@ export function openSecureRecordsDatabase(factory: IDBFactory): Promise<IDBDatab
   });
 }
 
+/** A record to read ahead of its first request. */
+export interface RecordToReadAhead {
+  readonly store: SecureRecordStoreName;
+  readonly key: string;
+}
+
+const recordId = (store: SecureRecordStoreName, key: string) => `${store}\u0000${key}`;
+
 /** The browser's IndexedDB database that belongs to this app's origin. */
 export class IndexedDbSecureRecordStore implements SecureRecordStore {
   private database: Promise<IDBDatabase> | undefined;
+  /** Records read ahead, each answering its first `get` unless a change to it came first. */
+  private readonly readAhead = new Map<string, Promise<unknown>>();
 
   /**
    * `opening`, when given, is the database already being opened in `factory` (start-up opens
-   * it early, while it has other work to do); it is used for the first request.
+   * it early, while it has other work to do); it is used for the first request. `readAhead`
+   * names records read at once, in one transaction, for the first requests of them: the session
+   * restore's reads otherwise wait, one after the other, for a main thread busy drawing the
+   * first frames. Such a record reads as it was when the store was made, as a request made then
+   * would have.
    */
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
     opening?: Promise<IDBDatabase>,
+    readAhead: readonly RecordToReadAhead[] = [],
   ) {
     if (opening) {
       this.database = this.retryable(opening);
       // A failure goes to the first request; until then it is no unhandled rejection.
       this.database.catch(() => undefined);
+    }
+    if (readAhead.length > 0) this.startReadingAhead(readAhead);
+  }
+
+  private startReadingAhead(records: readonly RecordToReadAhead[]): void {
+    const stores = [...new Set(records.map((record) => record.store))];
+    const transaction = this.open().then((database) => database.transaction(stores, 'readonly'));
+    for (const { store, key } of records) {
+      const value = transaction.then((opened) => promised(opened.objectStore(store).get(key)));
+      // A failed read-ahead is read again by its request, which then reports what fails.
+      value.catch(() => undefined);
+      this.readAhead.set(recordId(store, key), value);
+    }
+  }
+
+  /** The record's read-ahead, taken out: it answers one request at most. */
+  private takeReadAhead(store: SecureRecordStoreName, key: string): Promise<unknown> | undefined {
+    const id = recordId(store, key);
+    const value = this.readAhead.get(id);
+    this.readAhead.delete(id);
+    return value;
+  }
+
+  /** A change to a record makes its read-ahead stale. */
+  private forgetReadAhead(store: SecureRecordStoreName, key?: string): void {
+    if (key !== undefined) {
+      this.readAhead.delete(recordId(store, key));
+      return;
+    }
+    for (const id of [...this.readAhead.keys()]) {
+      if (id.startsWith(recordId(store, ''))) this.readAhead.delete(id);
     }
   }
 
@@ -86,14 +132,18 @@ export class IndexedDbSecureRecordStore implements SecureRecordStore {
   }
 
   get(store: SecureRecordStoreName, key: string): Promise<unknown> {
-    return this.run(store, 'readonly', (objects) => promised(objects.get(key)));
+    const read = () => this.run(store, 'readonly', (objects) => promised(objects.get(key)));
+    const ahead = this.takeReadAhead(store, key);
+    return ahead === undefined ? read() : ahead.catch(read);
   }
 
   async put(store: SecureRecordStoreName, key: string, value: unknown): Promise<void> {
+    this.forgetReadAhead(store, key);
     await this.run(store, 'readwrite', (objects) => promised(objects.put(value, key)));
   }
 
   putIfAbsent(store: SecureRecordStoreName, key: string, value: unknown): Promise<unknown> {
+    this.forgetReadAhead(store, key);
     // One read-write transaction, so two tabs creating the first key cannot both win.
     return this.run(store, 'readwrite', async (objects) => {
       const existing: unknown = await promised(objects.get(key));
@@ -104,10 +154,12 @@ export class IndexedDbSecureRecordStore implements SecureRecordStore {
   }
 
   async delete(store: SecureRecordStoreName, key: string): Promise<void> {
+    this.forgetReadAhead(store, key);
     await this.run(store, 'readwrite', (objects) => promised(objects.delete(key)));
   }
 
   async clear(store: SecureRecordStoreName): Promise<void> {
+    this.forgetReadAhead(store);
     await this.run(store, 'readwrite', (objects) => promised(objects.clear()));
   }
 }
