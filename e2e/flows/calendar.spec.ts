@@ -1,29 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { TIMEZONE } from '../browser';
+import { CLIENT_PASSWORD, dayKey, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 
 // The client's calendar tab against the sandbox's seeded month: the marks, a day's program
 // and todo cards, the speed dial, and the days kept for when the service is away.
 
 const CLIENT = 'daniel.okafor@example.com';
-const PASSWORD = 'Client-Demo-2024';
 /** Coached by the trainer with a look of her own. */
 const MARCUS = 'marcus.reid@example.com';
 const TRAINER_COLOUR = 'rgb(91, 79, 233)';
 
-/** The calendar day `offset` days from today, in the browser's zone, as "yyyy-MM-dd". */
-function dayKey(offset: number): string {
-  const now = new Date(Date.now() + offset * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
-}
-
 async function openCalendar(page: Page, appUrl: string, email = CLIENT): Promise<Locator> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signInAsClient(page, appUrl, email);
   await page.getByTestId('open-calendar').click();
   const calendar = page.getByTestId('calendar-page');
   await expect(calendar).toBeVisible();
@@ -47,7 +36,11 @@ async function daysWithOneTodo(sandboxUrl: string): Promise<string[]> {
   const signedIn = await fetch(`${sandboxUrl}/api/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'password', username: CLIENT, password: PASSWORD }),
+    body: new URLSearchParams({
+      grant_type: 'password',
+      username: CLIENT,
+      password: CLIENT_PASSWORD,
+    }),
   });
   const { access_token: token } = (await signedIn.json()) as { access_token: string };
   const month = dayKey(0).slice(0, 8);

@@ -1,34 +1,19 @@
 import type { Page } from '@playwright/test';
 
+import { dayKey, signInAsClient as signInAs } from '../client_session';
 import { expect, test } from '../fixtures';
 
 // The training tab, the program week page and the active program, against the sandbox's
 // clients: Daniel (a program weeks in and a plan), Marcus (coached by the trainer with a look
 // of her own, on a program across a change of clocks), Grace (coached, nothing assigned yet).
 
-const CLIENT_PASSWORD = 'Client-Demo-2024';
 const DANIEL = 'daniel.okafor@example.com';
 const MARCUS = 'marcus.reid@example.com';
 const GRACE = 'grace.holloway@example.com';
 
-async function signInAs(page: Page, appUrl: string, email: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-}
-
 async function openTrain(page: Page): Promise<void> {
   await page.getByTestId('open-train').click();
   await expect(page.getByTestId('train-page')).toBeVisible();
-}
-
-/** "yyyy-MM-dd" of today plus `days` where the browser is (New York). */
-function dayKey(days: number): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  return date.toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
 }
 
 /** Whether one of the elements stands on the screen (the pager keeps its neighbours aside). */

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { signInAsClient as signInAs } from '../client_session';
 import { expect, test } from '../fixtures';
 import type { SandboxControl } from '../sandbox_process';
 
 // Working a workout day against the sandbox: Nora (her program holds one exercise of every
 // kind, kilograms), Marcus (coached by the trainer with a colour of her own).
 
-const CLIENT_PASSWORD = 'Client-Demo-2024';
 const NORA = 'nora.quinn@example.com';
 const MARCUS = 'marcus.reid@example.com';
 
@@ -14,15 +14,6 @@ const MARCUS = 'marcus.reid@example.com';
 const SQUAT_PAGE = 1;
 /** The back squat's rows in the journal: the second exercise of a sampler day. */
 const isSquat = (line: string) => /^ex-every-kind-w\d+d\d+-2 /.test(line);
-
-async function signInAs(page: Page, appUrl: string, email: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-}
 
 async function openWeek(page: Page): Promise<void> {
   await page.getByTestId('open-train').click();

@@ -1,24 +1,13 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
 import {
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+  HorizontalPager,
+  type HorizontalPagerProps,
+  type PagerController,
+} from './horizontal_pager';
 
-import { HorizontalPager, type PagerController } from './horizontal_pager';
-
-export interface FittedPagerProps {
-  pages: readonly ReactNode[];
-  initialPage?: number;
-  onPageChanged?: (index: number) => void;
-  controllerRef?: Ref<PagerController>;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type FittedPagerProps = HorizontalPagerProps;
 
 /** How long the pager takes to grow or shrink to the page it moves to. */
 const RESIZE_MS = 100;

@@ -69,6 +69,15 @@ export function ExersiseCard({
   );
 }
 
+function SectionTitle({ text }: { text: string | undefined }): ReactElement {
+  const palette = useColorPalette();
+  return (
+    <Text style={[latoStyle(16, 800, palette.grey[900]), styles.title]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
 /** An exercise under its title: one card, or one per member of a superset or circuit. */
 export function ExersisesSection({
   exercise,
@@ -76,15 +85,9 @@ export function ExersisesSection({
   onOpen,
   onInfo,
 }: { exercise: ProgramPageExercise; index: number } & ExerciseCardActions): ReactElement {
-  const palette = useColorPalette();
   return (
     <View style={styles.section}>
-      <Text
-        style={[latoStyle(16, 800, palette.grey[900]), styles.title]}
-        accessibilityRole="header"
-      >
-        {exercise.title}
-      </Text>
+      <SectionTitle text={exercise.title} />
       {sectionCards(exercise).map((card) => (
         <ExersiseCard key={card.id} exercise={card} index={index} onOpen={onOpen} onInfo={onInfo} />
       ))}
@@ -102,12 +105,7 @@ export function CustomExercise({
   const palette = useColorPalette();
   return (
     <View style={styles.section}>
-      <Text
-        style={[latoStyle(16, 800, palette.grey[900]), styles.title]}
-        accessibilityRole="header"
-      >
-        {exercise.title}
-      </Text>
+      <SectionTitle text={exercise.title} />
       <View style={[styles.card, { backgroundColor: palette.white }]}>
         <Pressable
           accessibilityRole="button"

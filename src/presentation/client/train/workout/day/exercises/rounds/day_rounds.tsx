@@ -5,9 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type StyleProp,
   Text,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 
 import { useBloc, useBlocState } from '@/platform/bloc';
@@ -15,6 +17,7 @@ import { translate } from '@/platform/i18n/i18n';
 import { useNativeDriver } from '@/platform/ui/native_driver';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
+import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { TrashIcon } from '../../workout_icons';
 import { AddSet } from './components/add_set';
@@ -74,21 +77,24 @@ export function SingleCardRounds({ exercise, actions, scope }: CardListProps): R
     actions.remove(index);
   };
 
+  // The deleted set's row, sliding out where it stood.
+  const slidingOut = (index: number, row: CardRow) => (
+    <SlideOut key={`leaving-${index}`} onDone={() => setLeaving(null)}>
+      <CardItem
+        roundIndex={index}
+        unitModel={unit}
+        row={row}
+        separator
+        onlyCard={false}
+        onSend={() => undefined}
+      />
+    </SlideOut>
+  );
+
   const items: ReactElement[] = [];
   cards.forEach((card, index) => {
     if (leaving !== null && index === leaving.index) {
-      items.push(
-        <SlideOut key={`leaving-${index}`} onDone={() => setLeaving(null)}>
-          <CardItem
-            roundIndex={index}
-            unitModel={unit}
-            row={leaving.row}
-            separator
-            onlyCard={false}
-            onSend={() => undefined}
-          />
-        </SlideOut>,
-      );
+      items.push(slidingOut(index, leaving.row));
     }
     const row = card.roundCardExercises?.[0];
     if (row === undefined) return;
@@ -113,18 +119,7 @@ export function SingleCardRounds({ exercise, actions, scope }: CardListProps): R
     );
   });
   if (leaving !== null && leaving.index >= cards.length) {
-    items.push(
-      <SlideOut key={`leaving-${leaving.index}`} onDone={() => setLeaving(null)}>
-        <CardItem
-          roundIndex={leaving.index}
-          unitModel={unit}
-          row={leaving.row}
-          separator
-          onlyCard={false}
-          onSend={() => undefined}
-        />
-      </SlideOut>,
-    );
+    items.push(slidingOut(leaving.index, leaving.row));
   }
   return (
     <View style={styles.whiteCard} testID="single-card-rounds">
@@ -140,35 +135,21 @@ export function SuperSetCardRounds({ exercise, actions, scope }: CardListProps):
   const cards = exercise.roundCards ?? [];
   return (
     <View testID="superset-card-rounds">
-      {cards.map((card, index) => {
-        const rows = card.roundCardExercises ?? [];
-        return (
-          <View key={`set-${index}`} style={styles.setBlock}>
-            <SetHeader
-              text={translate('exercise_set', { 0: index + 1 }).toUpperCase()}
-              onRemove={cards.length > 1 ? () => actions.remove(index) : undefined}
-              index={index}
-              scope={scope}
-            />
-            <View style={styles.groupCard}>
-              {rows.map((row, rowIndex) => (
-                <CardItem
-                  key={`row-${rowIndex}`}
-                  title={memberName(exercise, row)}
-                  roundIndex={index}
-                  unitModel={unit}
-                  row={row}
-                  separator={rowIndex < rows.length - 1}
-                  onlyCard={cards.length === 1}
-                  onSend={(first, second) => actions.change(index, rowIndex, first, second)}
-                  scope={scope}
-                />
-              ))}
-              <View style={styles.cardEnd} />
-            </View>
-          </View>
-        );
-      })}
+      {cards.map((card, index) => (
+        <GroupedRound
+          key={`set-${index}`}
+          title={translate('exercise_set', { 0: index + 1 })}
+          style={styles.setBlock}
+          cardStyle={styles.groupCard}
+          exercise={exercise}
+          rows={card.roundCardExercises ?? []}
+          index={index}
+          cardCount={cards.length}
+          unit={unit}
+          actions={actions}
+          scope={scope}
+        />
+      ))}
       <View style={[styles.groupCard, styles.addCard]}>
         <AddSet onAdd={actions.add} scope={scope} />
       </View>
@@ -193,35 +174,21 @@ export function CircuitCardRounds({ exercise, actions, scope }: CardListProps): 
       keyboardShouldPersistTaps="handled"
       testID="circuit-card-rounds"
     >
-      {cards.map((card, index) => {
-        const rows = card.roundCardExercises ?? [];
-        return (
-          <View key={`round-${index}`} style={[styles.round, { width: pageWidth }]}>
-            <SetHeader
-              text={translate('exercise_round', { 0: index + 1 }).toUpperCase()}
-              onRemove={cards.length > 1 ? () => actions.remove(index) : undefined}
-              index={index}
-              scope={scope}
-            />
-            <View style={styles.circuitCard}>
-              {rows.map((row, rowIndex) => (
-                <CardItem
-                  key={`row-${rowIndex}`}
-                  title={memberName(exercise, row)}
-                  roundIndex={index}
-                  unitModel={unit}
-                  row={row}
-                  separator={rowIndex < rows.length - 1}
-                  onlyCard={cards.length === 1}
-                  onSend={(first, second) => actions.change(index, rowIndex, first, second)}
-                  scope={scope}
-                />
-              ))}
-              <View style={styles.cardEnd} />
-            </View>
-          </View>
-        );
-      })}
+      {cards.map((card, index) => (
+        <GroupedRound
+          key={`round-${index}`}
+          title={translate('exercise_round', { 0: index + 1 })}
+          style={[styles.round, { width: pageWidth }]}
+          cardStyle={styles.circuitCard}
+          exercise={exercise}
+          rows={card.roundCardExercises ?? []}
+          index={index}
+          cardCount={cards.length}
+          unit={unit}
+          actions={actions}
+          scope={scope}
+        />
+      ))}
       <View style={[styles.round, { width: pageWidth }]}>
         <View style={[styles.circuitAdd, { minHeight: 121 * members * 0.6 }]}>
           <AddSet
@@ -235,6 +202,58 @@ export function CircuitCardRounds({ exercise, actions, scope }: CardListProps): 
         <Text style={[latoStyle(12, 400, palette.grey[600]), styles.hidden]}> </Text>
       </View>
     </ScrollView>
+  );
+}
+
+/** One set of a superset or one round of a circuit: its header, then a row per member. */
+function GroupedRound({
+  title,
+  style,
+  cardStyle,
+  exercise,
+  rows,
+  index,
+  cardCount,
+  unit,
+  actions,
+  scope,
+}: {
+  title: string;
+  style: StyleProp<ViewStyle>;
+  cardStyle: StyleProp<ViewStyle>;
+  exercise: CardsExercise;
+  rows: readonly CardRow[];
+  index: number;
+  cardCount: number;
+  unit: UnitModel;
+  actions: CardActions;
+  scope?: RowSendScope;
+}): ReactElement {
+  return (
+    <View style={style}>
+      <SetHeader
+        text={title.toUpperCase()}
+        onRemove={cardCount > 1 ? () => actions.remove(index) : undefined}
+        index={index}
+        scope={scope}
+      />
+      <View style={cardStyle}>
+        {rows.map((row, rowIndex) => (
+          <CardItem
+            key={`row-${rowIndex}`}
+            title={memberName(exercise, row)}
+            roundIndex={index}
+            unitModel={unit}
+            row={row}
+            separator={rowIndex < rows.length - 1}
+            onlyCard={cardCount === 1}
+            onSend={(first, second) => actions.change(index, rowIndex, first, second)}
+            scope={scope}
+          />
+        ))}
+        <View style={styles.cardEnd} />
+      </View>
+    </View>
   );
 }
 

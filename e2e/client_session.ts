@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+import { TIMEZONE } from './browser';
+import { expect } from './fixtures';
+
+// What the client flows share: signing in as a seeded client, and the browser's dates.
+
+/** Every seeded client's password (sandbox only). */
+export const CLIENT_PASSWORD = 'Client-Demo-2024';
+
+/** Opens the app and signs in as the seeded client `email`, up to the client's shell. */
+export async function signInAsClient(page: Page, appUrl: string, email: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+}
+
+/** The calendar day `offset` days from today, in the browser's zone, as "yyyy-MM-dd". */
+export function dayKey(offset: number): string {
+  const now = new Date(Date.now() + offset * 86_400_000);
+  return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
+}
