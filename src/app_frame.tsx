@@ -4,7 +4,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteObserver } from './data/analytics/route_observer';
@@ -64,7 +64,14 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
   const theme = useCurrentTheme();
   const { white, grey } = theme.options.palette;
   const navigationTheme = useMemo(() => navigationThemeOf(white, grey[900]), [white, grey]);
-  useEffect(() => () => appNavigator.detach(navigationRef), []);
+  const attaching = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(attaching.current);
+      appNavigator.detach(navigationRef);
+    },
+    [],
+  );
   return (
     <View style={styles.fill}>
       <NavigationContainer
@@ -73,7 +80,9 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
         linking={routeLinking}
         documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
         onReady={() => {
-          appNavigator.attach(navigationRef);
+          // After this turn: the address of the first page must be in the browser's history
+          // before a page asked for meanwhile is pushed over it, or Back would leave the app.
+          attaching.current = setTimeout(() => appNavigator.attach(navigationRef), 0);
           feed(observers, navigationRef.getRootState());
           openGalleryFromAddress((name, params) => navigationRef.navigate(name, params));
         }}

@@ -119,3 +119,23 @@ test('the address bar and the title follow the pages, and Back goes back', async
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Log in · Kelvani');
 });
+
+test('Log in pressed before the navigator has arrived opens its page over the start page', async ({
+  page,
+  appUrl,
+}) => {
+  // The navigator's chunk is held back, so the press comes while only the first page is drawn.
+  await page.route(/\/app_frame-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(`${appUrl}login`);
+
+  // Back returns to the start page rather than leaving the app.
+  await page.goBack();
+  await expect(page).toHaveURL(appUrl);
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+});
