@@ -1,7 +1,13 @@
-import { useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NetworkImageView } from '@/presentation/widgets/network_image';
 import { ExerciseImagePlaceholder } from './workout_icons';
+
+/** Only a full web address can be fetched; anything else keeps the stand-in. */
+export function fetchableAddress(uri: string | undefined): string | undefined {
+  return uri !== undefined && /^https?:\/\//i.test(uri) ? uri : undefined;
+}
 
 /**
  * An exercise's picture from the service, cropped to fill; the drawn stand-in while it loads
@@ -16,27 +22,13 @@ export function ExercisePicture({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }): ReactElement {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  // Only a full web address can be fetched; anything else keeps the stand-in.
-  const address = uri !== undefined && /^https?:\/\//i.test(uri) ? uri : '';
   return (
-    <View style={[styles.frame, style]} testID={testID}>
-      {state === 'shown' ? null : (
-        <View style={StyleSheet.absoluteFill}>
-          <ExerciseImagePlaceholder />
-        </View>
-      )}
-      {address === '' || state === 'failed' ? null : (
-        <Image
-          source={{ uri: address }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-          accessible={false}
-        />
-      )}
-    </View>
+    <NetworkImageView
+      address={fetchableAddress(uri)}
+      placeholder={<ExerciseImagePlaceholder />}
+      style={[styles.frame, style]}
+      testID={testID}
+    />
   );
 }
 
