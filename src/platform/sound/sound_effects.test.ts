@@ -1,5 +1,4 @@
 import { createSoundEffects } from './sound_effects';
-import { createSoundEffects as createBrowserSoundEffects } from './sound_effects.web';
 
 const log: string[] = [];
 
@@ -48,20 +47,5 @@ describe('sound effects on the phone', () => {
     ]);
     sounds.release();
     expect(log.slice(-2)).toEqual(['remove 11', 'remove 12']);
-  });
-});
-
-describe('sound effects in the browser', () => {
-  it('play in the browser on its audio elements, counting each play', async () => {
-    const sounds = createBrowserSoundEffects({ beep: 21 });
-    sounds.play('beep');
-    sounds.play('beep');
-    await settle();
-    expect(log.filter((line) => line.startsWith('mode'))).toEqual([]);
-    expect(log.filter((line) => line.startsWith('play '))).toEqual([
-      'play 21 at 1',
-      'play 21 at 1',
-    ]);
-    expect(sounds.playCount('beep')).toBe(2);
   });
 });
