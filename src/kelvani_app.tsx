@@ -16,7 +16,6 @@ import type { ServiceRegistry } from './platform/registry/service_registry';
 import { useEachBuildEffect, useOnce } from './platform/react/lifecycle_hooks';
 import { AppearanceBloc } from './presentation/common/appearance/appearance_bloc';
 import { AuthBlocToken } from './presentation/common/auth_bloc/auth_bloc';
-import { AuthEvent } from './presentation/common/auth_bloc/auth_event';
 import { ConnectivityBlocToken } from './presentation/common/blocs/connectivity/connectivity_bloc';
 import { ConnectivityEvent } from './presentation/common/blocs/connectivity/connectivity_event';
 import { UniversalLinksBlocToken } from './presentation/common/blocs/universan_links/bloc/universal_links_bloc';
@@ -62,7 +61,7 @@ export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement
   );
   const authBloc = useRegistered((r) => {
     const bloc = r.get(AuthBlocToken);
-    bloc.add(AuthEvent.started());
+    void bloc.restoreSession();
     return bloc;
   });
   const linksBloc = useRegistered((r) => {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { BootPlatform } from './bootstrapper';
 import { FlavorConfig } from './config/flavor_config';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './di/injection';
 import { loadEveryChunk, memoryInjectionPlatform } from './di/testing';
-import { AppRoot, startUp } from './main';
+import { AppRoot, SESSION_RESTORE_WAIT_MS, startUp } from './main';
 import { HydratedStorageHolder } from './platform/bloc/hydrated';
 import { CrashReporting, MemoryCrashReporter } from './platform/crash_reporting/crash_reporter';
 import { FakeHttpAdapter } from './platform/http/testing/fake_http_adapter';
@@ -12,7 +13,10 @@ import { initLocalization, translate } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
 import { MemoryPerformanceMonitor, Performance } from './platform/performance/performance_monitor';
 import { ServiceRegistry } from './platform/registry/service_registry';
+import { MemorySecureStore } from './platform/secure_store/memory_secure_store';
+import type { SecureStore } from './platform/secure_store/secure_store';
 import { MemoryKeyValueStore } from './platform/storage/key_value_store';
+import { AuthBlocToken } from './presentation/common/auth_bloc/auth_bloc';
 
 // Start-up as `main` runs it, with one step failing on the first run.
 
@@ -153,5 +157,59 @@ describe('a failed start-up', () => {
     fireEvent.press(await retryButton());
     await settle();
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
+  });
+});
+
+describe('the first page', () => {
+  /** Start-up over `secureStore`; answers the app's registry with the start-up. */
+  function startUpWith(secureStore: SecureStore) {
+    const registry = new ServiceRegistry();
+    const service = new FakeHttpAdapter();
+    service.onGet('/api/v1/ui/appearance').reply(200, { isCustomized: false });
+    const { platform } = memoryInjectionPlatform(service);
+    const start = startUp({
+      registry,
+      platform: bootPlatform({
+        initDependencyInjection: (r) =>
+          initDependencyInjection(r, { ...platform, secureStore: () => secureStore }),
+      }),
+      os: 'ios',
+    });
+    return { registry, start };
+  }
+
+  it('is drawn for the session: start-up finishes once the stored session is known', async () => {
+    const { registry, start } = startUpWith(new MemorySecureStore());
+    const root = start();
+    await settle();
+    await root;
+    expect(registry.get(AuthBlocToken).state.kind).toBe('unauthenticated');
+
+    render(await root);
+    // The first drawing is the start page, with no splash page before it.
+    expect(screen.getByTestId('start-page')).toBeOnTheScreen();
+  });
+
+  it('is the splash page while a key store that does not answer keeps the session unknown', async () => {
+    const silent: SecureStore = {
+      read: () => new Promise(() => undefined),
+      write: async () => undefined,
+      delete: async () => undefined,
+      containsKey: () => new Promise(() => undefined),
+      deleteAll: async () => undefined,
+    };
+    const { registry, start } = startUpWith(silent);
+    let root: ReactElement | undefined;
+    void start().then((element) => (root = element));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SESSION_RESTORE_WAIT_MS - 50);
+    });
+    expect(root).toBeUndefined();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(registry.get(AuthBlocToken).state.kind).toBe('unknown');
+    render(root!);
+    expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
   });
 });

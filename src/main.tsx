@@ -8,6 +8,7 @@ import { ALL_SECURE_STORAGE_KEYS } from './data/auth/secure_storage_keys';
 import { setBlocObserver } from './platform/bloc';
 import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
+import { AuthBlocToken } from './presentation/common/auth_bloc/auth_bloc';
 import { useOnce } from './platform/react/lifecycle_hooks';
 import { registry, type ServiceRegistry } from './platform/registry/service_registry';
 import { installSharedChunkLoader } from './platform/registry/shared_chunk';
@@ -64,6 +65,7 @@ export function startUp(
       // services.
       const fonts = os === 'web' ? firstPageShown.then(fontsLoaded) : fontsLoaded();
       await bootstrapper.init();
+      await sessionRestored(bootstrapper.registry);
       if (os !== 'web') await fonts;
       return bootstrapper.crateApp();
     } catch (error) {
@@ -72,6 +74,24 @@ export function startUp(
       throw error;
     }
   };
+}
+
+/** How long start-up waits for the stored session before the splash page is drawn instead. */
+export const SESSION_RESTORE_WAIT_MS = 500;
+
+/**
+ * The stored session, restored before the root view is built, so that the first page drawn is
+ * the session's own (usually at once: a signed-out user's key store answers without reading).
+ * A key store that takes longer than a moment shows the splash page meanwhile.
+ */
+async function sessionRestored(registry: ServiceRegistry): Promise<void> {
+  if (!registry.isRegistered(AuthBlocToken)) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, SESSION_RESTORE_WAIT_MS);
+  });
+  await Promise.race([registry.get(AuthBlocToken).restoreSession(), waited]);
+  clearTimeout(timer);
 }
 
 /** The app's typeface; without it the system's font stands in rather than no app at all. */

@@ -114,8 +114,12 @@ test('after sign-out the browser keeps nothing of the user', async ({
   await expect(page.getByTestId('start-page')).toBeVisible();
   await expect
     .poll(async () => (await browserStorage(page)).localKeys)
-    .toEqual(['hydrated:AppearanceBloc']);
+    .toEqual(['hydrated:AppearanceBloc', 'kelvani-secure-store-entries']);
   const signedOut = await browserStorage(page);
+  // The secure store's list of its entries' names (names only), which names none now.
+  expect(await page.evaluate(() => localStorage.getItem('kelvani-secure-store-entries'))).toBe(
+    '[]',
+  );
   test
     .info()
     .annotations.push({ type: 'storage after sign-out', description: JSON.stringify(signedOut) });

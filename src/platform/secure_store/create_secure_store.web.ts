@@ -1,22 +1,43 @@
 import { IndexedDbSecureRecordStore, openSecureRecordsDatabase } from './indexed_db_record_store';
+import {
+  isFreshOrigin,
+  ListedSecureRecordStore,
+  localStorageEntryNames,
+} from './listed_record_store';
+import type { SecureRecordStore } from './secure_record_store';
 import type { SecureStore } from './secure_store';
 import { WEB_SECURE_STORE_KEY_ID, WebCryptoSecureStore } from './web_crypto_secure_store';
 
 // The records opened and read ahead of the store's creation, for the next store created.
-let prepared: IndexedDbSecureRecordStore | undefined;
+let prepared: SecureRecordStore | undefined;
 
 /**
- * Starts opening the secure store's database now, and reading the entries named and the key
- * that decrypts them: the first database of a fresh browser takes a while to create, and the
- * session restore reads those entries right after start-up.
+ * The database's records with the list of their entries' names. Of the entries named in
+ * `readAhead`, those that may be stored are read at once, with the key that decrypts them:
+ * the first database of a fresh browser takes a while to create, and the session restore reads
+ * those entries right after start-up. With none of them stored, the database is not even
+ * opened before the first write.
  */
+function listedRecords(readAhead: readonly string[]): SecureRecordStore {
+  const factory = globalThis.indexedDB;
+  const names = localStorageEntryNames();
+  if (names.read() === undefined && isFreshOrigin()) names.write([]);
+  const listed = names.read();
+  const stored = listed === undefined ? readAhead : readAhead.filter((key) => listed.includes(key));
+  const records =
+    stored.length === 0
+      ? new IndexedDbSecureRecordStore(factory)
+      : new IndexedDbSecureRecordStore(factory, openSecureRecordsDatabase(factory), [
+          { store: 'keys', key: WEB_SECURE_STORE_KEY_ID },
+          ...stored.map((key) => ({ store: 'entries' as const, key })),
+        ]);
+  return new ListedSecureRecordStore(records, names);
+}
+
+/** Starts reading what the session restore will ask of the secure store (see `listedRecords`). */
 export function prepareSecureStore(readAhead: readonly string[] = []): void {
   if (prepared !== undefined || typeof globalThis.indexedDB === 'undefined') return;
-  const opening = openSecureRecordsDatabase(globalThis.indexedDB);
-  prepared = new IndexedDbSecureRecordStore(globalThis.indexedDB, opening, [
-    { store: 'keys', key: WEB_SECURE_STORE_KEY_ID },
-    ...readAhead.map((key) => ({ store: 'entries' as const, key })),
-  ]);
+  prepared = listedRecords(readAhead);
 }
 
 /**
@@ -24,7 +45,7 @@ export function prepareSecureStore(readAhead: readonly string[] = []): void {
  * database, so no list of keys is needed to remove them all.
  */
 export function createSecureStore(_knownKeys: readonly string[] = []): SecureStore {
-  const records = prepared ?? new IndexedDbSecureRecordStore(globalThis.indexedDB);
+  const records = prepared ?? listedRecords([]);
   prepared = undefined;
   return new WebCryptoSecureStore(records);
 }

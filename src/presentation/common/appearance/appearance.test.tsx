@@ -35,12 +35,16 @@ function recordLog(levels: LogLevel[] = ['E']) {
   return messages;
 }
 
-async function setUp(stored?: unknown, fetch: UiRepository['appearance'] = async () => undefined) {
+async function setUp(
+  stored?: unknown,
+  fetch: UiRepository['appearance'] = async () => undefined,
+  session: AuthState = AuthState.unknown(),
+) {
   const { storage, store } = await openMemoryStorage(
     stored === undefined ? {} : { [APPEARANCE_STORAGE_KEY]: stored },
   );
   const auth = new Subject<AuthState>();
-  const bloc = new AppearanceBloc({ stream: auth }, { appearance: fetch });
+  const bloc = new AppearanceBloc({ state: session, stream: auth }, { appearance: fetch });
   return { bloc, auth, storage, store };
 }
 
@@ -125,6 +129,14 @@ describe('AppearanceBloc and the session', () => {
     await settle(20);
     expect(bloc.state.kind).toBe(kind);
     expect(messages).toEqual(logged);
+  });
+
+  it('fetches the look for a session restored before it was built', async () => {
+    const fetch = jest.fn(async () => new Appearance('#5B4FE9', 'nova', undefined));
+    const { bloc } = await setUp(undefined, fetch, signedIn);
+    await settle(20);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(bloc.state.kind).toBe('custom');
   });
 
   it('gives a new state for every fetch, even with the same values', async () => {

@@ -23,12 +23,15 @@ export class AppearanceBloc extends HydratedBloc<AppearanceEvent, AppearanceStat
   private readonly _authSubscription: Subscription;
 
   constructor(
-    authBloc: { readonly stream: Observable<AuthState> },
+    authBloc: { readonly state: AuthState; readonly stream: Observable<AuthState> },
     private readonly uiRepository: UiRepository,
   ) {
     super(AppearanceState.standard(), APPEARANCE_STORAGE_KEY);
     this.on('reverted', (_event, emit) => emit(AppearanceState.standard()));
     this.on('customized', (event, emit) => emit(AppearanceState.custom(event.appearance)));
+    // Start-up restores the session before the root view builds this holder: the session it
+    // finds counts as much as a later one.
+    this.onAuthState(authBloc.state);
     this._authSubscription = authBloc.stream.subscribe((state) => this.onAuthState(state));
   }
 

@@ -305,6 +305,29 @@ describe('AuthBloc start-up restore', () => {
     }
   });
 
+  it('restores once however often it is asked, each asker answered once the session is known', async () => {
+    const setup = setUp({
+      secure: STORED_SESSION,
+      prefs: { keyUserId: 'user-1', keyUserModel: JSON.stringify(STORED_USER.toJson()) },
+    });
+    const known: string[] = [];
+    const first = setup.bloc.restoreSession().then(() => known.push(setup.bloc.state.kind));
+    const second = setup.bloc.restoreSession().then(() => known.push(setup.bloc.state.kind));
+    await Promise.all([first, second]);
+    expect(known).toEqual(['authenticated', 'authenticated']);
+    await setup.bloc.restoreSession();
+    await drain();
+    expect(setup.states.map((state) => state.kind)).toEqual(['authenticated']);
+    expect(setup.journal).toEqual(['analytics.setUserProperties user-1', 'analytics.logAppOpen']);
+  });
+
+  it('answers a restore asked of a closed holder', async () => {
+    const setup = setUp();
+    const restored = setup.bloc.restoreSession();
+    await setup.bloc.close();
+    await expect(restored).resolves.toBeUndefined();
+  });
+
   it('is signed out when the secure key store cannot be read', async () => {
     const setup = setUp({ secure: STORED_SESSION });
     setup.secureStore.failReads = true;

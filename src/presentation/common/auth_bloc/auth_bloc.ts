@@ -90,6 +90,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly _analytics: SessionAnalytics;
   private readonly _authStorage: SecureAuthStorage;
   private readonly services: AuthBlocServices;
+  private _restored: Promise<void> | undefined;
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -108,6 +109,26 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // No sign-in pair is kept on the device, so a changed e-mail or password has nothing to
     // bring in step.
     this.on('credentialsChanged', () => undefined);
+  }
+
+  /**
+   * Restores the stored session once, however often it is asked, and answers once the session
+   * is known: start-up asks before the first page is drawn, so that it is drawn for the
+   * session, and the application view asks too, for when it is built without start-up.
+   */
+  restoreSession(): Promise<void> {
+    this._restored ??= new Promise<void>((resolve) => {
+      const subscription = this.stream.subscribe({
+        next: (state) => {
+          if (state.kind === 'unknown') return;
+          subscription.unsubscribe();
+          resolve();
+        },
+        complete: resolve,
+      });
+      this.add(AuthEvent.started());
+    });
+    return this._restored;
   }
 
   private async _mapStartedEventToState(emit: Emitter<AuthState>): Promise<void> {
