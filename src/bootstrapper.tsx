@@ -35,6 +35,7 @@ import { RegistryProvider } from './platform/registry/registry_provider';
 import { AppLifecycleObserver } from './presentation/app_lifecycle_observer';
 import { ColorPaletteGeneragor } from './presentation/color_palette_generagor';
 import { AppearanceBlocToken } from './presentation/common/appearance/appearance_bloc';
+import { AppearanceLogoProvider } from './presentation/common/appearance/appearance_logo';
 import { darkTheme, lightTheme, type AppTheme } from './presentation/theming/kelvani_theme';
 import { ThemeSwitcher, ThemeSwitcherProvider } from './presentation/theming/theme_switcher';
 import { CrashReportingTree } from './utils/logging/crash_reporting_tree';
@@ -109,13 +110,15 @@ export class Bootstrapper {
         <RegistryProvider registry={registry}>
           <ThemeSwitcherProvider switcher={new ThemeSwitcher(this._getThemes())}>
             <BlocProvider value={registry.get(AppearanceBlocToken)}>
-              {/* The localization is set up before this tree is built; views that translate
-                  follow its language by themselves. */}
-              <DevicePreview enabled={false}>
-                <AppLifecycleObserver lifecycle={registry.get(AppLifecycleStateToken)}>
-                  <DudazudUzi />
-                </AppLifecycleObserver>
-              </DevicePreview>
+              <AppearanceLogoProvider>
+                {/* The localization is set up before this tree is built; views that translate
+                    follow its language by themselves. */}
+                <DevicePreview enabled={false}>
+                  <AppLifecycleObserver lifecycle={registry.get(AppLifecycleStateToken)}>
+                    <DudazudUzi />
+                  </AppLifecycleObserver>
+                </DevicePreview>
+              </AppearanceLogoProvider>
             </BlocProvider>
           </ThemeSwitcherProvider>
         </RegistryProvider>

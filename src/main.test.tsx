@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import type { BootPlatform } from './bootstrapper';
 import { FlavorConfig } from './config/flavor_config';
 import { initDependencyInjection, resetDependencyInjectionForTests } from './di/injection';
 import { loadEveryChunk, memoryInjectionPlatform } from './di/testing';
-import { AppRoot, SESSION_RESTORE_WAIT_MS, startUp } from './main';
+import { AppRoot, startInChunk } from './main';
+import { SESSION_RESTORE_WAIT_MS, startUp } from './start_up';
 import { HydratedStorageHolder } from './platform/bloc/hydrated';
 import { CrashReporting, MemoryCrashReporter } from './platform/crash_reporting/crash_reporter';
 import { FakeHttpAdapter } from './platform/http/testing/fake_http_adapter';
@@ -211,5 +213,35 @@ describe('the first page', () => {
     expect(registry.get(AuthBlocToken).state.kind).toBe('unknown');
     render(root!);
     expect(screen.getByTestId('splash-page')).toBeOnTheScreen();
+  });
+});
+
+describe('while start-up runs', () => {
+  it('shows what it waits with, then the app', async () => {
+    let finish: (element: ReactElement) => void = () => undefined;
+    const start = () => new Promise<ReactElement>((resolve) => (finish = resolve));
+    render(<AppRoot start={start} waiting={<Text testID="preview">preview</Text>} />);
+    expect(screen.getByTestId('preview')).toBeOnTheScreen();
+    await act(async () => finish(<Text testID="app">app</Text>));
+    expect(screen.getByTestId('app')).toBeOnTheScreen();
+    expect(screen.queryByTestId('preview')).toBeNull();
+  });
+
+  it("shows the failure page when start-up's code cannot be loaded, and loads it again on retry", async () => {
+    const run = jest.fn(async () => <Text testID="app">app</Text>);
+    const load = jest
+      .fn<Promise<{ startApp: () => () => Promise<ReactElement> }>, []>()
+      .mockRejectedValueOnce(new Error('network gone'))
+      .mockResolvedValue({ startApp: () => run });
+    const start = startInChunk({ load } as unknown as Parameters<typeof startInChunk>[0]);
+    render(<AppRoot start={start} waiting={<Text testID="preview">preview</Text>} />);
+    await settle();
+    expect(screen.getByTestId('start-up-failure')).toBeOnTheScreen();
+
+    fireEvent.press(await retryButton());
+    await settle();
+    expect(screen.getByTestId('app')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -139,3 +139,44 @@ test('Log in pressed before the navigator has arrived opens its page over the st
   await expect(page).toHaveURL(appUrl);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 });
+
+test("Log in pressed on the first page drawn before start-up's code has arrived opens its page", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  // Start-up's chunk is held back: only the first page drawn from the stored state is there.
+  await page.route(/\/start_up-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto(appUrl);
+  await expect(page.getByTestId('first-page-preview')).toBeVisible();
+  await saveScreenshot('first-page-before-start-up');
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(`${appUrl}login`);
+  await expect(page.getByTestId('first-page-preview')).toHaveCount(0);
+});
+
+test("start-up's code that cannot be loaded shows the failure page, whose retry loads it", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  let offline = true;
+  await page.route(/\/start_up-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto(appUrl);
+  const failure = page.getByTestId('start-up-failure');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('start-page')).toHaveCount(0);
+  await saveScreenshot('start-up-code-failed');
+
+  offline = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('kelvani-app').getByTestId('start-page')).toBeVisible();
+});

@@ -5,6 +5,12 @@ import { chunk } from '@/platform/registry/chunk';
 // need. A module imported by two chunks goes into a shared file the entry loads at start, so
 // a chunk's modules are its own: share through the registry, not through imports.
 
+/** Start-up: the registry with every registration, the holders and the app's root view. */
+export const startUpChunk = chunk<typeof import('@/start_up')>(
+  'startUp',
+  () => import('@/start_up'),
+);
+
 /** HTTP, every API family and the hub listener: loaded before the first request. */
 export const dataChunk = chunk<typeof import('./data_chunk')>('data', () => import('./data_chunk'));
 

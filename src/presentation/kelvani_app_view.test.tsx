@@ -6,6 +6,7 @@ import { useRoute } from '@react-navigation/native';
 import { Role } from '@/data/auth/model/role';
 import { Appearance } from '@/data/ui/appearance';
 import { HydratedStorageToken } from '@/di/core_tokens';
+import { AppearanceLogoProvider } from '@/presentation/common/appearance/appearance_logo';
 import { BlocProvider, MultiBlocProvider } from '@/platform/bloc';
 import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { initLocalization, translate } from '@/platform/i18n/i18n';
@@ -69,6 +70,7 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
           (c) => <BlocProvider value={auth}>{c}</BlocProvider>,
           (c) => <BlocProvider value={links}>{c}</BlocProvider>,
           (c) => <BlocProvider value={appearance}>{c}</BlocProvider>,
+          (c) => <AppearanceLogoProvider>{c}</AppearanceLogoProvider>,
         ]}
       >
         {children}

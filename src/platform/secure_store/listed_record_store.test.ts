@@ -4,32 +4,8 @@ import {
   localStorageEntryNames,
   type EntryNameList,
 } from './listed_record_store';
+import { MemoryWebStorage as MemoryStorage } from '@/platform/storage/memory_web_storage';
 import { MemorySecureRecordStore, type SecureRecordStore } from './secure_record_store';
-
-/** A browser's local storage in memory; `refuseWrites` makes it throw as a full one does. */
-class MemoryStorage implements Storage {
-  readonly items = new Map<string, string>();
-  refuseWrites = false;
-  get length() {
-    return this.items.size;
-  }
-  clear() {
-    this.items.clear();
-  }
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number) {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string) {
-    if (this.refuseWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.items.set(key, value);
-  }
-}
 
 /** The records in memory, counting the reads that reached them. */
 function countedRecords() {

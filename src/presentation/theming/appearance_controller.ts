@@ -10,7 +10,14 @@ import type { ThemeSwitcher } from './theme_switcher';
 
 /** The palette of a trainer's look: standard unless a colour is given. */
 export function paletteFor(appearance: Appearance, generator: ColorPaletteGeneragor): ColorPalette {
-  const color = appearance.color;
+  return paletteForColor(appearance.color, generator);
+}
+
+/** The palette of a trainer's colour ("#5B4FE9"): standard for none. */
+export function paletteForColor(
+  color: string | undefined,
+  generator: ColorPaletteGeneragor,
+): ColorPalette {
   if (color === undefined || color === '') return standardColorPalette;
   return generator.fromPrimaryColor(new HexColor(color).value);
 }

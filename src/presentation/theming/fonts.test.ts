@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { fontFamily, loadFonts, type FontWeight } from './fonts';
 import { latoStyle } from './text_styles';
@@ -6,6 +7,8 @@ import { latoStyle } from './text_styles';
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 describe('fonts', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[FontWeight, string]>([
     [100, 'Lato_300Light'],
     [300, 'Lato_300Light'],
@@ -17,6 +20,13 @@ describe('fonts', () => {
     [900, 'Lato_900Black'],
   ])('sets weight %i in %s', (weight, face) => {
     expect(fontFamily(weight)).toBe(face);
+  });
+
+  it("follows the face with the system's in a browser, which draws before the faces arrive", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(fontFamily(700)).toBe(
+      'Lato_700Bold, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+    );
   });
 
   it('loads the four faces under the names the styles use', async () => {

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { chunk } from '@/platform/registry/chunk';
 
 /** The family every text of the app is set in. */
@@ -14,11 +16,21 @@ const FACES = {
   900: 'Lato_900Black',
 } as const;
 
+// A browser draws the first page before the faces have arrived: in the system's face then,
+// not in its default serif one.
+const BROWSER_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+
 /**
  * The loaded face for a weight. Weights without a face of their own take the nearest one the
- * way font matching does: 500 reads as 400, 600 and 800 as 700, 100 and 200 as 300.
+ * way font matching does: 500 reads as 400, 600 and 800 as 700, 100 and 200 as 300. In a
+ * browser the system's face follows it, for as long as it has not arrived.
  */
 export function fontFamily(weight: FontWeight = 400): string {
+  const face = faceFor(weight);
+  return Platform.OS === 'web' ? `${face}, ${BROWSER_FALLBACK}` : face;
+}
+
+function faceFor(weight: FontWeight): (typeof FACES)[keyof typeof FACES] {
   if (weight <= 300) return FACES[300];
   if (weight <= 500) return FACES[400];
   if (weight <= 800) return FACES[700];

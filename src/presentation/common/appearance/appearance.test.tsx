@@ -22,6 +22,7 @@ import { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import { AppearanceBloc, APPEARANCE_STORAGE_KEY } from './appearance_bloc';
 import { AppearanceEvent } from './appearance_event';
 import { AppearanceState } from './appearance_state';
+import { AppearanceLogoProvider } from './appearance_logo';
 import { SplashLogo } from './splash_logo';
 
 const signedIn = AuthState.authenticated({
@@ -310,7 +311,7 @@ describe('AppearanceController.apply', () => {
   });
 });
 
-describe('SplashLogo', () => {
+describe('SplashLogo under the appearance', () => {
   it.each<[string, AppearanceState, string]>([
     ['the standard look', AppearanceState.standard(), 'splash-logo'],
     [
@@ -329,7 +330,9 @@ describe('SplashLogo', () => {
     await settle();
     render(
       <BlocProvider value={bloc}>
-        <SplashLogo width={190} height={64} />
+        <AppearanceLogoProvider>
+          <SplashLogo width={190} height={64} />
+        </AppearanceLogoProvider>
       </BlocProvider>,
     );
     expect(screen.getByTestId(testID)).toHaveStyle({ width: 190, height: 64 });

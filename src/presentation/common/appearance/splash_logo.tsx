@@ -1,9 +1,7 @@
-import type { ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Image } from 'react-native';
 
-import { useBloc, useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
-import { AppearanceBloc } from './appearance_bloc';
 import { logoSource } from './logo_assets';
 
 export interface SplashLogoProps {
@@ -11,11 +9,13 @@ export interface SplashLogoProps {
   height: number;
 }
 
-/** The app's logo, or the signed-in user's trainer's logo while their look is applied. */
-export function SplashLogo({ width, height }: SplashLogoProps): ReactElement {
+/** A logo by the name the service gives it; the app's own for none. */
+export function LogoImage({
+  logo,
+  width,
+  height,
+}: SplashLogoProps & { logo: string | undefined }): ReactElement {
   const t = useTranslate();
-  const state = useBlocState(useBloc(AppearanceBloc));
-  const logo = state.kind === 'custom' ? state.appearance.logo : undefined;
   return (
     <Image
       source={logoSource(logo)}
@@ -26,4 +26,16 @@ export function SplashLogo({ width, height }: SplashLogoProps): ReactElement {
       testID={logo !== undefined ? `splash-logo-${logo}` : 'splash-logo'}
     />
   );
+}
+
+/**
+ * The name of the logo the pages show: none for the app's own. The app's root gives the one
+ * of the look on screen (`AppearanceLogoProvider`), the first page's preview the stored one.
+ * Through a context, so the pages need nothing of the appearance's holder to be drawn.
+ */
+export const LogoNameContext = createContext<string | undefined>(undefined);
+
+/** The app's logo, or the signed-in user's trainer's logo while their look is applied. */
+export function SplashLogo(props: SplashLogoProps): ReactElement {
+  return <LogoImage logo={useContext(LogoNameContext)} {...props} />;
 }

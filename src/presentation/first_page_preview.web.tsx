@@ -1,0 +1,106 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readDeploymentSettings } from '@/config/deployment_settings';
+import { FlavorEnvironment, FlavorEnvironmentX } from '@/config/flavor_config';
+import { SecureStorageKeys } from '@/data/auth/secure_storage_keys';
+import { useOnce } from '@/platform/react/lifecycle_hooks';
+import { localStorageEntryNames } from '@/platform/secure_store/listed_record_store';
+import { initialSafeAreaMetrics } from '@/platform/ui/initial_safe_area';
+import { ColorPaletteGeneragor } from './color_palette_generagor';
+import { LogoNameContext } from './common/appearance/splash_logo';
+import { CornerBanner } from './common/dev_banner';
+import { StartPage } from './common/login/start_page';
+import { SplashPage } from './common/splash/splash_page';
+import { paletteForColor } from './theming/appearance_controller';
+import { customTheme, lightTheme } from './theming/kelvani_theme';
+import { ThemeSwitcher, ThemeSwitcherProvider } from './theming/theme_switcher';
+
+// Where start-up's stores keep what this page reads: the appearance holder's persisted state,
+// and the preferences in which older builds kept the session's token.
+const STORED_APPEARANCE_KEY = 'hydrated:AppearanceBloc';
+const LEGACY_TOKEN_KEY = `prefs:${SecureStorageKeys.loginToken}`;
+
+interface StoredLook {
+  readonly color?: string;
+  readonly logo?: string;
+}
+
+/** The look the appearance holder stored at the last session; the standard one for none. */
+function storedLook(storage: Storage): StoredLook {
+  try {
+    const stored: unknown = JSON.parse(storage.getItem(STORED_APPEARANCE_KEY) ?? 'null');
+    if (typeof stored !== 'object' || stored === null) return {};
+    const { isCustomized, color, logo } = stored as Record<string, unknown>;
+    if (isCustomized !== true) return {};
+    return {
+      color: typeof color === 'string' ? color : undefined,
+      logo: typeof logo === 'string' && logo !== '' ? logo : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * No session can be restored: the secure store's list names no token and the preferences
+ * hold none of older builds. Anything less certain waits on the splash page.
+ */
+function surelySignedOut(storage: Storage): boolean {
+  const listed = localStorageEntryNames(storage).read();
+  if (listed === undefined || listed.includes(SecureStorageKeys.loginToken)) return false;
+  try {
+    return storage.getItem(LEGACY_TOKEN_KEY) === null;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a browser's stored state may hold a session, as the preview reads it. */
+export function storedSessionMayExist(): boolean {
+  return !surelySignedOut(globalThis.localStorage);
+}
+
+function isDevelopmentBuild(): boolean {
+  return (
+    FlavorEnvironmentX.fromName(readDeploymentSettings().environment) === FlavorEnvironment.dev
+  );
+}
+
+/**
+ * The first page as the app will draw it, drawn while start-up's chunk arrives and runs: the
+ * start page when no session is stored, else the splash page, in the stored look. Its buttons
+ * open their pages once the app's navigator is there. The app then replaces it with its own
+ * first page, which start-up draws from the same stores.
+ */
+export function FirstPagePreview(): ReactElement {
+  const { look, signedOut, ribbon } = useOnce(() => {
+    const storage = globalThis.localStorage;
+    return {
+      look: storedLook(storage),
+      signedOut: surelySignedOut(storage),
+      ribbon: isDevelopmentBuild() ? 'DEV' : undefined,
+    };
+  });
+  const switcher = useOnce(() => {
+    const palette = paletteForColor(look.color, new ColorPaletteGeneragor());
+    return new ThemeSwitcher(look.color === undefined ? [lightTheme] : [customTheme(palette)]);
+  });
+  const page = signedOut ? <StartPage /> : <SplashPage />;
+  return (
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+      <ThemeSwitcherProvider switcher={switcher}>
+        <LogoNameContext.Provider value={look.logo}>
+          <View style={styles.fill} testID="first-page-preview">
+            {ribbon === undefined ? page : <CornerBanner text={ribbon}>{page}</CornerBanner>}
+          </View>
+        </LogoNameContext.Provider>
+      </ThemeSwitcherProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
