@@ -14,6 +14,7 @@ import { prepareSecureStore } from './platform/secure_store/create_secure_store'
 import { ErrorPage } from './presentation/common/failure/error_page';
 import { useColorPalette } from './presentation/build_context_extensions';
 import { FirstPagePreview, storedSessionMayExist } from './presentation/first_page_preview';
+import { nextFrameDrawn } from './presentation/first_page_shown';
 
 /**
  * Starts the app: the root component is registered at once (the platform asks for it as
@@ -33,9 +34,10 @@ export async function main(): Promise<void> {
   // A browser fetches start-up's code once the start page is on screen: arriving earlier, it
   // would be parsed before that page is drawn. A signed-in user's first page is the shell,
   // which needs start-up: it is fetched at once.
-  const afterStartPage = Platform.OS === 'web' && !storedSessionMayExist();
+  const sessionMayExist = storedSessionMayExist();
+  const afterStartPage = Platform.OS === 'web' && !sessionMayExist;
   const start = startInChunk(startUpChunk, afterStartPage ? nextFrameDrawn : undefined);
-  const preview = <FirstPagePreview />;
+  const preview = <FirstPagePreview sessionMayExist={sessionMayExist} />;
   // Development builds run under StrictMode, so a view that builds or ends something twice
   // shows up there rather than in the field.
   registerRootComponent(() =>
@@ -49,11 +51,6 @@ export async function main(): Promise<void> {
   );
 }
 
-/** Resolves once the frame being prepared has been drawn. */
-function nextFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 /**
  * Start-up from its chunk, one run per call, the first after `firstWait`. A chunk that cannot
  * be loaded (the network is gone) fails the run like a failed step: the failure page's retry
@@ -64,12 +61,11 @@ export function startInChunk(
   firstWait?: () => Promise<void>,
 ): StartUp {
   let run: StartUp | undefined;
-  let waited = firstWait === undefined;
+  let wait = firstWait;
   return async () => {
-    if (!waited) {
-      waited = true;
-      await firstWait?.();
-    }
+    const waiting = wait;
+    wait = undefined;
+    await waiting?.();
     let startApp: () => StartUp;
     try {
       ({ startApp } = await code.load());

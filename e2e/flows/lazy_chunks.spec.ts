@@ -22,6 +22,17 @@ function recordScripts(page: Page): string[] {
   return names;
 }
 
+/** Delays the chunk of that name by 1.5 s, so the page is seen and used without it. */
+async function holdBack(page: Page, chunk: string): Promise<void> {
+  await page.route(
+    (url) => SCRIPTS.exec(url.pathname)?.[1] === chunk,
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    },
+  );
+}
+
 async function signInAsClient(page: Page): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill('daniel.okafor@example.com');
   await page.getByLabel('Password', { exact: true }).fill('Client-Demo-2024');
@@ -125,10 +136,7 @@ test('Log in pressed before the navigator has arrived opens its page over the st
   appUrl,
 }) => {
   // The navigator's chunk is held back, so the press comes while only the first page is drawn.
-  await page.route(/\/app_frame-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await holdBack(page, 'app_frame');
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
@@ -146,10 +154,7 @@ test("Log in pressed on the first page drawn before start-up's code has arrived 
   saveScreenshot,
 }) => {
   // Start-up's chunk is held back: only the first page drawn from the stored state is there.
-  await page.route(/\/start_up-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await holdBack(page, 'start_up');
   await page.goto(appUrl);
   await expect(page.getByTestId('first-page-preview')).toBeVisible();
   await saveScreenshot('first-page-before-start-up');

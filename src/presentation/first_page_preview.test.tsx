@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { initLocalization } from '@/platform/i18n/i18n';
 import { MemoryWebStorage } from '@/platform/storage/memory_web_storage';
 import { ColorPaletteGeneragor } from './color_palette_generagor';
-import { FirstPagePreview } from './first_page_preview.web';
+import { FirstPagePreview, storedSessionMayExist } from './first_page_preview.web';
 import { paletteForColor } from './theming/appearance_controller';
 import { standardColorPalette } from './theming/color_palette';
 
@@ -28,7 +28,7 @@ function showWith(items: Record<string, string>) {
   const storage = new MemoryWebStorage();
   for (const [key, value] of Object.entries(items)) storage.setItem(key, value);
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
-  render(<FirstPagePreview />);
+  render(<FirstPagePreview sessionMayExist={storedSessionMayExist()} />);
 }
 
 beforeAll(async () => {

@@ -11,6 +11,7 @@ import { initialSafeAreaMetrics } from '@/platform/ui/initial_safe_area';
 import { ColorPaletteGeneragor } from './color_palette_generagor';
 import { LogoNameContext } from './common/appearance/splash_logo';
 import { CornerBanner } from './common/dev_banner';
+import type { FirstPagePreviewProps } from './first_page_preview';
 import { StartPage } from './common/login/start_page';
 import { SplashPage } from './common/splash/splash_page';
 import { paletteForColor } from './theming/appearance_controller';
@@ -74,24 +75,21 @@ function isDevelopmentBuild(): boolean {
  * open their pages once the app's navigator is there. The app then replaces it with its own
  * first page, which start-up draws from the same stores.
  */
-export function FirstPagePreview(): ReactElement {
-  const { look, signedOut, ribbon } = useOnce(() => {
-    const storage = globalThis.localStorage;
+export function FirstPagePreview({ sessionMayExist }: FirstPagePreviewProps): ReactElement {
+  const { logo, switcher, ribbon } = useOnce(() => {
+    const { color, logo } = storedLook(globalThis.localStorage);
+    const palette = paletteForColor(color, new ColorPaletteGeneragor());
     return {
-      look: storedLook(storage),
-      signedOut: surelySignedOut(storage),
+      logo,
+      switcher: new ThemeSwitcher(color === undefined ? [lightTheme] : [customTheme(palette)]),
       ribbon: isDevelopmentBuild() ? 'DEV' : undefined,
     };
   });
-  const switcher = useOnce(() => {
-    const palette = paletteForColor(look.color, new ColorPaletteGeneragor());
-    return new ThemeSwitcher(look.color === undefined ? [lightTheme] : [customTheme(palette)]);
-  });
-  const page = signedOut ? <StartPage /> : <SplashPage />;
+  const page = sessionMayExist ? <SplashPage /> : <StartPage />;
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <ThemeSwitcherProvider switcher={switcher}>
-        <LogoNameContext.Provider value={look.logo}>
+        <LogoNameContext.Provider value={logo}>
           <View style={styles.fill} testID="first-page-preview">
             {ribbon === undefined ? page : <CornerBanner text={ribbon}>{page}</CornerBanner>}
           </View>

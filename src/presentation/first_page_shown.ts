@@ -9,8 +9,13 @@ export const firstPageShown = new Promise<void>((resolve) => {
   announce = resolve;
 });
 
+/** Resolves once the frame being prepared has been drawn. */
+export function nextFrameDrawn(): Promise<void> {
+  const after = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 0));
+  return new Promise((resolve) => after(() => setTimeout(resolve, 0)));
+}
+
 /** Said by the gate when its first page is chosen; the promise resolves after the next frame. */
 export function announceFirstPage(): void {
-  const after = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 0));
-  after(() => setTimeout(announce, 0));
+  void nextFrameDrawn().then(() => announce());
 }

@@ -21,8 +21,8 @@ let prepared: SecureRecordStore | undefined;
 function listedRecords(readAhead: readonly string[]): SecureRecordStore {
   const factory = globalThis.indexedDB;
   const names = localStorageEntryNames();
-  if (names.read() === undefined && isFreshOrigin()) names.write([]);
-  const listed = names.read();
+  let listed = names.read();
+  if (listed === undefined && isFreshOrigin() && names.write([])) listed = [];
   const stored = listed === undefined ? readAhead : readAhead.filter((key) => listed.includes(key));
   const records =
     stored.length === 0
