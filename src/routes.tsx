@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  signInChunk,
+  signUpChunk,
+  timersChunk,
+  trainingChunk,
+} from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -25,6 +32,14 @@ const PendingPage = lazyPage<
     onBack?: () => void;
   }
 >(signInChunk, (m) => m.PendingPage);
+// The sign-up pages reach the registry's upload and sign-up services once the form is sent.
+const signUpPage = { prefetch: [dataChunk] };
+const ChoseRolePage = lazyPage(signUpChunk, (m) => m.ChoseRolePage, signUpPage);
+const SignUpPageRoute = lazyPage(signUpChunk, (m) => m.SignUpPageRoute, signUpPage);
+const SelectUnitPageRoute = lazyPage(signUpChunk, (m) => m.SelectUnitPageRoute, signUpPage);
+const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardingPageRoute, {
+  needs: [dataChunk],
+});
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
@@ -95,8 +110,11 @@ let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
 export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   flowPages ??= new Map<RouteName, ComponentType>([
     [RouteNames.startPage, StartPage],
-    [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
-    [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
+    [RouteNames.choseRolePage, ChoseRolePage],
+    [RouteNames.signUp, SignUpPageRoute],
+    [RouteNames.selectUnit, SelectUnitPageRoute],
+    [RouteNames.clientOnboarding, ClientOnboardingPageRoute],
+    [RouteNames.trainerOnboarding, pending(translationKey('pending_page_trainer_onboarding'))],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
     ...galleryRoutes(),
   ]);
@@ -116,8 +134,11 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.train]: translationKey('pending_page_train'),
   [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
   [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
-  [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
-  [RouteNames.signUp]: translationKey('pending_page_sign_up'),
+  [RouteNames.choseRolePage]: translationKey('page_title_sign_up'),
+  [RouteNames.signUp]: translationKey('page_title_sign_up'),
+  [RouteNames.selectUnit]: translationKey('page_title_select_unit'),
+  [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
+  [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
 };
 
