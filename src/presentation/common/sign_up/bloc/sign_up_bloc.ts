@@ -45,9 +45,10 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     readonly signUpRepository: SignUpRepository,
     readonly authRepository: AuthRepository,
     readonly authBloc: Pick<AuthBloc, 'add' | 'stream'>,
+    session?: SessionStart,
   ) {
     super(SignUpState.initial(), 'SignUpBloc');
-    this.session = sessionStartOf(authBloc);
+    this.session = session ?? sessionStartOf(authBloc);
     this.on('init', (_event, emit) => this._mapInitToState(emit));
     this.on('firstNameChange', (event, emit) =>
       this.edit(emit, (model) => model.withInputs({ firstName: Name.dirty(event.firstName) })),
