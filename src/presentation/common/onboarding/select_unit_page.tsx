@@ -160,6 +160,7 @@ function UnitItem(props: {
       }}
       accessibilityRole="radio"
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       accessibilityLabel={`${props.title}. ${props.description}`}
       testID={`unit-card-${props.unit}`}
       style={({ pressed }) => [

@@ -138,6 +138,7 @@ function ChoseRoleButton(props: {
       onPress={() => props.onPress(props.role)}
       accessibilityRole="radio"
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={`${props.title}. ${props.description}`}
       testID={`role-card-${name}`}
       style={({ pressed }) => [
