@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   signInChunk,
   signUpChunk,
   timersChunk,
@@ -52,6 +53,9 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+// The inbox's pages build their holders from the registry, over the data families.
+const inbox = { needs: [dataChunk] };
+const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -95,6 +99,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);
@@ -140,6 +145,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
   [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

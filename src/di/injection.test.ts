@@ -260,6 +260,8 @@ describe('initDependencyInjection', () => {
       'factory StopwatchBloc',
       'factory TimerBloc',
       'factory TabataBloc',
+      'lazy DialogBloc',
+      'lazy MessageAppBarBloc',
     ]);
   });
 

@@ -88,9 +88,16 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import {
+  DialogBlocToken,
+  MessageAppBarBlocToken,
+} from '@/presentation/common/dialogs/inbox_tokens';
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   signInChunk,
   signUpChunk,
   timersChunk,
@@ -518,6 +525,31 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
+// The inbox's holders: one dialog list per sign-in, shared by the inbox, every thread and the
+// shells' badges; one thread header shared by every thread.
+function registerInbox(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogBlocToken,
+    (m) =>
+      new m.DialogBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AuthBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(MessagesRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    MessageAppBarBlocToken,
+    (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -549,6 +581,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  registerInbox,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
