@@ -112,7 +112,6 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
   await page.getByTestId('onboarding-skip').click();
 
   await expect(page.getByTestId('onboarding-photo-step')).toBeInViewport({ ratio: 0.9 });
-  const chooser = page.waitForEvent('filechooser');
   await saveScreenshot('photo-step-trainer-colour');
   await page.getByTestId('onboarding-photo-step').getByTestId('onboarding-next').click();
 
