@@ -1,8 +1,11 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 
 const PASSWORD = 'Brand-New-2024';
+const PHOTO = join(__dirname, '..', '..', 'assets', 'graphics', 'app_icon.png');
 
 async function openForm(page: Page, role: 'client' | 'trainer'): Promise<void> {
   await page.getByTestId('start-sign-up').click();
@@ -113,6 +116,20 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
 
   await expect(page.getByTestId('onboarding-photo-step')).toBeInViewport({ ratio: 0.9 });
   await saveScreenshot('photo-step-trainer-colour');
+  await page.getByTestId('onboarding-avatar-upload').click();
+  await expect(page.getByTestId('gallery-picker')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Choose files' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await saveScreenshot('gallery-picked-trainer-colour');
+  await page.getByTestId('gallery-picker').getByRole('button', { name: /Done/ }).click();
+  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await saveScreenshot('cropper-trainer-colour');
+  const uploaded = page.waitForResponse((answer) => answer.url().includes('/uploadUserAvatar'));
+  await page.getByRole('button', { name: 'Done' }).click();
+  expect((await uploaded).status()).toBe(200);
+  await expect(page.getByTestId('onboarding-avatar')).toBeVisible();
+  await saveScreenshot('photo-uploaded-trainer-colour');
   await page.getByTestId('onboarding-photo-step').getByTestId('onboarding-next').click();
 
   await expect(page.getByTestId('onboarding-introduction-step')).toBeInViewport({ ratio: 0.9 });
