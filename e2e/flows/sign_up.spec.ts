@@ -1,29 +1,16 @@
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-
-const PASSWORD = 'Brand-New-2024';
-const PHOTO = join(__dirname, '..', '..', 'assets', 'graphics', 'app_icon.png');
-
-async function openForm(page: Page, role: 'client' | 'trainer'): Promise<void> {
-  await page.getByTestId('start-sign-up').click();
-  await expect(page.getByTestId('chose-role-page')).toBeVisible();
-  await page.getByTestId(`role-card-${role}`).click();
-  await expect(page.getByTestId(`role-card-${role}`)).toHaveAttribute('aria-checked', 'true');
-  await page.getByTestId('chose-role-continue').click();
-  await expect(page.getByTestId('sign-up-form')).toBeVisible();
-}
-
-async function fillForm(page: Page, email: string): Promise<void> {
-  await page.getByLabel('First name', { exact: true }).fill('Noah');
-  await page.getByLabel('Last name', { exact: true }).fill('Patel');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  // The page's own tap area takes the focus away, as a tap outside the fields does.
-  await page.getByLabel('Password', { exact: true }).blur();
-}
+import {
+  choosePhoto,
+  clientAtStep,
+  confirmCrop,
+  fillForm,
+  INVITED_EMAIL,
+  NEW_PASSWORD,
+  openCropper,
+  openForm,
+} from '../sign_up_steps';
 
 /** Elena's look (her own colour and logo) stays on the device after she signs out. */
 async function takeTrainerLook(page: Page, appUrl: string): Promise<void> {
@@ -97,7 +84,7 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
   await takeTrainerLook(page, appUrl);
   await openForm(page, 'client');
   await saveScreenshot('form-client-trainer-colour');
-  await fillForm(page, 'noah.patel@example.com');
+  await fillForm(page, INVITED_EMAIL);
   await page.getByTestId('sign-up-continue').click();
 
   await expect(page.getByTestId('select-unit-page-exerciser')).toBeVisible();
@@ -116,17 +103,12 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
 
   await expect(page.getByTestId('onboarding-photo-step')).toBeInViewport({ ratio: 0.9 });
   await saveScreenshot('photo-step-trainer-colour');
-  await page.getByTestId('onboarding-avatar-upload').click();
-  await expect(page.getByTestId('gallery-picker')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-  await page.getByRole('button', { name: 'Choose files' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await choosePhoto(page);
   await saveScreenshot('gallery-picked-trainer-colour');
-  await page.getByTestId('gallery-picker').getByRole('button', { name: /Done/ }).click();
-  await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await openCropper(page);
   await saveScreenshot('cropper-trainer-colour');
   const uploaded = page.waitForResponse((answer) => answer.url().includes('/uploadUserAvatar'));
-  await page.getByRole('button', { name: 'Done' }).click();
+  await confirmCrop(page);
   expect((await uploaded).status()).toBe(200);
   await expect(page.getByTestId('onboarding-avatar')).toBeVisible();
   await saveScreenshot('photo-uploaded-trainer-colour');
@@ -140,8 +122,8 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill('noah.patel@example.com');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Email', { exact: true }).fill(INVITED_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
 });
@@ -153,13 +135,7 @@ test('sign-up: a client nobody invited sees early access, then the start page; a
 }) => {
   test.setTimeout(120_000);
   await page.goto(appUrl);
-  await openForm(page, 'client');
-  await fillForm(page, 'first.timer@example.com');
-  await page.getByTestId('sign-up-continue').click();
-  await page.getByTestId('select-unit-next').click();
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('onboarding-skip').click();
-  await page.getByTestId('onboarding-skip').click();
+  await clientAtStep(page, 'first.timer@example.com', 'introduction');
   await saveScreenshot('introduction-step');
   await page.getByTestId('onboarding-finish').click();
   await expect(page.getByTestId('early-access-sheet')).toBeVisible();

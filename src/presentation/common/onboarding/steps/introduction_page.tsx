@@ -43,7 +43,8 @@ export function IntroductionPage({ visible }: { visible: boolean }): ReactElemen
     bloc.add(OnboardingEvent.registrationRequested());
   };
 
-  if (state.kind === 'loadingFail') {
+  // The step on screen shows a failure; the pages beside it keep their own look.
+  if (state.kind === 'loadingFail' && visible) {
     return <View style={styles.fill}>{showErrorPlaceholder(state.error, () => retry(state))}</View>;
   }
   if (state.kind === 'initial') return <StepLoader />;

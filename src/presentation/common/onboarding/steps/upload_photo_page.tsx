@@ -62,7 +62,8 @@ export function UploadPhotoPage({ visible }: { visible: boolean }): ReactElement
     }
   };
 
-  if (state.kind === 'loadingFail') {
+  // The step on screen shows a failure; the pages beside it keep their own look.
+  if (state.kind === 'loadingFail' && visible) {
     return <View style={styles.fill}>{showErrorPlaceholder(state.error, () => retry(state))}</View>;
   }
   if (state.kind !== 'loaded') return <StepLoader />;
