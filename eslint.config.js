@@ -85,6 +85,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [RXJS_INDEX] }] },
   },
   {
+    // Browsers drop React Native's accessibilityState and accessibilityValue objects, so a
+    // switch, a tab or a progress bar drawn with them tells a screen reader nothing there; the
+    // aria-* props (aria-checked, aria-selected, aria-valuenow, …) reach phones and browsers.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['accessibilityState', 'accessibilityValue'].map((name) => ({
+          selector: `JSXAttribute[name.name='${name}']`,
+          message: `Browsers ignore ${name}: use the aria-* props instead.`,
+        })),
+      ],
+    },
+  },
+  {
     // Node-side tools read their settings from the environment at run time.
     files: ['app.config.ts', 'sandbox/**', 'e2e/**', 'bench/**', 'scripts/**', '.ci/**'],
     rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { Cubit, useBlocState } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -111,7 +112,7 @@ function openTimersPage(
         </View>
       </ThemeSwitcherProvider>
     ),
-    { closeOnBack: true },
+    { closeOnBack: true, label: translate('timers_title') },
   );
 }
 

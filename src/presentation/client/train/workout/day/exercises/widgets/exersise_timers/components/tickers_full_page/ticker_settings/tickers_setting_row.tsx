@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
+import { spacePresses } from '@/platform/ui/space_presses';
 import { ListWheel } from '@/platform/ui/wheel/list_wheel';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -86,9 +87,11 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
       <Pressable
         onPress={() => props.onSelect(props.kind)}
         style={styles.row}
-        accessibilityRole={isSwitch ? 'switch' : 'button'}
-        accessibilityLabel={name}
-        accessibilityState={isSwitch ? { checked: switchOn } : { expanded: unfolded }}
+        role={isSwitch ? 'switch' : 'button'}
+        aria-label={name}
+        {...(isSwitch
+          ? { 'aria-checked': switchOn, ...spacePresses(() => props.onSelect(props.kind)) }
+          : { 'aria-expanded': unfolded })}
         testID={`setting-${props.kind}`}
       >
         {methods.getTickerSettingsIcon(props.kind)}

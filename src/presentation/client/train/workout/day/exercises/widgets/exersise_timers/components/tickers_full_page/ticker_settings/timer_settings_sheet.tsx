@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { BlocBase } from '@/platform/bloc/bloc_base';
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
@@ -63,6 +64,7 @@ export function showSettingsSheet(
   layout: SettingsSheetLayout,
 ): Promise<void> {
   return showModalBottomSheet(<SettingsPanel holder={holder} layout={layout} />, {
+    label: translate('timers_timer_settings'),
     expand: true,
     blur: true,
     lightStatusBar: true,
