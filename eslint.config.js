@@ -23,7 +23,14 @@ const ANIMATION_PLAYER = {
   regex: '^(lottie-react-native|@lottiefiles/)',
   message: 'Play vector animations through @/platform/ui/animation.',
 };
-const restrictedImports = (...patterns) => ['error', { patterns }];
+// Our own imports climb at most two folders: further away, a module is named from the top,
+// by the @/ alias (src/) or @assets/, so that moving a folder breaks no import deep inside
+// it. Tests may reach the sandbox, which has no alias.
+const CLIMB = {
+  regex: '^(\\.\\./){3,}(?!\\.\\./|sandbox/)',
+  message: 'Climb at most two folders: import through @/ (src/) or @assets/ instead.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns: [...patterns, CLIMB] }];
 
 // RxJS's index ships the whole library with every bundle that imports it; app code takes
 // what it uses from @/platform/async/rx, which imports each part from its own module. Tests
@@ -62,6 +69,9 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    rules: { 'no-restricted-imports': restrictedImports() },
   },
   {
     files: ['src/**'],

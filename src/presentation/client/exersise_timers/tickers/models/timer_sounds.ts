@@ -1,5 +1,5 @@
-import longBeep from '../../../../../../assets/audio/long_beep.mp3';
-import timerBeep from '../../../../../../assets/audio/timer_beep.mp3';
+import longBeep from '@assets/audio/long_beep.mp3';
+import timerBeep from '@assets/audio/timer_beep.mp3';
 import type { SoundSource } from '@/platform/sound/sound_effects_types';
 import { TimerSound } from './timer_signals';
 
