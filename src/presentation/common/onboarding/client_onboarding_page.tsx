@@ -134,7 +134,9 @@ function AnimatedProgressBar({ percent }: { percent: number }): ReactElement {
       style={[styles.track, { backgroundColor: palette.grey[200] }]}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled)}
       testID="onboarding-progress"
     >
       <Animated.View

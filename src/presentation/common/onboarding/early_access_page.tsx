@@ -26,9 +26,10 @@ function backToFirstRoute(navigation: RootNavigation): void {
  * a trainer). However it is closed, the sign-up pages go and the start page shows.
  */
 export function showEarlyAccessBottomSheet(navigation: RootNavigation): Promise<void> {
-  return showModalBottomSheet(<EarlyAccessPage />, { blur: true }).then(() =>
-    backToFirstRoute(navigation),
-  );
+  return showModalBottomSheet(<EarlyAccessPage />, {
+    label: translate('welcome_to_kelvani'),
+    blur: true,
+  }).then(() => backToFirstRoute(navigation));
 }
 
 /** The early-access panel under its grip. */
@@ -38,7 +39,7 @@ export function EarlyAccessPage(): ReactElement {
   const insets = useInsets();
   const title = translate('welcome_to_kelvani');
   return (
-    <View role="dialog" aria-modal aria-label={title} testID="early-access-sheet">
+    <View testID="early-access-sheet">
       <BottomSheetGrip />
       <View style={styles.gap} />
       <View

@@ -159,7 +159,6 @@ function UnitItem(props: {
         if (!active) props.onTap(props.unit);
       }}
       accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
       aria-checked={active}
       accessibilityLabel={`${props.title}. ${props.description}`}
       testID={`unit-card-${props.unit}`}

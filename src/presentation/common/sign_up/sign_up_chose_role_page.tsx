@@ -137,7 +137,6 @@ function ChoseRoleButton(props: {
     <Pressable
       onPress={() => props.onPress(props.role)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
       aria-checked={props.selected}
       accessibilityLabel={`${props.title}. ${props.description}`}
       testID={`role-card-${name}`}
