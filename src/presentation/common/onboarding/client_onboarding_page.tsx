@@ -67,7 +67,10 @@ export function ClientOnboardingPage(): ReactElement {
           <BackArrowIcon size={24} color={palette.grey[900]} />
         </Pressable>
         <View style={styles.progress}>
-          <AnimatedProgressBar percent={(current / count) * 100} />
+          <AnimatedProgressBar
+            percent={(current / count) * 100}
+            label={t('onboarding_progress', { current, count })}
+          />
         </View>
         <View style={styles.action}>
           {current < count ? (
@@ -116,7 +119,7 @@ function Body({ currentStep }: { currentStep: number }): ReactElement {
 }
 
 /** A bar filled to `percent` that slides to each new value. */
-function AnimatedProgressBar({ percent }: { percent: number }): ReactElement {
+function AnimatedProgressBar({ percent, label }: { percent: number; label: string }): ReactElement {
   const palette = useColorPalette();
   const filled = Math.min(100, Math.max(0, percent));
   const [value] = useState(() => new Animated.Value(filled));
@@ -134,6 +137,7 @@ function AnimatedProgressBar({ percent }: { percent: number }): ReactElement {
       style={[styles.track, { backgroundColor: palette.grey[200] }]}
       accessible
       accessibilityRole="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled)}

@@ -94,8 +94,7 @@ async function setUp(storedUnit: '' | 'European' = '') {
 }
 
 /** What a wheel says it shows. */
-const shownBy = (testID: string) =>
-  (screen.getByTestId(testID).props.accessibilityValue as { text: string }).text;
+const shownBy = (testID: string) => screen.getByTestId(testID).props['aria-valuetext'] as string;
 
 async function stepWheel(testID: string, action: 'increment' | 'decrement'): Promise<void> {
   fireEvent(screen.getByTestId(testID), 'accessibilityAction', {

@@ -242,7 +242,8 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={() => (drag.current = null)}
-        accessibilityLabel={t('cropper_area')}
+        role="group"
+        aria-label={t('cropper_area')}
       >
         {fit === null ? null : (
           <Image
