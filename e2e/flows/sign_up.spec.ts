@@ -69,6 +69,10 @@ test('sign-up: an empty continue shows every error, a taken e-mail says so', asy
 
   await page.getByLabel('First name', { exact: true }).fill('1');
   await expect(page.getByTestId('sign-up-continue')).toBeDisabled();
+  // A field with the keyboard: the big title gives its room to the fields.
+  await expect(page.getByTestId('sign-up-small-title')).toBeVisible();
+  await expect(page.getByTestId('sign-up-title')).toHaveCount(0);
+  await saveScreenshot('form-keyboard');
   await fillForm(page, 'maya.brennan@example.com');
   await page.getByTestId('sign-up-continue').click();
   await expect(page.getByText('An account with this e-mail address already exists.')).toBeVisible();
@@ -139,6 +143,8 @@ test('sign-up: a client nobody invited sees early access, then the start page; a
   await saveScreenshot('introduction-step');
   await page.getByTestId('onboarding-finish').click();
   await expect(page.getByTestId('early-access-sheet')).toBeVisible();
+  // The sheet has slid all the way in.
+  await expect(page.getByTestId('early-access-button')).toBeInViewport({ ratio: 1 });
   await saveScreenshot('early-access');
   await page.getByTestId('early-access-button').click();
   await expect(page.getByTestId('start-page')).toBeVisible();

@@ -7,11 +7,11 @@ import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { SlidingPager } from '@/platform/ui/pager/sliding_pager';
 import { useColorPalette } from '@/presentation/build_context_extensions';
+import { LoginAppBar } from '@/presentation/common/login/login_ui_common';
 import { OnboardingBlocToken } from '@/presentation/common/sign_up/sign_up_tokens';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { useInsets } from '@/presentation/util/safe_area';
-import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { OnboardingBloc } from './bloc/onboarding_bloc';
 import { OnboardingEvent } from './bloc/onboarding_event';
 import { progressOf, type OnboardingState } from './bloc/onboarding_state';
@@ -55,17 +55,7 @@ export function ClientOnboardingPage(): ReactElement {
   };
   return (
     <View style={[styles.page, { backgroundColor: palette.white }]} testID="client-onboarding-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={back}
-          accessibilityRole="button"
-          accessibilityLabel={t('common_back')}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          testID="onboarding-back"
-        >
-          <BackArrowIcon size={24} color={palette.grey[900]} />
-        </Pressable>
+      <LoginAppBar onBack={back} backTestID="onboarding-back">
         <View style={styles.progress}>
           <AnimatedProgressBar
             percent={(current / count) * 100}
@@ -87,7 +77,7 @@ export function ClientOnboardingPage(): ReactElement {
             </Pressable>
           ) : null}
         </View>
-      </View>
+      </LoginAppBar>
       <View style={[styles.body, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]} role="main">
         <Body currentStep={current} />
       </View>
@@ -158,9 +148,7 @@ function AnimatedProgressBar({ percent, label }: { percent: number; label: strin
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  progress: { flex: 1, paddingHorizontal: 12 },
+  progress: { flex: 1, paddingHorizontal: 4 },
   action: { minWidth: 64, alignItems: 'flex-end' },
   skip: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   pressed: { opacity: 0.6 },

@@ -16,7 +16,7 @@ import { useKeyboardVisible } from '@/platform/ui/layout/keyboard_visibility';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { LoginPageFrame } from '@/presentation/common/login/login_ui_common';
+import { LoginAppBar, LoginPageFrame } from '@/presentation/common/login/login_ui_common';
 import { showEarlyAccessBottomSheet } from '@/presentation/common/onboarding/early_access_page';
 import type { SignUpBloc } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 import { SignUpEvent } from '@/presentation/common/sign_up/bloc/sign_up_event';
@@ -26,9 +26,7 @@ import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorFlushbar } from '@/presentation/util/error_handling';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import { useRootNavigation, type RootNavigation } from '@/presentation/util/navigation';
-import { useInsets } from '@/presentation/util/safe_area';
 import { BottomButton } from '@/presentation/widgets/buttons';
-import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { CommonInputFields } from '@/presentation/widgets/inputs';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { restartSignUp, useSignUpBloc } from './sign_up_chose_role_page';
@@ -144,7 +142,7 @@ export function SignUpPage(): ReactElement {
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <LoginPageFrame
-        appBar={<SignUpAppBar onBack={back} smallTitle={keyboardShown} />}
+        appBar={<LoginAppBar onBack={back}>{keyboardShown ? <Tittle small /> : null}</LoginAppBar>}
         footer={footer}
         testID="sign-up-page"
       >
@@ -153,33 +151,6 @@ export function SignUpPage(): ReactElement {
         </View>
       </LoginPageFrame>
     </Pressable>
-  );
-}
-
-function SignUpAppBar({
-  onBack,
-  smallTitle,
-}: {
-  onBack: () => void;
-  smallTitle: boolean;
-}): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
-  const insets = useInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('common_back')}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        testID="ic-back-button"
-      >
-        <BackArrowIcon size={24} color={palette.grey[900]} />
-      </Pressable>
-      {smallTitle ? <Tittle small /> : null}
-    </View>
   );
 }
 
@@ -311,9 +282,6 @@ function SignUpForm({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12, gap: 8 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
   role: { textTransform: 'none' },
