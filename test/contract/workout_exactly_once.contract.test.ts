@@ -235,7 +235,7 @@ async function finishOnPage(phone: Phone, day: ProgramPageDay, programId: string
     WorkoutDayEvent.changeRound({
       roundIndex: 0,
       roundExerciseIndex: 0,
-      exerciseIndex: day.exercises![0]!.positionNumber,
+      exerciseIndex: day.exercises![0]!.positionNumber ?? 0,
       firstValue: '11',
       secondValue: '42.5',
       exersiseType: ExType.exercise,

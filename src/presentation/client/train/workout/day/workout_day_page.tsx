@@ -201,10 +201,15 @@ function DayBody({ holders, params }: { holders: Holders; params: WorkoutDayPage
     } else if (current.kind === 'dayFinished') {
       finished.current = true;
       if (current.day.needComplete) {
+        // Only a day kept to be sent later says so; why it waits decides what it says.
+        const later =
+          current.waitingFor === 'service'
+            ? t('train_workout_will_be_sent')
+            : t('train_workout_will_be_synced');
         showCustomFlushbar({
           flashbarType: FlashbarType.success,
-          textWidget: <SavedForLater />,
-          announcement: `${t('train_workout_saved')}${t('train_workout_will_be_synced')}`,
+          textWidget: <SavedForLater later={later} />,
+          announcement: `${t('train_workout_saved')}${later}`,
         });
       } else {
         showCustomFlushbar({
@@ -275,14 +280,14 @@ function useShownDay(bloc: WorkoutDayBloc): ShownDay {
   return shown;
 }
 
-/** "Saved" in bold, then "it will be synced", both green. */
-function SavedForLater(): ReactElement {
+/** "Saved" in bold, then when it will be sent, both green. */
+function SavedForLater({ later }: { later: string }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   return (
     <Text style={latoStyle(14, 400, palette.green[700])}>
       <Text style={latoStyle(14, 700, palette.green[700])}>{t('train_workout_saved')}</Text>
-      {t('train_workout_will_be_synced')}
+      {later}
     </Text>
   );
 }

@@ -256,7 +256,13 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
           );
         }
         const waiting = kept.day.copyWith({ dayIsChanged: false });
-        this.publishFinished(emit, waiting, event.date ?? day.date);
+        const offline = unsentFailureOf(outcome.error) === 'connection';
+        this.publishFinished(
+          emit,
+          waiting,
+          event.date ?? day.date,
+          offline ? 'connection' : 'service',
+        );
         emit(
           WorkoutDayState.loaded(
             model.copyWith({
@@ -272,8 +278,13 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
     }
   }
 
-  private publishFinished(emit: Emit, day: ProgramPageDay, date: DateTime | undefined): void {
-    emit(WorkoutDayState.dayFinished(day, date));
+  private publishFinished(
+    emit: Emit,
+    day: ProgramPageDay,
+    date: DateTime | undefined,
+    waitingFor?: 'connection' | 'service',
+  ): void {
+    emit(WorkoutDayState.dayFinished(day, date, waitingFor));
     this.services.finishedDays.publish({ day, date });
   }
 

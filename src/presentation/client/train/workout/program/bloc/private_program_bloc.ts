@@ -97,6 +97,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private _queue: readonly UnsentDay[] = [];
   /** Days an open workout day is sending itself: the replay leaves them alone. */
   private readonly _claimed = new Set<string>();
+  private _untoldNotice: UnsentNotice | undefined;
   private _queueOwner: string | undefined;
   private _queueLoading: Promise<void> | undefined;
   private _replaying = false;
@@ -123,6 +124,16 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   /** Whether a day finished without a connection is queued now. */
   get isProgramDownloaded(): boolean {
     return this._programDownloaded;
+  }
+
+  /**
+   * What the last round of sending unsent days has to tell, once: the first caller takes it,
+   * so a page that opens later still tells of it and no page tells of it twice.
+   */
+  takeUnsentNotice(): UnsentNotice | undefined {
+    const notice = this._untoldNotice;
+    this._untoldNotice = undefined;
+    return notice;
   }
 
   /** The days still waiting to be sent, in order. */
@@ -309,6 +320,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
       return { kind: 'sent', day };
     } catch (error) {
       const setAside = await this._afterFailure(kept, error);
+      if (setAside !== undefined) this._untoldNotice = { kind: 'setAside', days: [setAside] };
       return setAside === undefined
         ? { kind: 'waiting', error }
         : { kind: 'setAside', error, setAside };
@@ -485,6 +497,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
         : waiting
           ? { kind: 'waiting' }
           : undefined;
+    if (notice !== undefined) this._untoldNotice = notice;
     if (progressed && offline === undefined) {
       await this._loadProgram(undefined, model.clientId, emit, { replay: false, notice });
       return;
