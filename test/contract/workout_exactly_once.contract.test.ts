@@ -72,11 +72,20 @@ const FAULTS: readonly Fault[] = [
 ];
 
 let sandbox: RunningSandbox;
+/** The calls the service carried out (answered, or stored with the answer lost). */
+let carriedOut: { method: string; path: string }[] = [];
 
 beforeAll(loadEveryChunk);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
+  sandbox = await startSandbox({
+    port: 0,
+    quiet: false,
+    log: (line) => {
+      const entry = JSON.parse(line) as { method: string; path: string; status: unknown };
+      if (entry.status === 200 || entry.status === 'answer lost') carriedOut.push(entry);
+    },
+  });
   const constants = Constants as unknown as { expoConfig: { extra?: Record<string, unknown> } };
   constants.expoConfig = {
     ...constants.expoConfig,
@@ -271,6 +280,7 @@ const ROWS = (['start', 'notes', 'finish'] as const).flatMap((step) =>
 describe('a finished workout reaches the service exactly once', () => {
   it.each(ROWS)('at the %s: %s, offline switch %s', async (step, fault, offlineSwitch) => {
     sandbox.state.reset();
+    carriedOut = [];
     const phone = new Phone();
     await phone.run();
     await phone.signIn(CLIENT);
@@ -375,5 +385,7 @@ describe('a finished workout reaches the service exactly once', () => {
     const first = notes.find((note) => note.exerciseId === day.exercises![0]!.id)!;
     expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
     expect(phone.program.unsentDaysList).toEqual([]);
+    // A finish the service holds is never sent to it again.
+    expect(carriedOut.filter((call) => call.path === PATHS.finish)).toHaveLength(1);
   });
 });

@@ -28,6 +28,8 @@ export interface OverlayHandle {
 export interface OverlayOptions {
   /** Whether the back button (Android) and Escape (browser) close it. */
   closeOnBack?: boolean;
+  /** Closes it when this settles: the page that opened it has gone, say. */
+  closeWhen?: Promise<unknown>;
 }
 
 interface Entry {
@@ -69,6 +71,8 @@ class OverlayStack {
     const id = this.nextId++;
     this.entries.push({ id, render, options, closing: false, resolve });
     this.changed();
+    const close = () => this.requestClose(id);
+    options.closeWhen?.then(close, close);
     return { close: () => this.requestClose(id), closed };
   }
 

@@ -48,6 +48,8 @@ export interface ModalBottomSheetOptions {
   blur?: boolean;
   /** Light status bar icons while the sheet is up. */
   lightStatusBar?: boolean;
+  /** Closes the sheet when this settles (the page behind it has gone). */
+  closeWhen?: Promise<unknown>;
 }
 
 /** What the content of a sheet can do to it. */
@@ -231,7 +233,7 @@ export function showModalBottomSheet(
 ): Promise<void> {
   const handle = presentOverlay(
     (entry) => <SheetFrame entry={entry} content={content} options={options} />,
-    { closeOnBack: options.isDismissible !== false },
+    { closeOnBack: options.isDismissible !== false, closeWhen: options.closeWhen },
   );
   return handle.closed;
 }

@@ -112,7 +112,10 @@ function holdersOf(registry: ServiceRegistry, params: WorkoutDayPageParams) {
     previous: () => progressBloc.add(WorkoutDayProgressEvent.prevExersise()),
     next: () => progressBloc.add(WorkoutDayProgressEvent.nextExersise()),
   };
+  let resolveGone = () => {};
+  const gone = new Promise<void>((resolve) => (resolveGone = resolve));
   return {
+    gone: { promise: gone, resolve: () => resolveGone() },
     dayBloc,
     timersPageBloc,
     progressBloc,
@@ -155,6 +158,8 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   }, [registry, holders]);
 
   useUnmountEffect(() => {
+    // A page that goes (Back, a sign-out, a session that ended) takes its finish sheets along.
+    holders.gone.resolve();
     // The save goes first: the day holder still sends it after it is closed.
     holders.dayBloc.add(
       WorkoutDayEvent.remoteSaveDay({
@@ -312,9 +317,10 @@ function LoadedDay({
   const exercises = model.day?.exercises ?? [];
   const { dayBloc, analytics, progressBloc } = holders;
 
+  const gone = holders.gone.promise;
   const onFinish = useCallback(
-    () => finishFlow(model, params, dayBloc, analytics),
-    [model, params, dayBloc, analytics],
+    () => finishFlow(model, params, dayBloc, analytics, gone),
+    [model, params, dayBloc, analytics, gone],
   );
   const moveExercisesTo = useCallback((index: number) => pager.current?.animateToPage(index), []);
 
@@ -395,13 +401,19 @@ function finishFlow(
   params: WorkoutDayPageParams,
   dayBloc: WorkoutDayBloc,
   analytics: Holders['analytics'],
+  gone: Promise<void>,
 ): Promise<void> {
   return finishWorkoutDay(model.day, params, {
-    add: (event) => dayBloc.add(event),
+    // A sheet answered after the page went has no day holder to tell: what was typed is
+    // kept by the save on leaving.
+    add: (event) => {
+      if (!dayBloc.isClosed) dayBloc.add(event);
+    },
     logFinish: () => void analytics.trainFinishDay(),
-    feedback: (onDone) => showPostWorkoutFeedbackBottomSheet(onDone),
+    feedback: (onDone) => showPostWorkoutFeedbackBottomSheet(onDone, gone),
     confirm: (onYes) =>
       showAlertDialog({
+        closeWhen: gone,
         title: translate('popup_complete_day_title'),
         content: translate('popup_complete_day_content'),
         actions: [

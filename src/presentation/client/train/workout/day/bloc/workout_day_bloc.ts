@@ -178,6 +178,12 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         clientId,
       );
     } catch (error) {
+      // A start the service may still take later (a 5xx, a time-out, an ended session) is
+      // no failure of the day: the finish is kept and sent whatever became of it.
+      if (unsentFailureOf(error) === 'waits') {
+        BlocErrorHandling.crashlyticsMessage(error, stackOf(error), TAG.startDay);
+        return;
+      }
       await BlocErrorHandling.errorHandlingEmit(
         error,
         () => {
@@ -225,6 +231,7 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
       note: event.note,
       level: event.level,
     });
+    await this.drafts;
     const kept = await this.program.keepDay(finished, { clientId: model.clientId, programId });
     if (kept === undefined) {
       // Nothing keeps the day: the client is told and may try again.
@@ -297,6 +304,7 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
     const { model } = this.loaded()!;
     const day = model.day;
     if (day?.dayIsChanged !== true) return;
+    await this.drafts;
     const kept = await this.program.keepDay(day.copyWith({ dayIsChanged: false }), {
       clientId: model.clientId,
       programId: event.programId,
@@ -342,15 +350,38 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
       );
       this.services.updateWeekDay(day.copyWith({ exercises: changed }));
       if (passThroughInitial) emit(WorkoutDayState.initial());
-      emit(
-        WorkoutDayState.loaded(
-          current.model.copyWith({ day: day.copyWith({ exercises: changed, dayIsChanged: true }) }),
-        ),
-      );
+      const model = current.model.copyWith({
+        day: day.copyWith({ exercises: changed, dayIsChanged: true }),
+      });
+      emit(WorkoutDayState.loaded(model));
+      this.keepDraft(model);
     } catch (error) {
       this.fail(error, tag, emit);
     }
   }
+
+  /**
+   * Every change is written to the user's record at once, so a reload, a closed tab or a
+   * stopped app keeps what was typed: the next load sends it, and the day opens with it.
+   */
+  private keepDraft(model: WorkoutLoadedDayModel): void {
+    const day = model.day;
+    if (day === undefined) return;
+    const writing = this.drafts.then(() =>
+      this.program.keepDay(day.copyWith({ dayIsChanged: false }), {
+        clientId: model.clientId,
+        programId: model.programId,
+      }),
+    );
+    this.drafts = writing.then(
+      () => undefined,
+      (error: unknown) =>
+        BlocErrorHandling.crashlyticsMessage(error, stackOf(error), 'WorkoutDayBloc.keepDraft()'),
+    );
+  }
+
+  /** The drafts being written, one after the other, so the last change is the one kept. */
+  private drafts: Promise<void> = Promise.resolve();
 
   private withNewCard(exercise: ProgramPageExercise): ProgramPageExercise {
     const now = DateTime.now();

@@ -284,7 +284,12 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     day: ProgramPageDay,
     options: { readonly clientId?: string; readonly programId?: string } = {},
   ): Promise<UnsentDay | undefined> {
-    const userId = await this.localStorage.get(LocalStorageKeys.keyUserId, '');
+    // The holder lives for one sign-in: its user keeps the day even when the session has
+    // just ended and the stored user id is already gone.
+    const userId =
+      this._queueOwner !== undefined && this._queueOwner !== ''
+        ? this._queueOwner
+        : await this.localStorage.get(LocalStorageKeys.keyUserId, '');
     await this._loadQueueOf(userId);
     if (userId === '') return undefined;
     const held = programModelOf(this.state);
