@@ -386,6 +386,6 @@ describe('a finished workout reaches the service exactly once', () => {
     expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
     expect(phone.program.unsentDaysList).toEqual([]);
     // A finish the service holds is never sent to it again.
-    expect(carriedOut.filter((call) => call.path === PATHS.finish)).toHaveLength(1);
+    expect(carriedOut.filter((call) => call.path.split('?')[0] === PATHS.finish)).toHaveLength(1);
   });
 });
