@@ -44,6 +44,7 @@ import { DayMultiplayExercise } from './exercises/day_multiplay_exercises';
 import { DaySingleExercise } from './exercises/day_single_exercise';
 import { DayRebuild, ExerciseScrollOffsets } from './exercises/exercise_page_frame';
 import { exerciseViewOf } from './exercises/exercise_view_rules';
+import { SetProblems, SetProblemsContext } from './exercises/rounds/round_item';
 import { WorkoutDayBottomNavigation } from './exercises/widgets/exersise_timers/components/bottom_navigation';
 import type { ExerciseProgress } from './exercises/widgets/exersise_timers/components/exercise_progress';
 import { StopwatchEvent } from './exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
@@ -116,6 +117,7 @@ function holdersOf(registry: ServiceRegistry, params: WorkoutDayPageParams) {
   const gone = new Promise<void>((resolve) => (resolveGone = resolve));
   return {
     gone: { promise: gone, resolve: () => resolveGone() },
+    setProblems: new SetProblems(),
     dayBloc,
     timersPageBloc,
     progressBloc,
@@ -182,11 +184,13 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   return (
     <BlocProvider value={holders.dayBloc}>
       <BlocProvider value={holders.progressBloc}>
-        <ExerciseScrollOffsets>
-          <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-            <DayBody holders={holders} params={params} />
-          </Pressable>
-        </ExerciseScrollOffsets>
+        <SetProblemsContext.Provider value={holders.setProblems}>
+          <ExerciseScrollOffsets>
+            <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+              <DayBody holders={holders} params={params} />
+            </Pressable>
+          </ExerciseScrollOffsets>
+        </SetProblemsContext.Provider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -318,10 +322,17 @@ function LoadedDay({
   const { dayBloc, analytics, progressBloc } = holders;
 
   const gone = holders.gone.promise;
-  const onFinish = useCallback(
-    () => finishFlow(model, params, dayBloc, analytics, gone),
-    [model, params, dayBloc, analytics, gone],
-  );
+  const problems = holders.setProblems;
+  const onFinish = useCallback(async () => {
+    // What was typed wrong is not replaced by what the set had: it is mended first.
+    Keyboard.dismiss();
+    await Promise.resolve();
+    if (problems.any) {
+      showCustomFlushbar({ message: translate('exercise_values_to_fix') });
+      return;
+    }
+    await finishFlow(model, params, dayBloc, analytics, gone);
+  }, [model, params, dayBloc, analytics, gone, problems]);
   const moveExercisesTo = useCallback((index: number) => pager.current?.animateToPage(index), []);
 
   const fadeTimers = (open: boolean) => {

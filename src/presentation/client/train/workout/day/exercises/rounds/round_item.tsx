@@ -51,6 +51,22 @@ export function SetRowChain({ children }: { children: ReactNode }): ReactElement
   return <RowChainContext.Provider value={chain}>{children}</RowChainContext.Provider>;
 }
 
+/** Which rows of a page hold a value that cannot be sent: a finish waits until they are mended. */
+export class SetProblems {
+  private readonly rows = new Set<object>();
+
+  mark(row: object, hasProblem: boolean): void {
+    if (hasProblem) this.rows.add(row);
+    else this.rows.delete(row);
+  }
+
+  get any(): boolean {
+    return this.rows.size > 0;
+  }
+}
+
+export const SetProblemsContext = createContext<SetProblems | null>(null);
+
 /** The messages of a row's two values; none where the value can be sent. */
 interface RowProblems {
   readonly first?: string;
@@ -115,6 +131,12 @@ export function CardItem({
 
   const [problems, setProblems] = useState<RowProblems>({});
   const problemsShown = useRef<RowProblems>({});
+  const pageProblems = useContext(SetProblemsContext);
+  const latestProblems = useRef(pageProblems);
+  useEffect(() => {
+    latestProblems.current = pageProblems;
+    return () => pageProblems?.mark(problemsShown, false);
+  }, [pageProblems]);
   const chain = useContext(RowChainContext);
   useEffect(() => chain?.join(firstNode), [chain, firstNode]);
 
@@ -137,7 +159,9 @@ export function CardItem({
       problemsShown.current = found;
       setProblems(found);
     }
-    if (found.first !== undefined || found.second !== undefined) return;
+    const wrong = found.first !== undefined || found.second !== undefined;
+    latestProblems.current?.mark(problemsShown, wrong);
+    if (wrong) return;
     // No input keeps the focus once a row has sent, so the keyboard closes.
     if (dismiss) Keyboard.dismiss();
     report(
