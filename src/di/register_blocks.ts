@@ -215,6 +215,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
       new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
+        m.finishedWorkouts(registry),
       ),
     { lifetime: 'user' },
   );

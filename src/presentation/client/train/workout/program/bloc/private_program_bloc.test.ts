@@ -565,6 +565,32 @@ describe('days finished offline', () => {
   });
 });
 
+describe('the finished days of the program cards', () => {
+  it('count a day finished and waiting at once, and a day sent once only', async () => {
+    const { holder, service } = await setUp();
+    const answer = answerJson();
+    Object.assign(answer.program, { timesCompleted: 3, workDaysCount: 10, completedPercent: 30 });
+    service.answer = answer;
+    const bloc = holder();
+    await loaded(bloc);
+    bloc.add(PrivateProgramEvent.saveDay(finished(bloc, 0, 1, ProgramPageDayType.inProgress)));
+    await idle();
+    expect(modelOf(bloc.state).program).toMatchObject({
+      daysCompleted: 4,
+      completedPercents: 40,
+      complience: '4 of 10 (40%)',
+    });
+    expect(dayOf(bloc, 0, 1)).toMatchObject({
+      type: ProgramPageDayType.completed,
+      needComplete: true,
+    });
+    // The same day confirmed later is not counted twice.
+    bloc.add(PrivateProgramEvent.updateDay(dayOf(bloc, 0, 1).copyWith({ needComplete: false })));
+    await idle();
+    expect(modelOf(bloc.state).program?.complience).toBe('4 of 10 (40%)');
+  });
+});
+
 describe('a day saved again online', () => {
   it('replaces the day in its week and hands its journal ids to a queued copy', async () => {
     const { bloc, unsentDays } = await offlineWithQueue((b) => [

@@ -12,7 +12,11 @@ import {
   appErrorOf,
   BlocErrorHandling,
 } from '@/presentation/util/error_handling/bloc_error_handling';
-import { mapToUiProgramModel, mapToUiWeeksList } from '../../extension/active_program_mapping';
+import {
+  complienceText,
+  mapToUiProgramModel,
+  mapToUiWeeksList,
+} from '../../extension/active_program_mapping';
 import { CompleteProgramFailType, ProgramPageDayType } from '../models/program_page_enums';
 import {
   ProgramPageModel,
@@ -118,6 +122,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     this.on('completeProgramClick', (_event, emit) => this._eventCompleteProgramClick(emit));
     this.on('saveDay', (event, emit) => this._eventSaveDay(event, emit));
     this.on('updateDay', (event, emit) => this._eventUpdateDay(event, emit));
+    this.on('showDay', (_event, emit) => this._eventShowDay(emit));
     this.on('downloadProgramToggle', (_event, emit) => this._eventDownloadProgramToggle(emit));
   }
 
@@ -306,6 +311,10 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
     this._claimed.add(keyOf(kept));
     await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
+    // A finished day shows as done, and waiting, on every card of the program at once.
+    if (kept.day.needComplete && !this.isClosed) {
+      this.add(PrivateProgramEvent.showDay(kept.day));
+    }
     return kept;
   }
 
@@ -590,12 +599,26 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
       emit(PrivateProgramState.initial());
       emit(
         PrivateProgramState.loadingSuccess(
-          this._shownWith(this._withQueue(held.copyWith({ weeks }))),
+          withCounts(this._shownWith(this._withQueue(held.copyWith({ weeks }))), held.weeks),
         ),
       );
     } catch (error) {
       await this._onError(error, TAG.updateDay, emit);
     }
+  }
+
+  private _eventShowDay(emit: Emit): void {
+    const held = programModelOf(this.state);
+    if (!held) return;
+    const shown = this._shownWith(this._withQueue(held));
+    if (shown === held) return;
+    const state = this.state;
+    emit(
+      PrivateProgramState.loadingSuccess(
+        withCounts(shown, held.weeks),
+        state.kind === 'loadingSuccess' ? state.failType : CompleteProgramFailType.none,
+      ),
+    );
   }
 
   private async _eventDownloadProgramToggle(emit: Emit): Promise<void> {
@@ -790,6 +813,39 @@ function reconciled(unsent: UnsentDay, held: ProgramPageDay | undefined): Unsent
     day: unsent.day.copyWith({
       type: furtherType(unsent.day.type, held.type),
       ...(exercises === undefined ? {} : { exercises }),
+    }),
+  });
+}
+
+/**
+ * The model with its program's finished days counted again: every day the weeks show done now
+ * that `before` did not adds one, so "Finished days: N of M" changes with the finish itself.
+ */
+function withCounts(model: ProgramPageModel, before: readonly ProgramPageWeek[]): ProgramPageModel {
+  const program = model.program;
+  if (program === undefined) return model;
+  const done = (weeks: readonly ProgramPageWeek[]) =>
+    new Set(
+      weeks.flatMap((week) =>
+        week.days
+          .filter((day) => day.type === ProgramPageDayType.completed)
+          .map((day) => `${day.weekIndex}/${day.positionNumber}`),
+      ),
+    );
+  const earlier = done(before);
+  const added = [...done(model.weeks)].filter((key) => !earlier.has(key)).length;
+  if (added === 0) return model;
+  const daysCompleted = program.daysCompleted + added;
+  const total = program.totalDays;
+  const percent =
+    total > 0
+      ? Math.min(100, Math.round((daysCompleted * 100) / total))
+      : program.completedPercents;
+  return model.copyWith({
+    program: program.copyWith({
+      daysCompleted,
+      completedPercents: percent,
+      complience: complienceText(daysCompleted, total, percent),
     }),
   });
 }
