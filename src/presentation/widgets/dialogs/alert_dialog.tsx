@@ -51,7 +51,11 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<number | u
         }}
       />
     ),
-    { closeOnBack: options.dismissible !== false, closeWhen: options.closeWhen },
+    {
+      closeOnBack: options.dismissible !== false,
+      label: options.title,
+      closeWhen: options.closeWhen,
+    },
   );
   return handle.closed.then(() => chosen);
 }
@@ -84,7 +88,6 @@ function AlertDialogFrame({
     <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        accessibilityLabel={options.title}
         accessible={false}
         onPress={() => {
           if (options.dismissible !== false) entry.requestClose();
@@ -92,9 +95,7 @@ function AlertDialogFrame({
       />
       <View
         style={[styles.card, ios ? styles.iosCard : styles.materialCard]}
-        accessibilityRole="alert"
         accessibilityViewIsModal
-        aria-modal
         testID="alert-dialog"
       >
         <View style={ios ? styles.iosBody : styles.materialBody}>
