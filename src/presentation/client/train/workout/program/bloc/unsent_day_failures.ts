@@ -8,22 +8,12 @@ import { UnsavableDayError } from '../workout_program_methods';
  * - `waits`: the service may do better later (a time-out, a 5xx, an expired session); the day
  *   waits and the next days go on;
  * - `refused`: the service said no to this day; sending it again would get the same answer;
- * - `unwritable`: the day itself cannot be sent as it is.
+ * - `unwritable`: the day itself cannot be sent as it is (an exercise without its set cards).
  */
 export type UnsentFailure = 'connection' | 'waits' | 'refused' | 'unwritable';
 
 /** Failed tries answered by the service after which a day is set aside instead of tried again. */
 export const MAX_FAILED_TRIES = 10;
-
-const WAITING_KINDS: ReadonlySet<string> = new Set([
-  'requestTimeout',
-  'sendTimeout',
-  'requestCancelled',
-  'internalServerError',
-  'serviceUnavailable',
-  'unauthorizedRequest',
-  'formatException',
-]);
 
 export function unsentFailureOf(error: unknown): UnsentFailure {
   if (error instanceof UnsavableDayError) return 'unwritable';
@@ -33,7 +23,7 @@ export function unsentFailureOf(error: unknown): UnsentFailure {
     // An answer the app could not read (a 200 of another shape) may have been stored.
     return status >= 400 ? 'refused' : 'waits';
   }
-  const kind = appErrorOf(error).kind;
-  if (kind === 'noInternetConnection') return 'connection';
-  return WAITING_KINDS.has(kind) ? 'waits' : 'unwritable';
+  // Anything else (an answer that could not be read, one with fewer notes than were sent)
+  // says nothing against the day itself: it waits, for a limited number of tries.
+  return appErrorOf(error).kind === 'noInternetConnection' ? 'connection' : 'waits';
 }
