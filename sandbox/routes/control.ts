@@ -99,6 +99,31 @@ export function register(router: Router, state: SandboxState): void {
     return json(200, { ok: true, userId: user.id, days });
   });
 
+  // A client's program days as the service holds them (status and feedback), so flows can
+  // see what a finish reached.
+  router.get('/__sandbox/program', (req) => {
+    const user = findUserByIdOrEmail(state, {
+      email: req.query.get('email') ?? undefined,
+      userId: req.query.get('userId') ?? undefined,
+    });
+    if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
+    const program = state.db.clientData.clients[user.id]?.program;
+    if (!program) return json(200, { ok: true, program: null });
+    return json(200, {
+      ok: true,
+      program: {
+        id: program.id,
+        weeks: program.weeks.map((week) => ({
+          days: week.days.map((day) => ({
+            title: day.title,
+            status: day.status,
+            feedback: day.feedback ?? null,
+          })),
+        })),
+      },
+    });
+  });
+
   router.post('/__sandbox/revoke', (req) => {
     const fields = body(req);
     const user = findUserByIdOrEmail(state, fields);
