@@ -42,6 +42,12 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The pages and sheets that complete a day's todos, with their holders. */
+export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
+  'todos',
+  () => import('@/presentation/client/todos/todos_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -65,6 +71,7 @@ export const appChunks = [
   updatePageChunk,
   trainingChunk,
   calendarChunk,
+  todosChunk,
   timersChunk,
   appFrameChunk,
 ] as const;

@@ -76,6 +76,7 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { registerTodoBlocks } from './register_todo_blocks';
 import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
@@ -476,6 +477,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTodoBlocks,
   registerTimerHolders,
 ];
 

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { dataChunk, todosChunk } from '@/di/chunks';
+import { loadChunks } from '@/platform/registry/chunk';
 import { translate } from '@/platform/i18n/i18n';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -21,6 +23,12 @@ import { activeProgramSource } from './training_link';
 
 type Pushes = Parameters<typeof pushForResult>[0];
 
+/** The todos' sheets, once their chunk and the data families they save through are here. */
+async function todoSheets() {
+  await loadChunks([todosChunk, dataChunk]);
+  return todosChunk.module('A todo sheet');
+}
+
 /**
  * The pages and sheets that complete a todo. The todo pages themselves come with a later part
  * of the app; until then their routes and sheets say so and change nothing.
@@ -33,7 +41,7 @@ export function calendarTodoPages(navigation: Pushes): TodoPages {
     dailyHabit: () => push(RouteNames.dailyHabitPage),
     fitnessTest: () => push(RouteNames.fitnessTestPage),
     calendarNutrition: () => push(RouteNames.calendarNutrition),
-    addWeight: () => showTodoPlaceholderSheet(translate('profile_body_weight'), 'add-weight-sheet'),
+    addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),
     dayMessage: () =>
       showTodoPlaceholderSheet(translate('calendar_message_of_day'), 'day-message-sheet'),
   };

@@ -1,0 +1,5 @@
+// The todos chunk: the pages and sheets that complete a day's todos, with their holders
+// (registration builds them from here once the chunk has arrived).
+
+export { AddWeightCubit } from './add_weight/add_weight_cubit';
+export { showCalendarAddWeightBottomSheet } from './add_weight/add_weight_bottom_sheet';
