@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  signInChunk,
+  timersChunk,
+  todosChunk,
+  trainingChunk,
+} from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -37,6 +44,15 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+
+// The pages that complete a day's todo save through the data families.
+const todoPage = { needs: [dataChunk] };
+const SurveyDescriptionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.SurveyDescriptionPageRoute,
+  todoPage,
+);
+const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -76,7 +92,8 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.calendar, CalendarPageRoute],
     [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
-    [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],
+    [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
+    [RouteNames.surveyPage, SurveyPageRoute],
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
@@ -119,6 +136,8 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
+  [RouteNames.surveyPage]: translationKey('calendar_survey'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -3,8 +3,10 @@ import {
   WeightRepositoryToken,
 } from '@/data/weight/repository/weight_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { AddWeightCubitToken } from '@/presentation/client/todos/todo_tokens';
-import { registerFactoryFrom } from './chunked_registration';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
+import { AddWeightCubitToken, SurveyBlocToken } from '@/presentation/client/todos/todo_tokens';
+import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 import { todosChunk } from './chunks';
 
 // The holders of a day's todo pages and sheets: one per page or sheet, which closes it; each
@@ -23,7 +25,23 @@ function _registerAddWeightCubit(registry: ServiceRegistry): void {
   );
 }
 
+const todosRepository = (registry: ServiceRegistry) =>
+  registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY });
+
+// One survey in progress at a time, shared by every survey page of the sign-in; each page
+// starts it afresh.
+function _registerSurveyBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    todosChunk,
+    SurveyBlocToken,
+    (m) => new m.SurveyBloc(todosRepository(registry), registry.get(AnalyticsServiceToken)),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
+  _registerSurveyBloc(registry);
 }

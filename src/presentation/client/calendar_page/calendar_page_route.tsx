@@ -34,10 +34,11 @@ async function todoSheets() {
  * of the app; until then their routes and sheets say so and change nothing.
  */
 export function calendarTodoPages(navigation: Pushes): TodoPages {
-  const push = (name: string) => pushForResult<boolean>(navigation, name);
+  const push = (name: string, params?: object) => pushForResult<boolean>(navigation, name, params);
   return {
     progressPhoto: () => push(RouteNames.calendarProgressPhoto),
-    surveyDescription: () => push(RouteNames.surveyDescriptionPage),
+    surveyDescription: async (survey, date) =>
+      survey === undefined ? undefined : push(RouteNames.surveyDescriptionPage, { survey, date }),
     dailyHabit: () => push(RouteNames.dailyHabitPage),
     fitnessTest: () => push(RouteNames.fitnessTestPage),
     calendarNutrition: () => push(RouteNames.calendarNutrition),

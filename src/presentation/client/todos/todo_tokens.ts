@@ -1,7 +1,9 @@
 import { token } from '@/platform/registry/service_registry';
 import type { AddWeightCubit } from './add_weight/add_weight_cubit';
+import type { SurveyBloc } from './survey/survey_bloc';
 
 // The registry's names for the holders of a day's todo pages and sheets, apart from their
 // code, so that whoever looks one up does not load it.
 
 export const AddWeightCubitToken = token<AddWeightCubit>('AddWeightCubit');
+export const SurveyBlocToken = token<SurveyBloc>('SurveyBloc');

@@ -3,3 +3,6 @@
 
 export { AddWeightCubit } from './add_weight/add_weight_cubit';
 export { showCalendarAddWeightBottomSheet } from './add_weight/add_weight_bottom_sheet';
+export { SurveyBloc } from './survey/survey_bloc';
+export { SurveyDescriptionPageRoute } from './survey/survey_description_page';
+export { SurveyPageRoute } from './survey/survey_page';
