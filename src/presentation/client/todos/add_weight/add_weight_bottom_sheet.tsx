@@ -86,7 +86,10 @@ function AddWeightBottomsheet({
           hint={translate('profile_add_weight_bottom_sheet_hint')}
           suffixView={
             <Text
-              style={latoStyle(16, 400, errorText ? palette.red[600] : palette.grey[900])}
+              style={[
+                latoStyle(16, 400, errorText ? palette.red[600] : palette.grey[900]),
+                styles.unit,
+              ]}
               testID="add-weight-unit"
             >
               {translate(unit.weightPoint)}
@@ -134,6 +137,7 @@ export async function showCalendarAddWeightBottomSheet(
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 24, paddingTop: 24 },
+  unit: { marginRight: 8 },
   gap12: { height: 12 },
   gap24: { height: 24 },
 });
