@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { png } from '../sandbox/png';
 import { CLIENT_PASSWORD, signInAsClient } from './client_session';
 import { expect } from './fixtures';
 
@@ -44,4 +45,11 @@ export async function asClient<T>(sandboxUrl: string, email: string, path: strin
     headers: { Authorization: `bearer ${token}` },
   });
   return (await answer.json()) as T;
+}
+
+/** A small picture to choose in the file dialog, its colour taken from its name. */
+export function photoFile(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  const tint = [...name].reduce((sum, letter) => sum + letter.charCodeAt(0), 0);
+  const colour = [tint % 256, (tint * 7) % 256, (tint * 13) % 256] as const;
+  return { name, mimeType: 'image/png', buffer: png(120, 120, () => colour) };
 }

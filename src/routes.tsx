@@ -53,6 +53,7 @@ const SurveyDescriptionPageRoute = lazyPage(
   todoPage,
 );
 const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
+const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -94,7 +95,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
     [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
     [RouteNames.surveyPage, SurveyPageRoute],
-    [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
+    [RouteNames.dailyHabitPage, DailyHabitPageRoute],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
@@ -138,6 +139,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
+  [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -1,6 +1,6 @@
 import { dayKey } from '../client_session';
 import { expect, test } from '../fixtures';
-import { asClient, DANIEL, MARCUS, openCalendar, openCard } from '../todo_session';
+import { asClient, DANIEL, MARCUS, openCalendar, openCard, photoFile } from '../todo_session';
 
 // A day's todo cards open their pages and sheets, which save to the sandbox; back on the
 // calendar the card is done.
@@ -62,4 +62,119 @@ test('todos: a weight in pounds, in the look of the trainer', async ({
   await sheet.getByTestId('add-weight-save').click();
   await expect(sheet).toHaveCount(0);
   expect(await weightsOfToday(sandbox.url, MARCUS)).toContain(182.4);
+});
+
+interface DayTodo {
+  isDone: boolean;
+  type: number;
+  data: { habit?: { id: string }; survey?: { id: string } } | null;
+}
+
+async function todosOfToday(sandboxUrl: string, email: string): Promise<DayTodo[]> {
+  return asClient<DayTodo[]>(sandboxUrl, email, `/api/v1/todos?date=${dayKey(0)}`);
+}
+
+test('todos: a whole survey, held back by its required questions', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+}) => {
+  await openCalendar(page, appUrl, DANIEL);
+  await openCard(page, 'survey').click();
+  await expect(page.getByTestId('survey-description-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mid-week check-in' })).toBeVisible();
+  await expect(page).toHaveTitle(/Survey/);
+  await saveScreenshot('survey-description');
+  await page.getByTestId('survey-start').click();
+
+  const survey = page.getByTestId('survey-page');
+  const next = survey.getByTestId('survey-next');
+  await expect(
+    survey.getByRole('heading', { name: 'One word for your training so far' }),
+  ).toBeVisible();
+  await next.click();
+  await expect(page.getByText('This question needs an answer:')).toBeVisible();
+  await saveScreenshot('survey-required');
+  await survey.getByLabel('Your answer').fill('Strong');
+  await next.click();
+
+  await expect(survey.getByRole('heading', { name: /hours do you sleep/ })).toBeVisible();
+  await survey.getByRole('radio', { name: '7 to 8' }).click();
+  await expect(survey.getByRole('radio', { name: '7 to 8' })).toBeChecked();
+  await saveScreenshot('survey-one-option');
+  await next.click();
+
+  await survey.getByRole('checkbox', { name: 'Lower body' }).click();
+  await survey.getByRole('checkbox', { name: 'Conditioning' }).click();
+  await survey.getByRole('checkbox', { name: 'Lower body' }).click();
+  await expect(survey.getByRole('checkbox', { name: 'Lower body' })).not.toBeChecked();
+  await next.click();
+
+  await expect(survey.getByRole('heading', { name: 'How is your energy today?' })).toBeVisible();
+  await expect(survey.getByLabel('Your answer')).toHaveValue('1');
+  await saveScreenshot('survey-rating');
+  await next.click();
+
+  // Back keeps what was confirmed; a free text typed but not confirmed is not kept.
+  await survey.getByLabel('Your answer').fill('Late dinners');
+  await page.getByTestId('survey-page-back').click();
+  await page.getByTestId('survey-page-back').click();
+  await page.getByTestId('survey-page-back').click();
+  await expect(survey.getByRole('radio', { name: '7 to 8' })).toBeChecked();
+  await next.click();
+  await next.click();
+  await next.click();
+  await expect(survey.getByLabel('Your answer')).toHaveValue('');
+  await next.click();
+
+  await expect(
+    survey.getByRole('heading', { name: 'Your measurements this morning' }),
+  ).toBeVisible();
+  await expect(next).toHaveText('Complete');
+  await survey.getByLabel('Waist (in)').fill('33');
+  await survey.getByLabel('Hips (in)').fill('38');
+  await saveScreenshot('survey-text-form');
+  await next.click();
+
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(openCard(page, 'survey')).toHaveCount(0);
+  const todos = await todosOfToday(sandbox.url, DANIEL);
+  expect(todos.find((todo) => todo.data?.survey?.id === 'survey-midweek-daniel')?.isDone).toBe(
+    true,
+  );
+});
+
+test('todos: a habit completed with two photos, one removed and one added', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+}) => {
+  await openCalendar(page, appUrl, MARCUS);
+  await openCard(page, 'habits').filter({ hasText: 'Photograph every meal' }).click();
+  const habit = page.getByTestId('daily-habit-page');
+  await expect(habit.getByRole('heading', { name: 'Photograph every meal' })).toBeVisible();
+  await saveScreenshot('habit-empty');
+
+  const choose = async (names: string[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose files' }).click();
+    await (await chooser).setFiles(names.map(photoFile));
+  };
+  await habit.getByRole('button', { name: 'Upload pictures' }).click();
+  await expect(page.getByTestId('gallery-picker')).toBeVisible();
+  await choose(['lunch.png', 'dinner.png', 'snack.png']);
+  await page.getByRole('button', { name: /^Done 3\/4/ }).click();
+  await expect(habit.getByTestId('habit-photo-2')).toBeVisible();
+  await habit.getByRole('button', { name: 'Remove photo 2' }).click();
+  await expect(habit.getByTestId('habit-photo-2')).toHaveCount(0);
+  await saveScreenshot('habit-photos');
+  await habit.getByTestId('habit-complete').click();
+
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  const todos = await todosOfToday(sandbox.url, MARCUS);
+  expect(todos.find((todo) => todo.data?.habit?.id === 'habit-meal-photos-marcus')?.isDone).toBe(
+    true,
+  );
 });

@@ -62,7 +62,7 @@ export function register(router: Router, state: SandboxState): void {
   router.put('/api/v1/uploadimage/many', async (req) => {
     await holdUpload(state);
     const files = req.files.filter((candidate) => candidate.field === 'files');
-    if (files.length === 0) return badRequest('No pictures were sent.');
+    // A habit completed without photos still makes the call, and gets an empty list.
     return json(
       200,
       files.map((file) => keep(state, file)),

@@ -4,8 +4,16 @@ import {
 } from '@/data/weight/repository/weight_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import {
+  SIGNED_IN_UPLOAD_FILE_REPOSITORY,
+  UploadFileRepositoryToken,
+} from '@/data/upload_file/repository/upload_file_repository';
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
-import { AddWeightCubitToken, SurveyBlocToken } from '@/presentation/client/todos/todo_tokens';
+import {
+  AddWeightCubitToken,
+  HabitsBlocToken,
+  SurveyBlocToken,
+} from '@/presentation/client/todos/todo_tokens';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 import { todosChunk } from './chunks';
 
@@ -40,8 +48,28 @@ function _registerSurveyBloc(registry: ServiceRegistry): void {
   );
 }
 
+/** Uploads of the signed-in user, with the user's bearer token. */
+const signedInUploads = (registry: ServiceRegistry) =>
+  registry.get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOAD_FILE_REPOSITORY });
+
+function _registerHabitsBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    HabitsBlocToken,
+    (m) =>
+      new m.HabitsBloc(
+        registry.get(AnalyticsServiceToken),
+        todosRepository(registry),
+        signedInUploads(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
   _registerSurveyBloc(registry);
+  _registerHabitsBloc(registry);
 }

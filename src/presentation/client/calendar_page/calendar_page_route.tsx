@@ -39,7 +39,8 @@ export function calendarTodoPages(navigation: Pushes): TodoPages {
     progressPhoto: () => push(RouteNames.calendarProgressPhoto),
     surveyDescription: async (survey, date) =>
       survey === undefined ? undefined : push(RouteNames.surveyDescriptionPage, { survey, date }),
-    dailyHabit: () => push(RouteNames.dailyHabitPage),
+    dailyHabit: async (date, habit) =>
+      habit === undefined ? undefined : push(RouteNames.dailyHabitPage, { date, habit }),
     fitnessTest: () => push(RouteNames.fitnessTestPage),
     calendarNutrition: () => push(RouteNames.calendarNutrition),
     addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),

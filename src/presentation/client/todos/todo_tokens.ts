@@ -1,5 +1,6 @@
 import { token } from '@/platform/registry/service_registry';
 import type { AddWeightCubit } from './add_weight/add_weight_cubit';
+import type { HabitsBloc } from './habits/habits_bloc';
 import type { SurveyBloc } from './survey/survey_bloc';
 
 // The registry's names for the holders of a day's todo pages and sheets, apart from their
@@ -7,3 +8,4 @@ import type { SurveyBloc } from './survey/survey_bloc';
 
 export const AddWeightCubitToken = token<AddWeightCubit>('AddWeightCubit');
 export const SurveyBlocToken = token<SurveyBloc>('SurveyBloc');
+export const HabitsBlocToken = token<HabitsBloc>('HabitsBloc');

@@ -6,3 +6,5 @@ export { showCalendarAddWeightBottomSheet } from './add_weight/add_weight_bottom
 export { SurveyBloc } from './survey/survey_bloc';
 export { SurveyDescriptionPageRoute } from './survey/survey_description_page';
 export { SurveyPageRoute } from './survey/survey_page';
+export { HabitsBloc } from './habits/habits_bloc';
+export { DailyHabitPageRoute } from './habits/daily_habit_page';

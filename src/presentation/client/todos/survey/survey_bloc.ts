@@ -12,6 +12,7 @@ import {
   appErrorOf,
   BlocErrorHandling,
 } from '@/presentation/util/error_handling/bloc_error_handling';
+import type { SaveFailure } from '../save_failure';
 import { taggedUnion } from '../tagged';
 import {
   AnswerResult,
@@ -65,12 +66,6 @@ export const SurveyEvent = {
     questionIndex: number,
   ): SurveyEvent => makeEvent({ kind: 'selectAnswer', type, answerIndex, questionIndex }),
 };
-
-/** A completion that did not go through, numbered so that the same failure twice shows twice. */
-export interface SaveFailure {
-  readonly error: AppError;
-  readonly attempt: number;
-}
 
 export type SurveyState =
   | { readonly kind: 'initial' }

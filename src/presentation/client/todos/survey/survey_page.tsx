@@ -334,15 +334,12 @@ function SurveyAnswers({
       );
     case UiSurveyAnswerType.rating:
       return (
-        <View>
-          <Text style={[latoStyle(14, 400, palette.grey[600]), styles.gapBelow]}>
-            {t('calendar_your_answer')}
-          </Text>
-          <CommonDisabledInputFields
-            value={String(answer.rating + 1)}
-            testID="survey-rating-value"
-          />
-        </View>
+        <CommonDisabledInputFields
+          label={t('calendar_your_answer')}
+          value={String(answer.rating + 1)}
+          borderColor={palette.primary[600]}
+          testID="survey-rating-value"
+        />
       );
     case UiSurveyAnswerType.oneOption:
     case UiSurveyAnswerType.manyOption:
@@ -405,6 +402,7 @@ function Option({
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={text}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [styles.option, { borderColor: colour }, pressed && styles.pressed]}
       testID={testID}
@@ -427,7 +425,6 @@ const styles = StyleSheet.create({
   wheel: { marginHorizontal: 24 },
   gap8: { marginTop: 8 },
   gap24: { height: 24 },
-  gapBelow: { marginBottom: 6 },
   formLine: { marginBottom: 16 },
   option: {
     flexDirection: 'row',
