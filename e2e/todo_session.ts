@@ -53,3 +53,13 @@ export function photoFile(name: string): { name: string; mimeType: string; buffe
   const colour = [tint % 256, (tint * 7) % 256, (tint * 13) % 256] as const;
   return { name, mimeType: 'image/png', buffer: png(120, 120, () => colour) };
 }
+
+/** Records the addresses the app asks the browser to open in a new tab instead of opening them. */
+export async function recordOpenedAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(`(() => {
+    window.__openedAddresses = [];
+    window.open = (address) => { window.__openedAddresses.push(String(address)); return { opener: null }; };
+  })();`);
+  return () =>
+    page.evaluate(() => (window as unknown as { __openedAddresses: string[] }).__openedAddresses);
+}

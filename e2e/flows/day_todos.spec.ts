@@ -1,6 +1,14 @@
 import { dayKey } from '../client_session';
 import { expect, test } from '../fixtures';
-import { asClient, DANIEL, MARCUS, openCalendar, openCard, photoFile } from '../todo_session';
+import {
+  asClient,
+  DANIEL,
+  MARCUS,
+  openCalendar,
+  openCard,
+  photoFile,
+  recordOpenedAddresses,
+} from '../todo_session';
 
 // A day's todo cards open their pages and sheets, which save to the sandbox; back on the
 // calendar the card is done.
@@ -177,4 +185,39 @@ test('todos: a habit completed with two photos, one removed and one added', asyn
   expect(todos.find((todo) => todo.data?.habit?.id === 'habit-meal-photos-marcus')?.isDone).toBe(
     true,
   );
+});
+
+test('todos: the message of the day, its link, its file and its confirmation, retried', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 503/);
+  const opened = await recordOpenedAddresses(page);
+  await openCalendar(page, appUrl, DANIEL);
+  await openCard(page, 'dayMessage').click();
+  const sheet = page.getByTestId('day-message-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Message of the day' })).toBeVisible();
+  await sheet.getByRole('link', { name: 'https://example.com/mobility-routine' }).click();
+  await expect.poll(opened).toEqual(['https://example.com/mobility-routine']);
+
+  await expect(sheet.getByTestId('day-message-file')).toContainText('deload-week.pdf');
+  await sheet.getByTestId('day-message-file').click();
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  expect((await opened())[1]).toMatch(/^blob:/);
+  await saveScreenshot('day-message');
+
+  // The service away: the sheet says so and stays, and the confirmation can be sent again.
+  await sandbox.control('fault', { mode: 'unavailable' });
+  await sheet.getByTestId('day-message-done').click();
+  await expect(
+    page.getByText('The service is temporarily unavailable. Please try again later.'),
+  ).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await sandbox.control('fault', { mode: 'none' });
+  await sheet.getByTestId('day-message-done').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(openCard(page, 'dayMessage')).toHaveCount(0);
 });

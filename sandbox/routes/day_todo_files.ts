@@ -17,6 +17,12 @@ const MESSAGE_FILES: Readonly<Record<string, () => { data: Buffer; type: string 
     data: pdfDocument('This month', 'Four weeks of training, week by week.', 64_000),
     type: 'application/pdf',
   }),
+  'monthly-plan-small.jpg': () => ({
+    data: png(96, 128, (x, y) =>
+      y < 24 ? [26, 188, 156] : x % 16 < 12 ? [240, 245, 240] : [210, 220, 210],
+    ),
+    type: 'image/png',
+  }),
   'deload-week-small.png': () => ({
     data: png(96, 128, (x, y) =>
       y < 24 ? [91, 79, 233] : x % 16 < 12 ? [240, 240, 245] : [210, 210, 220],

@@ -11,6 +11,7 @@ import {
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
 import {
   AddWeightCubitToken,
+  DayMessageBlocToken,
   HabitsBlocToken,
   SurveyBlocToken,
 } from '@/presentation/client/todos/todo_tokens';
@@ -67,9 +68,20 @@ function _registerHabitsBloc(registry: ServiceRegistry): void {
   );
 }
 
+function _registerDayMessageBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    DayMessageBlocToken,
+    (m) => new m.DayMessageBloc(registry.get(AnalyticsServiceToken), todosRepository(registry)),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
   _registerSurveyBloc(registry);
   _registerHabitsBloc(registry);
+  _registerDayMessageBloc(registry);
 }

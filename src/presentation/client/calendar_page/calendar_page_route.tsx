@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { dataChunk, todosChunk } from '@/di/chunks';
 import { loadChunks } from '@/platform/registry/chunk';
-import { translate } from '@/platform/i18n/i18n';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
@@ -14,7 +13,6 @@ import { RouteNames } from '@/route_names';
 import type { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
 import { CalendarDayTodosBlocToken, CalendarTimelineCubitToken } from './calendar_tokens';
 import { CalendarPage } from './calendar_page';
-import { showTodoPlaceholderSheet } from './calendar_page_bottom_part/calendar_todos/todo_placeholder_sheet';
 import type {
   TodoNavigationContext,
   TodoPages,
@@ -44,8 +42,8 @@ export function calendarTodoPages(navigation: Pushes): TodoPages {
     fitnessTest: () => push(RouteNames.fitnessTestPage),
     calendarNutrition: () => push(RouteNames.calendarNutrition),
     addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),
-    dayMessage: () =>
-      showTodoPlaceholderSheet(translate('calendar_message_of_day'), 'day-message-sheet'),
+    dayMessage: async (date, dayMessage, done) =>
+      (await todoSheets()).showDayMessageBottomSheet(date, dayMessage, done),
   };
 }
 

@@ -1,5 +1,6 @@
 import { token } from '@/platform/registry/service_registry';
 import type { AddWeightCubit } from './add_weight/add_weight_cubit';
+import type { DayMessageBloc } from './day_message/day_message_bloc';
 import type { HabitsBloc } from './habits/habits_bloc';
 import type { SurveyBloc } from './survey/survey_bloc';
 
@@ -9,3 +10,4 @@ import type { SurveyBloc } from './survey/survey_bloc';
 export const AddWeightCubitToken = token<AddWeightCubit>('AddWeightCubit');
 export const SurveyBlocToken = token<SurveyBloc>('SurveyBloc');
 export const HabitsBlocToken = token<HabitsBloc>('HabitsBloc');
+export const DayMessageBlocToken = token<DayMessageBloc>('DayMessageBloc');

@@ -8,3 +8,5 @@ export { SurveyDescriptionPageRoute } from './survey/survey_description_page';
 export { SurveyPageRoute } from './survey/survey_page';
 export { HabitsBloc } from './habits/habits_bloc';
 export { DailyHabitPageRoute } from './habits/daily_habit_page';
+export { DayMessageBloc } from './day_message/day_message_bloc';
+export { showDayMessageBottomSheet } from './day_message/day_message_bottom_sheet';
