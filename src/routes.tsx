@@ -54,6 +54,7 @@ const SurveyDescriptionPageRoute = lazyPage(
 );
 const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
 const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
+const FitnessTestPageRoute = lazyPage(todosChunk, (m) => m.FitnessTestPageRoute, todoPage);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -96,7 +97,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
     [RouteNames.surveyPage, SurveyPageRoute],
     [RouteNames.dailyHabitPage, DailyHabitPageRoute],
-    [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
+    [RouteNames.fitnessTestPage, FitnessTestPageRoute],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
@@ -140,6 +141,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
+  [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -221,3 +221,67 @@ test('todos: the message of the day, its link, its file and its confirmation, re
   await expect(sheet).toHaveCount(0);
   await expect(openCard(page, 'dayMessage')).toHaveCount(0);
 });
+
+interface FitnessTodo {
+  isDone: boolean;
+  type: number;
+  data: { exercise?: { stats: { reps: string; weight: string }[] } } | null;
+}
+
+/** The providers' players stand in for the real ones: no page outside the machine is asked. */
+async function stubVideoPlayers(page: import('@playwright/test').Page): Promise<string[]> {
+  const asked: string[] = [];
+  for (const origin of ['https://www.youtube-nocookie.com', 'https://player.vimeo.com']) {
+    await page.route(`${origin}/**`, async (route) => {
+      asked.push(route.request().url());
+      await route.fulfill({
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body style="background:#000;color:#fff">Stub player</body></html>',
+      });
+    });
+  }
+  return asked;
+}
+
+for (const { email, player, unit, typed, sent } of [
+  { email: DANIEL, player: 'youtube-player', unit: 'kg', typed: '24', sent: '52.9' },
+  { email: MARCUS, player: 'vimeo-player', unit: 'lbs', typed: '45,5', sent: '45.5' },
+]) {
+  test(`todos: a fitness test watched and saved in ${unit}`, async ({
+    page,
+    appUrl,
+    sandbox,
+    saveScreenshot,
+  }) => {
+    const asked = await stubVideoPlayers(page);
+    await openCalendar(page, appUrl, email);
+    await openCard(page, 'fitnessTest').click();
+    const test = page.getByTestId('fitness-test-page');
+    await expect(test).toBeVisible();
+    await expect(page).toHaveTitle(/Fitness test/);
+    await test.getByTestId('fitness-test-video').click();
+    await expect(page.getByTestId(player)).toBeVisible();
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await page.getByTestId(`${player}-close`).click();
+    await expect(page.getByTestId(player)).toHaveCount(0);
+
+    // The repetitions are required; the weight is not.
+    await test.getByTestId('fitness-test-save').click();
+    await expect(page.getByText('Please fill in the required fields')).toBeVisible();
+    await test.getByLabel('Reps', { exact: true }).fill('10');
+    await test.getByLabel('Weight', { exact: true }).fill(typed);
+    await expect(test.getByText(unit, { exact: true })).toBeVisible();
+    await saveScreenshot(`fitness-test-${unit}`);
+    await test.getByTestId('fitness-test-save').click();
+
+    await expect(page.getByTestId('calendar-page')).toBeVisible();
+    await expect(openCard(page, 'fitnessTest')).toHaveCount(0);
+    const todos = await asClient<FitnessTodo[]>(
+      sandbox.url,
+      email,
+      `/api/v1/todos?date=${dayKey(0)}`,
+    );
+    const saved = todos.find((todo) => todo.type === 5 && todo.isDone);
+    expect(saved?.data?.exercise?.stats[0]).toEqual({ reps: '10', weight: sent });
+  });
+}

@@ -12,6 +12,7 @@ import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/
 import {
   AddWeightCubitToken,
   DayMessageBlocToken,
+  FitnessTestBlocToken,
   HabitsBlocToken,
   SurveyBlocToken,
 } from '@/presentation/client/todos/todo_tokens';
@@ -78,10 +79,21 @@ function _registerDayMessageBloc(registry: ServiceRegistry): void {
   );
 }
 
+function _registerFitnessTestBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    FitnessTestBlocToken,
+    (m) => new m.FitnessTestBloc(registry.get(AnalyticsServiceToken), todosRepository(registry)),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
   _registerSurveyBloc(registry);
   _registerHabitsBloc(registry);
   _registerDayMessageBloc(registry);
+  _registerFitnessTestBloc(registry);
 }

@@ -39,7 +39,10 @@ export function calendarTodoPages(navigation: Pushes): TodoPages {
       survey === undefined ? undefined : push(RouteNames.surveyDescriptionPage, { survey, date }),
     dailyHabit: async (date, habit) =>
       habit === undefined ? undefined : push(RouteNames.dailyHabitPage, { date, habit }),
-    fitnessTest: () => push(RouteNames.fitnessTestPage),
+    fitnessTest: async (date, fitnesTest, done) =>
+      fitnesTest === undefined
+        ? undefined
+        : push(RouteNames.fitnessTestPage, { date, fitnesTest, done }),
     calendarNutrition: () => push(RouteNames.calendarNutrition),
     addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),
     dayMessage: async (date, dayMessage, done) =>

@@ -10,3 +10,5 @@ export { HabitsBloc } from './habits/habits_bloc';
 export { DailyHabitPageRoute } from './habits/daily_habit_page';
 export { DayMessageBloc } from './day_message/day_message_bloc';
 export { showDayMessageBottomSheet } from './day_message/day_message_bottom_sheet';
+export { FitnessTestBloc } from './fitness_test/fitness_test_bloc';
+export { FitnessTestPageRoute } from './fitness_test/fitness_test_page';
