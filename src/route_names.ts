@@ -1,3 +1,4 @@
+import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type {
   CalendarNutritionParams,
   CalendarProgressPhotoParams,
@@ -32,6 +33,9 @@ export const RouteNames = {
   calendarNutrition: 'calendar_nutrition',
   workoutProgramWeek: '/workout_program_week',
   workoutDayPage: '/workout_day_page',
+  dialogsPage: '/dialogs_page',
+  messagePage: '/message_page',
+  notificationsPage: '/notifications_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   startPage: '/start_page',
@@ -59,6 +63,7 @@ type ParamsOfRoutes = {
   [RouteNames.dailyHabitPage]: DailyHabitPageParams | undefined;
   [RouteNames.fitnessTestPage]: FitnessTestPageParams | undefined;
   [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
+  [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 
 /** What each page is opened with. */

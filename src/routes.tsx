@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   signInChunk,
   timersChunk,
   todosChunk,
@@ -44,6 +45,9 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+// The inbox's pages build their holders from the registry, over the data families.
+const inbox = { needs: [dataChunk] };
+const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
@@ -99,6 +103,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, DailyHabitPageRoute],
     [RouteNames.fitnessTestPage, FitnessTestPageRoute],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);
@@ -142,6 +147,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
   [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
+  [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -48,6 +48,12 @@ export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos
   () => import('@/presentation/client/todos/todos_chunk'),
 );
 
+/** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
+export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
+  'inbox',
+  () => import('@/presentation/common/dialogs/inbox_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -73,5 +79,6 @@ export const appChunks = [
   calendarChunk,
   todosChunk,
   timersChunk,
+  inboxChunk,
   appFrameChunk,
 ] as const;
