@@ -59,6 +59,11 @@ const SurveyDescriptionPageRoute = lazyPage(
 const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
 const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
 const FitnessTestPageRoute = lazyPage(todosChunk, (m) => m.FitnessTestPageRoute, todoPage);
+const CalendarProgressPhotoPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarProgressPhotoPageRoute,
+  todoPage,
+);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -97,7 +102,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.calendar, CalendarPageRoute],
-    [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
+    [RouteNames.calendarProgressPhoto, CalendarProgressPhotoPageRoute],
     [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
     [RouteNames.surveyPage, SurveyPageRoute],
     [RouteNames.dailyHabitPage, DailyHabitPageRoute],
@@ -147,6 +152,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
   [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
+  [RouteNames.calendarProgressPhoto]: translationKey('progress_photos'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 

@@ -3,6 +3,11 @@ import {
   WeightRepositoryToken,
 } from '@/data/weight/repository/weight_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { FlavorConfig } from '@/config/flavor_config';
+import {
+  CLIENT_PHOTO_REPOSITORY,
+  ClientPhotoRepositoryToken,
+} from '@/data/client_photos/repository/client_photo_repository';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import {
   SIGNED_IN_UPLOAD_FILE_REPOSITORY,
@@ -10,7 +15,11 @@ import {
 } from '@/data/upload_file/repository/upload_file_repository';
 import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
 import {
+  AddClientPhotoCubitToken,
   AddWeightCubitToken,
+  CalendarDayProgressPhotoBlocToken,
+  CalendarPhotoProgressBlocToken,
+  PhotoUploadCubitToken,
   DayMessageBlocToken,
   FitnessTestBlocToken,
   HabitsBlocToken,
@@ -89,6 +98,51 @@ function _registerFitnessTestBloc(registry: ServiceRegistry): void {
   );
 }
 
+const clientPhotos = (registry: ServiceRegistry) =>
+  registry.get(ClientPhotoRepositoryToken, { instanceName: CLIENT_PHOTO_REPOSITORY });
+
+function _registerCalendarPhotoProgressBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    CalendarPhotoProgressBlocToken,
+    (m) =>
+      new m.CalendarPhotoProgressBloc(
+        registry.get(AnalyticsServiceToken),
+        clientPhotos(registry),
+        signedInUploads(registry),
+        () => FlavorConfig.instance.getValue('flavorKeyBlobUrl') ?? '',
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The two steps of storing a progress photo, for views that chain them (the profile's photos).
+function _registerPhotoUploadHolders(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    PhotoUploadCubitToken,
+    (m) => new m.PhotoUploadCubit(signedInUploads(registry)),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    AddClientPhotoCubitToken,
+    (m) => new m.AddClientPhotoCubit(clientPhotos(registry), registry.get(AnalyticsServiceToken)),
+    { lifetime: 'user' },
+  );
+  // Asked for by no view; its stored record keeps its name.
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    CalendarDayProgressPhotoBlocToken,
+    (m) => new m.CalendarDayProgressPhotoBloc(),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
@@ -96,4 +150,6 @@ export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerHabitsBloc(registry);
   _registerDayMessageBloc(registry);
   _registerFitnessTestBloc(registry);
+  _registerCalendarPhotoProgressBloc(registry);
+  _registerPhotoUploadHolders(registry);
 }

@@ -34,7 +34,8 @@ async function todoSheets() {
 export function calendarTodoPages(navigation: Pushes): TodoPages {
   const push = (name: string, params?: object) => pushForResult<boolean>(navigation, name, params);
   return {
-    progressPhoto: () => push(RouteNames.calendarProgressPhoto),
+    progressPhoto: (date, requestedPhotos) =>
+      push(RouteNames.calendarProgressPhoto, { date, requestedPhotos }),
     surveyDescription: async (survey, date) =>
       survey === undefined ? undefined : push(RouteNames.surveyDescriptionPage, { survey, date }),
     dailyHabit: async (date, habit) =>

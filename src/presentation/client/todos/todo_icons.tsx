@@ -93,3 +93,13 @@ export function ImageIcon(props: IconProps): ReactElement {
     </LineIcon>
   );
 }
+
+/** A pencil: the label it stands in can be changed. */
+export function PencilIcon(props: IconProps): ReactElement {
+  return (
+    <LineIcon {...props}>
+      <Path d="M4 20h4L19 9l-4-4L4 16v4Z" />
+      <Path d="m13.5 6.5 4 4" />
+    </LineIcon>
+  );
+}

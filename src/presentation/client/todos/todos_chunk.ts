@@ -12,3 +12,8 @@ export { DayMessageBloc } from './day_message/day_message_bloc';
 export { showDayMessageBottomSheet } from './day_message/day_message_bottom_sheet';
 export { FitnessTestBloc } from './fitness_test/fitness_test_bloc';
 export { FitnessTestPageRoute } from './fitness_test/fitness_test_page';
+export { CalendarPhotoProgressBloc } from './progress_photo/calendar_photo_progress_bloc';
+export { CalendarDayProgressPhotoBloc } from './progress_photo/calendar_day_progress_photo_bloc';
+export { CalendarProgressPhotoPageRoute } from './progress_photo/calendar_progress_photo_page';
+export { PhotoUploadCubit } from '@/presentation/common/blocs/photo_upload/photo_upload_cubit';
+export { AddClientPhotoCubit } from '@/presentation/common/blocs/add_client_photo/add_client_photo_cubit';

@@ -34,7 +34,11 @@ import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { PlayIcon } from '@/presentation/widgets/icons';
 import { CommonInputFields } from '@/presentation/widgets/inputs/common_input_fields';
 import { NetworkImageView } from '@/presentation/widgets/network_image/network_image_view';
-import { pushPopupVideoPlayerRoute, VimeoPlayer, YouTubePlayer } from '@/presentation/widgets/video';
+import {
+  pushPopupVideoPlayerRoute,
+  VimeoPlayer,
+  YouTubePlayer,
+} from '@/presentation/widgets/video';
 import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ImageIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
