@@ -285,3 +285,77 @@ for (const { email, player, unit, typed, sent } of [
     expect(saved?.data?.exercise?.stats[0]).toEqual({ reps: '10', weight: sent });
   });
 }
+
+test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+}) => {
+  await openCalendar(page, appUrl, DANIEL);
+  await openCard(page, 'photo').click();
+  const photos = page.getByTestId('progress-photo-page');
+  await expect(photos.getByTestId('progress-photo-requested')).toContainText('Front');
+  await saveScreenshot('progress-photo-empty');
+
+  const pickType = async (steps: number) => {
+    const sheet = page.getByTestId('photo-type-sheet');
+    await expect(sheet).toBeVisible();
+    if (steps > 0) {
+      // A drag of that many rows, held still before letting go so that it does not fling on.
+      const box = (await sheet.getByTestId('photo-type-wheel').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - (steps * 38 * step) / 8);
+      await page.waitForTimeout(200);
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    await sheet.getByTestId('photo-type-next').click();
+  };
+  const choosePhoto = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose files' }).click();
+    await (await chooser).setFiles(photoFile(name));
+    await page.getByRole('button', { name: /^Done 1\/1/ }).click();
+  };
+
+  await photos.getByRole('button', { name: 'Upload a photo' }).click();
+  await pickType(0);
+  await choosePhoto('front.png');
+  await expect(photos.getByTestId('progress-photo-0')).toBeVisible();
+  await expect(photos.getByTestId('progress-photo-type-0')).toHaveText('Front');
+  await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
+
+  // Retyped: the wheel one row on is Back.
+  await photos.getByTestId('progress-photo-type-0').click();
+  await pickType(1);
+  await expect(photos.getByTestId('progress-photo-type-0')).toHaveText('Back');
+  await saveScreenshot('progress-photo-one');
+
+  // A slow upload, cancelled while it runs.
+  await sandbox.control('upload-delay', { ms: 4000 });
+  await photos.getByTestId('progress-photo-upload-more').click();
+  await pickType(3);
+  await choosePhoto('side.png');
+  await expect(photos.getByTestId('progress-photo-uploading')).toBeVisible();
+  await expect(photos.getByTestId('progress-photo-upload-more')).toBeDisabled();
+  await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
+  await saveScreenshot('progress-photo-uploading');
+  await photos.getByRole('button', { name: 'Cancel the upload' }).click();
+  await expect(photos.getByTestId('progress-photo-uploading')).toHaveCount(0);
+  await sandbox.control('upload-delay', { ms: 0 });
+
+  // Deleted after a confirmation.
+  await photos.getByTestId('progress-photo-delete-0').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(photos.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+
+  // Something changed: back on the calendar the day is loaded again.
+  const reload = page.waitForRequest((request) => request.url().includes('/api/v1/todos?'));
+  await photos.getByTestId('progress-photo-complete').click();
+  await reload;
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+});
