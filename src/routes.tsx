@@ -15,7 +15,6 @@ import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { ClientNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
-import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
 
 // Every page but the start page comes with a chunk of its own and loads when its route is
@@ -59,6 +58,11 @@ const SurveyDescriptionPageRoute = lazyPage(
 const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
 const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
 const FitnessTestPageRoute = lazyPage(todosChunk, (m) => m.FitnessTestPageRoute, todoPage);
+const CalendarNutritionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarNutritionPageRoute,
+  todoPage,
+);
 const CalendarProgressPhotoPageRoute = lazyPage(
   todosChunk,
   (m) => m.CalendarProgressPhotoPageRoute,
@@ -72,19 +76,6 @@ function pending(titleKey: string): ComponentType {
     return <PendingPage title={t(titleKey)} />;
   }
   return Pending;
-}
-
-/**
- * A todo page whose content belongs to a later part of the app: it changes nothing, so going
- * back from it answers false to the page that opened it.
- */
-function pendingTodoPage(titleKey: string): ComponentType {
-  function PendingTodo() {
-    const t = useTranslate();
-    const { close } = useRouteResult<boolean>();
-    return <PendingPage title={t(titleKey)} onBack={() => close(false)} />;
-  }
-  return PendingTodo;
 }
 
 let named: ReadonlyMap<RouteName, ComponentType> | undefined;
@@ -107,7 +98,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.surveyPage, SurveyPageRoute],
     [RouteNames.dailyHabitPage, DailyHabitPageRoute],
     [RouteNames.fitnessTestPage, FitnessTestPageRoute],
-    [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.calendarNutrition, CalendarNutritionPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
@@ -153,6 +144,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
   [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
   [RouteNames.calendarProgressPhoto]: translationKey('progress_photos'),
+  [RouteNames.calendarNutrition]: translationKey('nutrition_goal'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 

@@ -4,6 +4,8 @@ import {
 } from '@/data/weight/repository/weight_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { FlavorConfig } from '@/config/flavor_config';
+import { LoseItRepositoryToken } from '@/data/lose_it/repository/lose_it_repository';
+import { NutrientsRepositoryToken } from '@/data/nutrients/repository/nutrients_repository';
 import {
   CLIENT_PHOTO_REPOSITORY,
   ClientPhotoRepositoryToken,
@@ -18,6 +20,7 @@ import {
   AddClientPhotoCubitToken,
   AddWeightCubitToken,
   CalendarDayProgressPhotoBlocToken,
+  CalendarNutritionBlocToken,
   CalendarPhotoProgressBlocToken,
   PhotoUploadCubitToken,
   DayMessageBlocToken,
@@ -143,6 +146,21 @@ function _registerPhotoUploadHolders(registry: ServiceRegistry): void {
   );
 }
 
+// One per view of a day's nutrition; they share one stored record of the last day shown.
+function _registerCalendarNutritionBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    todosChunk,
+    CalendarNutritionBlocToken,
+    (m) =>
+      new m.CalendarNutritionBloc(
+        registry.get(LoseItRepositoryToken),
+        registry.get(NutrientsRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /** The todo holders, in their fixed registration order. */
 export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerAddWeightCubit(registry);
@@ -152,4 +170,5 @@ export function registerTodoBlocks(registry: ServiceRegistry): void {
   _registerFitnessTestBloc(registry);
   _registerCalendarPhotoProgressBloc(registry);
   _registerPhotoUploadHolders(registry);
+  _registerCalendarNutritionBloc(registry);
 }

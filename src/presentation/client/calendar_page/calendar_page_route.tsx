@@ -44,7 +44,7 @@ export function calendarTodoPages(navigation: Pushes): TodoPages {
       fitnesTest === undefined
         ? undefined
         : push(RouteNames.fitnessTestPage, { date, fitnesTest, done }),
-    calendarNutrition: () => push(RouteNames.calendarNutrition),
+    calendarNutrition: (date) => push(RouteNames.calendarNutrition, { date }),
     addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),
     dayMessage: async (date, dayMessage, done) =>
       (await todoSheets()).showDayMessageBottomSheet(date, dayMessage, done),

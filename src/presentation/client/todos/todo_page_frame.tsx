@@ -16,6 +16,8 @@ export interface TodoPageFrameProps {
   /** A button at the right of the bar. */
   trailing?: ReactNode;
   testID: string;
+  /** The page's colour below the bar; white when none. */
+  background?: string;
   children?: ReactNode;
 }
 
@@ -26,14 +28,19 @@ export function TodoPageFrame({
   onBack,
   trailing,
   testID,
+  background,
   children,
 }: TodoPageFrameProps): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const insets = useSafeInsets();
   return (
-    <View style={[styles.page, { backgroundColor: palette.white }]} role="main" testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[styles.page, { backgroundColor: background ?? palette.white }]}
+      role="main"
+      testID={testID}
+    >
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: palette.white }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common_back')}

@@ -7,6 +7,7 @@ import type { CalendarDayProgressPhotoBloc } from './progress_photo/calendar_day
 import type { CalendarPhotoProgressBloc } from './progress_photo/calendar_photo_progress_bloc';
 import type { FitnessTestBloc } from './fitness_test/fitness_test_bloc';
 import type { HabitsBloc } from './habits/habits_bloc';
+import type { CalendarNutritionBloc } from './nutrition/calendar_nutrition_bloc';
 import type { SurveyBloc } from './survey/survey_bloc';
 
 // The registry's names for the holders of a day's todo pages and sheets, apart from their
@@ -26,3 +27,4 @@ export const CalendarDayProgressPhotoBlocToken = token<CalendarDayProgressPhotoB
 /** Shared with the client profile's photos, which loads the todos chunk for them. */
 export const PhotoUploadCubitToken = token<PhotoUploadCubit>('PhotoUploadCubit');
 export const AddClientPhotoCubitToken = token<AddClientPhotoCubit>('AddClientPhotoCubit');
+export const CalendarNutritionBlocToken = token<CalendarNutritionBloc>('CalendarNutritionBloc');

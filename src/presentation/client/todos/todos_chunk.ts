@@ -17,3 +17,6 @@ export { CalendarDayProgressPhotoBloc } from './progress_photo/calendar_day_prog
 export { CalendarProgressPhotoPageRoute } from './progress_photo/calendar_progress_photo_page';
 export { PhotoUploadCubit } from '@/presentation/common/blocs/photo_upload/photo_upload_cubit';
 export { AddClientPhotoCubit } from '@/presentation/common/blocs/add_client_photo/add_client_photo_cubit';
+export { CalendarNutritionBloc } from './nutrition/calendar_nutrition_bloc';
+export { CalendarNutritionPageRoute } from './nutrition/calendar_nutrition_page';
+export { NutritionChartBody, LoseItInfoCard } from './nutrition/nutrition_chart_body';
