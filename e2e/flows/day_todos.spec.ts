@@ -359,3 +359,46 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   await reload;
   await expect(page.getByTestId('calendar-page')).toBeVisible();
 });
+
+test('todos: the nutrition of today, of a day without sodium, and of an empty day', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const calendar = await openCalendar(page, appUrl, DANIEL);
+  await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();
+  const nutrition = page.getByTestId('calendar-nutrition-page');
+  await expect(nutrition.getByTestId('nutrition-chart')).toBeVisible();
+  await expect(nutrition.getByTestId('nutrient-carbs')).toContainText(/g left|g over/);
+  await expect(nutrition.getByTestId('lose-it-card')).toHaveText(
+    'Connect Lose It to see your nutrition here',
+  );
+  await expect(page).toHaveTitle(/Nutrition goal/);
+  await saveScreenshot('nutrition-today');
+  await nutrition.getByTestId('calendar-nutrition-page-back').click();
+
+  // Yesterday lacks sodium: the day still shows.
+  await calendar.getByRole('button', { name: /show the whole month/ }).click();
+  await calendar
+    .getByTestId(`calendar-day-${dayKey(-1)}`)
+    .first()
+    .click();
+  await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();
+  await expect(nutrition.getByTestId('nutrient-protein')).toBeVisible();
+  await expect(page.getByTestId('error-page')).toHaveCount(0);
+  await nutrition.getByTestId('calendar-nutrition-page-back').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+});
+
+test('todos: an empty day of nutrition with Lose It linked, in the look of the trainer', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await openCalendar(page, appUrl, MARCUS);
+  await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();
+  const nutrition = page.getByTestId('calendar-nutrition-page');
+  await expect(nutrition.getByTestId('lose-it-card')).toHaveText('Data from Lose It');
+  await expect(nutrition.getByTestId('nutrient-carbs')).toContainText('0%');
+  await saveScreenshot('nutrition-empty-trainer-colour');
+});
