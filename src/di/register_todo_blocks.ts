@@ -30,6 +30,7 @@ import {
 } from '@/presentation/client/todos/todo_tokens';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 import { todosChunk } from './chunks';
+import { reachability } from './registry_reachability';
 
 // The holders of a day's todo pages and sheets: one per page or sheet, which closes it; each
 // holds what the signed-in user entered, so sign-out ends them with the user.
@@ -57,7 +58,12 @@ function _registerSurveyBloc(registry: ServiceRegistry): void {
     registry,
     todosChunk,
     SurveyBlocToken,
-    (m) => new m.SurveyBloc(todosRepository(registry), registry.get(AnalyticsServiceToken)),
+    (m) =>
+      new m.SurveyBloc(
+        todosRepository(registry),
+        registry.get(AnalyticsServiceToken),
+        reachability(registry),
+      ),
     { lifetime: 'user' },
   );
 }
@@ -76,6 +82,7 @@ function _registerHabitsBloc(registry: ServiceRegistry): void {
         registry.get(AnalyticsServiceToken),
         todosRepository(registry),
         signedInUploads(registry),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -86,7 +93,12 @@ function _registerDayMessageBloc(registry: ServiceRegistry): void {
     registry,
     todosChunk,
     DayMessageBlocToken,
-    (m) => new m.DayMessageBloc(registry.get(AnalyticsServiceToken), todosRepository(registry)),
+    (m) =>
+      new m.DayMessageBloc(
+        registry.get(AnalyticsServiceToken),
+        todosRepository(registry),
+        reachability(registry),
+      ),
     { lifetime: 'user' },
   );
 }
@@ -96,7 +108,12 @@ function _registerFitnessTestBloc(registry: ServiceRegistry): void {
     registry,
     todosChunk,
     FitnessTestBlocToken,
-    (m) => new m.FitnessTestBloc(registry.get(AnalyticsServiceToken), todosRepository(registry)),
+    (m) =>
+      new m.FitnessTestBloc(
+        registry.get(AnalyticsServiceToken),
+        todosRepository(registry),
+        reachability(registry),
+      ),
     { lifetime: 'user' },
   );
 }
@@ -115,6 +132,7 @@ function _registerCalendarPhotoProgressBloc(registry: ServiceRegistry): void {
         clientPhotos(registry),
         signedInUploads(registry),
         () => FlavorConfig.instance.getValue('flavorKeyBlobUrl') ?? '',
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -156,6 +174,7 @@ function _registerCalendarNutritionBloc(registry: ServiceRegistry): void {
       new m.CalendarNutritionBloc(
         registry.get(LoseItRepositoryToken),
         registry.get(NutrientsRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );

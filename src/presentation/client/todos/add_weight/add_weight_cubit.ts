@@ -1,13 +1,12 @@
 import type { AppError } from '@/data/base/app_error';
+import { explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { AddWeighModel } from '@/data/weight/api/model/weight_api_models';
 import type { WeightRepository } from '@/data/weight/repository/weight_repository';
 import { Cubit } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
-import {
-  appErrorOf,
-  CubitErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { CubitErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { taggedUnion } from '../tagged';
 
 /** How the last weigh-in went; the views keep their own busy flag. */
@@ -33,7 +32,10 @@ export type AddWeightRepository = Pick<WeightRepository, 'addWeight'>;
  * (the calendar's sheet, the profile's own view): each asks the registry for a new one.
  */
 export class AddWeightCubit extends Cubit<AddWeightState> {
-  constructor(private readonly weightRepository: AddWeightRepository) {
+  constructor(
+    private readonly weightRepository: AddWeightRepository,
+    private readonly reachability?: Reachability,
+  ) {
     super(AddWeightState.initial(), 'AddWeightCubit');
   }
 
@@ -45,12 +47,13 @@ export class AddWeightCubit extends Cubit<AddWeightState> {
     try {
       this.emit(AddWeightState.loadingSuccess(await this._addWeight(weight, date)));
     } catch (error) {
+      const appError = await explainFailure(error, this.reachability);
       const fail = () => {
         CubitErrorHandling.crashlyticsMessage(error, stackOf(error), 'AddWeightCubit.addWeight()');
-        this.emit(AddWeightState.loadingFail(appErrorOf(error)));
+        this.emit(AddWeightState.loadingFail(appError));
       };
       await CubitErrorHandling.errorHandling(
-        error,
+        appError,
         () => {
           if (this.state.kind !== 'loadingSuccess') fail();
         },

@@ -1,14 +1,13 @@
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import type { AppError } from '@/data/base/app_error';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import { explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
 import { formatDate } from '@/utils/extensions';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { taggedUnion } from '../tagged';
 
 export type DayMessageEvent = { readonly kind: 'completeDayMessage'; readonly date: DateTime };
@@ -47,6 +46,7 @@ export class DayMessageBloc extends Bloc<DayMessageEvent, DayMessageState> {
   constructor(
     private readonly analytics: DayMessageAnalytics,
     private readonly todosRepository: DayMessageRepository,
+    private readonly reachability?: Reachability,
   ) {
     super(DayMessageState.initial(), 'DayMessageBloc');
     this.on('completeDayMessage', (event, emit) => this._completeDayMessage(event.date, emit));
@@ -66,7 +66,7 @@ export class DayMessageBloc extends Bloc<DayMessageEvent, DayMessageState> {
         'DayMessageBloc._completeDayMessage()',
       );
       this.failures++;
-      emit(DayMessageState.failure(appErrorOf(error), this.failures));
+      emit(DayMessageState.failure(await explainFailure(error, this.reachability), this.failures));
     }
   }
 }

@@ -6,6 +6,8 @@ import {
   FitnessTestStatsResponse,
 } from '@/data/todos/api/model/fitness_test_model/fitness_test_model';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import { explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
@@ -14,10 +16,7 @@ import {
   StatsModel,
   type FitnessTestModel,
 } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/fitness_test/models/fitness_test_model';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { SaveFailure } from '../save_failure';
 import { taggedUnion } from '../tagged';
 
@@ -110,6 +109,7 @@ export class FitnessTestBloc extends Bloc<FitnessTestEvent, FitnessTestState> {
   constructor(
     private readonly analytics: FitnessTestAnalytics,
     private readonly todosRepository: FitnessTestRepository,
+    private readonly reachability?: Reachability,
   ) {
     super(FitnessTestState.initial(), 'FitnessTestBloc');
     this.on('started', (event, emit) =>
@@ -143,16 +143,17 @@ export class FitnessTestBloc extends Bloc<FitnessTestEvent, FitnessTestState> {
       void this.analytics.calendarCompletedFitnessTest();
       emit(FitnessTestState.completed());
     } catch (error) {
+      const appError = await explainFailure(error, this.reachability);
       const keep = () => {
         this.failedSaves++;
         emit(
           FitnessTestState.loaded(model, false, false, {
-            error: appErrorOf(error),
+            error: appError,
             attempt: this.failedSaves,
           }),
         );
       };
-      await BlocErrorHandling.errorHandlingEmit(error, keep, () => {
+      await BlocErrorHandling.errorHandlingEmit(appError, keep, () => {
         BlocErrorHandling.crashlyticsMessage(
           error,
           stackOf(error),

@@ -2,6 +2,8 @@ import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import type { AppError } from '@/data/base/app_error';
 import { HabitsBody } from '@/data/todos/api/model/habits_model/habits_model';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import { explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { UploadFileRepository } from '@/data/upload_file/repository/upload_file_repository';
 import type { LocalFile } from '@/data/upload_file/api/local_file';
 import { Bloc, type Emitter } from '@/platform/bloc';
@@ -9,10 +11,7 @@ import { pickedFile } from '@/platform/files/picked_file';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
 import type { UiHabits } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/habits/models/ui_habits';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { UploadedPhotoModel } from '@/utils/permission_controller/image_uploader/uploaded_photo_model';
 import type { SaveFailure } from '../save_failure';
 import { taggedUnion } from '../tagged';
@@ -87,6 +86,7 @@ export class HabitsBloc extends Bloc<HabitsEvent, HabitsState> {
     private readonly analytics: HabitsAnalytics,
     private readonly todosRepository: HabitsRepository,
     private readonly uploadFileRepository: HabitsUploads,
+    private readonly reachability?: Reachability,
     private readonly readFile: (path: string, index: number) => Promise<LocalFile> = pickedFile,
   ) {
     super(HabitsState.initial(), 'HabitsBloc');
@@ -129,13 +129,12 @@ export class HabitsBloc extends Bloc<HabitsEvent, HabitsState> {
       emit(HabitsState.completed());
       void this.analytics.calendarCompleteHabit();
     } catch (error) {
+      const appError = await explainFailure(error, this.reachability);
       const keep = () => {
         this.failedSaves++;
-        emit(
-          HabitsState.loaded(model, false, { error: appErrorOf(error), attempt: this.failedSaves }),
-        );
+        emit(HabitsState.loaded(model, false, { error: appError, attempt: this.failedSaves }));
       };
-      await BlocErrorHandling.errorHandlingEmit(error, keep, () => {
+      await BlocErrorHandling.errorHandlingEmit(appError, keep, () => {
         BlocErrorHandling.crashlyticsMessage(
           error,
           stackOf(error),

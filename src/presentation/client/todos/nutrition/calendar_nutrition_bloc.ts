@@ -1,14 +1,12 @@
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { LoseItRepository } from '@/data/lose_it/repository/lose_it_repository';
 import type { NutrientsRepository } from '@/data/nutrients/repository/nutrients_repository';
 import { HydratedBloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { formatDate } from '@/utils/extensions';
 import { taggedUnion } from '../tagged';
 import {
@@ -57,6 +55,7 @@ export class CalendarNutritionBloc extends HydratedBloc<
   constructor(
     private readonly loseItRepository: CalendarNutritionLoseIt,
     private readonly nutrientsRepository: CalendarNutritionNutrients,
+    private readonly reachability?: Reachability,
   ) {
     super(CalendarNutritionState.initial(), CALENDAR_NUTRITION_STORAGE_KEY);
     this.on('started', (event, emit) => this._mapPageStartedEventToState(event.date, emit));
@@ -84,16 +83,17 @@ export class CalendarNutritionBloc extends HydratedBloc<
           : mapResponseModel(answer, day).copyWith({ isLoseItConnected: connected });
       emit(CalendarNutritionState.loadingSuccess(model));
     } catch (error) {
+      const appError = await explainFailure(error, this.reachability);
       const fail = () => {
         BlocErrorHandling.crashlyticsMessage(
           error,
           stackOf(error),
           'CalendarNutritionBloc._mapPageStartedEventToState()',
         );
-        emit(CalendarNutritionState.loadingFail(appErrorOf(error)));
+        emit(CalendarNutritionState.loadingFail(appError));
       };
       await BlocErrorHandling.errorHandlingEmit(
-        error,
+        appError,
         () => {
           if (!this.shows(day)) fail();
         },

@@ -1,6 +1,7 @@
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
 import type { ClientPhotoRepository } from '@/data/client_photos/repository/client_photo_repository';
+import type { Reachability } from '@/platform/network/reachability';
 import type { LocalFile } from '@/data/upload_file/api/local_file';
 import type { UploadFileRepository } from '@/data/upload_file/repository/upload_file_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
@@ -111,6 +112,7 @@ export class CalendarPhotoProgressBloc extends Bloc<
     private readonly clientPhotoRepository: ProgressPhotoRepository,
     private readonly uploadFileRepository: ProgressPhotoUploads,
     private readonly blobUrl: () => string,
+    private readonly reachability?: Reachability,
   ) {
     super(CalendarPhotoProgressState.initial(), 'CalendarPhotoProgressBloc');
     this.on('started', (event, emit) =>
@@ -140,16 +142,17 @@ export class CalendarPhotoProgressBloc extends Bloc<
   }
 
   private async fail(handler: string, error: unknown, emit: Emit): Promise<void> {
+    const appError = await explainFailure(error, this.reachability);
     const failure = () => {
       BlocErrorHandling.crashlyticsMessage(
         error,
         stackOf(error),
         `CalendarPhotoProgressBloc.${handler}()`,
       );
-      emit(CalendarPhotoProgressState.failure(appErrorOf(error)));
+      emit(CalendarPhotoProgressState.failure(appError));
     };
     await BlocErrorHandling.errorHandlingEmit(
-      error,
+      appError,
       () => {
         if (this.state.kind !== 'loaded') failure();
       },

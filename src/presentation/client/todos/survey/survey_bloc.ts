@@ -1,6 +1,8 @@
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import type { AppError } from '@/data/base/app_error';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import { explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
@@ -114,6 +116,7 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
   constructor(
     private readonly todosRepository: SurveyRepository,
     private readonly analytics: SurveyAnalytics,
+    private readonly reachability?: Reachability,
   ) {
     super(SurveyState.initial(), 'SurveyBloc');
     this.on('started', (event, emit) => {
@@ -252,8 +255,9 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
       if (start === this.starts) emit(SurveyState.finished());
     } catch (error) {
       if (start !== this.starts) return;
+      const appError = await explainFailure(error, this.reachability);
       await BlocErrorHandling.errorHandlingEmit(
-        error,
+        appError,
         () => this.keepForRetry(busy, error, emit),
         () => {
           BlocErrorHandling.crashlyticsMessage(
