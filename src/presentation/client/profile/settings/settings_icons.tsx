@@ -170,8 +170,23 @@ export function MailIllustration({ size = 56 }: { size?: number }): ReactElement
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56" accessible={false}>
       <Circle cx={28} cy={28} r={28} fill="#E2F1FB" />
-      <Rect x={14} y={18} width={28} height={20} rx={3} fill="#FFFFFF" stroke="#1C7FD6" strokeWidth={2} />
-      <Path d="m15 20 13 10 13-10" fill="none" stroke="#1C7FD6" strokeWidth={2} strokeLinejoin="round" />
+      <Rect
+        x={14}
+        y={18}
+        width={28}
+        height={20}
+        rx={3}
+        fill="#FFFFFF"
+        stroke="#1C7FD6"
+        strokeWidth={2}
+      />
+      <Path
+        d="m15 20 13 10 13-10"
+        fill="none"
+        stroke="#1C7FD6"
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

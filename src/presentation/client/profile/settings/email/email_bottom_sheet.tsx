@@ -7,7 +7,13 @@ import { latoStyle } from '@/presentation/theming';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { CommonInputFields } from '@/presentation/widgets/inputs/common_input_fields';
 import { openEmailApp } from '@/utils/open_network_file/open_email_app';
-import { EditSheetFrame, SheetGap, SheetPanel, SheetTitle, showEditSheet } from '../edit_sheet_frame';
+import {
+  EditSheetFrame,
+  SheetGap,
+  SheetPanel,
+  SheetTitle,
+  showEditSheet,
+} from '../edit_sheet_frame';
 import type { UserProfileModel } from '../models/user_profile_model';
 import { MailIllustration } from '../settings_icons';
 import {
@@ -112,12 +118,14 @@ function EmailConfirmBottomSheet({ email }: { email: string }): ReactElement {
 /** Says where the confirmation went and offers the mail app; completes when it closes. */
 export function showEmailConfirmBottomSheet(email: string): Promise<void> {
   return showEditSheet(() => (
-    <SheetPanel title={translate('settings_general_email_bottom_sheet_title')} testID="email-confirm-sheet">
+    <SheetPanel
+      title={translate('settings_general_email_bottom_sheet_title')}
+      testID="email-confirm-sheet"
+    >
       <EmailConfirmBottomSheet email={email} />
     </SheetPanel>
   ));
 }
-
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 16 },

@@ -36,7 +36,8 @@ const state = taggedMaker<EmailBottomSheetState>('EmailBottomSheetState');
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EmailBottomSheetEvent = {
   started: (model: UserProfileModel): EmailBottomSheetEvent => event({ kind: 'started', model }),
-  changeEmail: (newEmail: string): EmailBottomSheetEvent => event({ kind: 'changeEmail', newEmail }),
+  changeEmail: (newEmail: string): EmailBottomSheetEvent =>
+    event({ kind: 'changeEmail', newEmail }),
   updateData: (): EmailBottomSheetEvent => event({ kind: 'updateData' }),
 };
 
@@ -45,7 +46,8 @@ export const EmailBottomSheetState = {
   initial: (): EmailBottomSheetState => state({ kind: 'initial' }),
   loaded: (fields: Omit<Loaded, 'kind'>): EmailBottomSheetState =>
     state({ kind: 'loaded', ...fields }),
-  emailIsChanged: (email: string): EmailBottomSheetState => state({ kind: 'emailIsChanged', email }),
+  emailIsChanged: (email: string): EmailBottomSheetState =>
+    state({ kind: 'emailIsChanged', email }),
   failure: (error: AppError): EmailBottomSheetState => state({ kind: 'failure', error }),
 };
 

@@ -66,7 +66,10 @@ export interface SettingsRestart {
 }
 
 /** The full-name sheet's holder, shared by every opening and restarted by each. */
-export class FullNameBottomSheetBloc extends Bloc<FullNameBottomSheetEvent, FullNameBottomSheetState> {
+export class FullNameBottomSheetBloc extends Bloc<
+  FullNameBottomSheetEvent,
+  FullNameBottomSheetState
+> {
   constructor(
     private readonly profileRepository: Pick<ProfileRepository, 'updateUserProfile'>,
     private readonly settingsBloc: SettingsRestart,

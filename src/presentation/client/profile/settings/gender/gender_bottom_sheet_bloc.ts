@@ -3,7 +3,12 @@ import type { AppError } from '@/data/base/app_error';
 import type { ProfileRepository } from '@/data/profile/repository/profile_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { taggedMaker } from '@/platform/model/tagged';
-import { Gender, genderOfText, genderText, type UserProfileModel } from '../models/user_profile_model';
+import {
+  Gender,
+  genderOfText,
+  genderText,
+  type UserProfileModel,
+} from '../models/user_profile_model';
 import { SettingsEvent } from '../settings_bloc/settings_bloc';
 import { sheetHandler, updateUserProfile } from '../sheet_holder_support';
 import type { SettingsRestart } from '../full_name/full_name_bottom_sheet_bloc';

@@ -86,7 +86,10 @@ function isRefusal(error: AppError): boolean {
 }
 
 /** The password sheet's holder, shared by every opening and restarted by each. */
-export class PasswordBottomSheetBloc extends Bloc<PasswordBottomSheetEvent, PasswordBottomSheetState> {
+export class PasswordBottomSheetBloc extends Bloc<
+  PasswordBottomSheetEvent,
+  PasswordBottomSheetState
+> {
   constructor(
     private readonly analytics: Pick<AnalyticsService, 'settingsChangePassword'>,
     private readonly authBloc: CredentialsSink,

@@ -63,7 +63,10 @@ export const SettingsState = {
   failure: (error: AppErrorType): SettingsState => state({ kind: 'failure', error }),
 };
 
-export type SettingsAnalytics = Pick<AnalyticsService, 'settingsChangePhoto' | 'settingsDeletePhoto'>;
+export type SettingsAnalytics = Pick<
+  AnalyticsService,
+  'settingsChangePhoto' | 'settingsDeletePhoto'
+>;
 export type SettingsUnits = Pick<UnitBloc, 'add'>;
 
 /** What the save step needs of the build: where stored pictures are served from. */
@@ -81,7 +84,10 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
   constructor(
     private readonly analytics: SettingsAnalytics,
     private readonly localStorage: Pick<LocalStorage, 'get'>,
-    private readonly profileRepository: Pick<ProfileRepository, 'getUserProfile' | 'updateUserProfile'>,
+    private readonly profileRepository: Pick<
+      ProfileRepository,
+      'getUserProfile' | 'updateUserProfile'
+    >,
     private readonly unitBloc: SettingsUnits,
     private readonly uploadFileRepository: Pick<UploadFileRepository, 'uploadUserAvatar'>,
     private readonly blobAddress: BlobAddress = configuredBlobAddress,
@@ -105,7 +111,9 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
     const answer = await this.profileRepository.getUserProfile(userId);
     const user = answer?.user;
     if (user === undefined) throw new TypeError('The profile answer has no user');
-    this.unitBloc.add(UnitEvent.changeUnit(user.unit === RepositoryUnit.eu ? UiUnit.eu : UiUnit.im));
+    this.unitBloc.add(
+      UnitEvent.changeUnit(user.unit === RepositoryUnit.eu ? UiUnit.eu : UiUnit.im),
+    );
     return responseToUiUserProfileModel(user);
   }
 

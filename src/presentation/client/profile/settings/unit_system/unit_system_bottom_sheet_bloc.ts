@@ -68,7 +68,12 @@ export class UnitSystemBottomSheetBloc extends Bloc<
   ) {
     super(UnitSystemBottomSheetState.initial(), 'UnitSystemBottomSheetBloc');
     const run = (emit: Emitter<UnitSystemBottomSheetState>, tag: string, body: () => unknown) =>
-      sheetHandler(emit, UnitSystemBottomSheetState.failure, `UnitSystemBottomSheetBloc.${tag}`, body);
+      sheetHandler(
+        emit,
+        UnitSystemBottomSheetState.failure,
+        `UnitSystemBottomSheetBloc.${tag}`,
+        body,
+      );
     this.on('started', (e, emit) =>
       run(emit, '_mapStartEventToState', () => {
         emit(UnitSystemBottomSheetState.initial());
