@@ -26,6 +26,7 @@ export const RouteNames = {
   workoutDayPage: '/workout_day_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
+  settings: '/settings',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  settingsChunk,
+  signInChunk,
+  timersChunk,
+  trainingChunk,
+} from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -37,6 +44,14 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+
+// The account settings build their holders from the registry, over the data families; the
+// legal pages need nothing else.
+const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
+  needs: [dataChunk],
+});
+const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
+const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -80,8 +95,9 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
-    [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
-    [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
+    [RouteNames.termsOfUse, TermsOfUse],
+    [RouteNames.privacyPolicy, PrivacyPolicy],
+    [RouteNames.settings, SettingsPageRoute],
   ]);
   return named;
 }
@@ -114,8 +130,9 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
   [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
   [RouteNames.train]: translationKey('pending_page_train'),
-  [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
-  [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
+  [RouteNames.termsOfUse]: translationKey('sing_up_page_terms_part2'),
+  [RouteNames.privacyPolicy]: translationKey('settings_page_privacy_policy'),
+  [RouteNames.settings]: translationKey('settings'),
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),

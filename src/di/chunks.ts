@@ -42,6 +42,11 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The account settings: the settings page, the legal pages and their holders. */
+export const settingsChunk = chunk<
+  typeof import('@/presentation/client/profile/settings/settings_chunk')
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -66,5 +71,6 @@ export const appChunks = [
   trainingChunk,
   calendarChunk,
   timersChunk,
+  settingsChunk,
   appFrameChunk,
 ] as const;

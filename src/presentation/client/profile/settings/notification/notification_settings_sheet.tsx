@@ -36,7 +36,6 @@ import {
   hasChanges,
   NotificationEvent,
   type NotificationSettingsBloc,
-  type NotificationState,
 } from './notification_settings_bloc';
 import {
   getNotificationState,
@@ -96,10 +95,9 @@ export const NotificationSetttingsMetods = {
     }
     return translate(DESCRIPTIONS[type]);
   },
-  getSettingsIcon(
-    type: NotificationType,
-  ): (props: { color: string; size: number }) => ReactElement {
-    return ICONS[type];
+  getSettingsIcon(type: NotificationType, color: string): ReactElement {
+    const Icon = ICONS[type];
+    return <Icon color={color} size={22} />;
   },
   getNotificationState(type: NotificationType, toggles: NotificationTogglesModel): boolean {
     return getNotificationState(type, toggles);
@@ -139,7 +137,6 @@ export function NotificationSettingsRow(props: NotificationSettingsRowProps): Re
     props.type,
     props.model.changedSettings,
   );
-  const Icon = NotificationSetttingsMetods.getSettingsIcon(props.type);
   return (
     <>
       {props.withSeparator ? <Separator /> : null}
@@ -153,7 +150,7 @@ export function NotificationSettingsRow(props: NotificationSettingsRowProps): Re
         testID={`notification-row-${props.type}`}
       >
         <IconBadge tint={palette.primary[50]}>
-          <Icon color={palette.primary[600]} size={22} />
+          {NotificationSetttingsMetods.getSettingsIcon(props.type, palette.primary[600])}
         </IconBadge>
         <View style={styles.texts}>
           <Text style={latoStyle(16, 700, '#232323')}>{title}</Text>
