@@ -8,6 +8,7 @@ import * as clientTraining from './client_training';
 import * as account from './account';
 import * as coaching from './coaching';
 import * as control from './control';
+import * as faq from './faq';
 import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
@@ -43,6 +44,7 @@ export const routeModules: readonly RouteModule[] = [
   clientBody,
   account,
   password,
+  faq,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
   pictures,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BlocBase } from '@/platform/bloc/bloc_base';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
@@ -99,15 +99,9 @@ export function SheetPanel(props: {
     <View role="dialog" aria-label={props.title} testID={props.testID}>
       <BottomSheetGrip />
       <View style={[sheetStyles.card, styles.panel]}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: 24 + Math.max(insets.bottom, keyboard) },
-          ]}
-        >
+        <View style={[styles.content, { paddingBottom: 24 + Math.max(insets.bottom, keyboard) }]}>
           {props.children}
-        </ScrollView>
+        </View>
       </View>
     </View>
   );
