@@ -132,7 +132,7 @@ describe('the e-mail sheet', () => {
     const profiles = new FakeProfileRepository();
     const checks: (string | undefined)[] = [];
     const signUp = {
-      answer: new EmailExistModel({ isExist: exists }) as EmailExistModel | undefined,
+      answer: new EmailExistModel(exists) as EmailExistModel | undefined,
       emailExist(email?: string) {
         checks.push(email);
         return Promise.resolve(this.answer);
@@ -196,7 +196,7 @@ describe('the e-mail sheet', () => {
       'This e-mail address is already in use',
     );
     expect(isEmailSaveEnabled(later, 'other@example.com')).toBe(true);
-    signUp.answer = new EmailExistModel({ isExist: false });
+    signUp.answer = new EmailExistModel(false);
     bloc.add(EmailBottomSheetEvent.updateData());
     await settle();
     expect(profiles.emails).toEqual(['other@example.com']);
@@ -204,8 +204,8 @@ describe('the e-mail sheet', () => {
 
   it.each<[string, EmailExistModel | undefined, unknown]>([
     ['no answer to the check', undefined, undefined],
-    ['an answer without the flag', new EmailExistModel({}), undefined],
-    ['a refused change', new EmailExistModel({ isExist: false }), httpFailure(500)],
+    ['an answer without the flag', new EmailExistModel(undefined), undefined],
+    ['a refused change', new EmailExistModel(false), httpFailure(500)],
   ])('fails for %s, leaving the sign-in name', async (_name, answer, changeError) => {
     const { bloc, signUp, profiles, auth, analytics } = await opened();
     signUp.answer = answer;

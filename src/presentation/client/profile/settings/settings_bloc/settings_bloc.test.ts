@@ -66,7 +66,7 @@ const loadedModel = () => responseToUiUserProfileModel(userData());
 describe('loading the profile', () => {
   it('asks for the signed-in user, sets the app unit and shows the profile', async () => {
     const { bloc, profiles, units } = await setUp();
-    profiles.profile = new SettingsResponse({ user: userData({ unit: RepositoryUnit.eu }) });
+    profiles.profile = new SettingsResponse(userData({ unit: RepositoryUnit.eu }));
     bloc.add(SettingsEvent.started());
     await settle();
     expect(profiles.profileIds).toEqual(['user-1']);

@@ -50,7 +50,7 @@ export class FakeProfileRepository {
   readonly profileIds: string[] = [];
   readonly emails: string[] = [];
   readonly passwords: unknown[] = [];
-  profile: SettingsResponse | undefined = new SettingsResponse({ user: userData() });
+  profile: SettingsResponse | undefined = new SettingsResponse(userData());
   failWith: unknown = undefined;
   /** Holds every answer until released. */
   gate: Promise<void> | undefined;
