@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   settingsChunk,
   signInChunk,
   timersChunk,
@@ -44,6 +45,9 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+// The inbox's pages build their holders from the registry, over the data families.
+const inbox = { needs: [dataChunk] };
+const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
 // The account settings build their holders from the registry, over the data families; the
 // legal pages need nothing else.
@@ -95,6 +99,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
@@ -136,6 +141,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -42,6 +42,12 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
+export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
+  'inbox',
+  () => import('@/presentation/common/dialogs/inbox_chunk'),
+);
+
 /** The account settings: the settings page, the legal pages and their holders. */
 export const settingsChunk = chunk<
   typeof import('@/presentation/client/profile/settings/settings_chunk')
@@ -71,6 +77,7 @@ export const appChunks = [
   trainingChunk,
   calendarChunk,
   timersChunk,
+  inboxChunk,
   settingsChunk,
   appFrameChunk,
 ] as const;

@@ -77,7 +77,20 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import {
+  DialogBlocToken,
+  MessageAppBarBlocToken,
+} from '@/presentation/common/dialogs/inbox_tokens';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  signInChunk,
+  timersChunk,
+  trainingChunk,
+} from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -450,6 +463,31 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
+// The inbox's holders: one dialog list per sign-in, shared by the inbox, every thread and the
+// shells' badges; one thread header shared by every thread.
+function registerInbox(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogBlocToken,
+    (m) =>
+      new m.DialogBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AuthBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(MessagesRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    MessageAppBarBlocToken,
+    (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -478,6 +516,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  registerInbox,
   registerSettingsHolders,
 ];
 
