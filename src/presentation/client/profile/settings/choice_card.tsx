@@ -36,6 +36,7 @@ export function ChoiceCard(props: ChoiceCardProps): ReactElement {
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       accessibilityLabel={
         props.description === undefined ? props.title : `${props.title}, ${props.description}`
       }

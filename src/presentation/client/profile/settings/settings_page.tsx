@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
+import type { LocalFile } from '@/data/upload_file/api/local_file';
 import { useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -84,9 +85,13 @@ export interface SettingsPageServices {
   analytics: SettingsAnalytics;
   imageUploader: ImageUploader;
   cropImage: (path: string) => Promise<string | null>;
+  /** The file to upload for a cropped picture's address. */
+  fileOf: (path: string) => Promise<LocalFile>;
   urlLauncher: UrlLauncher;
   inAppBrowser: InAppBrowser;
   faqAddress: string | undefined;
+  /** Where stored pictures are served from. */
+  blobAddress: string | undefined;
   supportMail: string | undefined;
   openForgotPassword: OpenForgotPassword;
   onBack: () => void;
@@ -118,8 +123,14 @@ const GENERAL_ROWS = [
   { field: FieldType.unit, title: 'settings_general_unit_system', icon: RulerIcon },
 ] as const;
 
+/** A stored path ("/uploads/…") is served by the file store; an address stays as it is. */
+export function storedPictureAddress(path: string, blobAddress: string | undefined): string {
+  return path.startsWith('/') && blobAddress !== undefined ? `${blobAddress}${path}` : path;
+}
+
 function UserAvatar(props: {
   state: SettingsState;
+  blobAddress: string | undefined;
   onChange: () => void;
   onRemove: () => void;
 }): ReactElement {
@@ -144,7 +155,7 @@ function UserAvatar(props: {
   } else if (model !== undefined && (model.imagePath ?? model.newAvatar) !== undefined) {
     picture = (
       <NetworkImageView
-        address={model.imagePath ?? model.newAvatar ?? ''}
+        address={model.imagePath ?? storedPictureAddress(model.newAvatar ?? '', props.blobAddress)}
         placeholder={placeholder}
         style={styles.avatar}
         testID="avatar-picture"
@@ -215,7 +226,7 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
     settingsBloc.add(
       SettingsEvent.changeAvatar(
         new UploadedPhotoModel({ filePath: cropped, imageAsset: picked.imageAsset }),
-        cropped,
+        await services.fileOf(cropped),
       ),
     );
   };
@@ -278,6 +289,7 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
         >
           <UserAvatar
             state={state}
+            blobAddress={services.blobAddress}
             onChange={() => void changeAvatar()}
             onRemove={() => settingsBloc.add(SettingsEvent.removeAvatar())}
           />

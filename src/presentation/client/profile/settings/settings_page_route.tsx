@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { FlavorConfig } from '@/config/flavor_config';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { pickedFile } from '@/platform/files/picked_file';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { urlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -24,7 +25,9 @@ import {
   UnitSystemBottomSheetBlocToken,
 } from './settings_tokens';
 
-function setting(key: 'flavorKeyFAQsUrlWebUrl' | 'flavorKeySendMail'): string | undefined {
+function setting(
+  key: 'flavorKeyFAQsUrlWebUrl' | 'flavorKeySendMail' | 'flavorKeyBlobUrl',
+): string | undefined {
   return FlavorConfig.isSet ? FlavorConfig.instance.getValue(key) : undefined;
 }
 
@@ -51,9 +54,11 @@ export function SettingsPageRoute(): ReactElement {
       analytics: registry.get(AnalyticsServiceToken),
       imageUploader: new ImageUploader(),
       cropImage: (path: string) => ImageCropperCommon.getCopperImage(path),
+      fileOf: pickedFile,
       urlLauncher,
       inAppBrowser,
       faqAddress: setting('flavorKeyFAQsUrlWebUrl'),
+      blobAddress: setting('flavorKeyBlobUrl'),
       supportMail: setting('flavorKeySendMail'),
     };
   });

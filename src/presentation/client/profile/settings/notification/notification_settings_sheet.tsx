@@ -143,6 +143,7 @@ export function NotificationSettingsRow(props: NotificationSettingsRowProps): Re
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel={title}
         accessibilityHint={description}
         onPress={() => props.bloc.add(NotificationEvent.toggleSettings(props.type))}

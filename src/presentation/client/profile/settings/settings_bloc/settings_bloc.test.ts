@@ -139,7 +139,7 @@ describe('the avatar', () => {
     expect(profiles.updates).toEqual([]);
   });
 
-  it('is removed with an empty path; the last uploaded path stays in the model', async () => {
+  it('is removed with an empty path, and so is the last uploaded path', async () => {
     const stored = loadedModel().copyWith({ newAvatar: '/uploads/old.png' }).toJson();
     const { bloc, profiles, analytics } = await setUp(stored);
     bloc.add(SettingsEvent.removeAvatar());
@@ -147,9 +147,12 @@ describe('the avatar', () => {
     expect(profiles.updates.map((body) => body.imagePath)).toEqual(['']);
     expect(bloc.state).toMatchObject({
       kind: 'loaded',
-      model: { imagePath: undefined, newAvatar: '/uploads/old.png' },
+      model: { imagePath: undefined, newAvatar: undefined },
     });
     expect(analytics.calls).toEqual(['settingsDeletePhoto']);
+    // A later sheet's save sends no picture, so the service keeps it removed.
+    const later = (bloc.state as { model: { newAvatar?: string } }).model;
+    expect(later.newAvatar).toBeUndefined();
   });
 
   it('does nothing to a profile that is not loaded, but still reports the removal', async () => {

@@ -94,7 +94,9 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
   ) {
     super(SettingsState.initial(), SETTINGS_BLOC_STORAGE_KEY);
     this.on('started', (_e, emit) => this._mapInitEventToState(emit));
-    this.on('changeAvatar', (e, emit) => this._mapChangeAvatarToState(e.avatar, emit));
+    this.on('changeAvatar', (e, emit) =>
+      this._mapChangeAvatarToState(e.avatar, e.avatarToApi, emit),
+    );
     this.on('removeAvatar', (_e, emit) => this._mapRemoveAvatarToState(emit));
   }
 
@@ -119,6 +121,7 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
 
   private async _mapChangeAvatarToState(
     avatar: UploadedPhotoModel,
+    avatarToApi: LocalFile,
     emit: Emitter<SettingsState>,
   ): Promise<void> {
     try {
@@ -126,7 +129,7 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
       if (current.kind !== 'loaded') return;
       const shown = current.model.copyWith({ avatar });
       emit(SettingsState.loaded(shown));
-      emit(SettingsState.loaded(await this._updateUserProfile(shown)));
+      emit(SettingsState.loaded(await this._updateUserProfile(shown, avatarToApi)));
     } catch (error) {
       await this.fail(error, 'SettingsBloc._mapChangeAvatarToState', emit);
     }
@@ -137,7 +140,9 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
     try {
       const current = this.state;
       if (current.kind !== 'loaded') return;
-      const removed = withoutFields(current.model, 'avatar', 'imagePath');
+      // The last upload's path goes too: kept, it would show the removed picture again and
+      // the next sheet's save would send it back to the service as the avatar.
+      const removed = withoutFields(current.model, 'avatar', 'imagePath', 'newAvatar');
       await this._updateUserProfile(removed);
       emit(SettingsState.loaded(removed));
     } catch (error) {
@@ -156,10 +161,13 @@ export class SettingsBloc extends HydratedBloc<SettingsEvent, SettingsState> {
    * Saves the profile with the right picture: a picked one is uploaded first; otherwise the
    * stored path is cut out of the shown address; without either the picture is removed.
    */
-  private async _updateUserProfile(model: UserProfileModel): Promise<UserProfileModel> {
+  private async _updateUserProfile(
+    model: UserProfileModel,
+    avatarFile?: LocalFile,
+  ): Promise<UserProfileModel> {
     let path = '';
     if (model.avatar !== undefined) {
-      path = await this._uploadPhoto(model.avatar.filePath);
+      path = await this._uploadPhoto(avatarFile ?? model.avatar.filePath);
     } else if (model.imagePath !== undefined) {
       path = storedPathOf(model.imagePath, this.blobAddress());
     }
