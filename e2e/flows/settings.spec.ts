@@ -7,8 +7,10 @@ import { expect, test } from '../fixtures';
 // avatar, the push switches, the password and e-mail, the legal pages and deletion.
 
 const CLIENT = 'sofia.lindqvist@example.com';
-/** Imperial, with a program, coached by the trainer with a look of her own. */
+/** Coached by the trainer with a look of her own. */
 const MARCUS = 'marcus.reid@example.com';
+/** Metric, with a program whose day has a back squat. */
+const NORA = 'nora.quinn@example.com';
 
 async function openSettings(page: Page, appUrl: string, email = CLIENT): Promise<void> {
   await signInAsClient(page, appUrl, email);
@@ -73,32 +75,39 @@ test('the name is changed in its sheet and the page shows the new one', async ({
   await expect(page.getByTestId('settings-row-fullName')).toContainText('Sofie Lindqvist');
 });
 
-test('switching to metric shows the workout day in kilograms', async ({ page, appUrl }) => {
-  await openSettings(page, appUrl, MARCUS);
-  await expect(page.getByTestId('settings-row-unit')).toContainText('Imperial');
-  await page.getByTestId('settings-row-unit').click();
-  const units = page.getByTestId('unit-system-sheet');
-  await expect(units.getByRole('radio', { name: /Imperial/ })).toBeChecked();
-  await units.getByRole('radio', { name: /Metric/ }).click();
-  await units.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Your unit system was saved')).toBeVisible();
-  await expect(page.getByTestId('settings-row-unit')).toContainText('Metric (cm, kg)');
-  await page.getByTestId('app-bar-back').click();
+/** Nora's sampler day, up to its back squat, whose planned weights are in pounds. */
+async function squatOfTheDay(page: Page) {
+  await page.reload();
   await page.getByTestId('open-train').click();
   await page.getByTestId('workout-program-card').click();
-  await expect(page.getByTestId('program-week-page')).toBeVisible();
-  // His program has ended on a rest day: back to its last work day.
-  const pager = page.getByTestId('day-pager');
-  const box = (await pager.boundingBox())!;
-  for (let back = 0; back < 4 && !(await page.getByTestId('start-workout').isVisible()); back++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(-box.width, 0);
-    await page.waitForTimeout(700);
-  }
   await page.getByTestId('start-workout').click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
-  await expect(page.getByLabel(/Set 1 kg/).first()).toBeAttached();
-  await expect(page.getByLabel(/Set 1 lbs/)).toHaveCount(0);
+  await page.getByTestId('exercise-next').click();
+  const squat = page.getByTestId('exercise-page-1');
+  await expect(squat).toBeInViewport({ ratio: 0.9 });
+  return squat;
+}
+
+async function chooseUnit(page: Page, unit: 'Imperial' | 'Metric'): Promise<void> {
+  await page.getByTestId('settings-row-unit').click();
+  const units = page.getByTestId('unit-system-sheet');
+  await expect(units.getByRole('radio', { name: new RegExp(unit) })).not.toBeChecked();
+  await units.getByRole('radio', { name: new RegExp(unit) }).click();
+  await units.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Your unit system was saved')).toBeVisible();
+  await expect(page.getByTestId('settings-row-unit')).toContainText(unit);
+}
+
+test('the unit system switches the weights of the workout day', async ({ page, appUrl }) => {
+  test.setTimeout(90_000);
+  await openSettings(page, appUrl, NORA);
+  await chooseUnit(page, 'Imperial');
+  await expect((await squatOfTheDay(page)).getByLabel('Set 1 lbs')).toBeVisible();
+  await reloadSettings(page);
+  await chooseUnit(page, 'Metric');
+  const squat = await squatOfTheDay(page);
+  await expect(squat.getByLabel('Set 1 kg')).toBeVisible();
+  await expect(squat.getByLabel('Set 1 lbs')).toHaveCount(0);
 });
 
 test('a changed password signs in, the old one no longer does', async ({
@@ -158,6 +167,7 @@ test('an avatar is picked, cropped and uploaded, then removed', async ({
   page,
   appUrl,
   sandbox,
+  saveScreenshot,
 }) => {
   const picture = Buffer.from(
     await (await fetch(`${sandbox.url}/blob/avatars/12.png`)).arrayBuffer(),
@@ -169,12 +179,15 @@ test('an avatar is picked, cropped and uploaded, then removed', async ({
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
   await page.getByRole('button', { name: /^Done 1\/1/ }).click();
   await expect(page.getByTestId('image-cropper')).toBeVisible();
+  await saveScreenshot('avatar-cropper');
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page.getByTestId('avatar-picked')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change photo' })).toBeVisible();
   // Stored on the service: a fresh page shows it from there.
   await reloadSettings(page);
   await expect(page.getByTestId('avatar-picture-picture')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('avatar-uploaded');
   await page.getByRole('button', { name: 'Remove photo' }).click();
   await expect(page.getByRole('button', { name: 'Upload photo' })).toBeVisible();
   await reloadSettings(page);

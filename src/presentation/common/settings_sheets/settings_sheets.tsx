@@ -67,7 +67,9 @@ function LogOutSheet({ authBloc }: { authBloc: SignOut }): ReactElement {
   const title = t('settings_page_trainers_log_out_bottom_sheet');
   return (
     <View role="dialog" aria-label={title}>
-      <BottomSheetGrip />
+      <View style={styles.gripBar}>
+        <BottomSheetGrip />
+      </View>
       <View style={[sheetStyles.card, styles.logOutCard]}>
         <View style={styles.header}>
           <Text style={sheetStyles.headerTitle} accessibilityRole="header">

@@ -1,5 +1,5 @@
 import { NotificationSettingsRepositoryModel } from '@/data/notification_settings/models/models';
-import { settle, useMemoryHydratedStorage } from '@/platform/bloc/testing';
+import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { httpFailure, offline } from '../testing/settings_fakes';
 import {
   hasChanges,
@@ -104,7 +104,7 @@ class FakeRepository {
 }
 
 async function setUp(stored?: NotificationSettingsModel) {
-  await useMemoryHydratedStorage(
+  await openMemoryStorage(
     stored === undefined ? {} : { [NOTIFICATION_SETTINGS_STORAGE_KEY]: stored.toJson() },
   );
   const repository = new FakeRepository();

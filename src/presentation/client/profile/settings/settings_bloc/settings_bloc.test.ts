@@ -2,7 +2,11 @@ import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
 import { SettingsResponse } from '@/data/profile/api/model/profile_api_models';
 import { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 import { RepositoryUnit } from '@/data/general_models/repository_unit';
-import { recordStates, settle, useMemoryHydratedStorage } from '@/platform/bloc/testing';
+import {
+  recordStates,
+  settle,
+  useMemoryHydratedStorage as openMemoryStorage,
+} from '@/platform/bloc/testing';
 import { initLocalization } from '@/platform/i18n/i18n';
 import { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
@@ -39,7 +43,7 @@ class FakeUploads {
 }
 
 async function setUp(stored?: unknown) {
-  const { storage } = await useMemoryHydratedStorage(
+  const { storage } = await openMemoryStorage(
     stored === undefined ? {} : { [SETTINGS_BLOC_STORAGE_KEY]: stored },
   );
   const profiles = new FakeProfileRepository();
