@@ -192,6 +192,8 @@ describe('initDependencyInjection', () => {
       'lazy TodosRepository "TodosRemotesRepository"',
       'lazy UploadFileApi',
       'lazy UploadFileRepository',
+      'lazy UploadFileApi "SignedInUploadFileRepository"',
+      'lazy UploadFileRepository "SignedInUploadFileRepository"',
       'lazy DialogsApi',
       'lazy DialogsRepository',
       'lazy MessagesApi',
@@ -259,6 +261,16 @@ describe('initDependencyInjection', () => {
       'factory TabataBloc',
       'lazy DialogBloc',
       'lazy MessageAppBarBloc',
+      'lazy SettingsBloc',
+      'lazy NotificationSettingsBloc',
+      'lazy FullNameBottomSheetBloc',
+      'lazy EmailBottomSheetBloc',
+      'lazy PasswordBottomSheetBloc',
+      'lazy BirthdayBottomSheetBloc',
+      'lazy ExperienceBottomSheetBloc',
+      'lazy GenderBottomSheetBloc',
+      'lazy UnitSystemBottomSheetBloc',
+      'factory DeleteAccountBloc',
     ]);
   });
 

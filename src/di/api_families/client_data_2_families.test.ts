@@ -54,7 +54,7 @@ import { registerPromoCodeApi } from './promo_code';
 import { registerSignUpApi } from './sign_up';
 import { registerTimeZonesApi } from './time_zones';
 import { registerUiApi } from './ui';
-import { registerUploadFileApi } from './upload_file';
+import { registerUploadFileApi, SIGNED_IN_UPLOADS } from './upload_file';
 import { loadEveryChunk } from '@/di/testing';
 
 const API = 'https://sandbox.test/';
@@ -269,6 +269,15 @@ describe('the registrations of the account and picture families', () => {
       () => registry.get(UploadFileApiToken).uploadImages([]),
       'api/v1/uploadimage/many',
       undefined,
+    ],
+    [
+      "a signed-in user's avatar, with the user's token",
+      () =>
+        registry
+          .get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOADS })
+          .uploadUserAvatar(new File(['x'], 'a.png')),
+      'api/v1/uploadimage/uploadUserAvatar',
+      'bearer signed-in',
     ],
   ])('send %s to the mobile base address', async (_name, call, path, authorization) => {
     registerAll();
