@@ -40,7 +40,10 @@ async function reloadSettings(page: Page): Promise<void> {
 
 async function signOut(page: Page): Promise<void> {
   await page.getByTestId('settings-log-out').click();
-  await page.getByTestId('log-out-confirm').click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out', exact: true })
+    .click();
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }
 
@@ -120,15 +123,16 @@ test('a changed password signs in, the old one no longer does', async ({
   await openSettings(page, appUrl);
   await page.getByTestId('settings-row-password').click();
   const sheet = page.getByTestId('password-sheet');
-  await sheet.getByTestId('old-password-field').locator('input').fill('not-my-password');
-  await sheet.getByTestId('new-password-field').locator('input').fill(fresh);
-  await sheet.getByTestId('confirm-password-field').locator('input').fill(fresh);
-  await sheet.getByRole('button', { name: 'Save' }).click();
+  // After a refusal the fields are drawn anew, empty, so all three are typed again.
+  const change = async (current: string) => {
+    await sheet.getByTestId('old-password-field').locator('input').fill(current);
+    await sheet.getByTestId('new-password-field').locator('input').fill(fresh);
+    await sheet.getByTestId('confirm-password-field').locator('input').fill(fresh);
+    await sheet.getByRole('button', { name: 'Save' }).click();
+  };
+  await change('not-my-password');
   await expect(sheet.getByText('The password is incorrect')).toBeVisible();
-  await sheet.getByTestId('old-password-field').locator('input').fill(CLIENT_PASSWORD);
-  await sheet.getByTestId('new-password-field').locator('input').fill(fresh);
-  await sheet.getByTestId('confirm-password-field').locator('input').fill(fresh);
-  await sheet.getByRole('button', { name: 'Save' }).click();
+  await change(CLIENT_PASSWORD);
   await expect(page.getByText('Your password was changed')).toBeVisible();
   await signOut(page);
   await signIn(page, CLIENT, CLIENT_PASSWORD);

@@ -6,7 +6,8 @@ import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { SheetPanel, SheetTitle } from '@/presentation/client/profile/settings/edit_sheet_frame';
-import { IconBadge, TrashIcon } from '@/presentation/client/profile/settings/settings_icons';
+import { TrashIcon } from '@/presentation/client/profile/settings/settings_icons';
+import { SettingsRow } from '@/presentation/client/profile/settings/settings_rows';
 import { latoStyle } from '@/presentation/theming';
 import { showModalBottomSheet } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
 import { RED_600 } from '@/presentation/widgets/bottom_sheet/sheet_styles';
@@ -91,35 +92,19 @@ export function DeleteAccountCard({
 }: {
   createBloc: () => DeleteAccountBloc;
 }): ReactElement {
-  const label = translate('delete_account_title');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <SettingsRow
+      icon={TrashIcon}
+      title={translate('delete_account_title')}
+      danger
+      noArrow
       onPress={() => void showConfirmDeleteAccountBottomSheet(createBloc)}
-      style={styles.card}
       testID="delete-account-card"
-    >
-      <IconBadge tint="#FFECEF">
-        <TrashIcon color={RED_600} size={22} />
-      </IconBadge>
-      <Text style={[latoStyle(16, 700, RED_600), styles.cardText]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   description: { ...latoStyle(15, 500, RED_600), textAlign: 'center', paddingHorizontal: 8 },
   gap: { height: 24 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    minHeight: 64,
-  },
-  cardText: { flex: 1 },
 });

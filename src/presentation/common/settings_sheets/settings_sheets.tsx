@@ -1,17 +1,13 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
-import { useTranslate } from '@/platform/i18n/use_translate';
+import { translate } from '@/platform/i18n/i18n';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
-import { latoStyle } from '@/presentation/theming';
 import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
-import {
-  showModalBottomSheet,
-  useBottomSheet,
-} from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
-import { RED_600, sheetStyles, WHITE_90 } from '@/presentation/widgets/bottom_sheet/sheet_styles';
-import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { showModalBottomSheet } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import { ConfirmBottomSheet } from '@/presentation/widgets/bottom_sheet/confirm_bottom_sheet';
+import { sheetStyles, WHITE_90 } from '@/presentation/widgets/bottom_sheet/sheet_styles';
 
 const SHEET = { expand: true, blur: true, lightStatusBar: true } as const;
 
@@ -61,54 +57,23 @@ export interface SignOut {
   add(event: AuthEvent): void;
 }
 
-function LogOutSheet({ authBloc }: { authBloc: SignOut }): ReactElement {
-  const t = useTranslate();
-  const sheet = useBottomSheet();
-  const title = t('settings_page_trainers_log_out_bottom_sheet');
-  return (
-    <View role="dialog" aria-label={title}>
-      <View style={styles.gripBar}>
-        <BottomSheetGrip />
-      </View>
-      <View style={[sheetStyles.card, styles.logOutCard]}>
-        <View style={styles.header}>
-          <Text style={sheetStyles.headerTitle} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-        <Text style={styles.warning}>
-          {t('settings_trainer_log_out_subtitle_pt1')}
-          {'\n'}
-          {t('settings_trainer_log_out_subtitle_pt2')}
-        </Text>
-        <View style={styles.gap} />
-        <BottomButton
-          title={t('settings_page_trainers_log_out')}
-          activeColor={RED_600}
-          isActive
-          // The signed-out state leaves the shell, and the sheet goes with it.
-          onPressed={() =>
-            authBloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }))
-          }
-          testID="log-out-confirm"
-        />
-        <View style={styles.gap} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('settings_trainer_log_out_stay_log_in')}
-          onPress={sheet.close}
-          style={styles.stay}
-        >
-          <Text style={sheetStyles.cancelLink}>{t('settings_trainer_log_out_stay_log_in')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 /** Asks before signing out; completes when the sheet closes. */
 export function showLogOutBottomSheet(authBloc: SignOut): Promise<void> {
-  return showModalBottomSheet(<LogOutSheet authBloc={authBloc} />, SHEET);
+  const title = translate('settings_page_trainers_log_out_bottom_sheet');
+  return showModalBottomSheet(
+    <View role="dialog" aria-label={title} style={styles.logOutBox}>
+      <ConfirmBottomSheet
+        title={title}
+        description={`${translate('settings_trainer_log_out_subtitle_pt1')}\n${translate('settings_trainer_log_out_subtitle_pt2')}`}
+        confirmText={translate('settings_page_trainers_log_out')}
+        cancelText={translate('settings_trainer_log_out_stay_log_in')}
+        onConfirm={() =>
+          authBloc.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }))
+        }
+      />
+    </View>,
+    SHEET,
+  );
 }
 
 const styles = StyleSheet.create({
@@ -130,8 +95,5 @@ const styles = StyleSheet.create({
     height: 24,
     backgroundColor: WHITE_90,
   },
-  logOutCard: { minHeight: 310, paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
-  warning: { ...latoStyle(16, 500, RED_600), textAlign: 'center', paddingHorizontal: 8 },
-  gap: { height: 24 },
-  stay: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  logOutBox: { height: 338 },
 });

@@ -5,7 +5,7 @@ import { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { formatDate } from '@/utils/extensions';
 import { latoStyle } from '@/presentation/theming';
-import { IOS_DATE_WHEEL, PickerWheel, SelectionBand } from './picker_wheel';
+import { IOS_DATE_WHEEL, PickerWheel, SelectionBandLayer } from './picker_wheel';
 
 const ITEM_EXTENT = 35;
 
@@ -52,11 +52,7 @@ export function DateWheel(props: DateWheelProps): ReactElement {
   const monthName = (index: number) => formatDate(DateTime.local(2000, index + 1, 1), 'MMMM');
   return (
     <View style={[styles.row, { height }]} testID={props.testID}>
-      <View pointerEvents="none" style={styles.bandLayer}>
-        <View style={{ height: ITEM_EXTENT, alignSelf: 'stretch' }}>
-          <SelectionBand />
-        </View>
-      </View>
+      <SelectionBandLayer itemExtent={ITEM_EXTENT} />
       <PickerWheel
         {...IOS_DATE_WHEEL}
         style={styles.day}
@@ -110,7 +106,6 @@ export function DateWheel(props: DateWheelProps): ReactElement {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch' },
-  bandLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 8 },
   day: { flex: 2 },
   month: { flex: 4 },
   year: { flex: 3 },

@@ -9,7 +9,7 @@ import { CommonDisabledInputFields } from '@/presentation/widgets/inputs/common_
 import {
   IOS_WHEEL,
   PickerWheel,
-  SelectionBand,
+  SelectionBandLayer,
 } from '@/presentation/widgets/picker/wheels/picker_wheel';
 import { EditSheetFrame, SheetGap, SheetTitle, showEditSheet } from '../edit_sheet_frame';
 import type { UserProfileModel } from '../models/user_profile_model';
@@ -50,11 +50,7 @@ function Body({ bloc, state }: { bloc: ExperienceBottomSheetBloc; state: Loaded 
       />
       <SheetGap />
       <View style={styles.wheel}>
-        <View pointerEvents="none" style={styles.band}>
-          <View style={{ height: ITEM_EXTENT, alignSelf: 'stretch' }}>
-            <SelectionBand />
-          </View>
-        </View>
+        <SelectionBandLayer itemExtent={ITEM_EXTENT} />
         <PickerWheel
           {...IOS_WHEEL}
           style={styles.fill}
@@ -98,7 +94,6 @@ export function showExperienceBottomSheet(
 
 const styles = StyleSheet.create({
   wheel: { height: WHEEL_HEIGHT },
-  band: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 8 },
   fill: { flex: 1 },
   centre: { textAlign: 'center' },
 });
