@@ -55,12 +55,8 @@ export const settingsChunk = chunk<
 
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
-  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
->(
-  'timers',
-  () =>
-    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
-);
+  typeof import('@/presentation/client/exersise_timers/timers_chunk')
+>('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
