@@ -80,6 +80,7 @@ export function showConfirmDeleteAccountBottomSheet(
   // One holder per opening, closed with the sheet.
   const bloc = createBloc();
   return showModalBottomSheet(() => <DeleteAccountBottomSheet bloc={bloc} />, {
+    label: translate('delete_account_question'),
     expand: true,
     blur: true,
     lightStatusBar: true,

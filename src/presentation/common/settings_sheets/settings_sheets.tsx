@@ -23,7 +23,7 @@ function InfoSheet(props: {
     analytics.settingsOpenTermsOfService();
   });
   return (
-    <View role="dialog" aria-label={props.title} style={{ height: height - 44 }}>
+    <View style={{ height: height - 44 }}>
       <View style={styles.gripBar}>
         <BottomSheetGrip />
       </View>
@@ -46,10 +46,10 @@ export function showInfoBottomSheet(
   title: string,
   analytics: Pick<AnalyticsService, 'settingsOpenTermsOfService'>,
 ): Promise<void> {
-  return showModalBottomSheet(
-    <InfoSheet title={title} content={content} analytics={analytics} />,
-    SHEET,
-  );
+  return showModalBottomSheet(<InfoSheet title={title} content={content} analytics={analytics} />, {
+    ...SHEET,
+    label: title,
+  });
 }
 
 /** Whoever ends the session. */
@@ -61,7 +61,7 @@ export interface SignOut {
 export function showLogOutBottomSheet(authBloc: SignOut): Promise<void> {
   const title = translate('settings_page_trainers_log_out_bottom_sheet');
   return showModalBottomSheet(
-    <View role="dialog" aria-label={title} style={styles.logOutBox}>
+    <View style={styles.logOutBox}>
       <ConfirmBottomSheet
         title={title}
         description={`${translate('settings_trainer_log_out_subtitle_pt1')}\n${translate('settings_trainer_log_out_subtitle_pt2')}`}
@@ -72,7 +72,7 @@ export function showLogOutBottomSheet(authBloc: SignOut): Promise<void> {
         }
       />
     </View>,
-    SHEET,
+    { ...SHEET, label: title },
   );
 }
 

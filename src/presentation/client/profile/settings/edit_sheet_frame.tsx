@@ -29,8 +29,14 @@ export interface SheetStateLike {
 /** Opens a sheet over the blurred page, as wide as the screen; completes once it has closed. */
 export function showEditSheet(
   content: (controls: BottomSheetControls) => ReactNode,
+  title: string,
 ): Promise<void> {
-  return showModalBottomSheet(content, { expand: true, blur: true, lightStatusBar: true });
+  return showModalBottomSheet(content, {
+    label: title,
+    expand: true,
+    blur: true,
+    lightStatusBar: true,
+  });
 }
 
 export interface EditSheetFrameProps<S extends SheetStateLike> {
@@ -96,7 +102,7 @@ export function SheetPanel(props: {
   const insets = useSafeInsets();
   const keyboard = useKeyboardInset();
   return (
-    <View role="dialog" aria-label={props.title} testID={props.testID}>
+    <View testID={props.testID}>
       <BottomSheetGrip />
       <View style={[sheetStyles.card, styles.panel]}>
         <View style={[styles.content, { paddingBottom: 24 + Math.max(insets.bottom, keyboard) }]}>

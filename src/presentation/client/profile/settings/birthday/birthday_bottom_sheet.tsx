@@ -60,15 +60,18 @@ export function showBirthdayBottomSheet(
   bloc: BirthdayBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<BirthdayBottomSheetState>
-      holder={bloc}
-      title={translate('settings_general_birth_date')}
-      changedKind="birthdayIsChanged"
-      changedMessage={translate('settings_page_flushbar_birth_date')}
-      onStart={() => bloc.add(BirthdayBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="birthday-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<BirthdayBottomSheetState>
+        holder={bloc}
+        title={translate('settings_general_birth_date')}
+        changedKind="birthdayIsChanged"
+        changedMessage={translate('settings_page_flushbar_birth_date')}
+        onStart={() => bloc.add(BirthdayBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="birthday-sheet"
+      />
+    ),
+    translate('settings_general_birth_date'),
+  );
 }

@@ -66,20 +66,23 @@ export function showEmailBottomSheetClient(
   bloc: EmailBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<EmailBottomSheetState>
-      holder={bloc}
-      title={translate('settings_general_email')}
-      changedKind="emailIsChanged"
-      onChanged={(state, close) => {
-        close();
-        if (state.kind === 'emailIsChanged') void showEmailConfirmBottomSheet(state.email);
-      }}
-      onStart={() => bloc.add(EmailBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="email-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<EmailBottomSheetState>
+        holder={bloc}
+        title={translate('settings_general_email')}
+        changedKind="emailIsChanged"
+        onChanged={(state, close) => {
+          close();
+          if (state.kind === 'emailIsChanged') void showEmailConfirmBottomSheet(state.email);
+        }}
+        onStart={() => bloc.add(EmailBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="email-sheet"
+      />
+    ),
+    translate('settings_general_email'),
+  );
 }
 
 function EmailConfirmBottomSheet({ email }: { email: string }): ReactElement {
@@ -117,14 +120,17 @@ function EmailConfirmBottomSheet({ email }: { email: string }): ReactElement {
 
 /** Says where the confirmation went and offers the mail app; completes when it closes. */
 export function showEmailConfirmBottomSheet(email: string): Promise<void> {
-  return showEditSheet(() => (
-    <SheetPanel
-      title={translate('settings_general_email_bottom_sheet_title')}
-      testID="email-confirm-sheet"
-    >
-      <EmailConfirmBottomSheet email={email} />
-    </SheetPanel>
-  ));
+  return showEditSheet(
+    () => (
+      <SheetPanel
+        title={translate('settings_general_email_bottom_sheet_title')}
+        testID="email-confirm-sheet"
+      >
+        <EmailConfirmBottomSheet email={email} />
+      </SheetPanel>
+    ),
+    translate('settings_general_email_bottom_sheet_title'),
+  );
 }
 
 const styles = StyleSheet.create({

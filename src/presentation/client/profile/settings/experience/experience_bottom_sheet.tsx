@@ -79,17 +79,20 @@ export function showExperienceBottomSheet(
   bloc: ExperienceBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<ExperienceBottomSheetState>
-      holder={bloc}
-      title={translate('settings_general_years_experience')}
-      changedKind="experienceIsChanged"
-      changedMessage={translate('settings_page_flushbar_experience')}
-      onStart={() => bloc.add(ExperienceBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="experience-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<ExperienceBottomSheetState>
+        holder={bloc}
+        title={translate('settings_general_years_experience')}
+        changedKind="experienceIsChanged"
+        changedMessage={translate('settings_page_flushbar_experience')}
+        onStart={() => bloc.add(ExperienceBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="experience-sheet"
+      />
+    ),
+    translate('settings_general_years_experience'),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -57,15 +57,18 @@ export function showNameBottomSheetClient(
   bloc: FullNameBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<FullNameBottomSheetState>
-      holder={bloc}
-      title={translate('settings_general_full_name')}
-      changedKind="fullNameIsChanged"
-      changedMessage={translate('settings_page_flushbar_full_name')}
-      onStart={() => bloc.add(FullNameBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="full-name-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<FullNameBottomSheetState>
+        holder={bloc}
+        title={translate('settings_general_full_name')}
+        changedKind="fullNameIsChanged"
+        changedMessage={translate('settings_page_flushbar_full_name')}
+        onStart={() => bloc.add(FullNameBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="full-name-sheet"
+      />
+    ),
+    translate('settings_general_full_name'),
+  );
 }

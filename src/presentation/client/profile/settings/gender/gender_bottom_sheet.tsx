@@ -51,15 +51,18 @@ export function showGenderBottomSheet(
   bloc: GenderBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<GenderBottomSheetState>
-      holder={bloc}
-      title={translate('settings_general_gender')}
-      changedKind="genderIsChanged"
-      changedMessage={translate('settings_page_flushbar_gender')}
-      onStart={() => bloc.add(GenderBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="gender-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<GenderBottomSheetState>
+        holder={bloc}
+        title={translate('settings_general_gender')}
+        changedKind="genderIsChanged"
+        changedMessage={translate('settings_page_flushbar_gender')}
+        onStart={() => bloc.add(GenderBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="gender-sheet"
+      />
+    ),
+    translate('settings_general_gender'),
+  );
 }

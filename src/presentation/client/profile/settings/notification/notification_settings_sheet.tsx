@@ -10,7 +10,7 @@ import {
   type NotificationPermission,
 } from '@/platform/notification_permission/notification_permission';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { ShadowContainer } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/components/tickers_full_page/shadow_container';
+import { ShadowContainer } from '@/presentation/client/exersise_timers/components/tickers_full_page/shadow_container';
 import { latoStyle } from '@/presentation/theming';
 import { showAddPermissionBottomSheet } from '@/presentation/widgets/bottom_sheet/add_permission_bottom_sheet';
 import { useBottomSheet } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
@@ -276,7 +276,10 @@ export async function showNotificationSettingsBottomSheet(
     void showAddPermissionBottomSheet('notification');
     return;
   }
-  await showEditSheet(() => <NotificationsBottomSheet bloc={bloc} role={role} />);
+  await showEditSheet(
+    () => <NotificationsBottomSheet bloc={bloc} role={role} />,
+    translate('client_settings_notification'),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -119,27 +119,30 @@ export function showPasswordBottomSheet(
   bloc: PasswordBottomSheetBloc,
   onForgotPassword: OpenForgotPassword,
 ): Promise<void> {
-  return showEditSheet((controls) => (
-    <EditSheetFrame<PasswordBottomSheetState>
-      holder={bloc}
-      title={translate('reset_password_page_title')}
-      changedKind="passwordIsChanged"
-      changedMessage={translate('settings_page_flushbar_password')}
-      noLoader
-      onStart={() => bloc.add(PasswordBottomSheetEvent.started())}
-      body={(state) => (
-        <Body
-          bloc={bloc}
-          state={state as Loaded}
-          onForgotPassword={(args) => {
-            controls.close();
-            onForgotPassword(args);
-          }}
-        />
-      )}
-      testID="password-sheet"
-    />
-  ));
+  return showEditSheet(
+    (controls) => (
+      <EditSheetFrame<PasswordBottomSheetState>
+        holder={bloc}
+        title={translate('reset_password_page_title')}
+        changedKind="passwordIsChanged"
+        changedMessage={translate('settings_page_flushbar_password')}
+        noLoader
+        onStart={() => bloc.add(PasswordBottomSheetEvent.started())}
+        body={(state) => (
+          <Body
+            bloc={bloc}
+            state={state as Loaded}
+            onForgotPassword={(args) => {
+              controls.close();
+              onForgotPassword(args);
+            }}
+          />
+        )}
+        testID="password-sheet"
+      />
+    ),
+    translate('reset_password_page_title'),
+  );
 }
 
 const styles = StyleSheet.create({

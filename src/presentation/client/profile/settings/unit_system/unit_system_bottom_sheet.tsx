@@ -57,15 +57,18 @@ export function showUnitSystemBottomSheet(
   bloc: UnitSystemBottomSheetBloc,
   model: UserProfileModel,
 ): Promise<void> {
-  return showEditSheet(() => (
-    <EditSheetFrame<UnitSystemBottomSheetState>
-      holder={bloc}
-      title={translate('unit_system')}
-      changedKind="unitIsChanged"
-      changedMessage={translate('settings_page_flushbar_unit_system')}
-      onStart={() => bloc.add(UnitSystemBottomSheetEvent.started(model))}
-      body={(state) => <Body bloc={bloc} state={state as Loaded} />}
-      testID="unit-system-sheet"
-    />
-  ));
+  return showEditSheet(
+    () => (
+      <EditSheetFrame<UnitSystemBottomSheetState>
+        holder={bloc}
+        title={translate('unit_system')}
+        changedKind="unitIsChanged"
+        changedMessage={translate('settings_page_flushbar_unit_system')}
+        onStart={() => bloc.add(UnitSystemBottomSheetEvent.started(model))}
+        body={(state) => <Body bloc={bloc} state={state as Loaded} />}
+        testID="unit-system-sheet"
+      />
+    ),
+    translate('unit_system'),
+  );
 }
