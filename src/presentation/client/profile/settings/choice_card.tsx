@@ -35,7 +35,6 @@ export function ChoiceCard(props: ChoiceCardProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
       aria-checked={props.selected}
       accessibilityLabel={
         props.description === undefined ? props.title : `${props.title}, ${props.description}`

@@ -67,15 +67,11 @@ describe('the push switches behind the notification permission', () => {
   it("once granted show the client's switches, Save waiting for a change", async () => {
     const { asked } = await open('granted');
     expect(asked).toEqual(['get']);
-    expect(screen.getByRole('switch', { name: 'New messages' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
-    expect(screen.getByRole('switch', { name: 'To-do reminders' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'New messages' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'To-do reminders' })).not.toBeChecked();
     expect(screen.queryByRole('switch', { name: 'New clients' })).toBeNull();
     fireEvent.press(screen.getByRole('switch', { name: 'To-do reminders' }));
     await advance(50);
-    expect(
-      screen.getByRole('switch', { name: 'To-do reminders' }).props.accessibilityState,
-    ).toEqual({ checked: true });
+    expect(screen.getByRole('switch', { name: 'To-do reminders' })).toBeChecked();
   });
 });

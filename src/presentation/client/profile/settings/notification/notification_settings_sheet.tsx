@@ -142,7 +142,6 @@ export function NotificationSettingsRow(props: NotificationSettingsRowProps): Re
       {props.withSeparator ? <Separator /> : null}
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
         aria-checked={on}
         accessibilityLabel={title}
         accessibilityHint={description}
