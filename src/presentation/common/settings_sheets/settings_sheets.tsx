@@ -33,7 +33,9 @@ function InfoSheet(props: {
             {props.title}
           </Text>
         </View>
-        <ScrollView contentContainerStyle={styles.document}>{props.content}</ScrollView>
+        <ScrollView contentContainerStyle={styles.document} tabIndex={0}>
+          {props.content}
+        </ScrollView>
         <View style={styles.fade} pointerEvents="none" />
       </View>
     </View>

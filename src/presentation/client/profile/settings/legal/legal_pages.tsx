@@ -22,7 +22,8 @@ function LegalPage(props: { title: string; html: string; testID: string }): Reac
           navigation.canGoBack() ? navigation.goBack() : navigation.navigate(RouteNames.root),
       })}
       <View role="main" style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content}>
+        {/* Reachable from the keyboard, so the document can be scrolled without a pointer. */}
+        <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           <HtmlContent html={props.html} />
         </ScrollView>
       </View>
