@@ -45,6 +45,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.settings]: 'settings',
 };
 
 /**
@@ -77,6 +78,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.dialogsPage,
   RouteNames.messagePage,
   RouteNames.notificationsPage,
+  RouteNames.settings,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
