@@ -44,6 +44,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.trainerInbox]: 'trainer_inbox',
 };
 
 /**
@@ -75,6 +76,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.dialogsPage,
   RouteNames.messagePage,
   RouteNames.notificationsPage,
+  RouteNames.trainerInbox,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

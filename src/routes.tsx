@@ -47,6 +47,9 @@ const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
 // The inbox's pages build their holders from the registry, over the data families.
 const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
+const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
+const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
+const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -90,7 +93,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.dialogsPage, DialogsPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
+    [RouteNames.notificationsPage, NotificationsPage],
+    [RouteNames.trainerInbox, TrainerInboxPage],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);
@@ -130,7 +136,10 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.dialogsPage]: translationKey('dialogs_chats'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
+  [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
+  [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
 };
 
 /** The translation key of a route's title, when its page has one. */

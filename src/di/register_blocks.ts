@@ -81,7 +81,9 @@ import { MessagesRepositoryToken } from '@/data/messages/repository/messages_rep
 import {
   DialogBlocToken,
   MessageAppBarBlocToken,
+  NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
   dataChunk,
@@ -483,6 +485,18 @@ function registerInbox(registry: ServiceRegistry): void {
     inboxChunk,
     MessageAppBarBlocToken,
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    NotificationsBlocToken,
+    (m) =>
+      new m.NotificationsBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AnalyticsServiceToken),
+        registry.get(NotificationsRepositoryToken),
+      ),
     { lifetime: 'user' },
   );
 }

@@ -1,4 +1,5 @@
 import { token } from '@/platform/registry/service_registry';
+import type { NotificationsBloc } from '@/presentation/common/notifications/bloc/notifications_bloc';
 import type { DialogBloc } from './bloc/dialog_bloc';
 import type { MessageAppBarBloc } from '@/presentation/common/message_page/app_bar/message_app_bar_bloc';
 
@@ -7,3 +8,4 @@ import type { MessageAppBarBloc } from '@/presentation/common/message_page/app_b
 
 export const DialogBlocToken = token<DialogBloc>('DialogBloc');
 export const MessageAppBarBlocToken = token<MessageAppBarBloc>('MessageAppBarBloc');
+export const NotificationsBlocToken = token<NotificationsBloc>('NotificationsBloc');
