@@ -370,6 +370,10 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     this.emitModel(emit, model.copyWith({ dialogs: DialogsList.fromList(rows) }));
   }
 
+  /**
+   * Changes a loaded row; an open search shows the change too (a chat read from the search
+   * results loses its badge there as well).
+   */
   private replaceRow(
     emit: Emit,
     model: DialogPageModel,
@@ -380,7 +384,16 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     const at = rows.findIndex((row) => row.id === id);
     if (at < 0) return;
     rows[at] = change(rows[at]);
-    this.emitRows(emit, model, rows);
+    const found = [...model.filteredDialogs.list];
+    const shown = found.findIndex((row) => row.id === id);
+    if (shown >= 0) found[shown] = change(found[shown]);
+    this.emitModel(
+      emit,
+      model.copyWith({
+        dialogs: DialogsList.fromList(rows),
+        filteredDialogs: shown >= 0 ? DialogsList.fromList(found) : model.filteredDialogs,
+      }),
+    );
   }
 
   /** Runs a handler of a loaded list; in any other state the event changes nothing. */
