@@ -81,8 +81,10 @@ import { MessagesRepositoryToken } from '@/data/messages/repository/messages_rep
 import {
   DialogBlocToken,
   MessageAppBarBlocToken,
+  NewChatBlocToken,
   NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
@@ -485,6 +487,19 @@ function registerInbox(registry: ServiceRegistry): void {
     inboxChunk,
     MessageAppBarBlocToken,
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    NewChatBlocToken,
+    (m) =>
+      new m.NewChatBloc(
+        registry.get(ClientsRepositoryToken),
+        registry.get(DialogBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+      ),
     { lifetime: 'user' },
   );
   registerLazyFrom(

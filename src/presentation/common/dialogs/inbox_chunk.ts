@@ -17,3 +17,4 @@ export {
 } from '@/presentation/common/notifications/notifications_page';
 export { InboxShortcut, NewChatButtons } from './inbox_shortcuts';
 export { TrainerInboxPage } from './trainer_inbox_page';
+export { NewChatBloc } from './new_chat/new_chat_bloc';
