@@ -21,6 +21,7 @@ import {
   mergeClients,
   NEW_CHAT_PAGE_SIZE,
 } from './new_chat_models';
+import { uploadableFile } from './picked_file';
 
 export type NewChatEvent =
   | { readonly kind: 'started'; readonly isGroup: boolean }
@@ -366,7 +367,9 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
     }
     let imagePath: string | undefined;
     if (state.avatar !== undefined) {
-      const uploaded = await this.uploadFileRepository.uploadUserAvatar(state.avatar.filePath);
+      const uploaded = await this.uploadFileRepository.uploadUserAvatar(
+        await uploadableFile(state.avatar.filePath),
+      );
       if (uploaded === undefined) throw new Error('The picture was not stored');
       imagePath = uploaded.resizePathFile;
     }
