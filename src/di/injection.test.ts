@@ -259,6 +259,7 @@ describe('initDependencyInjection', () => {
       'factory TabataBloc',
       'lazy DialogBloc',
       'lazy MessageAppBarBloc',
+      'lazy DialogInfoBloc',
       'factory NewChatBloc',
       'lazy NotificationsBloc',
     ]);

@@ -80,6 +80,7 @@ import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_reposi
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
   DialogBlocToken,
+  DialogInfoBlocToken,
   MessageAppBarBlocToken,
   NewChatBlocToken,
   NotificationsBlocToken,
@@ -487,6 +488,19 @@ function registerInbox(registry: ServiceRegistry): void {
     inboxChunk,
     MessageAppBarBlocToken,
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogInfoBlocToken,
+    (m) =>
+      new m.DialogInfoBloc(
+        registry.get(DialogsRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+        registry.get(DialogBlocToken),
+      ),
     { lifetime: 'user' },
   );
   registerFactoryFrom(

@@ -18,3 +18,4 @@ export {
 export { InboxShortcut, NewChatButtons } from './inbox_shortcuts';
 export { TrainerInboxPage } from './trainer_inbox_page';
 export { NewChatBloc } from './new_chat/new_chat_bloc';
+export { DialogInfoBloc } from './dialog_info/dialog_info_bloc';
