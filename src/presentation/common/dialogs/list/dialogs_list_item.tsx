@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -38,16 +39,50 @@ class RowSwipe {
   private canSwipe = false;
   private width = 0;
   private askToDelete: () => unknown = () => undefined;
+  private onTap: () => unknown = () => undefined;
+  /** The press that ends now was a drag of the edge, not a tap. */
+  private dragged = false;
+
+  private pressedAt: { x: number; y: number } | undefined;
+
+  /** Where a press on the row began, and where it went: a press that moved is no tap. */
+  readonly pressTracking = {
+    onPointerDown: (event: { nativeEvent: { pageX: number; pageY: number } }) => {
+      this.pressedAt = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      this.dragged = false;
+    },
+    onPointerMove: (event: { nativeEvent: { pageX: number; pageY: number } }) => {
+      const start = this.pressedAt;
+      if (start === undefined) return;
+      const moved = !swipeRule.isTap(
+        event.nativeEvent.pageX - start.x,
+        event.nativeEvent.pageY - start.y,
+      );
+      if (moved) this.dragged = true;
+    },
+  };
+
+  /** Whether the press that just ended was a drag (once). */
+  takeDrag(): boolean {
+    const dragged = this.dragged;
+    this.dragged = false;
+    return dragged;
+  }
   readonly responder;
 
   constructor(private readonly offset: Animated.Value) {
+    // The edge takes every touch that starts on it: a drag moves the row, a tap opens the
+    // thread as a tap anywhere else on the row does.
     this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        this.canSwipe && swipeRule.takes(gesture.dx, gesture.dy),
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.min(0, gesture.dx)),
+      onStartShouldSetPanResponder: () => this.canSwipe,
+      onPanResponderMove: (_event, gesture) => {
+        if (swipeRule.takes(gesture.dx, gesture.dy)) offset.setValue(Math.min(0, gesture.dx));
+      },
       onPanResponderRelease: (_event, gesture) => {
-        if (swipeRule.dismisses(gesture.dx, this.width)) {
+        if (swipeRule.isTap(gesture.dx, gesture.dy)) {
+          this.slideTo(0);
+          this.onTap();
+        } else if (swipeRule.dismisses(gesture.dx, this.width)) {
           this.slideTo(-this.width, () => void this.askToDelete());
         } else {
           this.slideTo(0);
@@ -57,9 +92,46 @@ class RowSwipe {
     });
   }
 
-  follow(canSwipe: boolean, askToDelete: () => unknown): void {
+  /**
+   * Browsers: the drag is followed on the whole window from a press on the edge, since the
+   * pointer soon leaves the narrow edge it started on.
+   */
+  readonly webHandlers = {
+    onPointerDown: (event: {
+      nativeEvent: { pageX: number; pageY: number; pointerType?: string };
+    }) => {
+      if (!this.canSwipe || typeof window === 'undefined') return;
+      const startX = event.nativeEvent.pageX;
+      const startY = event.nativeEvent.pageY;
+      let dx = 0;
+      let dy = 0;
+      const move = (next: PointerEvent) => {
+        dx = next.pageX - startX;
+        dy = next.pageY - startY;
+        if (!swipeRule.isTap(dx, dy)) this.dragged = true;
+        if (swipeRule.takes(dx, dy)) this.offset.setValue(Math.min(0, dx));
+      };
+      const up = () => {
+        window.removeEventListener('pointermove', move);
+        window.removeEventListener('pointerup', up);
+        window.removeEventListener('pointercancel', up);
+        if (swipeRule.isTap(dx, dy)) return;
+        if (swipeRule.dismisses(dx, this.width)) {
+          this.slideTo(-this.width, () => void this.askToDelete());
+        } else {
+          this.slideTo(0);
+        }
+      };
+      window.addEventListener('pointermove', move);
+      window.addEventListener('pointerup', up);
+      window.addEventListener('pointercancel', up);
+    },
+  };
+
+  follow(canSwipe: boolean, askToDelete: () => unknown, onTap: () => unknown): void {
     this.canSwipe = canSwipe;
     this.askToDelete = askToDelete;
+    this.onTap = onTap;
   }
 
   resized(width: number): void {
@@ -113,7 +185,7 @@ export function DialogsListItem({
 
   const [swipe] = useState(() => new RowSwipe(offset));
   useEffect(() => {
-    swipe.follow(isTrainer && !isDeleting, askToDelete);
+    swipe.follow(isTrainer && !isDeleting, askToDelete, () => void open());
   });
   const pan = swipe.responder;
 
@@ -130,6 +202,7 @@ export function DialogsListItem({
     <View
       style={styles.frame}
       onLayout={(event: LayoutChangeEvent) => swipe.resized(event.nativeEvent.layout.width)}
+      {...(Platform.OS === 'web' ? swipe.pressTracking : {})}
     >
       {isTrainer ? (
         <View
@@ -140,7 +213,9 @@ export function DialogsListItem({
       ) : null}
       <Animated.View style={{ transform: [{ translateX: offset }] }}>
         <Pressable
-          onPress={() => void open()}
+          onPress={() => {
+            if (!swipe.takeDrag()) void open();
+          }}
           disabled={isDeleting}
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -186,7 +261,11 @@ export function DialogsListItem({
           </View>
           {/* Only a drag that starts here, over the unread mark, moves the row. */}
           {isTrainer ? (
-            <View style={styles.handle} {...pan.panHandlers} testID={`dialog-swipe-${dialog.id}`} />
+            <View
+              style={styles.handle}
+              {...(Platform.OS === 'web' ? swipe.webHandlers : pan.panHandlers)}
+              testID={`dialog-swipe-${dialog.id}`}
+            />
           ) : null}
         </Pressable>
       </Animated.View>

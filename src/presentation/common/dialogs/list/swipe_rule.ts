@@ -6,6 +6,10 @@ export const swipeRule = {
   takes(dx: number, dy: number): boolean {
     return dx < -6 && Math.abs(dx) > Math.abs(dy);
   },
+  /** A touch that hardly moved is a tap. */
+  isTap(dx: number, dy: number): boolean {
+    return Math.abs(dx) < 6 && Math.abs(dy) < 6;
+  },
   /** A release this far along asks whether to delete. */
   dismisses(dx: number, width: number): boolean {
     return width > 0 && -dx >= width * 0.35;
