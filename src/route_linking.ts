@@ -46,6 +46,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.notificationsPage]: 'notifications_page',
   [RouteNames.settings]: 'settings',
+  [RouteNames.trainerInbox]: 'trainer_inbox',
 };
 
 /**
@@ -79,6 +80,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.messagePage,
   RouteNames.notificationsPage,
   RouteNames.settings,
+  RouteNames.trainerInbox,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -36,6 +36,8 @@ export const RouteNames = {
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
   notificationsPage: '/notifications_page',
+  /** The trainer's inbox tab, until the trainer's shell has tabs. */
+  trainerInbox: 'TrainerInboxPage',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   settings: '/settings',

@@ -48,6 +48,9 @@ const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
 // The inbox's pages build their holders from the registry, over the data families.
 const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
+const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
+const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
+const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
@@ -107,7 +110,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, DailyHabitPageRoute],
     [RouteNames.fitnessTestPage, FitnessTestPageRoute],
     [RouteNames.calendarNutrition, CalendarNutritionPageRoute],
+    [RouteNames.dialogsPage, DialogsPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
+    [RouteNames.notificationsPage, NotificationsPage],
+    [RouteNames.trainerInbox, TrainerInboxPage],
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
@@ -155,7 +161,10 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
   [RouteNames.calendarProgressPhoto]: translationKey('progress_photos'),
   [RouteNames.calendarNutrition]: translationKey('nutrition_goal'),
+  [RouteNames.dialogsPage]: translationKey('dialogs_chats'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
+  [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
+  [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
 };
 
 /** The translation key of a route's title, when its page has one. */

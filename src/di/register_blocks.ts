@@ -82,8 +82,13 @@ import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_reposi
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
   DialogBlocToken,
+  DialogInfoBlocToken,
   MessageAppBarBlocToken,
+  NewChatBlocToken,
+  NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
   dataChunk,
@@ -480,6 +485,44 @@ function registerInbox(registry: ServiceRegistry): void {
     inboxChunk,
     MessageAppBarBlocToken,
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogInfoBlocToken,
+    (m) =>
+      new m.DialogInfoBloc(
+        registry.get(DialogsRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+        registry.get(DialogBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    NewChatBlocToken,
+    (m) =>
+      new m.NewChatBloc(
+        registry.get(ClientsRepositoryToken),
+        registry.get(DialogBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    NotificationsBlocToken,
+    (m) =>
+      new m.NotificationsBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AnalyticsServiceToken),
+        registry.get(NotificationsRepositoryToken),
+      ),
     { lifetime: 'user' },
   );
 }
