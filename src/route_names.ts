@@ -44,7 +44,10 @@ export const RouteNames = {
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
-  signUp: 'SignUpPage',
+  signUp: '/sing_up_page',
+  selectUnit: '/select_unit',
+  clientOnboarding: '/client_onboarding',
+  trainerOnboarding: '/trainer_onboarding',
   /** Test builds only: every shared piece in its states. */
   gallery: 'GalleryPage',
 } as const;

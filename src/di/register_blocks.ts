@@ -52,7 +52,19 @@ import {
   TimerBlocToken,
   TimersPageBlocToken,
 } from '@/presentation/client/exersise_timers/timer_tokens';
-import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  SignUpBloc,
+  SignUpBlocToken,
+  SignUpEvent,
+} from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  ExistPromoCodeCubitToken,
+  OnboardingBlocToken,
+  TrainerOnboardingBlocToken,
+} from '@/presentation/common/sign_up/sign_up_tokens';
+import { OnboardingRepositoryToken } from '@/data/onboarding/repository/onboarding_repository';
+import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import {
   ExerciseNoteBlocToken,
   RecentHistoryBlocToken,
@@ -87,13 +99,13 @@ import {
   NewChatBlocToken,
   NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
-import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
   dataChunk,
   inboxChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
   trainingChunk,
 } from './chunks';
@@ -259,6 +271,56 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
+  );
+}
+
+// The promo-code holder has no behaviour: one per asker, keeping nothing it is given.
+function _registerExistPromoCodeCubit(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    signUpChunk,
+    ExistPromoCodeCubitToken,
+    (m) =>
+      new m.ExistPromoCodeCubit(
+        registry.get(SignUpBlocToken),
+        deferredService(registry, PromoCodeRepositoryToken),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// The client's onboarding, shared for the whole run: its pages restart it, and its answers
+// go to the sign-up holder at the end.
+function _registerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    OnboardingBlocToken,
+    (m) =>
+      new m.OnboardingBloc(
+        deferredService(registry, UploadFileRepositoryToken),
+        registry.get(UnitBlocToken),
+        () => ({
+          registerClient: (model) =>
+            registry.get(SignUpBlocToken).add(SignUpEvent.registerClient(model)),
+        }),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// A new trainer's onboarding, for the signed-in trainer only.
+function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    TrainerOnboardingBlocToken,
+    (m) =>
+      new m.TrainerOnboardingBloc(
+        deferredService(registry, OnboardingRepositoryToken),
+        registry.get(UnitBlocToken),
+      ),
+    { lifetime: 'user' },
   );
 }
 
@@ -543,6 +605,9 @@ const blocks: readonly BlockRegistration[] = [
   _registerForgotPasswordBloc,
   _registerResetPasswordBloc,
   _registerSignUpBloc,
+  _registerExistPromoCodeCubit,
+  _registerOnboardingBloc,
+  _registerTrainerOnboardingBloc,
   _registerConnectivityBloc,
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
