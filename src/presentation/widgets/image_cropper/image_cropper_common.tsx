@@ -242,8 +242,8 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={() => (drag.current = null)}
-        role="group"
-        aria-label={t('cropper_area')}
+        role="img"
+        accessibilityLabel={t('cropper_area')}
       >
         {fit === null ? null : (
           <Image
