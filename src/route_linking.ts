@@ -41,6 +41,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
+  [RouteNames.messagePage]: 'message_page',
 };
 
 /**
@@ -69,6 +70,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
+  RouteNames.messagePage,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

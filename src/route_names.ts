@@ -22,6 +22,7 @@ export const RouteNames = {
   dailyHabitPage: '/daily_habit_page',
   fitnessTestPage: '/fitness_test_page',
   calendarNutrition: 'calendar_nutrition',
+  messagePage: '/message_page',
   workoutProgramWeek: '/workout_program_week',
   workoutDayPage: '/workout_day_page',
   termsOfUse: '/terms_of_use',
@@ -45,6 +46,15 @@ type ParamsOfRoutes = {
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
   [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+  /** The thread loaded by `id`; with a feedback, the message first answers it (its JSON form). */
+  [RouteNames.messagePage]:
+    | {
+        id: string;
+        isGroupChat?: boolean;
+        feedback?: Record<string, unknown>;
+        isUserDeleted?: boolean;
+      }
+    | undefined;
 };
 
 /** What each page is opened with. */

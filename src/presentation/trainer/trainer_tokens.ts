@@ -1,4 +1,5 @@
 import { token } from '@/platform/registry/service_registry';
+import type { ActivityFeedBloc } from './activity_feed/bloc/activity_feed_bloc';
 import type { ClientsRemindersBloc } from './reminders/bloc/clients_reminders_bloc';
 import type { SelectClientsBloc } from './select_clients/bloc/select_clients_bloc';
 
@@ -9,3 +10,5 @@ import type { SelectClientsBloc } from './select_clients/bloc/select_clients_blo
 export const ClientsRemindersBlocToken = token<ClientsRemindersBloc>('ClientsRemindersBloc');
 /** A new holder for each select-clients sheet, which closes it. */
 export const SelectClientsBlocToken = token<SelectClientsBloc>('SelectClientsBloc');
+/** A new feed holder for each page that shows the feed, which closes it. */
+export const ActivityFeedBlocToken = token<ActivityFeedBloc>('ActivityFeedBloc');
