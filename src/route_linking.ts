@@ -42,6 +42,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
   [RouteNames.messagePage]: 'message_page',
+  [RouteNames.trainerActivityFeed]: 'trainer_activity_feed',
 };
 
 /**
@@ -71,6 +72,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
   RouteNames.messagePage,
+  RouteNames.trainerActivityFeed,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -23,6 +23,7 @@ export const RouteNames = {
   fitnessTestPage: '/fitness_test_page',
   calendarNutrition: 'calendar_nutrition',
   messagePage: '/message_page',
+  trainerActivityFeed: '/trainer_activity_feed',
   workoutProgramWeek: '/workout_program_week',
   workoutDayPage: '/workout_day_page',
   termsOfUse: '/terms_of_use',

@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  signInChunk,
+  timersChunk,
+  trainerViewsChunk,
+  trainingChunk,
+} from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -37,6 +44,15 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+
+// The trainer's shared views build their holders from the registry, over the data families.
+const trainerViews = { needs: [dataChunk] };
+const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, trainerViews);
+const MessagePagePlaceholder = lazyPage(
+  trainerViewsChunk,
+  (m) => m.MessagePagePlaceholder,
+  trainerViews,
+);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -82,6 +98,8 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
+    [RouteNames.trainerActivityFeed, ActivityFeedPage],
+    [RouteNames.messagePage, MessagePagePlaceholder],
   ]);
   return named;
 }
@@ -119,6 +137,8 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
+  [RouteNames.messagePage]: translationKey('trainer_feed_chat_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -51,6 +51,12 @@ export const timersChunk = chunk<
     import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
 );
 
+/** The trainer's shared views (activity feed, select-clients and reminder sheets) with their holders. */
+export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/trainer_views_chunk')>(
+  'trainerViews',
+  () => import('@/presentation/trainer/trainer_views_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -66,5 +72,6 @@ export const appChunks = [
   trainingChunk,
   calendarChunk,
   timersChunk,
+  trainerViewsChunk,
   appFrameChunk,
 ] as const;

@@ -76,7 +76,21 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
+import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
+import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
+import {
+  ActivityFeedBlocToken,
+  ClientsRemindersBlocToken,
+  SelectClientsBlocToken,
+} from '@/presentation/trainer/trainer_tokens';
+import {
+  calendarChunk,
+  dataChunk,
+  signInChunk,
+  timersChunk,
+  trainerViewsChunk,
+  trainingChunk,
+} from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -449,6 +463,37 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
+// The trainer's shared views: one feed holder per page that shows the feed and one client
+// list per select-clients sheet, each closed by its owner; one reminder setting per sign-in,
+// which both reminder sheets edit and each opening of the add-reminders sheet restarts.
+function _registerTrainerViews(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    ActivityFeedBlocToken,
+    (m) => new m.ActivityFeedBloc(registry.get(DashboardRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    SelectClientsBlocToken,
+    (m) => new m.SelectClientsBloc(registry.get(ClientsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    trainerViewsChunk,
+    ClientsRemindersBlocToken,
+    (m) =>
+      new m.ClientsRemindersBloc(
+        registry.get(ClientRemindersRepositoryToken),
+        registry.get(AnalyticsServiceToken),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -477,6 +522,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  _registerTrainerViews,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
