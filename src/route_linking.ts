@@ -41,8 +41,10 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
+  [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.trainerActivityFeed]: 'trainer_activity_feed',
+  [RouteNames.notificationsPage]: 'notifications_page',
 };
 
 /**
@@ -71,8 +73,10 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
+  RouteNames.dialogsPage,
   RouteNames.messagePage,
   RouteNames.trainerActivityFeed,
+  RouteNames.notificationsPage,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -1,3 +1,4 @@
+import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type {
   ProgramWeekPageParams,
   WorkoutDayPageParams,
@@ -22,10 +23,12 @@ export const RouteNames = {
   dailyHabitPage: '/daily_habit_page',
   fitnessTestPage: '/fitness_test_page',
   calendarNutrition: 'calendar_nutrition',
-  messagePage: '/message_page',
-  trainerActivityFeed: '/trainer_activity_feed',
   workoutProgramWeek: '/workout_program_week',
   workoutDayPage: '/workout_day_page',
+  dialogsPage: '/dialogs_page',
+  messagePage: '/message_page',
+  trainerActivityFeed: '/trainer_activity_feed',
+  notificationsPage: '/notifications_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   startPage: '/start_page',
@@ -47,15 +50,7 @@ type ParamsOfRoutes = {
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
   [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
-  /** The thread loaded by `id`; with a feedback, the message first answers it (its JSON form). */
-  [RouteNames.messagePage]:
-    | {
-        id: string;
-        isGroupChat?: boolean;
-        feedback?: Record<string, unknown>;
-        isUserDeleted?: boolean;
-      }
-    | undefined;
+  [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 
 /** What each page is opened with. */

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   signInChunk,
   timersChunk,
   trainerViewsChunk,
@@ -44,15 +45,14 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+// The inbox's pages build their holders from the registry, over the data families.
+const inbox = { needs: [dataChunk] };
+const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
 // The trainer's shared views build their holders from the registry, over the data families.
-const trainerViews = { needs: [dataChunk] };
-const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, trainerViews);
-const MessagePagePlaceholder = lazyPage(
-  trainerViewsChunk,
-  (m) => m.MessagePagePlaceholder,
-  trainerViews,
-);
+const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
+  needs: [dataChunk],
+});
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -96,10 +96,10 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
-    [RouteNames.messagePage, MessagePagePlaceholder],
   ]);
   return named;
 }
@@ -138,7 +138,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
   [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
-  [RouteNames.messagePage]: translationKey('trainer_feed_chat_title'),
+  [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

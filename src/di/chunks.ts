@@ -42,6 +42,12 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
+export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
+  'inbox',
+  () => import('@/presentation/common/dialogs/inbox_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -73,5 +79,6 @@ export const appChunks = [
   calendarChunk,
   timersChunk,
   trainerViewsChunk,
+  inboxChunk,
   appFrameChunk,
 ] as const;

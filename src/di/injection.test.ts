@@ -257,6 +257,11 @@ describe('initDependencyInjection', () => {
       'factory StopwatchBloc',
       'factory TimerBloc',
       'factory TabataBloc',
+      'lazy DialogBloc',
+      'lazy MessageAppBarBloc',
+      'factory ActivityFeedBloc',
+      'factory SelectClientsBloc',
+      'lazy ClientsRemindersBloc',
     ]);
   });
 

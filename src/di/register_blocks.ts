@@ -76,6 +76,12 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import {
+  DialogBlocToken,
+  MessageAppBarBlocToken,
+} from '@/presentation/common/dialogs/inbox_tokens';
 import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
 import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
 import {
@@ -86,6 +92,7 @@ import {
 import {
   calendarChunk,
   dataChunk,
+  inboxChunk,
   signInChunk,
   timersChunk,
   trainerViewsChunk,
@@ -463,6 +470,31 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
+// The inbox's holders: one dialog list per sign-in, shared by the inbox, every thread and the
+// shells' badges; one thread header shared by every thread.
+function registerInbox(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogBlocToken,
+    (m) =>
+      new m.DialogBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AuthBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(MessagesRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    MessageAppBarBlocToken,
+    (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
+    { lifetime: 'user' },
+  );
+}
+
 // The trainer's shared views: one feed holder per page that shows the feed and one client
 // list per select-clients sheet, each closed by its owner; one reminder setting per sign-in,
 // which both reminder sheets edit and each opening of the add-reminders sheet restarts.
@@ -522,6 +554,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  registerInbox,
   _registerTrainerViews,
 ];
 

@@ -8,4 +8,3 @@ export { ReminderAssignType } from './reminders/bloc/reminders_model';
 export { showAddRemindersBottomSheet } from './reminders/add_reminders/add_reminders_bottom_sheet';
 export { SelectClientsBloc } from './select_clients/bloc/select_clients_bloc';
 export { showSelectClientsBottomSheet } from './select_clients/select_clients_bottom_sheet';
-export { MessagePagePlaceholder } from './message_page_placeholder';

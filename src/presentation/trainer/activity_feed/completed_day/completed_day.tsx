@@ -9,7 +9,8 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { DifficultyFace } from '@/presentation/client/train/workout/day/workout_icons';
-import { MessagePage } from '@/presentation/common/models/message_page_route';
+import { openMessagePage } from '@/presentation/common/message_page/message_page_params';
+import { useRootNavigation } from '@/presentation/util/navigation';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { LineIcon } from '@/presentation/widgets/icons';
 import { MeasureSize, type Size } from '@/presentation/widgets/video/measure_size';
@@ -53,10 +54,12 @@ function WorkoutFeedback({
 }): ReactElement {
   const palette = useColorPalette();
   const registry = useRegistry();
+  const navigation = useRootNavigation();
   const reply = translate('messages_bottomsheet_reply');
   const onReply = () => {
     void registry.get(AnalyticsServiceToken).trainerClickFeedbackReply();
-    MessagePage.open(clientId, false, { feedback });
+    // A private thread is loaded by the client's user id.
+    openMessagePage(navigation, { dialogId: clientId, isGroupChat: false, feedback });
   };
   return (
     <View style={styles.feedback} testID="workout-feedback">

@@ -1,6 +1,6 @@
 import { asInt } from '@/platform/json';
 import { f, record, type Codec } from '@/platform/model/record';
-import { FeedbackModel } from '@/presentation/common/models/feedback_model';
+import { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import { UiInputType } from '@/presentation/common/models/ui_input_type';
 
 // The trainer's activity feed as the views hold it, and as the trainer's home and a client's
