@@ -12,6 +12,7 @@ import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
 import * as token from './token';
+import * as trainerViews from './trainer_views';
 import * as ui from './ui';
 
 /**
@@ -45,5 +46,6 @@ export const routeModules: readonly RouteModule[] = [
   password,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
+  trainerViews,
   pictures,
 ];
