@@ -503,14 +503,14 @@ function _registerTrainerViews(registry: ServiceRegistry): void {
     registry,
     trainerViewsChunk,
     ActivityFeedBlocToken,
-    (m) => new m.ActivityFeedBloc(registry.get(DashboardRepositoryToken)),
+    (m) => new m.ActivityFeedBloc(registry.get(DashboardRepositoryToken), reachability(registry)),
     { lifetime: 'user' },
   );
   registerFactoryFrom(
     registry,
     trainerViewsChunk,
     SelectClientsBlocToken,
-    (m) => new m.SelectClientsBloc(registry.get(ClientsRepositoryToken)),
+    (m) => new m.SelectClientsBloc(registry.get(ClientsRepositoryToken), reachability(registry)),
     { lifetime: 'user' },
   );
   registerLazyFrom(
@@ -521,6 +521,7 @@ function _registerTrainerViews(registry: ServiceRegistry): void {
       new m.ClientsRemindersBloc(
         registry.get(ClientRemindersRepositoryToken),
         registry.get(AnalyticsServiceToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );

@@ -1,14 +1,12 @@
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
 import { TypeActivity, TypeActivityX } from '@/data/dashboard/model/dashboard_model';
 import type { DashboardRepository } from '@/data/dashboard/repository/dashboard_repository';
 import { Bloc, droppable, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime, Duration } from '@/platform/datetime';
 import { modelText } from '@/platform/model/model_text';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import type { Reachability } from '@/platform/network/reachability';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { DashboardsModel } from '../models/dashboard_models';
 import { filterByDate, responseToUiDashboardModel } from '../models/dashboard_models_extension';
 
@@ -61,6 +59,7 @@ type Emit = Emitter<ActivityFeedState>;
 export class ActivityFeedBloc extends Bloc<ActivityFeedEvent, ActivityFeedState> {
   constructor(
     private readonly repository: DashboardRepository,
+    private readonly reachability?: Reachability,
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {
     super(make({ kind: 'initial' as const }), 'ActivityFeedBloc');
@@ -83,7 +82,7 @@ export class ActivityFeedBloc extends Bloc<ActivityFeedEvent, ActivityFeedState>
       const days = filterByDate(responseToUiDashboardModel(answer));
       emit(make({ kind: 'loaded' as const, days, refreshing: false }));
     } catch (error) {
-      const appError = appErrorOf(error);
+      const appError = await explainFailure(error, this.reachability);
       BlocErrorHandling.crashlyticsMessage(error, stackOf(error), tag);
       emit(make({ kind: 'failure' as const, error: appError }));
     }

@@ -1,13 +1,11 @@
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
 import type { ClientRemindersRepository } from '@/data/client_reminders/repository/client_reminders_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
 import { modelText } from '@/platform/model/model_text';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import type { Reachability } from '@/platform/network/reachability';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { StringExtension } from '@/utils/extensions/string_extension';
 import {
   AutoMessageModel,
@@ -145,6 +143,8 @@ export class ClientsRemindersBloc extends Bloc<ClientsRemindersEvent, ClientsRem
   constructor(
     private readonly repository: ClientRemindersRepository,
     private readonly analytics: RemindersAnalytics,
+    /** Tells a device that is offline from a connection that broke while it is online. */
+    private readonly reachability?: Reachability,
   ) {
     super(ClientsRemindersState.initial(), HOLDER);
     this.on('started', (_event, emit) =>
@@ -279,7 +279,7 @@ export class ClientsRemindersBloc extends Bloc<ClientsRemindersEvent, ClientsRem
   }
 
   private async onFailure(error: unknown, handler: string, emit: Emit, sending?: RemindersModel) {
-    const appError = appErrorOf(error);
+    const appError = await explainFailure(error, this.reachability);
     const report = () => {
       BlocErrorHandling.crashlyticsMessage(error, stackOf(error), `${HOLDER}.${handler}`);
       emit(ClientsRemindersState.failure());

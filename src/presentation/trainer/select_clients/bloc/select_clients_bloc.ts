@@ -1,13 +1,11 @@
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
 import type { ClientResponse } from '@/data/clients/api/model/clients_api_models';
 import type { ClientsRepository } from '@/data/clients/repository/clients_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { modelText } from '@/platform/model/model_text';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import type { Reachability } from '@/platform/network/reachability';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { ClientsList, type ClientShortModel, getClientsList } from './select_clients_models';
 
 export type SelectClientsEvent =
@@ -77,7 +75,11 @@ function selectedIdsOf(clients: readonly ClientShortModel[]): string[] {
 export class SelectClientsBloc extends Bloc<SelectClientsEvent, SelectClientsState> {
   private loading = false;
 
-  constructor(private readonly clientsRepository: ClientsRepository) {
+  constructor(
+    private readonly clientsRepository: ClientsRepository,
+    /** Tells a device that is offline from a connection that broke while it is online. */
+    private readonly reachability?: Reachability,
+  ) {
     super(SelectClientsState.initial(), 'SelectClientsBloc');
     this.on('started', (_event, emit) => this._eventStarted(emit));
     this.on('selectClient', (event, emit) =>
@@ -164,7 +166,7 @@ export class SelectClientsBloc extends Bloc<SelectClientsEvent, SelectClientsSta
   }
 
   private async _onError(error: unknown, tag: string, emit: Emit): Promise<void> {
-    const appError = appErrorOf(error);
+    const appError = await explainFailure(error, this.reachability);
     const fail = () => {
       BlocErrorHandling.crashlyticsMessage(error, stackOf(error), tag);
       emit(SelectClientsState.failure(appError));
