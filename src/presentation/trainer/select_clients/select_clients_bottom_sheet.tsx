@@ -165,16 +165,18 @@ export function ClientsHeader({
           />
         </View>
         {isSearching ? (
-          <ResizeButton
-            title={clear}
-            onPressed={() => {
-              focusNode.unfocus();
-              controller.clear();
-              bloc.add(SelectClientsEvent.searchToggle(false));
-            }}
-            textStyle={latoStyle(15, 700, palette.primary[600])}
-            testID="select-clients-cancel"
-          />
+          <View style={styles.cancel}>
+            <ResizeButton
+              title={clear}
+              onPressed={() => {
+                focusNode.unfocus();
+                controller.clear();
+                bloc.add(SelectClientsEvent.searchToggle(false));
+              }}
+              textStyle={latoStyle(15, 700, palette.primary[600])}
+              testID="select-clients-cancel"
+            />
+          </View>
         ) : null}
       </View>
     </View>
@@ -330,7 +332,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   title: { flex: 1, textAlign: 'center' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  searchRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8 },
+  cancel: { paddingBottom: 12 },
   search: { flex: 1 },
   searchIcons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   card: {

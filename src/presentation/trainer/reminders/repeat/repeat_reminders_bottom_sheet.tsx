@@ -261,7 +261,7 @@ export function WeeklyRepeatBottomScreen({
               bloc={bloc}
             />
           ))}
-          {pair.length === 1 ? <View style={styles.grow} /> : null}
+          {pair.length === 1 ? <View style={styles.daySpace} /> : null}
         </View>
       ))}
     </View>
@@ -468,8 +468,10 @@ const styles = StyleSheet.create({
   },
   radio: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   dayRow: { flexDirection: 'row', gap: 8 },
+  daySpace: { flex: 1, flexBasis: 0 },
   day: {
     flex: 1,
+    flexBasis: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
