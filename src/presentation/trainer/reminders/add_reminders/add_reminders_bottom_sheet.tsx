@@ -222,6 +222,8 @@ function AddRemindersSheet({
   const leaveMessageField = () => {
     if (!focusNode.hasFocus) return;
     focusNode.unfocus();
+    // The field goes with its side bar, and a field taken away may not report its blur.
+    focusNode.setFocused(false);
     bloc.add(ClientsRemindersEvent.messageSideBarToggle());
   };
 

@@ -366,6 +366,24 @@ describe('ClientsRemindersBloc', () => {
       expect(bloc.state.kind).toBe('reminderAdded');
     });
 
+    it('a connection that broke while the device is online is a failure, not a lost connection', async () => {
+      const calls: unknown[] = [];
+      const bloc = new ClientsRemindersBloc(
+        {
+          setReminders: (ids) => {
+            calls.push(ids);
+            return Promise.reject(new NoInternetConnection());
+          },
+        },
+        { trainerSetReminders: jest.fn(), trainerSetRemindersToMultiClients: jest.fn() },
+        { isOnline: async () => true } as never,
+      );
+      bloc.add(E.started());
+      bloc.add(E.setReminder(START, ['c1']));
+      await settle(20);
+      expect(bloc.state.kind).toBe('failure');
+    });
+
     it('any other failure ends in failure; only started leads back', async () => {
       const { bloc, answer, calls } = await started();
       answer(() => Promise.reject(new Error('boom')));
