@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
 import { workoutDayCalls } from './workout_day_calls';
+import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
 // Every call a page makes, against every way the service or the network can fail it: what
@@ -323,6 +324,7 @@ export const CALLS: readonly FaultyCall[] = [
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...trainerViewsCalls(),
 ];
 
 // ---- the training tab ----
