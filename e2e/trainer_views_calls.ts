@@ -16,7 +16,8 @@ function readOutcomes(empty: string): Record<FaultName, Outcome> {
     'status 503': { failurePage },
     'a web page instead of JSON': { failurePage },
     'malformed JSON': { failurePage },
-    'an empty 200': { shows: empty },
+    // An empty body cannot be read, as anywhere in the app; null is no data yet.
+    'an empty 200': { failurePage },
     'JSON null': { shows: empty },
     'a connection reset': { failurePage },
     'an answer slower than the time-out': { failurePage },
@@ -97,8 +98,9 @@ export function trainerViewsCalls(): FaultyCall[] {
         'status 503': { message: SOMETHING_WRONG },
         'a web page instead of JSON': { message: SOMETHING_WRONG },
         'malformed JSON': { message: SOMETHING_WRONG },
-        // The answer is not used: saved is saved.
-        'an empty 200': { succeeds: true },
+        // An empty body cannot be read, as anywhere in the app; null is no list, and the
+        // list is not used.
+        'an empty 200': { message: SOMETHING_WRONG },
         'JSON null': { succeeds: true },
         'a connection reset': { message: SOMETHING_WRONG },
         'an answer slower than the time-out': { message: SOMETHING_WRONG },
