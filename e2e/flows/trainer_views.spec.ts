@@ -51,9 +51,12 @@ test('the feed: cards of every kind, the whole day, the units, and a reply to a 
   // A feedback with a note is answered in the client's thread, the feedback attached.
   const card = feed
     .getByTestId('completed-day-card')
+    .filter({ hasText: 'Daniel Okafor' })
     .filter({ has: page.getByTestId('feedback-reply') })
     .first();
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) await page.mouse.wheel(0, 700);
   await expect(card).toBeVisible();
+  await expect(card).toContainText('Solid session.');
   await card.getByTestId('feedback-reply').click();
   await expect(page).toHaveURL(/message_page/);
   await settle(page);
