@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import type { FaultName, FaultyCall, Outcome } from './fault_table';
 import { ELENA, openFeed, openReminders, signInAsTrainer } from './trainer_session';
 
 // The calls of the trainer's shared views, for the fault table: the activity feed, the

@@ -73,7 +73,6 @@ function feed(state: SandboxState, req: SandboxRequest, trainer: SandboxUser, cl
     .filter((item) => kinds.length === 0 || kinds.includes(item.type))
     .filter((item) => from === undefined || timeOf(item.date) >= from)
     .filter((item) => to === undefined || timeOf(item.date) <= to)
-    // By instant: the items' texts come with and without a zone.
     .sort((a, b) => timeOf(b.date) - timeOf(a.date));
   return items.map((item) => {
     const user = findUserById(state, item.clientId);

@@ -50,12 +50,8 @@ export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inb
 
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
-  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
->(
-  'timers',
-  () =>
-    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
-);
+  typeof import('@/presentation/client/exersise_timers/timers_chunk')
+>('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
 /** The trainer's shared views (activity feed, select-clients and reminder sheets) with their holders. */
 export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/trainer_views_chunk')>(

@@ -87,9 +87,6 @@ export function NoteBody({
       <BottomSheetGrip />
       <View
         style={[styles.panel, { height: height * 0.87, backgroundColor: palette.white }]}
-        role="dialog"
-        aria-modal
-        aria-label={title}
         testID="note-body"
       >
         <View style={styles.titleRow}>

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { Circle, Path } from 'react-native-svg';
 
 import { useBlocState } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { FocusNode } from '@/platform/ui/focus_node';
@@ -217,7 +218,6 @@ function SelectClientsSheet({
     };
   }, [bloc, focusNode]);
 
-  const title = t('clients_add_to');
   let content: ReactElement;
   if (state.kind === 'failure') {
     content = showErrorPlaceholder(state.error, () => bloc.add(SelectClientsEvent.started()));
@@ -292,9 +292,6 @@ function SelectClientsSheet({
         style={[styles.panel, { height: height * 0.9, backgroundColor: palette.white }]}
         onPress={() => focusNode.unfocus()}
         accessible={false}
-        role="dialog"
-        aria-modal
-        aria-label={title}
         testID="select-clients-sheet"
       >
         {content}
@@ -315,7 +312,7 @@ export function showSelectClientsBottomSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     <SelectClientsSheet registry={registry} onNext={onNext} buttonName={buttonName} />,
-    { expand: true },
+    { expand: true, label: translate('clients_add_to') },
   );
 }
 

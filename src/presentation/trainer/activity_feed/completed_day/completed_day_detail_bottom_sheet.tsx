@@ -15,15 +15,11 @@ function CompletedDayDetailPage({ item }: { item: DashboardModel }): ReactElemen
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const groups = item.completedDayData?.exersises ?? [];
-  const name = `${item.user?.firstName ?? ''} ${item.user?.lastName ?? ''}`.trim();
   return (
     <View style={styles.column}>
       <BottomSheetGrip />
       <View
         style={[styles.panel, { height: height * 0.9, backgroundColor: palette.white }]}
-        role="dialog"
-        aria-modal
-        aria-label={`${name}: ${item.description ?? translate('trainer_app_home_see_more_button')}`}
         testID="completed-day-detail"
       >
         <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}>
@@ -49,7 +45,9 @@ function CompletedDayDetailPage({ item }: { item: DashboardModel }): ReactElemen
 
 /** The whole finished day, every group and round, in a sheet 90 % of the screen high. */
 export function completedDayDetailBottomSheet(item: DashboardModel): Promise<void> {
-  return bottomSheet(<CompletedDayDetailPage item={item} />);
+  const name = `${item.user?.firstName ?? ''} ${item.user?.lastName ?? ''}`.trim();
+  const label = `${name}: ${item.description ?? translate('trainer_app_home_see_more_button')}`;
+  return bottomSheet(<CompletedDayDetailPage item={item} />, label);
 }
 
 const styles = StyleSheet.create({

@@ -250,7 +250,6 @@ function AddRemindersSheet({
   };
 
   const active = state.kind === 'loaded' ? nextIsActive(state.model, state.isLoading) : true;
-  const title = t('client_profile_reminders_add_reminders');
 
   return (
     <View style={styles.column}>
@@ -259,9 +258,6 @@ function AddRemindersSheet({
         style={[styles.panel, { height: height * 0.87, backgroundColor: palette.white }]}
         onPress={leaveMessageField}
         accessible={false}
-        role="dialog"
-        aria-modal
-        aria-label={title}
         testID="add-reminders-sheet"
       >
         {state.kind === 'loaded' ? (
@@ -304,7 +300,7 @@ export function showAddRemindersBottomSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     <AddRemindersSheet registry={registry} clientId={clientId} assigntype={assigntype} />,
-    { expand: true },
+    { expand: true, label: translate('client_profile_reminders_add_reminders') },
   );
 }
 

@@ -378,9 +378,6 @@ function RepeatRemindersSheet({ registry }: { registry: ServiceRegistry }): Reac
       <BottomSheetGrip />
       <View
         style={[styles.panel, { height: height * 0.9, backgroundColor: palette.white }]}
-        role="dialog"
-        aria-modal
-        aria-label={title}
         testID="repeat-sheet"
       >
         <View style={styles.header}>
@@ -441,7 +438,10 @@ function RepeatRemindersSheet({ registry }: { registry: ServiceRegistry }): Reac
 
 /** How the reminders repeat, weekly or monthly; saving switches the repeat on. */
 export function showRepeatRemindersBottomSheet(registry: ServiceRegistry): Promise<void> {
-  return showModalBottomSheet(<RepeatRemindersSheet registry={registry} />, { expand: true });
+  return showModalBottomSheet(<RepeatRemindersSheet registry={registry} />, {
+    expand: true,
+    label: translate('client_profile_reminders_repeat'),
+  });
 }
 
 const styles = StyleSheet.create({
