@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { translate } from '@/platform/i18n/i18n';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
@@ -9,6 +9,9 @@ import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_shee
 import { ClientInfoHeader } from '../cards/client_info_header';
 import { ExerciceType, type DashboardModel } from '../models/dashboard_models';
 import { ExerciseGroupView } from './exercise_groups';
+
+/** The day holds no control, so the list itself takes the keyboard's focus to scroll. */
+const KEYBOARD_SCROLL = (Platform.OS === 'web' ? { tabIndex: 0 } : {}) as object;
 
 function CompletedDayDetailPage({ item }: { item: DashboardModel }): ReactElement {
   const palette = useColorPalette();
@@ -22,7 +25,10 @@ function CompletedDayDetailPage({ item }: { item: DashboardModel }): ReactElemen
         style={[styles.panel, { height: height * 0.9, backgroundColor: palette.white }]}
         testID="completed-day-detail"
       >
-        <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}>
+        <ScrollView
+          {...KEYBOARD_SCROLL}
+          contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
+        >
           {groups.map((group, index) =>
             group.type === ExerciceType.empty ? (
               <ClientInfoHeader
