@@ -4,7 +4,7 @@ import type { DashboardRepository } from '@/data/dashboard/repository/dashboard_
 import { Bloc, droppable, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime, Duration } from '@/platform/datetime';
-import { modelText } from '@/platform/model/model_text';
+import { unionMember } from '@/platform/model/union_member';
 import type { Reachability } from '@/platform/network/reachability';
 import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { DashboardsModel } from '../models/dashboard_models';
@@ -21,21 +21,13 @@ export type ActivityFeedState =
     }
   | { readonly kind: 'failure'; readonly error: AppError };
 
-const statePrototype = {
-  toString(this: { kind: string }): string {
-    const { kind, ...fields } = this;
-    return modelText(`ActivityFeedState.${kind}`, fields);
-  },
-};
-
-function make<T extends object>(fields: T): T {
-  return Object.freeze(Object.assign(Object.create(statePrototype) as object, fields)) as T;
-}
+const make = unionMember('ActivityFeedState');
+const event = unionMember('ActivityFeedEvent');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its factories share a name
 export const ActivityFeedEvent = {
-  started: (): ActivityFeedEvent => Object.freeze({ kind: 'started' as const }),
-  refreshed: (): ActivityFeedEvent => Object.freeze({ kind: 'refreshed' as const }),
+  started: (): ActivityFeedEvent => event({ kind: 'started' as const }),
+  refreshed: (): ActivityFeedEvent => event({ kind: 'refreshed' as const }),
 };
 
 /** How far back the feed reaches. */

@@ -3,7 +3,7 @@ import type { ClientRemindersRepository } from '@/data/client_reminders/reposito
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import type { DateTime } from '@/platform/datetime';
-import { modelText } from '@/platform/model/model_text';
+import { unionMember } from '@/platform/model/union_member';
 import type { Reachability } from '@/platform/network/reachability';
 import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { StringExtension } from '@/utils/extensions/string_extension';
@@ -59,62 +59,46 @@ export type ClientsRemindersState =
   | { readonly kind: 'reminderAdded' }
   | { readonly kind: 'failure' };
 
-function prototypeOf(union: string) {
-  return {
-    toString(this: { kind: string }): string {
-      const { kind, ...fields } = this;
-      return modelText(`${union}.${kind}`, fields);
-    },
-  };
-}
-const eventPrototype = prototypeOf('ClientsRemindersEvent');
-const statePrototype = prototypeOf('ClientsRemindersState');
-
-function make<T extends object>(prototype: object, fields: T): T {
-  return Object.freeze(Object.assign(Object.create(prototype) as object, fields)) as T;
-}
+const event = unionMember('ClientsRemindersEvent');
+const state = unionMember('ClientsRemindersState');
 
 type EventOf<K extends ClientsRemindersEvent['kind']> = Extract<ClientsRemindersEvent, { kind: K }>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its factories share a name
 export const ClientsRemindersEvent = {
-  started: (): ClientsRemindersEvent => make(eventPrototype, { kind: 'started' }),
+  started: (): ClientsRemindersEvent => event({ kind: 'started' }),
   generalReminderToggle: (reminder: GeneralReminderType): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'generalReminderToggle', reminder }),
+    event({ kind: 'generalReminderToggle', reminder }),
   photoTypeToggle: (photoType: ReminderPhotoType): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'photoTypeToggle', photoType }),
-  photoSideBarToggle: (): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'photoSideBarToggle' }),
-  messageSideBarToggle: (): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'messageSideBarToggle' }),
+    event({ kind: 'photoTypeToggle', photoType }),
+  photoSideBarToggle: (): ClientsRemindersEvent => event({ kind: 'photoSideBarToggle' }),
+  messageSideBarToggle: (): ClientsRemindersEvent => event({ kind: 'messageSideBarToggle' }),
   writeMessage: (message: string): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'writeMessage', message }),
+    event({ kind: 'writeMessage', message }),
   switchRepeatType: (type: RepeatType): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'switchRepeatType', type }),
+    event({ kind: 'switchRepeatType', type }),
   changeMonthlyRepeatType: (type: MonthlyReminderType): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'changeMonthlyRepeatType', type }),
+    event({ kind: 'changeMonthlyRepeatType', type }),
   changeWeeklySettings: (type: WeeklySettingType, value: number): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'changeWeeklySettings', type, value }),
+    event({ kind: 'changeWeeklySettings', type, value }),
   changeMonthlySettings: (type: MonthlySettingType, value: number): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'changeMonthlySettings', type, value }),
+    event({ kind: 'changeMonthlySettings', type, value }),
   setReminder: (
     startDate: DateTime,
     clientId: readonly string[],
     sectedAll = false,
-  ): ClientsRemindersEvent =>
-    make(eventPrototype, { kind: 'setReminder', startDate, clientId, sectedAll }),
+  ): ClientsRemindersEvent => event({ kind: 'setReminder', startDate, clientId, sectedAll }),
 };
 
-const initial: ClientsRemindersState = make(statePrototype, { kind: 'initial' });
-const reminderAdded: ClientsRemindersState = make(statePrototype, { kind: 'reminderAdded' });
-const failure: ClientsRemindersState = make(statePrototype, { kind: 'failure' });
+const initial: ClientsRemindersState = state({ kind: 'initial' });
+const reminderAdded: ClientsRemindersState = state({ kind: 'reminderAdded' });
+const failure: ClientsRemindersState = state({ kind: 'failure' });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its factories share a name
 export const ClientsRemindersState = {
   initial: (): ClientsRemindersState => initial,
   loaded: (model: RemindersModel, isLoading = false, sendError?: AppError): ClientsRemindersState =>
-    make(
-      statePrototype,
+    state(
       sendError === undefined
         ? { kind: 'loaded' as const, model, isLoading }
         : { kind: 'loaded' as const, model, isLoading, sendError },

@@ -3,7 +3,7 @@ import type { ClientResponse } from '@/data/clients/api/model/clients_api_models
 import type { ClientsRepository } from '@/data/clients/repository/clients_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
-import { modelText } from '@/platform/model/model_text';
+import { unionMember } from '@/platform/model/union_member';
 import type { Reachability } from '@/platform/network/reachability';
 import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { ClientsList, type ClientShortModel, getClientsList } from './select_clients_models';
@@ -20,42 +20,26 @@ export type SelectClientsState =
   | { readonly kind: 'loaded'; readonly model: ClientsList }
   | { readonly kind: 'failure'; readonly error: AppError };
 
-function prototypeOf(union: string) {
-  return {
-    toString(this: { kind: string }): string {
-      const { kind, ...fields } = this;
-      return modelText(`${union}.${kind}`, fields);
-    },
-  };
-}
-const eventPrototype = prototypeOf('SelectClientsEvent');
-const statePrototype = prototypeOf('SelectClientsState');
-
-function make<T extends object>(prototype: object, fields: T): T {
-  return Object.freeze(Object.assign(Object.create(prototype) as object, fields)) as T;
-}
+const event = unionMember('SelectClientsEvent');
+const state = unionMember('SelectClientsState');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its factories share a name
 export const SelectClientsEvent = {
-  started: (): SelectClientsEvent => make(eventPrototype, { kind: 'started' }),
-  selectClient: (clientId: string): SelectClientsEvent =>
-    make(eventPrototype, { kind: 'selectClient', clientId }),
-  selectAll: (): SelectClientsEvent => make(eventPrototype, { kind: 'selectAll' }),
+  started: (): SelectClientsEvent => event({ kind: 'started' }),
+  selectClient: (clientId: string): SelectClientsEvent => event({ kind: 'selectClient', clientId }),
+  selectAll: (): SelectClientsEvent => event({ kind: 'selectAll' }),
   searchClient: (searchTerm: string): SelectClientsEvent =>
-    make(eventPrototype, { kind: 'searchClient', searchTerm }),
-  searchToggle: (isFocus: boolean): SelectClientsEvent =>
-    make(eventPrototype, { kind: 'searchToggle', isFocus }),
+    event({ kind: 'searchClient', searchTerm }),
+  searchToggle: (isFocus: boolean): SelectClientsEvent => event({ kind: 'searchToggle', isFocus }),
 };
 
-const initial: SelectClientsState = make(statePrototype, { kind: 'initial' });
+const initial: SelectClientsState = state({ kind: 'initial' });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the union and its factories share a name
 export const SelectClientsState = {
   initial: (): SelectClientsState => initial,
-  loaded: (model: ClientsList): SelectClientsState =>
-    make(statePrototype, { kind: 'loaded', model }),
-  failure: (error: AppError): SelectClientsState =>
-    make(statePrototype, { kind: 'failure', error }),
+  loaded: (model: ClientsList): SelectClientsState => state({ kind: 'loaded', model }),
+  failure: (error: AppError): SelectClientsState => state({ kind: 'failure', error }),
 };
 
 /** The service's page of clients; a shorter page is the last. */
