@@ -148,8 +148,8 @@ test('reminders for several clients: search, select all, a weekly repeat, a star
   await expect(
     page.getByRole('alert').filter({ hasText: 'The reminders are set for your clients' }),
   ).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
   await saveScreenshot('reminders-saved');
+  await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
 
   const held = (await (await fetch(`${sandbox.url}/__sandbox/reminders`)).json()) as {
     clientId: string;
@@ -189,8 +189,8 @@ test('a failing reminder save says so, and a retry saves', async ({
   await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong.' })).toBeVisible({
     timeout: 20_000,
   });
-  await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
   await saveScreenshot('reminders-failed');
+  await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
 
   await openReminders(page);
   await page.getByTestId('reminders-next').click();
