@@ -480,6 +480,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(MessagesRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -500,6 +501,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(ClientsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
         registry.get(DialogBlocToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -513,6 +515,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(DialogBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -525,6 +528,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(UserActivityListenerToken),
         registry.get(AnalyticsServiceToken),
         registry.get(NotificationsRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
