@@ -54,7 +54,8 @@ test('a session the service ends while the inbox is open ends in the app with th
   allowConsoleError,
 }) => {
   test.setTimeout(90_000);
-  allowConsoleError(/status of 40[01]|Failed to load resource/);
+  // The refused requests, the refused renewal and the refused hub show on the console.
+  allowConsoleError(/status of 40[01]|Failed to load resource|WebSocket connection .* failed/);
   await openClientInbox(page, appUrl);
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
   await sandbox.control('revoke', { email: DANIEL, accessTokens: true });

@@ -42,20 +42,27 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The pages and sheets that complete a day's todos, with their holders. */
+export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
+  'todos',
+  () => import('@/presentation/client/todos/todos_chunk'),
+);
+
 /** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
 export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
   'inbox',
   () => import('@/presentation/common/dialogs/inbox_chunk'),
 );
 
+/** The account settings: the settings page, the legal pages and their holders. */
+export const settingsChunk = chunk<
+  typeof import('@/presentation/client/profile/settings/settings_chunk')
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
-  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
->(
-  'timers',
-  () =>
-    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
-);
+  typeof import('@/presentation/client/exersise_timers/timers_chunk')
+>('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
@@ -71,7 +78,9 @@ export const appChunks = [
   updatePageChunk,
   trainingChunk,
   calendarChunk,
+  todosChunk,
   timersChunk,
   inboxChunk,
+  settingsChunk,
   appFrameChunk,
 ] as const;

@@ -1,4 +1,5 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
+import { registerSettingsHolders } from './register_settings';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -6,7 +7,6 @@ import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
-import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
@@ -45,13 +45,13 @@ import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { ClocksToken } from '@/platform/clock/clocks';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
 import { Stopwatch } from '@/platform/clock/stopwatch';
-import { timerPlatformOf } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import { timerPlatformOf } from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
 import {
   StopwatchBlocToken,
   TabataBlocToken,
   TimerBlocToken,
   TimersPageBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
+} from '@/presentation/client/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 import {
   ExerciseNoteBlocToken,
@@ -76,6 +76,8 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { registerTodoBlocks } from './register_todo_blocks';
+import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
@@ -220,6 +222,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
       new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
+        m.finishedWorkouts(registry),
       ),
     { lifetime: 'user' },
   );
@@ -302,12 +305,6 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
 }
 
 /** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
-function reachability(registry: ServiceRegistry): Reachability {
-  return reachabilityOf(
-    registry.get(ConnectivityMonitorToken),
-    registry.get(InternetConnectionCheckerToken),
-  );
-}
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
@@ -561,8 +558,10 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
+  registerSettingsHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

@@ -198,7 +198,7 @@ function Actions({
       disabled={!ready}
       accessibilityRole="button"
       accessibilityLabel={t('messages_dialog_search')}
-      accessibilityState={{ disabled: !ready }}
+      aria-disabled={!ready}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
       testID="dialogs-search-button"
     >

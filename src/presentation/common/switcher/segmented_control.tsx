@@ -191,8 +191,6 @@ export function SegmentedControl<T>({
           }}
           accessibilityRole="tab"
           accessibilityLabel={segment.title}
-          accessibilityState={{ selected: i === selected }}
-          // Browsers read the state from the attribute itself.
           aria-selected={i === selected}
         >
           {segment.builder ? (

@@ -83,6 +83,7 @@ export function showConfirmBottomSheet(
         />
       </View>
     </View>,
+    { label: title },
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from './photo_type_pickers';
 import { KelvaniScrollPicker } from './string_wheel/kelvani_scroll_picker';
 import { KelvaniStringPickerWidget } from './string_wheel/kelvani_string_picker_widget';
+import { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => {
@@ -50,7 +51,7 @@ describe('KelvaniScrollPicker', () => {
 
   it('starts at the chosen text and draws it in the chosen style', () => {
     const { wheel } = renderWheel('three');
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'three' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'three' });
     expect(screen.getByText('three')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('two')).toHaveStyle({ fontSize: 15 });
   });
@@ -64,9 +65,9 @@ describe('KelvaniScrollPicker', () => {
       jest.advanceTimersByTime(200);
     });
     // Still on its way, eased in and out over 500 ms.
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'three' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'three' });
     await advance(400);
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'four' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'four' });
     expect(onChanged.mock.calls).toEqual([['three'], ['four']]);
   });
 
@@ -144,7 +145,7 @@ describe('pose sheets', () => {
   };
 
   function uploadSheet() {
-    let upload: (file: string) => void = () => undefined;
+    let upload: (answer: UploadFileResponse) => void = () => undefined;
     let fail: (error: Error) => void = () => undefined;
     const cubit = new PhotoUploadCubit({
       uploadUserAvatar: () =>
@@ -155,16 +156,20 @@ describe('pose sheets', () => {
     });
     const onChanged = jest.fn();
     const onUpload = jest.fn(() => void cubit.loadData('/photo.jpg'));
-    return { cubit, onChanged, onUpload, succeed: () => upload('ok'), fail: (e: Error) => fail(e) };
+    return {
+      cubit,
+      onChanged,
+      onUpload,
+      succeed: () => upload(new UploadFileResponse({ resizePathFile: '/uploads/a.jpg' })),
+      fail: (e: Error) => fail(e),
+    };
   }
 
   it('reports side before opening and follows the wheel', async () => {
     const { cubit, onChanged, onUpload } = uploadSheet();
     await open(() => showClientPhotosPickerBottomSheet(onChanged, onUpload, cubit));
     expect(onChanged.mock.calls[0]).toEqual([{ label: 'side', type: PhotoType.side }]);
-    expect(screen.getByTestId('photo-type-wheel').props.accessibilityValue).toEqual({
-      text: 'side',
-    });
+    expect(screen.getByTestId('photo-type-wheel')).toHaveAccessibilityValue({ text: 'side' });
     await turnWheel('decrement');
     expect(onChanged.mock.calls.at(-1)).toEqual([{ label: 'front', type: PhotoType.front }]);
   });

@@ -77,7 +77,13 @@ export function dialogInfoBottomSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     <DialogInfoSheet dialogId={dialogId ?? ''} isGroup={isGroup === true} options={options} />,
-    { barrierColor: '#00000099', blur: true, lightStatusBar: true, expand: true },
+    {
+      label: translate('new_chat_chat_info'),
+      barrierColor: '#00000099',
+      blur: true,
+      lightStatusBar: true,
+      expand: true,
+    },
   );
 }
 
@@ -422,7 +428,6 @@ function MembersPage({ model }: { model: DialogInfoPageModel }): ReactElement {
       onPress={() => bloc.add(DialogInfoEvent.toggleClient(index))}
       accessibilityRole="checkbox"
       accessibilityLabel={item.username ?? ''}
-      accessibilityState={{ checked: item.isChecked }}
       aria-checked={item.isChecked}
       style={({ pressed }) => [
         styles.member,

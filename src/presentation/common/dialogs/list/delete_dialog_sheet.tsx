@@ -20,7 +20,12 @@ export async function deleteDialogBottomSheet(): Promise<boolean | undefined> {
         onCancel={() => (answer = false)}
       />
     </View>,
-    { barrierColor: '#00000099', blur: true, lightStatusBar: true },
+    {
+      label: translate('dialogs_page_delete_chat'),
+      barrierColor: '#00000099',
+      blur: true,
+      lightStatusBar: true,
+    },
   );
   return answer;
 }

@@ -219,7 +219,8 @@ export function DialogsListItem({
           disabled={isDeleting}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ busy: isDeleting, disabled: isDeleting }}
+          aria-busy={isDeleting}
+          aria-disabled={isDeleting}
           accessibilityActions={
             isTrainer ? [{ name: 'delete', label: t('dialogs_page_delete_chat') }] : undefined
           }

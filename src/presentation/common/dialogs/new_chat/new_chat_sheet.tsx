@@ -64,6 +64,7 @@ const HEADER_HEIGHT = 124;
  */
 export function newChatBottomSheet(isGroup: boolean): Promise<void> {
   return showModalBottomSheet(<NewChatSheet isGroup={isGroup} />, {
+    label: translate(isGroup ? 'new_chat_group_chat' : 'new_chat_new_chat'),
     barrierColor: '#00000099',
     blur: true,
     lightStatusBar: true,
@@ -302,7 +303,6 @@ function ClientRow({
       onPress={onPress}
       accessibilityRole={isGroup ? 'checkbox' : 'button'}
       accessibilityLabel={client.username}
-      accessibilityState={isGroup ? { checked: client.isChecked } : undefined}
       aria-checked={isGroup ? client.isChecked : undefined}
       style={({ pressed }) => [styles.client, pressed && { backgroundColor: palette.grey[100] }]}
       testID={`new-chat-client-${client.id}`}
