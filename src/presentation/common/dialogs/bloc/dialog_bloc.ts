@@ -12,10 +12,7 @@ import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { hubImageAddress, mapDialogsPage, mapToUiDialogItemModel } from '../models/dialog_mappers';
 import {
   DialogPageModel,
