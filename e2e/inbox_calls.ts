@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { MESSAGES } from './fault_table';
+import { readOutcomes } from './todo_calls';
 
 // The calls of the inbox and the notifications, for the fault table.
 
@@ -17,20 +18,9 @@ async function signIn({ page, appUrl }: CallContext, user: typeof CLIENT, shell:
   await expect(page.getByTestId(shell)).toBeVisible();
 }
 
-/** A list read: its failure view with a retry, or the empty list for an empty answer. */
+/** A list read: its failure view with a retry; a list of none is an empty list. */
 function listOutcomes(empty: string): Record<FaultName, Outcome> {
-  const failurePage = 'error-page';
-  return {
-    'status 500': { failurePage },
-    'status 503': { failurePage },
-    'a web page instead of JSON': { failurePage },
-    'malformed JSON': { failurePage },
-    // No body is no list; a list of none is an empty inbox.
-    'an empty 200': { failurePage },
-    'JSON null': { shows: empty },
-    'a connection reset': { failurePage },
-    'an answer slower than the time-out': { failurePage },
-  };
+  return { ...readOutcomes('error-page'), 'JSON null': { shows: empty } };
 }
 
 async function openInbox(page: Page): Promise<void> {
