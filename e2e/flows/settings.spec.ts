@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { openGallery } from '../gallery_page';
 
 // The client's account settings against the sandbox: the profile rows and their sheets, the
 // avatar, the push switches, the password and e-mail, the legal pages and deletion.
@@ -312,3 +313,26 @@ test("the page and its sheets in a trainer's colour", async ({
   await settle(page);
   await saveScreenshot('trainer-privacy-policy-page');
 });
+
+for (const look of ['default', 'trainer'] as const) {
+  test(`the trainer's birth-date and experience sheets in the ${look} look`, async ({
+    page,
+    appUrl,
+    saveScreenshot,
+  }) => {
+    await openGallery(page, appUrl, { section: 'settings', look });
+    await page.getByTestId('gallery-open-birthday').click();
+    const birthday = page.getByTestId('birthday-sheet');
+    await expect(birthday.locator('input')).toHaveValue(/^12 April \d{4}$/);
+    await expect(birthday.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await settle(page);
+    await saveScreenshot(`${look}-birthday`);
+    await closeSheet(page);
+    await page.getByTestId('gallery-open-experience').click();
+    const experience = page.getByTestId('experience-sheet');
+    await expect(experience.locator('input')).toHaveValue('12');
+    await expect(experience.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await settle(page);
+    await saveScreenshot(`${look}-experience`);
+  });
+}
