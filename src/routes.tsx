@@ -7,6 +7,7 @@ import {
   settingsChunk,
   signInChunk,
   timersChunk,
+  todosChunk,
   trainingChunk,
 } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
@@ -15,7 +16,6 @@ import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { ClientNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
-import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
 
 // Every page but the start page comes with a chunk of its own and loads when its route is
@@ -49,6 +49,27 @@ const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
 const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
+// The pages that complete a day's todo save through the data families.
+const todoPage = { needs: [dataChunk] };
+const SurveyDescriptionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.SurveyDescriptionPageRoute,
+  todoPage,
+);
+const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
+const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
+const FitnessTestPageRoute = lazyPage(todosChunk, (m) => m.FitnessTestPageRoute, todoPage);
+const CalendarNutritionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarNutritionPageRoute,
+  todoPage,
+);
+const CalendarProgressPhotoPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarProgressPhotoPageRoute,
+  todoPage,
+);
+
 // The account settings build their holders from the registry, over the data families; the
 // legal pages need nothing else.
 const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
@@ -66,19 +87,6 @@ function pending(titleKey: string): ComponentType {
   return Pending;
 }
 
-/**
- * A todo page whose content belongs to a later part of the app: it changes nothing, so going
- * back from it answers false to the page that opened it.
- */
-function pendingTodoPage(titleKey: string): ComponentType {
-  function PendingTodo() {
-    const t = useTranslate();
-    const { close } = useRouteResult<boolean>();
-    return <PendingPage title={t(titleKey)} onBack={() => close(false)} />;
-  }
-  return PendingTodo;
-}
-
 let named: ReadonlyMap<RouteName, ComponentType> | undefined;
 
 /** The named routes of the app, from route name to page; built on first use. */
@@ -94,11 +102,12 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.calendar, CalendarPageRoute],
-    [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
-    [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],
-    [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
-    [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
-    [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.calendarProgressPhoto, CalendarProgressPhotoPageRoute],
+    [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
+    [RouteNames.surveyPage, SurveyPageRoute],
+    [RouteNames.dailyHabitPage, DailyHabitPageRoute],
+    [RouteNames.fitnessTestPage, FitnessTestPageRoute],
+    [RouteNames.calendarNutrition, CalendarNutritionPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
@@ -141,6 +150,12 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
+  [RouteNames.surveyPage]: translationKey('calendar_survey'),
+  [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
+  [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
+  [RouteNames.calendarProgressPhoto]: translationKey('progress_photos'),
+  [RouteNames.calendarNutrition]: translationKey('nutrition_goal'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 

@@ -42,6 +42,12 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The pages and sheets that complete a day's todos, with their holders. */
+export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
+  'todos',
+  () => import('@/presentation/client/todos/todos_chunk'),
+);
+
 /** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
 export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
   'inbox',
@@ -72,6 +78,7 @@ export const appChunks = [
   updatePageChunk,
   trainingChunk,
   calendarChunk,
+  todosChunk,
   timersChunk,
   inboxChunk,
   settingsChunk,

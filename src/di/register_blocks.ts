@@ -7,7 +7,6 @@ import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
-import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
@@ -77,6 +76,8 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { registerTodoBlocks } from './register_todo_blocks';
+import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
@@ -216,6 +217,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
       new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
+        m.finishedWorkouts(registry),
       ),
     { lifetime: 'user' },
   );
@@ -298,12 +300,6 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
 }
 
 /** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
-function reachability(registry: ServiceRegistry): Reachability {
-  return reachabilityOf(
-    registry.get(ConnectivityMonitorToken),
-    registry.get(InternetConnectionCheckerToken),
-  );
-}
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
@@ -515,6 +511,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
   registerSettingsHolders,

@@ -4,7 +4,10 @@ import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { NotificationSettingsRepositoryToken } from '@/data/notification_settings/repository/notification_settings_repository';
 import { ProfileRepositoryToken } from '@/data/profile/repository/profile_repository';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
-import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
+import {
+  SIGNED_IN_UPLOAD_FILE_REPOSITORY,
+  UploadFileRepositoryToken,
+} from '@/data/upload_file/repository/upload_file_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
@@ -20,7 +23,7 @@ import {
   SettingsBlocToken,
   UnitSystemBottomSheetBlocToken,
 } from '@/presentation/client/profile/settings/settings_tokens';
-import { SIGNED_IN_UPLOADS } from './api_families/upload_file';
+
 import { settingsChunk } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
@@ -44,7 +47,7 @@ export function registerSettingsHolders(registry: ServiceRegistry): void {
         profiles(),
         registry.get(UnitBlocToken),
         // The avatar goes with the user's token: only sign-up uploads before there is one.
-        registry.get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOADS }),
+        registry.get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOAD_FILE_REPOSITORY }),
       ),
     user,
   );

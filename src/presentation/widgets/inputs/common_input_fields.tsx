@@ -32,7 +32,7 @@ import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 export type InputFormatter = (next: string, previous: string) => string;
 
 export type InputKeyboardType =
-  'text' | 'multiline' | 'none' | 'decimal' | 'emailAddress' | 'visiblePassword';
+  'text' | 'multiline' | 'none' | 'decimal' | 'number' | 'emailAddress' | 'visiblePassword';
 
 /**
  * What a field holds, for the platform's autofill and password managers: the sign-in name,
@@ -123,8 +123,16 @@ const KEYBOARDS: Record<InputKeyboardType, KeyboardTypeOptions> = {
   multiline: 'default',
   none: 'default',
   decimal: 'decimal-pad',
+  number: 'number-pad',
   emailAddress: 'email-address',
   visiblePassword: 'visible-password',
+};
+
+// Browsers pick their on-screen keyboard from the input mode.
+const INPUT_MODES: Partial<Record<InputKeyboardType, TextInputProps['inputMode']>> = {
+  none: 'none',
+  decimal: 'decimal',
+  number: 'numeric',
 };
 
 function useFieldText(
@@ -283,7 +291,7 @@ export function CommonInputFields({
             obscured && keyboardType === 'visiblePassword' ? 'default' : KEYBOARDS[keyboardType]
           }
           showSoftInputOnFocus={keyboardType !== 'none'}
-          inputMode={keyboardType === 'none' ? 'none' : undefined}
+          inputMode={INPUT_MODES[keyboardType]}
           {...(autofill !== undefined ? AUTOFILL[autofill] : {})}
           returnKeyType={returnKey}
           enterKeyHint={returnKey}
