@@ -69,7 +69,6 @@ const CalendarProgressPhotoPageRoute = lazyPage(
   (m) => m.CalendarProgressPhotoPageRoute,
   todoPage,
 );
-
 // The account settings build their holders from the registry, over the data families; the
 // legal pages need nothing else.
 const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {

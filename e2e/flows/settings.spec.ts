@@ -178,7 +178,7 @@ test('an avatar is picked, cropped and uploaded, then removed', async ({
     await (await fetch(`${sandbox.url}/blob/avatars/12.png`)).arrayBuffer(),
   );
   await openSettings(page, appUrl);
-  await page.getByRole('button', { name: 'Upload a photo' }).click();
+  await page.getByRole('button', { name: 'Upload photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose files' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
@@ -194,9 +194,9 @@ test('an avatar is picked, cropped and uploaded, then removed', async ({
   await settle(page);
   await saveScreenshot('avatar-uploaded');
   await page.getByRole('button', { name: 'Remove photo' }).click();
-  await expect(page.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload photo' })).toBeVisible();
   await reloadSettings(page);
-  await expect(page.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Upload photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
 });
 

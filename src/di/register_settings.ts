@@ -4,10 +4,6 @@ import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { NotificationSettingsRepositoryToken } from '@/data/notification_settings/repository/notification_settings_repository';
 import { ProfileRepositoryToken } from '@/data/profile/repository/profile_repository';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
-import {
-  SIGNED_IN_UPLOAD_FILE_REPOSITORY,
-  UploadFileRepositoryToken,
-} from '@/data/upload_file/repository/upload_file_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
@@ -23,7 +19,10 @@ import {
   SettingsBlocToken,
   UnitSystemBottomSheetBlocToken,
 } from '@/presentation/client/profile/settings/settings_tokens';
-
+import {
+  SIGNED_IN_UPLOAD_FILE_REPOSITORY,
+  UploadFileRepositoryToken,
+} from '@/data/upload_file/repository/upload_file_repository';
 import { settingsChunk } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
