@@ -239,6 +239,17 @@ test('the privacy policy and the terms of use open', async ({ page, appUrl }) =>
   await expect(page.getByRole('dialog', { name: 'Privacy policy' })).toBeVisible();
 });
 
+test('the FAQ opens over the app at the configured page', async ({ page, appUrl, context }) => {
+  await openSettings(page, appUrl);
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('settings-row-faq').click();
+  const faq = await opened;
+  await expect(faq.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();
+  expect(new URL(faq.url()).pathname).toBe('/web/faq');
+  // The app stays where it was.
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+});
+
 test('deleting the account asks for the right password, then ends at the start page', async ({
   page,
   appUrl,
