@@ -6,6 +6,7 @@ import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
+import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
 // Every call a page makes, against every way the service or the network can fail it: what
@@ -329,6 +330,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...todoCalls(),
   ...settingsCalls(),
   ...signUpCalls(),
+  ...trainerViewsCalls(),
 ];
 
 // ---- the training tab ----
