@@ -68,7 +68,7 @@ test('the name is changed in its sheet and the page shows the new one', async ({
   const first = names.getByTestId('first-name-field').locator('input');
   await expect(first).toHaveValue('Sofia');
   await first.fill('1234');
-  await expect(names.getByText(/Start your first name with a letter/)).toBeVisible();
+  await expect(names.getByText(/Start with a letter/)).toBeVisible();
   await expect(save).toBeDisabled();
   await first.fill('Sofie');
   await save.click();
@@ -255,7 +255,8 @@ test('deleting the account asks for the right password, then ends at the start p
   appUrl,
   allowConsoleError,
 }) => {
-  allowConsoleError(/status of 400/);
+  // Refused passwords, and the deleted account's calls still on their way when it went.
+  allowConsoleError(/status of 40[01]/);
   await openSettings(page, appUrl);
   await page.getByTestId('delete-account-card').click();
   const sheet = page.getByTestId('delete-account-sheet');
