@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
 import { todoCalls } from './todo_calls';
+import { settingsCalls } from './settings_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
@@ -326,6 +327,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...trainingCalls(),
   ...workoutDayCalls(),
   ...todoCalls(),
+  ...settingsCalls(),
   ...trainerViewsCalls(),
 ];
 

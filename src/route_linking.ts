@@ -46,6 +46,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.trainerActivityFeed]: 'trainer_activity_feed',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.settings]: 'settings',
 };
 
 /**
@@ -79,6 +80,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.messagePage,
   RouteNames.trainerActivityFeed,
   RouteNames.notificationsPage,
+  RouteNames.settings,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -39,6 +39,7 @@ export const RouteNames = {
   notificationsPage: '/notifications_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
+  settings: '/settings',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',

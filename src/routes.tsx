@@ -4,6 +4,7 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  settingsChunk,
   signInChunk,
   timersChunk,
   todosChunk,
@@ -73,6 +74,13 @@ const CalendarProgressPhotoPageRoute = lazyPage(
   (m) => m.CalendarProgressPhotoPageRoute,
   todoPage,
 );
+// The account settings build their holders from the registry, over the data families; the
+// legal pages need nothing else.
+const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
+  needs: [dataChunk],
+});
+const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
+const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -105,8 +113,9 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.fitnessTestPage, FitnessTestPageRoute],
     [RouteNames.calendarNutrition, CalendarNutritionPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
-    [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
-    [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
+    [RouteNames.termsOfUse, TermsOfUse],
+    [RouteNames.privacyPolicy, PrivacyPolicy],
+    [RouteNames.settings, SettingsPageRoute],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
   ]);
   return named;
@@ -140,8 +149,9 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
   [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
   [RouteNames.train]: translationKey('pending_page_train'),
-  [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
-  [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
+  [RouteNames.termsOfUse]: translationKey('sing_up_page_terms_part2'),
+  [RouteNames.privacyPolicy]: translationKey('settings_page_privacy_policy'),
+  [RouteNames.settings]: translationKey('settings'),
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),

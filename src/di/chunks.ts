@@ -54,6 +54,11 @@ export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inb
   () => import('@/presentation/common/dialogs/inbox_chunk'),
 );
 
+/** The account settings: the settings page, the legal pages and their holders. */
+export const settingsChunk = chunk<
+  typeof import('@/presentation/client/profile/settings/settings_chunk')
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/exersise_timers/timers_chunk')
@@ -83,5 +88,6 @@ export const appChunks = [
   timersChunk,
   trainerViewsChunk,
   inboxChunk,
+  settingsChunk,
   appFrameChunk,
 ] as const;

@@ -1,4 +1,5 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
+import { registerSettingsHolders } from './register_settings';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -553,6 +554,7 @@ const blocks: readonly BlockRegistration[] = [
   registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
+  registerSettingsHolders,
   _registerTrainerViews,
 ];
 

@@ -143,6 +143,11 @@ export function openOverlayCount(): number {
   return stack.openCount();
 }
 
+/** Closes every open overlay at once (the session they belonged to has ended). */
+export function closeAllOverlays(): void {
+  stack.finishAll();
+}
+
 const EntryContext = createContext<OverlayEntry | null>(null);
 
 /** The overlay the calling view is drawn in, or null outside overlays. */

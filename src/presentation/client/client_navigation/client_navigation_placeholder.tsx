@@ -34,6 +34,12 @@ export function ClientNavigationPage(): ReactElement {
         onPressed={() => navigation.navigate(RouteNames.calendar)}
         testID="open-calendar"
       />
+      <BottomButton
+        title={t('signed_in_placeholder_open_settings')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.settings)}
+        testID="open-settings"
+      />
     </SignedInPlaceholder>
   );
 }
