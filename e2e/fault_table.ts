@@ -4,6 +4,7 @@ import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
 import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
+import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
@@ -328,6 +329,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...workoutDayCalls(),
   ...todoCalls(),
   ...settingsCalls(),
+  ...signUpCalls(),
   ...trainerViewsCalls(),
 ];
 

@@ -20,6 +20,12 @@ export const signInChunk = chunk<typeof import('@/presentation/common/login/sign
   () => import('@/presentation/common/login/sign_in_chunk'),
 );
 
+/** The sign-up pages, the unit choice and the client's onboarding, with their holders. */
+export const signUpChunk = chunk<typeof import('@/presentation/common/sign_up/sign_up_chunk')>(
+  'signUp',
+  () => import('@/presentation/common/sign_up/sign_up_chunk'),
+);
+
 /** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
 export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
   'shells',
@@ -80,6 +86,7 @@ export const appFrameChunk = chunk<typeof import('@/app_frame')>(
 export const appChunks = [
   dataChunk,
   signInChunk,
+  signUpChunk,
   shellsChunk,
   updatePageChunk,
   trainingChunk,

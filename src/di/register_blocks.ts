@@ -52,7 +52,19 @@ import {
   TimerBlocToken,
   TimersPageBlocToken,
 } from '@/presentation/client/exersise_timers/timer_tokens';
-import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  SignUpBloc,
+  SignUpBlocToken,
+  SignUpEvent,
+} from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  ExistPromoCodeCubitToken,
+  OnboardingBlocToken,
+  TrainerOnboardingBlocToken,
+} from '@/presentation/common/sign_up/sign_up_tokens';
+import { OnboardingRepositoryToken } from '@/data/onboarding/repository/onboarding_repository';
+import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import {
   ExerciseNoteBlocToken,
   RecentHistoryBlocToken,
@@ -82,8 +94,12 @@ import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_reposi
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
   DialogBlocToken,
+  DialogInfoBlocToken,
   MessageAppBarBlocToken,
+  NewChatBlocToken,
+  NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
 import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
 import {
@@ -96,6 +112,7 @@ import {
   dataChunk,
   inboxChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
   trainerViewsChunk,
   trainingChunk,
@@ -262,6 +279,56 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
+  );
+}
+
+// The promo-code holder has no behaviour: one per asker, keeping nothing it is given.
+function _registerExistPromoCodeCubit(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    signUpChunk,
+    ExistPromoCodeCubitToken,
+    (m) =>
+      new m.ExistPromoCodeCubit(
+        registry.get(SignUpBlocToken),
+        deferredService(registry, PromoCodeRepositoryToken),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// The client's onboarding, shared for the whole run: its pages restart it, and its answers
+// go to the sign-up holder at the end.
+function _registerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    OnboardingBlocToken,
+    (m) =>
+      new m.OnboardingBloc(
+        deferredService(registry, UploadFileRepositoryToken),
+        registry.get(UnitBlocToken),
+        () => ({
+          registerClient: (model) =>
+            registry.get(SignUpBlocToken).add(SignUpEvent.registerClient(model)),
+        }),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// A new trainer's onboarding, for the signed-in trainer only.
+function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    TrainerOnboardingBlocToken,
+    (m) =>
+      new m.TrainerOnboardingBloc(
+        deferredService(registry, OnboardingRepositoryToken),
+        registry.get(UnitBlocToken),
+      ),
+    { lifetime: 'user' },
   );
 }
 
@@ -490,6 +557,44 @@ function registerInbox(registry: ServiceRegistry): void {
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
     { lifetime: 'user' },
   );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogInfoBlocToken,
+    (m) =>
+      new m.DialogInfoBloc(
+        registry.get(DialogsRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+        registry.get(DialogBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    NewChatBlocToken,
+    (m) =>
+      new m.NewChatBloc(
+        registry.get(ClientsRepositoryToken),
+        registry.get(DialogBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    NotificationsBlocToken,
+    (m) =>
+      new m.NotificationsBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AnalyticsServiceToken),
+        registry.get(NotificationsRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
 }
 
 // The trainer's shared views: one feed holder per page that shows the feed and one client
@@ -540,6 +645,9 @@ const blocks: readonly BlockRegistration[] = [
   _registerForgotPasswordBloc,
   _registerResetPasswordBloc,
   _registerSignUpBloc,
+  _registerExistPromoCodeCubit,
+  _registerOnboardingBloc,
+  _registerTrainerOnboardingBloc,
   _registerConnectivityBloc,
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,

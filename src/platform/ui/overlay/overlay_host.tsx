@@ -130,6 +130,11 @@ export function presentOverlay(
   return stack.push(render, options);
 }
 
+/** Closes every open overlay at once (the session they belonged to has ended). */
+export function closeAllOverlays(): void {
+  stack.finishAll();
+}
+
 /**
  * Closes the `count` topmost open overlays, as a stack of sheets pops that many routes (a
  * date picker and the sheet under it). With no count, every overlay closes.
@@ -141,11 +146,6 @@ export function closeTopOverlays(count: number = Number.POSITIVE_INFINITY): void
 /** How many overlays are open (and not on their way out). */
 export function openOverlayCount(): number {
   return stack.openCount();
-}
-
-/** Closes every open overlay at once (the session they belonged to has ended). */
-export function closeAllOverlays(): void {
-  stack.finishAll();
 }
 
 const EntryContext = createContext<OverlayEntry | null>(null);

@@ -9,7 +9,10 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { DifficultyFace } from '@/presentation/client/train/workout/day/workout_icons';
-import { openMessagePage } from '@/presentation/common/message_page/message_page_params';
+import {
+  openMessagePage,
+  type ThreadOpener,
+} from '@/presentation/common/message_page/message_page_params';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { LineIcon } from '@/presentation/widgets/icons';
@@ -59,7 +62,11 @@ function WorkoutFeedback({
   const onReply = () => {
     void registry.get(AnalyticsServiceToken).trainerClickFeedbackReply();
     // A private thread is loaded by the client's user id.
-    openMessagePage(navigation, { dialogId: clientId, isGroupChat: false, feedback });
+    void openMessagePage(navigation as unknown as ThreadOpener, {
+      dialogId: clientId,
+      isGroupChat: false,
+      feedback,
+    });
   };
   return (
     <View style={styles.feedback} testID="workout-feedback">
