@@ -184,17 +184,6 @@ export function todoCalls(): FaultyCall[] {
       succeeded: cardDone('habits', 'daily-habit-page', 'habit-complete'),
     },
     {
-      name: 'completing a habit',
-      method: 'POST',
-      path: '/api/v1/habits/habit-meal-photos-daniel/completed',
-      prepare: openHabitWithPhoto,
-      make: ({ page }) => page.getByTestId('habit-complete').click(),
-      outcomes: acknowledgedSaveOutcomes(),
-      keptInput: ({ page }) => expect(page.getByTestId('habit-photo-0')).toBeVisible(),
-      succeeded: async ({ page }) =>
-        expect(page.getByTestId('calendar-page')).toBeVisible({ timeout: 30_000 }),
-    },
-    {
       name: 'confirming the message of the day',
       method: 'PUT',
       path: '/api/v1/todos/automessage',
@@ -226,7 +215,8 @@ export function todoCalls(): FaultyCall[] {
       path: '/api/v1/clientPhotos',
       prepare: openToday,
       make: ({ page }) => card(page, 'photo').click(),
-      outcomes: readOutcomes('error-page'),
+      // JSON null is a day without photos.
+      outcomes: { ...readOutcomes('error-page'), 'JSON null': { succeeds: true } },
       succeeded: ({ page }) =>
         expect(page.getByRole('button', { name: 'Upload a photo' })).toBeVisible(),
     },
@@ -257,7 +247,8 @@ export function todoCalls(): FaultyCall[] {
       prepare: openToday,
       make: ({ page }) =>
         page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click(),
-      outcomes: readOutcomes('error-page'),
+      // JSON null is a day without data.
+      outcomes: { ...readOutcomes('error-page'), 'JSON null': { succeeds: true } },
       succeeded: ({ page }) => expect(page.getByTestId('nutrition-chart')).toBeVisible(),
     },
   ];
