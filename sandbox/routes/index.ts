@@ -9,10 +9,12 @@ import * as account from './account';
 import * as coaching from './coaching';
 import * as dayTodoFiles from './day_todo_files';
 import * as control from './control';
+import * as faq from './faq';
 import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
 import * as token from './token';
+import * as trainerViews from './trainer_views';
 import * as ui from './ui';
 
 /**
@@ -46,7 +48,9 @@ export const routeModules: readonly RouteModule[] = [
   password,
   // Before the other documents, whose "/blob/documents/:name" takes one segment only.
   dayTodoFiles,
+  faq,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
+  trainerViews,
   pictures,
 ];

@@ -282,6 +282,15 @@ describe('the registrations of the account and picture families', () => {
       'api/v1/uploadimage/many',
       undefined,
     ],
+    [
+      "a signed-in user's avatar, with the user's token",
+      () =>
+        registry
+          .get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOAD_FILE_REPOSITORY })
+          .uploadUserAvatar(new File(['x'], 'a.png')),
+      'api/v1/uploadimage/uploadUserAvatar',
+      'bearer signed-in',
+    ],
   ])('send %s to the mobile base address', async (_name, call, path, authorization) => {
     registerAll();
     setupFlavorConfig(FlavorEnvironment.dev, { programsApiBaseUrl: API });

@@ -37,6 +37,8 @@ export interface SheetCorners {
 }
 
 export interface ModalBottomSheetOptions {
+  /** The sheet's title, which names it for screen readers. */
+  label: string;
   /** The dimmed area above the sheet; black at 54 % by default. */
   barrierColor?: string;
   shape?: SheetCorners;
@@ -48,6 +50,8 @@ export interface ModalBottomSheetOptions {
   blur?: boolean;
   /** Light status bar icons while the sheet is up. */
   lightStatusBar?: boolean;
+  /** Closes the sheet when this settles (the page behind it has gone). */
+  closeWhen?: Promise<unknown>;
 }
 
 /** What the content of a sheet can do to it. */
@@ -227,11 +231,15 @@ function SheetFrame({ entry, content, options }: FrameProps): ReactElement {
  */
 export function showModalBottomSheet(
   content: Content,
-  options: ModalBottomSheetOptions = {},
+  options: ModalBottomSheetOptions,
 ): Promise<void> {
   const handle = presentOverlay(
     (entry) => <SheetFrame entry={entry} content={content} options={options} />,
-    { closeOnBack: options.isDismissible !== false },
+    {
+      closeOnBack: options.isDismissible !== false,
+      label: options.label,
+      closeWhen: options.closeWhen,
+    },
   );
   return handle.closed;
 }

@@ -130,7 +130,7 @@ export async function showCalendarAddWeightBottomSheet(
     <RegistryProvider registry={registry}>
       <AddWeightBottomsheet selectedDate={selectedDate} onSaved={() => (saved = true)} />
     </RegistryProvider>,
-    { barrierColor: 'transparent', blur: true },
+    { label: translate('profile_body_weight'), barrierColor: 'transparent', blur: true },
   );
   return saved ? true : undefined;
 }

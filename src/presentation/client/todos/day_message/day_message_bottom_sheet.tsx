@@ -203,7 +203,7 @@ export async function showDayMessageBottomSheet(
         openFile={openFile}
       />
     </RegistryProvider>,
-    { barrierColor: 'transparent', blur: true },
+    { label: translate('calendar_message_of_day'), barrierColor: 'transparent', blur: true },
   );
   return completed ? true : undefined;
 }

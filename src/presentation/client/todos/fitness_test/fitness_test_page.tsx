@@ -84,6 +84,7 @@ export function playFitnessTestVideo(registry: ServiceRegistry, model: FitnessTe
     ) : (
       <VimeoPlayer videoId={model.videoId} />
     ),
+    translate('fitness_test'),
   );
 }
 

@@ -160,7 +160,7 @@ function PhotosGrid({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('calendar_habit_upload_more')}
-        accessibilityState={{ disabled: full }}
+        aria-disabled={full}
         disabled={full}
         onPress={onPick}
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}

@@ -172,7 +172,7 @@ function PhotoBody({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('calendar_habit_upload_more')}
-              accessibilityState={{ disabled: uploading }}
+              aria-disabled={uploading}
               disabled={uploading}
               onPress={upload}
               style={({ pressed }) => [styles.more, pressed && styles.pressed]}

@@ -82,6 +82,7 @@ export function showSelectPhotoTypeBottomSheet(
   onSelected: (position: number) => void,
 ): Promise<void> {
   return showModalBottomSheet(<SelectPhotoTypePage bloc={bloc} onSelected={onSelected} />, {
+    label: translate('calendar_progress_photo_type'),
     barrierColor: 'transparent',
     blur: true,
   });

@@ -119,7 +119,11 @@ export function SurveyPage({ survey, date }: SurveyPageParams): ReactElement {
     <TodoPageFrame
       centre={
         <View style={styles.progress}>
-          <ProgressLine value={surveyProgress(model)} testID="survey-progress" />
+          <ProgressLine
+            value={surveyProgress(model)}
+            label={translate('survey_progress')}
+            testID="survey-progress"
+          />
         </View>
       }
       onBack={back}
@@ -401,7 +405,6 @@ function Option({
     <Pressable
       accessibilityRole={single ? 'radio' : 'checkbox'}
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       onPress={onPress}
       style={({ pressed }) => [styles.option, { borderColor: colour }, pressed && styles.pressed]}
