@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
+import { inboxCalls } from './inbox_calls';
 import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
@@ -327,6 +328,7 @@ export const CALLS: readonly FaultyCall[] = [
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...inboxCalls(),
   ...todoCalls(),
   ...settingsCalls(),
   ...signUpCalls(),

@@ -547,6 +547,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(MessagesRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -567,6 +568,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(ClientsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
         registry.get(DialogBlocToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -580,6 +582,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(DialogBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -592,6 +595,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(UserActivityListenerToken),
         registry.get(AnalyticsServiceToken),
         registry.get(NotificationsRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
