@@ -377,10 +377,10 @@ test('todos: the nutrition of today, of a day without sodium, and of an empty da
   await saveScreenshot('nutrition-today');
   await nutrition.getByTestId('calendar-nutrition-page-back').click();
 
-  // Yesterday lacks sodium: the day still shows.
+  // Three days ago lacks sodium: the day still shows.
   await calendar.getByRole('button', { name: /show the whole month/ }).click();
   await calendar
-    .getByTestId(`calendar-day-${dayKey(-1)}`)
+    .getByTestId(`calendar-day-${dayKey(-3)}`)
     .first()
     .click();
   await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();
