@@ -137,7 +137,7 @@ async function openPhotoPage(context: CallContext): Promise<void> {
 async function uploadPhoto({ page }: CallContext): Promise<void> {
   const photos = page.getByTestId('progress-photo-page');
   await photos
-    .getByRole('button', { name: 'Upload a photo' })
+    .getByRole('button', { name: 'Upload photo' })
     .or(photos.getByTestId('progress-photo-upload-more'))
     .click();
   await page.getByTestId('photo-type-next').click();
@@ -218,7 +218,7 @@ export function todoCalls(): FaultyCall[] {
       // JSON null is a day without photos.
       outcomes: { ...readOutcomes('error-page'), 'JSON null': { succeeds: true } },
       succeeded: ({ page }) =>
-        expect(page.getByRole('button', { name: 'Upload a photo' })).toBeVisible(),
+        expect(page.getByRole('button', { name: 'Upload photo' })).toBeVisible(),
     },
     {
       name: 'uploading a progress photo',

@@ -322,7 +322,7 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
     await page.getByRole('button', { name: /^Done 1\/1/ }).click();
   };
 
-  await photos.getByRole('button', { name: 'Upload a photo' }).click();
+  await photos.getByRole('button', { name: 'Upload photo' }).click();
   await pickType(0);
   await choosePhoto('front.png');
   await expect(photos.getByTestId('progress-photo-0')).toBeVisible();
@@ -351,7 +351,7 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   // Deleted after a confirmation.
   await photos.getByTestId('progress-photo-delete-0').click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(photos.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+  await expect(photos.getByRole('button', { name: 'Upload photo' })).toBeVisible();
 
   // Something changed: back on the calendar the day is loaded again.
   const reload = page.waitForRequest((request) => request.url().includes('/api/v1/todos?'));
