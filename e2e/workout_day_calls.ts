@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { finishedToday } from './workout_steps';
 
 // The calls of the workout day and of an exercise's history sheet, for the fault table.
 
@@ -9,30 +10,6 @@ const SAMPLER = { email: 'nora.quinn@example.com', password: 'Client-Demo-2024' 
 const SQUAT_PAGE = 1;
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-/** The days of the client's program the service holds finished today, with their feedback. */
-export async function finishedToday(
-  sandbox: CallContext['sandbox'],
-  email: string,
-): Promise<{ title: string; feedback: { level: number | null; note: string | null } }[]> {
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
-  const res = await fetch(`${sandbox.url}/__sandbox/program?email=${encodeURIComponent(email)}`);
-  const { program } = (await res.json()) as {
-    program: {
-      weeks: {
-        days: {
-          title: string;
-          status: number;
-          feedback: { level: number | null; note: string | null; finishedAt: string } | null;
-        }[];
-      }[];
-    } | null;
-  };
-  return (program?.weeks ?? [])
-    .flatMap((week) => week.days)
-    .filter((day) => day.status === 2 && day.feedback?.finishedAt.startsWith(today) === true)
-    .map((day) => ({ title: day.title, feedback: day.feedback! }));
-}
 
 async function openDay({ page, appUrl }: CallContext): Promise<void> {
   await page.goto(appUrl);
