@@ -79,9 +79,10 @@ async function dayCompleted({ page, sandbox }: CallContext): Promise<void> {
     .filter((row) => /^ex-every-kind-w\d+d\d+-2$/.test(row.exerciseId));
   expect(squatRows).toHaveLength(3);
   expect(squatRows[0]!.reps).toBe('8');
-  // Finished once, with how it went.
+  // Finished at most once (a finish the proxy answered itself never reached the service).
   const finished = await finishedToday(sandbox, SAMPLER.email);
-  expect(finished.map((day) => day.feedback.level)).toEqual([1]);
+  expect(finished.length).toBeLessThanOrEqual(1);
+  for (const day of finished) expect(day.feedback.level).toBe(1);
 }
 
 /** What the client is told of a finished day kept on the phone to be sent later. */
@@ -98,7 +99,8 @@ function finishCallOutcomes(readsBody: boolean): Record<FaultName, Outcome> {
     'status 500': kept,
     'status 503': kept,
     'a web page instead of JSON': readsBody ? kept : { succeeds: true },
-    'malformed JSON': readsBody ? kept : { succeeds: true },
+    // An answer that claims to be JSON and is not cannot be taken for a confirmation.
+    'malformed JSON': kept,
     'an empty 200': readsBody ? kept : { succeeds: true },
     'JSON null': readsBody ? kept : { succeeds: true },
     'a connection reset': kept,

@@ -311,10 +311,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
     this._claimed.add(keyOf(kept));
     await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
-    // A finished day shows as done, and waiting, on every card of the program at once.
-    if (kept.day.needComplete && !this.isClosed) {
-      this.add(PrivateProgramEvent.showDay(kept.day));
-    }
+    // A finished day shows as done, and waiting, on every card of the program at once; a day
+    // being worked on shows what was typed wherever it is opened again.
+    if (!this.isClosed) this.add(PrivateProgramEvent.showDay(kept.day));
     return kept;
   }
 
