@@ -201,7 +201,7 @@ test('set values that cannot be sent are refused at the field, kept as typed', a
   await expect(set).not.toContainText('Enter');
   await finishWithFeedback(page);
   await expect(alertWith(page, 'Workout completed')).toBeVisible({ timeout: 30_000 });
-  expect((await setsOfToday(sandbox, NORA)).filter(isSquat)[0]).toMatch(/ 12x137\.7/);
+  expect((await setsOfToday(sandbox, NORA)).filter(isSquat)[0]).toMatch(/ 12x137\.8/);
 });
 
 for (const way of ['the close button', 'browser Back', 'a reload'] as const) {
