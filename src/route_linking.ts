@@ -38,12 +38,15 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.calendar]: 'calendar',
   [RouteNames.calendarProgressPhoto]: 'calendar_progress_photo',
   [RouteNames.surveyDescriptionPage]: 'survey_description_page',
+  [RouteNames.surveyPage]: 'survey_page',
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
   [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.settings]: 'settings',
+  [RouteNames.trainerInbox]: 'trainer_inbox',
 };
 
 /**
@@ -69,12 +72,15 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.calendar,
   RouteNames.calendarProgressPhoto,
   RouteNames.surveyDescriptionPage,
+  RouteNames.surveyPage,
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
   RouteNames.dialogsPage,
   RouteNames.messagePage,
   RouteNames.notificationsPage,
+  RouteNames.settings,
+  RouteNames.trainerInbox,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -42,11 +42,22 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The pages and sheets that complete a day's todos, with their holders. */
+export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
+  'todos',
+  () => import('@/presentation/client/todos/todos_chunk'),
+);
+
 /** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
 export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
   'inbox',
   () => import('@/presentation/common/dialogs/inbox_chunk'),
 );
+
+/** The account settings: the settings page, the legal pages and their holders. */
+export const settingsChunk = chunk<
+  typeof import('@/presentation/client/profile/settings/settings_chunk')
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
 
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
@@ -67,7 +78,9 @@ export const appChunks = [
   updatePageChunk,
   trainingChunk,
   calendarChunk,
+  todosChunk,
   timersChunk,
   inboxChunk,
+  settingsChunk,
   appFrameChunk,
 ] as const;

@@ -1,4 +1,5 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
+import { registerSettingsHolders } from './register_settings';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -6,7 +7,6 @@ import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
-import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
@@ -76,12 +76,19 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { registerTodoBlocks } from './register_todo_blocks';
+import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
   DialogBlocToken,
+  DialogInfoBlocToken,
   MessageAppBarBlocToken,
+  NewChatBlocToken,
+  NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
   dataChunk,
@@ -298,12 +305,6 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
 }
 
 /** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
-function reachability(registry: ServiceRegistry): Reachability {
-  return reachabilityOf(
-    registry.get(ConnectivityMonitorToken),
-    registry.get(InternetConnectionCheckerToken),
-  );
-}
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
@@ -486,6 +487,44 @@ function registerInbox(registry: ServiceRegistry): void {
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
     { lifetime: 'user' },
   );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogInfoBlocToken,
+    (m) =>
+      new m.DialogInfoBloc(
+        registry.get(DialogsRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+        registry.get(DialogBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    NewChatBlocToken,
+    (m) =>
+      new m.NewChatBloc(
+        registry.get(ClientsRepositoryToken),
+        registry.get(DialogBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    NotificationsBlocToken,
+    (m) =>
+      new m.NotificationsBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AnalyticsServiceToken),
+        registry.get(NotificationsRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
 }
 
 /**
@@ -515,8 +554,10 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
+  registerSettingsHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

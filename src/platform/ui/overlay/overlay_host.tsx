@@ -119,6 +119,11 @@ export function presentOverlay(
   return stack.push(render, options);
 }
 
+/** Closes every open overlay at once (the session they belonged to has ended). */
+export function closeAllOverlays(): void {
+  stack.finishAll();
+}
+
 const EntryContext = createContext<OverlayEntry | null>(null);
 
 /** The overlay the calling view is drawn in, or null outside overlays. */

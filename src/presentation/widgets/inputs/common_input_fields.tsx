@@ -83,6 +83,8 @@ export interface CommonInputFieldsProps {
   borderColor?: string;
   /** Gets the text without leading and trailing blanks after every edit. */
   onChanged?: (text: string) => void;
+  /** Hands `onChanged` the text as typed, blanks included (fields whose blanks count). */
+  keepBlanks?: boolean;
   enabled?: boolean;
   autofocus?: boolean;
   /** False makes a password field with a button to show the text. */
@@ -176,6 +178,7 @@ export function CommonInputFields({
   cursorColor,
   borderColor,
   onChanged = noop,
+  keepBlanks = false,
   enabled = true,
   autofocus = false,
   plainText = true,
@@ -251,7 +254,7 @@ export function CommonInputFields({
       ? inputFormatters.reduce((value, format) => format(value, text), next)
       : next;
     setText(formatted);
-    onChanged(trimWhitespace(formatted));
+    onChanged(keepBlanks ? formatted : trimWhitespace(formatted));
   };
 
   return (
