@@ -53,7 +53,7 @@ const acknowledgedSaveOutcomes = (): Record<FaultName, Outcome> => ({
 });
 
 /** A read that fills a page: its failure view, with a retry. */
-function readOutcomes(failurePage: string): Record<FaultName, Outcome> {
+export function readOutcomes(failurePage: string): Record<FaultName, Outcome> {
   return {
     'status 500': { failurePage },
     'status 503': { failurePage },
