@@ -185,7 +185,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   ): Promise<void> {
     try {
       const loaded = await this._loadTrainPageModel(date, clientId, emit);
-      const model = this._shownWith(loaded.copyWith({ clientId }));
+      const withClient = loaded.copyWith({ clientId });
+      // The days still waiting to be sent count as finished, as they did when they were.
+      const model = withCounts(this._shownWith(withClient), withClient.weeks);
       emit(PrivateProgramState.loadingSuccess(model, CompleteProgramFailType.none, notice));
       if (replay && this._queue.length > 0) await this._completeUncomletedDays(model, emit);
     } catch (error) {
