@@ -5,7 +5,9 @@ import type { SandboxControl } from './sandbox_process';
 import { inboxCalls } from './inbox_calls';
 import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
+import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
+import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
 // Every call a page makes, against every way the service or the network can fail it: what
@@ -329,6 +331,8 @@ export const CALLS: readonly FaultyCall[] = [
   ...inboxCalls(),
   ...todoCalls(),
   ...settingsCalls(),
+  ...signUpCalls(),
+  ...trainerViewsCalls(),
 ];
 
 // ---- the training tab ----

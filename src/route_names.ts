@@ -35,6 +35,7 @@ export const RouteNames = {
   workoutDayPage: '/workout_day_page',
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
+  trainerActivityFeed: '/trainer_activity_feed',
   notificationsPage: '/notifications_page',
   /** The trainer's inbox tab, until the trainer's shell has tabs. */
   trainerInbox: 'TrainerInboxPage',
@@ -44,7 +45,10 @@ export const RouteNames = {
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
-  signUp: 'SignUpPage',
+  signUp: '/sing_up_page',
+  selectUnit: '/select_unit',
+  clientOnboarding: '/client_onboarding',
+  trainerOnboarding: '/trainer_onboarding',
   /** Test builds only: every shared piece in its states. */
   gallery: 'GalleryPage',
 } as const;

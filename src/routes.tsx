@@ -6,8 +6,10 @@ import {
   inboxChunk,
   settingsChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
   todosChunk,
+  trainerViewsChunk,
   trainingChunk,
 } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
@@ -33,6 +35,14 @@ const PendingPage = lazyPage<
     onBack?: () => void;
   }
 >(signInChunk, (m) => m.PendingPage);
+// The sign-up pages reach the registry's upload and sign-up services once the form is sent.
+const signUpPage = { prefetch: [dataChunk] };
+const ChoseRolePage = lazyPage(signUpChunk, (m) => m.ChoseRolePage, signUpPage);
+const SignUpPageRoute = lazyPage(signUpChunk, (m) => m.SignUpPageRoute, signUpPage);
+const SelectUnitPageRoute = lazyPage(signUpChunk, (m) => m.SelectUnitPageRoute, signUpPage);
+const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardingPageRoute, {
+  needs: [dataChunk],
+});
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
@@ -52,6 +62,10 @@ const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
 const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
 const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
+// The trainer's shared views build their holders from the registry, over the data families.
+const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
+  needs: [dataChunk],
+});
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
 const SurveyDescriptionPageRoute = lazyPage(
@@ -117,6 +131,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
+    [RouteNames.trainerActivityFeed, ActivityFeedPage],
   ]);
   return named;
 }
@@ -130,8 +145,11 @@ let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
 export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   flowPages ??= new Map<RouteName, ComponentType>([
     [RouteNames.startPage, StartPage],
-    [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
-    [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
+    [RouteNames.choseRolePage, ChoseRolePage],
+    [RouteNames.signUp, SignUpPageRoute],
+    [RouteNames.selectUnit, SelectUnitPageRoute],
+    [RouteNames.clientOnboarding, ClientOnboardingPageRoute],
+    [RouteNames.trainerOnboarding, pending(translationKey('pending_page_trainer_onboarding'))],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
     ...galleryRoutes(),
   ]);
@@ -152,9 +170,13 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.termsOfUse]: translationKey('sing_up_page_terms_part2'),
   [RouteNames.privacyPolicy]: translationKey('settings_page_privacy_policy'),
   [RouteNames.settings]: translationKey('settings'),
-  [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
-  [RouteNames.signUp]: translationKey('pending_page_sign_up'),
+  [RouteNames.choseRolePage]: translationKey('page_title_sign_up'),
+  [RouteNames.signUp]: translationKey('page_title_sign_up'),
+  [RouteNames.selectUnit]: translationKey('page_title_select_unit'),
+  [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
+  [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { requireUser, revokeUserTokens } from '../auth';
 import { parseDate } from '../dates';
+import { acceptInvitation } from '../coaching/invitations';
 import { imagesOf, originOf } from '../files';
 import { newProfile, profileOf, roleSwitches } from '../profiles';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
@@ -214,6 +215,7 @@ export function register(router: Router, state: SandboxState): void {
       trainerId: null,
     };
     state.db.users.push(user);
+    if (user.roles === 'exerciser') acceptInvitation(state, user);
     state.db.profiles.push(
       newProfile(user, {
         firstName,

@@ -20,6 +20,12 @@ export const signInChunk = chunk<typeof import('@/presentation/common/login/sign
   () => import('@/presentation/common/login/sign_in_chunk'),
 );
 
+/** The sign-up pages, the unit choice and the client's onboarding, with their holders. */
+export const signUpChunk = chunk<typeof import('@/presentation/common/sign_up/sign_up_chunk')>(
+  'signUp',
+  () => import('@/presentation/common/sign_up/sign_up_chunk'),
+);
+
 /** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
 export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
   'shells',
@@ -64,6 +70,12 @@ export const timersChunk = chunk<
   typeof import('@/presentation/client/exersise_timers/timers_chunk')
 >('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
+/** The trainer's shared views (activity feed, select-clients and reminder sheets) with their holders. */
+export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/trainer_views_chunk')>(
+  'trainerViews',
+  () => import('@/presentation/trainer/trainer_views_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -74,12 +86,14 @@ export const appFrameChunk = chunk<typeof import('@/app_frame')>(
 export const appChunks = [
   dataChunk,
   signInChunk,
+  signUpChunk,
   shellsChunk,
   updatePageChunk,
   trainingChunk,
   calendarChunk,
   todosChunk,
   timersChunk,
+  trainerViewsChunk,
   inboxChunk,
   settingsChunk,
   appFrameChunk,

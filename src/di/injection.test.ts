@@ -242,6 +242,9 @@ describe('initDependencyInjection', () => {
       'factory ForgotPasswordBloc',
       'factory ResetPasswordBloc',
       'lazy SignUpBloc',
+      'factory ExistPromoCodeCubit',
+      'lazy OnboardingBloc',
+      'lazy TrainerOnboardingBloc',
       'lazy ConnectivityBloc',
       'lazy UniversalLinksBloc',
       'lazy UpdateAppBloc',
@@ -284,6 +287,9 @@ describe('initDependencyInjection', () => {
       'lazy GenderBottomSheetBloc',
       'lazy UnitSystemBottomSheetBloc',
       'factory DeleteAccountBloc',
+      'factory ActivityFeedBloc',
+      'factory SelectClientsBloc',
+      'lazy ClientsRemindersBloc',
     ]);
   });
 

@@ -52,7 +52,19 @@ import {
   TimerBlocToken,
   TimersPageBlocToken,
 } from '@/presentation/client/exersise_timers/timer_tokens';
-import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  SignUpBloc,
+  SignUpBlocToken,
+  SignUpEvent,
+} from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  ExistPromoCodeCubitToken,
+  OnboardingBlocToken,
+  TrainerOnboardingBlocToken,
+} from '@/presentation/common/sign_up/sign_up_tokens';
+import { OnboardingRepositoryToken } from '@/data/onboarding/repository/onboarding_repository';
+import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import {
   ExerciseNoteBlocToken,
   RecentHistoryBlocToken,
@@ -87,14 +99,22 @@ import {
   NewChatBlocToken,
   NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
-import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
+import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
+import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
+import {
+  ActivityFeedBlocToken,
+  ClientsRemindersBlocToken,
+  SelectClientsBlocToken,
+} from '@/presentation/trainer/trainer_tokens';
 import {
   calendarChunk,
   dataChunk,
   inboxChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
+  trainerViewsChunk,
   trainingChunk,
 } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
@@ -259,6 +279,56 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
+  );
+}
+
+// The promo-code holder has no behaviour: one per asker, keeping nothing it is given.
+function _registerExistPromoCodeCubit(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    signUpChunk,
+    ExistPromoCodeCubitToken,
+    (m) =>
+      new m.ExistPromoCodeCubit(
+        registry.get(SignUpBlocToken),
+        deferredService(registry, PromoCodeRepositoryToken),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// The client's onboarding, shared for the whole run: its pages restart it, and its answers
+// go to the sign-up holder at the end.
+function _registerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    OnboardingBlocToken,
+    (m) =>
+      new m.OnboardingBloc(
+        deferredService(registry, UploadFileRepositoryToken),
+        registry.get(UnitBlocToken),
+        () => ({
+          registerClient: (model) =>
+            registry.get(SignUpBlocToken).add(SignUpEvent.registerClient(model)),
+        }),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// A new trainer's onboarding, for the signed-in trainer only.
+function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    TrainerOnboardingBlocToken,
+    (m) =>
+      new m.TrainerOnboardingBloc(
+        deferredService(registry, OnboardingRepositoryToken),
+        registry.get(UnitBlocToken),
+      ),
+    { lifetime: 'user' },
   );
 }
 
@@ -531,6 +601,38 @@ function registerInbox(registry: ServiceRegistry): void {
   );
 }
 
+// The trainer's shared views: one feed holder per page that shows the feed and one client
+// list per select-clients sheet, each closed by its owner; one reminder setting per sign-in,
+// which both reminder sheets edit and each opening of the add-reminders sheet restarts.
+function _registerTrainerViews(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    ActivityFeedBlocToken,
+    (m) => new m.ActivityFeedBloc(registry.get(DashboardRepositoryToken), reachability(registry)),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    SelectClientsBlocToken,
+    (m) => new m.SelectClientsBloc(registry.get(ClientsRepositoryToken), reachability(registry)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    trainerViewsChunk,
+    ClientsRemindersBlocToken,
+    (m) =>
+      new m.ClientsRemindersBloc(
+        registry.get(ClientRemindersRepositoryToken),
+        registry.get(AnalyticsServiceToken),
+        reachability(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -547,6 +649,9 @@ const blocks: readonly BlockRegistration[] = [
   _registerForgotPasswordBloc,
   _registerResetPasswordBloc,
   _registerSignUpBloc,
+  _registerExistPromoCodeCubit,
+  _registerOnboardingBloc,
+  _registerTrainerOnboardingBloc,
   _registerConnectivityBloc,
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
@@ -562,6 +667,7 @@ const blocks: readonly BlockRegistration[] = [
   registerTimerHolders,
   registerInbox,
   registerSettingsHolders,
+  _registerTrainerViews,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
