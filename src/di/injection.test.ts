@@ -287,6 +287,7 @@ describe('initDependencyInjection', () => {
       'lazy GenderBottomSheetBloc',
       'lazy UnitSystemBottomSheetBloc',
       'factory DeleteAccountBloc',
+      'factory ChangeEmailBloc',
       'factory ActivityFeedBloc',
       'factory SelectClientsBloc',
       'lazy ClientsRemindersBloc',

@@ -9,6 +9,7 @@ import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
 import {
   BirthdayBottomSheetBlocToken,
+  ChangeEmailBlocToken,
   DeleteAccountBlocToken,
   EmailBottomSheetBlocToken,
   ExperienceBottomSheetBlocToken,
@@ -132,6 +133,13 @@ export function registerSettingsHolders(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
         analytics(),
       ),
+    user,
+  );
+  registerFactoryFrom(
+    registry,
+    settingsChunk,
+    ChangeEmailBlocToken,
+    (m) => new m.ChangeEmailBloc(profiles()),
     user,
   );
 }

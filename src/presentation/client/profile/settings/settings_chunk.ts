@@ -3,6 +3,7 @@
 
 export { DeleteAccountBloc } from '@/presentation/common/delete_account/delete_account_bloc';
 export { BirthdayBottomSheetBloc } from './birthday/birthday_bottom_sheet_bloc';
+export { ChangeEmailBloc } from './email/change_email_bloc';
 export { EmailBottomSheetBloc } from './email/email_bottom_sheet_bloc';
 export { ExperienceBottomSheetBloc } from './experience/experience_bottom_sheet_bloc';
 export { FullNameBottomSheetBloc } from './full_name/full_name_bottom_sheet_bloc';

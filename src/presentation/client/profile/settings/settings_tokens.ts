@@ -1,4 +1,5 @@
 import { token } from '@/platform/registry/service_registry';
+import type { ChangeEmailBloc } from './email/change_email_bloc';
 import type { DeleteAccountBloc } from '@/presentation/common/delete_account/delete_account_bloc';
 import type { EmailBottomSheetBloc } from './email/email_bottom_sheet_bloc';
 import type { FullNameBottomSheetBloc } from './full_name/full_name_bottom_sheet_bloc';
@@ -32,3 +33,4 @@ export const UnitSystemBottomSheetBlocToken = token<UnitSystemBottomSheetBloc>(
   'UnitSystemBottomSheetBloc',
 );
 export const DeleteAccountBlocToken = token<DeleteAccountBloc>('DeleteAccountBloc');
+export const ChangeEmailBlocToken = token<ChangeEmailBloc>('ChangeEmailBloc');
