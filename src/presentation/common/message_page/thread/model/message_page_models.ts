@@ -106,6 +106,8 @@ export class MessageItemModel extends record('MessageItemModel', {
   attachment: f.object(AttachmentUI),
   message: f.lazy((): JsonReadable<{ toJson(): unknown }> => MessageItemModel),
   postworkoutFeedback: f.object(PostworkoutFeedbackMessageModel),
+  /** A row being sent (or failed) is known by this key until the service's row replaces it. */
+  localId: f.string(),
   /** A failed feedback answer keeps the workout day it refers to, so a resend still answers it. */
   feedbackDay: f.object(WorkoutFeedbackBody),
 }) {
@@ -128,6 +130,10 @@ export class MessageModel extends record('MessageModel', {
   showError: f.bool().orElse(false),
   /** That failure was the service refusing a message too large. */
   sizeError: f.bool().orElse(false),
+  /** The failure reported was a deletion the service refused: the row is back. */
+  deleteError: f.bool().orElse(false),
+  /** Counts the failures reported, so that two alike in a row still show two notices. */
+  noticeNumber: f.int().orElse(0),
   alertOnStart: f.string(),
   /** Cancels the attachment upload under way. */
   cancelToken: f.custom(cancelHandle),
