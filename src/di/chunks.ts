@@ -51,6 +51,11 @@ export const timersChunk = chunk<
     import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
 );
 
+/** The chat thread: its body with the bubbles, the input bar and the sheets, and its holders. */
+export const messageThreadChunk = chunk<
+  typeof import('@/presentation/common/message_page/thread/message_thread_chunk')
+>('messageThread', () => import('@/presentation/common/message_page/thread/message_thread_chunk'));
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -66,5 +71,6 @@ export const appChunks = [
   trainingChunk,
   calendarChunk,
   timersChunk,
+  messageThreadChunk,
   appFrameChunk,
 ] as const;

@@ -257,6 +257,8 @@ describe('initDependencyInjection', () => {
       'factory StopwatchBloc',
       'factory TimerBloc',
       'factory TabataBloc',
+      'factory MessageBloc',
+      'lazy MessageInputBloc',
     ]);
   });
 

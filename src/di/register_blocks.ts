@@ -76,7 +76,20 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  messageThreadChunk,
+  signInChunk,
+  timersChunk,
+  trainingChunk,
+} from './chunks';
+import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
+import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import {
+  MessageBlocToken,
+  MessageInputBlocToken,
+} from '@/presentation/common/message_page/bloc/message_tokens';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -449,6 +462,41 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
+// The chat thread: a holder of its own for each thread page (the page closes it), and the
+// input bar's mode shared by every thread of a sign-in. Until the dialog list's holder is
+// there to hear of it, reading a thread marks it read at the service directly.
+function registerMessageThread(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    messageThreadChunk,
+    MessageBlocToken,
+    (m) => {
+      const messagesRepository = registry.get(MessagesRepositoryToken);
+      return new m.MessageBloc({
+        listener: registry.get(UserActivityListenerToken),
+        analytics: registry.get(AnalyticsServiceToken),
+        dialogList: {
+          unreadMessageCleared: (dialogId) => {
+            messagesRepository.readMessages(dialogId).catch(() => undefined);
+          },
+          messageAdded: () => undefined,
+        },
+        dialogsRepository: registry.get(DialogsRepositoryToken),
+        localStorage: registry.get(LocalStorageToken),
+        messagesRepository,
+      });
+    },
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    messageThreadChunk,
+    MessageInputBlocToken,
+    (m) => new m.MessageInputBloc(),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -477,6 +525,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  registerMessageThread,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */
