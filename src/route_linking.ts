@@ -41,6 +41,9 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
+  [RouteNames.dialogsPage]: 'dialogs_page',
+  [RouteNames.messagePage]: 'message_page',
+  [RouteNames.notificationsPage]: 'notifications_page',
 };
 
 /**
@@ -69,6 +72,9 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
+  RouteNames.dialogsPage,
+  RouteNames.messagePage,
+  RouteNames.notificationsPage,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -1,3 +1,4 @@
+import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type {
   ProgramWeekPageParams,
   WorkoutDayPageParams,
@@ -24,6 +25,9 @@ export const RouteNames = {
   calendarNutrition: 'calendar_nutrition',
   workoutProgramWeek: '/workout_program_week',
   workoutDayPage: '/workout_day_page',
+  dialogsPage: '/dialogs_page',
+  messagePage: '/message_page',
+  notificationsPage: '/notifications_page',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   startPage: '/start_page',
@@ -45,6 +49,7 @@ type ParamsOfRoutes = {
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
   [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+  [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 
 /** What each page is opened with. */

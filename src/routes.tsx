@@ -1,6 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { calendarChunk, dataChunk, signInChunk, timersChunk, trainingChunk } from './di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  signInChunk,
+  timersChunk,
+  trainingChunk,
+} from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
@@ -37,6 +44,9 @@ const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute
 const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
   needs: [dataChunk, trainingChunk],
 });
+// The inbox's pages build their holders from the registry, over the data families.
+const inbox = { needs: [dataChunk] };
+const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -80,6 +90,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
     [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
     [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
     [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
   ]);
@@ -119,6 +130,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
   [RouteNames.signUp]: translationKey('pending_page_sign_up'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.messagePage]: translationKey('message_page_title'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -42,6 +42,12 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
+export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
+  'inbox',
+  () => import('@/presentation/common/dialogs/inbox_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
@@ -50,11 +56,6 @@ export const timersChunk = chunk<
   () =>
     import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
 );
-
-/** The chat thread: its body with the bubbles, the input bar and the sheets, and its holders. */
-export const messageThreadChunk = chunk<
-  typeof import('@/presentation/common/message_page/thread/message_thread_chunk')
->('messageThread', () => import('@/presentation/common/message_page/thread/message_thread_chunk'));
 
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
@@ -71,6 +72,6 @@ export const appChunks = [
   trainingChunk,
   calendarChunk,
   timersChunk,
-  messageThreadChunk,
+  inboxChunk,
   appFrameChunk,
 ] as const;

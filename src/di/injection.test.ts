@@ -257,6 +257,8 @@ describe('initDependencyInjection', () => {
       'factory StopwatchBloc',
       'factory TimerBloc',
       'factory TabataBloc',
+      'lazy DialogBloc',
+      'lazy MessageAppBarBloc',
       'factory MessageBloc',
       'lazy MessageInputBloc',
     ]);

@@ -76,20 +76,24 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
-import {
-  calendarChunk,
-  dataChunk,
-  messageThreadChunk,
-  signInChunk,
-  timersChunk,
-  trainingChunk,
-} from './chunks';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
+import {
+  DialogBlocToken,
+  MessageAppBarBlocToken,
+} from '@/presentation/common/dialogs/inbox_tokens';
 import {
   MessageBlocToken,
   MessageInputBlocToken,
 } from '@/presentation/common/message_page/bloc/message_tokens';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  signInChunk,
+  timersChunk,
+  trainingChunk,
+} from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
 
 // Holders built before the first page (the session, the sign-up, the look, the reset page's
@@ -462,39 +466,60 @@ function _registerTabataBloc(registry: ServiceRegistry): void {
   );
 }
 
-// The chat thread: a holder of its own for each thread page (the page closes it), and the
-// input bar's mode shared by every thread of a sign-in. Until the dialog list's holder is
-// there to hear of it, reading a thread marks it read at the service directly.
-function registerMessageThread(registry: ServiceRegistry): void {
-  registerFactoryFrom(
+// The inbox's holders: one dialog list per sign-in, shared by the inbox, every thread and the
+// shells' badges; one thread header shared by every thread.
+function registerInbox(registry: ServiceRegistry): void {
+  registerLazyFrom(
     registry,
-    messageThreadChunk,
-    MessageBlocToken,
-    (m) => {
-      const messagesRepository = registry.get(MessagesRepositoryToken);
-      return new m.MessageBloc({
-        listener: registry.get(UserActivityListenerToken),
-        analytics: registry.get(AnalyticsServiceToken),
-        dialogList: {
-          unreadMessageCleared: (dialogId) => {
-            messagesRepository.readMessages(dialogId).catch(() => undefined);
-          },
-          messageAdded: () => undefined,
-        },
-        dialogsRepository: registry.get(DialogsRepositoryToken),
-        localStorage: registry.get(LocalStorageToken),
-        messagesRepository,
-      });
-    },
+    inboxChunk,
+    DialogBlocToken,
+    (m) =>
+      new m.DialogBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AuthBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(MessagesRepositoryToken),
+      ),
     { lifetime: 'user' },
   );
   registerLazyFrom(
     registry,
-    messageThreadChunk,
-    MessageInputBlocToken,
-    (m) => new m.MessageInputBloc(),
+    inboxChunk,
+    MessageAppBarBlocToken,
+    (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
     { lifetime: 'user' },
   );
+}
+
+// The chat thread: a holder of its own for each thread page (the page closes it), telling the
+// one dialog list what was read and sent, and the input bar's mode shared by every thread of
+// a sign-in.
+function registerMessageThread(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    MessageBlocToken,
+    (m) => {
+      const dialogBloc = registry.get(DialogBlocToken);
+      return new m.MessageBloc({
+        listener: registry.get(UserActivityListenerToken),
+        analytics: registry.get(AnalyticsServiceToken),
+        dialogList: {
+          unreadMessageCleared: (dialogId) =>
+            dialogBloc.add(m.DialogEvent.unreadMessageCleared(dialogId)),
+          messageAdded: (dialogId, text) =>
+            dialogBloc.add(m.DialogEvent.messageAdded(dialogId, text)),
+        },
+        dialogsRepository: registry.get(DialogsRepositoryToken),
+        localStorage: registry.get(LocalStorageToken),
+        messagesRepository: registry.get(MessagesRepositoryToken),
+      });
+    },
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(registry, inboxChunk, MessageInputBlocToken, (m) => new m.MessageInputBloc(), {
+    lifetime: 'user',
+  });
 }
 
 /**
@@ -525,6 +550,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
   registerTimerHolders,
+  registerInbox,
   registerMessageThread,
 ];
 

@@ -15,7 +15,7 @@ import { recordStates, settle } from '@/platform/bloc/testing';
 import { DateTime } from '@/platform/datetime';
 import { HttpError } from '@/platform/http/http_error';
 import { initLocalization } from '@/platform/i18n/i18n';
-import { FeedbackModel } from '@/presentation/trainer/common/models/feedback_model';
+import { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import {
   AttachmentUI,
   MessageContentType,

@@ -19,7 +19,7 @@ import { CancelToken } from '@/platform/http/cancel_token';
 import { isHttpError } from '@/platform/http/http_error';
 import { fileFromBlob } from '@/platform/http/multipart';
 import { Log } from '@/platform/logging/logger';
-import { GetFeedbackBody } from '@/presentation/trainer/common/models/feedback_model';
+import { GetFeedbackBody } from '@/presentation/common/message_page/models/feedback_model';
 import { crashlyticsMessage } from '@/presentation/util/error_handling/bloc_error_handling';
 import {
   AttachmentUI,

@@ -1,5 +1,5 @@
 import { settle } from '@/platform/bloc/testing';
-import { FeedbackModel } from '@/presentation/trainer/common/models/feedback_model';
+import { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import { MessageItemModel, MessageType } from '../thread/model/message_page_models';
 import { MessageInputBloc, MessageInputEvent, MessageInputState } from './message_input_bloc';
 import { MessageInputModel } from './message_input_model';

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { Log } from '@/platform/logging/logger';
-import type { FeedbackModel } from '@/presentation/trainer/common/models/feedback_model';
+import type { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import { MessageType, type MessageItemModel } from '../thread/model/message_page_models';
 import { MessageInputModel } from './message_input_model';
 import { unionMaker } from './union_text';

@@ -1,5 +1,5 @@
 import { f, record } from '@/platform/model/record';
-import { FeedbackModel } from '@/presentation/trainer/common/models/feedback_model';
+import { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import {
   AttachmentUI,
   MessageContentType,

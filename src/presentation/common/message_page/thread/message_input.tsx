@@ -278,7 +278,7 @@ function ReplyPreview({ model, onClose }: { model: MessageInputModel; onClose: (
 function FeedbackPreview({ model, onClose }: { model: MessageInputModel; onClose: () => void }) {
   const palette = useColorPalette();
   const feedback = model.feedbackModel!;
-  const level = /emoji_feedback_(\d)\.png$/.exec(feedback.feedbackEmoji)?.[1];
+  const level = /emoji_feedback_(\d)\.png$/.exec(feedback.feedbackEmoji ?? '')?.[1];
   return (
     <Preview
       onClose={onClose}

@@ -20,7 +20,8 @@ import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { FlashbarType } from '@/platform/ui/flushbar';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import type { FeedbackModel } from '@/presentation/trainer/common/models/feedback_model';
+import type { DialogBloc } from '@/presentation/common/dialogs/bloc/dialog_bloc';
+import type { FeedbackModel } from '@/presentation/common/message_page/models/feedback_model';
 import {
   showCustomFlushbar,
   showErrorPlaceholder,
@@ -45,6 +46,8 @@ export interface MessageThreadBodyProps {
   feedback?: FeedbackModel;
   /** The other member's account is gone: the thread can only be read. */
   isUserDeleted?: boolean;
+  /** The shared dialog list; the thread's holder tells it what was read and sent. */
+  dialogBloc?: DialogBloc;
 }
 
 /**

@@ -1,0 +1,10 @@
+// The inbox chunk: the dialog list, the thread's page and header, the dialog info and new
+// chat sheets and the notifications, with their holders (registration builds them from here
+// once the chunk has arrived).
+
+export { DialogBloc } from './bloc/dialog_bloc';
+export { MessageAppBarBloc } from '@/presentation/common/message_page/app_bar/message_app_bar_bloc';
+export { MessagePageRoute } from '@/presentation/common/message_page/message_page';
+export { DialogEvent } from './bloc/dialog_event';
+export { MessageBloc } from '@/presentation/common/message_page/bloc/message_bloc';
+export { MessageInputBloc } from '@/presentation/common/message_page/bloc/message_input_bloc';
