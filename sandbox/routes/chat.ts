@@ -25,6 +25,7 @@ import {
   notificationJson,
   unreadCount,
 } from '../coaching/views';
+import { contentTypeOf, originOf, storeFile } from '../files';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import { findUserById, type SandboxState, type SandboxUser } from '../state';
 
@@ -51,8 +52,61 @@ function contentType(attachment: AttachmentJson | null): number {
   return 3;
 }
 
-function dialogFor(state: SandboxState, user: SandboxUser, dialogId: string | null): SandboxDialog {
-  const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === dialogId);
+/** A seeded GIF is stored by its path on the file store; the app gets its whole address. */
+function withAbsoluteGif(
+  message: Record<string, unknown>,
+  origin: string,
+): Record<string, unknown> {
+  const text = message.text;
+  return message.type === 1 && typeof text === 'string' && text.startsWith('/blob/')
+    ? { ...message, text: `${origin}${text}` }
+    : message;
+}
+
+/**
+ * A new single chat is opened by the other person's user id until its first message: the
+ * private dialog of the two stands for it, made when `create` is true and there is none.
+ */
+function privateDialogWith(
+  state: SandboxState,
+  user: SandboxUser,
+  otherId: string | null,
+  create: boolean,
+): SandboxDialog | undefined {
+  const other = otherId === null ? undefined : findUserById(state, otherId);
+  if (other === undefined || other.id === user.id) return undefined;
+  const coaching = coachingOf(state);
+  const existing = coaching.dialogs.find(
+    (dialog) =>
+      dialog.type === 0 &&
+      dialog.participantIds.length === 2 &&
+      dialog.participantIds.includes(user.id) &&
+      dialog.participantIds.includes(other.id),
+  );
+  if (existing !== undefined || !create) return existing;
+  const dialog: SandboxDialog = {
+    id: newId(),
+    type: 0,
+    name: null,
+    description: null,
+    imagePath: null,
+    creatorId: user.id,
+    participantIds: [user.id, other.id],
+    dateCreated: nowIso(state),
+  };
+  coaching.dialogs.push(dialog);
+  return dialog;
+}
+
+function dialogFor(
+  state: SandboxState,
+  user: SandboxUser,
+  dialogId: string | null,
+  createPrivate = false,
+): SandboxDialog {
+  const dialog =
+    coachingOf(state).dialogs.find((candidate) => candidate.id === dialogId) ??
+    privateDialogWith(state, user, dialogId, createPrivate);
   if (!dialog) throw badRequest('No such dialog');
   if (!dialog.participantIds.includes(user.id)) throw forbidden('You are not in this dialog.');
   return dialog;
@@ -133,7 +187,7 @@ function storeMessage(state: SandboxState, user: SandboxUser, body: unknown): Sa
   }
   const fields = body as Record<string, unknown>;
   // The thread puts the dialog's id under "userId".
-  const dialog = dialogFor(state, user, textOrNull(fields.userId, 'userId'));
+  const dialog = dialogFor(state, user, textOrNull(fields.userId, 'userId'), true);
   const text = textOrNull(fields.text, 'text');
   const attachment = readAttachment(fields.attachment);
   if ((text === null || text.trim() === '') && attachment === null) {
@@ -207,6 +261,14 @@ export function register(router: Router, state: SandboxState): void {
 
   router.get('/api/v1/dialogs/:id/users', (req) => {
     const user = requireUser(req, state);
+    const person = findUserById(state, req.params.id);
+    if (
+      person !== undefined &&
+      person.id !== user.id &&
+      privateDialogWith(state, user, person.id, false) === undefined
+    ) {
+      return json(200, [dialogUserJson(person)]);
+    }
     const dialog = dialogFor(state, user, req.params.id);
     const others = dialog.participantIds
       .filter((id) => id !== user.id)
@@ -267,16 +329,27 @@ export function register(router: Router, state: SandboxState): void {
 
   router.get('/api/v1/messages/get', (req) => {
     const user = requireUser(req, state);
-    const dialog = dialogFor(state, user, req.query.get('dialogId'));
+    const asked = req.query.get('dialogId');
+    if (
+      !coachingOf(state).dialogs.some((candidate) => candidate.id === asked) &&
+      privateDialogWith(state, user, asked, false) === undefined &&
+      asked !== null &&
+      findUserById(state, asked) !== undefined
+    ) {
+      return json(200, []);
+    }
+    const dialog = dialogFor(state, user, asked);
     const skip = queryInt(req, 'skip');
     if (skip === undefined) throw badRequest('"skip" is required');
     const newestFirst = messagesOf(state, dialog.id).sort((a, b) =>
       b.dateCreated.localeCompare(a.dateCreated),
     );
-    const shown = page(newestFirst, skip, MESSAGES_PAGE_SIZE);
+    // Each page runs oldest first, as the thread shows it; skip 0 is the newest page.
+    const shown = page(newestFirst, skip, MESSAGES_PAGE_SIZE).reverse();
+    const origin = originOf(req);
     return json(
       200,
-      shown.map((message) => messageJson(state, message)),
+      shown.map((message) => withAbsoluteGif(messageJson(state, message), origin)),
     );
   });
 
@@ -325,7 +398,14 @@ export function register(router: Router, state: SandboxState): void {
     }
     const answers = files.map((file) => {
       const safeName = file.filename.replace(/[^\w.\- ]+/g, '_') || 'file';
-      const path = `chat/${newId()}/${safeName}`;
+      const path = `/chat/${newId()}/${safeName}`;
+      const named = contentTypeOf(safeName);
+      storeFile(
+        state.db,
+        path,
+        file.data,
+        named !== 'application/octet-stream' ? named : file.contentType,
+      );
       coachingOf(state).uploads.push({
         path,
         name: file.filename,

@@ -2,6 +2,7 @@ import type { SandboxDb } from '../state';
 import { generateClientData } from './generate_client_data';
 import { generateClientData2 } from './generate_client_data_2';
 import { generateCoaching } from './generate_coaching';
+import { generateLongThread } from './generate_long_thread';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -16,4 +17,5 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => generateClientData2(db, now.getTime()),
   // After the clients' data, which the trainer's feed and chats tell about.
   (db, now) => generateCoaching(db, now.getTime()),
+  (db, now) => generateLongThread(db, now.getTime()),
 ];

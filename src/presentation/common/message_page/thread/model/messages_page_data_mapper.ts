@@ -51,8 +51,12 @@ function fileExtension(path: string): string {
   return dot < 0 ? '' : name.slice(dot);
 }
 
+/** A stored path on the file storage's address, one "/" between them whichever side has it. */
 function filePath(path: string): string {
-  return path.startsWith('http') ? path : `${blobUrl()}${path}`;
+  if (path.startsWith('http')) return path;
+  const base = blobUrl();
+  if (path === '' || base === '') return `${base}${path}`;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 function attachmentUI(attachment: Attachment | undefined): AttachmentUI | undefined {
