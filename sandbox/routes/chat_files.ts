@@ -105,6 +105,22 @@ function madeFile(name: string): Reply {
 }
 
 export function register(router: Router, state: SandboxState): void {
+  // How many messages of each of a user's dialogs the user has not read (for the flows).
+  router.post('/__sandbox/chat/unread', (req) => {
+    const email = String((req.json as { email?: unknown } | null)?.email ?? '');
+    const user = state.db.users.find((candidate) => candidate.email === email);
+    if (user === undefined) return json(400, { message: 'No such user' });
+    const coaching = state.db.coaching;
+    const unread: Record<string, number> = {};
+    for (const dialog of coaching.dialogs) {
+      if (!dialog.participantIds.includes(user.id)) continue;
+      unread[dialog.id] = coaching.messages.filter(
+        (message) => message.dialogId === dialog.id && !message.readBy.includes(user.id),
+      ).length;
+    }
+    return json(200, { unread });
+  });
+
   router.get(`${BLOB_PREFIX}/chat/:folder/:name`, (req) => {
     const stored = findFile(state.db, `/chat/${req.params.folder}/${req.params.name}`);
     if (stored !== undefined) {

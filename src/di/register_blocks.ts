@@ -501,18 +501,27 @@ function registerMessageThread(registry: ServiceRegistry): void {
     MessageBlocToken,
     (m) => {
       const dialogBloc = registry.get(DialogBlocToken);
+      const messagesRepository = registry.get(MessagesRepositoryToken);
       return new m.MessageBloc({
         listener: registry.get(UserActivityListenerToken),
         analytics: registry.get(AnalyticsServiceToken),
         dialogList: {
-          unreadMessageCleared: (dialogId) =>
-            dialogBloc.add(m.DialogEvent.unreadMessageCleared(dialogId)),
+          unreadMessageCleared: (dialogId) => {
+            const state = dialogBloc.state;
+            const listed =
+              state.kind === 'loaded' &&
+              state.model.dialogs.list.some((dialog) => dialog.id === dialogId);
+            // A thread opened from a notification or a link, its dialog not in the list yet,
+            // is still marked read at the service.
+            if (listed) dialogBloc.add(m.DialogEvent.unreadMessageCleared(dialogId));
+            else messagesRepository.readMessages(dialogId).catch(() => undefined);
+          },
           messageAdded: (dialogId, text) =>
             dialogBloc.add(m.DialogEvent.messageAdded(dialogId, text)),
         },
         dialogsRepository: registry.get(DialogsRepositoryToken),
         localStorage: registry.get(LocalStorageToken),
-        messagesRepository: registry.get(MessagesRepositoryToken),
+        messagesRepository,
       });
     },
     { lifetime: 'user' },

@@ -46,7 +46,11 @@ const EDIT = 'M12 20h9M16.5 3.5a2.1 2.1 0 013 3L7 19l-4 1 1-4 12.5-12.5z';
 const TRASH = 'M3 6h18M8 6V4h8v2M19 6l-1 14H6L5 6M10 11v6M14 11v6';
 
 /** Reply, edit, download and delete, as the message's kind and owner allow. */
-function MessageActionsSheet({ message, inputBloc, messageBloc }: SheetProps): ReactElement {
+function MessageActionsSheet({
+  message,
+  inputBloc,
+  onDeleteChosen,
+}: SheetProps & { onDeleteChosen: () => void }): ReactElement {
   const sheet = useBottomSheet();
   const palette = useColorPalette();
   const dark = palette.grey[900];
@@ -72,13 +76,10 @@ function MessageActionsSheet({ message, inputBloc, messageBloc }: SheetProps): R
     }
     sheet.close();
   };
+  // The question comes once this sheet is gone.
   const remove = () => {
+    onDeleteChosen();
     sheet.close();
-    void showConfirmBottomSheet(
-      () => messageBloc.add(MessageEvent.onDelete(message.messageId!, message.messageIndex)),
-      translate('messages_delete_confirm_description'),
-      translate('messages_delete_confirm_title'),
-    );
   };
   return (
     <View
@@ -132,11 +133,22 @@ function MessageActionsSheet({ message, inputBloc, messageBloc }: SheetProps): R
 }
 
 /** The long-press sheet of a message. */
-export function messageBottomSheet(props: SheetProps): Promise<void> {
-  return showModalBottomSheet(<MessageActionsSheet {...props} />, {
+export async function messageBottomSheet(props: SheetProps): Promise<void> {
+  let confirmDelete = false;
+  const chosen = () => {
+    confirmDelete = true;
+  };
+  await showModalBottomSheet(<MessageActionsSheet {...props} onDeleteChosen={chosen} />, {
     barrierColor: '#00000099',
     blur: true,
     expand: true,
     lightStatusBar: true,
   });
+  const { message, messageBloc } = props;
+  if (!confirmDelete || message.messageId === undefined) return;
+  await showConfirmBottomSheet(
+    () => messageBloc.add(MessageEvent.onDelete(message.messageId!, message.messageIndex)),
+    translate('messages_delete_confirm_description'),
+    translate('messages_delete_confirm_title'),
+  );
 }

@@ -143,6 +143,7 @@ function MessageInputWidget({
             placeholderTextColor={palette.grey[600]}
             accessibilityLabel={translate('messages_input_placeholder')}
             multiline
+            numberOfLines={1}
             style={[
               styles.field,
               latoStyle(16, 500, palette.grey[900]),
