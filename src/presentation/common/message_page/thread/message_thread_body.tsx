@@ -27,7 +27,6 @@ import {
   showErrorPlaceholder,
 } from '@/presentation/util/error_handling/error_handling_mixin';
 import { Loader } from '@/presentation/widgets/loaders/loader';
-import { AlertTriangleIcon } from '@/presentation/widgets/icons';
 import type { MessageBloc } from '../bloc/message_bloc';
 import { MessageEvent } from '../bloc/message_event';
 import { MessageInputEvent, type MessageInputBloc } from '../bloc/message_input_bloc';
@@ -136,13 +135,10 @@ function showSendError(model: MessageModel, red: string): void {
     flashbarType: FlashbarType.failure,
     announcement: `${lead}${reason}`,
     textWidget: (
-      <View style={styles.notice}>
-        <AlertTriangleIcon size={22} color={red} />
-        <Text style={[latoStyle(14, 400, red), styles.noticeText]}>
-          {lead}
-          <Text style={latoStyle(14, 700, red)}>{reason}</Text>
-        </Text>
-      </View>
+      <Text style={latoStyle(14, 400, red)}>
+        {lead}
+        <Text style={latoStyle(14, 700, red)}>{reason}</Text>
+      </Text>
     ),
   });
 }
@@ -292,6 +288,4 @@ const styles = StyleSheet.create({
   dividerLine: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
   loader: { padding: 10, alignItems: 'center' },
   loaderSpace: { height: 1 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  noticeText: { flexShrink: 1 },
 });
