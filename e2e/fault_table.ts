@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
+import { threadCalls } from './thread_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
@@ -323,6 +324,7 @@ export const CALLS: readonly FaultyCall[] = [
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...threadCalls(),
 ];
 
 // ---- the training tab ----
