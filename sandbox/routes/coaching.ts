@@ -72,7 +72,7 @@ function feed(state: SandboxState, req: SandboxRequest, trainer: SandboxUser, cl
     .filter((item) => kinds.length === 0 || kinds.includes(item.type))
     .filter((item) => from === undefined || timeOf(item.date) >= from)
     .filter((item) => to === undefined || timeOf(item.date) <= to)
-    .sort((a, b) => b.date.localeCompare(a.date));
+    .sort((a, b) => timeOf(b.date) - timeOf(a.date));
   return items.map((item) => {
     const user = findUserById(state, item.clientId);
     const [firstName, ...rest] = (user?.fullName ?? '').split(' ');
