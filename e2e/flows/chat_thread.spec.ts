@@ -62,6 +62,15 @@ test('a year-long thread opens at its newest message', async ({ page, appUrl, sa
   await saveScreenshot('thread');
 });
 
+test("a thread in the look of the client's trainer", async ({ page, appUrl, saveScreenshot }) => {
+  await signInAsClient(page, appUrl, 'marcus.reid@example.com');
+  await openThread(page, appUrl, 'dlg-elena-marcus');
+  await expect(page.getByTestId('message-dlg-elena-marcus-m5')).toBeVisible();
+  await field(page).fill('See you on Thursday');
+  await settle(page);
+  await saveScreenshot('trainer-look');
+});
+
 test('a thread pages back to its first message', async ({ page, appUrl, saveScreenshot }) => {
   await signInAsClient(page, appUrl, DANIEL);
   await openThread(page, appUrl, DANIEL_THREAD);

@@ -86,4 +86,45 @@ export function generateLongThread(db: SandboxDb, now: number): void {
   }
   db.coaching.dialogs.push(dialog);
   db.coaching.messages.push(...messages);
+  generateCustomLookThread(db, now);
+}
+
+/** A short chat of the trainer with a look of her own and her client, for that look. */
+function generateCustomLookThread(db: SandboxDb, now: number): void {
+  const elena = db.users.find((user) => user.email === 'elena.vasquez@example.com');
+  const marcus = db.users.find((user) => user.email === 'marcus.reid@example.com');
+  if (elena === undefined || marcus === undefined) return;
+  const id = 'dlg-elena-marcus';
+  db.coaching.dialogs.push({
+    id,
+    type: 0,
+    name: null,
+    description: null,
+    imagePath: null,
+    creatorId: elena.id,
+    participantIds: [elena.id, marcus.id],
+    dateCreated: new Date(now - 3 * DAY).toISOString(),
+  });
+  const lines: readonly [boolean, string][] = [
+    [true, 'Welcome aboard, Marcus! Your first week is in the app.'],
+    [false, 'Thanks! Looking forward to it.'],
+    [false, 'Is it fine to swap the Tuesday run for cycling?'],
+    [true, 'Yes, keep it easy: about 45 minutes.'],
+    [false, 'Done, felt great.'],
+  ];
+  lines.forEach(([fromTrainer, text], index) => {
+    db.coaching.messages.push({
+      id: `${id}-m${index + 1}`,
+      dialogId: id,
+      senderId: fromTrainer ? elena.id : marcus.id,
+      text,
+      dateCreated: new Date(now - (lines.length - index) * 7 * 60 * MINUTE).toISOString(),
+      updatedDate: null,
+      attachment: null,
+      replyId: index === 3 ? `${id}-m3` : null,
+      type: 0,
+      workoutFeedback: null,
+      readBy: [elena.id, marcus.id],
+    });
+  });
 }
