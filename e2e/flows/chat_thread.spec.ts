@@ -108,6 +108,16 @@ test('sending a text and a photo, replying, editing and deleting', async ({
   await (await chooser).setFiles({ name: 'run.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(thread(page).getByRole('button', { name: 'Open run' }).first()).toBeVisible();
 
+  await page.getByTestId('message-attach').click();
+  await page.getByRole('button', { name: 'GIF', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a GIF' })).toBeVisible();
+  await page.getByLabel('Search', { exact: true }).fill('high');
+  await expect(page.getByRole('button', { name: 'You did it' })).toHaveCount(0);
+  await settle(page);
+  await saveScreenshot('gif-picker');
+  await page.getByRole('button', { name: 'High five' }).click();
+  await expect(thread(page).getByRole('img', { name: 'GIF' }).first()).toBeVisible();
+
   await longPress(page, 'Finished the long run today!');
   await expect(page.getByRole('dialog', { name: 'Message actions' })).toBeVisible();
   await settle(page);

@@ -41,6 +41,7 @@ export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
 
 const IMAGE = /\.(jpe?g|png|heic|heif|webp|bmp)$/i;
 const MEDIA = /\.(gif)$/i;
+const GIF_ADDRESS = /^https?:\/\/\S+\.gif(\?\S*)?$/i;
 const VIDEO = /\.(mp4|mov|m4v|webm|avi|3gp)$/i;
 
 function contentType(attachment: AttachmentJson | null): number {
@@ -206,7 +207,11 @@ function storeMessage(state: SandboxState, user: SandboxUser, body: unknown): Sa
     updatedDate: null,
     attachment,
     replyId,
-    type: contentType(attachment),
+    // A message of a GIF's address alone is the GIF itself.
+    type:
+      attachment === null && text !== null && GIF_ADDRESS.test(text.trim())
+        ? 1
+        : contentType(attachment),
     workoutFeedback: readFeedback(state, dialog, fields.workoutFeedback),
     readBy: [user.id],
   };

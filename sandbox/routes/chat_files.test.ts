@@ -49,7 +49,7 @@ it('serves the seeded attachments and GIFs by their kind', async () => {
   const gif = all.find((message) => message.type === 1);
   expect(String(gif!.text)).toMatch(/^http:\/\/.+\/blob\/gifs\/celebrate-\d\.gif$/);
   const picture = await send(String(gif!.text));
-  expect(picture.headers['content-type']).toBe('image/gif');
+  expect(picture.headers['content-type']).toBe('image/png');
 });
 
 it('keeps an upload and serves it back', async () => {

@@ -1,7 +1,7 @@
 import { BLOB_PREFIX, findFile, originOf } from '../files';
 import { documentPdf, VIDEOS } from '../media';
 import { png } from '../png';
-import { json, type Reply, type Router } from '../router';
+import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 
 // The chat's files: what the app uploaded is kept and served back; the seeded attachments
@@ -136,11 +136,16 @@ export function register(router: Router, state: SandboxState): void {
   router.get(`${BLOB_PREFIX}/gifs/:name`, (req) => {
     const index = GIF_CATALOGUE.findIndex((entry) => `${entry.id}.gif` === req.params.name);
     if (index < 0) return json(404, { error: 'not_found', message: 'No such GIF' });
-    return { status: 200, body: gif(GIF_COLOURS[index]), headers: noStore('image/gif') };
+    // A still picture stands in for the animation; browsers draw it by its content.
+    const [r, g, b] = GIF_COLOURS[index];
+    const body = png(160, 120, (x, y) =>
+      ((x >> 4) + (y >> 4)) % 2 === 0 ? [r, g, b] : [255, 255, 255],
+    );
+    return { status: 200, body, headers: noStore('image/png') };
   });
 
-  // The GIF service's search: trending without a term.
-  router.get('/gifs/v1/gifs/search', (req) => {
+  // The GIF service's search, and its trending list (the whole catalogue).
+  const search = (req: SandboxRequest): Reply => {
     const term = (req.query.get('q') ?? '').trim().toLowerCase();
     const origin = originOf(req);
     const found = GIF_CATALOGUE.filter(
@@ -156,5 +161,7 @@ export function register(router: Router, state: SandboxState): void {
         };
       }),
     });
-  });
+  };
+  router.get('/gifs/v1/gifs/search', search);
+  router.get('/gifs/v1/gifs/trending', search);
 }

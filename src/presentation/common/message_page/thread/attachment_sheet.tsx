@@ -23,6 +23,7 @@ import { AttachmentUI, MessageContentType } from './model/message_page_models';
 import { photoLimit } from './message_thread_rules';
 import { sendInMode } from './message_input';
 import { DocumentIcon, UploadIcon } from '@/presentation/widgets/icons';
+import { gifPickerSheet, gifSearch } from './gif_picker_sheet';
 
 function picker(): AttachmentPicker {
   return AttachmentPickerHolder.get(createAttachmentPicker);
@@ -74,6 +75,23 @@ function AttachmentSheet({ inputBloc, messageBloc }: AttachmentSheetProps): Reac
       Log.d(`Unsupported operation ${String(error)}`);
     }
   };
+  const gifs = gifSearch();
+  const pickGif = () => {
+    if (gifs === null) return;
+    const current = inputBloc.state;
+    if (current.kind !== 'loaded') return;
+    const model = current.model;
+    // This sheet gives way to the picker; what is picked goes in the bar's mode at that time.
+    sheet.close();
+    void gifPickerSheet(gifs, (gif) =>
+      sendInMode(
+        messageBloc,
+        inputBloc,
+        gif.url,
+        model.copyWith({ messageContentType: MessageContentType.media }),
+      ),
+    );
+  };
   const pickDocument = async () => {
     try {
       const file = await picker().pickDocument();
@@ -106,6 +124,19 @@ function AttachmentSheet({ inputBloc, messageBloc }: AttachmentSheetProps): Reac
           color={palette.grey[900]}
           testID="attach-document"
         />
+        {gifs === null ? null : (
+          <SheetButton
+            icon={
+              <Text style={latoStyle(12, 900, palette.grey[900])}>
+                {translate('message_content_type_media')}
+              </Text>
+            }
+            title={translate('messages_bottomsheet_gifs')}
+            onPress={pickGif}
+            color={palette.grey[900]}
+            testID="attach-gif"
+          />
+        )}
       </View>
     </View>
   );
