@@ -23,7 +23,14 @@ const ANIMATION_PLAYER = {
   regex: '^(lottie-react-native|@lottiefiles/)',
   message: 'Play vector animations through @/platform/ui/animation.',
 };
-const restrictedImports = (...patterns) => ['error', { patterns }];
+// Our own imports climb at most two folders: further away, a module is named from the top,
+// by the @/ alias (src/) or @assets/, so that moving a folder breaks no import deep inside
+// it. Tests may reach the sandbox, which has no alias.
+const CLIMB = {
+  regex: '^(\\.\\./){3,}(?!\\.\\./|sandbox/)',
+  message: 'Climb at most two folders: import through @/ (src/) or @assets/ instead.',
+};
+const restrictedImports = (...patterns) => ['error', { patterns: [...patterns, CLIMB] }];
 
 // RxJS's index ships the whole library with every bundle that imports it; app code takes
 // what it uses from @/platform/async/rx, which imports each part from its own module. Tests
@@ -64,6 +71,9 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
     files: ['src/**'],
     rules: { 'no-restricted-imports': restrictedImports(ANIMATION_PLAYER) },
   },
@@ -83,6 +93,22 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing.ts', '**/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [RXJS_INDEX] }] },
+  },
+  {
+    // Browsers drop React Native's accessibilityState and accessibilityValue objects, so a
+    // switch, a tab or a progress bar drawn with them tells a screen reader nothing there; the
+    // aria-* props (aria-checked, aria-selected, aria-valuenow, …) reach phones and browsers.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['accessibilityState', 'accessibilityValue'].map((name) => ({
+          selector: `JSXAttribute[name.name='${name}']`,
+          message: `Browsers ignore ${name}: use the aria-* props instead.`,
+        })),
+      ],
+    },
   },
   {
     // Node-side tools read their settings from the environment at run time.

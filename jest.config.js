@@ -2,9 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{src,sandbox,scripts,test}/**/*.test.{ts,tsx}'],
-  // Our own modules import each other through @/, rooted at src/ (as in tsconfig.json).
+  // Our own modules import each other through @/, rooted at src/, and the app's files through
+  // @assets/ (as in tsconfig.json).
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
     // The chart libraries ship ES modules only as .mjs; their UMD builds load in Jest as they are.
     '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },

@@ -7,10 +7,10 @@ import { RecordingSoundEffects } from '@/platform/sound/recording_sound_effects'
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { RecordingVibrator } from '@/platform/vibration/recording_vibrator';
 import { RecordingWakeLock } from '@/platform/wake_lock/recording_wake_lock';
-import { TickerSettingsModel } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_model';
-import type { TimerSound } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
-import { TimerBloc } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
-import { TimerEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_event';
+import { TickerSettingsModel } from '@/presentation/client/exersise_timers/tickers/models/timer_model';
+import type { TimerSound } from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
+import { TimerBloc } from '@/presentation/client/exersise_timers/tickers/timer/bloc/timer_bloc';
+import { TimerEvent } from '@/presentation/client/exersise_timers/tickers/timer/bloc/timer_event';
 
 // A running countdown stores its model at every tick. This measures that cost in Node: the
 // tick handled and its state written, for ten minutes of ticks.

@@ -4,6 +4,12 @@ import { basename, join } from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
 
 import type { RunningStaticServer } from '../scripts/static_server';
+import {
+  AXE_ATTACHMENT,
+  checkAccessibility,
+  describeFindings,
+  type AxePageFindings,
+} from './axe_check';
 import { FaultProxy } from './fault_proxy';
 import { SandboxProcess, type SandboxControl } from './sandbox_process';
 import { serveForSandbox } from './web_app';
@@ -24,7 +30,12 @@ export interface FlowFixtures {
   appUrl: string;
   /** This worker's sandbox, running and reset to its seed when the flow starts. */
   sandbox: SandboxControl;
-  /** Saves `e2e/artifacts/screenshots/<spec>-<name>.png`, attaches it, and answers its path. */
+  /**
+   * Saves `e2e/artifacts/screenshots/<spec>-<name>.png`, attaches it, and answers its path.
+   * It also runs axe on the page as it stands: a critical or serious finding fails the flow
+   * when it ends (after its other steps, so one run shows them all); colour contrast is only
+   * counted, in the run's summary.
+   */
   saveScreenshot(name: string): Promise<string>;
   /** Console errors matching this are expected (e.g. a request the flow makes fail on purpose). */
   allowConsoleError(pattern: RegExp): void;
@@ -129,12 +140,21 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
 
   saveScreenshot: async ({ page }, use, testInfo) => {
     const spec = fileSafe(basename(testInfo.file, '.spec.ts'));
+    const checked: AxePageFindings[] = [];
     await use(async (name) => {
       const path = join(SCREENSHOTS_DIR, `${spec}-${fileSafe(name)}.png`);
       await page.screenshot({ path });
       await testInfo.attach(name, { path, contentType: 'image/png' });
+      const findings = await checkAccessibility(page, `${spec}-${fileSafe(name)}`);
+      checked.push(findings);
+      await testInfo.attach(AXE_ATTACHMENT, {
+        body: JSON.stringify(findings),
+        contentType: 'application/json',
+      });
       return path;
     });
+    const failing = describeFindings(checked);
+    if (failing !== '') throw new Error(`axe found critical or serious problems:\n${failing}`);
   },
 
   allowConsoleError: [

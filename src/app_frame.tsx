@@ -4,7 +4,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteObserver } from './data/analytics/route_observer';
@@ -35,6 +35,18 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The home route: the forced-update page while an update is required, else the gate. */
 function HomeGate(): ReactElement {
   return <HomePage gate={() => <DudazudUziView />} />;
+}
+
+/**
+ * Every page is the main part of the window, for screen readers' landmarks; what is drawn
+ * over the pages (sheets, dialogs, flush bars, the ribbon) stays outside it.
+ */
+function PageLandmark({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <View role="main" style={styles.fill}>
+      {children}
+    </View>
+  );
 }
 
 function feed(
@@ -88,7 +100,11 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
         }}
         onStateChange={(state) => feed(observers, state)}
       >
-        <Stack.Navigator initialRouteName={RouteNames.root} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={RouteNames.root}
+          screenOptions={{ headerShown: false }}
+          screenLayout={PageLandmark}
+        >
           <Stack.Screen name={RouteNames.root} component={HomeGate} />
           {[...routesMap(), ...flowRoutes()].map(([name, component]) => (
             <Stack.Screen

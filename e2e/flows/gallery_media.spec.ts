@@ -60,7 +60,7 @@ test('video: a stored video downloads, plays and goes full screen', async ({
   await stored.getByTestId('video-maximize').click();
   const fullScreen = page.getByTestId('video-full-screen');
   await expect(fullScreen).toBeVisible();
-  await expect(page.getByLabel('Video Poptop')).toBeAttached();
+  await expect(page.getByRole('dialog', { name: 'Video' })).toBeAttached();
   await expect
     .poll(() => fullScreen.locator('video').evaluate((video: HTMLVideoElement) => !video.paused))
     .toBe(true);

@@ -50,12 +50,8 @@ export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inb
 
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
-  typeof import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk')
->(
-  'timers',
-  () =>
-    import('@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_chunk'),
-);
+  typeof import('@/presentation/client/exersise_timers/timers_chunk')
+>('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(

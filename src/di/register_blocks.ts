@@ -45,13 +45,13 @@ import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { ClocksToken } from '@/platform/clock/clocks';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
 import { Stopwatch } from '@/platform/clock/stopwatch';
-import { timerPlatformOf } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import { timerPlatformOf } from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
 import {
   StopwatchBlocToken,
   TabataBlocToken,
   TimerBlocToken,
   TimersPageBlocToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_tokens';
+} from '@/presentation/client/exersise_timers/timer_tokens';
 import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
 import {
   ExerciseNoteBlocToken,

@@ -8,7 +8,7 @@ import { FinishedDaysHub } from '@/presentation/client/train/workout/finished_da
 import { FinishedDaysToken, UnsentDaysStoreToken } from '@/presentation/client/train/train_tokens';
 import { VibratorToken } from '@/platform/vibration/vibration_types';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
-import { TimerSoundsToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import { TimerSoundsToken } from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
 import { registerLazyFrom } from './chunked_registration';
 import { timersChunk, trainingChunk } from './chunks';
 import { defaultInjectionPlatform, type InjectionPlatform } from './injection_platform';

@@ -1,4 +1,4 @@
-import en from '../../../assets/strings/en.json';
+import en from '@assets/strings/en.json';
 
 export const translationTables = { en } as const;
 

@@ -15,8 +15,8 @@ import { RecordingVibrator } from '@/platform/vibration/recording_vibrator';
 import { VibratorToken } from '@/platform/vibration/vibration_types';
 import { RecordingWakeLock } from '@/platform/wake_lock/recording_wake_lock';
 import { ScreenWakeLockToken } from '@/platform/wake_lock/wake_lock_types';
-import { RecordingTimerAnalytics } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/testing/timer_test_platform';
-import { TimerSoundsToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
+import { RecordingTimerAnalytics } from '@/presentation/client/exersise_timers/testing/timer_test_platform';
+import { TimerSoundsToken } from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
 import { GalleryPage } from './gallery_page';
 import { gallerySections } from './gallery_sections';
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { chosenState } from '@/platform/ui/chosen_state';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { Segment, SegmentedControl } from '@/presentation/common/switcher';
 import { argb } from '@/presentation/theming/color';
@@ -69,7 +70,7 @@ function GalleryContent({
         key={id ?? 'all'}
         onPress={() => onSection(id)}
         accessibilityRole="button"
-        accessibilityState={{ selected: active }}
+        {...chosenState(active)}
         style={[
           styles.chip,
           { backgroundColor: active ? palette.primary[600] : palette.grey[100] },

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { DateTime } from '@/platform/datetime';
+import { chosenState } from '../chosen_state';
 import {
   focusedDayOfPage,
   isAllowed,
@@ -177,7 +178,8 @@ export function MonthCalendar({
                   onPress={() => onDaySelected?.(day, day)}
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(info)}
-                  accessibilityState={{ selected: info.selected, disabled: info.disabled }}
+                  {...chosenState(info.selected)}
+                  aria-disabled={info.disabled}
                   testID={side ? undefined : `calendar-day-${day.toIso8601String().slice(0, 10)}`}
                 >
                   {dayBuilder(info)}

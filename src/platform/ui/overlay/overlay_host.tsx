@@ -28,6 +28,11 @@ export interface OverlayHandle {
 export interface OverlayOptions {
   /** Whether the back button (Android) and Escape (browser) close it. */
   closeOnBack?: boolean;
+  /**
+   * What a screen reader calls the overlay while it is on top: its title. In a browser the
+   * overlays' window is a modal dialog, and a dialog without a name reads as nothing.
+   */
+  label: string;
 }
 
 interface Entry {
@@ -104,7 +109,7 @@ const stack = new OverlayStack();
  */
 export function presentOverlay(
   render: (entry: OverlayEntry) => ReactNode,
-  options: OverlayOptions = {},
+  options: OverlayOptions,
 ): OverlayHandle {
   if (stack.hosts === 0) throw new Error('No OverlayHost is mounted to show the overlay');
   return stack.push(render, options);
@@ -165,6 +170,7 @@ export function OverlayHost(): ReactElement | null {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onBack}
+      aria-label={top?.options.label}
     >
       <View style={styles.fill}>
         {entries.map((entry) => (

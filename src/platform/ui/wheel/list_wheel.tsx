@@ -33,6 +33,13 @@ import {
   type WheelShape,
 } from './wheel_geometry';
 
+const WHEEL_KEYS: Readonly<Record<string, 1 | -1>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
 export type Easing = (t: number) => number;
 
 export const easeInOut: Easing = (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
@@ -344,12 +351,20 @@ export function ListWheel(props: ListWheelProps): ReactElement {
     setViewport(vertical ? height : width);
   };
 
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+  const step = (by: 1 | -1) => {
     const current = selectedIndex(offsetRef.current, itemExtent);
-    if (event.nativeEvent.actionName === 'increment')
-      void settleOn(clampIndex(current + 1, bounds), 200);
-    if (event.nativeEvent.actionName === 'decrement')
-      void settleOn(clampIndex(current - 1, bounds), 200);
+    void settleOn(clampIndex(current + by, bounds), 200);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') step(1);
+    if (event.nativeEvent.actionName === 'decrement') step(-1);
+  };
+  // A browser's keyboard turns the wheel with its arrows, as a slider's.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const by = WHEEL_KEYS[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    step(by);
   };
 
   const items: ReactNode[] = [];
@@ -397,8 +412,9 @@ export function ListWheel(props: ListWheelProps): ReactElement {
     }
   }
 
-  const selectedText = props.itemAccessibilityText?.(normalize(selectedIndex(offset, itemExtent)));
-  const webProps = Platform.OS === 'web' ? ({ onWheel } as object) : {};
+  const selected = normalize(selectedIndex(offset, itemExtent));
+  const selectedText = props.itemAccessibilityText?.(selected);
+  const webProps = Platform.OS === 'web' ? ({ onWheel, onKeyDown, tabIndex: 0 } as object) : {};
 
   return (
     <View
@@ -408,7 +424,10 @@ export function ListWheel(props: ListWheelProps): ReactElement {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityValue={selectedText === undefined ? undefined : { text: selectedText }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, itemCount - 1)}
+      aria-valuenow={selected}
+      aria-valuetext={selectedText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import novaLogo from '../../../../assets/graphics/nova_logo.png';
-import splashLogo from '../../../../assets/graphics/splash_logo.png';
+import novaLogo from '@assets/graphics/nova_logo.png';
+import splashLogo from '@assets/graphics/splash_logo.png';
 
 /** "assets/graphics/splash_logo.png": the app's own logo. */
 export const SPLASH_LOGO: ImageSourcePropType = splashLogo;

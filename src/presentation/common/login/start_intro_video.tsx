@@ -7,7 +7,7 @@ import { VideoPlatform } from '@/platform/video/video_platform';
 import type { VideoController } from '@/platform/video/video_types';
 import { useVideoValue } from '@/presentation/widgets/video/use_video_value';
 
-const INTRO_CLIP = require('../../../../assets/videos/app_intro.mp4') as number;
+const INTRO_CLIP = require('@assets/videos/app_intro.mp4') as number;
 
 /**
  * The start page's intro clip behind the panel: muted, looping, along with other apps' sound.

@@ -40,7 +40,7 @@ export function showProgramInfoBottomSheet(
   program: ProgramPageProgram,
   registry: ServiceRegistry,
 ): Promise<void> {
-  return bottomSheet(<ProgramInfo program={program} registry={registry} />);
+  return bottomSheet(<ProgramInfo program={program} registry={registry} />, program.title);
 }
 
 function ProgramInfo({
@@ -88,7 +88,11 @@ function ProgramInfo({
             {t('client_profile_dashboard_finished_days')}
             <Text style={latoStyle(14, 700, palette.grey[900])}>{program.complience}</Text>
           </Text>
-          <ProgressLine value={program.completedPercents} testID="program-info-progress" />
+          <ProgressLine
+            value={program.completedPercents}
+            label={t('program_progress')}
+            testID="program-info-progress"
+          />
           {program.programType !== '' && (
             <View style={[styles.row, styles.gap24Top]}>
               <FinishFlagIcon color={palette.grey[900]} />
@@ -161,7 +165,7 @@ export function CompleteProgramButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={() => completeProgramAlert(registry)}
       style={({ pressed }) => [styles.row, styles.actionRow, pressed && styles.pressed]}

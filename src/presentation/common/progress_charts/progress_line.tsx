@@ -7,6 +7,8 @@ import { argb, type Color } from '@/presentation/theming/color';
 export interface ProgressLineProps {
   /** The percentage filled, 0 to 100; values beyond are held at the nearer end. */
   value: number;
+  /** What the bar measures, for screen readers. */
+  label: string;
   height?: number;
   /** The filled part; the palette's primary 600 when absent. */
   color?: Color;
@@ -17,6 +19,7 @@ export interface ProgressLineProps {
 /** A horizontal bar filled to a percentage. */
 export function ProgressLine({
   value,
+  label,
   height = 8,
   color,
   backgroundColor = argb(0xffe7e7e7),
@@ -28,8 +31,11 @@ export function ProgressLine({
     <View
       style={[styles.track, { backgroundColor }]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: filled }}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={filled}
       testID={testID}
     >
       <View

@@ -191,7 +191,7 @@ export function SegmentedControl<T>({
           }}
           accessibilityRole="tab"
           accessibilityLabel={segment.title}
-          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
         >
           {segment.builder ? (
             segment.builder(segment.title)

@@ -186,14 +186,15 @@ describe('ProgressLine', () => {
     [100, 100, 0],
     [140, 100, 0],
   ])('at %p fills %p of 100 shares', (value, filled, empty) => {
-    render(<ProgressLine value={value} testID="progress" />);
+    render(<ProgressLine value={value} label="Program progress" testID="progress" />);
     const bar = StyleSheet.flatten(screen.getByTestId('progress-bar').props.style);
     expect(bar.flex).toBe(filled);
     expect(bar.height).toBe(8);
     expect(bar.backgroundColor).toBe(palette.primary[600]);
     const rest = StyleSheet.flatten(screen.getByTestId('progress-rest').props.style);
     expect(rest.flex).toBe(empty);
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(filled);
+    const line = screen.getByRole('progressbar', { name: 'Program progress' });
+    expect(line.props['aria-valuenow']).toBe(filled);
   });
 });
 

@@ -154,7 +154,11 @@ function ChartsSection(): ReactElement {
           {[0, 37, 100].map((value) => (
             <View key={value} style={styles.line}>
               <Text style={latoStyle(12, 500, palette.grey[600])}>{`${value} %`}</Text>
-              <ProgressLine value={value} testID={`gallery-progress-${value}`} />
+              <ProgressLine
+                value={value}
+                label={t('pieces_gallery_charts_progress')}
+                testID={`gallery-progress-${value}`}
+              />
             </View>
           ))}
         </View>

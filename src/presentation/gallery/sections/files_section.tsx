@@ -92,7 +92,7 @@ function FileRow({ file }: { file: GalleryFile }): ReactElement {
       onPress={() => void open()}
       accessibilityRole="button"
       accessibilityLabel={t(file.titleKey)}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={`gallery-file-${file.id}`}
     >
       <DownloadIconIndicator

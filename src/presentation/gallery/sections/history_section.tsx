@@ -13,7 +13,7 @@ import {
 } from '@/presentation/client/train/workout/day/exercises/recent_history/bloc/recent_history_bloc';
 import {
   ExerciseRecentHistory,
-  HISTORY_SHEET_OPTIONS,
+  historySheetOptions,
 } from '@/presentation/client/train/workout/day/exercises/recent_history/recent_history_page';
 import { RecentHistoryBlocToken } from '@/presentation/client/train/workout/day/workout_day_tokens';
 import { showModalBottomSheet } from '@/presentation/widgets/bottom_sheet';
@@ -58,7 +58,7 @@ function HistorySection(): ReactElement {
       <RegistryProvider registry={registry}>
         <ExerciseRecentHistory exercise={EXERCISE} clientId={CLIENT_ID} />
       </RegistryProvider>,
-      HISTORY_SHEET_OPTIONS,
+      historySheetOptions(EXERCISE),
     );
   return (
     <GalleryExample caption={t('pieces_gallery_history_sheet')} testID="gallery-example-history">

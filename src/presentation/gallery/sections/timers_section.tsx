@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { Cubit, useBlocState } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -12,34 +13,34 @@ import { HorizontalPager, type PagerController } from '@/platform/ui/pager/horiz
 import {
   TimersPageBlocToken,
   type TimersPageBloc,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/bloc/timers_page_bloc';
-import { TimersPageEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/bloc/timers_page_event';
-import type { ExerciseProgress } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/components/exercise_progress';
-import { NavigationButtons } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/components/navigation_buttons';
-import { TickerPageSelector } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/components/ticker_paga_selector';
-import { TickersControll } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/components/tickers_controll';
+} from '@/presentation/client/exersise_timers/bloc/timers_page_bloc';
+import { TimersPageEvent } from '@/presentation/client/exersise_timers/bloc/timers_page_event';
+import type { ExerciseProgress } from '@/presentation/client/exersise_timers/components/exercise_progress';
+import { NavigationButtons } from '@/presentation/client/exersise_timers/components/navigation_buttons';
+import { TickerPageSelector } from '@/presentation/client/exersise_timers/components/ticker_paga_selector';
+import { TickersControll } from '@/presentation/client/exersise_timers/components/tickers_controll';
 import {
   TIMER_PAGE_TYPES,
   TimerPageType,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_model';
+} from '@/presentation/client/exersise_timers/tickers/models/timer_model';
 import {
   TimerSound,
   TimerSoundsToken,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/models/timer_signals';
-import { StopwatchBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
-import { StopwatchEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
-import { StopwatchInfoRow } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/stopwatch/components/stopwatch_info_row';
-import { TabataBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_bloc';
-import { TabataEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_event';
-import { TabataInfoRow } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/tabata/components/tabata_info_row';
-import { TimerBlocToken } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_bloc';
-import { TimerEvent } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/bloc/timer_event';
-import { TimerInfoRow } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/tickers/timer/components/timer_Info_row';
-import { TickersPage } from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timer_page';
+} from '@/presentation/client/exersise_timers/tickers/models/timer_signals';
+import { StopwatchBlocToken } from '@/presentation/client/exersise_timers/tickers/stopwatch/bloc/stopwatch_bloc';
+import { StopwatchEvent } from '@/presentation/client/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
+import { StopwatchInfoRow } from '@/presentation/client/exersise_timers/tickers/stopwatch/components/stopwatch_info_row';
+import { TabataBlocToken } from '@/presentation/client/exersise_timers/tickers/tabata/bloc/tabata_bloc';
+import { TabataEvent } from '@/presentation/client/exersise_timers/tickers/tabata/bloc/tabata_event';
+import { TabataInfoRow } from '@/presentation/client/exersise_timers/tickers/tabata/components/tabata_info_row';
+import { TimerBlocToken } from '@/presentation/client/exersise_timers/tickers/timer/bloc/timer_bloc';
+import { TimerEvent } from '@/presentation/client/exersise_timers/tickers/timer/bloc/timer_event';
+import { TimerInfoRow } from '@/presentation/client/exersise_timers/tickers/timer/components/timer_Info_row';
+import { TickersPage } from '@/presentation/client/exersise_timers/timer_page';
 import {
   followAppLifecycle,
   type TimerHolders,
-} from '@/presentation/client/train/workout/day/exercises/widgets/exersise_timers/timers_lifecycle';
+} from '@/presentation/client/exersise_timers/timers_lifecycle';
 import {
   type ThemeSwitcher,
   ThemeSwitcherProvider,
@@ -111,7 +112,7 @@ function openTimersPage(
         </View>
       </ThemeSwitcherProvider>
     ),
-    { closeOnBack: true },
+    { closeOnBack: true, label: translate('timers_title') },
   );
 }
 

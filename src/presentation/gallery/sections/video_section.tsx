@@ -70,7 +70,12 @@ function VideoSection(): ReactElement {
           <BottomButton
             title={t('pieces_gallery_video_youtube')}
             isActive
-            onPressed={() => pushPopupVideoPlayerRoute(<YouTubePlayer videoId="M7lc1UVf-VE" />)}
+            onPressed={() =>
+              pushPopupVideoPlayerRoute(
+                <YouTubePlayer videoId="M7lc1UVf-VE" />,
+                t('video_player_title'),
+              )
+            }
             testID="gallery-open-youtube"
           />
           <View style={styles.gap} />
@@ -78,7 +83,10 @@ function VideoSection(): ReactElement {
             title={t('pieces_gallery_video_vimeo_refused')}
             isActive
             onPressed={() =>
-              pushPopupVideoPlayerRoute(<VimeoPlayer videoId={'76979871"><script>'} />)
+              pushPopupVideoPlayerRoute(
+                <VimeoPlayer videoId={'76979871"><script>'} />,
+                t('video_player_vimeo_title'),
+              )
             }
             testID="gallery-open-vimeo-refused"
           />

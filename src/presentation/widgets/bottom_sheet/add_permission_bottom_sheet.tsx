@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translationKey } from '@/platform/i18n/i18n';
+import { translate, translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { AppSettings } from '@/platform/device/app_settings_holder';
 import type { Permission } from '@/platform/media/media_types';
@@ -87,7 +87,9 @@ export function AddPermissionBottomSheet(props: { permission: Permission }): Rea
 
 /** Explains a missing runtime permission. Completes once the sheet has closed. */
 export function showAddPermissionBottomSheet(permission: Permission): Promise<void> {
+  const keys = permissionTextKeys(permission);
   return showModalBottomSheet(<AddPermissionBottomSheet permission={permission} />, {
+    label: keys === null ? '' : translate(keys.title),
     expand: true,
     lightStatusBar: true,
   });

@@ -63,7 +63,7 @@ const sheets: [string, (onConfirm: jest.Mock) => Promise<void>][] = [
   ['confirm sheet', (onConfirm) => showConfirmBottomSheet(onConfirm, 'description', 'title')],
   ['add-permission sheet', () => showAddPermissionBottomSheet('camera')],
   ['simple-text sheet', () => simpleTextBottomSheet('long text', 'title')],
-  ['frame', () => bottomSheet(<CloseFromContent />)],
+  ['frame', () => bottomSheet(<CloseFromContent />, 'frame')],
 ];
 
 describe('every sheet completes with no value once dismissed', () => {
@@ -83,7 +83,7 @@ describe('every sheet completes with no value once dismissed', () => {
   });
 
   it('a short drag springs the sheet back and keeps it open', async () => {
-    const result = await open(() => bottomSheet(<CloseFromContent />));
+    const result = await open(() => bottomSheet(<CloseFromContent />, 'frame'));
     const sheet = screen.getByTestId('bottom-sheet');
     fireEvent(sheet, 'touchStart', { nativeEvent: { pageX: 0, pageY: 100, timestamp: 0 } });
     fireEvent(sheet, 'responderMove', { nativeEvent: { pageX: 0, pageY: 120, timestamp: 400 } });
@@ -96,7 +96,7 @@ describe('every sheet completes with no value once dismissed', () => {
   });
 
   it('a sideways drag is left to the content', async () => {
-    await open(() => bottomSheet(<CloseFromContent />));
+    await open(() => bottomSheet(<CloseFromContent />, 'frame'));
     const sheet = screen.getByTestId('bottom-sheet');
     fireEvent(sheet, 'touchStart', { nativeEvent: { pageX: 0, pageY: 100, timestamp: 0 } });
     expect(sheet.props.onMoveShouldSetResponder({ nativeEvent: { pageX: 60, pageY: 110 } })).toBe(

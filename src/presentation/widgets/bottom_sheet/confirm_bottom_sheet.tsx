@@ -78,6 +78,7 @@ export function showConfirmBottomSheet(
         />
       </View>
     </View>,
+    { label: title },
   );
 }
 

@@ -37,6 +37,8 @@ export interface SheetCorners {
 }
 
 export interface ModalBottomSheetOptions {
+  /** The sheet's title, which names it for screen readers. */
+  label: string;
   /** The dimmed area above the sheet; black at 54 % by default. */
   barrierColor?: string;
   shape?: SheetCorners;
@@ -227,11 +229,11 @@ function SheetFrame({ entry, content, options }: FrameProps): ReactElement {
  */
 export function showModalBottomSheet(
   content: Content,
-  options: ModalBottomSheetOptions = {},
+  options: ModalBottomSheetOptions,
 ): Promise<void> {
   const handle = presentOverlay(
     (entry) => <SheetFrame entry={entry} content={content} options={options} />,
-    { closeOnBack: options.isDismissible !== false },
+    { closeOnBack: options.isDismissible !== false, label: options.label },
   );
   return handle.closed;
 }

@@ -52,6 +52,7 @@ function SimpleTextSheet(props: { text: string; title: string }): ReactElement {
 /** Shows a long text under its title. Completes once the sheet has closed. */
 export function simpleTextBottomSheet(text: string, title: string): Promise<void> {
   return showModalBottomSheet(<SimpleTextSheet text={text} title={title} />, {
+    label: title,
     barrierColor: '#00000099',
     shape: { topLeft: 30, bottomLeft: 30 },
   });

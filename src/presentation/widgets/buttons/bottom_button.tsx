@@ -48,7 +48,8 @@ export function BottomButton({
       disabled={!isActive}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !isActive, busy: isLoading }}
+      aria-disabled={!isActive}
+      aria-busy={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

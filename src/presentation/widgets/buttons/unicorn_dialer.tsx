@@ -318,7 +318,7 @@ function MainButton({
       onPress={motion.toggle}
       accessibilityRole="button"
       accessibilityLabel={closed ? translate('speed_dial_open') : translate('speed_dial_close')}
-      accessibilityState={{ expanded: !closed }}
+      aria-expanded={!closed}
       testID="speed-dial-main-button"
       style={({ pressed }) => [
         styles.main,

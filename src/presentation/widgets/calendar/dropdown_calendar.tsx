@@ -111,7 +111,7 @@ export function DropdownCalendar({
           onPress={() => setFormat((value) => (value === 'week' ? 'month' : 'week'))}
           accessibilityRole="button"
           accessibilityLabel={t(toggleKey, { month: formatDate(focused, 'MMMM y') })}
-          accessibilityState={{ expanded: format === 'month' }}
+          aria-expanded={format === 'month'}
           testID={testID === undefined ? undefined : `${testID}-format`}
         >
           <Text style={latoStyle(14, 700, palette.grey[900])}>{month}</Text>

@@ -49,7 +49,7 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<number | u
         }}
       />
     ),
-    { closeOnBack: options.dismissible !== false },
+    { closeOnBack: options.dismissible !== false, label: options.title },
   );
   return handle.closed.then(() => chosen);
 }
@@ -82,7 +82,6 @@ function AlertDialogFrame({
     <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity }]}>
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        accessibilityLabel={options.title}
         accessible={false}
         onPress={() => {
           if (options.dismissible !== false) entry.requestClose();
@@ -90,9 +89,7 @@ function AlertDialogFrame({
       />
       <View
         style={[styles.card, ios ? styles.iosCard : styles.materialCard]}
-        accessibilityRole="alert"
         accessibilityViewIsModal
-        aria-modal
         testID="alert-dialog"
       >
         <View style={ios ? styles.iosBody : styles.materialBody}>

@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { Log } from '@/platform/logging/logger';
 import { platformImageCropEngine, type ImageCropEngine } from '@/platform/media/image_crop_engine';
+import { chosenState } from '@/platform/ui/chosen_state';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { presentOverlay } from '@/platform/ui/overlay/overlay_host';
 import { latoStyle } from '@/presentation/theming';
@@ -188,7 +190,8 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('cropper_done')}
-      accessibilityState={{ disabled: image === null || busy, busy }}
+      aria-disabled={image === null || busy}
+      aria-busy={busy}
       disabled={image === null || busy}
       hitSlop={10}
       onPress={() => void done()}
@@ -334,7 +337,7 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
             <Pressable
               key={option.id}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...chosenState(selected)}
               accessibilityLabel={presetLabel(option)}
               onPress={() => choose(option)}
               style={[styles.preset, selected ? { borderColor: accent } : null]}
@@ -381,19 +384,22 @@ export const ImageCropperCommon = {
     options: { os?: string; engine?: ImageCropEngine } = {},
   ): Promise<string | null> {
     let result: string | null = null;
-    const handle = presentOverlay((entry) => (
-      <GoneOnClose closing={entry.closing} finish={entry.finish}>
-        <ImageCropper
-          sourcePath={sourcePath}
-          os={options.os ?? Platform.OS}
-          engine={options.engine ?? platformImageCropEngine}
-          onDone={(path) => {
-            result = path;
-            entry.requestClose();
-          }}
-        />
-      </GoneOnClose>
-    ));
+    const handle = presentOverlay(
+      (entry) => (
+        <GoneOnClose closing={entry.closing} finish={entry.finish}>
+          <ImageCropper
+            sourcePath={sourcePath}
+            os={options.os ?? Platform.OS}
+            engine={options.engine ?? platformImageCropEngine}
+            onDone={(path) => {
+              result = path;
+              entry.requestClose();
+            }}
+          />
+        </GoneOnClose>
+      ),
+      { label: translate('cropper_toolbar_title') },
+    );
     return handle.closed.then(() => result);
   },
 };

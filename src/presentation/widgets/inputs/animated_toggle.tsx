@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '@/platform/ui/native_driver';
+import { spacePresses } from '@/platform/ui/space_presses';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 
 const WIDTH = 50;
@@ -15,7 +16,10 @@ const FAST_LINEAR_TO_SLOW_EASE_IN = Easing.bezier(0.18, 1, 0.04, 1);
 
 export interface AnimatedToggleProps {
   value: boolean;
-  /** Called on a tap; without it the toggle only shows its value. */
+  /**
+   * Called on a tap (and on Enter or Space); without it the toggle is only the picture of a
+   * switch, hidden from screen readers, for a row that is the switch itself.
+   */
   onTap?: () => void;
   accessibilityLabel?: string;
   testID?: string;
@@ -55,13 +59,24 @@ export function AnimatedToggle({
     };
   }, [value, fill, knob]);
 
+  const shown = onTap === undefined;
   return (
     <Pressable
       onPress={onTap}
-      disabled={onTap === undefined}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: onTap === undefined }}
+      disabled={shown}
+      {...(shown
+        ? {
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+            focusable: false,
+          }
+        : {
+            role: 'switch' as const,
+            'aria-label': accessibilityLabel,
+            'aria-checked': value,
+            ...spacePresses(onTap),
+          })}
       hitSlop={8}
       testID={testID}
     >

@@ -42,7 +42,7 @@ export function CommonDisabledInputFields({
           focusable={false}
           keyboardType="default"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: true }}
+          aria-disabled={true}
           style={[
             latoStyle(16, 500, hasError ? palette.red[600] : palette.grey[900]),
             styles.input,

@@ -238,8 +238,8 @@ describe('AnimatedToggle', () => {
     else expect(screen.getByRole('switch')).not.toBeChecked();
   });
 
-  it('ignores taps without a handler', () => {
+  it('without a handler is only a picture, no switch for screen readers', () => {
     render(<AnimatedToggle value />);
-    expect(screen.getByRole('switch')).toBeDisabled();
+    expect(screen.queryByRole('switch')).toBeNull();
   });
 });

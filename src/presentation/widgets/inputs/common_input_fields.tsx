@@ -292,7 +292,7 @@ export function CommonInputFields({
           cursorColor={cursorColor ?? palette.primary[600]}
           selectionColor={cursorColor ?? palette.primary[600]}
           accessibilityLabel={accessibilityLabel ?? label ?? hint}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           autoCapitalize={
             obscured || !plainText || keyboardType === 'emailAddress' ? 'none' : undefined
           }

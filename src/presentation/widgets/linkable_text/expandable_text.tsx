@@ -63,7 +63,7 @@ export function ExpandableText({
         <Text
           style={linkStyle}
           accessibilityRole="button"
-          accessibilityState={{ expanded: !collapsed }}
+          aria-expanded={!collapsed}
           onPress={() => setCollapsed((value) => !value)}
           testID={testID === undefined ? undefined : `${testID}-toggle`}
         >

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { translate } from '@/platform/i18n/i18n';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 
 export interface DownloadIconIndicatorProps {
@@ -26,10 +27,15 @@ export function DownloadIconIndicator({
   return (
     <View
       style={[styles.box, { minWidth: size, minHeight: size }]}
-      accessibilityRole={downloading ? 'progressbar' : undefined}
-      accessibilityValue={
-        downloading ? { min: 0, max: 100, now: Math.round(progress * 100) } : undefined
-      }
+      {...(downloading
+        ? {
+            role: 'progressbar' as const,
+            'aria-label': translate('file_downloading'),
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(progress * 100),
+          }
+        : {})}
     >
       {icon}
       {downloading ? (

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import primaryJson from '../../../../assets/graphics/dumbell_animation_primary.json';
-import whiteJson from '../../../../assets/graphics/dumbell_animation_white.json';
+import primaryJson from '@assets/graphics/dumbell_animation_primary.json';
+import whiteJson from '@assets/graphics/dumbell_animation_white.json';
 import {
   colorFractions,
   recolorAnimation,

@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import primaryAnimation from '../../../../assets/graphics/dumbell_animation_primary.json';
-import whiteAnimation from '../../../../assets/graphics/dumbell_animation_white.json';
+import primaryAnimation from '@assets/graphics/dumbell_animation_primary.json';
+import whiteAnimation from '@assets/graphics/dumbell_animation_white.json';
 import { translate } from '@/platform/i18n/i18n';
 import {
   recolorAnimation,

@@ -60,7 +60,7 @@ describe('NetworkImageView', () => {
       <NetworkImageView address="https://b.test/a.png" placeholder={placeholder} testID="img" />,
     );
     expect(screen.getByText('initials')).toBeOnTheScreen();
-    expect(screen.getByTestId('img').props.accessibilityState).toEqual({ busy: true });
+    expect(screen.getByTestId('img')).toBeBusy();
     await cache.answer('https://b.test/a.png');
     expect(screen.queryByText('initials')).toBeNull();
     // The image view hands its source on as a list of sources.
@@ -76,7 +76,7 @@ describe('NetworkImageView', () => {
     );
     await cache.fail('https://b.test/a.png');
     expect(screen.getByTestId('img-placeholder')).toBeOnTheScreen();
-    expect(screen.getByTestId('img').props.accessibilityState).toEqual({ busy: false });
+    expect(screen.getByTestId('img')).not.toBeBusy();
   });
 
   it.each([null, undefined, ''])('asks for nothing without an address (%j)', async (address) => {

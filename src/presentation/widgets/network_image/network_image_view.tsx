@@ -36,7 +36,7 @@ export function NetworkImageView({
       accessible={accessibilityLabel !== undefined}
       accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ busy: state.kind === 'loading' }}
+      aria-busy={state.kind === 'loading'}
     >
       {state.kind === 'loaded' ? (
         <Image
@@ -45,6 +45,9 @@ export function NetworkImageView({
           contentFit={contentFit}
           style={StyleSheet.absoluteFill}
           accessible={false}
+          // The frame says what the picture is, if anything; a browser's image element, with an
+          // empty text, says nothing more.
+          accessibilityLabel=""
           testID={testID === undefined ? undefined : `${testID}-picture`}
         />
       ) : (

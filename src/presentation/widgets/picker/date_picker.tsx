@@ -97,6 +97,7 @@ export function showDateTimeWithPresentationBottomSheet(
       title={title}
       minimumDate={options.minimumDate}
     />,
+    { label: title },
   );
 }
 

@@ -50,7 +50,7 @@ describe('KelvaniScrollPicker', () => {
 
   it('starts at the chosen text and draws it in the chosen style', () => {
     const { wheel } = renderWheel('three');
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'three' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'three' });
     expect(screen.getByText('three')).toHaveStyle({ fontSize: 20 });
     expect(screen.getByText('two')).toHaveStyle({ fontSize: 15 });
   });
@@ -64,9 +64,9 @@ describe('KelvaniScrollPicker', () => {
       jest.advanceTimersByTime(200);
     });
     // Still on its way, eased in and out over 500 ms.
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'three' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'three' });
     await advance(400);
-    expect(wheel().props.accessibilityValue).toEqual({ text: 'four' });
+    expect(wheel()).toHaveAccessibilityValue({ text: 'four' });
     expect(onChanged.mock.calls).toEqual([['three'], ['four']]);
   });
 
@@ -162,9 +162,7 @@ describe('pose sheets', () => {
     const { cubit, onChanged, onUpload } = uploadSheet();
     await open(() => showClientPhotosPickerBottomSheet(onChanged, onUpload, cubit));
     expect(onChanged.mock.calls[0]).toEqual([{ label: 'side', type: PhotoType.side }]);
-    expect(screen.getByTestId('photo-type-wheel').props.accessibilityValue).toEqual({
-      text: 'side',
-    });
+    expect(screen.getByTestId('photo-type-wheel')).toHaveAccessibilityValue({ text: 'side' });
     await turnWheel('decrement');
     expect(onChanged.mock.calls.at(-1)).toEqual([{ label: 'front', type: PhotoType.front }]);
   });

@@ -169,7 +169,7 @@ export function showClientPhotosPickerBottomSheet(
   onChanged(options[options.length - 1] as PhotoSelection);
   return showModalBottomSheet(
     <UploadPhotoSheet onChanged={onChanged} onUpload={onUpload} cubit={cubit} options={options} />,
-    SHEET_OPTIONS,
+    { ...SHEET_OPTIONS, label: translate('select_photo_type') },
   );
 }
 
@@ -196,7 +196,7 @@ export function showPhotoTypesPickerBottomSheet(
       showLoader={false}
       buttonPadding="all"
     />,
-    SHEET_OPTIONS,
+    { ...SHEET_OPTIONS, label: translate('select_photo_type') },
   );
 }
 

@@ -48,7 +48,7 @@ async function turn(testID: string, steps: number) {
   }
 }
 
-const shown = (testID: string) => screen.getByTestId(testID).props.accessibilityValue?.text;
+const shown = (testID: string) => screen.getByTestId(testID).props['aria-valuetext'];
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'label_save' }));
 
 describe('common picker', () => {
@@ -156,7 +156,7 @@ describe('time picker', () => {
       const result = await open(() =>
         showTimePickerBottomSheet(jest.fn(), onSave, initial, 'workout_time_title', { mode }),
       );
-      const value = (id: string) => screen.queryByTestId(id)?.props.accessibilityValue?.text;
+      const value = (id: string) => screen.queryByTestId(id)?.props['aria-valuetext'];
       expect([
         value('timer-wheel-hours'),
         value('timer-wheel-minutes'),

@@ -109,7 +109,7 @@ export function showCommonPickerBottomSheet(
       pickerType={pickerType}
       title={title}
     />,
-    { shape: BOTTOM_CORNERS },
+    { label: title, shape: BOTTOM_CORNERS },
   );
 }
 
@@ -182,7 +182,7 @@ export function showDatePickerBottomSheet(
       maximumDate={maximumDate}
       initialDate={options.initialDate}
     />,
-    { shape: BOTTOM_CORNERS, expand: true, lightStatusBar: true },
+    { label: title, shape: BOTTOM_CORNERS, expand: true, lightStatusBar: true },
   );
 }
 
@@ -271,6 +271,7 @@ export function showTimePickerBottomSheet(
       initialDuration={initialDuration ?? Duration.zero}
       mode={options.mode ?? TimerPickerMode.hms}
     />,
+    title,
   );
 }
 

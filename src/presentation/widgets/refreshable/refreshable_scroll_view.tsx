@@ -174,9 +174,15 @@ function WebRefreshable({
           },
         ]}
         pointerEvents="none"
-        accessibilityLabel={refreshLabel}
+        // Only the picture of a pull: it is not a control and there is no loading to tell.
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
       >
-        <ActivityIndicator color={pulled ? palette.primary[600] : palette.grey[500]} size="small" />
+        <ActivityIndicator
+          color={pulled ? palette.primary[600] : palette.grey[500]}
+          size="small"
+          aria-label={refreshLabel}
+        />
       </Animated.View>
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
         <ScrollView

@@ -262,7 +262,7 @@ describe('the full-screen screen', () => {
     await act(async () => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('video-full-screen')).toBeOnTheScreen();
     expect(systemUi.allowAllOrientations).toHaveBeenCalled();
-    expect(screen.getByLabelText('Video Poptop')).toBeOnTheScreen();
+    expect(screen.getByTestId('video-popup-barrier')).toBeOnTheScreen();
     // The picture is drawn once, in the full-screen screen.
     expect(screen.getAllByTestId('fake-video-surface')).toHaveLength(1);
 

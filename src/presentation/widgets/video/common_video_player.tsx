@@ -171,7 +171,7 @@ function VideoOfOneSource({
       disabled={videoSource === VideoSource.network || download.kind === 'running'}
       accessibilityRole="button"
       accessibilityLabel={t('video_player_download')}
-      accessibilityState={{ busy: download.kind === 'running' }}
+      aria-busy={download.kind === 'running'}
       testID={testID === undefined ? 'video-download' : `${testID}-download`}
     >
       <DownloadIconIndicator

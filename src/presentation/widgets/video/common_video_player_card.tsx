@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import type { VideoController } from '@/platform/video/video_types';
 import { useColorPalette } from '@/presentation/build_context_extensions';
@@ -59,7 +60,10 @@ export function CommonVideoPlayeCard({
         style={styles.maximize}
         hitSlop={8}
         onPress={() =>
-          pushPopupVideoPlayerRoute(<CommonVideoPlayerScreen controller={controller} />)
+          pushPopupVideoPlayerRoute(
+            <CommonVideoPlayerScreen controller={controller} />,
+            translate('video_player_title'),
+          )
         }
         accessibilityRole="button"
         accessibilityLabel={t('video_player_full_screen')}

@@ -48,7 +48,6 @@ export function PopupVideoPlayerRoute({
     <View style={StyleSheet.absoluteFill}>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}
-        accessibilityLabel="Video Poptop"
         testID="video-popup-barrier"
       />
       <Animated.View
@@ -65,10 +64,11 @@ export function PopupVideoPlayerRoute({
   );
 }
 
-/** Opens `page` in a pop-up route over the current page. */
-export function pushPopupVideoPlayerRoute(page: ReactNode): OverlayHandle {
+/** Opens `page` in a pop-up route over the current page, named `label` for screen readers. */
+export function pushPopupVideoPlayerRoute(page: ReactNode, label: string): OverlayHandle {
   return presentOverlay((entry) => <PopupVideoPlayerRoute page={page} entry={entry} />, {
     closeOnBack: true,
+    label,
   });
 }
 

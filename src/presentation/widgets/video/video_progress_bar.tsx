@@ -33,7 +33,9 @@ export function VideoProgressBar({ controller }: { controller: VideoController }
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width - 28)}
       accessibilityRole="adjustable"
       accessibilityLabel={t('video_player_progress')}
-      accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(position)}
       testID="video-progress"
     >
       <View

@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import type { MediaAsset, MediaLibraryAdapter } from '@/platform/media/media_types';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
@@ -167,7 +168,8 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
     return (
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: blocked }}
+        aria-checked={ticked}
+        aria-disabled={blocked}
         accessibilityLabel={t('gallery_photo', { index: index + 1 })}
         style={cellStyle}
         onPress={() => toggle(item.asset)}
@@ -177,6 +179,7 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
           style={styles.fill}
           contentFit="cover"
           recyclingKey={item.asset.id}
+          accessibilityLabel=""
         />
         {blocked ? <View style={[styles.fill, styles.blocked]} /> : null}
         {ticked ? (
@@ -235,7 +238,7 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('gallery_done', { picked: selected.length, max: maxAssets })}
-          accessibilityState={{ disabled: !canFinish }}
+          aria-disabled={!canFinish}
           disabled={!canFinish}
           onPress={() => onResult(selected)}
           style={[styles.done, { backgroundColor: canFinish ? primary : palette.grey[200] }]}
@@ -266,16 +269,19 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
 /** Opens the grid over everything; answers the ticked photos in picking order, or null. */
 export function openGalleryPicker(request: GalleryPickerRequest): Promise<MediaAsset[] | null> {
   let result: MediaAsset[] | null = null;
-  const handle = presentOverlay((entry) => (
-    <GalleryPicker
-      request={request}
-      entry={entry}
-      onResult={(assets) => {
-        result = assets;
-        entry.requestClose();
-      }}
-    />
-  ));
+  const handle = presentOverlay(
+    (entry) => (
+      <GalleryPicker
+        request={request}
+        entry={entry}
+        onResult={(assets) => {
+          result = assets;
+          entry.requestClose();
+        }}
+      />
+    ),
+    { label: translate('gallery_title') },
+  );
   return handle.closed.then(() => result);
 }
 

@@ -98,7 +98,7 @@ export function TodoCard({
       }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: blocked }}
+      aria-disabled={blocked}
       testID={`todo-card-${type}`}
       style={({ pressed }) => [
         styles.card,

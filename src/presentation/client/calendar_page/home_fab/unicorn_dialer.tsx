@@ -211,7 +211,7 @@ export function UnicornDialer({
             onPress={mainActionButtonOnPressed}
             accessibilityRole="button"
             accessibilityLabel={t(open ? 'calendar_speed_dial_close' : 'calendar_speed_dial_open')}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID={`${testID}-main`}
             style={[
               styles.main,

@@ -66,17 +66,13 @@ describe("the nutrition plan card's document", () => {
 
     card.progress(614_400, 2_457_600);
     expect(screen.getByTestId('download-progress-ring')).toBeTruthy();
-    expect(
-      screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' }).props.accessibilityValue,
-    ).toMatchObject({ now: 25 });
+    expect(screen.UNSAFE_getByProps({ role: 'progressbar' }).props['aria-valuenow']).toBe(25);
     card.tap();
     expect(card.openFile).toHaveBeenCalledTimes(1);
 
     // A report without a length moves nothing.
     card.progress(1_000_000, 0);
-    expect(
-      screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' }).props.accessibilityValue,
-    ).toMatchObject({ now: 25 });
+    expect(screen.UNSAFE_getByProps({ role: 'progressbar' }).props['aria-valuenow']).toBe(25);
 
     await card.finish(false);
     expect(screen.queryByTestId('download-progress-ring')).toBeNull();

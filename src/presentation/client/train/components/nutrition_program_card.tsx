@@ -98,7 +98,8 @@ export function NutritionProgramCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={fileLabel}
-        accessibilityState={{ disabled: fileUrl === undefined, busy: isDownloading(progress) }}
+        aria-disabled={fileUrl === undefined}
+        aria-busy={isDownloading(progress)}
         disabled={fileUrl === undefined || isDownloading(progress)}
         onPress={open}
         style={({ pressed }) => [styles.file, pressed && styles.pressed]}

@@ -36,7 +36,7 @@ export function TrainCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled === true }}
+      aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [card, pressed && styles.pressed]}

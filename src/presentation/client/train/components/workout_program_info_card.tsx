@@ -65,7 +65,11 @@ export function WorkoutProgramInfoCard({
           {t('client_profile_dashboard_finished_days')}
           <Text style={latoStyle(14, 700, palette.grey[900])}>{program.complience}</Text>
         </Text>
-        <ProgressLine value={program.completedPercents} testID="workout-program-progress" />
+        <ProgressLine
+          value={program.completedPercents}
+          label={t('program_progress')}
+          testID="workout-program-progress"
+        />
         <Text style={[latoStyle(12, 500, palette.grey[600]), styles.gap8]}>
           {program.dateInterval}
         </Text>

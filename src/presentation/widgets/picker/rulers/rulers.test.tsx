@@ -108,7 +108,7 @@ describe('ruler views', () => {
     async ({ Picker, testID, value, shown, action, reported }) => {
       const onChanged = jest.fn();
       render(<Picker value={value} onChanged={onChanged} />);
-      expect(screen.getByTestId(testID).props.accessibilityValue).toEqual({ text: shown });
+      expect(screen.getByTestId(testID)).toHaveAccessibilityValue({ text: shown });
       expect(onChanged).not.toHaveBeenCalled();
       await step(testID, action);
       expect(onChanged.mock.calls.map(([reportedValue]) => reportedValue)).toEqual(reported);
@@ -126,7 +126,7 @@ describe('ruler views', () => {
     async ({ Picker, testID, value, shown, opened, next }) => {
       const onChanged = jest.fn();
       render(<Picker value={value} onChanged={onChanged} />);
-      expect(screen.getByTestId(testID).props.accessibilityValue).toEqual({ text: shown });
+      expect(screen.getByTestId(testID)).toHaveAccessibilityValue({ text: shown });
       expect(onChanged.mock.calls).toEqual([[opened]]);
       await step(testID, 'decrement');
       expect(onChanged.mock.calls.at(-1)).toEqual([next]);

@@ -40,7 +40,10 @@ function PlaceholderSheet({ title, testID }: { title: string; testID: string }):
  * changes nothing, so it always answers false.
  */
 export async function showTodoPlaceholderSheet(title: string, testID: string): Promise<boolean> {
-  await showModalBottomSheet(<PlaceholderSheet title={title} testID={testID} />, { blur: true });
+  await showModalBottomSheet(<PlaceholderSheet title={title} testID={testID} />, {
+    blur: true,
+    label: title,
+  });
   return false;
 }
 

@@ -10,6 +10,8 @@ import { ActiveProgramCard } from './active_program_card';
 import type { ProgramCardModel } from './active_program_source';
 
 const start = DateTime.local(2026, 3, 2);
+// The card's picture, progress and badge only decorate: its button's label says all they show.
+const HIDDEN = { includeHiddenElements: true };
 const model = (
   fields: Partial<NonNullable<ProgramCardModel['program']>> = {},
 ): ProgramCardModel => ({
@@ -74,13 +76,14 @@ describe('the program card', () => {
     show({ kind: 'loadingSuccess', model: model() });
     expect(screen.getByText('MY PROGRAM')).toBeTruthy();
     expect(screen.getByText('DAY 3')).toBeTruthy();
-    expect(screen.getByTestId('active-program-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 35,
-    });
-    expect(screen.getByText('7 of 20 (35%)')).toBeTruthy();
-    expect(screen.queryByTestId('active-program-completed')).toBeNull();
+    expect(screen.getByTestId('active-program-progress', HIDDEN)).toHaveProp('aria-valuenow', 35);
+    expect(screen.getByText('7 of 20 (35%)', HIDDEN)).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Strength Foundations, Day 3, Finished days: 7 of 20 (35%)',
+      }),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('active-program-completed', HIDDEN)).toBeNull();
   });
 
   it.each<[string, DateTime, boolean]>([
@@ -90,17 +93,13 @@ describe('the program card', () => {
   ])('shows the completed badge on %s: %p', (_case, date, completed) => {
     const { show } = setUp(date);
     show({ kind: 'loadingSuccess', model: model() });
-    expect(screen.queryByTestId('active-program-completed') !== null).toBe(completed);
+    expect(screen.queryByTestId('active-program-completed', HIDDEN) !== null).toBe(completed);
   });
 
   it('fills its progress for a program without days', () => {
     const { show } = setUp(DateTime.local(2026, 3, 4));
     show({ kind: 'loadingSuccess', model: model({ totalDays: 0, daysCompleted: 0 }) });
-    expect(screen.getByTestId('active-program-progress')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 100,
-    });
+    expect(screen.getByTestId('active-program-progress', HIDDEN)).toHaveProp('aria-valuenow', 100);
   });
 
   it.each<[string, string, string[]]>([

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
+import { Decorative } from '@/platform/ui/decorative';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import {
   CompletedBadge,
@@ -78,26 +79,29 @@ export function ActiveProgramCardBody({
           {dayText.toUpperCase()}
         </Text>
       </View>
-      <Pressable
-        onPress={onOpenWeekPage}
-        accessibilityRole="button"
-        accessibilityLabel={[
-          program.title,
-          dayText,
-          completed ? t('calendar_todo_done') : undefined,
-        ]
-          .filter((part) => part !== undefined && part !== '')
-          .join(', ')}
-        testID="active-program-open-week"
-        style={({ pressed }) => [
-          styles.card,
-          {
-            backgroundColor: pressed ? palette.grey[50] : palette.white,
-            borderColor: palette.grey[100],
-          },
-        ]}
-      >
-        <View style={styles.image}>
+      {/* The card opens the week page and holds the info button: two buttons side by side,
+          since a button inside a button is lost to keyboards and screen readers. The card's
+          button lies under its texts, which say nothing of their own (its label does). */}
+      <View style={[styles.card, { borderColor: palette.grey[100] }]}>
+        <Pressable
+          onPress={onOpenWeekPage}
+          accessibilityRole="button"
+          accessibilityLabel={[
+            program.title,
+            dayText,
+            `${t('client_profile_dashboard_finished_days')}${program.complience}`,
+            completed ? t('calendar_todo_done') : undefined,
+          ]
+            .filter((part) => part !== undefined && part !== '')
+            .join(', ')}
+          testID="active-program-open-week"
+          style={({ pressed }) => [
+            StyleSheet.absoluteFill,
+            styles.cardButton,
+            { backgroundColor: pressed ? palette.grey[50] : palette.white },
+          ]}
+        />
+        <Decorative style={styles.image}>
           <DumbbellTile size={IMAGE_SIZE} />
           {completed ? (
             <View style={StyleSheet.absoluteFill} testID="active-program-completed">
@@ -113,19 +117,25 @@ export function ActiveProgramCardBody({
               </View>
             </View>
           ) : null}
-        </View>
-        <View style={styles.details}>
-          <Text
-            style={latoStyle(16, 700, palette.grey[900])}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
-            {program.title}
-          </Text>
-          <View style={styles.progressRow}>
-            <View style={styles.progress}>
-              <ProgressLine value={percent} testID="active-program-progress" />
-            </View>
+        </Decorative>
+        <View style={styles.details} pointerEvents="box-none">
+          <Decorative>
+            <Text
+              style={latoStyle(16, 700, palette.grey[900])}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              {program.title}
+            </Text>
+          </Decorative>
+          <View style={styles.progressRow} pointerEvents="box-none">
+            <Decorative style={styles.progress}>
+              <ProgressLine
+                value={percent}
+                label={t('program_progress')}
+                testID="active-program-progress"
+              />
+            </Decorative>
             <Pressable
               onPress={onOpenInfo}
               accessibilityRole="button"
@@ -137,12 +147,14 @@ export function ActiveProgramCardBody({
               <InfoIcon size={20} color={palette.grey[500]} />
             </Pressable>
           </View>
-          <Text style={latoStyle(13, 400, palette.grey[600])} numberOfLines={1}>
-            {t('client_profile_dashboard_finished_days')}
-            <Text style={latoStyle(13, 700, palette.grey[900])}>{program.complience}</Text>
-          </Text>
+          <Decorative>
+            <Text style={latoStyle(13, 400, palette.grey[600])} numberOfLines={1}>
+              {t('client_profile_dashboard_finished_days')}
+              <Text style={latoStyle(13, 700, palette.grey[900])}>{program.complience}</Text>
+            </Text>
+          </Decorative>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -162,6 +174,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     marginBottom: 24,
   },
+  cardButton: { borderRadius: 15 },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: 16, overflow: 'hidden' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   details: { flex: 1, marginLeft: 12 },

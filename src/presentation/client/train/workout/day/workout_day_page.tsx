@@ -44,19 +44,19 @@ import { DayMultiplayExercise } from './exercises/day_multiplay_exercises';
 import { DaySingleExercise } from './exercises/day_single_exercise';
 import { DayRebuild, ExerciseScrollOffsets } from './exercises/exercise_page_frame';
 import { exerciseViewOf } from './exercises/exercise_view_rules';
-import { WorkoutDayBottomNavigation } from './exercises/widgets/exersise_timers/components/bottom_navigation';
-import type { ExerciseProgress } from './exercises/widgets/exersise_timers/components/exercise_progress';
-import { StopwatchEvent } from './exercises/widgets/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
-import { TabataEvent } from './exercises/widgets/exersise_timers/tickers/tabata/bloc/tabata_event';
-import { TimerEvent } from './exercises/widgets/exersise_timers/tickers/timer/bloc/timer_event';
-import { TickersPage } from './exercises/widgets/exersise_timers/timer_page';
+import { WorkoutDayBottomNavigation } from '@/presentation/client/exersise_timers/components/bottom_navigation';
+import type { ExerciseProgress } from '@/presentation/client/exersise_timers/components/exercise_progress';
+import { StopwatchEvent } from '@/presentation/client/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
+import { TabataEvent } from '@/presentation/client/exersise_timers/tickers/tabata/bloc/tabata_event';
+import { TimerEvent } from '@/presentation/client/exersise_timers/tickers/timer/bloc/timer_event';
+import { TickersPage } from '@/presentation/client/exersise_timers/timer_page';
 import {
   StopwatchBlocToken,
   TabataBlocToken,
   TimerBlocToken,
   TimersPageBlocToken,
-} from './exercises/widgets/exersise_timers/timer_tokens';
-import { followAppLifecycle } from './exercises/widgets/exersise_timers/timers_lifecycle';
+} from '@/presentation/client/exersise_timers/timer_tokens';
+import { followAppLifecycle } from '@/presentation/client/exersise_timers/timers_lifecycle';
 import { ExercisesPager, type ExercisesPagerHandle } from './exercises_pager';
 import { showPostWorkoutFeedbackBottomSheet } from './post_workout_feedback/post_workout_feedback_bottom_sheet';
 import { WorkoutDayProgressEvent } from './progress/bloc/workout_day_progress_bloc';

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { useBloc, useBlocState } from '@/platform/bloc';
+import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
@@ -43,6 +44,7 @@ export function playVideo(registry: ServiceRegistry, exercise: ProgramPageExerci
     ) : (
       <VimeoPlayer videoId={videoId} />
     ),
+    asset.name ?? translate('video_player_title'),
   );
 }
 

@@ -15,6 +15,7 @@ import { graphemeLength } from '@/platform/text/graphemes';
 import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { FlashbarType } from '@/platform/ui/flushbar';
+import { spacePresses } from '@/platform/ui/space_presses';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -114,16 +115,21 @@ export function PostWorkoutFeedbackBottomSheet({
             {translate('post_workout_page_select_level_title')}
           </Text>
           <View style={styles.gap12} />
-          <View style={styles.levels} accessibilityRole="radiogroup">
+          <View
+            style={styles.levels}
+            role="radiogroup"
+            aria-label={translate('post_workout_page_select_level_title')}
+          >
             {difficultLevels.map((item) => {
               const chosen = item === level;
               return (
                 <Pressable
                   key={item}
                   onPress={() => setLevel(item)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={translate(LEVEL_LABEL_KEYS[item])}
-                  accessibilityState={{ checked: chosen }}
+                  role="radio"
+                  aria-label={translate(LEVEL_LABEL_KEYS[item])}
+                  aria-checked={chosen}
+                  {...spacePresses(() => setLevel(item))}
                   testID={`feedback-level-${item}`}
                   style={[
                     styles.level,
@@ -172,6 +178,7 @@ export function PostWorkoutFeedbackBottomSheet({
  */
 export function showPostWorkoutFeedbackBottomSheet(onDone: FeedbackDone): Promise<void> {
   return showModalBottomSheet(<FeedbackSheetFrame onDone={onDone} />, {
+    label: translate('post_workout_page_title'),
     barrierColor: 'transparent',
     blur: true,
     lightStatusBar: true,

@@ -31,7 +31,12 @@ export function showRecentRecordsListBottomSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     <RecentRecordsPage members={exercise.exercises ?? []} clientId={clientId} />,
-    { barrierColor: 'transparent', blur: true, lightStatusBar: true },
+    {
+      label: translate('recent_history_recent_records_title'),
+      barrierColor: 'transparent',
+      blur: true,
+      lightStatusBar: true,
+    },
   );
 }
 

@@ -14,7 +14,7 @@ import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { CalendarLogicType } from '@/presentation/widgets/calendar/calendar_logic_type';
 import { DropdownCalendar } from '@/presentation/widgets/calendar/dropdown_calendar';
 import { RouteNames } from '@/route_names';
-import { PrivateProgramBlocToken } from '../../../train_tokens';
+import { PrivateProgramBlocToken } from '@/presentation/client/train/train_tokens';
 import type { ProgramPageDay } from '../../program/models/program_page_model';
 import type { WorkoutWeekBloc } from '../bloc/workout_week_bloc';
 import { WorkoutWeekEvent } from '../bloc/workout_week_event';

@@ -28,7 +28,7 @@ const PICTURES: Record<InfoPicture, (props: IconProps) => ReactElement> = {
 
 /** What an exercise asks for: rest, sets or time, and its instructions. */
 export function showExersiseInfoBottomSheet(exercise: ProgramPageExercise): Promise<void> {
-  return bottomSheet(<ExerciseInfo exercise={exercise} />);
+  return bottomSheet(<ExerciseInfo exercise={exercise} />, exercise.title);
 }
 
 function ExersiseInfoSection({ section }: { section: InfoSection }): ReactElement {

@@ -36,6 +36,9 @@ export type NoteSaved = (note: string) => void;
  */
 export function exerciseNoteBottomSheet(exercise: NoteExercise, onSaved: NoteSaved): Promise<void> {
   return showModalBottomSheet(<NoteSheet exercise={exercise} onSaved={onSaved} />, {
+    label: translate(
+      StringExtension.nullOrEmpty(exercise.resultNote) ? 'exercise_add_note' : 'exercise_edit_note',
+    ),
     barrierColor: '#00000099',
     blur: false,
     lightStatusBar: true,

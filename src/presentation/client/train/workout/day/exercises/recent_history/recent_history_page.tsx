@@ -72,16 +72,19 @@ export function exerciseHistoryBottomSheet(
 ): Promise<void> {
   return showModalBottomSheet(
     <ExerciseRecentHistory exercise={exercise} clientId={clientId} />,
-    HISTORY_SHEET_OPTIONS,
+    historySheetOptions(exercise),
   );
 }
 
-/** How the history sheet stands over the page that opened it. */
-export const HISTORY_SHEET_OPTIONS: ModalBottomSheetOptions = {
-  barrierColor: '#00000099',
-  blur: true,
-  lightStatusBar: true,
-};
+/** How the history sheet stands over the page that opened it, named by its exercise. */
+export function historySheetOptions(exercise: HistoryExercise): ModalBottomSheetOptions {
+  return {
+    label: exercise.asset?.name ?? translate('recent_history_unnamed_exercise'),
+    barrierColor: '#00000099',
+    blur: true,
+    lightStatusBar: true,
+  };
+}
 
 export interface ExerciseRecentHistoryProps {
   exercise: HistoryExercise;

@@ -23,7 +23,7 @@ describe('time spent', () => {
       </>,
     );
     const field = screen.getByTestId('time-spent-field');
-    expect(field.props.accessibilityValue.text).toBe('2 min 5 sec');
+    expect(field).toHaveAccessibleName(/2 min 5 sec$/);
     fireEvent.press(field);
     await advance(300);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -33,9 +33,7 @@ describe('time spent', () => {
 
   it('shows the hint without a recorded time', () => {
     render(<TimeSpent onPicked={jest.fn()} />);
-    expect(screen.getByTestId('time-spent-field').props.accessibilityValue.text).toBe(
-      'Add the time you spent',
-    );
+    expect(screen.getByTestId('time-spent-field')).toHaveAccessibleName(/Add the time you spent$/);
   });
 });
 

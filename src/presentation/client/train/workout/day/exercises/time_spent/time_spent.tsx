@@ -43,10 +43,7 @@ export function TimeSpent({ timeSpent, onPicked, testID }: TimeSpentProps): Reac
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityValue={{
-          text: text === '' ? translate('workout_time_spent_placeholder') : text,
-        }}
+        accessibilityLabel={`${title}, ${text === '' ? translate('workout_time_spent_placeholder') : text}`}
         style={[styles.field, { borderColor: palette.grey[200] }]}
         testID="time-spent-field"
       >

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 import { translate } from '@/platform/i18n/i18n';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { AddExerciseIcon } from '../../../workout_icons';
+import { AddExerciseIcon } from '@/presentation/client/train/workout/day/workout_icons';
 import type { RowSendScope } from '../set_row_focus';
 
 export interface AddSetProps {

@@ -106,8 +106,9 @@ function TimeInput({
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: text === '' ? hintText : text }}
+      // The name holds what the field shows, so a screen reader reads it and voice control
+      // finds the field by it.
+      accessibilityLabel={`${label}, ${text === '' ? hintText : text}`}
       style={[styles.time, { borderColor: palette.grey[200] }]}
       testID={testID}
     >
