@@ -55,7 +55,7 @@ async function sendPhoto({ page }: CallContext): Promise<void> {
 /** The newest of Daniel's own messages, asked to be deleted and confirmed. */
 const OWN = `message-${DIALOG}-m33`;
 async function deleteOwn({ page }: CallContext): Promise<void> {
-  await page.getByTestId(OWN).getByRole('button').first().click({ delay: 900 });
+  await page.getByTestId(OWN).getByText(/See you on the call/).click({ delay: 900 });
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Delete this message?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();

@@ -101,12 +101,7 @@ function AttachmentSheet({ inputBloc, messageBloc }: AttachmentSheetProps): Reac
     }
   };
   return (
-    <View
-      style={styles.page}
-      accessibilityViewIsModal
-      accessibilityLabel={translate('messages_attachment_sheet_title')}
-      role="dialog"
-    >
+    <View style={styles.page}>
       <BottomSheetGrip />
       <View style={styles.gap} />
       <View style={styles.panel}>
@@ -172,6 +167,7 @@ export function SheetButton({
 
 export function attachmentBottomSheet(props: AttachmentSheetProps): Promise<void> {
   return showModalBottomSheet(<AttachmentSheet {...props} />, {
+    label: translate('messages_attachment_sheet_title'),
     barrierColor: '#00000099',
     blur: true,
     expand: true,

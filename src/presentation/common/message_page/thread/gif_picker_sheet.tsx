@@ -80,12 +80,7 @@ function GifPicker({
     [onPicked, sheet],
   );
   return (
-    <View
-      style={styles.page}
-      role="dialog"
-      accessibilityViewIsModal
-      accessibilityLabel={translate('gif_picker_title')}
-    >
+    <View style={styles.page}>
       <BottomSheetGrip />
       <View style={styles.gap} />
       <View style={styles.panel}>
@@ -112,7 +107,11 @@ function GifPicker({
           testID="gif-search"
         />
         {found.kind === 'loading' ? (
-          <ActivityIndicator color={palette.primary[600]} style={styles.state} />
+          <ActivityIndicator
+            aria-label={translate('loading_label')}
+            color={palette.primary[600]}
+            style={styles.state}
+          />
         ) : found.kind === 'failed' ? (
           <Pressable
             accessibilityRole="button"
@@ -161,6 +160,7 @@ function GifPicker({
 /** Opens the GIF picker; `onPicked` gets the chosen GIF. */
 export function gifPickerSheet(search: GifSearch, onPicked: (gif: Gif) => void): Promise<void> {
   return showModalBottomSheet(<GifPicker search={search} onPicked={onPicked} />, {
+    label: translate('gif_picker_title'),
     barrierColor: '#00000099',
     blur: true,
     expand: true,

@@ -82,12 +82,7 @@ function MessageActionsSheet({
     sheet.close();
   };
   return (
-    <View
-      style={sheetLayout.page}
-      role="dialog"
-      accessibilityViewIsModal
-      accessibilityLabel={translate('messages_bottomsheet_title')}
-    >
+    <View style={sheetLayout.page}>
       <BottomSheetGrip />
       <View style={sheetLayout.gap} />
       <View style={sheetLayout.panel}>
@@ -139,6 +134,7 @@ export async function messageBottomSheet(props: SheetProps): Promise<void> {
     confirmDelete = true;
   };
   await showModalBottomSheet(<MessageActionsSheet {...props} onDeleteChosen={chosen} />, {
+    label: translate('messages_bottomsheet_title'),
     barrierColor: '#00000099',
     blur: true,
     expand: true,

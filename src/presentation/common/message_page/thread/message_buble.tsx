@@ -94,11 +94,17 @@ export const MessageBuble = memo(function MessageBuble({
             <Text style={latoStyle(14, 400, TIME_GREY)}>{time}</Text>
           </Text>
         ) : null}
+        {/* A long press opens the actions; screen readers reach them as this row's action. */}
         <Pressable
           onLongPress={longPress}
           delayLongPress={350}
-          accessibilityRole={isUserDeleted ? undefined : 'button'}
-          accessibilityHint={isUserDeleted ? undefined : translate('messages_bottomsheet_title')}
+          accessibilityActions={
+            isUserDeleted
+              ? undefined
+              : [{ name: 'longpress', label: translate('messages_bottomsheet_title') }]
+          }
+          onAccessibilityAction={longPress}
+          focusable={false}
           style={styles.stretch}
         >
           <MessageBubleText message={message} look={look} actions={actions} />
@@ -284,6 +290,7 @@ function CancelMark({ size, onPress }: { size: number; onPress: () => void }): R
       testID="message-cancel-upload"
     >
       <ActivityIndicator
+        aria-label={translate('loading_label')}
         color="#FFFFFF"
         size={size > 50 ? 'large' : 'small'}
         style={StyleSheet.absoluteFill}
@@ -380,9 +387,9 @@ function LoadedPicture({
           styles.center,
           { backgroundColor: contentColor(message, look) },
         ]}
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
-        <ActivityIndicator color={palette.primary[600]} />
+        <ActivityIndicator aria-label={translate('loading_label')} color={palette.primary[600]} />
       </View>
     );
   }

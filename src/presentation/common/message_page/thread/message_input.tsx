@@ -163,7 +163,7 @@ function MessageInputWidget({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={translate('messages_send')}
-              accessibilityState={{ disabled: !rule.enabled }}
+              aria-disabled={!rule.enabled}
               disabled={!rule.enabled}
               onPress={send}
               hitSlop={8}

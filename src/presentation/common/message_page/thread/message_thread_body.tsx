@@ -251,8 +251,8 @@ function BottomLoader({ spinning }: { spinning: boolean }): ReactElement {
   const palette = useColorPalette();
   if (!spinning) return <View style={styles.loaderSpace} />;
   return (
-    <View style={styles.loader} accessibilityState={{ busy: true }}>
-      <ActivityIndicator color={palette.primary[600]} />
+    <View style={styles.loader} aria-busy>
+      <ActivityIndicator aria-label={translate('loading_label')} color={palette.primary[600]} />
     </View>
   );
 }
