@@ -6,7 +6,8 @@ import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table'
 
 const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
 const DIALOG = 'dlg-maya-daniel';
-const NEWEST = `message-${DIALOG}-m34`;
+/** The newest message of the chat (the seed's count of messages follows the time of day). */
+const NEWEST_TEXT = 'Also, can we look at my deadlift form?';
 const NOT_SENT = 'The message was not sent.';
 const NOT_DELETED = 'The message was not deleted.';
 const PHOTO = Buffer.from(
@@ -35,7 +36,7 @@ async function open({ page }: CallContext): Promise<void> {
 async function opened(context: CallContext): Promise<void> {
   await beforeOpening(context);
   await open(context);
-  await expect(context.page.getByTestId(NEWEST)).toBeVisible();
+  await expect(thread(context.page).getByText(NEWEST_TEXT)).toBeVisible();
 }
 
 /** A text is typed and sent; each attempt sends it anew. */
@@ -52,10 +53,15 @@ async function sendPhoto({ page }: CallContext): Promise<void> {
   await (await chooser).setFiles({ name: 'form.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
-/** The newest of Daniel's own messages, asked to be deleted and confirmed. */
-const OWN = `message-${DIALOG}-m33`;
+/** One of Daniel's own messages, asked to be deleted and confirmed. */
+const OWN_TEXT = 'See you on the call Friday?';
+const own = (page: Page) =>
+  thread(page)
+    .locator('[data-testid^="message-"]')
+    .filter({ has: page.getByText(OWN_TEXT, { exact: true }) })
+    .last();
 async function deleteOwn({ page }: CallContext): Promise<void> {
-  await page.getByTestId(OWN).getByText(/See you on the call/).click({ delay: 900 });
+  await thread(page).getByText(OWN_TEXT, { exact: true }).click({ delay: 900 });
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Delete this message?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -104,7 +110,7 @@ export function threadCalls(): FaultyCall[] {
         await open(context);
       },
       succeeded: async ({ page }) => {
-        await expect(page.getByTestId(NEWEST)).toBeVisible({ timeout: 30_000 });
+        await expect(thread(page).getByText(NEWEST_TEXT)).toBeVisible({ timeout: 30_000 });
       },
     },
     {
@@ -153,10 +159,12 @@ export function threadCalls(): FaultyCall[] {
         'an answer slower than the time-out': { message: NOT_DELETED },
       },
       keptInput: async ({ page }) => {
-        await expect(page.getByTestId(OWN)).toBeVisible();
+        await expect(own(page)).toBeVisible();
       },
       succeeded: async ({ page }) => {
-        await expect(page.getByTestId(OWN)).toHaveCount(0, { timeout: 30_000 });
+        await expect(thread(page).getByText(OWN_TEXT, { exact: true })).toHaveCount(0, {
+          timeout: 30_000,
+        });
       },
     },
   ];

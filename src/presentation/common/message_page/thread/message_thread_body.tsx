@@ -79,7 +79,7 @@ export function MessageThreadBody({
   });
 
   return (
-    <View style={styles.body} role="main" accessibilityLabel={translate('messages_thread_label')}>
+    <View style={styles.body}>
       <View style={styles.list}>
         <BlocBuilder<MessageBloc, MessageState>
           bloc={holders.messageBloc}
