@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { openMessagePage } from '@/presentation/common/message_page/message_page_params';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { useRootNavigation } from '@/presentation/util/navigation';
 import { GalleryExample, GalleryOpenButton, type GallerySection } from '../gallery_section';
 
 // Opens a dialog's thread by its id, as the signed-in user: the sandbox's year-long chat
@@ -16,7 +16,8 @@ const LONG_THREAD = 'dlg-maya-grace';
 function ChatSection(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
-  const navigation = useRootNavigation();
+  // The gallery may be drawn outside the app's navigator (its own tests): nothing to open then.
+  const navigation = useContext(NavigationContext);
   const [dialogId, setDialogId] = useState(LONG_THREAD);
   return (
     <GalleryExample caption={t('pieces_gallery_chat_thread')} testID="gallery-example-chat">
@@ -34,9 +35,11 @@ function ChatSection(): ReactElement {
       />
       <GalleryOpenButton
         title={t('pieces_gallery_chat_open')}
-        onPress={() =>
-          openMessagePage(navigation, { dialogId: dialogId.trim(), isGroupChat: false })
-        }
+        onPress={() => {
+          if (navigation !== undefined) {
+            openMessagePage(navigation, { dialogId: dialogId.trim(), isGroupChat: false });
+          }
+        }}
         testID="gallery-open-chat"
       />
     </GalleryExample>
