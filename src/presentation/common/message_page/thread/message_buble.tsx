@@ -47,6 +47,13 @@ export interface MessageBubleProps {
 
 const TIME_GREY = '#757575';
 
+/** What every content view of a bubble is drawn from. */
+interface ContentProps {
+  message: MessageItemModel;
+  look: BubbleLook;
+  actions: BubbleActions;
+}
+
 function radius(c: BubbleCorners) {
   return {
     borderTopLeftRadius: c.topLeft,
@@ -126,15 +133,7 @@ export const MessageBuble = memo(function MessageBuble({
   );
 });
 
-function MessageBubleText({
-  message,
-  look,
-  actions,
-}: {
-  message: MessageItemModel;
-  look: BubbleLook;
-  actions: BubbleActions;
-}): ReactElement {
+function MessageBubleText({ message, look, actions }: ContentProps): ReactElement {
   const quoted = message.message !== undefined || message.postworkoutFeedback !== undefined;
   return (
     <View style={quoted ? styles.quoted : null}>
@@ -210,15 +209,7 @@ function QuoteBox({
   );
 }
 
-function MessageContent({
-  message,
-  look,
-  actions,
-}: {
-  message: MessageItemModel;
-  look: BubbleLook;
-  actions: BubbleActions;
-}): ReactElement {
+function MessageContent({ message, look, actions }: ContentProps): ReactElement {
   switch (message.messageContentType) {
     case MessageContentType.image:
       return <MessageContentImage message={message} look={look} actions={actions} />;
@@ -300,15 +291,7 @@ function CancelMark({ size, onPress }: { size: number; onPress: () => void }): R
   );
 }
 
-function MessageContentImage({
-  message,
-  look,
-  actions,
-}: {
-  message: MessageItemModel;
-  look: BubbleLook;
-  actions: BubbleActions;
-}): ReactElement {
+function MessageContentImage({ message, look, actions }: ContentProps): ReactElement {
   const asset = message.attachment?.imageAsset;
   if (asset !== undefined || message.attachment?.isLoading === true) {
     return (
@@ -467,15 +450,7 @@ function MessageContentVideo({
   );
 }
 
-function MessageContentFile({
-  message,
-  look,
-  actions,
-}: {
-  message: MessageItemModel;
-  look: BubbleLook;
-  actions: BubbleActions;
-}): ReactElement {
+function MessageContentFile({ message, look, actions }: ContentProps): ReactElement {
   const palette = useColorPalette();
   const [progress, setProgress] = useState(0);
   const attachment = message.attachment;

@@ -193,16 +193,20 @@ function MessageInputWidget({
 function Preview({
   title,
   onClose,
+  lead,
   children,
 }: {
   title: ReactElement | string;
   onClose: () => void;
+  /** A picture before the texts. */
+  lead?: ReactElement | null;
   children?: ReactElement | null;
 }): ReactElement {
   const palette = useColorPalette();
   return (
     <View style={[styles.preview, { borderTopColor: palette.grey[200] }]}>
       <View style={styles.previewRow}>
+        {lead ? <View style={styles.previewLead}>{lead}</View> : null}
         <View style={styles.previewBody}>
           {typeof title === 'string' ? (
             <Text style={latoStyle(14, 500, palette.grey[900])}>{title}</Text>
@@ -243,36 +247,27 @@ function ReplyPreview({ model, onClose }: { model: MessageInputModel; onClose: (
     ) : null;
   const address =
     m.messageContentType === MessageContentType.image ? m.attachment?.filePath : m.text;
+  const shown =
+    picture !== null &&
+    (m.messageContentType === MessageContentType.file || isTrustedAddress(address));
   return (
-    <View style={[styles.preview, { borderTopColor: palette.grey[200] }]}>
-      <View style={styles.previewRow}>
-        {picture !== null &&
-        (m.messageContentType === MessageContentType.file || isTrustedAddress(address)) ? (
-          <View style={styles.previewLead}>{picture}</View>
-        ) : null}
-        <View style={styles.previewBody}>
-          <Text style={latoStyle(14, 500, palette.grey[900])}>
-            {translate('messages_input_reply_to')}
-            <Text style={latoStyle(14, 700, palette.grey[900])}>{m.fullName ?? ''}</Text>
-          </Text>
-          <Text numberOfLines={1} style={latoStyle(14, 400, palette.grey[700])}>
-            {m.text ||
-              (m.messageContentType === undefined
-                ? ''
-                : MessageContentTypeExtension.displayTitle(m.messageContentType))}
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('messages_input_close')}
-          onPress={onClose}
-          hitSlop={10}
-          testID="message-preview-close"
-        >
-          <CloseIcon size={20} color={palette.grey[600]} />
-        </Pressable>
-      </View>
-    </View>
+    <Preview
+      onClose={onClose}
+      lead={shown ? picture : null}
+      title={
+        <Text style={latoStyle(14, 500, palette.grey[900])}>
+          {translate('messages_input_reply_to')}
+          <Text style={latoStyle(14, 700, palette.grey[900])}>{m.fullName ?? ''}</Text>
+        </Text>
+      }
+    >
+      <Text numberOfLines={1} style={latoStyle(14, 400, palette.grey[700])}>
+        {m.text ||
+          (m.messageContentType === undefined
+            ? ''
+            : MessageContentTypeExtension.displayTitle(m.messageContentType))}
+      </Text>
+    </Preview>
   );
 }
 
