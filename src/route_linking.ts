@@ -31,19 +31,26 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.startPage]: 'start_page',
   [RouteNames.choseRolePage]: 'chose_role_page',
   [RouteNames.resetPassword]: 'reset_password',
-  [RouteNames.signUp]: 'sign_up',
+  [RouteNames.signUp]: 'sing_up_page',
+  [RouteNames.selectUnit]: 'select_unit',
+  [RouteNames.clientOnboarding]: 'client_onboarding',
+  [RouteNames.trainerOnboarding]: 'trainer_onboarding',
   [RouteNames.gallery]: 'gallery',
   [RouteNames.workoutProgramWeek]: 'workout_program_week',
   [RouteNames.workoutDayPage]: 'workout_day_page',
   [RouteNames.calendar]: 'calendar',
   [RouteNames.calendarProgressPhoto]: 'calendar_progress_photo',
   [RouteNames.surveyDescriptionPage]: 'survey_description_page',
+  [RouteNames.surveyPage]: 'survey_page',
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
   [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
+  [RouteNames.trainerActivityFeed]: 'trainer_activity_feed',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.settings]: 'settings',
+  [RouteNames.trainerInbox]: 'trainer_inbox',
 };
 
 /**
@@ -53,6 +60,15 @@ const PATHS: Record<RouteName, string> = {
 const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.resetPassword,
   RouteNames.gallery,
+]);
+
+/**
+ * The onboarding's pages build on answers kept only in memory: after a reload they open their
+ * nearest parent that rebuilds, the sign-up form.
+ */
+const ONBOARDING_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.selectUnit,
+  RouteNames.clientOnboarding,
 ]);
 
 /**
@@ -69,12 +85,17 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.calendar,
   RouteNames.calendarProgressPhoto,
   RouteNames.surveyDescriptionPage,
+  RouteNames.surveyPage,
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
+  RouteNames.trainerOnboarding,
   RouteNames.dialogsPage,
   RouteNames.messagePage,
+  RouteNames.trainerActivityFeed,
   RouteNames.notificationsPage,
+  RouteNames.settings,
+  RouteNames.trainerInbox,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
@@ -90,6 +111,12 @@ export function stateForPath(path: string): ReturnType<typeof getStateFromPath> 
   const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
   if (!known) return undefined;
   const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
+  if (state?.routes.some((route) => ONBOARDING_PAGES.has(route.name))) {
+    return getStateFromPath(PATHS[RouteNames.signUp], {
+      screens: PATHS,
+      initialRouteName: RouteNames.root,
+    });
+  }
   if (
     state?.routes.some(
       (route) => NEEDS_PARAMETERS.has(route.name) || SIGNED_IN_PAGES.has(route.name),

@@ -1,5 +1,12 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type {
+  CalendarNutritionParams,
+  CalendarProgressPhotoParams,
+  DailyHabitPageParams,
+  FitnessTestPageParams,
+  SurveyPageParams,
+} from './presentation/client/todos/todo_routes';
+import type {
   ProgramWeekPageParams,
   WorkoutDayPageParams,
 } from './presentation/client/train/workout/training_routes';
@@ -20,6 +27,7 @@ export const RouteNames = {
   calendar: '/calendar',
   calendarProgressPhoto: '/calendar_progress_photo',
   surveyDescriptionPage: '/survey_description_page',
+  surveyPage: '/survey_page',
   dailyHabitPage: '/daily_habit_page',
   fitnessTestPage: '/fitness_test_page',
   calendarNutrition: 'calendar_nutrition',
@@ -27,13 +35,20 @@ export const RouteNames = {
   workoutDayPage: '/workout_day_page',
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
+  trainerActivityFeed: '/trainer_activity_feed',
   notificationsPage: '/notifications_page',
+  /** The trainer's inbox tab, until the trainer's shell has tabs. */
+  trainerInbox: 'TrainerInboxPage',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
+  settings: '/settings',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
-  signUp: 'SignUpPage',
+  signUp: '/sing_up_page',
+  selectUnit: '/select_unit',
+  clientOnboarding: '/client_onboarding',
+  trainerOnboarding: '/trainer_onboarding',
   /** Test builds only: every shared piece in its states. */
   gallery: 'GalleryPage',
 } as const;
@@ -49,6 +64,12 @@ type ParamsOfRoutes = {
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
   [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+  [RouteNames.calendarProgressPhoto]: CalendarProgressPhotoParams | undefined;
+  [RouteNames.surveyDescriptionPage]: SurveyPageParams | undefined;
+  [RouteNames.surveyPage]: SurveyPageParams | undefined;
+  [RouteNames.dailyHabitPage]: DailyHabitPageParams | undefined;
+  [RouteNames.fitnessTestPage]: FitnessTestPageParams | undefined;
+  [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 

@@ -42,7 +42,8 @@ export function generateLongThread(db: SandboxDb, now: number): void {
   const grace = db.users.find((user) => user.email === 'grace.holloway@example.com');
   if (maya === undefined || grace === undefined) return;
   const start = now - 365 * DAY;
-  const step = Math.floor((now - 30 * MINUTE - start) / LONG_THREAD_LENGTH);
+  // It ends two days ago, below the chats of this week.
+  const step = Math.floor((now - 2 * DAY - start) / LONG_THREAD_LENGTH);
   const dialog: SandboxDialog = {
     id: LONG_THREAD_ID,
     type: 0,

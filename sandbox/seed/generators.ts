@@ -3,6 +3,9 @@ import { generateClientData } from './generate_client_data';
 import { generateClientData2 } from './generate_client_data_2';
 import { generateCoaching } from './generate_coaching';
 import { generateLongThread } from './generate_long_thread';
+import { generateDayTodos } from './generate_day_todos';
+import { generateInbox } from './generate_inbox';
+import { generateTrainerViews } from './generate_trainer_views';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -15,7 +18,11 @@ export const seedGenerators: readonly SeedGenerator[] = [
     db.clientData = generateClientData(db.users, now);
   },
   (db, now) => generateClientData2(db, now.getTime()),
+  // Over the clients' generated days: today's todos of every kind.
+  (db, now) => generateDayTodos(db, now),
   // After the clients' data, which the trainer's feed and chats tell about.
   (db, now) => generateCoaching(db, now.getTime()),
   (db, now) => generateLongThread(db, now.getTime()),
+  (db, now) => generateInbox(db, now.getTime()),
+  (db, now) => generateTrainerViews(db, now.getTime()),
 ];

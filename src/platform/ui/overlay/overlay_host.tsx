@@ -33,6 +33,8 @@ export interface OverlayOptions {
    * overlays' window is a modal dialog, and a dialog without a name reads as nothing.
    */
   label: string;
+  /** Closes it when this settles: the page that opened it has gone, say. */
+  closeWhen?: Promise<unknown>;
 }
 
 interface Entry {
@@ -74,6 +76,8 @@ class OverlayStack {
     const id = this.nextId++;
     this.entries.push({ id, render, options, closing: false, resolve });
     this.changed();
+    const close = () => this.requestClose(id);
+    options.closeWhen?.then(close, close);
     return { close: () => this.requestClose(id), closed };
   }
 
@@ -90,6 +94,17 @@ class OverlayStack {
     this.entries = this.entries.filter((candidate) => candidate !== entry);
     this.changed();
     entry.resolve();
+  }
+
+  /** How many overlays are open and not closing. */
+  openCount(): number {
+    return this.entries.filter((entry) => !entry.closing).length;
+  }
+
+  /** Asks the `count` topmost overlays that are not closing yet to close. */
+  closeTop(count: number): void {
+    const open = this.entries.filter((entry) => !entry.closing);
+    for (const entry of open.slice(Math.max(0, open.length - count))) this.requestClose(entry.id);
   }
 
   /** The host went away: nothing can be shown any more, so every overlay counts as closed. */
@@ -113,6 +128,24 @@ export function presentOverlay(
 ): OverlayHandle {
   if (stack.hosts === 0) throw new Error('No OverlayHost is mounted to show the overlay');
   return stack.push(render, options);
+}
+
+/** Closes every open overlay at once (the session they belonged to has ended). */
+export function closeAllOverlays(): void {
+  stack.finishAll();
+}
+
+/**
+ * Closes the `count` topmost open overlays, as a stack of sheets pops that many routes (a
+ * date picker and the sheet under it). With no count, every overlay closes.
+ */
+export function closeTopOverlays(count: number = Number.POSITIVE_INFINITY): void {
+  stack.closeTop(count);
+}
+
+/** How many overlays are open (and not on their way out). */
+export function openOverlayCount(): number {
+  return stack.openCount();
 }
 
 const EntryContext = createContext<OverlayEntry | null>(null);

@@ -4,6 +4,8 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/signed_in_placeholder';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
+import { InboxShortcut, NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
+import { StyleSheet, View } from 'react-native';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { RouteNames } from '@/route_names';
 
@@ -34,6 +36,23 @@ export function ClientNavigationPage(): ReactElement {
         onPressed={() => navigation.navigate(RouteNames.calendar)}
         testID="open-calendar"
       />
+      <BottomButton
+        title={t('signed_in_placeholder_open_settings')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.settings)}
+        testID="open-settings"
+      />
+      <View style={styles.inbox}>
+        <View style={styles.inboxButton}>
+          <InboxShortcut onPress={() => navigation.navigate(RouteNames.dialogsPage)} />
+        </View>
+        <NotificationBell />
+      </View>
     </SignedInPlaceholder>
   );
 }
+
+const styles = StyleSheet.create({
+  inbox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inboxButton: { flex: 1 },
+});

@@ -4,7 +4,10 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { openMessagePage } from '@/presentation/common/message_page/message_page_params';
+import {
+  openMessagePage,
+  type ThreadOpener,
+} from '@/presentation/common/message_page/message_page_params';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { GalleryExample, GalleryOpenButton, type GallerySection } from '../gallery_section';
 
@@ -37,7 +40,10 @@ function ChatSection(): ReactElement {
         title={t('pieces_gallery_chat_open')}
         onPress={() => {
           if (navigation !== undefined) {
-            openMessagePage(navigation, { dialogId: dialogId.trim(), isGroupChat: false });
+            void openMessagePage(navigation as unknown as ThreadOpener, {
+              dialogId: dialogId.trim(),
+              isGroupChat: false,
+            });
           }
         }}
         testID="gallery-open-chat"

@@ -14,7 +14,8 @@ import {
   type Week,
 } from '@/data/programs/api/model/active_program_models';
 import { ExerciseType, WorkoutDayStatus } from '@/data/programs/api/model/enums';
-import { InputType, type InputSet } from '@/data/programs/api/model/input_model';
+import type { InputSet } from '@/data/programs/api/model/input_model';
+import { getUiInputType } from '@/presentation/common/models/ui_input_type';
 import { DateTime, Duration } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { doubleToString, intToString } from '@/platform/numbers';
@@ -26,7 +27,6 @@ import {
   ProgramPageDayType,
   ProgramPageWeekType,
   Type,
-  UiInputType,
 } from '../program/models/program_page_enums';
 import {
   ProgramPageAsset,
@@ -62,6 +62,19 @@ function localDateOf(text: string | undefined): DateTime {
 const decimalText = (value: number | undefined): string =>
   value === undefined ? '' : intToString(value);
 
+/** "Finished days: N of M (P%)" of a program, as its cards show it. */
+export function complienceText(
+  done: number | undefined,
+  total: number | undefined,
+  percent: number | undefined,
+): string {
+  return translate('calendar_complience', {
+    0: decimalText(done),
+    1: decimalText(total),
+    2: decimalText(percent),
+  });
+}
+
 /** The summary the program cards show. */
 export function mapToUiProgramModel(response: ActiveProgramResponse): ProgramPageProgram {
   const program = response.program;
@@ -72,11 +85,11 @@ export function mapToUiProgramModel(response: ActiveProgramResponse): ProgramPag
     id: program?.id ?? '',
     title: program?.title ?? '',
     info: program?.programInfo ?? '',
-    complience: translate('calendar_complience', {
-      0: decimalText(program?.timesCompleted),
-      1: decimalText(program?.workDaysCount),
-      2: decimalText(program?.completedPercent),
-    }),
+    complience: complienceText(
+      program?.timesCompleted,
+      program?.workDaysCount,
+      program?.completedPercent,
+    ),
     programType: program?.programType ?? '',
     dateInterval: getDateInterval(start, end),
     weeksCount: program?.weeksCount,
@@ -193,34 +206,6 @@ export function mapToUiExType(type: ExerciseType | undefined): ExType {
     default:
       return ExType.none;
   }
-}
-
-const UI_INPUT_TYPES: Readonly<Record<InputType, UiInputType>> = {
-  [InputType.reps]: UiInputType.reps,
-  [InputType.distanceHuge]: UiInputType.distanceHuge,
-  [InputType.distanceMedium]: UiInputType.distanceMedium,
-  [InputType.distanceSmall]: UiInputType.distanceSmall,
-  [InputType.kilometers]: UiInputType.kilometers,
-  [InputType.meters]: UiInputType.meters,
-  [InputType.centimeters]: UiInputType.centimeters,
-  [InputType.mile]: UiInputType.mile,
-  [InputType.yard]: UiInputType.yard,
-  [InputType.inches]: UiInputType.inches,
-  [InputType.weight]: UiInputType.weight,
-  [InputType.time]: UiInputType.time,
-  [InputType.none]: UiInputType.none,
-};
-
-/**
- * The kind of a set value for a service input kind; with no kind given, `carrentType` when
- * given. The unit system plays no part here.
- */
-export function getUiInputType(
-  type: InputType | undefined,
-  { carrentType }: { readonly carrentType?: UiInputType } = {},
-): UiInputType {
-  if (type === undefined && carrentType !== undefined) return carrentType;
-  return type === undefined ? UiInputType.none : UI_INPUT_TYPES[type];
 }
 
 const TITLE_KEYS: Readonly<Partial<Record<ExerciseType, string>>> = {
@@ -499,3 +484,5 @@ export function mapToApiJournalNotes(
     });
   });
 }
+
+export { getUiInputType };
