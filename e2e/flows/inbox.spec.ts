@@ -226,7 +226,7 @@ test('the bell shows new notifications and the page lists them over weeks', asyn
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText(/\dy ago/).first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ timeout: 40_000 });
   await saveScreenshot('notifications-old');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(bell).toHaveAccessibleName('Notifications');

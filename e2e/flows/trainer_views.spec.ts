@@ -147,7 +147,7 @@ test('reminders for several clients: search, select all, a weekly repeat, a star
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await expect(
     page.getByRole('alert').filter({ hasText: 'The reminders are set for your clients' }),
-  ).toBeVisible({ timeout: 20_000 });
+  ).toBeInViewport({ ratio: 1, timeout: 20_000 });
   await saveScreenshot('reminders-saved');
   await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
 
@@ -186,9 +186,12 @@ test('a failing reminder save says so, and a retry saves', async ({
   await saveScreenshot('select-clients-custom-look');
   await clients.getByTestId('select-clients-next').click();
   await page.getByRole('button', { name: 'Save', exact: true }).last().click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong.' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong.' })).toBeInViewport(
+    {
+      ratio: 1,
+      timeout: 20_000,
+    },
+  );
   await saveScreenshot('reminders-failed');
   await expect(page.getByTestId('add-reminders-sheet')).toHaveCount(0);
 

@@ -31,7 +31,13 @@ export function ProgramWeekPageRoute(): ReactElement {
   const registry = useRegistry();
   const params: ProgramWeekPageParams = route.params ?? {};
   const held = programModelOf(useBlocState(registry.get(PrivateProgramBlocToken)));
-  const model = params.model ?? held;
+  // The held program when it is the one asked for: it has the days as they were left since
+  // the page's parameters were made (a browser's Back builds the page anew from them).
+  const sameProgram =
+    held?.program !== undefined &&
+    held.program.id === params.model?.program?.id &&
+    (params.clientId === undefined || params.clientId === held.clientId);
+  const model = sameProgram ? held : (params.model ?? held);
   if (model === undefined) return <WeekFrame />;
   return (
     <ProgramWeekPage model={model} clientId={params.clientId} selectedDate={params.selectedDate} />
