@@ -46,8 +46,13 @@ test('a failing state holder is named by its own name in the production bundle',
   expect(reported.length, `the observer's reports:\n${reported.join('\n')}`).toBeGreaterThanOrEqual(
     3,
   );
-  const misnamed = reported.filter((line) => !line.startsWith(`AppearanceBloc Error: ${REFUSAL}`));
-  expect(misnamed, 'failures not named "AppearanceBloc"').toEqual([]);
+  // The trainer's first page also keeps the inbox's list, which fails to store the same way.
+  const named = /^(AppearanceBloc|DialogBloc) Error: /;
+  const misnamed = reported.filter((line) => !named.test(line) || !line.includes(REFUSAL));
+  expect(misnamed, 'failures not named by their holder').toEqual([]);
+  expect(
+    reported.filter((line) => line.startsWith('AppearanceBloc ')).length,
+  ).toBeGreaterThanOrEqual(3);
   const shortened = reported.filter((line) => /^[A-Za-z_$][\w$]? /.test(line));
   expect(shortened, 'failures named by a shortened class name').toEqual([]);
 });

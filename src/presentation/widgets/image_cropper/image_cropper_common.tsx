@@ -197,7 +197,10 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
       onPress={() => void done()}
     >
       {busy ? (
-        <ActivityIndicator color={android ? CONTROLS_WHITE : DONE_YELLOW} />
+        <ActivityIndicator
+          aria-label={translate('loading_label')}
+          color={android ? CONTROLS_WHITE : DONE_YELLOW}
+        />
       ) : android ? (
         <CheckIcon color={CONTROLS_WHITE} />
       ) : (

@@ -45,7 +45,12 @@ export function CommonVideoPlayeCard({
           ) : null}
           {!value.isInitialized || value.isBuffering ? (
             <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
-              <ActivityIndicator size="large" color="#FFFFFF" testID="video-spinner" />
+              <ActivityIndicator
+                aria-label={translate('loading_label')}
+                size="large"
+                color="#FFFFFF"
+                testID="video-spinner"
+              />
             </View>
           ) : null}
           <ControlsOverlay controller={controller} />

@@ -1,3 +1,4 @@
+import { translate } from '@/platform/i18n/i18n';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -73,7 +74,11 @@ export function CommonVideoPlayerScreen({
             {controller.renderSurface({ style: styles.fill })}
             {!value.isInitialized || value.isBuffering ? (
               <View style={[StyleSheet.absoluteFill, styles.spinner]} pointerEvents="none">
-                <ActivityIndicator size="large" color="#FFFFFF" />
+                <ActivityIndicator
+                  aria-label={translate('loading_label')}
+                  size="large"
+                  color="#FFFFFF"
+                />
               </View>
             ) : null}
             <ControlsOverlay controller={controller} />

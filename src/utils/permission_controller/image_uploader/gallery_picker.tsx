@@ -198,7 +198,9 @@ export function GalleryPicker({ request, entry, onResult }: Props): ReactElement
 
   const footer = (
     <View style={styles.footer}>
-      {loading ? <ActivityIndicator color={primary} /> : null}
+      {loading ? (
+        <ActivityIndicator aria-label={translate('loading_label')} color={primary} />
+      ) : null}
       {!loading && failed ? (
         <Pressable accessibilityRole="button" onPress={() => void loadMore()}>
           <Text style={[latoStyle(14, 700, primary), styles.center]}>

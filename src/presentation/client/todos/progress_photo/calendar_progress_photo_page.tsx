@@ -301,7 +301,7 @@ function UploadingPhotoCard({
           size={52}
           color="#FFFFFF"
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={t('loader_loading')}
+          aria-label={t('loader_loading')}
         />
         <CloseIcon size={18} color="#FFFFFF" />
       </Pressable>

@@ -76,7 +76,7 @@ export function NutritionProgramCard({
             size="small"
             color={palette.primary[600]}
             style={styles.spinner}
-            accessibilityLabel={t('loader_loading')}
+            aria-label={t('loader_loading')}
             testID="complete-nutrition-progress"
           />
         ) : (

@@ -1,3 +1,4 @@
+import { translate } from '@/platform/i18n/i18n';
 import { useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
@@ -223,7 +224,11 @@ function FilledList({
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <ActivityIndicator color={palette.primary[600]} size="small" />
+          <ActivityIndicator
+            aria-label={translate('loading_label')}
+            color={palette.primary[600]}
+            size="small"
+          />
         </Animated.View>
       )}
       <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
