@@ -26,7 +26,7 @@ import {
   showCustomFlushbar,
   showErrorPlaceholder,
 } from '@/presentation/util/error_handling/error_handling_mixin';
-import { useRootNavigation } from '@/presentation/util/navigation';
+import { useBackCloses, useRootNavigation } from '@/presentation/util/navigation';
 import { showAlertDialog } from '@/presentation/widgets/dialogs';
 import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { Loader } from '@/presentation/widgets/loaders/loader';
@@ -313,17 +313,23 @@ function LoadedDay({
   );
   const moveExercisesTo = useCallback((index: number) => pager.current?.animateToPage(index), []);
 
-  const fadeTimers = (open: boolean) => {
-    if (open) setTimersShown(true);
-    fade.stopAnimation();
-    Animated.timing(fade, {
-      toValue: open ? 1 : 0,
-      duration: TIMERS_FADE_MS,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished && !open) setTimersShown(false);
-    });
-  };
+  const fadeTimers = useCallback(
+    (open: boolean) => {
+      if (open) setTimersShown(true);
+      fade.stopAnimation();
+      Animated.timing(fade, {
+        toValue: open ? 1 : 0,
+        duration: TIMERS_FADE_MS,
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (finished && !open) setTimersShown(false);
+      });
+    },
+    [fade],
+  );
+  const closeTimers = useCallback(() => fadeTimers(false), [fadeTimers]);
+  // Back closes the full-screen timers before it leaves the workout.
+  useBackCloses(timersShown, closeTimers);
 
   return (
     <View style={styles.page} testID="workout-day-page">
@@ -369,7 +375,7 @@ function LoadedDay({
       {timersShown ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <TickersPage
-            onClose={() => fadeTimers(false)}
+            onClose={closeTimers}
             timersPageBloc={holders.timersPageBloc}
             exerciseTitles={exercises.map((exercise) => exercise.title)}
             onFinish={() => void onFinish()}
