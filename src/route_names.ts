@@ -1,6 +1,8 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
+import type { DateTime } from './platform/datetime';
 import type {
   ProgramWeekPageParams,
+  WorkoutDayAddressParams,
   WorkoutDayPageParams,
 } from './presentation/client/train/workout/training_routes';
 
@@ -48,7 +50,10 @@ type ParamsOfRoutes = {
   [RouteNames.resetPassword]: { url: string };
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
-  [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+  /** Opened from its address: only the day and the exercise, the rest found from them. */
+  [RouteNames.workoutDayPage]: WorkoutDayPageParams | WorkoutDayAddressParams | undefined;
+  /** The day to show; today when none. */
+  [RouteNames.calendar]: { date?: DateTime } | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 
