@@ -14,6 +14,7 @@ const deployment = {
   authApiBaseUrl: env('KELVANI_AUTH_API_URL'),
   programsApiBaseUrl: env('KELVANI_API_URL'),
   dashboardWebUrl: env('KELVANI_WEB_URL'),
+  publicWebUrl: env('KELVANI_PUBLIC_WEB_URL'),
   blobUrl: env('KELVANI_BLOB_URL'),
   signalRUrl: env('KELVANI_HUB_URL'),
   loseItAuthorizeUrl: env('KELVANI_LOSEIT_AUTHORIZE_URL'),

@@ -2,6 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
+import { todoCalls } from './todo_calls';
+import { settingsCalls } from './settings_calls';
+import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
@@ -317,12 +320,15 @@ export const CALLS: readonly FaultyCall[] = [
       // Coming back from the photo page of the speed dial asks for the marks anew.
       await page.getByTestId('calendar-speed-dial-main').click();
       await page.getByTestId('calendar-speed-dial-photo').click();
-      await page.getByTestId('pending-page').getByRole('button').first().click();
+      await page.getByTestId('progress-photo-page-back').click();
       await expect(page.getByTestId('calendar-day-dot').first()).toBeVisible();
     },
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...todoCalls(),
+  ...settingsCalls(),
+  ...signUpCalls(),
 ];
 
 // ---- the training tab ----

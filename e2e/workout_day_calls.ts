@@ -10,6 +10,30 @@ const SQUAT_PAGE = 1;
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
+/** The days of the client's program the service holds finished today, with their feedback. */
+export async function finishedToday(
+  sandbox: CallContext['sandbox'],
+  email: string,
+): Promise<{ title: string; feedback: { level: number | null; note: string | null } }[]> {
+  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
+  const res = await fetch(`${sandbox.url}/__sandbox/program?email=${encodeURIComponent(email)}`);
+  const { program } = (await res.json()) as {
+    program: {
+      weeks: {
+        days: {
+          title: string;
+          status: number;
+          feedback: { level: number | null; note: string | null; finishedAt: string } | null;
+        }[];
+      }[];
+    } | null;
+  };
+  return (program?.weeks ?? [])
+    .flatMap((week) => week.days)
+    .filter((day) => day.status === 2 && day.feedback?.finishedAt.startsWith(today) === true)
+    .map((day) => ({ title: day.title, feedback: day.feedback! }));
+}
+
 async function openDay({ page, appUrl }: CallContext): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
@@ -78,23 +102,77 @@ async function dayCompleted({ page, sandbox }: CallContext): Promise<void> {
     .filter((row) => /^ex-every-kind-w\d+d\d+-2$/.test(row.exerciseId));
   expect(squatRows).toHaveLength(3);
   expect(squatRows[0]!.reps).toBe('8');
+  // Finished once, with how it went.
+  const finished = await finishedToday(sandbox, SAMPLER.email);
+  expect(finished.map((day) => day.feedback.level)).toEqual([1]);
 }
 
-/** A day call: a failure keeps the day and its entries; a retry or a second try finishes it. */
-function dayCallOutcomes(readsBody: boolean): Record<FaultName, Outcome> {
-  const failurePage = 'error-page';
+/** What the client is told of a finished day kept on the phone to be sent later. */
+const KEPT_FOR_LATER =
+  /will be sent as soon as the service answers|will be synced when you are back online/;
+
+/**
+ * The notes and the finish of a day: a failure keeps the finished day on the phone, tells so,
+ * and the day is sent at the next load. An answer that is only acknowledged may be any page.
+ */
+function finishCallOutcomes(readsBody: boolean): Record<FaultName, Outcome> {
+  const kept = { message: KEPT_FOR_LATER };
   return {
-    'status 500': { failurePage },
-    'status 503': { failurePage },
-    // An answer that is only acknowledged may be any page; a list of notes must be JSON.
-    'a web page instead of JSON': readsBody ? { failurePage } : { succeeds: true },
-    'malformed JSON': { failurePage },
-    'an empty 200': readsBody ? { failurePage } : { succeeds: true },
-    'JSON null': readsBody ? { failurePage } : { succeeds: true },
-    // No connection: the day stays as it is, and the client is told to try again.
-    'a connection reset': { message: SOMETHING_WRONG },
-    'an answer slower than the time-out': { failurePage },
+    'status 500': kept,
+    'status 503': kept,
+    'a web page instead of JSON': readsBody ? kept : { succeeds: true },
+    'malformed JSON': readsBody ? kept : { succeeds: true },
+    'an empty 200': readsBody ? kept : { succeeds: true },
+    'JSON null': readsBody ? kept : { succeeds: true },
+    'a connection reset': kept,
+    'an answer slower than the time-out': kept,
   };
+}
+
+/**
+ * The start, sent before the finish is asked: a start the service may still take later is no
+ * failure of the day (nothing is said, the finish goes on); without a connection the client is
+ * told to try again.
+ */
+const startCallOutcomes: Record<FaultName, Outcome> = {
+  'status 500': { quiet: true, attempts: 1 },
+  'status 503': { quiet: true, attempts: 1 },
+  'a web page instead of JSON': { succeeds: true },
+  'malformed JSON': { quiet: true, attempts: 1 },
+  'an empty 200': { succeeds: true },
+  'JSON null': { succeeds: true },
+  'a connection reset': { message: SOMETHING_WRONG },
+  'an answer slower than the time-out': { quiet: true, attempts: 1 },
+};
+
+/** The week shows the finished day waiting to be sent: nothing of it was lost. */
+async function keptForLater({ page }: CallContext): Promise<void> {
+  await expect(page.getByTestId('program-week-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('day-status-waiting').first()).toBeVisible();
+}
+
+/**
+ * The finish as the client makes it; once the day waits on the phone, making it again is the
+ * app's next load, which sends it.
+ */
+async function finishOrSendKept(context: CallContext): Promise<void> {
+  const { page, appUrl } = context;
+  if ((await page.getByTestId('workout-day-page').count()) > 0) {
+    await finishWithFeedback(context);
+    return;
+  }
+  await page.goto(appUrl);
+  await page.getByTestId('open-train').click();
+  await expect(page.getByTestId('workout-program-card')).toBeVisible();
+  // The load sends the kept day; the week opened after it shows the day as the service has it.
+  await expect
+    .poll(async () => (await finishedToday(context.sandbox, SAMPLER.email)).length, {
+      timeout: 30_000,
+    })
+    .toBe(1);
+  await page.goto(appUrl);
+  await page.getByTestId('open-train').click();
+  await page.getByTestId('workout-program-card').click();
 }
 
 async function keptSet({ page }: CallContext): Promise<void> {
@@ -117,9 +195,9 @@ export function workoutDayCalls(): FaultyCall[] {
       path: '/api/v1/workouts/startday',
       prepare: dayWithASet,
       make: finishDeclined,
-      outcomes: dayCallOutcomes(false),
+      outcomes: startCallOutcomes,
       keptInput: keptSet,
-      afterRetry: finishWithFeedback,
+      unchanged: keptSet,
       succeeded: async (context) => {
         if (await context.page.getByTestId('workout-day-page').count()) {
           await finishWithFeedback(context);
@@ -132,22 +210,20 @@ export function workoutDayCalls(): FaultyCall[] {
       method: 'PUT',
       path: '/api/v1/journalnotes/update/many',
       prepare: dayWithASet,
-      make: finishWithFeedback,
-      outcomes: dayCallOutcomes(true),
-      keptInput: keptSet,
-      afterRetry: finishWithFeedback,
+      make: finishOrSendKept,
+      outcomes: finishCallOutcomes(true),
+      keptInput: keptForLater,
       succeeded: dayCompleted,
     },
     {
-      // The sets are saved before the finish: a finish tried again updates the same notes.
+      // The sets are saved before the finish: the finish sent again updates the same notes.
       name: 'finishing the day',
       method: 'POST',
       path: '/api/v1/workouts/finishday',
       prepare: dayWithASet,
-      make: finishWithFeedback,
-      outcomes: dayCallOutcomes(false),
-      keptInput: keptSet,
-      afterRetry: finishWithFeedback,
+      make: finishOrSendKept,
+      outcomes: finishCallOutcomes(false),
+      keptInput: keptForLater,
       succeeded: dayCompleted,
     },
     {

@@ -10,7 +10,17 @@ const SWITCHES_OFF = {
   isEnabledStartedProgramDay: false,
 };
 
-/** A new account's settings: its name, push messages on for chat, nothing else set. */
+/** Which switches belong to a role; the service keeps the others off. */
+export function roleSwitches(user: SandboxUser): (keyof typeof SWITCHES_OFF)[] {
+  return user.roles === 'trainer'
+    ? ['isEnabledMessages', 'isEnabledCompleteProgram', 'isEnabledAppliedClient']
+    : ['isEnabledMessages', 'isEnabledAssignProgram', 'isEnabledToDoRemainder'];
+}
+
+/**
+ * A new account's settings: its name, the push switches of its role on but the last one
+ * (so that a screen shows both kinds), nothing else set.
+ */
 export function newProfile(user: SandboxUser, extra: Partial<SandboxProfile> = {}): SandboxProfile {
   const [firstName, ...rest] = user.fullName.split(' ');
   return {
@@ -26,7 +36,14 @@ export function newProfile(user: SandboxUser, extra: Partial<SandboxProfile> = {
     trainerYoutubeLink: null,
     weight: null,
     height: null,
-    notifications: { ...SWITCHES_OFF, isEnabledMessages: true },
+    notifications: {
+      ...SWITCHES_OFF,
+      ...Object.fromEntries(
+        roleSwitches(user)
+          .slice(0, 2)
+          .map((key) => [key, true]),
+      ),
+    },
     onboarding: { landingPath: null, amountOfClients: null, interests: null, unit: null },
     appearance: null,
     ...extra,

@@ -127,7 +127,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     const path = normalisePath(url.pathname);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    let answerLost = false;
     if (!isControlPath(path)) {
+      const callFault = method === 'OPTIONS' ? undefined : state.callFaults.take(method, path);
+      if (callFault?.fault === 'drop') {
+        log({ method, path: redactUrl(req.url ?? '/'), status: 'dropped', ms: 0 });
+        req.socket.destroy();
+        return;
+      }
+      if (callFault?.fault === 'unavailable') {
+        send(req, res, json(503, { message: 'The service is unavailable.' }), started);
+        return;
+      }
+      if (callFault?.fault === 'slow') {
+        await new Promise((resolve) => setTimeout(resolve, callFault.ms));
+      }
+      answerLost = callFault?.fault === 'answerLost' || state.fault === 'answerLost';
       if (state.fault === 'drop') {
         log({ method, path: redactUrl(req.url ?? '/'), status: 'dropped', ms: 0 });
         req.socket.destroy();
@@ -186,6 +201,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
     }
     if (res.destroyed) return;
+    if (answerLost && method !== 'OPTIONS' && method !== 'HEAD') {
+      // Carried out and stored: only the answer is lost on its way back.
+      log({
+        method,
+        path: redactUrl(req.url ?? '/'),
+        status: 'answer lost',
+        ms: Date.now() - started,
+      });
+      req.socket.destroy();
+      return;
+    }
     send(req, res, reply, started, logged);
   };
 

@@ -1,3 +1,4 @@
+import { CallFaults } from './call_faults';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -126,7 +127,8 @@ export interface SandboxDb {
   coaching: CoachingDb;
 }
 
-export type FaultMode = 'none' | 'unavailable' | 'drop';
+/** "answerLost": every call is carried out and its answer is never sent. */
+export type FaultMode = 'none' | 'unavailable' | 'drop' | 'answerLost';
 
 export interface AccessTokenRecord {
   userId: string;
@@ -146,6 +148,8 @@ export interface SandboxState {
   db: SandboxDb;
   settings: SandboxSettings;
   fault: FaultMode;
+  /** Faults aimed at single calls; cleared by a reset. */
+  callFaults: CallFaults;
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   /** The password-reset code last sent to each user, by user id; each works once. */
@@ -194,6 +198,7 @@ export function createState(options: StateOptions = {}): SandboxState {
     db: buildDb(seed, new Date()),
     settings: { accessTokenLifetimeSeconds: initialLifetime },
     fault: 'none',
+    callFaults: new CallFaults(),
     accessTokens: new Map(),
     refreshTokens: new Map(),
     resetCodes: new Map(),
@@ -202,6 +207,7 @@ export function createState(options: StateOptions = {}): SandboxState {
       state.db = buildDb(seed, new Date(state.now()));
       state.settings = { accessTokenLifetimeSeconds: initialLifetime };
       state.fault = 'none';
+      state.callFaults.clear();
       state.accessTokens.clear();
       state.refreshTokens.clear();
       state.resetCodes.clear();

@@ -46,6 +46,7 @@ export function sandboxDeployment(sandboxUrl: string): Deployment {
     KELVANI_AUTH_API_URL: base,
     KELVANI_API_URL: base,
     KELVANI_WEB_URL: `${base}web/`,
+    KELVANI_PUBLIC_WEB_URL: `${base}web`,
     KELVANI_BLOB_URL: `${base}blob`,
     KELVANI_HUB_URL: `${base}realtime`,
     KELVANI_LOSEIT_AUTHORIZE_URL: `${base}loseit/oauth2/authorize`,

@@ -42,19 +42,25 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.startPage]: 'start_page',
   [RouteNames.choseRolePage]: 'chose_role_page',
   [RouteNames.resetPassword]: 'reset_password',
-  [RouteNames.signUp]: 'sign_up',
+  [RouteNames.signUp]: 'sing_up_page',
+  [RouteNames.selectUnit]: 'select_unit',
+  [RouteNames.clientOnboarding]: 'client_onboarding',
+  [RouteNames.trainerOnboarding]: 'trainer_onboarding',
   [RouteNames.gallery]: 'gallery',
   [RouteNames.workoutProgramWeek]: 'workout_program_week',
   [RouteNames.workoutDayPage]: 'workout_day_page',
   [RouteNames.calendar]: 'calendar',
   [RouteNames.calendarProgressPhoto]: 'calendar_progress_photo',
   [RouteNames.surveyDescriptionPage]: 'survey_description_page',
+  [RouteNames.surveyPage]: 'survey_page',
   [RouteNames.dailyHabitPage]: 'daily_habit_page',
   [RouteNames.fitnessTestPage]: 'fitness_test_page',
   [RouteNames.calendarNutrition]: 'calendar_nutrition',
   [RouteNames.dialogsPage]: 'dialogs_page',
   [RouteNames.messagePage]: 'message_page',
   [RouteNames.notificationsPage]: 'notifications_page',
+  [RouteNames.settings]: 'settings',
+  [RouteNames.trainerInbox]: 'trainer_inbox',
 };
 
 /**
@@ -64,6 +70,15 @@ const PATHS: Record<RouteName, string> = {
 const NEEDS_PARAMETERS: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.resetPassword,
   RouteNames.gallery,
+]);
+
+/**
+ * The onboarding's pages build on answers kept only in memory: after a reload they open their
+ * nearest parent that rebuilds, the sign-up form.
+ */
+const ONBOARDING_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.selectUnit,
+  RouteNames.clientOnboarding,
 ]);
 
 /**
@@ -80,12 +95,16 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.calendar,
   RouteNames.calendarProgressPhoto,
   RouteNames.surveyDescriptionPage,
+  RouteNames.surveyPage,
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
   RouteNames.calendarNutrition,
+  RouteNames.trainerOnboarding,
   RouteNames.dialogsPage,
   RouteNames.messagePage,
   RouteNames.notificationsPage,
+  RouteNames.settings,
+  RouteNames.trainerInbox,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
@@ -105,6 +124,12 @@ export function stateForPath(path: string): ReturnType<typeof getStateFromPath> 
   const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
   if (!known) return undefined;
   const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
+  if (state?.routes.some((route) => ONBOARDING_PAGES.has(route.name))) {
+    return getStateFromPath(PATHS[RouteNames.signUp], {
+      screens: PATHS,
+      initialRouteName: RouteNames.root,
+    });
+  }
   const top = state?.routes.at(-1);
   if (top === undefined) return state;
   if (top.name === RouteNames.resetPassword) {

@@ -1,6 +1,13 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type { DateTime } from './platform/datetime';
 import type {
+  CalendarNutritionParams,
+  CalendarProgressPhotoParams,
+  DailyHabitPageParams,
+  FitnessTestPageParams,
+  SurveyPageParams,
+} from './presentation/client/todos/todo_routes';
+import type {
   ProgramWeekPageParams,
   WorkoutDayAddressParams,
   WorkoutDayPageParams,
@@ -22,6 +29,7 @@ export const RouteNames = {
   calendar: '/calendar',
   calendarProgressPhoto: '/calendar_progress_photo',
   surveyDescriptionPage: '/survey_description_page',
+  surveyPage: '/survey_page',
   dailyHabitPage: '/daily_habit_page',
   fitnessTestPage: '/fitness_test_page',
   calendarNutrition: 'calendar_nutrition',
@@ -30,12 +38,18 @@ export const RouteNames = {
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
   notificationsPage: '/notifications_page',
+  /** The trainer's inbox tab, until the trainer's shell has tabs. */
+  trainerInbox: 'TrainerInboxPage',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
+  settings: '/settings',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
-  signUp: 'SignUpPage',
+  signUp: '/sing_up_page',
+  selectUnit: '/select_unit',
+  clientOnboarding: '/client_onboarding',
+  trainerOnboarding: '/trainer_onboarding',
   /** Test builds only: every shared piece in its states. */
   gallery: 'GalleryPage',
 } as const;
@@ -54,6 +68,12 @@ type ParamsOfRoutes = {
   [RouteNames.workoutDayPage]: WorkoutDayPageParams | WorkoutDayAddressParams | undefined;
   /** The day to show; today when none. */
   [RouteNames.calendar]: { date?: DateTime } | undefined;
+  [RouteNames.calendarProgressPhoto]: CalendarProgressPhotoParams | undefined;
+  [RouteNames.surveyDescriptionPage]: SurveyPageParams | undefined;
+  [RouteNames.surveyPage]: SurveyPageParams | undefined;
+  [RouteNames.dailyHabitPage]: DailyHabitPageParams | undefined;
+  [RouteNames.fitnessTestPage]: FitnessTestPageParams | undefined;
+  [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
 };
 

@@ -4,8 +4,11 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  settingsChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
+  todosChunk,
   trainingChunk,
 } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
@@ -14,7 +17,6 @@ import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { ClientNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
-import { useRouteResult } from './presentation/util/route_results';
 import { RouteNames, type RouteName } from './route_names';
 
 // Every page but the start page comes with a chunk of its own and loads when its route is
@@ -32,6 +34,14 @@ const PendingPage = lazyPage<
     onBack?: () => void;
   }
 >(signInChunk, (m) => m.PendingPage);
+// The sign-up pages reach the registry's upload and sign-up services once the form is sent.
+const signUpPage = { prefetch: [dataChunk] };
+const ChoseRolePage = lazyPage(signUpChunk, (m) => m.ChoseRolePage, signUpPage);
+const SignUpPageRoute = lazyPage(signUpChunk, (m) => m.SignUpPageRoute, signUpPage);
+const SelectUnitPageRoute = lazyPage(signUpChunk, (m) => m.SelectUnitPageRoute, signUpPage);
+const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardingPageRoute, {
+  needs: [dataChunk],
+});
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
@@ -47,6 +57,37 @@ const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
 // The inbox's pages build their holders from the registry, over the data families.
 const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
+const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
+const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
+const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
+
+// The pages that complete a day's todo save through the data families.
+const todoPage = { needs: [dataChunk] };
+const SurveyDescriptionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.SurveyDescriptionPageRoute,
+  todoPage,
+);
+const SurveyPageRoute = lazyPage(todosChunk, (m) => m.SurveyPageRoute, todoPage);
+const DailyHabitPageRoute = lazyPage(todosChunk, (m) => m.DailyHabitPageRoute, todoPage);
+const FitnessTestPageRoute = lazyPage(todosChunk, (m) => m.FitnessTestPageRoute, todoPage);
+const CalendarNutritionPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarNutritionPageRoute,
+  todoPage,
+);
+const CalendarProgressPhotoPageRoute = lazyPage(
+  todosChunk,
+  (m) => m.CalendarProgressPhotoPageRoute,
+  todoPage,
+);
+// The account settings build their holders from the registry, over the data families; the
+// legal pages need nothing else.
+const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
+  needs: [dataChunk],
+});
+const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
+const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
@@ -55,19 +96,6 @@ function pending(titleKey: string): ComponentType {
     return <PendingPage title={t(titleKey)} />;
   }
   return Pending;
-}
-
-/**
- * A todo page whose content belongs to a later part of the app: it changes nothing, so going
- * back from it answers false to the page that opened it.
- */
-function pendingTodoPage(titleKey: string): ComponentType {
-  function PendingTodo() {
-    const t = useTranslate();
-    const { close } = useRouteResult<boolean>();
-    return <PendingPage title={t(titleKey)} onBack={() => close(false)} />;
-  }
-  return PendingTodo;
 }
 
 let named: ReadonlyMap<RouteName, ComponentType> | undefined;
@@ -85,14 +113,19 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
     [RouteNames.calendar, CalendarPageRoute],
-    [RouteNames.calendarProgressPhoto, pendingTodoPage(translationKey('progress_photos'))],
-    [RouteNames.surveyDescriptionPage, pendingTodoPage(translationKey('calendar_survey'))],
-    [RouteNames.dailyHabitPage, pendingTodoPage(translationKey('calendar_daily_habit'))],
-    [RouteNames.fitnessTestPage, pendingTodoPage(translationKey('fitness_test'))],
-    [RouteNames.calendarNutrition, pendingTodoPage(translationKey('nutrition_goal'))],
+    [RouteNames.calendarProgressPhoto, CalendarProgressPhotoPageRoute],
+    [RouteNames.surveyDescriptionPage, SurveyDescriptionPageRoute],
+    [RouteNames.surveyPage, SurveyPageRoute],
+    [RouteNames.dailyHabitPage, DailyHabitPageRoute],
+    [RouteNames.fitnessTestPage, FitnessTestPageRoute],
+    [RouteNames.calendarNutrition, CalendarNutritionPageRoute],
+    [RouteNames.dialogsPage, DialogsPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
-    [RouteNames.termsOfUse, pending(translationKey('pending_page_terms_of_use'))],
-    [RouteNames.privacyPolicy, pending(translationKey('pending_page_privacy_policy'))],
+    [RouteNames.notificationsPage, NotificationsPage],
+    [RouteNames.trainerInbox, TrainerInboxPage],
+    [RouteNames.termsOfUse, TermsOfUse],
+    [RouteNames.privacyPolicy, PrivacyPolicy],
+    [RouteNames.settings, SettingsPageRoute],
   ]);
   return named;
 }
@@ -106,8 +139,11 @@ let flowPages: ReadonlyMap<RouteName, ComponentType> | undefined;
 export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
   flowPages ??= new Map<RouteName, ComponentType>([
     [RouteNames.startPage, StartPage],
-    [RouteNames.choseRolePage, pending(translationKey('pending_page_sign_up'))],
-    [RouteNames.signUp, pending(translationKey('pending_page_sign_up'))],
+    [RouteNames.choseRolePage, ChoseRolePage],
+    [RouteNames.signUp, SignUpPageRoute],
+    [RouteNames.selectUnit, SelectUnitPageRoute],
+    [RouteNames.clientOnboarding, ClientOnboardingPageRoute],
+    [RouteNames.trainerOnboarding, pending(translationKey('pending_page_trainer_onboarding'))],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
     ...galleryRoutes(),
   ]);
@@ -128,12 +164,25 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.workoutProgramWeek]: translationKey('page_title_program_week'),
   [RouteNames.workoutDayPage]: translationKey('pending_page_workout_day'),
   [RouteNames.calendar]: translationKey('page_title_calendar'),
-  [RouteNames.termsOfUse]: translationKey('pending_page_terms_of_use'),
-  [RouteNames.privacyPolicy]: translationKey('pending_page_privacy_policy'),
-  [RouteNames.choseRolePage]: translationKey('pending_page_sign_up'),
-  [RouteNames.signUp]: translationKey('pending_page_sign_up'),
+  [RouteNames.termsOfUse]: translationKey('sing_up_page_terms_part2'),
+  [RouteNames.privacyPolicy]: translationKey('settings_page_privacy_policy'),
+  [RouteNames.settings]: translationKey('settings'),
+  [RouteNames.choseRolePage]: translationKey('page_title_sign_up'),
+  [RouteNames.signUp]: translationKey('page_title_sign_up'),
+  [RouteNames.selectUnit]: translationKey('page_title_select_unit'),
+  [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
+  [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
+  [RouteNames.surveyPage]: translationKey('calendar_survey'),
+  [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),
+  [RouteNames.fitnessTestPage]: translationKey('fitness_test'),
+  [RouteNames.calendarProgressPhoto]: translationKey('progress_photos'),
+  [RouteNames.calendarNutrition]: translationKey('nutrition_goal'),
+  [RouteNames.dialogsPage]: translationKey('dialogs_chats'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
+  [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
+  [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -21,6 +21,8 @@ for (const call of CALLS) {
         // The browser reports every failed or refused request on its console.
         allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
         const context: CallContext = { page, appUrl: faulty.appUrl, sandbox, proxy: faulty.proxy };
+        // Pages under the top of a stack, or beside it in a pager, stay in the document.
+        const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
         await call.prepare(context);
         faulty.proxy.set({ path: call.path, method: call.method, fault: FAULTS[fault] });
         await call.make(context);
@@ -37,9 +39,9 @@ for (const call of CALLS) {
           await call.keptInput?.(context);
         } else if ('failurePage' in outcome) {
           // Retried reads give up only after their attempts, each waiting out the time-out.
-          await expect(page.getByTestId(outcome.failurePage)).toBeVisible({ timeout: 45_000 });
+          await expect(shown(outcome.failurePage)).toBeVisible({ timeout: 45_000 });
         } else if ('shows' in outcome) {
-          await expect(page.getByTestId(outcome.shows)).toBeVisible({ timeout: 45_000 });
+          await expect(shown(outcome.shows)).toBeVisible({ timeout: 45_000 });
         } else {
           const attempts = () => faulty.proxy.attempts(call.path, call.method);
           await expect.poll(attempts, { timeout: 45_000 }).toBe(outcome.attempts);
@@ -55,7 +57,7 @@ for (const call of CALLS) {
         faulty.proxy.clear();
         if ('message' in outcome) await call.make(context);
         if ('failurePage' in outcome) {
-          await page.getByTestId(outcome.failurePage).getByRole('button').first().click();
+          await shown(outcome.failurePage).getByRole('button').first().click();
           await call.afterRetry?.(context);
         }
         if ('shows' in outcome) await (call.again ?? call.make)(context);

@@ -2,8 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { requireUser, revokeUserTokens } from '../auth';
 import { parseDate } from '../dates';
+import { acceptInvitation } from '../coaching/invitations';
 import { imagesOf, originOf } from '../files';
-import { newProfile, profileOf } from '../profiles';
+import { newProfile, profileOf, roleSwitches } from '../profiles';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import {
   findUserByLogin,
@@ -214,6 +215,7 @@ export function register(router: Router, state: SandboxState): void {
       trainerId: null,
     };
     state.db.users.push(user);
+    if (user.roles === 'exerciser') acceptInvitation(state, user);
     state.db.profiles.push(
       newProfile(user, {
         firstName,
@@ -259,8 +261,10 @@ export function register(router: Router, state: SandboxState): void {
     const body = objectBody(req);
     if (!body) return refusal('The switches must be a JSON object.');
     const switches = profileOf(state.db, user).notifications;
+    // Only the switches of the user's role are kept; the others stay off.
+    const own = new Set(roleSwitches(user));
     for (const key of SWITCH_KEYS) {
-      if (typeof body[key] === 'boolean') switches[key] = body[key];
+      if (typeof body[key] === 'boolean') switches[key] = own.has(key) && body[key];
     }
     return json(200, {});
   });

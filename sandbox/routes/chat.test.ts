@@ -9,6 +9,7 @@ const SOFIA = { email: 'sofia.lindqvist@example.com', password: 'Client-Demo-202
 const LIAM = { email: 'liam.chen@example.com', password: 'Client-Demo-2024' };
 const DANIEL_ID = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
 const SOFIA_ID = 'c5e6f708-1a2b-4c3d-8e9f-0a1b2c3d4e03';
+const LIAM_ID = '9b8a7c6d-5e4f-4a3b-9c2d-1e0f9a8b7c04';
 
 let sandbox: RunningSandbox;
 const requests = bearerRequests(() => sandbox.url);
@@ -29,8 +30,30 @@ describe('seeded chats', () => {
   it('list private dialogs and groups apart for the trainer, newest first', async () => {
     const privates = (await as(MAYA, 'GET', '/api/v2/dialogs/get?type=0')).json as Json[];
     const groups = (await as(MAYA, 'GET', '/api/v2/dialogs/get?type=1')).json as Json[];
-    expect(privates.map((dialog) => dialog.name)).toEqual(['Daniel Okafor', 'Sofia Lindqvist']);
-    expect(groups.map((dialog) => [dialog.name, dialog.type])).toEqual([['Spring Shred Crew', 1]]);
+    // The coaching chats on top, then weeks of older chats, a full page of each kind.
+    expect(privates.slice(0, 2).map((dialog) => dialog.name)).toEqual([
+      'Daniel Okafor',
+      'Sofia Lindqvist',
+    ]);
+    expect(groups[0]).toMatchObject({ name: 'Spring Shred Crew', type: 1 });
+    expect([privates.length, groups.length]).toEqual([20, 20]);
+    const later = (await as(MAYA, 'GET', '/api/v2/dialogs/get?type=0&skip=20')).json as Json[];
+    const lastPage = (await as(MAYA, 'GET', '/api/v2/dialogs/get?type=0&skip=40')).json as Json[];
+    expect(later).toHaveLength(20);
+    expect(lastPage.length).toBeGreaterThan(0);
+    const all = [...privates, ...later, ...lastPage];
+    expect(all.some((dialog) => dialog.lastMessage === null)).toBe(true);
+    expect(all.some((dialog) => dialog.isDeleted === true)).toBe(true);
+    expect(all.some((dialog) => (dialog.unreadedMessagesCount as number) > 99)).toBe(true);
+    const kinds = new Set(
+      all.map((dialog) => {
+        const last = dialog.lastMessage as Json | null;
+        if (last === null) return 'none';
+        if (last.text !== null) return 'text';
+        return (last.attachment as Json).name === '' ? 'unnamed' : 'attachment';
+      }),
+    );
+    expect(kinds).toEqual(new Set(['none', 'text', 'unnamed', 'attachment']));
     for (const dialog of [...privates, ...groups]) {
       expect(dialog).toEqual(
         expect.objectContaining({
@@ -39,7 +62,9 @@ describe('seeded chats', () => {
           unreadedMessagesCount: expect.any(Number),
         }),
       );
-      expect((dialog.lastMessage as Json).dateCreated).toEqual(expect.any(String));
+      if (dialog.lastMessage !== null) {
+        expect((dialog.lastMessage as Json).dateCreated).toEqual(expect.any(String));
+      }
     }
   });
 
@@ -202,6 +227,99 @@ describe('sending and reading', () => {
     expect(created.json).toMatchObject({ name: 'Sunday long run', type: 1 });
     const sofias = (await as(SOFIA, 'GET', '/api/v2/dialogs/get')).json as Json[];
     expect(sofias.map((dialog) => dialog.name)).toContain('Sunday long run');
+  });
+});
+
+describe('dialogs a trainer starts and keeps', () => {
+  it("opens a single chat by the person's user id, stored once the first message is sent", async () => {
+    const one = (await as(MAYA, 'GET', '/api/v1/dialogs/getone?dialogId=inbox-user-01')).json;
+    expect(one).toMatchObject({ name: 'Amara Nwosu', type: 0 });
+    const existing = (await as(MAYA, 'GET', `/api/v1/dialogs/getone?dialogId=${DANIEL_ID}`))
+      .json as Json;
+    expect(existing.id).toBe('dlg-maya-daniel');
+    const liam = (await as(MAYA, 'GET', '/api/v1/dialogs/getone?dialogId=nobody')).json;
+    expect(liam).toBeNull();
+
+    const users = await as(
+      MAYA,
+      'GET',
+      '/api/v1/dialogs/5f6a7b8c-0000-0000-0000-000000000000/users',
+    );
+    expect(users.status).toBe(400);
+    const sent = await as(MAYA, 'POST', '/api/v1/messages/create', {
+      userId: LIAM_ID,
+      text: 'Welcome aboard!',
+      replyId: null,
+      attachment: null,
+      workoutFeedback: null,
+    });
+    expect(sent.json).toMatchObject({ dialogId: LIAM_ID });
+    const liams = (await as(LIAM, 'GET', '/api/v2/dialogs/get')).json as Json[];
+    expect(liams.map((dialog) => [dialog.id, dialog.name])).toEqual([[LIAM_ID, 'Maya Brennan']]);
+    const thread = (await as(MAYA, 'GET', `/api/v1/messages/get?dialogId=${LIAM_ID}&skip=0`))
+      .json as Json[];
+    expect(thread.map((message) => message.text)).toEqual(['Welcome aboard!']);
+  });
+
+  it('lets only a trainer create, change or delete a dialog', async () => {
+    const body = { name: 'Crew', imagePath: null, description: null, ids: [DANIEL_ID] };
+    expect((await as(SOFIA, 'POST', '/api/v1/dialogs', body)).status).toBe(403);
+    expect((await as(SOFIA, 'PUT', '/api/v1/dialogs/dlg-spring-shred-crew', body)).status).toBe(
+      403,
+    );
+    expect(
+      (await as(SOFIA, 'DELETE', '/api/v1/dialogs/delete?dialogId=dlg-maya-sofia')).status,
+    ).toBe(403);
+    expect(
+      (await as(MAYA, 'DELETE', '/api/v1/dialogs/delete?dialogId=dlg-maya-sofia')).status,
+    ).toBe(200);
+  });
+
+  it('gives pictures as full addresses, and pushes the stored path', async () => {
+    const pushes: unknown[][] = [];
+    jest.spyOn(hubOf(sandbox.state), 'sendToUser').mockImplementation((_id, method, args = []) => {
+      if (method === 'newMessageDialogs') pushes.push([...args]);
+      return 0;
+    });
+    const groups = (await as(MAYA, 'GET', '/api/v2/dialogs/get?type=1&skip=0')).json as Json[];
+    const pictured = groups.find((dialog) => dialog.imagePath !== null) as Json;
+    expect((pictured.images as Json).medium).toMatch(/^http:\/\/.+\/blob\/uploads\/seed\//);
+    const stored = await as(
+      MAYA,
+      'GET',
+      new URL(String((pictured.images as Json).medium)).pathname,
+    );
+    expect(stored.status).toBe(200);
+    await as(MAYA, 'POST', '/api/v1/messages/create', {
+      userId: pictured.id,
+      text: 'Hello team',
+      replyId: null,
+      attachment: null,
+      workoutFeedback: null,
+    });
+    expect((pushes[0][0] as Json).images).toMatchObject({
+      medium: expect.stringMatching(/^\/uploads\//),
+    });
+    jest.restoreAllMocks();
+  });
+
+  it('tells of a shared file with a notification and its signal', async () => {
+    const signals: string[] = [];
+    jest.spyOn(hubOf(sandbox.state), 'sendToUser').mockImplementation((userId, method) => {
+      if (method === 'sendNotification') signals.push(userId);
+      return 0;
+    });
+    await as(DANIEL, 'POST', '/api/v1/messages/create', {
+      userId: 'dlg-maya-daniel',
+      text: null,
+      replyId: null,
+      attachment: { name: 'knee.jpg', filePath: 'chat/x/knee.jpg', previewPath: null, size: 10 },
+      workoutFeedback: null,
+    });
+    jest.restoreAllMocks();
+    expect(signals).toEqual(['7d3f8a2e-4b61-4c0f-9a55-1e2b3c4d5e01']);
+    const newest = ((await as(MAYA, 'GET', '/api/v1/notifications/get')).json as Json[])[0];
+    expect(newest).toMatchObject({ description: 'sent you a photo', contentValue: 'knee.jpg' });
   });
 });
 

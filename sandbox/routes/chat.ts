@@ -1,7 +1,9 @@
 import { requireUser } from '../auth';
+import { blobAddress } from '../files';
 import {
   badRequest,
   coachingOf,
+  createNotification,
   forbidden,
   jsonBody,
   jsonNull,
@@ -51,11 +53,73 @@ function contentType(attachment: AttachmentJson | null): number {
   return 3;
 }
 
-function dialogFor(state: SandboxState, user: SandboxUser, dialogId: string | null): SandboxDialog {
-  const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === dialogId);
-  if (!dialog) throw badRequest('No such dialog');
+/**
+ * The dialog of an id. A trainer's new single chat is opened by the other person's user id
+ * before any dialog exists: that id names the private dialog of the two, which the first
+ * message creates (under that id when it is free, so later pushes name the same dialog).
+ */
+function dialogFor(
+  state: SandboxState,
+  user: SandboxUser,
+  dialogId: string | null,
+  { create = false }: { create?: boolean } = {},
+): SandboxDialog {
+  const coaching = coachingOf(state);
+  let dialog = coaching.dialogs.find((candidate) => candidate.id === dialogId);
+  if (!dialog) {
+    const other = dialogId === null ? undefined : findUserById(state, dialogId);
+    if (!other || other.id === user.id) throw badRequest('No such dialog');
+    dialog =
+      coaching.dialogs.find(
+        (candidate) =>
+          candidate.type === 0 &&
+          candidate.participantIds.includes(user.id) &&
+          candidate.participantIds.includes(other.id),
+      ) ?? startedDialog(state, user, other);
+    if (create && !coaching.dialogs.includes(dialog)) coaching.dialogs.push(dialog);
+  }
   if (!dialog.participantIds.includes(user.id)) throw forbidden('You are not in this dialog.');
   return dialog;
+}
+
+/** The private dialog a trainer starts with someone, not stored until its first message. */
+function startedDialog(state: SandboxState, user: SandboxUser, other: SandboxUser): SandboxDialog {
+  const taken = coachingOf(state).dialogs.some((candidate) => candidate.id === other.id);
+  return {
+    id: taken ? newId() : other.id,
+    type: 0,
+    name: null,
+    description: null,
+    imagePath: null,
+    creatorId: user.id,
+    participantIds: [user.id, other.id],
+    dateCreated: nowIso(state),
+  };
+}
+
+/** Only a trainer creates, changes or deletes dialogs. */
+function requireTrainer(user: SandboxUser): void {
+  if (user.roles !== 'trainer')
+    throw forbidden('Only a trainer can create, change or delete a dialog.');
+}
+
+/** A dialog answer over REST: its pictures as full addresses of the file storage. */
+function withAddresses(
+  req: SandboxRequest,
+  dialog: Record<string, unknown>,
+): Record<string, unknown> {
+  const images = dialog.images as Record<string, string | null> | null;
+  if (images === null || images === undefined) return dialog;
+  const full = (path: string | null) =>
+    path !== null && path.startsWith('/') ? blobAddress(req, path) : path;
+  return {
+    ...dialog,
+    images: {
+      small: full(images.small),
+      medium: full(images.medium),
+      original: full(images.original),
+    },
+  };
 }
 
 function byLastActivity(state: SandboxState) {
@@ -133,7 +197,7 @@ function storeMessage(state: SandboxState, user: SandboxUser, body: unknown): Sa
   }
   const fields = body as Record<string, unknown>;
   // The thread puts the dialog's id under "userId".
-  const dialog = dialogFor(state, user, textOrNull(fields.userId, 'userId'));
+  const dialog = dialogFor(state, user, textOrNull(fields.userId, 'userId'), { create: true });
   const text = textOrNull(fields.text, 'text');
   const attachment = readAttachment(fields.attachment);
   if ((text === null || text.trim() === '') && attachment === null) {
@@ -167,9 +231,26 @@ function deliver(state: SandboxState, message: SandboxMessage): void {
   for (const id of dialog.participantIds) {
     if (id === message.senderId) continue;
     notifyHub(state, id, 'newMessage', [messageJson(state, message)]);
+    // Shared files are news of their own, as the service tells of them.
+    if (message.attachment !== null) {
+      createNotification(state, {
+        userId: id,
+        senderId: message.senderId,
+        description: SHARED[message.type] ?? SHARED[3],
+        contentValue: message.attachment.name,
+        type: 9,
+      });
+    }
   }
   pushDialog(state, dialog, message.senderId);
 }
+
+const SHARED: Record<number, string> = {
+  1: 'sent you an animation',
+  2: 'sent you a photo',
+  3: 'sent you a file',
+  4: 'sent you a video',
+};
 
 function ownMessage(state: SandboxState, user: SandboxUser, messageId: string): SandboxMessage {
   const message = coachingOf(state).messages.find((candidate) => candidate.id === messageId);
@@ -192,17 +273,19 @@ export function register(router: Router, state: SandboxState): void {
     const shown = page(dialogs, queryInt(req, 'skip'), DIALOGS_PAGE_SIZE);
     return json(
       200,
-      shown.map((dialog) => dialogJson(state, dialog, user.id)),
+      shown.map((dialog) => withAddresses(req, dialogJson(state, dialog, user.id))),
     );
   });
 
   router.get('/api/v1/dialogs/getone', (req) => {
     const user = requireUser(req, state);
     const id = req.query.get('dialogId');
-    const dialog = coachingOf(state).dialogs.find((candidate) => candidate.id === id);
-    if (!dialog) return jsonNull();
-    if (!dialog.participantIds.includes(user.id)) throw forbidden('You are not in this dialog.');
-    return json(200, dialogJson(state, dialog, user.id));
+    const known =
+      coachingOf(state).dialogs.some((candidate) => candidate.id === id) ||
+      (id !== null && findUserById(state, id) !== undefined && id !== user.id);
+    if (!known) return jsonNull();
+    const dialog = dialogFor(state, user, id);
+    return json(200, withAddresses(req, dialogJson(state, dialog, user.id)));
   });
 
   router.get('/api/v1/dialogs/:id/users', (req) => {
@@ -217,6 +300,7 @@ export function register(router: Router, state: SandboxState): void {
 
   router.post('/api/v1/dialogs', (req) => {
     const user = requireUser(req, state);
+    requireTrainer(user);
     const body = jsonBody(req);
     const name = textOrNull(body.name, 'name');
     if (name === null || name.trim() === '') throw badRequest('A group needs a name');
@@ -232,11 +316,12 @@ export function register(router: Router, state: SandboxState): void {
     };
     coachingOf(state).dialogs.push(dialog);
     pushDialog(state, dialog, user.id);
-    return json(200, dialogJson(state, dialog, user.id));
+    return json(200, withAddresses(req, dialogJson(state, dialog, user.id)));
   });
 
   router.put('/api/v1/dialogs/:id', (req) => {
     const user = requireUser(req, state);
+    requireTrainer(user);
     const dialog = dialogFor(state, user, req.params.id);
     if (dialog.type !== 1) throw badRequest('Only group dialogs can be changed');
     const body = jsonBody(req);
@@ -246,11 +331,12 @@ export function register(router: Router, state: SandboxState): void {
     dialog.imagePath = textOrNull(body.imagePath, 'imagePath');
     dialog.participantIds = members(state, user, body.ids);
     pushDialog(state, dialog, user.id);
-    return json(200, dialogJson(state, dialog, user.id));
+    return json(200, withAddresses(req, dialogJson(state, dialog, user.id)));
   });
 
   router.delete('/api/v1/dialogs/delete', (req) => {
     const user = requireUser(req, state);
+    requireTrainer(user);
     const dialog = dialogFor(state, user, req.query.get('dialogId'));
     const coaching = coachingOf(state);
     if (dialog.type === 1 && dialog.creatorId !== user.id) {

@@ -1,4 +1,5 @@
 import { revokeUserTokens } from '../auth';
+import { readCallFault } from '../call_faults';
 import { dayKey, parseDate } from '../dates';
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserByIdOrEmail, findUserByLogin, type FaultMode, type SandboxState } from '../state';
@@ -10,7 +11,7 @@ import { findUserByIdOrEmail, findUserByLogin, type FaultMode, type SandboxState
 export const CONTROL_PREFIX = '/__sandbox/';
 export const PING_PATH = '/__sandbox/ping';
 
-const FAULT_MODES: readonly FaultMode[] = ['none', 'unavailable', 'drop'];
+const FAULT_MODES: readonly FaultMode[] = ['none', 'unavailable', 'drop', 'answerLost'];
 
 function body(req: SandboxRequest): Record<string, unknown> {
   const value = req.json;
@@ -50,6 +51,20 @@ export function register(router: Router, state: SandboxState): void {
     return json(200, { ok: true, mode: state.fault });
   });
 
+  // One call's next arrivals: dropped, answered 503, carried out with the answer lost, or
+  // answered late. `{"clear": true}` lets every call through again.
+  router.post('/__sandbox/call-fault', (req) => {
+    const fields = body(req);
+    if (fields.clear === true || fields.clear === 'true') {
+      state.callFaults.clear();
+      return json(200, { ok: true, faults: [] });
+    }
+    const fault = readCallFault(fields);
+    if (typeof fault === 'string') return badRequest(fault);
+    state.callFaults.set(fault);
+    return json(200, { ok: true, faults: state.callFaults.list() });
+  });
+
   // The code of the last reset e-mail a user asked for, as the link in that e-mail carries
   // it (before the link's own escaping).
   const resetCode = (email: unknown) => {
@@ -82,6 +97,31 @@ export function register(router: Router, state: SandboxState): void {
       (days[key] ??= []).push(note);
     }
     return json(200, { ok: true, userId: user.id, days });
+  });
+
+  // A client's program days as the service holds them (status and feedback), so flows can
+  // see what a finish reached.
+  router.get('/__sandbox/program', (req) => {
+    const user = findUserByIdOrEmail(state, {
+      email: req.query.get('email') ?? undefined,
+      userId: req.query.get('userId') ?? undefined,
+    });
+    if (!user) return json(404, { error: 'not_found', message: 'No such user (userId or email)' });
+    const program = state.db.clientData.clients[user.id]?.program;
+    if (!program) return json(200, { ok: true, program: null });
+    return json(200, {
+      ok: true,
+      program: {
+        id: program.id,
+        weeks: program.weeks.map((week) => ({
+          days: week.days.map((day) => ({
+            title: day.title,
+            status: day.status,
+            feedback: day.feedback ?? null,
+          })),
+        })),
+      },
+    });
   });
 
   router.post('/__sandbox/revoke', (req) => {

@@ -7,7 +7,9 @@ import * as clientTodos from './client_todos';
 import * as clientTraining from './client_training';
 import * as account from './account';
 import * as coaching from './coaching';
+import * as dayTodoFiles from './day_todo_files';
 import * as control from './control';
+import * as faq from './faq';
 import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
@@ -43,6 +45,9 @@ export const routeModules: readonly RouteModule[] = [
   clientBody,
   account,
   password,
+  // Before the other documents, whose "/blob/documents/:name" takes one segment only.
+  dayTodoFiles,
+  faq,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
   pictures,

@@ -123,6 +123,12 @@ export function register(router: Router, state: SandboxState): void {
     return serve(req, video(), 'video/mp4');
   });
 
+  // The tutorial the new client's onboarding plays, from the product's public web site.
+  router.get('/web/Content/videos/client-app-tutorial.mp4', (req) => {
+    count(req);
+    return serve(req, VIDEOS['tutorial.mp4'](), 'video/mp4');
+  });
+
   // Each client's nutrition plan, as its "path" names it (before the other documents, whose
   // name would take the folder in).
   router.get(`${BLOB_PREFIX}/${NUTRITION_FOLDER}/:name`, (req) => {

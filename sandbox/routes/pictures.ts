@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { requireUser } from '../auth';
 import { BLOB_PREFIX, contentTypeOf, findFile, imagesOf, safeFileName, storeFile } from '../files';
+import { holdUpload } from './day_todo_files';
 import { json, type Reply, type Router, type SandboxRequest, type UploadedFile } from '../router';
 import type { SandboxProgressPhoto, SandboxState } from '../state';
 
@@ -51,15 +52,17 @@ function entryJson(req: SandboxRequest, photo: SandboxProgressPhoto): Record<str
 }
 
 export function register(router: Router, state: SandboxState): void {
-  router.put('/api/v1/uploadimage/uploadUserAvatar', (req) => {
+  router.put('/api/v1/uploadimage/uploadUserAvatar', async (req) => {
+    await holdUpload(state);
     const file = req.files.find((candidate) => candidate.field === 'file');
     if (!file) return badRequest('The picture is missing.');
     return json(200, keep(state, file));
   });
 
-  router.put('/api/v1/uploadimage/many', (req) => {
+  router.put('/api/v1/uploadimage/many', async (req) => {
+    await holdUpload(state);
     const files = req.files.filter((candidate) => candidate.field === 'files');
-    if (files.length === 0) return badRequest('No pictures were sent.');
+    // A habit completed without photos still makes the call, and gets an empty list.
     return json(
       200,
       files.map((file) => keep(state, file)),

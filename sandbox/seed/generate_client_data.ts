@@ -473,7 +473,7 @@ function weeklyCheckIn(id: string, profile: ClientProfile): Json {
         true,
         null,
         null,
-        '1 is easy, 5 is very hard.',
+        '1 is easy, 10 is very hard.',
       ),
       question('Training', 'Which sessions did you enjoy most?', 3, false, sessions),
       question('Recovery', 'How many hours did you sleep on average?', 2, true, [

@@ -2,6 +2,8 @@ import type { SandboxDb } from '../state';
 import { generateClientData } from './generate_client_data';
 import { generateClientData2 } from './generate_client_data_2';
 import { generateCoaching } from './generate_coaching';
+import { generateDayTodos } from './generate_day_todos';
+import { generateInbox } from './generate_inbox';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -14,6 +16,9 @@ export const seedGenerators: readonly SeedGenerator[] = [
     db.clientData = generateClientData(db.users, now);
   },
   (db, now) => generateClientData2(db, now.getTime()),
+  // Over the clients' generated days: today's todos of every kind.
+  (db, now) => generateDayTodos(db, now),
   // After the clients' data, which the trainer's feed and chats tell about.
   (db, now) => generateCoaching(db, now.getTime()),
+  (db, now) => generateInbox(db, now.getTime()),
 ];

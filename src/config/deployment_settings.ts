@@ -9,6 +9,8 @@ export interface DeploymentSettings {
   authApiBaseUrl?: string;
   programsApiBaseUrl?: string;
   dashboardWebUrl?: string;
+  /** The product's public web site, the same for every environment; no trailing `/`. */
+  publicWebUrl?: string;
   blobUrl?: string;
   signalRUrl?: string;
   loseItAuthorizeUrl?: string;

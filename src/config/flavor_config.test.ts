@@ -12,6 +12,7 @@ const KEY_ORDER: FlavorKey[] = [
   'authApiBaseUrl',
   'programsApiBaseUrl',
   'flavorKeyDashboardWebUrl',
+  'flavorKeyPublicWebUrl',
   'flavorKeyBlobUrl',
   'flavorKeySignalRUrl',
   'flavorKeyLoseItApi',

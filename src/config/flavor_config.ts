@@ -33,6 +33,7 @@ export interface FlavorValues {
   authApiBaseUrl: string;
   programsApiBaseUrl: string;
   flavorKeyDashboardWebUrl: string;
+  flavorKeyPublicWebUrl: string;
   flavorKeyBlobUrl: string;
   flavorKeySignalRUrl: string;
   flavorKeyLoseItApi: string;
@@ -167,6 +168,7 @@ export function setupFlavorConfig(
     ['authApiBaseUrl', settings.authApiBaseUrl ?? base.auth],
     ['programsApiBaseUrl', api],
     ['flavorKeyDashboardWebUrl', settings.dashboardWebUrl ?? base.web],
+    ['flavorKeyPublicWebUrl', settings.publicWebUrl ?? 'https://www.kelvani.example'],
     ['flavorKeyBlobUrl', settings.blobUrl ?? base.blob],
     ['flavorKeySignalRUrl', settings.signalRUrl ?? `${api}realtime`],
     [

@@ -20,6 +20,12 @@ export const signInChunk = chunk<typeof import('@/presentation/common/login/sign
   () => import('@/presentation/common/login/sign_in_chunk'),
 );
 
+/** The sign-up pages, the unit choice and the client's onboarding, with their holders. */
+export const signUpChunk = chunk<typeof import('@/presentation/common/sign_up/sign_up_chunk')>(
+  'signUp',
+  () => import('@/presentation/common/sign_up/sign_up_chunk'),
+);
+
 /** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
 export const shellsChunk = chunk<typeof import('@/presentation/shells_chunk')>(
   'shells',
@@ -42,11 +48,22 @@ export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
 >('calendar', () => import('@/presentation/client/calendar_page/calendar_chunk'));
 
+/** The pages and sheets that complete a day's todos, with their holders. */
+export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
+  'todos',
+  () => import('@/presentation/client/todos/todos_chunk'),
+);
+
 /** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
 export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inbox_chunk')>(
   'inbox',
   () => import('@/presentation/common/dialogs/inbox_chunk'),
 );
+
+/** The account settings: the settings page, the legal pages and their holders. */
+export const settingsChunk = chunk<
+  typeof import('@/presentation/client/profile/settings/settings_chunk')
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
 
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
@@ -63,11 +80,14 @@ export const appFrameChunk = chunk<typeof import('@/app_frame')>(
 export const appChunks = [
   dataChunk,
   signInChunk,
+  signUpChunk,
   shellsChunk,
   updatePageChunk,
   trainingChunk,
   calendarChunk,
+  todosChunk,
   timersChunk,
   inboxChunk,
+  settingsChunk,
   appFrameChunk,
 ] as const;

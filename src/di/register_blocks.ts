@@ -1,4 +1,5 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
+import { registerSettingsHolders } from './register_settings';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -6,7 +7,6 @@ import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monitor';
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
-import { reachabilityOf, type Reachability } from '@/platform/network/reachability';
 import { deferredService } from '@/platform/registry/deferred';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { SecureStorageToken } from '@/platform/secure_store/secure_store';
@@ -52,7 +52,19 @@ import {
   TimerBlocToken,
   TimersPageBlocToken,
 } from '@/presentation/client/exersise_timers/timer_tokens';
-import { SignUpBloc, SignUpBlocToken } from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  SignUpBloc,
+  SignUpBlocToken,
+  SignUpEvent,
+} from '@/presentation/common/sign_up/bloc/sign_up_bloc';
+import {
+  ExistPromoCodeCubitToken,
+  OnboardingBlocToken,
+  TrainerOnboardingBlocToken,
+} from '@/presentation/common/sign_up/sign_up_tokens';
+import { OnboardingRepositoryToken } from '@/data/onboarding/repository/onboarding_repository';
+import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
+import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
 import {
   ExerciseNoteBlocToken,
   RecentHistoryBlocToken,
@@ -76,17 +88,24 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { registerTodoBlocks } from './register_todo_blocks';
+import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
 import {
   DialogBlocToken,
+  DialogInfoBlocToken,
   MessageAppBarBlocToken,
+  NewChatBlocToken,
+  NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
+import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
 import {
   calendarChunk,
   dataChunk,
   inboxChunk,
   signInChunk,
+  signUpChunk,
   timersChunk,
   trainingChunk,
 } from './chunks';
@@ -215,6 +234,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
       new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
+        m.finishedWorkouts(registry),
       ),
     { lifetime: 'user' },
   );
@@ -251,6 +271,56 @@ function _registerSignUpBloc(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
       ),
     { lifetime: 'app' },
+  );
+}
+
+// The promo-code holder has no behaviour: one per asker, keeping nothing it is given.
+function _registerExistPromoCodeCubit(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    signUpChunk,
+    ExistPromoCodeCubitToken,
+    (m) =>
+      new m.ExistPromoCodeCubit(
+        registry.get(SignUpBlocToken),
+        deferredService(registry, PromoCodeRepositoryToken),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// The client's onboarding, shared for the whole run: its pages restart it, and its answers
+// go to the sign-up holder at the end.
+function _registerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    OnboardingBlocToken,
+    (m) =>
+      new m.OnboardingBloc(
+        deferredService(registry, UploadFileRepositoryToken),
+        registry.get(UnitBlocToken),
+        () => ({
+          registerClient: (model) =>
+            registry.get(SignUpBlocToken).add(SignUpEvent.registerClient(model)),
+        }),
+      ),
+    { lifetime: 'app' },
+  );
+}
+
+// A new trainer's onboarding, for the signed-in trainer only.
+function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
+  registerLazyFrom(
+    registry,
+    signUpChunk,
+    TrainerOnboardingBlocToken,
+    (m) =>
+      new m.TrainerOnboardingBloc(
+        deferredService(registry, OnboardingRepositoryToken),
+        registry.get(UnitBlocToken),
+      ),
+    { lifetime: 'user' },
   );
 }
 
@@ -297,12 +367,6 @@ function _registerAuthBloc(registry: ServiceRegistry): void {
 }
 
 /** Whether a failed connection means the device is offline: asked when a sign-in page fails. */
-function reachability(registry: ServiceRegistry): Reachability {
-  return reachabilityOf(
-    registry.get(ConnectivityMonitorToken),
-    registry.get(InternetConnectionCheckerToken),
-  );
-}
 
 // One login holder per login page; nobody is signed in yet.
 function _registerLoginBloc(registry: ServiceRegistry): void {
@@ -485,6 +549,44 @@ function registerInbox(registry: ServiceRegistry): void {
     (m) => new m.MessageAppBarBloc(registry.get(DialogsRepositoryToken)),
     { lifetime: 'user' },
   );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    DialogInfoBlocToken,
+    (m) =>
+      new m.DialogInfoBloc(
+        registry.get(DialogsRepositoryToken),
+        registry.get(ClientsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+        registry.get(DialogBlocToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    NewChatBlocToken,
+    (m) =>
+      new m.NewChatBloc(
+        registry.get(ClientsRepositoryToken),
+        registry.get(DialogBlocToken),
+        registry.get(DialogsRepositoryToken),
+        registry.get(UploadFileRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    inboxChunk,
+    NotificationsBlocToken,
+    (m) =>
+      new m.NotificationsBloc(
+        registry.get(UserActivityListenerToken),
+        registry.get(AnalyticsServiceToken),
+        registry.get(NotificationsRepositoryToken),
+      ),
+    { lifetime: 'user' },
+  );
 }
 
 /**
@@ -503,6 +605,9 @@ const blocks: readonly BlockRegistration[] = [
   _registerForgotPasswordBloc,
   _registerResetPasswordBloc,
   _registerSignUpBloc,
+  _registerExistPromoCodeCubit,
+  _registerOnboardingBloc,
+  _registerTrainerOnboardingBloc,
   _registerConnectivityBloc,
   _registerUniversalLinksBloc,
   _registerUpdateAppBloc,
@@ -514,8 +619,10 @@ const blocks: readonly BlockRegistration[] = [
   _registerWorkoutDayProgressBloc,
   _registerCalendarTimelineCubit,
   _registerCalendarDayTodosBloc,
+  registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
+  registerSettingsHolders,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

@@ -26,6 +26,10 @@ import { signedIn, TestAuthBloc } from './common/auth_bloc/testing/test_auth_blo
 import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universal_links_bloc';
 import { UniversalLinksEvent } from './common/blocs/universan_links/bloc/universal_links_event';
 import { DudazudUziView } from './kelvani_app_view';
+import { UnitBloc } from './common/blocs/unit/unit_bloc';
+import { TrainerOnboardingBlocToken } from './common/sign_up/sign_up_tokens';
+import { TrainerOnboardingBloc } from './trainer/onboarding/bloc/trainer_onboarding_bloc';
+import type { OnboardingRepository } from '@/data/onboarding/repository/onboarding_repository';
 import { openPage, stackHarness, stackOf } from './testing/stack_harness';
 import { loadEveryChunk } from '@/di/testing';
 
@@ -55,6 +59,13 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
   });
   const appearance = new AppearanceBloc(auth, { appearance: async () => undefined });
   registry.registerSingleton(AppearanceBlocToken, appearance, { lifetime: 'app' });
+  // A new trainer's first page chooses the unit system through the trainer's onboarding.
+  const units = new UnitBloc({ get: async () => '', setString: async () => undefined });
+  registry.registerLazySingleton(
+    TrainerOnboardingBlocToken,
+    () => new TrainerOnboardingBloc({} as OnboardingRepository, units),
+    { lifetime: 'user' },
+  );
   const badge = { isSupported: jest.fn(async () => true), remove: jest.fn(async () => undefined) };
   const harness = stackHarness({
     registry,
@@ -70,6 +81,7 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
           (c) => <BlocProvider value={auth}>{c}</BlocProvider>,
           (c) => <BlocProvider value={links}>{c}</BlocProvider>,
           (c) => <BlocProvider value={appearance}>{c}</BlocProvider>,
+          (c) => <BlocProvider value={units}>{c}</BlocProvider>,
           (c) => <AppearanceLogoProvider>{c}</AppearanceLogoProvider>,
         ]}
       >

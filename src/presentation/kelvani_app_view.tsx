@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { FlashbarType, flushbarController } from '@/platform/ui/flushbar';
 import { createAppBadge, type AppBadge } from '@/platform/app_badge/app_badge';
+import { closeAllOverlays } from '@/platform/ui/overlay/overlay_host';
 import { RouteNames, type RootStackParamList } from '@/route_names';
 import { AuthBloc } from './common/auth_bloc/auth_bloc';
 import { UniversalLinksBloc } from './common/blocs/universan_links/bloc/universal_links_bloc';
@@ -90,6 +91,8 @@ export function DudazudUziView({ badge }: DudazudUziViewProps = {}): ReactElemen
               message: translate('delete_account_succsess_flashbar'),
             });
           }
+          // A sheet of the signed-out user's pages (sign-out, deletion) goes with them.
+          closeAllOverlays();
           popToGate(navigation);
           // Said on the start page, so the user knows why the app left the session.
           if (auth.sessionEnded === true) {

@@ -1,5 +1,4 @@
-import type { Role } from '@/data/auth/model/role';
-import { dataChunk, shellsChunk } from '@/di/chunks';
+import { dataChunk, shellsChunk, signUpChunk } from '@/di/chunks';
 import { lazyPage } from '@/presentation/util/lazy_page';
 
 // The signed-in pages come with the shells chunk and need the data chunk from their first
@@ -14,7 +13,9 @@ export const TrainerNavigationPage = lazyPage(
   signedIn,
 );
 
-export const SelectUnitPage = lazyPage<
-  typeof import('@/presentation/shells_chunk'),
-  { role: Role }
->(shellsChunk, (m) => m.SelectUnitPage, signedIn);
+/** A new trainer's first page: the unit choice, before the trainer's onboarding. */
+export const TrainerSelectUnitPage = lazyPage(
+  signUpChunk,
+  (m) => m.TrainerSelectUnitPage,
+  signedIn,
+);

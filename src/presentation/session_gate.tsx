@@ -10,7 +10,7 @@ import { UpdateAppBloc } from './common/need_update_page/update_app_bloc/update_
 import type { UpdateAppState } from './common/need_update_page/update_app_bloc/update_app_state';
 import { SplashPage } from './common/splash/splash_page';
 import { announceFirstPage } from './first_page_shown';
-import { ClientNavigationPage, SelectUnitPage, TrainerNavigationPage } from './lazy_shells';
+import { ClientNavigationPage, TrainerNavigationPage, TrainerSelectUnitPage } from './lazy_shells';
 import { lazyPage } from './util/lazy_page';
 
 /** The page for a session state. */
@@ -18,11 +18,7 @@ export function gatePage(state: AuthState): ReactElement {
   switch (state.kind) {
     case 'authenticated':
       if (state.user.roles !== Role.trainer) return <ClientNavigationPage />;
-      return state.goToOnboarding ? (
-        <SelectUnitPage role={Role.trainer} />
-      ) : (
-        <TrainerNavigationPage />
-      );
+      return state.goToOnboarding ? <TrainerSelectUnitPage /> : <TrainerNavigationPage />;
     case 'unauthenticated':
       return <StartPage />;
     case 'unknown':

@@ -1,8 +1,7 @@
 // The shells chunk: the pages a signed-in user lands on (the client's and the trainer's
-// shells, and the onboarding a new trainer starts with). The session gate shows them once it
+// shells). The session gate shows them once it
 // knows who is signed in; they come with the data chunk, which they need from their first
 // render.
 
 export { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
-export { SelectUnitPage } from './common/onboarding/select_unit_placeholder';
 export { TrainerNavigationPage } from './trainer/trainer_navigation/trainer_navigation_placeholder';

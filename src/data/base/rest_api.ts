@@ -2,7 +2,12 @@ import type { CancelToken } from '@/platform/http/cancel_token';
 import { encodePathSegment, real, type WireValue } from '@/platform/http/encoding';
 import { HttpError } from '@/platform/http/http_error';
 import type { HttpClient } from '@/platform/http/http_client';
-import type { HttpMethod, HttpResponse, ResponseType } from '@/platform/http/http_types';
+import {
+  NOT_REPEATABLE_EXTRA_KEY,
+  type HttpMethod,
+  type HttpResponse,
+  type ResponseType,
+} from '@/platform/http/http_types';
 import type { MultipartBody } from '@/platform/http/multipart';
 import { asObject, isJsonObject, type JsonObject } from '@/platform/json';
 import { ErrorAnswer, ErrorResponseModel } from './error_response_model';
@@ -78,6 +83,11 @@ export type CallArgs<P extends string, Q extends string, B extends BodyKind> = (
     : { readonly query: { readonly [K in Q]?: WireValue } }) &
   (B extends 'none' ? { readonly body?: undefined } : { readonly body: BodyOf<B> }) & {
     readonly cancelToken?: CancelToken;
+    /**
+     * This call adds something on each arrival (a PUT of new records, say), so it must not be
+     * sent again on a guess that it never arrived.
+     */
+    readonly notRepeatable?: boolean;
   };
 
 /**
@@ -171,6 +181,7 @@ export async function callOperation<P extends string, Q extends string, B extend
     body: buildBody(declared, args.body),
     responseType: declared.result.responseType,
     cancelToken: declared.cancellable === true ? args.cancelToken : undefined,
+    ...(args.notRepeatable === true ? { extra: { [NOT_REPEATABLE_EXTRA_KEY]: true } } : {}),
   });
   return declared.result.read(response);
 }

@@ -1,7 +1,7 @@
 import { CancelToken } from '@/platform/http/cancel_token';
 import { HttpClient } from '@/platform/http/http_client';
 import type { HttpError } from '@/platform/http/http_error';
-import type { HttpMethod } from '@/platform/http/http_types';
+import { NOT_REPEATABLE_EXTRA_KEY, type HttpMethod } from '@/platform/http/http_types';
 import type { HttpInterceptor } from '@/platform/http/interceptor';
 import {
   NetworkFailure,
@@ -141,6 +141,31 @@ describe('RetryInterceptor: what is retried', () => {
       expect(error).toMatchObject({ kind: 'badResponse', status: failure });
     if (failure === 'cancel') expect(error.kind).toBe('cancel');
   });
+});
+
+describe('RetryInterceptor: a request that adds something on each arrival', () => {
+  it.each<[HttpMethod, Failure, boolean]>([
+    ['PUT', 503, false],
+    ['PUT', 'timeout', false],
+    ['PUT', 'connectionReset', false],
+    ['PUT', 'unnamedNetworkError', false],
+    ['PUT', 'connectionRefused', true],
+    ['DELETE', 500, false],
+  ])(
+    '%s marked not repeatable, failing with %s, is retried: %s',
+    async (method, failure, retried) => {
+      const { client, transport } = setUp(failure);
+      await failureOf(
+        client.request({
+          method,
+          path: 'api/v1/journalnotes/update/many',
+          body: [],
+          extra: { [NOT_REPEATABLE_EXTRA_KEY]: true },
+        }),
+      );
+      expect(transport.sentAt).toHaveLength(retried ? 4 : 1);
+    },
+  );
 });
 
 describe('RetryInterceptor: when', () => {

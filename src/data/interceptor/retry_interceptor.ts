@@ -1,7 +1,7 @@
 import { FormatException } from '@/platform/errors/format_exception';
 import type { HttpClient } from '@/platform/http/http_client';
 import { HttpError } from '@/platform/http/http_error';
-import type { RequestOptions } from '@/platform/http/http_types';
+import { NOT_REPEATABLE_EXTRA_KEY, type RequestOptions } from '@/platform/http/http_types';
 import type { ErrorInterceptorHandler, HttpInterceptor } from '@/platform/http/interceptor';
 import { NetworkFailure } from '@/platform/http/transport';
 
@@ -53,13 +53,20 @@ function neverReachedService(error: HttpError): boolean {
 /**
  * Whether a failed request may be sent again. Never after a cancellation or an answer that
  * could not be read. A request that changes something on each arrival (POST, PATCH) is sent
- * again only when it certainly never reached the service, so that nothing is recorded twice;
+ * again only when it certainly never reached the service, so that nothing is recorded twice
+ * (and so is a request that says it adds something on each arrival, whatever its method);
  * the others also after a time-out, a lost connection or a temporary error answer.
  */
-export function shouldRetry(method: string, error: HttpError): boolean {
+export function shouldRetry(
+  method: string,
+  error: HttpError,
+  extra: Readonly<Record<string, unknown>> = {},
+): boolean {
   if (error.kind === 'cancel') return false;
   if (error.cause instanceof FormatException) return false;
-  if (!IDEMPOTENT_METHODS.has(method.toUpperCase())) return neverReachedService(error);
+  const repeatable =
+    IDEMPOTENT_METHODS.has(method.toUpperCase()) && extra[NOT_REPEATABLE_EXTRA_KEY] !== true;
+  if (!repeatable) return neverReachedService(error);
   if (error.kind === 'badResponse') {
     return error.response === undefined || RETRYABLE_STATUSES.has(error.response.status);
   }
@@ -90,7 +97,7 @@ export class RetryInterceptor implements HttpInterceptor {
   async onError(error: HttpError, handler: ErrorInterceptorHandler): Promise<void> {
     const options = handler.requestOptions;
     const attempt = attemptOf(options);
-    if (attempt >= this.delaysMs.length || !shouldRetry(options.method, error)) {
+    if (attempt >= this.delaysMs.length || !shouldRetry(options.method, error, options.extra)) {
       handler.next(error);
       return;
     }

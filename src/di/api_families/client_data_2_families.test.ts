@@ -36,7 +36,10 @@ import { UiApiToken } from '@/data/ui/api/ui_api';
 import { UiRepositoryToken } from '@/data/ui/repository/ui_repository';
 import { UiRestRepository } from '@/data/ui/repository/ui_rest_repository';
 import { UploadFileApiToken } from '@/data/upload_file/api/upload_file_api';
-import { UploadFileRepositoryToken } from '@/data/upload_file/repository/upload_file_repository';
+import {
+  SIGNED_IN_UPLOAD_FILE_REPOSITORY,
+  UploadFileRepositoryToken,
+} from '@/data/upload_file/repository/upload_file_repository';
 import { UploadFileRepositoryImpl } from '@/data/upload_file/repository/upload_file_repository_impl';
 import { RepositoryUnit } from '@/data/general_models/repository_unit';
 import { bearer } from '@/data/testing/api_test_kit';
@@ -265,10 +268,28 @@ describe('the registrations of the account and picture families', () => {
       'bearer signed-in',
     ],
     [
+      "a signed-in screen's upload, with the user's bearer token",
+      () =>
+        registry
+          .get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOAD_FILE_REPOSITORY })
+          .uploadImages([new File(['x'], 'a.png')]),
+      'api/v1/uploadimage/many',
+      'bearer signed-in',
+    ],
+    [
       'an upload, through the upload client',
       () => registry.get(UploadFileApiToken).uploadImages([]),
       'api/v1/uploadimage/many',
       undefined,
+    ],
+    [
+      "a signed-in user's avatar, with the user's token",
+      () =>
+        registry
+          .get(UploadFileRepositoryToken, { instanceName: SIGNED_IN_UPLOAD_FILE_REPOSITORY })
+          .uploadUserAvatar(new File(['x'], 'a.png')),
+      'api/v1/uploadimage/uploadUserAvatar',
+      'bearer signed-in',
     ],
   ])('send %s to the mobile base address', async (_name, call, path, authorization) => {
     registerAll();

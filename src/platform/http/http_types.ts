@@ -46,6 +46,12 @@ export interface HttpRequestInit {
   readonly extra?: Readonly<Record<string, unknown>>;
 }
 
+/**
+ * Where a request says that it adds something each time it arrives, whatever its method: a
+ * repeat on a guess would add it twice.
+ */
+export const NOT_REPEATABLE_EXTRA_KEY = 'notRepeatable';
+
 export type ReceiveProgress = (received: number, total: number) => void;
 
 /**

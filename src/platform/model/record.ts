@@ -172,6 +172,11 @@ export interface RecordOptions<S extends Shape> {
    * taken for one another even when they carry the same texts).
    */
   readonly identity?: boolean;
+  /**
+   * `copyWith` clears an optional field given as `undefined` (a defaulted one goes back to its
+   * default) and keeps only the fields left out. Without it, `undefined` keeps the value too.
+   */
+  readonly copyClearsUndefined?: boolean;
 }
 
 /** Declares a record; `name` is the one its text form and logs show, whatever minifiers do. */
@@ -231,9 +236,13 @@ export function record<S extends Shape>(
     copyWith(changes: Readonly<Record<string, unknown>> = {}): unknown {
       const self = this as unknown as { [field: string]: unknown };
       const fields: { [field: string]: unknown } = {};
-      for (const [field] of entries) {
+      for (const [field, declared] of entries) {
         const change = changes[field];
-        fields[field] = change === undefined ? self[field] : change;
+        const clears =
+          options.copyClearsUndefined === true &&
+          Object.prototype.hasOwnProperty.call(changes, field) &&
+          declared.options.presence !== 'required';
+        fields[field] = change === undefined && !clears ? self[field] : change;
       }
       const Own = this.constructor as new (fields: object) => unknown;
       return new Own(fields);

@@ -18,8 +18,9 @@ export class ChatName extends FormInput<string | null, ChatNameValidationError> 
     super(value, pure);
   }
 
-  static pure(): ChatName {
-    return new ChatName('', true);
+  /** Untouched: empty, or a name that was there before the user edited anything. */
+  static pure(value: string | null = ''): ChatName {
+    return new ChatName(value, true);
   }
 
   static dirty(value: string | null = ''): ChatName {

@@ -17,8 +17,9 @@ export class Description extends FormInput<string, DescriptionValidationError> {
     super(value, pure);
   }
 
-  static pure(): Description {
-    return new Description('', true);
+  /** Untouched: empty, or a text that was there before the user edited anything. */
+  static pure(value = ''): Description {
+    return new Description(value, true);
   }
 
   static dirty(value = ''): Description {

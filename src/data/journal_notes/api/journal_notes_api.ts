@@ -35,7 +35,12 @@ const JournalNotesOps = {
 
 export class _JournalNotesApi extends RestApi implements JournalNotesApi {
   updateMany(notes: readonly Note[], clientId?: string) {
-    return this.call(JournalNotesOps.updateMany, { query: { clientId }, body: notes });
+    // Notes without an id are created on each arrival: such a save is never repeated blindly.
+    return this.call(JournalNotesOps.updateMany, {
+      query: { clientId },
+      body: notes,
+      notRepeatable: notes.some((note) => note.journalId === undefined),
+    });
   }
 
   records(

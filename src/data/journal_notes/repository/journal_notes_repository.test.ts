@@ -8,7 +8,9 @@ import {
   type FakeService,
 } from '@/data/testing/api_test_kit';
 import { DateTime } from '@/platform/datetime';
+import type { HttpClient } from '@/platform/http/http_client';
 import { HttpError } from '@/platform/http/http_error';
+import { NOT_REPEATABLE_EXTRA_KEY } from '@/platform/http/http_types';
 import { _JournalNotesApi } from '@/data/journal_notes/api/journal_notes_api';
 import {
   Note,
@@ -161,5 +163,24 @@ describe('journal records', () => {
   it('keep a round of three keys apart from the program’s round', () => {
     expect(Object.keys(new Round().toJson())).toEqual(['exerciseId', 'reps', 'weight']);
     expect(Round.fromJson({ journalId: 'j1', reps: '1' })).toEqual(new Round({ reps: '1' }));
+  });
+});
+
+describe('journal notes saved at most once', () => {
+  it.each([
+    ['a note without an id', [undefined], true],
+    ['known notes only', ['j1', 'j2'], false],
+    ['a known and a new note', ['j1', undefined], true],
+  ])('a save of %s is marked not to be repeated: %s', async (_name, ids, notRepeatable) => {
+    const extras: unknown[] = [];
+    const client = {
+      request: (request: { extra?: Record<string, unknown> }) => {
+        extras.push(request.extra?.[NOT_REPEATABLE_EXTRA_KEY] ?? false);
+        return Promise.resolve({ status: 200, data: [], headers: {}, request });
+      },
+    } as unknown as HttpClient;
+    const notes = ids.map((journalId) => new Note({ journalId, rounds: [] }));
+    await new _JournalNotesApi(client, BASE).updateMany(notes);
+    expect(extras).toEqual([notRepeatable]);
   });
 });

@@ -1,5 +1,6 @@
 import { operation, RestApi, Result } from '@/data/base/rest_api';
 import { localFileLength, type LocalFileLength } from '@/platform/files/local_file_length';
+import { openLocalFile, type OpenLocalFile } from '@/platform/files/page_address_file';
 import type { CancelToken } from '@/platform/http/cancel_token';
 import type { HttpClient } from '@/platform/http/http_client';
 import { MultipartBody, type MultipartFile } from '@/platform/http/multipart';
@@ -42,6 +43,7 @@ export class _UploadFileApi extends RestApi implements UploadFileApi {
     client: HttpClient,
     baseUrl?: string,
     private readonly fileLength: LocalFileLength = localFileLength,
+    private readonly openFile: OpenLocalFile = openLocalFile,
   ) {
     super(client, baseUrl);
   }
@@ -61,7 +63,7 @@ export class _UploadFileApi extends RestApi implements UploadFileApi {
 
   /** Every file must be readable before anything is sent. */
   private async readable(files: readonly LocalFile[]): Promise<MultipartFile[]> {
-    const parts = files.map(toMultipartFile);
+    const parts = await Promise.all(files.map((file) => this.openFile(toMultipartFile(file))));
     for (const part of parts) await this.fileLength(part);
     return parts;
   }

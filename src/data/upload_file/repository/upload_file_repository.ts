@@ -14,3 +14,10 @@ export interface UploadFileRepository {
 }
 
 export const UploadFileRepositoryToken = token<UploadFileRepository>('UploadFileRepository');
+/**
+ * The uploads of a signed-in user's screens, with the user's bearer token; the unnamed
+ * entry sends none, for sign-up's avatar before the account exists.
+ */
+export const SIGNED_IN_UPLOAD_FILE_REPOSITORY = 'SignedInUploadFileRepository';
+/** The signed-in uploads' REST client. */
+export const SIGNED_IN_UPLOAD_FILE_API = 'SignedInUploadFileApi';

@@ -33,6 +33,8 @@ export interface OverlayOptions {
    * overlays' window is a modal dialog, and a dialog without a name reads as nothing.
    */
   label: string;
+  /** Closes it when this settles: the page that opened it has gone, say. */
+  closeWhen?: Promise<unknown>;
 }
 
 interface Entry {
@@ -74,6 +76,8 @@ class OverlayStack {
     const id = this.nextId++;
     this.entries.push({ id, render, options, closing: false, resolve });
     this.changed();
+    const close = () => this.requestClose(id);
+    options.closeWhen?.then(close, close);
     return { close: () => this.requestClose(id), closed };
   }
 
@@ -136,6 +140,11 @@ export function backToOverlay(): boolean {
   if (top === undefined) return false;
   if (top.options.closeOnBack !== false) stack.requestClose(top.id);
   return true;
+}
+
+/** Closes every open overlay at once (the session they belonged to has ended). */
+export function closeAllOverlays(): void {
+  stack.finishAll();
 }
 
 const EntryContext = createContext<OverlayEntry | null>(null);

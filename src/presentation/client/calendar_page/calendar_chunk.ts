@@ -5,4 +5,4 @@ export { CalendarDayTodosBloc } from './bloc/calendar_day_todos/calendar_day_tod
 export { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
 export { RemoteTodoModelsMapper } from './bloc/remote_todo_models_mapper';
 export { CalendarPageRoute } from './calendar_page_route';
-export { finishedWorkoutDates } from './training_link';
+export { finishedWorkoutDates, finishedWorkouts } from './training_link';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { translate } from '@/platform/i18n/i18n';
+import { dataChunk, todosChunk } from '@/di/chunks';
+import { loadChunks } from '@/platform/registry/chunk';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
@@ -12,7 +13,6 @@ import { RouteNames } from '@/route_names';
 import type { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
 import { CalendarDayTodosBlocToken, CalendarTimelineCubitToken } from './calendar_tokens';
 import { CalendarPage } from './calendar_page';
-import { showTodoPlaceholderSheet } from './calendar_page_bottom_part/calendar_todos/todo_placeholder_sheet';
 import type {
   TodoNavigationContext,
   TodoPages,
@@ -21,21 +21,33 @@ import { activeProgramSource } from './training_link';
 
 type Pushes = Parameters<typeof pushForResult>[0];
 
+/** The todos' sheets, once their chunk and the data families they save through are here. */
+async function todoSheets() {
+  await loadChunks([todosChunk, dataChunk]);
+  return todosChunk.module('A todo sheet');
+}
+
 /**
  * The pages and sheets that complete a todo. The todo pages themselves come with a later part
  * of the app; until then their routes and sheets say so and change nothing.
  */
 export function calendarTodoPages(navigation: Pushes): TodoPages {
-  const push = (name: string) => pushForResult<boolean>(navigation, name);
+  const push = (name: string, params?: object) => pushForResult<boolean>(navigation, name, params);
   return {
-    progressPhoto: () => push(RouteNames.calendarProgressPhoto),
-    surveyDescription: () => push(RouteNames.surveyDescriptionPage),
-    dailyHabit: () => push(RouteNames.dailyHabitPage),
-    fitnessTest: () => push(RouteNames.fitnessTestPage),
-    calendarNutrition: () => push(RouteNames.calendarNutrition),
-    addWeight: () => showTodoPlaceholderSheet(translate('profile_body_weight'), 'add-weight-sheet'),
-    dayMessage: () =>
-      showTodoPlaceholderSheet(translate('calendar_message_of_day'), 'day-message-sheet'),
+    progressPhoto: (date, requestedPhotos) =>
+      push(RouteNames.calendarProgressPhoto, { date, requestedPhotos }),
+    surveyDescription: async (survey, date) =>
+      survey === undefined ? undefined : push(RouteNames.surveyDescriptionPage, { survey, date }),
+    dailyHabit: async (date, habit) =>
+      habit === undefined ? undefined : push(RouteNames.dailyHabitPage, { date, habit }),
+    fitnessTest: async (date, fitnesTest, done) =>
+      fitnesTest === undefined
+        ? undefined
+        : push(RouteNames.fitnessTestPage, { date, fitnesTest, done }),
+    calendarNutrition: (date) => push(RouteNames.calendarNutrition, { date }),
+    addWeight: async (date) => (await todoSheets()).showCalendarAddWeightBottomSheet(date),
+    dayMessage: async (date, dayMessage, done) =>
+      (await todoSheets()).showDayMessageBottomSheet(date, dayMessage, done),
   };
 }
 

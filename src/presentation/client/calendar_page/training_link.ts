@@ -29,6 +29,21 @@ export function finishedWorkoutDates(registry: ServiceRegistry): Observable<Date
   );
 }
 
+/** The workout days finished on the workout day page, for the month's marks. */
+export function finishedWorkouts(
+  registry: ServiceRegistry,
+): Observable<{ date: DateTime; waiting: boolean }> {
+  return registry.get(FinishedDaysToken).stream.pipe(
+    map((finished) => ({
+      date: finished.date ?? finished.day.date,
+      waiting: finished.day.needComplete,
+    })),
+    filter(
+      (finished): finished is { date: DateTime; waiting: boolean } => finished.date !== undefined,
+    ),
+  );
+}
+
 /** Completes when the page `navigation` belongs to is shown again, after what is pushed over it. */
 function untilShownAgain(navigation: RootNavigation): Promise<void> {
   return new Promise((resolve) => {

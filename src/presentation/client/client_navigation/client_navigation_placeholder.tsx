@@ -5,6 +5,8 @@ import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/sig
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { openAddress } from '@/presentation/util/page_address';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
+import { InboxShortcut, NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
+import { StyleSheet, View } from 'react-native';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { openAddressesWith } from '@/pending_address';
 import { RouteNames } from '@/route_names';
@@ -38,6 +40,23 @@ export function ClientNavigationPage(): ReactElement {
         onPressed={() => navigation.navigate(RouteNames.calendar)}
         testID="open-calendar"
       />
+      <BottomButton
+        title={t('signed_in_placeholder_open_settings')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.settings)}
+        testID="open-settings"
+      />
+      <View style={styles.inbox}>
+        <View style={styles.inboxButton}>
+          <InboxShortcut onPress={() => navigation.navigate(RouteNames.dialogsPage)} />
+        </View>
+        <NotificationBell />
+      </View>
     </SignedInPlaceholder>
   );
 }
+
+const styles = StyleSheet.create({
+  inbox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  inboxButton: { flex: 1 },
+});

@@ -5,3 +5,17 @@
 export { DialogBloc } from './bloc/dialog_bloc';
 export { MessageAppBarBloc } from '@/presentation/common/message_page/app_bar/message_app_bar_bloc';
 export { MessagePageRoute } from '@/presentation/common/message_page/message_page';
+export { DialogsPage, DialogsPageRoute } from './dialogs_page';
+export { NotificationsBloc } from '@/presentation/common/notifications/bloc/notifications_bloc';
+export {
+  NavigationIcon,
+  NotificationIcon,
+} from '@/presentation/common/notifications/components/notification_icon';
+export {
+  NotificationsBody,
+  NotificationsPage,
+} from '@/presentation/common/notifications/notifications_page';
+export { InboxShortcut, NewChatButtons } from './inbox_shortcuts';
+export { TrainerInboxPage } from './trainer_inbox_page';
+export { NewChatBloc } from './new_chat/new_chat_bloc';
+export { DialogInfoBloc } from './dialog_info/dialog_info_bloc';

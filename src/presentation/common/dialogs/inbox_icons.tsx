@@ -149,3 +149,44 @@ export function PlaceholderAvatar({ size }: { size: number }): ReactElement {
 const styles = StyleSheet.create({
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
+
+/** Two empty speech bubbles on a soft disc: no chats yet. Decorative. */
+export function NoChatsIllustration({
+  width = 160,
+  height = 128,
+}: {
+  width?: number;
+  height?: number;
+}): ReactElement {
+  const p = useColorPalette();
+  return (
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 160 128"
+      fill="none"
+      aria-hidden
+      accessible={false}
+    >
+      <Circle cx={80} cy={64} r={56} fill={p.primary[50]} />
+      <Path
+        d="M30 34h64a8 8 0 0 1 8 8v26a8 8 0 0 1-8 8H56l-14 12V76H30a8 8 0 0 1-8-8V42a8 8 0 0 1 8-8Z"
+        fill={p.white}
+        stroke={p.grey[400]}
+        strokeWidth={3}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M112 56h18a8 8 0 0 1 8 8v20a8 8 0 0 1-8 8h-6v10l-12-10h-20a8 8 0 0 1-8-8v-4"
+        fill={p.white}
+        stroke={p.primary[600]}
+        strokeWidth={3}
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+      <Circle cx={46} cy={55} r={3.5} fill={p.grey[400]} />
+      <Circle cx={62} cy={55} r={3.5} fill={p.grey[400]} />
+      <Circle cx={78} cy={55} r={3.5} fill={p.grey[400]} />
+    </Svg>
+  );
+}

@@ -30,22 +30,37 @@ function LoginSubTitle({ textKey }: { textKey: string }): ReactElement {
   return <Text style={[latoStyle(16, 400, palette.grey[600]), styles.subtitle]}>{t(textKey)}</Text>;
 }
 
-function LoginAppBar({ onBack }: { onBack: () => void }): ReactElement {
+/**
+ * The bar over a sign-in or sign-up page: the back button, then what the page puts beside it
+ * (a small title, a progress bar).
+ */
+export function LoginAppBar({
+  onBack,
+  children,
+  backTestID = 'ic-back-button',
+}: {
+  onBack: () => void;
+  children?: ReactNode;
+  backTestID?: string;
+}): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const insets = useInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('common_back')}
-        hitSlop={8}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        testID="ic-back-button"
-      >
-        <BackArrowIcon size={24} color={palette.grey[900]} />
-      </Pressable>
+      <View style={styles.barRow}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel={t('common_back')}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          testID={backTestID}
+        >
+          <BackArrowIcon size={24} color={palette.grey[900]} />
+        </Pressable>
+        {children}
+      </View>
     </View>
   );
 }
@@ -129,6 +144,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   appBar: { paddingHorizontal: 12, minHeight: 56, justifyContent: 'flex-end' },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   title: { textAlign: 'left' },

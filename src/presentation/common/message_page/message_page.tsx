@@ -9,6 +9,7 @@ import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { DialogBloc } from '@/presentation/common/dialogs/bloc/dialog_bloc';
 import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { useRootNavigation } from '@/presentation/util/navigation';
+import { useRouteResult } from '@/presentation/util/route_results';
 import type { RootStackParamList } from '@/route_names';
 import { RouteNames } from '@/route_names';
 import { MessageAppBar } from './app_bar/message_app_bar';
@@ -25,6 +26,8 @@ export function MessagePageRoute(): ReactElement | null {
   const registry = useRegistry();
   const dialogBloc = useOnce(() => registry.get(DialogBlocToken));
   const params = route.params;
+  // The opener waits for the thread to close, however it is left.
+  useRouteResult<never>();
   useEffect(() => {
     if (params?.dialogId === undefined) navigation.navigate(RouteNames.dialogsPage);
   }, [navigation, params?.dialogId]);

@@ -1,5 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
+import { pushForResult } from '@/presentation/util/route_results';
 import { RouteNames } from '@/route_names';
 import type { FeedbackModel } from './models/feedback_model';
 
@@ -15,23 +14,12 @@ export interface MessagePageParams {
 }
 
 /** What opens a thread: the stack's navigation. */
-export interface ThreadOpener {
-  dispatch(
-    action: ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>,
-  ): void;
-}
+export type ThreadOpener = Parameters<typeof pushForResult>[0];
 
-/**
- * Opens a dialog's thread over the current page, or in place of it (the new-chat sheet's
- * page gives way to the chat it created).
- */
-export function openMessagePage(
+/** Opens a dialog's thread over the current page; completes once the thread is closed. */
+export async function openMessagePage(
   navigation: ThreadOpener,
   params: MessagePageParams,
-  { replace = false }: { replace?: boolean } = {},
-): void {
-  const name = RouteNames.messagePage;
-  navigation.dispatch(
-    replace ? StackActions.replace(name, params) : StackActions.push(name, params),
-  );
+): Promise<void> {
+  await pushForResult<never>(navigation, RouteNames.messagePage, params);
 }

@@ -14,6 +14,8 @@ export interface ConfirmBottomSheetProps {
   confirmText: string;
   cancelText: string;
   onConfirm: () => unknown;
+  /** Runs when the cancel link closes the sheet (not when it is dismissed otherwise). */
+  onCancel?: () => unknown;
 }
 
 /** A question with a red warning, a red confirm button and a cancel link. */
@@ -46,7 +48,10 @@ export function ConfirmBottomSheet(props: ConfirmBottomSheetProps): ReactElement
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={props.cancelText}
-          onPress={sheet.close}
+          onPress={() => {
+            void props.onCancel?.();
+            sheet.close();
+          }}
           style={({ pressed }) => (pressed ? styles.pressed : null)}
         >
           <Text style={sheetStyles.cancelLink}>{props.cancelText}</Text>

@@ -50,6 +50,8 @@ export interface ModalBottomSheetOptions {
   blur?: boolean;
   /** Light status bar icons while the sheet is up. */
   lightStatusBar?: boolean;
+  /** Closes the sheet when this settles (the page behind it has gone). */
+  closeWhen?: Promise<unknown>;
 }
 
 /** What the content of a sheet can do to it. */
@@ -233,7 +235,11 @@ export function showModalBottomSheet(
 ): Promise<void> {
   const handle = presentOverlay(
     (entry) => <SheetFrame entry={entry} content={content} options={options} />,
-    { closeOnBack: options.isDismissible !== false, label: options.label },
+    {
+      closeOnBack: options.isDismissible !== false,
+      label: options.label,
+      closeWhen: options.closeWhen,
+    },
   );
   return handle.closed;
 }

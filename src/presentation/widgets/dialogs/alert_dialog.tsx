@@ -24,6 +24,8 @@ export interface AlertDialogOptions {
   readonly dismissible?: boolean;
   /** The look of the platform's own dialogs; the running platform's by default. */
   readonly look?: 'ios' | 'material';
+  /** Closes the dialog without an action when this settles (the page behind it has gone). */
+  readonly closeWhen?: Promise<unknown>;
 }
 
 const FADE_MS = 150;
@@ -49,7 +51,11 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<number | u
         }}
       />
     ),
-    { closeOnBack: options.dismissible !== false, label: options.title },
+    {
+      closeOnBack: options.dismissible !== false,
+      label: options.title,
+      closeWhen: options.closeWhen,
+    },
   );
   return handle.closed.then(() => chosen);
 }

@@ -242,6 +242,7 @@ export function ImageCropper({ sourcePath, os, engine, onDone }: ImageCropperPro
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={() => (drag.current = null)}
+        role="img"
         accessibilityLabel={t('cropper_area')}
       >
         {fit === null ? null : (

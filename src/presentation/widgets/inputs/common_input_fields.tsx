@@ -32,7 +32,7 @@ import { ErrorField, noFocusRing, OutlinedField } from './outlined_field';
 export type InputFormatter = (next: string, previous: string) => string;
 
 export type InputKeyboardType =
-  'text' | 'multiline' | 'none' | 'decimal' | 'emailAddress' | 'visiblePassword';
+  'text' | 'multiline' | 'none' | 'decimal' | 'number' | 'emailAddress' | 'visiblePassword';
 
 /**
  * What a field holds, for the platform's autofill and password managers: the sign-in name,
@@ -81,6 +81,8 @@ export interface CommonInputFieldsProps {
   borderColor?: string;
   /** Gets the text without leading and trailing blanks after every edit. */
   onChanged?: (text: string) => void;
+  /** Hands `onChanged` the text as typed, blanks included (fields whose blanks count). */
+  keepBlanks?: boolean;
   enabled?: boolean;
   autofocus?: boolean;
   /** False makes a password field with a button to show the text. */
@@ -121,8 +123,16 @@ const KEYBOARDS: Record<InputKeyboardType, KeyboardTypeOptions> = {
   multiline: 'default',
   none: 'default',
   decimal: 'decimal-pad',
+  number: 'number-pad',
   emailAddress: 'email-address',
   visiblePassword: 'visible-password',
+};
+
+// Browsers pick their on-screen keyboard from the input mode.
+const INPUT_MODES: Partial<Record<InputKeyboardType, TextInputProps['inputMode']>> = {
+  none: 'none',
+  decimal: 'decimal',
+  number: 'numeric',
 };
 
 function useFieldText(
@@ -165,6 +175,7 @@ export function CommonInputFields({
   cursorColor,
   borderColor,
   onChanged = noop,
+  keepBlanks = false,
   enabled = true,
   autofocus = false,
   plainText = true,
@@ -240,7 +251,7 @@ export function CommonInputFields({
       ? inputFormatters.reduce((value, format) => format(value, text), next)
       : next;
     setText(formatted);
-    onChanged(trimWhitespace(formatted));
+    onChanged(keepBlanks ? formatted : trimWhitespace(formatted));
   };
 
   return (
@@ -280,7 +291,7 @@ export function CommonInputFields({
             obscured && keyboardType === 'visiblePassword' ? 'default' : KEYBOARDS[keyboardType]
           }
           showSoftInputOnFocus={keyboardType !== 'none'}
-          inputMode={keyboardType === 'none' ? 'none' : undefined}
+          inputMode={INPUT_MODES[keyboardType]}
           {...(autofill !== undefined ? AUTOFILL[autofill] : {})}
           returnKeyType={returnKey}
           enterKeyHint={returnKey}

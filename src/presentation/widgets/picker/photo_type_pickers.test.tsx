@@ -13,6 +13,7 @@ import {
 } from './photo_type_pickers';
 import { KelvaniScrollPicker } from './string_wheel/kelvani_scroll_picker';
 import { KelvaniStringPickerWidget } from './string_wheel/kelvani_string_picker_widget';
+import { UploadFileResponse } from '@/data/upload_file/model/upload_file_api_models';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
 afterEach(() => {
@@ -144,7 +145,7 @@ describe('pose sheets', () => {
   };
 
   function uploadSheet() {
-    let upload: (file: string) => void = () => undefined;
+    let upload: (answer: UploadFileResponse) => void = () => undefined;
     let fail: (error: Error) => void = () => undefined;
     const cubit = new PhotoUploadCubit({
       uploadUserAvatar: () =>
@@ -155,7 +156,13 @@ describe('pose sheets', () => {
     });
     const onChanged = jest.fn();
     const onUpload = jest.fn(() => void cubit.loadData('/photo.jpg'));
-    return { cubit, onChanged, onUpload, succeed: () => upload('ok'), fail: (e: Error) => fail(e) };
+    return {
+      cubit,
+      onChanged,
+      onUpload,
+      succeed: () => upload(new UploadFileResponse({ resizePathFile: '/uploads/a.jpg' })),
+      fail: (e: Error) => fail(e),
+    };
   }
 
   it('reports side before opening and follows the wheel', async () => {

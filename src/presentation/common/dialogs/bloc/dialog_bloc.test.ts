@@ -365,6 +365,17 @@ describe('the dialog list holder', () => {
       expect(bloc.state.kind).toBe('loaded');
     });
 
+    it('clears the badge in open search results too', async () => {
+      const { bloc } = await loaded({
+        pages: { private: [dialog('a', { name: 'Ann', unreadedMessagesCount: 2 })] },
+      });
+      bloc.add(DialogEvent.searchEnabled());
+      await settle();
+      bloc.add(DialogEvent.unreadMessageCleared('a'));
+      await settle(30);
+      expect(modelOf(bloc.state).filteredDialogs.list[0].unreadCounter).toBe('');
+    });
+
     it("puts a sent message in the row's preview, keeping its place", async () => {
       const { bloc } = await loaded({ pages: { private: dialogsOf('p', 3) } });
       bloc.add(DialogEvent.messageAdded('p3'));

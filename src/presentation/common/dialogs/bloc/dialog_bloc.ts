@@ -8,6 +8,7 @@ import type { UserActivityListener } from '@/data/messages/services/user_activit
 import { Subject, type Observable, type Subscription } from '@/platform/async/rx';
 import { debounce, HydratedBloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
+import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import {
@@ -222,7 +223,7 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
         ),
       );
     } catch (error) {
-      await this.fail(error, 'DialogBloc._mapRefreshedToState()', emit);
+      await this.fail(error, 'DialogBloc._mapRefreshedToState()', emit, { userWaits: true });
     }
   }
 
@@ -258,7 +259,7 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
         ),
       );
     } catch (error) {
-      await this.fail(error, 'DialogBloc._mapLoadNextTabToState()', emit);
+      await this.fail(error, 'DialogBloc._mapLoadNextTabToState()', emit, { userWaits: true });
     }
   }
 
@@ -369,6 +370,10 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     this.emitModel(emit, model.copyWith({ dialogs: DialogsList.fromList(rows) }));
   }
 
+  /**
+   * Changes a loaded row; an open search shows the change too (a chat read from the search
+   * results loses its badge there as well).
+   */
   private replaceRow(
     emit: Emit,
     model: DialogPageModel,
@@ -379,7 +384,16 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     const at = rows.findIndex((row) => row.id === id);
     if (at < 0) return;
     rows[at] = change(rows[at]);
-    this.emitRows(emit, model, rows);
+    const found = [...model.filteredDialogs.list];
+    const shown = found.findIndex((row) => row.id === id);
+    if (shown >= 0) found[shown] = change(found[shown]);
+    this.emitModel(
+      emit,
+      model.copyWith({
+        dialogs: DialogsList.fromList(rows),
+        filteredDialogs: shown >= 0 ? DialogsList.fromList(found) : model.filteredDialogs,
+      }),
+    );
   }
 
   /** Runs a handler of a loaded list; in any other state the event changes nothing. */
@@ -397,8 +411,17 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     }
   }
 
-  /** Offline while a list is shown: the list stays as it is. Anything else is shown. */
-  private async fail(error: unknown, tag: string, emit: Emit): Promise<void> {
+  /**
+   * Offline while a list is shown: the list stays as it is, though a reload or a page the
+   * user pulled for gets the same list anew, so the list's indicators end. Anything else is
+   * shown.
+   */
+  private async fail(
+    error: unknown,
+    tag: string,
+    emit: Emit,
+    { userWaits = false }: { userWaits?: boolean } = {},
+  ): Promise<void> {
     const report = () => {
       BlocErrorHandling.crashlyticsMessage(error, stackOf(error), tag);
       emit(DialogState.failure(appErrorOf(error)));
@@ -406,7 +429,15 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     await BlocErrorHandling.errorHandlingEmit(
       error,
       () => {
-        if (this.state.kind !== 'loaded') report();
+        const state = this.state;
+        if (state.kind !== 'loaded') report();
+        else if (userWaits) {
+          const { dialogs } = state.model;
+          this.emitModel(
+            emit,
+            state.model.copyWith({ dialogs: dialogs.copyWith({ syncDate: DateTime.now() }) }),
+          );
+        }
       },
       report,
     );

@@ -1,5 +1,4 @@
 import { AppUserModel } from '@/data/auth/model/app_user_model';
-import { Role } from '@/data/auth/model/role';
 import type { AuthRepository } from '@/data/auth/repository/auth_repository';
 import { AppError, explainFailure } from '@/data/base/app_error';
 import type { LocalStorage } from '@/data/local_storage/local_storage';
@@ -12,14 +11,9 @@ import type { Reachability } from '@/platform/network/reachability';
 import { Email } from '@/utils/validators/email';
 import { Password } from '@/utils/validators/password';
 import type { SessionStart } from '@/presentation/common/auth_bloc/session_start';
+import { isAdmitted } from '@/presentation/common/login/admission';
 import { LoginEvent, type LoginEventOf } from './login_event';
 import { LoginState } from './login_state';
-
-/** Who may use the app: every trainer, and a client only once a trainer coaches them. */
-export function isAdmitted(user: AppUserModel): boolean {
-  if (user.roles === Role.trainer) return true;
-  return user.roles === Role.exerciser && user.hasPrivateTrainer === true;
-}
 
 /**
  * The login form. Edits are taken at once, also while a submission runs; the states the

@@ -98,7 +98,12 @@ function DialogHeader({
       <BackButton onPress={() => navigation.goBack()} />
       <Title text={title} />
       <Pressable
-        onPress={() => void dialogInfoBottomSheet(model.isGroup, model.dialogId ?? dialogId)}
+        onPress={() =>
+          void dialogInfoBottomSheet(model.isGroup, model.dialogId ?? dialogId, {
+            // A deleted dialog's thread goes with it, back to the list.
+            onDeleted: () => navigation.goBack(),
+          })
+        }
         accessibilityRole="button"
         accessibilityLabel={t('dialog_info_open', { name: title })}
         style={({ pressed }) => [styles.side, styles.action, pressed && styles.pressed]}

@@ -47,6 +47,17 @@ export function PickerWheel(props: PickerWheelProps): ReactElement {
   );
 }
 
+/** The band behind the centre row of several columns side by side, drawn once for all. */
+export function SelectionBandLayer({ itemExtent }: { itemExtent: number }): ReactElement {
+  return (
+    <View pointerEvents="none" style={styles.bandLayer}>
+      <View style={{ height: itemExtent, alignSelf: 'stretch' }}>
+        <SelectionBand />
+      </View>
+    </View>
+  );
+}
+
 /** The band iOS draws behind the selected row of its date and timer wheels. */
 export function SelectionBand(props: { style?: StyleProp<ViewStyle> }): ReactElement {
   return <View style={[styles.band, props.style]} />;
@@ -56,4 +67,5 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   band: { flex: 1, backgroundColor: SELECTION_BAND_COLOR, borderRadius: 8 },
+  bandLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 8 },
 });

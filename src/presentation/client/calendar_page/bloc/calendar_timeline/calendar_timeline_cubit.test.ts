@@ -1,5 +1,6 @@
 import { AppError } from '@/data/base/app_error';
 import { TodosDateRangeResponse } from '@/data/todos/api/model/todos_by_date_range_models/todos_by_date_range_models';
+import { Subject } from '@/platform/async/rx';
 import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { DateTime } from '@/platform/datetime';
 import { NetworkFailure } from '@/platform/http/transport';
@@ -212,5 +213,35 @@ describe('failures', () => {
     repository.failRange(error);
     await loading;
     expect(cubit.state).toMatchObject({ kind: 'loadingFail', e: appError });
+  });
+});
+
+describe('a workout finished on the workout day page', () => {
+  async function withFinishes() {
+    await openMemoryStorage();
+    const repository = new FakeTodosRepository();
+    const finishes = new Subject<{ date: DateTime; waiting: boolean }>();
+    const cubit = new CalendarTimelineCubit(repository, mapper, finishes);
+    const loading = cubit.loadData(DateTime.local(2026, 3, 20));
+    repository.answerRange([dated(9, [weight]), dated(10, [weight])]);
+    await loading;
+    return { cubit, repository, finishes };
+  }
+
+  it('kept to be sent later shows its day waiting at once', async () => {
+    const { cubit, finishes } = await withFinishes();
+    finishes.next({ date: DateTime.local(2026, 3, 10, 18, 30), waiting: true });
+    finishes.next({ date: DateTime.local(2026, 3, 12), waiting: true });
+    expect(marksOf(cubit.state)).toEqual(['9', '10 waiting', '12 waiting']);
+    await cubit.close();
+  });
+
+  it('sent to the service reads the marks again at once', async () => {
+    const { cubit, repository, finishes } = await withFinishes();
+    finishes.next({ date: DateTime.local(2026, 3, 10), waiting: false });
+    repository.answerRange([dated(9, [weight]), dated(10, [weight], true)]);
+    await settle(20);
+    expect(marksOf(cubit.state)).toEqual(['9', '10 done']);
+    await cubit.close();
   });
 });

@@ -1,11 +1,13 @@
 import { AppError } from '@/data/base/app_error';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
+import type { Observable, Subscription } from '@/platform/async/rx';
 import { HydratedCubit } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import { ToDosDatesModel } from '@/presentation/client/calendar_page/models/to_dos_dates_model';
+import { MarkedDayModel } from '@/presentation/widgets/calendar/marked_day_model';
 import {
   appErrorOf,
   CubitErrorHandling,
@@ -15,6 +17,17 @@ import { CalendarTimelineState } from './calendar_timeline_state';
 export const CALENDAR_TIMELINE_STORAGE_KEY = 'CalendarTimelineCubit';
 
 const LOAD_TAG = 'CalendarTimelineCubit.loadData()';
+
+/** A workout day finished on the workout day page, on the calendar day it counts for. */
+export interface FinishedWorkout {
+  readonly date: DateTime;
+  /** Kept on the phone to be sent later. */
+  readonly waiting: boolean;
+}
+
+function sameDay(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
 
 /**
  * The window of marks around a date: from the first day of the month before to day 31 of
@@ -34,11 +47,42 @@ export function timelineWindow(date: DateTime): { dateFrom: DateTime; dateTo: Da
  * runs, so a calendar opened anew shows the last marks at once.
  */
 export class CalendarTimelineCubit extends HydratedCubit<CalendarTimelineState> {
+  private readonly finishedSubscription: Subscription | undefined;
+
+  /**
+   * @param finishedWorkouts The workout days finished on the workout day page: a day sent to
+   *   the service has its month's marks read again at once, one kept to be sent later shows
+   *   as waiting until then.
+   */
   constructor(
     private readonly todosRepository: TodosRepository,
     private readonly mapper: RemoteTodoModelsMapper,
+    finishedWorkouts?: Observable<FinishedWorkout>,
   ) {
     super(CalendarTimelineState.initial(), CALENDAR_TIMELINE_STORAGE_KEY);
+    this.finishedSubscription = finishedWorkouts?.subscribe(({ date, waiting }) => {
+      if (!waiting) {
+        void this.loadData(date);
+        return;
+      }
+      const state = this.state;
+      if (state.kind !== 'loadingSuccess') return;
+      const day = DateTime.local(date.year, date.month, date.day);
+      const marks = state.todosDates.todosDates;
+      const at = marks.findIndex((mark) => sameDay(mark.daydate, day));
+      const mark =
+        at >= 0
+          ? marks[at]!.copyWith({ waitCmplete: true, hasMark: true })
+          : new MarkedDayModel({ daydate: day, dayCompleted: false, waitCmplete: true });
+      const todosDates =
+        at >= 0 ? marks.map((held, index) => (index === at ? mark : held)) : [...marks, mark];
+      this.emit(CalendarTimelineState.loadingSuccess(new ToDosDatesModel({ todosDates })));
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.finishedSubscription?.unsubscribe();
+    await super.close();
   }
 
   async loadData(date: DateTime): Promise<void> {

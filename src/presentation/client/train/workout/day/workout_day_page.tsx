@@ -49,6 +49,7 @@ import { DayMultiplayExercise } from './exercises/day_multiplay_exercises';
 import { DaySingleExercise } from './exercises/day_single_exercise';
 import { DayRebuild, ExerciseScrollOffsets } from './exercises/exercise_page_frame';
 import { exerciseViewOf } from './exercises/exercise_view_rules';
+import { SetProblems, SetProblemsContext } from './exercises/rounds/round_item';
 import { WorkoutDayBottomNavigation } from '@/presentation/client/exersise_timers/components/bottom_navigation';
 import type { ExerciseProgress } from '@/presentation/client/exersise_timers/components/exercise_progress';
 import { StopwatchEvent } from '@/presentation/client/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
@@ -157,7 +158,11 @@ function holdersOf(registry: ServiceRegistry, params: WorkoutDayPageParams) {
     previous: () => progressBloc.add(WorkoutDayProgressEvent.prevExersise()),
     next: () => progressBloc.add(WorkoutDayProgressEvent.nextExersise()),
   };
+  let resolveGone = () => {};
+  const gone = new Promise<void>((resolve) => (resolveGone = resolve));
   return {
+    gone: { promise: gone, resolve: () => resolveGone() },
+    setProblems: new SetProblems(),
     dayBloc,
     timersPageBloc,
     progressBloc,
@@ -200,6 +205,8 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   }, [registry, holders]);
 
   useUnmountEffect(() => {
+    // A page that goes (Back, a sign-out, a session that ended) takes its finish sheets along.
+    holders.gone.resolve();
     // The save goes first: the day holder still sends it after it is closed.
     holders.dayBloc.add(
       WorkoutDayEvent.remoteSaveDay({
@@ -222,11 +229,13 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   return (
     <BlocProvider value={holders.dayBloc}>
       <BlocProvider value={holders.progressBloc}>
-        <ExerciseScrollOffsets>
-          <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-            <DayBody holders={holders} params={params} />
-          </Pressable>
-        </ExerciseScrollOffsets>
+        <SetProblemsContext.Provider value={holders.setProblems}>
+          <ExerciseScrollOffsets>
+            <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+              <DayBody holders={holders} params={params} />
+            </Pressable>
+          </ExerciseScrollOffsets>
+        </SetProblemsContext.Provider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -246,10 +255,15 @@ function DayBody({ holders, params }: { holders: Holders; params: WorkoutDayPage
     } else if (current.kind === 'dayFinished') {
       finished.current = true;
       if (current.day.needComplete) {
+        // Only a day kept to be sent later says so; why it waits decides what it says.
+        const later =
+          current.waitingFor === 'service'
+            ? t('train_workout_will_be_sent')
+            : t('train_workout_will_be_synced');
         showCustomFlushbar({
           flashbarType: FlashbarType.success,
-          textWidget: <SavedForLater />,
-          announcement: `${t('train_workout_saved')}${t('train_workout_will_be_synced')}`,
+          textWidget: <SavedForLater later={later} />,
+          announcement: `${t('train_workout_saved')}${later}`,
         });
       } else {
         showCustomFlushbar({
@@ -320,14 +334,14 @@ function useShownDay(bloc: WorkoutDayBloc): ShownDay {
   return shown;
 }
 
-/** "Saved" in bold, then "it will be synced", both green. */
-function SavedForLater(): ReactElement {
+/** "Saved" in bold, then when it will be sent, both green. */
+function SavedForLater({ later }: { later: string }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   return (
     <Text style={latoStyle(14, 400, palette.green[700])}>
       <Text style={latoStyle(14, 700, palette.green[700])}>{t('train_workout_saved')}</Text>
-      {t('train_workout_will_be_synced')}
+      {later}
     </Text>
   );
 }
@@ -352,10 +366,18 @@ function LoadedDay({
   const exercises = model.day?.exercises ?? [];
   const { dayBloc, analytics, progressBloc } = holders;
 
-  const onFinish = useCallback(
-    () => finishFlow(model, params, dayBloc, analytics),
-    [model, params, dayBloc, analytics],
-  );
+  const gone = holders.gone.promise;
+  const problems = holders.setProblems;
+  const onFinish = useCallback(async () => {
+    // What was typed wrong is not replaced by what the set had: it is mended first.
+    Keyboard.dismiss();
+    await Promise.resolve();
+    if (problems.any) {
+      showCustomFlushbar({ message: translate('exercise_values_to_fix') });
+      return;
+    }
+    await finishFlow(model, params, dayBloc, analytics, gone);
+  }, [model, params, dayBloc, analytics, gone, problems]);
   const moveExercisesTo = useCallback((index: number) => pager.current?.animateToPage(index), []);
 
   const fadeTimers = useCallback(
@@ -448,13 +470,19 @@ function finishFlow(
   params: WorkoutDayPageParams,
   dayBloc: WorkoutDayBloc,
   analytics: Holders['analytics'],
+  gone: Promise<void>,
 ): Promise<void> {
   return finishWorkoutDay(model.day, params, {
-    add: (event) => dayBloc.add(event),
+    // A sheet answered after the page went has no day holder to tell: what was typed is
+    // kept by the save on leaving.
+    add: (event) => {
+      if (!dayBloc.isClosed) dayBloc.add(event);
+    },
     logFinish: () => void analytics.trainFinishDay(),
-    feedback: (onDone) => showPostWorkoutFeedbackBottomSheet(onDone),
+    feedback: (onDone) => showPostWorkoutFeedbackBottomSheet(onDone, gone),
     confirm: (onYes) =>
       showAlertDialog({
+        closeWhen: gone,
         title: translate('popup_complete_day_title'),
         content: translate('popup_complete_day_content'),
         actions: [

@@ -62,6 +62,19 @@ function localDateOf(text: string | undefined): DateTime {
 const decimalText = (value: number | undefined): string =>
   value === undefined ? '' : intToString(value);
 
+/** "Finished days: N of M (P%)" of a program, as its cards show it. */
+export function complienceText(
+  done: number | undefined,
+  total: number | undefined,
+  percent: number | undefined,
+): string {
+  return translate('calendar_complience', {
+    0: decimalText(done),
+    1: decimalText(total),
+    2: decimalText(percent),
+  });
+}
+
 /** The summary the program cards show. */
 export function mapToUiProgramModel(response: ActiveProgramResponse): ProgramPageProgram {
   const program = response.program;
@@ -72,11 +85,11 @@ export function mapToUiProgramModel(response: ActiveProgramResponse): ProgramPag
     id: program?.id ?? '',
     title: program?.title ?? '',
     info: program?.programInfo ?? '',
-    complience: translate('calendar_complience', {
-      0: decimalText(program?.timesCompleted),
-      1: decimalText(program?.workDaysCount),
-      2: decimalText(program?.completedPercent),
-    }),
+    complience: complienceText(
+      program?.timesCompleted,
+      program?.workDaysCount,
+      program?.completedPercent,
+    ),
     programType: program?.programType ?? '',
     dateInterval: getDateInterval(start, end),
     weeksCount: program?.weeksCount,

@@ -54,7 +54,7 @@ export function sectionCards(exercise: ProgramPageExercise): ProgramPageExercise
   return members.map((member) =>
     member.copyWith({
       restTime: exercise.restTime,
-      type: exercise.type,
+      type: exercise.type ?? member.type,
       rounds: member.rounds ?? exercise.rounds,
     }),
   );

@@ -1,12 +1,18 @@
 import { DifficultLevel } from '@/data/workout/api/model/difficult_level';
 import type { WorkoutRepository } from '@/data/workout/repository/workout_repository';
-import { recordStates, settle } from '@/platform/bloc/testing';
+import type { LocalStorage } from '@/data/local_storage/local_storage';
+import type { ProgramsRepository } from '@/data/programs/repository/programs_repository';
+import { recordStates, settle, useMemoryHydratedStorage } from '@/platform/bloc/testing';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
 import { DateTime, Duration } from '@/platform/datetime';
 import { HttpError } from '@/platform/http/http_error';
 import { NetworkFailure } from '@/platform/http/transport';
 import { initLocalization } from '@/platform/i18n/i18n';
 import { FinishedDaysHub, type FinishedDay } from '../../finished_days';
 import { ExType, ProgramPageDayType, UiInputType } from '../../program/models/program_page_enums';
+import { PrivateProgramBloc } from '../../program/bloc/private_program_bloc';
+import { PrivateProgramEvent } from '../../program/bloc/private_program_event';
+import { DurableUnsentDaysStore, type UnsentDay } from '../../program/bloc/unsent_days_store';
 import type { ProgramPageDay } from '../../program/models/program_page_model';
 import { WorkOutProgramMethods } from '../../program/workout_program_methods';
 import {
@@ -89,26 +95,81 @@ class FakeService implements WorkoutRepository {
   });
 }
 
-/** The active program holder as the day sees it. */
+/**
+ * The active program holder as the day sees it: the real one, signed in as user-1, with
+ * in-memory stores, and a record of the days it was told of.
+ */
 class FakeProgram implements ActiveProgram {
-  isProgramDownloaded = false;
-  readonly saved: { day: ProgramPageDay; clientId?: string; programId: string }[] = [];
   readonly updated: ProgramPageDay[] = [];
+  readonly unsentDays = new DurableUnsentDaysStore(new MemoryKeyValueStore());
+  private readonly holder: PrivateProgramBloc;
 
-  async saveDay(day: ProgramPageDay, options: { clientId?: string; programId: string }) {
-    const kept = day.needComplete ? this.isProgramDownloaded : true;
-    if (kept) this.saved.push({ day, ...options });
-    return kept;
+  constructor(service: FakeService) {
+    const prefs = { get: async () => 'user-1' } as unknown as LocalStorage;
+    this.holder = new PrivateProgramBloc(NO_PROGRAMS, prefs, service, {
+      methods: service.methods,
+      unsentDays: this.unsentDays,
+    });
+  }
+
+  get isProgramDownloaded(): boolean {
+    return this.holder.isProgramDownloaded;
+  }
+
+  keepDay(day: ProgramPageDay, options: { clientId?: string; programId: string }) {
+    return this.keepFails ? Promise.resolve(undefined) : this.holder.keepDay(day, options);
+  }
+
+  keepFails = false;
+
+  /** Turns the offline switch. */
+  async toggle(): Promise<void> {
+    this.holder.add(PrivateProgramEvent.started());
+    await settle(200);
+    this.holder.add(PrivateProgramEvent.downloadProgramToggle());
+    await settle(200);
+  }
+
+  sendDay(kept: UnsentDay, options: { start: boolean }) {
+    return this.holder.sendDay(kept, options);
   }
 
   updateDay(day: ProgramPageDay): void {
     this.updated.push(day);
   }
+
+  /** The days waiting in the user's record. */
+  async saved(): Promise<{ day: ProgramPageDay; clientId?: string; programId?: string }[]> {
+    return (await this.unsentDays.read('user-1')).map(({ day, clientId, programId }) => ({
+      day,
+      clientId,
+      programId,
+    }));
+  }
+
+  close(): Promise<void> {
+    return this.holder.close();
+  }
 }
+
+/** The service as a program source: it holds no program. */
+const NO_PROGRAMS = {
+  activeProgram: async () => undefined,
+  completeProgram: async () => undefined,
+  getAllPrograms: async () => [],
+  getClientProgram: async () => undefined,
+  updateActiveProgram: async () => undefined,
+} as unknown as ProgramsRepository;
+
+const programs: FakeProgram[] = [];
+afterEach(async () => {
+  for (const program of programs.splice(0)) await program.close();
+});
 
 function setUp() {
   const service = new FakeService();
-  const program = new FakeProgram();
+  const program = new FakeProgram(service);
+  programs.push(program);
   const hub = new FinishedDaysHub();
   const published: FinishedDay[] = [];
   hub.stream.subscribe((finished) => published.push(finished));
@@ -203,6 +264,10 @@ function loadedDay(bloc: WorkoutDayBloc): ProgramPageDay {
 
 beforeAll(async () => {
   await initLocalization();
+});
+
+beforeEach(async () => {
+  await useMemoryHydratedStorage();
 });
 
 describe('WorkoutDayBloc: opening', () => {
@@ -419,19 +484,13 @@ describe('WorkoutDayBloc: finishing', () => {
     start(bloc, squatDay(), { clientId: 'c7' });
     await settle();
     bloc.add(finish({ date: DateTime.local(2024, 3, 6), note: 'good', level: DifficultLevel.sad }));
-    await settle(30);
+    await settle(200);
     expect(service.log).toEqual([
       'notes client=c7 ids=new',
       'finish p1 w0d2 client=c7 note=good level=sad',
     ]);
-    expect(kinds(states)).toEqual([
-      'loaded',
-      'loaded updating',
-      'loaded updating',
-      'dayFinished',
-      'loaded',
-    ]);
-    const finished = states[3]!;
+    expect(kinds(states)).toEqual(['loaded', 'loaded updating', 'dayFinished', 'loaded']);
+    const finished = states[2]!;
     expect(finished.kind === 'dayFinished' && finished.date?.day).toBe(6);
     expect(published).toHaveLength(1);
     expect(published[0]!.day.type).toBe(ProgramPageDayType.completed);
@@ -440,6 +499,8 @@ describe('WorkoutDayBloc: finishing', () => {
     const day = loadedDay(bloc);
     expect(day.type).toBe(ProgramPageDayType.completed);
     expect(day.exercises![0]!.roundCards!.map((held) => held.journalId)).toEqual(['jn-1', 'jn-1']);
+    // Confirmed, so nothing waits in the record.
+    expect(await program.saved()).toEqual([]);
   });
 
   it('carries the day own date when the finish has none', async () => {
@@ -447,7 +508,7 @@ describe('WorkoutDayBloc: finishing', () => {
     start(bloc, squatDay());
     await settle();
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
     const finished = states.find((state) => state.kind === 'dayFinished');
     expect(finished?.kind === 'dayFinished' && finished.date?.toString()).toBe(
       squatDay().date!.toString(),
@@ -459,89 +520,132 @@ describe('WorkoutDayBloc: finishing', () => {
     start(bloc, squatDay({ type: ProgramPageDayType.completed }));
     await settle();
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
     expect(service.log).toEqual(['notes client=- ids=new']);
     expect(states.some((state) => state.kind === 'dayFinished')).toBe(true);
   });
 
-  it('a finish retried after a failed finish request updates the same notes', async () => {
-    const { bloc, service } = setUp();
-    start(bloc, squatDay());
-    await settle();
-    service.failOnce('finish');
-    bloc.add(finish());
-    await settle(30);
-    expect(bloc.state).toMatchObject({ kind: 'loaded', isFail: true, isUpdating: false });
-    bloc.add(finish());
-    await settle(30);
-    expect(service.log).toEqual([
-      'notes client=- ids=new',
-      'finish p1 w0d2 client=- note=- level=-',
-      'notes client=- ids=jn-1',
-      'finish p1 w0d2 client=- note=- level=-',
-    ]);
-    expect(service.journal.saved.size).toBe(1);
-    expect(loadedDay(bloc).type).toBe(ProgramPageDayType.completed);
-  });
+  it.each([
+    ['no connection', OFFLINE()],
+    [
+      'a 503',
+      new HttpError(
+        'badResponse',
+        { method: 'POST', url: 'u' },
+        { status: 503, data: {}, headers: {} },
+      ),
+    ],
+  ])(
+    'a finish that fails with %s after its notes were written waits, with its ids, to be sent once',
+    async (_name, error) => {
+      const { bloc, service, program, states, published } = setUp();
+      start(bloc, squatDay(), { clientId: 'c7' });
+      await settle();
+      service.failOnce('finish', error);
+      bloc.add(finish({ note: 'tired', level: DifficultLevel.easy }));
+      await settle(200);
+      expect(kinds(states)).toEqual(['loaded', 'loaded updating', 'dayFinished', 'loaded']);
+      expect(published[0]!.day).toMatchObject({ needComplete: true, note: 'tired' });
+      const [kept] = await program.saved();
+      expect(kept).toMatchObject({ clientId: 'c7', programId: 'p1' });
+      expect(kept!.day).toMatchObject({
+        needComplete: true,
+        note: 'tired',
+        level: DifficultLevel.easy,
+      });
+      // The notes were confirmed: a later send updates them instead of adding new ones.
+      expect(kept!.day.exercises![0]!.roundCards!.map((held) => held.journalId)).toEqual([
+        'jn-1',
+        'jn-1',
+      ]);
+      expect(loadedDay(bloc)).toMatchObject({
+        type: ProgramPageDayType.inProgress,
+        needComplete: true,
+      });
+      // Leaving now sends nothing: the finished day in the record stays as it is.
+      bloc.add(WorkoutDayEvent.remoteSaveDay({ programId: 'p1', dayIndex: 2, weekIndex: 0 }));
+      await settle(200);
+      expect(service.log).toEqual([
+        'notes client=c7 ids=new',
+        'finish p1 w0d2 client=c7 note=tired level=easy',
+      ]);
+    },
+  );
 
-  it('offline with the program on the phone: queues the finished day and leaves it in progress', async () => {
-    const { bloc, service, program, states, published } = setUp();
-    // Opened with the switch off; it was turned on since.
-    start(bloc, squatDay(), { clientId: 'c7', programIsDownloaded: false });
-    await settle();
-    program.isProgramDownloaded = true;
-    service.failOnce('notes');
-    bloc.add(finish({ note: 'tired', level: DifficultLevel.easy }));
-    await settle(30);
-    expect(program.saved).toHaveLength(1);
-    expect(program.saved[0]).toMatchObject({ clientId: 'c7', programId: 'p1' });
-    expect(program.saved[0]!.day).toMatchObject({
-      needComplete: true,
-      note: 'tired',
-      level: DifficultLevel.easy,
-    });
-    expect(kinds(states)).toEqual(['loaded', 'loaded updating', 'dayFinished', 'loaded']);
-    expect(published[0]!.day.needComplete).toBe(true);
-    expect(loadedDay(bloc)).toMatchObject({
-      type: ProgramPageDayType.inProgress,
-      needComplete: true,
-    });
-  });
+  it.each([
+    ['on', true],
+    ['off', false],
+  ])(
+    'a finish without a connection, the switch %s: kept with its note and level before any request',
+    async (_name, downloaded) => {
+      const { bloc, service, program, states, published } = setUp();
+      start(bloc, squatDay(), { clientId: 'c7', programIsDownloaded: !downloaded });
+      await settle();
+      const gate = service.gate('notes');
+      service.failOnce('notes');
+      bloc.add(finish({ note: 'tired', level: DifficultLevel.easy }));
+      await settle(200);
+      // Written down before the notes went out.
+      expect((await program.saved())[0]!.day).toMatchObject({
+        needComplete: true,
+        note: 'tired',
+        level: DifficultLevel.easy,
+      });
+      gate();
+      await settle(200);
+      expect(kinds(states)).toEqual(['loaded', 'loaded updating', 'dayFinished', 'loaded']);
+      expect(published[0]!.day.needComplete).toBe(true);
+      expect(await program.saved()).toHaveLength(1);
+      expect(loadedDay(bloc)).toMatchObject({
+        type: ProgramPageDayType.inProgress,
+        needComplete: true,
+        dayIsChanged: false,
+      });
+    },
+  );
 
-  it('offline with the program not on the phone: tells the client, finishes nothing', async () => {
-    const { bloc, service, program, states, published } = setUp();
-    // Opened with the switch on; it was turned off since.
-    start(bloc, squatDay(), { programIsDownloaded: true });
-    await settle();
-    service.failOnce('notes');
-    bloc.add(finish());
-    await settle(30);
-    expect(program.saved).toEqual([]);
-    expect(published).toEqual([]);
-    expect(kinds(states)).toEqual(['loaded', 'loaded updating', 'loaded fail']);
-  });
-
-  it('a queue that refuses the day reports a failure instead of "will be synced"', async () => {
+  it('a day that cannot be kept is not sent and the client is told', async () => {
     const { bloc, service, program, published } = setUp();
     start(bloc, squatDay());
     await settle();
-    program.isProgramDownloaded = true;
-    program.saveDay = async () => false;
-    service.failOnce('notes');
+    program.keepFails = true;
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
+    expect(service.log).toEqual([]);
     expect(published).toEqual([]);
     expect(bloc.state).toMatchObject({ kind: 'loaded', isFail: true });
   });
 
-  it('any other failure of a finish ends in failure', async () => {
-    const { bloc, service } = setUp();
-    start(bloc, squatDay());
+  it.each([400, 403, 404, 409, 422])(
+    'a finish the service refuses with %s is set aside and shown as a failure',
+    async (code) => {
+      const { bloc, service, program } = setUp();
+      start(bloc, squatDay());
+      await settle();
+      service.failOnce(
+        'finish',
+        new HttpError(
+          'badResponse',
+          { method: 'POST', url: 'u' },
+          { status: code, data: {}, headers: {} },
+        ),
+      );
+      bloc.add(finish());
+      await settle(200);
+      expect(bloc.state.kind).toBe('failure');
+      expect(await program.saved()).toEqual([]);
+      expect(await program.unsentDays.readSetAside('user-1')).toHaveLength(1);
+    },
+  );
+
+  it('a day without set cards cannot be written: set aside and shown as a failure', async () => {
+    const { bloc, program } = setUp();
+    start(bloc, squatDay({ exercises: [exercise('sq', null, { positionNumber: 0 })] }));
     await settle();
-    service.failOnce('finish', SERVER());
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
     expect(bloc.state.kind).toBe('failure');
+    expect(await program.unsentDays.readSetAside('user-1')).toHaveLength(1);
   });
 });
 
@@ -563,10 +667,10 @@ describe('WorkoutDayBloc: starting', () => {
     const answer = service.gate('start');
     bloc.add(WorkoutDayEvent.startDay({ programId: 'p1', dayIndex: 2, weekIndex: 0 }));
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
     expect(loadedDay(bloc).type).toBe(ProgramPageDayType.completed);
     answer();
-    await settle(30);
+    await settle(200);
     expect(loadedDay(bloc).type).toBe(ProgramPageDayType.completed);
   });
 
@@ -577,7 +681,7 @@ describe('WorkoutDayBloc: starting', () => {
     const { bloc, service, program, states } = setUp();
     start(bloc, squatDay());
     await settle();
-    program.isProgramDownloaded = downloaded;
+    if (downloaded) await program.toggle();
     service.failOnce('start');
     bloc.add(WorkoutDayEvent.startDay({ programId: 'p1', dayIndex: 2, weekIndex: 0 }));
     await settle();
@@ -597,7 +701,7 @@ describe('WorkoutDayBloc: leaving', () => {
     start(bloc, squatDay());
     await settle();
     leave(bloc);
-    await settle(30);
+    await settle(200);
     expect(service.log).toEqual([]);
     expect(program.updated).toEqual([]);
   });
@@ -609,7 +713,7 @@ describe('WorkoutDayBloc: leaving', () => {
     bloc.add(changeRound());
     await settle();
     leave(bloc);
-    await settle(30);
+    await settle(200);
     expect(bloc.isClosed).toBe(true);
     expect(service.log).toEqual(['start p1 w0d2 client=c7', 'notes client=c7 ids=new']);
     expect(program.updated).toHaveLength(1);
@@ -630,9 +734,9 @@ describe('WorkoutDayBloc: leaving', () => {
     bloc.add(changeRound());
     await settle();
     bloc.add(finish());
-    await settle(30);
+    await settle(200);
     leave(bloc);
-    await settle(30);
+    await settle(200);
     expect(service.log).toEqual([
       'notes client=- ids=new',
       'finish p1 w0d2 client=- note=- level=-',
@@ -654,9 +758,10 @@ describe('WorkoutDayBloc: leaving', () => {
       await settle();
       service.failOnce('notes', error);
       leave(bloc);
-      await settle(30);
-      expect(program.saved).toHaveLength(1);
-      const kept = program.saved[0]!;
+      await settle(200);
+      const saved = await program.saved();
+      expect(saved).toHaveLength(1);
+      const kept = saved[0]!;
       expect(kept).toMatchObject({ clientId: 'c7', programId: 'p1' });
       expect(kept.day).toMatchObject({ needComplete: false, type: ProgramPageDayType.inProgress });
       expect(kept.day.exercises![0]!.roundCards![0]!.roundCardExercises![0]!.firstInputValue).toBe(
@@ -673,23 +778,33 @@ describe('WorkoutDayBloc: leaving', () => {
     await settle();
     service.failOnce('notes');
     leave(bloc);
-    await settle(30);
-    expect(program.saved[0]!.day.type).toBe(ProgramPageDayType.inProgress);
+    await settle(200);
+    expect((await program.saved())[0]!.day.type).toBe(ProgramPageDayType.inProgress);
   });
 
-  it('a day finished offline and then changed stays finished in the queue', async () => {
+  it('a day finished offline and then changed stays finished in the queue, with its feedback', async () => {
     const { bloc, service, program } = setUp();
-    program.isProgramDownloaded = true;
     start(bloc, squatDay());
     await settle();
     bloc.add(changeRound());
     await settle();
     service.failOnce('notes');
-    bloc.add(finish());
-    await settle(30);
+    bloc.add(finish({ note: 'hard', level: DifficultLevel.cry }));
+    await settle(200);
+    bloc.add(changeRound({ firstValue: '20' }));
+    await settle();
     service.failOnce('notes');
     leave(bloc);
-    await settle(30);
-    expect(program.saved.map((kept) => kept.day.needComplete)).toEqual([true, true]);
+    await settle(200);
+    const saved = await program.saved();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.day).toMatchObject({
+      needComplete: true,
+      note: 'hard',
+      level: DifficultLevel.cry,
+    });
+    expect(
+      saved[0]!.day.exercises![0]!.roundCards![0]!.roundCardExercises![0]!.firstInputValue,
+    ).toBe('20');
   });
 });

@@ -1,4 +1,3 @@
-import type { AppError } from '@/data/base/app_error';
 import type { WorkoutRepository } from '@/data/workout/repository/workout_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
@@ -16,7 +15,9 @@ import {
   type ProgramPageDay,
   type ProgramPageExercise,
 } from '../../program/models/program_page_model';
-import { UnsavableDayError } from '../../program/workout_program_methods';
+import type { SendOutcome } from '../../program/bloc/private_program_bloc';
+import { unsentFailureOf } from '../../program/bloc/unsent_day_failures';
+import type { UnsentDay } from '../../program/bloc/unsent_days_store';
 import { WorkoutDayEvent, type WorkoutDayEventOf } from './workout_day_event';
 import {
   WorkoutDayState,
@@ -44,14 +45,16 @@ export interface ActiveProgram {
   /** Whether the program is kept on the phone now: the switch may have turned since the page opened. */
   readonly isProgramDownloaded: boolean;
   /**
-   * Keeps a day to be sent at the next load, and answers whether it was kept. A finished day
-   * (`needComplete`) is kept only while the program is on the phone; an unfinished one (a save
-   * on leaving that failed) whatever the switch, and its results are sent without finishing it.
+   * Writes the day to the user's durable record of unsent days, before anything of it is
+   * sent; answers it as kept, or nothing when it could not be kept. A finished copy
+   * (`needComplete`) carries its note and level; an unfinished one never undoes a finish.
    */
-  saveDay(
+  keepDay(
     day: ProgramPageDay,
     options: { readonly clientId?: string; readonly programId: string },
-  ): Promise<boolean>;
+  ): Promise<UnsentDay | undefined>;
+  /** Sends a kept day; it leaves the record only once the service confirmed all of it. */
+  sendDay(kept: UnsentDay, options: { readonly start: boolean }): Promise<SendOutcome>;
   /** The day as the service now has it. */
   updateDay(day: ProgramPageDay): void;
 }
@@ -69,19 +72,6 @@ export interface WorkoutDayServices {
   readonly updateWeekDay: (day: ProgramPageDay) => void;
   readonly analytics: { trainEnterRoundValue(): unknown };
 }
-
-/** Failures after which sending the same results again later may succeed. */
-const WORTH_RETRYING: ReadonlySet<AppError['kind']> = new Set<AppError['kind']>([
-  'noInternetConnection',
-  'requestTimeout',
-  'sendTimeout',
-  'requestCancelled',
-  'internalServerError',
-  'serviceUnavailable',
-  'unauthorizedRequest',
-  'defaultError',
-  'unexpectedError',
-]);
 
 /**
  * The open workout day: its set cards, results, note and time as the client enters them, its
@@ -188,6 +178,12 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         clientId,
       );
     } catch (error) {
+      // A start the service may still take later (a 5xx, a time-out, an ended session) is
+      // no failure of the day: the finish is kept and sent whatever became of it.
+      if (unsentFailureOf(error) === 'waits') {
+        BlocErrorHandling.crashlyticsMessage(error, stackOf(error), TAG.startDay);
+        return;
+      }
       await BlocErrorHandling.errorHandlingEmit(
         error,
         () => {
@@ -213,6 +209,12 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
     );
   }
 
+  /**
+   * A finish: the finished day, with its note and level, is written to the user's durable
+   * record first, whatever the offline switch says; then its notes and its finish are sent.
+   * A failure worth another try leaves it there to be sent later ("will be synced"); a day
+   * the service refuses is set aside and the failure shown.
+   */
   private async _mapFinishDayEventToState(
     event: WorkoutDayEventOf<'finishDay'>,
     emit: Emit,
@@ -222,123 +224,107 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
     const model = start.model;
     const day = model.day;
     if (day === undefined) throw new Error('A workout day without its day cannot be finished');
-    try {
-      const saved = await this.services.methods.updateDayNotes(day, model.clientId);
-      // The ids are the model's from now on, so that a finish tried again updates those notes.
-      const withIds = (this.loaded()?.model ?? model).copyWith({ day: saved });
-      emit(WorkoutDayState.loaded(withIds, { isUpdating: true, isFail: start.isFail }));
-      if (saved.type !== ProgramPageDayType.completed) {
-        await this.workoutRepository.finishDay(
-          required(event.programId, 'program id'),
-          required(event.dayIndex, 'day index'),
-          event.weekIndex,
-          event.note,
-          model.clientId,
-          event.level,
-        );
-      }
-      const completed = saved.copyWith({ type: ProgramPageDayType.completed });
-      this.services.updateWeekDay(completed);
-      this.program.updateDay(completed);
-      this.publishFinished(emit, completed, event.date ?? completed.date);
-      emit(WorkoutDayState.loaded(withIds.copyWith({ day: completed })));
-    } catch (error) {
-      await BlocErrorHandling.errorHandlingEmit(
-        error,
-        async () => {
-          const current = this.loaded()?.model ?? model;
-          // The switch as it is now, not as the page was opened with it.
-          if (this.program.isProgramDownloaded) {
-            await this._saveDay(event, current, emit);
-          } else {
-            emit(WorkoutDayState.loaded(current, { isFail: true }));
-          }
-        },
-        () => this.fail(error, TAG.finishDay, emit),
-      );
-    }
-  }
-
-  /** A finish without a connection: the day waits in the active program to be sent. */
-  private async _saveDay(
-    event: WorkoutDayEventOf<'finishDay'>,
-    model: WorkoutLoadedDayModel,
-    emit: Emit,
-  ): Promise<void> {
-    const day = model.day!;
-    const queued = await this.program.saveDay(
-      day.copyWith({ needComplete: true, note: event.note, level: event.level }),
-      { clientId: model.clientId, programId: event.programId ?? model.programId },
-    );
-    if (!queued) {
+    const programId = required(event.programId, 'program id');
+    required(event.dayIndex, 'day index');
+    const finished = day.copyWith({
+      needComplete: day.type !== ProgramPageDayType.completed,
+      note: event.note,
+      level: event.level,
+    });
+    await this.drafts;
+    const kept = await this.program.keepDay(finished, { clientId: model.clientId, programId });
+    if (kept === undefined) {
       // Nothing keeps the day: the client is told and may try again.
       emit(WorkoutDayState.loaded(this.loaded()?.model ?? model, { isFail: true }));
       return;
     }
-    this.publishFinished(emit, day.copyWith({ needComplete: true }), event.date ?? day.date);
-    emit(
-      WorkoutDayState.loaded(
-        model.copyWith({
-          day: day.copyWith({ type: ProgramPageDayType.inProgress, needComplete: true }),
-        }),
-      ),
-    );
+    const outcome = await this.program.sendDay(kept, { start: false });
+    switch (outcome.kind) {
+      case 'sent': {
+        const completed = outcome.day.copyWith({
+          type: ProgramPageDayType.completed,
+          needComplete: day.needComplete,
+          note: day.note,
+          level: day.level,
+        });
+        const withIds = (this.loaded()?.model ?? model).copyWith({ day: completed });
+        this.services.updateWeekDay(completed);
+        this.program.updateDay(completed);
+        this.publishFinished(emit, completed, event.date ?? completed.date);
+        emit(WorkoutDayState.loaded(withIds));
+        return;
+      }
+      case 'waiting': {
+        if (unsentFailureOf(outcome.error) !== 'connection') {
+          BlocErrorHandling.crashlyticsMessage(
+            outcome.error,
+            stackOf(outcome.error),
+            TAG.finishDay,
+          );
+        }
+        const waiting = kept.day.copyWith({ dayIsChanged: false });
+        const offline = unsentFailureOf(outcome.error) === 'connection';
+        this.publishFinished(
+          emit,
+          waiting,
+          event.date ?? day.date,
+          offline ? 'connection' : 'service',
+        );
+        emit(
+          WorkoutDayState.loaded(
+            model.copyWith({
+              day: waiting.copyWith({ type: ProgramPageDayType.inProgress }),
+            }),
+          ),
+        );
+        return;
+      }
+      case 'setAside':
+        this.fail(outcome.error, TAG.finishDay, emit);
+        return;
+    }
   }
 
-  private publishFinished(emit: Emit, day: ProgramPageDay, date: DateTime | undefined): void {
-    emit(WorkoutDayState.dayFinished(day, date));
+  private publishFinished(
+    emit: Emit,
+    day: ProgramPageDay,
+    date: DateTime | undefined,
+    waitingFor?: 'connection' | 'service',
+  ): void {
+    emit(WorkoutDayState.dayFinished(day, date, waitingFor));
     this.services.finishedDays.publish({ day, date });
   }
 
   /**
    * The save when the page closes. The page closes the holder right away: the requests and
-   * the hand-over to the active program still run, the states are dropped.
+   * the hand-over to the active program still run, the states are dropped. The day is kept
+   * in the user's record first, so a save that fails waits there for the next load.
    */
   private async _eventRemoteSaveDay(event: WorkoutDayEventOf<'remoteSaveDay'>): Promise<void> {
     const { model } = this.loaded()!;
     const day = model.day;
     if (day?.dayIsChanged !== true) return;
-    let sending = day;
-    try {
-      if (day.type === ProgramPageDayType.notStarted) {
-        await this.workoutRepository.startDay(
-          event.programId,
-          event.dayIndex,
-          event.weekIndex,
-          model.clientId,
-        );
-        sending = day.copyWith({ type: ProgramPageDayType.inProgress });
-      }
-      const saved = await this.services.methods.updateDayNotes(sending, model.clientId);
-      const kept = saved.copyWith({ dayIsChanged: false });
-      this.program.updateDay(kept);
-      // The week page opens the day again from its own copy: it takes the new journal ids too,
-      // so that the next visit updates these notes instead of adding new ones.
-      this.services.updateWeekDay(kept);
-    } catch (error) {
-      await this.keepUnsent(error, sending, model, event.programId);
-    }
-  }
-
-  /** A save on leaving that failed: the results wait in the active program for the next load. */
-  private async keepUnsent(
-    error: unknown,
-    day: ProgramPageDay,
-    model: WorkoutLoadedDayModel,
-    programId: string,
-  ): Promise<void> {
-    const kind = appErrorOf(error).kind;
-    if (kind !== 'noInternetConnection') {
-      BlocErrorHandling.crashlyticsMessage(error, stackOf(error), TAG.remoteSaveDay);
-    }
-    if (error instanceof UnsavableDayError || !WORTH_RETRYING.has(kind)) return;
-    const queued = await this.program.saveDay(day.copyWith({ dayIsChanged: false }), {
+    await this.drafts;
+    const kept = await this.program.keepDay(day.copyWith({ dayIsChanged: false }), {
       clientId: model.clientId,
-      programId,
+      programId: event.programId,
     });
-    if (!queued) {
-      BlocErrorHandling.crashlyticsMessage(error, stackOf(error), `${TAG.remoteSaveDay} not kept`);
+    if (kept === undefined) return;
+    const outcome = await this.program.sendDay(kept, { start: true });
+    if (outcome.kind !== 'sent') {
+      if (unsentFailureOf(outcome.error) !== 'connection') {
+        BlocErrorHandling.crashlyticsMessage(
+          outcome.error,
+          stackOf(outcome.error),
+          TAG.remoteSaveDay,
+        );
+      }
+      return;
     }
+    this.program.updateDay(outcome.day);
+    // The week page opens the day again from its own copy: it takes the new journal ids too,
+    // so that the next visit updates these notes instead of adding new ones.
+    this.services.updateWeekDay(outcome.day);
   }
 
   /**
@@ -364,15 +350,38 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
       );
       this.services.updateWeekDay(day.copyWith({ exercises: changed }));
       if (passThroughInitial) emit(WorkoutDayState.initial());
-      emit(
-        WorkoutDayState.loaded(
-          current.model.copyWith({ day: day.copyWith({ exercises: changed, dayIsChanged: true }) }),
-        ),
-      );
+      const model = current.model.copyWith({
+        day: day.copyWith({ exercises: changed, dayIsChanged: true }),
+      });
+      emit(WorkoutDayState.loaded(model));
+      this.keepDraft(model);
     } catch (error) {
       this.fail(error, tag, emit);
     }
   }
+
+  /**
+   * Every change is written to the user's record at once, so a reload, a closed tab or a
+   * stopped app keeps what was typed: the next load sends it, and the day opens with it.
+   */
+  private keepDraft(model: WorkoutLoadedDayModel): void {
+    const day = model.day;
+    if (day === undefined) return;
+    const writing = this.drafts.then(() =>
+      this.program.keepDay(day.copyWith({ dayIsChanged: false }), {
+        clientId: model.clientId,
+        programId: model.programId,
+      }),
+    );
+    this.drafts = writing.then(
+      () => undefined,
+      (error: unknown) =>
+        BlocErrorHandling.crashlyticsMessage(error, stackOf(error), 'WorkoutDayBloc.keepDraft()'),
+    );
+  }
+
+  /** The drafts being written, one after the other, so the last change is the one kept. */
+  private drafts: Promise<void> = Promise.resolve();
 
   private withNewCard(exercise: ProgramPageExercise): ProgramPageExercise {
     const now = DateTime.now();

@@ -30,6 +30,11 @@ export type WorkoutDayState =
       readonly kind: 'dayFinished';
       readonly day: ProgramPageDay;
       readonly date: DateTime | undefined;
+      /**
+       * Kept on the phone to be sent later (`day.needComplete`) because the service could not be
+       * reached (`connection`) or answered with trouble of its own (`service`).
+       */
+      readonly waitingFor?: 'connection' | 'service';
     };
 
 export type WorkoutDayStateOf<K extends WorkoutDayState['kind']> = Extract<
@@ -59,6 +64,14 @@ export const WorkoutDayState = {
     { isUpdating = false, isFail = false }: { isUpdating?: boolean; isFail?: boolean } = {},
   ): WorkoutDayState => make({ kind: 'loaded', model, isUpdating, isFail }),
   failure: (error: AppError): WorkoutDayState => make({ kind: 'failure', error }),
-  dayFinished: (day: ProgramPageDay, date: DateTime | undefined): WorkoutDayState =>
-    make({ kind: 'dayFinished', day, date }),
+  dayFinished: (
+    day: ProgramPageDay,
+    date: DateTime | undefined,
+    waitingFor?: 'connection' | 'service',
+  ): WorkoutDayState =>
+    make(
+      waitingFor === undefined
+        ? { kind: 'dayFinished', day, date }
+        : { kind: 'dayFinished', day, date, waitingFor },
+    ),
 };

@@ -48,7 +48,12 @@ function show(exercise: ProgramPageExercise, view: (e: ProgramPageExercise) => R
   );
   const events: string[] = [];
   const bloc = new WorkoutDayBloc(
-    { isProgramDownloaded: false, saveDay: async () => false, updateDay: () => undefined },
+    {
+      isProgramDownloaded: false,
+      keepDay: async () => undefined,
+      sendDay: async () => ({ kind: 'waiting', error: undefined }),
+      updateDay: () => undefined,
+    },
     { startDay: async () => undefined, finishDay: async () => undefined },
     {
       methods: { updateDayNotes: async (d) => d },

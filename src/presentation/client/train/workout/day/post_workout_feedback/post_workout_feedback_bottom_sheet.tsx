@@ -176,12 +176,16 @@ export function PostWorkoutFeedbackBottomSheet({
  * the level once the user confirms with a level chosen; a sheet closed otherwise calls
  * nothing. Completes when the sheet has closed.
  */
-export function showPostWorkoutFeedbackBottomSheet(onDone: FeedbackDone): Promise<void> {
+export function showPostWorkoutFeedbackBottomSheet(
+  onDone: FeedbackDone,
+  closeWhen?: Promise<unknown>,
+): Promise<void> {
   return showModalBottomSheet(<FeedbackSheetFrame onDone={onDone} />, {
     label: translate('post_workout_page_title'),
     barrierColor: 'transparent',
     blur: true,
     lightStatusBar: true,
+    closeWhen,
   });
 }
 

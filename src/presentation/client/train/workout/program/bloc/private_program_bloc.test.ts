@@ -348,11 +348,10 @@ describe('days finished offline', () => {
     ]);
   });
 
-  it('with the switch off marks the day finished but queues nothing, and says so', async () => {
+  it('with the switch off keeps a finished day all the same, and shows it finished', async () => {
     const { holder, unsentDays } = await setUp();
     const bloc = holder();
     await loaded(bloc);
-    const { states } = recordStates(bloc);
     let reply: boolean | undefined;
     bloc.add(
       PrivateProgramEvent.saveDay(finished(bloc, 0, 0, ProgramPageDayType.inProgress), {
@@ -360,27 +359,29 @@ describe('days finished offline', () => {
       }),
     );
     await idle();
-    expect(reply).toBe(false);
+    expect(reply).toBe(true);
     expect(bloc.isProgramDownloaded).toBe(false);
-    expect(states).toEqual([]);
-    expect(dayOf(bloc, 0, 0).type).toBe(ProgramPageDayType.completed);
-    expect(await unsentDays.read('user-1')).toEqual([]);
+    expect(dayOf(bloc, 0, 0)).toMatchObject({
+      type: ProgramPageDayType.completed,
+      needComplete: true,
+    });
+    expect((await unsentDays.read('user-1')).map((u) => u.day.note)).toEqual(['note 00']);
   });
 
   it.each<[ProgramPageDayType, string[]]>([
     [
       ProgramPageDayType.notStarted,
       [
-        'start p1 w0d1 client=-',
-        'notes client=-',
-        'finish p1 w0d1 client=- note=note 01 level=normal',
+        'start p1 w0d1 client=user-1',
+        'notes client=user-1',
+        'finish p1 w0d1 client=user-1 note=note 01 level=normal',
       ],
     ],
     [
       ProgramPageDayType.inProgress,
-      ['notes client=-', 'finish p1 w0d1 client=- note=note 01 level=normal'],
+      ['notes client=user-1', 'finish p1 w0d1 client=user-1 note=note 01 level=normal'],
     ],
-    [ProgramPageDayType.completed, ['notes client=-']],
+    [ProgramPageDayType.completed, ['notes client=user-1']],
   ])('sends a queued %s day with the requests it still needs', async (type, requests) => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [finished(b, 0, 1, type)]);
     await loaded(bloc);
@@ -412,7 +413,7 @@ describe('days finished offline', () => {
     await loaded(bloc);
     expect(service.log).toEqual([
       'load date=- client=user-1',
-      'notes client=-',
+      'notes client=user-1',
       'load date=- client=user-1',
     ]);
     expect(await unsentDays.read('user-1')).toEqual([]);
@@ -435,8 +436,10 @@ describe('days finished offline', () => {
     await loaded(bloc);
     expect(service.log).toEqual([
       'load date=- client=user-1',
-      'notes client=-',
-      'finish p1 w0d1 client=- note=note 01 level=normal',
+      // The finish went unanswered: what the service holds is read before it is sent again.
+      'load date=- client=user-1',
+      'notes client=user-1',
+      'finish p1 w0d1 client=user-1 note=note 01 level=normal',
       'load date=- client=user-1',
     ]);
     // One note per set card on the service: the retry updated the second day's note.
@@ -460,7 +463,7 @@ describe('days finished offline', () => {
       return updateMany(...args);
     };
     await loaded(first.bloc);
-    expect(first.service.log.at(-1)).toBe('start p1 w0d1 client=-');
+    expect(first.service.log.at(-1)).toBe('start p1 w0d1 client=user-1');
 
     // A new holder on the same device, as after a restart, restores from the stores.
     first.service.log.length = 0;
@@ -469,8 +472,9 @@ describe('days finished offline', () => {
     await loaded(restarted);
     expect(first.service.log).toEqual([
       'load date=- client=user-1',
-      'notes client=-',
-      'finish p1 w0d1 client=- note=note 01 level=normal',
+      'load date=- client=user-1',
+      'notes client=user-1',
+      'finish p1 w0d1 client=user-1 note=note 01 level=normal',
       'load date=- client=user-1',
     ]);
   });
@@ -540,22 +544,50 @@ describe('days finished offline', () => {
     await loaded(owner);
     expect(first.service.log).toEqual([
       'load date=- client=user-1',
-      'start p1 w0d1 client=-',
-      'notes client=-',
-      'finish p1 w0d1 client=- note=note 01 level=normal',
+      'start p1 w0d1 client=user-1',
+      'notes client=user-1',
+      'finish p1 w0d1 client=user-1 note=note 01 level=normal',
       'load date=- client=user-1',
     ]);
   });
 
-  it('fails and keeps the queue when the service refuses a day, its program being over', async () => {
+  it('sets aside a day the service refuses, its program being over, and loads the program', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 1, ProgramPageDayType.notStarted),
     ]);
     service.answer = null;
     service.failOnce('start', status(400));
     await loaded(bloc);
-    expect(bloc.state.kind).toBe('loadingFail');
-    expect(await unsentDays.read('user-1')).toHaveLength(1);
+    expect(bloc.state.kind).toBe('loadingSuccess');
+    expect(await unsentDays.read('user-1')).toEqual([]);
+    const [aside] = await unsentDays.readSetAside('user-1');
+    expect(aside!.unsent.day.note).toBe('note 01');
+  });
+});
+
+describe('the finished days of the program cards', () => {
+  it('count a day finished and waiting at once, and a day sent once only', async () => {
+    const { holder, service } = await setUp();
+    const answer = answerJson();
+    Object.assign(answer.program, { timesCompleted: 3, workDaysCount: 10, completedPercent: 30 });
+    service.answer = answer;
+    const bloc = holder();
+    await loaded(bloc);
+    bloc.add(PrivateProgramEvent.saveDay(finished(bloc, 0, 1, ProgramPageDayType.inProgress)));
+    await idle();
+    expect(modelOf(bloc.state).program).toMatchObject({
+      daysCompleted: 4,
+      completedPercents: 40,
+      complience: '4 of 10 (40%)',
+    });
+    expect(dayOf(bloc, 0, 1)).toMatchObject({
+      type: ProgramPageDayType.completed,
+      needComplete: true,
+    });
+    // The same day confirmed later is not counted twice.
+    bloc.add(PrivateProgramEvent.updateDay(dayOf(bloc, 0, 1).copyWith({ needComplete: false })));
+    await idle();
+    expect(modelOf(bloc.state).program?.complience).toBe('4 of 10 (40%)');
   });
 });
 

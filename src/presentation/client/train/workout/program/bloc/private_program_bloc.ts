@@ -12,7 +12,11 @@ import {
   appErrorOf,
   BlocErrorHandling,
 } from '@/presentation/util/error_handling/bloc_error_handling';
-import { mapToUiProgramModel, mapToUiWeeksList } from '../../extension/active_program_mapping';
+import {
+  complienceText,
+  mapToUiProgramModel,
+  mapToUiWeeksList,
+} from '../../extension/active_program_mapping';
 import { CompleteProgramFailType, ProgramPageDayType } from '../models/program_page_enums';
 import {
   ProgramPageModel,
@@ -21,8 +25,9 @@ import {
 } from '../models/program_page_model';
 import type { WorkOutProgramMethods } from '../workout_program_methods';
 import { PrivateProgramEvent, type PrivateProgramEventOf } from './private_program_event';
-import { PrivateProgramState, programModelOf } from './private_program_state';
-import { UnsentDay, type UnsentDaysStore } from './unsent_days_store';
+import { PrivateProgramState, programModelOf, type UnsentNotice } from './private_program_state';
+import { MAX_FAILED_TRIES, unsentFailureOf } from './unsent_day_failures';
+import { SetAsideDay, UnsentDay, type UnsentDaysStore } from './unsent_days_store';
 
 export const PRIVATE_PROGRAM_STORAGE_KEY = 'PrivateProgramBloc';
 
@@ -37,6 +42,15 @@ const TAG = {
 } as const;
 
 type Emit = Emitter<PrivateProgramState>;
+
+/** What became of a day the open workout day sent itself. */
+export type SendOutcome =
+  /** The service confirmed all of it; the day as it now stands, with its journal ids. */
+  | { readonly kind: 'sent'; readonly day: ProgramPageDay }
+  /** It waits in the record for the next try. */
+  | { readonly kind: 'waiting'; readonly error: unknown }
+  /** The service refused it, or it cannot be written: kept apart with the reason. */
+  | { readonly kind: 'setAside'; readonly error: unknown; readonly setAside: SetAsideDay };
 
 export interface PrivateProgramServices {
   readonly methods: WorkOutProgramMethods;
@@ -85,6 +99,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private _programDownloaded = false;
   /** The unsent days of `_queueOwner`, in the order they were finished. */
   private _queue: readonly UnsentDay[] = [];
+  /** Days an open workout day is sending itself: the replay leaves them alone. */
+  private readonly _claimed = new Set<string>();
+  private _untoldNotice: UnsentNotice | undefined;
   private _queueOwner: string | undefined;
   private _queueLoading: Promise<void> | undefined;
   private _replaying = false;
@@ -105,12 +122,23 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     this.on('completeProgramClick', (_event, emit) => this._eventCompleteProgramClick(emit));
     this.on('saveDay', (event, emit) => this._eventSaveDay(event, emit));
     this.on('updateDay', (event, emit) => this._eventUpdateDay(event, emit));
+    this.on('showDay', (_event, emit) => this._eventShowDay(emit));
     this.on('downloadProgramToggle', (_event, emit) => this._eventDownloadProgramToggle(emit));
   }
 
   /** Whether a day finished without a connection is queued now. */
   get isProgramDownloaded(): boolean {
     return this._programDownloaded;
+  }
+
+  /**
+   * What the last round of sending unsent days has to tell, once: the first caller takes it,
+   * so a page that opens later still tells of it and no page tells of it twice.
+   */
+  takeUnsentNotice(): UnsentNotice | undefined {
+    const notice = this._untoldNotice;
+    this._untoldNotice = undefined;
+    return notice;
   }
 
   /** The days still waiting to be sent, in order. */
@@ -153,12 +181,13 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     date: DateTime | undefined,
     clientId: string | undefined,
     emit: Emit,
+    { replay = true, notice }: { replay?: boolean; notice?: UnsentNotice } = {},
   ): Promise<void> {
     try {
       const loaded = await this._loadTrainPageModel(date, clientId, emit);
-      const model = loaded.copyWith({ clientId });
-      emit(PrivateProgramState.loadingSuccess(model));
-      if (this._queue.length > 0) await this._completeUncomletedDays(model, emit);
+      const model = this._shownWith(loaded.copyWith({ clientId }));
+      emit(PrivateProgramState.loadingSuccess(model, CompleteProgramFailType.none, notice));
+      if (replay && this._queue.length > 0) await this._completeUncomletedDays(model, emit);
     } catch (error) {
       await this._onError(error, TAG.loadProgram, emit);
     }
@@ -228,108 +257,288 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     return model.copyWith({ uncompletedDays: this._queuedDays() });
   }
 
-  /** Puts `next` where `entry` still stands in the queue; an entry replaced meanwhile stays. */
-  private async _advance(entry: UnsentDay, next: UnsentDay | undefined): Promise<boolean> {
-    const at = this._queue.indexOf(entry);
-    if (at < 0) return false;
-    const queue = [...this._queue];
-    if (next === undefined) queue.splice(at, 1);
-    else queue[at] = next;
+  /** The queued copy of the same day, as it stands now (a newer copy may have replaced it). */
+  private _queuedCopyOf(unsent: UnsentDay): UnsentDay | undefined {
+    return this._queue.find((queued) => queued.isSameDayAs(unsent));
+  }
+
+  /** Changes the queued copy of a day, when there still is one; `undefined` removes it. */
+  private async _change(
+    unsent: UnsentDay,
+    change: (queued: UnsentDay) => UnsentDay | undefined,
+  ): Promise<UnsentDay | undefined> {
+    const queued = this._queuedCopyOf(unsent);
+    if (queued === undefined) return undefined;
+    const next = change(queued);
+    const queue =
+      next === undefined
+        ? this._queue.filter((held) => held !== queued)
+        : this._queue.map((held) => (held === queued ? next : held));
     await this._setQueue(queue);
-    return true;
+    return next;
   }
 
   /**
-   * Sends the unsent days one after the other: the start of a day never started, its notes,
-   * and its finish unless it was finished on the service before. Each confirmed step is
-   * written back at once (the day's new state, the cards' new journal ids) and a day leaves
-   * the queue only when all its steps are confirmed, so a stop at any point resends only
-   * what the service has not confirmed, and a retry updates the notes instead of adding new
-   * ones. Days queued meanwhile stay queued. When all are sent the program is loaded again
-   * for the same client.
+   * Writes a day to the user's record of unsent days before anything of it is sent, whatever
+   * the offline switch says, and keeps it from the replay until `sendDay` is done with it.
+   * A copy that is not finished never undoes a finished one: it brings its sets, and the
+   * finish, its note and level stay. Answers the day as kept, or nothing when there is no
+   * signed-in user to keep it for. Works after the holder is closed (a sign-out).
+   */
+  async keepDay(
+    day: ProgramPageDay,
+    options: { readonly clientId?: string; readonly programId?: string } = {},
+  ): Promise<UnsentDay | undefined> {
+    // The holder lives for one sign-in: its user keeps the day even when the session has
+    // just ended and the stored user id is already gone.
+    const userId =
+      this._queueOwner !== undefined && this._queueOwner !== ''
+        ? this._queueOwner
+        : await this.localStorage.get(LocalStorageKeys.keyUserId, '');
+    await this._loadQueueOf(userId);
+    if (userId === '') return undefined;
+    const held = programModelOf(this.state);
+    const clientId =
+      options.clientId === undefined || options.clientId === '' || options.clientId === userId
+        ? undefined
+        : options.clientId;
+    const incoming = new UnsentDay({
+      day,
+      clientId,
+      programId: options.programId ?? held?.program?.id,
+    });
+    const queued = this._queuedCopyOf(incoming);
+    const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
+    this._claimed.add(keyOf(kept));
+    await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
+    // A finished day shows as done, and waiting, on every card of the program at once.
+    if (kept.day.needComplete && !this.isClosed) {
+      this.add(PrivateProgramEvent.showDay(kept.day));
+    }
+    return kept;
+  }
+
+  /**
+   * Sends a kept day now (the open workout day's finish or its save on leaving): its start
+   * when `start` asks for it and it was never started, its notes, and its finish when it is
+   * finished. The day leaves the record once the service confirmed all of it; a failure
+   * worth another try leaves it for the replay, a refusal sets it aside.
+   */
+  async sendDay(kept: UnsentDay, options: { readonly start: boolean }): Promise<SendOutcome> {
+    try {
+      const day = await this._sendUnsent(kept, {
+        start: options.start,
+        clientId: kept.clientId,
+        programId: kept.programId,
+      });
+      return { kind: 'sent', day };
+    } catch (error) {
+      const setAside = await this._afterFailure(kept, error);
+      if (setAside !== undefined) this._untoldNotice = { kind: 'setAside', days: [setAside] };
+      return setAside === undefined
+        ? { kind: 'waiting', error }
+        : { kind: 'setAside', error, setAside };
+    } finally {
+      this._claimed.delete(keyOf(kept));
+    }
+  }
+
+  /**
+   * One unsent day's requests, each confirmed step written back before the next one goes
+   * (the start, the cards' new journal ids, the finish), and each request marked as
+   * unanswered in the record before it leaves. A day whose last request went unanswered is
+   * first compared with what the service holds: a start or finish it already has is not sent
+   * again, and notes it already created are updated instead of created twice.
+   */
+  private async _sendUnsent(
+    unsent: UnsentDay,
+    target: { start: boolean; clientId: string | undefined; programId: string | undefined },
+  ): Promise<ProgramPageDay> {
+    let entry = unsent;
+    const programId = () => requireProgram(entry.programId ?? target.programId);
+    const { positionNumber, weekIndex } = entry.day;
+    const step = async (run: () => Promise<void>, confirmed: (queued: UnsentDay) => UnsentDay) => {
+      entry =
+        (await this._change(entry, (queued) => queued.copyWith({ unanswered: true }))) ?? entry;
+      await run();
+      entry =
+        (await this._change(entry, (queued) =>
+          confirmed(queued.copyWith({ unanswered: false })),
+        )) ?? confirmed(entry);
+    };
+    if (entry.unanswered) {
+      const held = await this._serviceDayOf(entry, target.clientId, programId());
+      entry =
+        (await this._change(entry, (queued) =>
+          reconciled(queued, held).copyWith({ unanswered: false }),
+        )) ?? reconciled(entry, held);
+    }
+    if (target.start && entry.day.type === ProgramPageDayType.notStarted) {
+      await step(
+        () =>
+          this.workoutRepository.startDay(programId(), positionNumber, weekIndex, target.clientId),
+        (queued) =>
+          queued.copyWith({
+            day: queued.day.copyWith({
+              type: furtherType(queued.day.type, ProgramPageDayType.inProgress),
+            }),
+          }),
+      );
+    }
+    let saved = entry.day;
+    await step(
+      async () => {
+        saved = await this.methods.updateDayNotes(entry.day, target.clientId);
+      },
+      (queued) => queued.copyWith({ day: withJournalIds(queued.day, saved) }),
+    );
+    // A day kept only for its results (`needComplete` unset) is not finished for the client.
+    if (entry.day.needComplete && entry.day.type !== ProgramPageDayType.completed) {
+      const { note, level } = entry.day;
+      await step(
+        () =>
+          this.workoutRepository.finishDay(
+            programId(),
+            positionNumber,
+            weekIndex,
+            note,
+            target.clientId,
+            level,
+          ),
+        (queued) =>
+          queued.copyWith({ day: queued.day.copyWith({ type: ProgramPageDayType.completed }) }),
+      );
+    }
+    const sent = entry;
+    // A copy changed while this one was on its way is sent at the next replay.
+    await this._change(sent, (queued) => (queued.equals(sent) ? undefined : queued));
+    return sent.day;
+  }
+
+  /** The day as the service holds it now, read before anything unanswered is sent again. */
+  private async _serviceDayOf(
+    entry: UnsentDay,
+    clientId: string | undefined,
+    programId: string,
+  ): Promise<ProgramPageDay | undefined> {
+    const response = await this.programsRepository.activeProgram(undefined, { clientId });
+    if (response?.program?.id !== programId) return undefined;
+    return findDay(mapToUiWeeksList(response), entry.day);
+  }
+
+  /**
+   * After a failed send: the day waits for the next try, or, refused or unwritable or tried
+   * too often, is set aside under the user's id with the reason. Answers the day set aside.
+   */
+  private async _afterFailure(unsent: UnsentDay, error: unknown): Promise<SetAsideDay | undefined> {
+    const failure = unsentFailureOf(error);
+    if (failure === 'connection') return undefined;
+    const queued = this._queuedCopyOf(unsent);
+    if (queued === undefined) return undefined;
+    const tries = queued.failedTries + (failure === 'waits' ? 1 : 0);
+    if (failure === 'waits' && tries < MAX_FAILED_TRIES) {
+      await this._change(queued, (held) => held.copyWith({ failedTries: tries }));
+      return undefined;
+    }
+    BlocErrorHandling.crashlyticsMessage(error, stackOf(error), TAG.replay);
+    const setAside = new SetAsideDay({
+      unsent: queued.copyWith({ failedTries: tries }),
+      reason: AppError.getErrorMessage(appErrorOf(error)),
+    });
+    const owner = this._queueOwner;
+    if (owner !== undefined && owner !== '') {
+      const earlier = await this.unsentDays.readSetAside(owner);
+      await this.unsentDays.writeSetAside(owner, [...earlier, setAside]);
+    }
+    await this._change(queued, () => undefined);
+    return setAside;
+  }
+
+  /**
+   * Sends the unsent days one after the other, oldest first, each with the model's client id
+   * (the user's own when none) on all its requests. A lost connection stops the round; any
+   * other failure leaves that day waiting or sets it aside, and the next days go on. The
+   * program is then loaded again for the same client, without another round.
    */
   private async _completeUncomletedDays(model: ProgramPageModel, emit: Emit): Promise<void> {
     if (this._replaying) return;
     this._replaying = true;
+    const owner = this._queueOwner;
+    let progressed = false;
+    let waiting = false;
+    let offline: unknown;
+    const setAside: SetAsideDay[] = [];
     try {
       for (const queued of [...this._queue]) {
-        let entry = queued;
-        const programId = entry.programId ?? model.program?.id;
-        const { positionNumber, weekIndex } = entry.day;
-        if (entry.day.type === ProgramPageDayType.notStarted) {
-          await this.workoutRepository.startDay(
-            requireProgram(programId),
-            positionNumber,
-            weekIndex,
-            entry.clientId,
-          );
-          const started = entry.copyWith({
-            day: entry.day.copyWith({ type: ProgramPageDayType.inProgress }),
+        if (this._claimed.has(keyOf(queued)) || this._queueOwner !== owner) continue;
+        try {
+          const day = await this._sendUnsent(queued, {
+            start: true,
+            clientId: queued.clientId ?? (owner === '' ? undefined : owner),
+            programId: queued.programId ?? model.program?.id,
           });
-          if (!(await this._advance(entry, started))) {
-            await this._markNewerStarted(entry);
-            continue;
+          progressed = true;
+          const held = programModelOf(this.state);
+          if (held) {
+            const sent = day.needComplete
+              ? day.copyWith({ type: ProgramPageDayType.completed, needComplete: false })
+              : day;
+            const weeks = withDay(held.weeks, sent) ?? held.weeks;
+            emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
           }
-          entry = started;
+        } catch (error) {
+          const aside = await this._afterFailure(queued, error);
+          if (aside !== undefined) {
+            setAside.push(aside);
+            progressed = true;
+          } else if (unsentFailureOf(error) === 'connection') {
+            offline = error;
+            break;
+          } else {
+            waiting = true;
+          }
         }
-        const saved = entry.copyWith({
-          day: await this.methods.updateDayNotes(entry.day, entry.clientId),
-        });
-        if (!(await this._advance(entry, saved))) continue;
-        entry = saved;
-        this._showSavedDay(entry, emit);
-        // A day kept only for its results (`needComplete` unset) is not finished for the client.
-        if (entry.day.needComplete && entry.day.type !== ProgramPageDayType.completed) {
-          await this.workoutRepository.finishDay(
-            requireProgram(programId),
-            positionNumber,
-            weekIndex,
-            entry.day.note,
-            entry.clientId,
-            entry.day.level,
-          );
-        }
-        await this._advance(entry, undefined);
-        const held = programModelOf(this.state);
-        if (held) emit(PrivateProgramState.loadingSuccess(this._withQueue(held)));
       }
     } catch (error) {
       this._replaying = false;
-      await BlocErrorHandling.errorHandlingEmit(
-        error,
-        () => {
-          const state = this.state;
-          const failType =
-            state.kind === 'loadingSuccess' ? state.failType : CompleteProgramFailType.none;
-          emit(PrivateProgramState.loadingSuccess(this._withQueue(model), failType));
-        },
-        () => this._fail(error, TAG.replay, emit),
-      );
+      this._fail(error, TAG.replay, emit);
       return;
     }
     this._replaying = false;
-    await this._loadProgram(undefined, model.clientId, emit);
-  }
-
-  /** A newer copy of a day whose start was just confirmed must not start it again. */
-  private async _markNewerStarted(entry: UnsentDay): Promise<void> {
-    const newer = this._queue.find((queued) => queued.isSameDayAs(entry));
-    if (newer?.day.type !== ProgramPageDayType.notStarted) return;
-    await this._advance(
-      newer,
-      newer.copyWith({ day: newer.day.copyWith({ type: ProgramPageDayType.inProgress }) }),
+    const notice: UnsentNotice | undefined =
+      setAside.length > 0
+        ? { kind: 'setAside', days: setAside }
+        : waiting
+          ? { kind: 'waiting' }
+          : undefined;
+    if (notice !== undefined) this._untoldNotice = notice;
+    if (progressed && offline === undefined) {
+      await this._loadProgram(undefined, model.clientId, emit, { replay: false, notice });
+      return;
+    }
+    const held = programModelOf(this.state) ?? model;
+    const state = this.state;
+    const failType =
+      state.kind === 'loadingSuccess' ? state.failType : CompleteProgramFailType.none;
+    emit(
+      PrivateProgramState.loadingSuccess(this._shownWith(this._withQueue(held)), failType, notice),
     );
   }
 
-  /** The held program shows the saved cards, so that opening the day again updates them. */
-  private _showSavedDay(entry: UnsentDay, emit: Emit): void {
-    const held = programModelOf(this.state);
-    if (!held || (entry.programId ?? held.program?.id) !== held.program?.id) return;
-    const shown = entry.day.needComplete
-      ? entry.day.copyWith({ type: ProgramPageDayType.completed })
-      : entry.day;
-    const weeks = withDay(held.weeks, shown);
-    if (weeks) emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
+  /** The held weeks with every unsent day of the held program as the user left it. */
+  private _shownWith(model: ProgramPageModel): ProgramPageModel {
+    let weeks = model.weeks;
+    for (const unsent of this._queue) {
+      if ((unsent.programId ?? model.program?.id) !== model.program?.id) continue;
+      const ownDay = unsent.clientId === undefined;
+      const ownModel =
+        model.clientId === undefined ||
+        model.clientId === '' ||
+        model.clientId === this._queueOwner;
+      if (ownDay ? !ownModel : unsent.clientId !== model.clientId) continue;
+      weeks = withDay(weeks, shownDay(unsent.day)) ?? weeks;
+    }
+    return weeks === model.weeks ? model : model.copyWith({ weeks });
   }
 
   // Days from the workout day.
@@ -337,38 +546,17 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private async _eventSaveDay(event: PrivateProgramEventOf<'saveDay'>, emit: Emit): Promise<void> {
     let queued = false;
     try {
-      const userId = await this.localStorage.get(LocalStorageKeys.keyUserId, '');
-      await this._loadQueueOf(userId);
-      const held = programModelOf(this.state);
-      const programId = event.programId ?? held?.program?.id;
-      const clientId =
-        event.clientId ??
-        (held?.clientId === undefined || held.clientId === '' || held.clientId === userId
-          ? undefined
-          : held.clientId);
-      // A day left unfinished (its save on leaving failed) keeps its state; a finished one
-      // shows as finished.
-      const finished = event.day.needComplete
-        ? event.day.copyWith({ type: ProgramPageDayType.completed })
-        : event.day;
-      const weeksOf = (model: ProgramPageModel) =>
-        programId === model.program?.id ? withDay(model.weeks, finished) : undefined;
-      if (!this._programDownloaded && event.day.needComplete) {
-        // Shown as finished in the held weeks, but neither kept nor sent: the sender is told.
-        const weeks = held && weeksOf(held);
-        if (held && weeks) {
-          this.replaceStateSilently(PrivateProgramState.loadingSuccess(held.copyWith({ weeks })));
-        }
-        return;
-      }
-      const unsent = new UnsentDay({ day: event.day, clientId, programId });
-      await this._setQueue([...this._queue.filter((day) => !day.isSameDayAs(unsent)), unsent]);
+      const kept = await this.keepDay(event.day, {
+        clientId: event.clientId,
+        programId: event.programId,
+      });
+      if (kept === undefined) return;
+      this._claimed.delete(keyOf(kept));
       queued = true;
       const current = programModelOf(this.state);
       if (current) {
-        const weeks = weeksOf(current) ?? current.weeks;
         emit(PrivateProgramState.initial());
-        emit(PrivateProgramState.loadingSuccess(this._withQueue(current.copyWith({ weeks }))));
+        emit(PrivateProgramState.loadingSuccess(this._shownWith(this._withQueue(current))));
       }
     } catch (error) {
       await this._onError(error, TAG.saveDay, emit);
@@ -394,21 +582,43 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
           unsent.day.positionNumber === event.day.positionNumber,
       );
       if (queued) {
-        await this._advance(
-          queued,
-          queued.copyWith({
-            day: event.day.copyWith({
-              type: furtherType(queued.day.type, event.day.type),
-              needComplete: queued.day.needComplete,
-            }),
+        await this._change(queued, (copy) =>
+          copy.copyWith({
+            day: withJournalIds(
+              event.day.copyWith({
+                type: furtherType(copy.day.type, event.day.type),
+                needComplete: copy.day.needComplete,
+                note: copy.day.needComplete ? copy.day.note : event.day.note,
+                level: copy.day.needComplete ? copy.day.level : event.day.level,
+              }),
+              copy.day,
+            ),
           }),
         );
       }
       emit(PrivateProgramState.initial());
-      emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
+      emit(
+        PrivateProgramState.loadingSuccess(
+          withCounts(this._shownWith(this._withQueue(held.copyWith({ weeks }))), held.weeks),
+        ),
+      );
     } catch (error) {
       await this._onError(error, TAG.updateDay, emit);
     }
+  }
+
+  private _eventShowDay(emit: Emit): void {
+    const held = programModelOf(this.state);
+    if (!held) return;
+    const shown = this._shownWith(this._withQueue(held));
+    if (shown === held) return;
+    const state = this.state;
+    emit(
+      PrivateProgramState.loadingSuccess(
+        withCounts(shown, held.weeks),
+        state.kind === 'loadingSuccess' ? state.failType : CompleteProgramFailType.none,
+      ),
+    );
   }
 
   private async _eventDownloadProgramToggle(emit: Emit): Promise<void> {
@@ -516,4 +726,126 @@ function requireProgram(programId: string | undefined): string {
     throw new Error('An unsent day cannot be started or finished without its program');
   }
   return programId;
+}
+
+function keyOf(unsent: UnsentDay): string {
+  const { clientId, programId, day } = unsent;
+  return JSON.stringify([clientId ?? null, programId ?? null, day.weekIndex, day.positionNumber]);
+}
+
+/** A queued day as the weeks show it: a finished one as done (and waiting to be sent). */
+function shownDay(day: ProgramPageDay): ProgramPageDay {
+  return day.needComplete ? day.copyWith({ type: ProgramPageDayType.completed }) : day;
+}
+
+function findDay(
+  weeks: readonly ProgramPageWeek[],
+  day: ProgramPageDay,
+): ProgramPageDay | undefined {
+  const week = weeks.find((held, index) => (held.weekPosition ?? index) === day.weekIndex);
+  return week?.days.find((held) => held.positionNumber === day.positionNumber);
+}
+
+/**
+ * `day` with the journal ids of `from` on the cards that have none, card by card: ids the
+ * service gave are never lost to a copy made before they came.
+ */
+function withJournalIds(day: ProgramPageDay, from: ProgramPageDay): ProgramPageDay {
+  const exercises = day.exercises;
+  if (exercises === undefined || from.exercises === undefined) return day;
+  return day.copyWith({
+    exercises: exercises.map((exercise, at) => {
+      const source = from.exercises!.find((held) => held.id === exercise.id) ?? from.exercises![at];
+      const cards = exercise.roundCards;
+      if (cards === undefined || source?.roundCards === undefined) return exercise;
+      return exercise.copyWith({
+        roundCards: cards.map((held, index) => {
+          const journalId = source.roundCards![index]?.journalId;
+          return held.journalId === undefined && journalId !== undefined
+            ? held.copyWith({ journalId })
+            : held;
+        }),
+      });
+    }),
+  });
+}
+
+/** A newer copy of a queued day: its sets win; a finish, and the ids the service gave, stay. */
+function mergedUnsent(queued: UnsentDay, incoming: UnsentDay): UnsentDay {
+  const keepFinish = queued.day.needComplete && !incoming.day.needComplete;
+  const day = withJournalIds(
+    incoming.day.copyWith({
+      type: furtherType(queued.day.type, incoming.day.type),
+      ...(keepFinish ? { needComplete: true, note: queued.day.note, level: queued.day.level } : {}),
+    }),
+    queued.day,
+  );
+  return incoming.copyWith({
+    day,
+    unanswered: queued.unanswered || incoming.unanswered,
+    failedTries: queued.failedTries,
+  });
+}
+
+/**
+ * The queued day made to agree with what the service holds: a start or finish it has is not
+ * sent again, and its notes the day does not know yet (created by a save whose answer was
+ * lost) take the day's new cards.
+ */
+function reconciled(unsent: UnsentDay, held: ProgramPageDay | undefined): UnsentDay {
+  if (held === undefined) return unsent;
+  const exercises = unsent.day.exercises?.map((exercise) => {
+    const cards = exercise.roundCards;
+    if (cards === undefined || cards.every((card) => card.journalId !== undefined)) return exercise;
+    const known = new Set(cards.map((card) => card.journalId));
+    const service = held.exercises?.find((candidate) => candidate.id === exercise.id);
+    const created = service?.roundCards?.find(
+      (card) => card.journalId !== undefined && !known.has(card.journalId),
+    )?.journalId;
+    if (created === undefined) return exercise;
+    return exercise.copyWith({
+      roundCards: cards.map((card) =>
+        card.journalId === undefined ? card.copyWith({ journalId: created }) : card,
+      ),
+    });
+  });
+  return unsent.copyWith({
+    day: unsent.day.copyWith({
+      type: furtherType(unsent.day.type, held.type),
+      ...(exercises === undefined ? {} : { exercises }),
+    }),
+  });
+}
+
+/**
+ * The model with its program's finished days counted again: every day the weeks show done now
+ * that `before` did not adds one, so "Finished days: N of M" changes with the finish itself.
+ */
+function withCounts(model: ProgramPageModel, before: readonly ProgramPageWeek[]): ProgramPageModel {
+  const program = model.program;
+  if (program === undefined) return model;
+  const done = (weeks: readonly ProgramPageWeek[]) =>
+    new Set(
+      weeks.flatMap((week) =>
+        week.days
+          .filter((day) => day.type === ProgramPageDayType.completed)
+          .map((day) => `${day.weekIndex}/${day.positionNumber}`),
+      ),
+    );
+  const earlier = done(before);
+  const added = [...done(model.weeks)].filter((key) => !earlier.has(key)).length;
+  if (added === 0) return model;
+  const daysCompleted = program.daysCompleted + added;
+  const total = program.totalDays;
+  const percent =
+    total > 0
+      ? Math.min(100, Math.round((daysCompleted * 100) / total))
+      : program.completedPercents;
+  return model.copyWith({
+    program: program.copyWith({
+      daysCompleted,
+      completedPercents: percent,
+      complience: complienceText(daysCompleted, total, percent),
+    }),
+  });
 }

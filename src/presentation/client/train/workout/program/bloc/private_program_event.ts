@@ -21,6 +21,7 @@ export type PrivateProgramEvent =
   | { readonly kind: 'completeProgramClick' }
   | ({ readonly kind: 'saveDay'; readonly day: ProgramPageDay } & SaveDayOptions)
   | { readonly kind: 'updateDay'; readonly day: ProgramPageDay }
+  | { readonly kind: 'showDay'; readonly day: ProgramPageDay }
   | { readonly kind: 'downloadProgramToggle' };
 
 export type PrivateProgramEventOf<K extends PrivateProgramEvent['kind']> = Extract<
@@ -54,6 +55,8 @@ export const PrivateProgramEvent = {
   /** A day finished without a connection, to be sent when one is back. */
   saveDay: (day: ProgramPageDay, options: SaveDayOptions = {}): PrivateProgramEvent =>
     make({ kind: 'saveDay', day, ...options }),
+  /** A day kept to be sent later, shown in the held weeks as finished and waiting. */
+  showDay: (day: ProgramPageDay): PrivateProgramEvent => make({ kind: 'showDay', day }),
   /** A day saved online again after a change. */
   updateDay: (day: ProgramPageDay): PrivateProgramEvent => make({ kind: 'updateDay', day }),
   downloadProgramToggle: (): PrivateProgramEvent => make({ kind: 'downloadProgramToggle' }),

@@ -2,6 +2,14 @@ import type { AppError } from '@/data/base/app_error';
 import { modelText } from '@/platform/model/model_text';
 import { CompleteProgramFailType } from '../models/program_page_enums';
 import type { ProgramPageModel } from '../models/program_page_model';
+import type { SetAsideDay } from './unsent_days_store';
+
+/** Told once, with the state that follows a round of sending the unsent days. */
+export type UnsentNotice =
+  /** Some days could not be sent this time and wait for the next try. */
+  | { readonly kind: 'waiting' }
+  /** These days were refused or cannot be written; they are kept apart, not sent again. */
+  | { readonly kind: 'setAside'; readonly days: readonly SetAsideDay[] };
 
 export type PrivateProgramState =
   /** Nothing loaded yet, or a load without a program to show meanwhile. */
@@ -11,6 +19,8 @@ export type PrivateProgramState =
       readonly model: ProgramPageModel;
       /** Why the last completion failed; `none` otherwise. */
       readonly failType: CompleteProgramFailType;
+      /** What the last round of sending unsent days has to tell; only on the state after it. */
+      readonly unsentNotice?: UnsentNotice;
     }
   /** The service accepted the completion; the loaded state follows at once. */
   | { readonly kind: 'programCompleted' }
@@ -42,7 +52,13 @@ export const PrivateProgramState = {
   loadingSuccess: (
     model: ProgramPageModel,
     failType: CompleteProgramFailType = CompleteProgramFailType.none,
-  ): PrivateProgramState => make({ kind: 'loadingSuccess', model, failType }),
+    unsentNotice?: UnsentNotice,
+  ): PrivateProgramState =>
+    make(
+      unsentNotice === undefined
+        ? { kind: 'loadingSuccess', model, failType }
+        : { kind: 'loadingSuccess', model, failType, unsentNotice },
+    ),
   programCompleted: (): PrivateProgramState => programCompleted,
   loadingFail: (error: AppError): PrivateProgramState => make({ kind: 'loadingFail', error }),
 };

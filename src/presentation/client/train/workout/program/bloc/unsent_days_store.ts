@@ -11,6 +11,13 @@ export class UnsentDay extends record('UnsentDay', {
   /** The client a trainer recorded the day for; none for the user's own day. */
   clientId: f.string(),
   programId: f.string(),
+  /**
+   * A request of the day went out and its answer never came: the service may hold what it
+   * asked for, so it is read before anything of the day is sent again.
+   */
+  unanswered: f.bool().orElse(false),
+  /** Tries the service answered with a failure worth another try; a limit sets the day aside. */
+  failedTries: f.int().orElse(0),
 }) {
   static override readonly fromJson = readerOf(this);
 
@@ -25,6 +32,15 @@ export class UnsentDay extends record('UnsentDay', {
   }
 }
 
+/** A day the service refused, or one that cannot be written, kept apart with the reason. */
+export class SetAsideDay extends record('SetAsideDay', {
+  unsent: f.object(UnsentDay).required(),
+  /** The reason, in the words the user was told. */
+  reason: f.string().required(),
+}) {
+  static override readonly fromJson = readerOf(this);
+}
+
 /**
  * The days each user finished offline and that still have to reach the service, kept under
  * the user's id. It lives apart from the persisted screen state, which sign-out clears: a
@@ -34,7 +50,12 @@ export interface UnsentDaysStore {
   read(userId: string): Promise<readonly UnsentDay[]>;
   /** An empty list removes the user's record. */
   write(userId: string, days: readonly UnsentDay[]): Promise<void>;
+  /** The user's days set aside, oldest first. */
+  readSetAside(userId: string): Promise<readonly SetAsideDay[]>;
+  writeSetAside(userId: string, days: readonly SetAsideDay[]): Promise<void>;
 }
+
+const SET_ASIDE_PREFIX = 'set-aside:';
 
 /** The store over durable key-value storage, one entry per user; writes land in order. */
 export class DurableUnsentDaysStore implements UnsentDaysStore {
@@ -42,15 +63,30 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
 
   constructor(private readonly store: KeyValueStore) {}
 
-  async read(userId: string): Promise<readonly UnsentDay[]> {
+  read(userId: string): Promise<readonly UnsentDay[]> {
+    return this.readList(userId, UnsentDay.fromJson);
+  }
+
+  write(userId: string, days: readonly UnsentDay[]): Promise<void> {
+    return this.writeList(userId, days);
+  }
+
+  readSetAside(userId: string): Promise<readonly SetAsideDay[]> {
+    return this.readList(SET_ASIDE_PREFIX + userId, SetAsideDay.fromJson);
+  }
+
+  writeSetAside(userId: string, days: readonly SetAsideDay[]): Promise<void> {
+    return this.writeList(SET_ASIDE_PREFIX + userId, days);
+  }
+
+  private async readList<T>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     await this.pending;
-    const text = await this.store.getItem(userId);
+    const text = await this.store.getItem(key);
     if (text === null) return [];
     try {
-      return asList((item, path) => UnsentDay.fromJson(asObject(item, path)))(
-        JSON.parse(text) as unknown,
-        'unsentDays',
-      );
+      return [
+        ...asList((item, path) => read(asObject(item, path)))(JSON.parse(text) as unknown, key),
+      ];
     } catch (error) {
       // Days that cannot be read cannot be sent either; the record is left as it is.
       Log.e('[UnsentDaysStore] - the unsent days could not be read', { ex: error });
@@ -58,10 +94,10 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
     }
   }
 
-  write(userId: string, days: readonly UnsentDay[]): Promise<void> {
+  private writeList(key: string, days: readonly { toJson(): unknown }[]): Promise<void> {
     const text = JSON.stringify(days.map((day) => day.toJson()));
     const task = () =>
-      days.length === 0 ? this.store.removeItem(userId) : this.store.setItem(userId, text);
+      days.length === 0 ? this.store.removeItem(key) : this.store.setItem(key, text);
     const next = this.pending.then(task, task);
     this.pending = next.catch(() => undefined);
     return next;

@@ -279,3 +279,39 @@ describe('the program view model', () => {
     );
   });
 });
+
+describe('copyWith of the program records', () => {
+  const day = new ProgramPageDay({
+    positionNumber: 2,
+    weekIndex: 1,
+    note: 'kept',
+    level: DifficultLevel.easy,
+    needComplete: true,
+  });
+
+  it.each<[string, Parameters<ProgramPageDay['copyWith']>[0], Partial<ProgramPageDay>]>([
+    ['a field left out stays', { positionNumber: 3 }, { note: 'kept', positionNumber: 3 }],
+    [
+      'a field given as undefined is cleared',
+      { note: undefined },
+      { note: undefined, level: DifficultLevel.easy },
+    ],
+    ['an absent level is cleared too', { level: undefined }, { level: undefined, note: 'kept' }],
+    [
+      'a defaulted field given as undefined goes back to its default',
+      { needComplete: undefined },
+      { needComplete: false },
+    ],
+    ['a value replaces', { note: 'new' }, { note: 'new' }],
+  ])('%s', (_name, changes, expected) => {
+    expect(day.copyWith(changes)).toMatchObject(expected);
+  });
+
+  it('keeps a required field given as undefined', () => {
+    const exercise = ProgramPageExercise.fromJson(exerciseJson).copyWith({ resultNote: 'fine' });
+    expect(exercise.copyWith({ id: undefined, resultNote: undefined })).toMatchObject({
+      id: 'e1',
+      resultNote: undefined,
+    });
+  });
+});

@@ -21,7 +21,7 @@ import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { TrashIcon } from '../../workout_icons';
 import { AddSet } from './components/add_set';
-import { CardItem, type RoundRow } from './round_item';
+import { CardItem, SetRowChain, type RoundRow } from './round_item';
 import type { RowSendScope } from './set_row_focus';
 
 /** One row of a set card as the day holds it. */
@@ -123,7 +123,7 @@ export function SingleCardRounds({ exercise, actions, scope }: CardListProps): R
   }
   return (
     <View style={styles.whiteCard} testID="single-card-rounds">
-      {items}
+      <SetRowChain>{items}</SetRowChain>
       <AddSet onAdd={actions.add} scope={scope} />
     </View>
   );
@@ -135,21 +135,23 @@ export function SuperSetCardRounds({ exercise, actions, scope }: CardListProps):
   const cards = exercise.roundCards ?? [];
   return (
     <View testID="superset-card-rounds">
-      {cards.map((card, index) => (
-        <GroupedRound
-          key={`set-${index}`}
-          title={translate('exercise_set', { 0: index + 1 })}
-          style={styles.setBlock}
-          cardStyle={styles.groupCard}
-          exercise={exercise}
-          rows={card.roundCardExercises ?? []}
-          index={index}
-          cardCount={cards.length}
-          unit={unit}
-          actions={actions}
-          scope={scope}
-        />
-      ))}
+      <SetRowChain>
+        {cards.map((card, index) => (
+          <GroupedRound
+            key={`set-${index}`}
+            title={translate('exercise_set', { 0: index + 1 })}
+            style={styles.setBlock}
+            cardStyle={styles.groupCard}
+            exercise={exercise}
+            rows={card.roundCardExercises ?? []}
+            index={index}
+            cardCount={cards.length}
+            unit={unit}
+            actions={actions}
+            scope={scope}
+          />
+        ))}
+      </SetRowChain>
       <View style={[styles.groupCard, styles.addCard]}>
         <AddSet onAdd={actions.add} scope={scope} />
       </View>

@@ -91,3 +91,57 @@ describe('a set row', () => {
     expect(onSend).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a set row refuses what it cannot send', () => {
+  it.each`
+    field       | typed      | message
+    ${'second'} | ${'-5'}    | ${"The value can't be negative."}
+    ${'second'} | ${'1e309'} | ${'Enter a number, like 12.5 or 12,5.'}
+    ${'second'} | ${'1.2.3'} | ${'Enter a number, like 12.5 or 12,5.'}
+    ${'second'} | ${'💪'}    | ${'Enter a number, like 12.5 or 12,5.'}
+    ${'second'} | ${'99999'} | ${'Enter at most 1,000 kg.'}
+    ${'first'}  | ${'12,5'}  | ${'Enter a whole number.'}
+    ${'first'}  | ${'-5'}    | ${"The value can't be negative."}
+  `(
+    '"$typed" in the $field field: "$message", kept as typed, nothing sent',
+    async ({ field, typed, message }) => {
+      const { onSend, first, second } = renderRow(weightRow);
+      const input = field === 'first' ? first : second;
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, typed);
+      fireEvent(input, 'blur');
+      await wait(100);
+      expect(onSend).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(input.props.value).toBe(typed);
+
+      // Mended, the row sends and the message goes.
+      fireEvent(input, 'focus');
+      fireEvent.changeText(input, '12');
+      fireEvent(input, 'blur');
+      await wait(100);
+      expect(onSend).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('takes a weight of at most 2,205 lb in pounds, and 12,5 as 12.5', async () => {
+    const { onSend, second } = renderRow(weightRow, imperialUnitModel);
+    fireEvent(second, 'focus');
+    fireEvent.changeText(second, '2206');
+    fireEvent(second, 'blur');
+    await wait(100);
+    expect(screen.getByText('Enter at most 2,205 lbs.')).toBeTruthy();
+    fireEvent(second, 'focus');
+    fireEvent.changeText(second, '12,5');
+    fireEvent(second, 'blur');
+    await wait(100);
+    expect(onSend).toHaveBeenCalledWith('8', '12.5');
+  });
+
+  it('moves on with Enter: reps, then weight', () => {
+    const { first, second } = renderRow(weightRow);
+    expect([first.props.enterKeyHint, second.props.enterKeyHint]).toEqual(['next', 'next']);
+    expect([first.props.inputMode, second.props.inputMode]).toEqual(['numeric', 'decimal']);
+  });
+});

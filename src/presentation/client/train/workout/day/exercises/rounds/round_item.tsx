@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/platform/i18n/i18n';
@@ -12,6 +21,57 @@ import { ExersisesValueMethods } from '@/presentation/util/exersises_value_metho
 import { TrashIcon } from '../../workout_icons';
 import { ExersiseInput, RowField } from './components/exersise_input';
 import { SetRowFocus, type RowSendScope } from './set_row_focus';
+import { setValueProblem } from './set_value_rules';
+
+/** The first inputs of a list's rows in their order, so Enter in a row's last moves on. */
+class RowChain {
+  private readonly rows: FocusNode[] = [];
+
+  join(first: FocusNode): () => void {
+    this.rows.push(first);
+    return () => {
+      const at = this.rows.indexOf(first);
+      if (at >= 0) this.rows.splice(at, 1);
+    };
+  }
+
+  /** Focuses the row after the one whose first input is `first`; false when it is the last. */
+  next(first: FocusNode): boolean {
+    const following = this.rows[this.rows.indexOf(first) + 1];
+    following?.requestFocus();
+    return following !== undefined;
+  }
+}
+
+const RowChainContext = createContext<RowChain | null>(null);
+
+/** The rows inside move on to each other with Enter: reps, weight, the next set's reps. */
+export function SetRowChain({ children }: { children: ReactNode }): ReactElement {
+  const [chain] = useState(() => new RowChain());
+  return <RowChainContext.Provider value={chain}>{children}</RowChainContext.Provider>;
+}
+
+/** Which rows of a page hold a value that cannot be sent: a finish waits until they are mended. */
+export class SetProblems {
+  private readonly rows = new Set<object>();
+
+  mark(row: object, hasProblem: boolean): void {
+    if (hasProblem) this.rows.add(row);
+    else this.rows.delete(row);
+  }
+
+  get any(): boolean {
+    return this.rows.size > 0;
+  }
+}
+
+export const SetProblemsContext = createContext<SetProblems | null>(null);
+
+/** The messages of a row's two values; none where the value can be sent. */
+interface RowProblems {
+  readonly first?: string;
+  readonly second?: string;
+}
 
 /** The two stored values of one exercise in one set. */
 export interface RoundRow {
@@ -69,8 +129,39 @@ export function CardItem({
     latest.current = { methods, row, onSend };
   });
 
+  const [problems, setProblems] = useState<RowProblems>({});
+  const problemsShown = useRef<RowProblems>({});
+  const pageProblems = useContext(SetProblemsContext);
+  const latestProblems = useRef(pageProblems);
+  useEffect(() => {
+    latestProblems.current = pageProblems;
+    return () => pageProblems?.mark(problemsShown, false);
+  }, [pageProblems]);
+  const chain = useContext(RowChainContext);
+  useEffect(() => chain?.join(firstNode), [chain, firstNode]);
+
   const send = useRef((firstValue?: string, secondValue?: string, dismiss = true) => {
     const { methods: m, row: r, onSend: report } = latest.current;
+    // A value that is not a number or out of range stays as typed, with its message, and
+    // nothing of the row is sent until it is mended.
+    const found: RowProblems = {
+      first:
+        firstValue === undefined
+          ? setValueProblem(first.text, r.firstInputType, m.unitModel)
+          : undefined,
+      second:
+        secondValue === undefined
+          ? setValueProblem(second.text, r.secondInputType, m.unitModel)
+          : undefined,
+    };
+    const shownProblems = problemsShown.current;
+    if (shownProblems.first !== found.first || shownProblems.second !== found.second) {
+      problemsShown.current = found;
+      setProblems(found);
+    }
+    const wrong = found.first !== undefined || found.second !== undefined;
+    latestProblems.current?.mark(problemsShown, wrong);
+    if (wrong) return;
     // No input keeps the focus once a row has sent, so the keyboard closes.
     if (dismiss) Keyboard.dismiss();
     report(
@@ -134,6 +225,9 @@ export function CardItem({
             initialValue={row.firstInputValue}
             onTimePicked={(seconds) => send.current(seconds, undefined)}
             label={sideLabel(row.firstInputType)}
+            errorText={problems.first}
+            returnKey="next"
+            onSubmitted={() => secondNode.requestFocus()}
             testID="set-first-input"
           />
         </RowField>
@@ -148,6 +242,11 @@ export function CardItem({
             initialValue={row.secondInputValue}
             onTimePicked={(seconds) => send.current(undefined, seconds)}
             label={sideLabel(row.secondInputType)}
+            errorText={problems.second}
+            returnKey="next"
+            onSubmitted={() => {
+              if (chain?.next(firstNode) !== true) Keyboard.dismiss();
+            }}
             testID="set-second-input"
           />
         </RowField>

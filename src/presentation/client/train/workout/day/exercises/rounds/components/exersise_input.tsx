@@ -6,11 +6,14 @@ import { tryParseInt } from '@/platform/numbers';
 import type { FocusNode } from '@/platform/ui/focus_node';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
+import { UiUnit, type UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { UiInputType } from '@/presentation/common/models/ui_input_type';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { ExersisesValueMethods } from '@/presentation/util/exersises_value_methods';
-import { CommonInputFields } from '@/presentation/widgets/inputs/common_input_fields';
+import {
+  CommonInputFields,
+  type InputReturnKey,
+} from '@/presentation/widgets/inputs/common_input_fields';
 
 export interface ExersiseInputProps {
   unitModel: UnitModel;
@@ -25,6 +28,10 @@ export interface ExersiseInputProps {
   onTimePicked: (seconds: string) => void;
   /** What screen readers call the field. */
   label: string;
+  /** Why the typed value cannot be sent; shown under the field, which keeps the text. */
+  errorText?: string;
+  returnKey?: InputReturnKey;
+  onSubmitted?: () => void;
   testID?: string;
 }
 
@@ -38,6 +45,9 @@ export function ExersiseInput({
   initialValue,
   onTimePicked,
   label,
+  errorText,
+  returnKey,
+  onSubmitted,
   testID,
 }: ExersiseInputProps): ReactElement {
   const methods = useMemo(() => new ExersisesValueMethods(unitModel), [unitModel]);
@@ -62,12 +72,27 @@ export function ExersiseInput({
       hint={hintText}
       accessibilityLabel={label}
       suffixText={suffix === '' ? undefined : suffix}
-      inputFormatters={methods.getInputFormatters(inputType)}
-      keyboardType={methods.getKeyboardType(inputType)}
+      // Only feet and inches are shaped as they are typed; any other text stays as typed
+      // and is checked when the row is left, so nothing is dropped or cut in silence.
+      inputFormatters={
+        isMasked(inputType, unitModel) ? methods.getInputFormatters(inputType) : undefined
+      }
+      // Reps are whole numbers: the number pad, without a decimal key.
+      keyboardType={inputType === UiInputType.reps ? 'number' : methods.getKeyboardType(inputType)}
       enabled={inputType !== UiInputType.none}
+      errorText={errorText}
+      returnKey={returnKey}
+      onSubmitted={onSubmitted}
       borderWidth={1}
       testID={testID}
     />
+  );
+}
+
+function isMasked(type: UiInputType, unitModel: UnitModel): boolean {
+  return (
+    type === UiInputType.inches ||
+    (type === UiInputType.distanceSmall && unitModel.unitType === UiUnit.im)
   );
 }
 

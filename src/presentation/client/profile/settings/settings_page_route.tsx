@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+
+import { FlavorConfig } from '@/config/flavor_config';
+import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
+import { pickedFile } from '@/platform/files/picked_file';
+import { useOnce } from '@/platform/react/lifecycle_hooks';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { urlLauncher } from '@/platform/url_launcher/url_launcher';
+import { inAppBrowser } from '@/platform/web_browser/in_app_browser';
+import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
+import { useRootNavigation } from '@/presentation/util/navigation';
+import { ImageCropperCommon } from '@/presentation/widgets/image_cropper/image_cropper_common';
+import { RouteNames } from '@/route_names';
+import { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
+import { SettingsPage } from './settings_page';
+import { SettingsEvent } from './settings_bloc/settings_bloc';
+import {
+  DeleteAccountBlocToken,
+  EmailBottomSheetBlocToken,
+  FullNameBottomSheetBlocToken,
+  GenderBottomSheetBlocToken,
+  NotificationSettingsBlocToken,
+  PasswordBottomSheetBlocToken,
+  SettingsBlocToken,
+  UnitSystemBottomSheetBlocToken,
+} from './settings_tokens';
+
+function setting(
+  key: 'flavorKeyFAQsUrlWebUrl' | 'flavorKeySendMail' | 'flavorKeyBlobUrl',
+): string | undefined {
+  return FlavorConfig.isSet ? FlavorConfig.instance.getValue(key) : undefined;
+}
+
+/**
+ * "/settings": the client's account settings over the sign-in's shared profile and switch
+ * holders, which stay when the page closes.
+ */
+export function SettingsPageRoute(): ReactElement {
+  const registry = useRegistry();
+  const navigation = useRootNavigation();
+  const services = useOnce(() => {
+    const settingsBloc = registry.get(SettingsBlocToken);
+    settingsBloc.add(SettingsEvent.started());
+    return {
+      settingsBloc,
+      notificationSettingsBloc: registry.get(NotificationSettingsBlocToken),
+      fullNameBloc: () => registry.get(FullNameBottomSheetBlocToken),
+      emailBloc: () => registry.get(EmailBottomSheetBlocToken),
+      passwordBloc: () => registry.get(PasswordBottomSheetBlocToken),
+      genderBloc: () => registry.get(GenderBottomSheetBlocToken),
+      unitSystemBloc: () => registry.get(UnitSystemBottomSheetBlocToken),
+      createDeleteAccountBloc: () => registry.get(DeleteAccountBlocToken),
+      authBloc: registry.get(AuthBlocToken),
+      analytics: registry.get(AnalyticsServiceToken),
+      imageUploader: new ImageUploader(),
+      cropImage: (path: string) => ImageCropperCommon.getCopperImage(path),
+      fileOf: pickedFile,
+      urlLauncher,
+      inAppBrowser,
+      faqAddress: setting('flavorKeyFAQsUrlWebUrl'),
+      blobAddress: setting('flavorKeyBlobUrl'),
+      supportMail: setting('flavorKeySendMail'),
+    };
+  });
+  return (
+    <SettingsPage
+      {...services}
+      openForgotPassword={(args) => navigation.navigate(RouteNames.forgotPassword, args.toParams())}
+      onBack={() =>
+        navigation.canGoBack()
+          ? navigation.goBack()
+          : navigation.navigate(RouteNames.homeNavigation)
+      }
+    />
+  );
+}
