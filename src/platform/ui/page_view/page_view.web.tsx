@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactElement } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { PagerPage } from './pager_page';
 import { isNear, type PageViewProps } from './page_view_types';
 
 /** How long the scroll must rest before the page it rests on counts as chosen. */
@@ -113,9 +114,9 @@ export function PageView({
         style={styles.fill}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width, height: size.height }}>
+          <PagerPage key={index} shown={index === shown} style={{ width, height: size.height }}>
             {width > 0 && isNear(index, shown) ? renderPage(index) : null}
-          </View>
+          </PagerPage>
         ))}
       </ScrollView>
     </View>
