@@ -96,6 +96,9 @@ export function PageView({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
+        // The keyboard can reach the pages' scroller (and scroll it) even when the page shown
+        // has nothing to focus, as on a rest day.
+        focusable
         onContentSizeChange={(contentWidth) => {
           // Once the pages have their width, the shown one is scrolled to (again after a
           // change of width), quietly.

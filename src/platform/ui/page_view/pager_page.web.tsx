@@ -6,9 +6,9 @@ import type { PagerPageProps } from './pager_page';
 export type { PagerPageProps } from './pager_page';
 
 /**
- * One page of a pager: only the one shown is there. The pages off screen are inert: out of
- * the tab order and of the accessibility tree, with everything inside (aria-hidden alone
- * would leave their buttons reachable by Tab).
+ * One page of a pager: only the one shown is there. The pages off screen are hidden and
+ * inert: out of the accessibility tree and of the tab order, with everything inside
+ * (aria-hidden alone would leave their buttons reachable by Tab).
  */
 export function PagerPage({ shown, style, children, testID }: PagerPageProps): ReactElement {
   const page = useRef<View>(null);
@@ -17,7 +17,7 @@ export function PagerPage({ shown, style, children, testID }: PagerPageProps): R
     if (element) element.inert = !shown;
   }, [shown]);
   return (
-    <View ref={page} style={style} testID={testID}>
+    <View ref={page} style={style} testID={testID} aria-hidden={!shown}>
       {children}
     </View>
   );
