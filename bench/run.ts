@@ -24,6 +24,7 @@ import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
+import { measureTrainerViews } from './trainer_views';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
@@ -266,8 +267,17 @@ function printReport(report: BenchReport): string {
     ]),
     '',
     historySheetTable(report.workoutDay.historySheet),
+    '',
+    trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
   ];
   return `${lines.join('\n')}\n`;
+}
+
+function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof measureTrainerViews>>) {
+  return [
+    `Trainer feed: ${feed.items} items of a fortnight read, mapped and grouped into ${feed.days} days (${feed.rows} rows) in ${feed.readMapGroupMs} ms (mapped and grouped alone: ${feed.mapGroupMs} ms).`,
+    `Select-clients search: one keystroke over ${clientSearch.clients} clients in ${clientSearch.keystrokeMs} ms (${clientSearch.listedAfterKeystroke} listed).`,
+  ].join('\n');
 }
 
 interface BenchReport {
@@ -300,6 +310,7 @@ interface BenchReport {
   workoutDay: ReturnType<typeof measureWorkoutDay> & { historySheet: HistorySheetFigures };
   pictureCache: { records: unknown; avatars: unknown };
   calendar: unknown;
+  trainerViews: unknown;
 }
 
 async function main(): Promise<void> {
@@ -397,6 +408,7 @@ async function main(): Promise<void> {
         }),
       },
       calendar: await measureCalendar(),
+      trainerViews: await measureTrainerViews(),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -2,10 +2,12 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
+import { inboxCalls } from './inbox_calls';
 import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
+import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
 // Every call a page makes, against every way the service or the network can fail it: what
@@ -326,9 +328,11 @@ export const CALLS: readonly FaultyCall[] = [
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...inboxCalls(),
   ...todoCalls(),
   ...settingsCalls(),
   ...signUpCalls(),
+  ...trainerViewsCalls(),
 ];
 
 // ---- the training tab ----

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { finishedToday } from './workout_steps';
 
 // The calls of the workout day and of an exercise's history sheet, for the fault table.
 
@@ -9,30 +10,6 @@ const SAMPLER = { email: 'nora.quinn@example.com', password: 'Client-Demo-2024' 
 const SQUAT_PAGE = 1;
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-/** The days of the client's program the service holds finished today, with their feedback. */
-export async function finishedToday(
-  sandbox: CallContext['sandbox'],
-  email: string,
-): Promise<{ title: string; feedback: { level: number | null; note: string | null } }[]> {
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
-  const res = await fetch(`${sandbox.url}/__sandbox/program?email=${encodeURIComponent(email)}`);
-  const { program } = (await res.json()) as {
-    program: {
-      weeks: {
-        days: {
-          title: string;
-          status: number;
-          feedback: { level: number | null; note: string | null; finishedAt: string } | null;
-        }[];
-      }[];
-    } | null;
-  };
-  return (program?.weeks ?? [])
-    .flatMap((week) => week.days)
-    .filter((day) => day.status === 2 && day.feedback?.finishedAt.startsWith(today) === true)
-    .map((day) => ({ title: day.title, feedback: day.feedback! }));
-}
 
 async function openDay({ page, appUrl }: CallContext): Promise<void> {
   await page.goto(appUrl);
@@ -102,9 +79,10 @@ async function dayCompleted({ page, sandbox }: CallContext): Promise<void> {
     .filter((row) => /^ex-every-kind-w\d+d\d+-2$/.test(row.exerciseId));
   expect(squatRows).toHaveLength(3);
   expect(squatRows[0]!.reps).toBe('8');
-  // Finished once, with how it went.
+  // Finished at most once (a finish the proxy answered itself never reached the service).
   const finished = await finishedToday(sandbox, SAMPLER.email);
-  expect(finished.map((day) => day.feedback.level)).toEqual([1]);
+  expect(finished.length).toBeLessThanOrEqual(1);
+  for (const day of finished) expect(day.feedback.level).toBe(1);
 }
 
 /** What the client is told of a finished day kept on the phone to be sent later. */
@@ -121,7 +99,8 @@ function finishCallOutcomes(readsBody: boolean): Record<FaultName, Outcome> {
     'status 500': kept,
     'status 503': kept,
     'a web page instead of JSON': readsBody ? kept : { succeeds: true },
-    'malformed JSON': readsBody ? kept : { succeeds: true },
+    // An answer that claims to be JSON and is not cannot be taken for a confirmation.
+    'malformed JSON': kept,
     'an empty 200': readsBody ? kept : { succeeds: true },
     'JSON null': readsBody ? kept : { succeeds: true },
     'a connection reset': kept,

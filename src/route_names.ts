@@ -37,6 +37,7 @@ export const RouteNames = {
   workoutDayPage: '/workout_day_page',
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
+  trainerActivityFeed: '/trainer_activity_feed',
   notificationsPage: '/notifications_page',
   /** The trainer's inbox tab, until the trainer's shell has tabs. */
   trainerInbox: 'TrainerInboxPage',

@@ -9,6 +9,7 @@ import {
   signUpChunk,
   timersChunk,
   todosChunk,
+  trainerViewsChunk,
   trainingChunk,
 } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
@@ -61,6 +62,10 @@ const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
 const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
 const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
+// The trainer's shared views build their holders from the registry, over the data families.
+const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
+  needs: [dataChunk],
+});
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
 const SurveyDescriptionPageRoute = lazyPage(
@@ -126,6 +131,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
+    [RouteNames.trainerActivityFeed, ActivityFeedPage],
   ]);
   return named;
 }
@@ -173,6 +179,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
   [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
+  [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
   [RouteNames.surveyPage]: translationKey('calendar_survey'),
   [RouteNames.dailyHabitPage]: translationKey('calendar_daily_habit'),

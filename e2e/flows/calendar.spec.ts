@@ -129,16 +129,16 @@ test('calendar: a todo card opens its page, and going back changes nothing', asy
 }) => {
   await openCalendar(page, appUrl);
   await card(page, 'habits').first().click();
-  await expect(page.getByTestId('pending-page')).toBeVisible();
+  await expect(page.getByTestId('daily-habit-page')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Daily habit' })).toBeVisible();
-  await page.getByTestId('pending-page').getByRole('button').first().click();
+  await page.getByTestId('daily-habit-page-back').click();
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(card(page, 'habits').first()).toBeVisible();
 
   // Today's photos open the photo page of the day.
   await card(page, 'photo').click();
   await expect(page.getByRole('heading', { name: 'Progress photos' })).toBeVisible();
-  await page.getByTestId('pending-page').getByRole('button').first().click();
+  await page.getByTestId('progress-photo-page-back').click();
   await expect(card(page, 'photo')).toBeVisible();
 
   // The last weigh-in of the week (Mondays and Thursdays) opens its sheet, done or not.
@@ -150,7 +150,7 @@ test('calendar: a todo card opens its page, and going back changes nothing', asy
   await dayButton(calendar, dayKey(-weighIn)).click();
   await card(page, 'weight').click();
   await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
-  await page.getByTestId('add-weight-sheet').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0);
   await expect(card(page, 'weight')).toBeVisible();
 });
@@ -169,7 +169,9 @@ test('calendar: the speed dial adds a photo, refuses a weight for a later day, g
   // The photo page of the selected day.
   await page.getByTestId('calendar-speed-dial-photo').click();
   await expect(page.getByRole('heading', { name: 'Progress photos' })).toBeVisible();
-  await page.getByTestId('pending-page').getByRole('button').first().click();
+  // Opened from the speed dial: no poses asked for.
+  await expect(page.getByTestId('progress-photo-requested')).toHaveCount(0);
+  await page.getByTestId('progress-photo-page-back').click();
   await expect(calendar).toBeVisible();
 
   // A weight for tomorrow is refused.

@@ -322,7 +322,7 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
     await page.getByRole('button', { name: /^Done 1\/1/ }).click();
   };
 
-  await photos.getByRole('button', { name: 'Upload a photo' }).click();
+  await photos.getByRole('button', { name: 'Upload photo' }).click();
   await pickType(0);
   await choosePhoto('front.png');
   await expect(photos.getByTestId('progress-photo-0')).toBeVisible();
@@ -351,7 +351,7 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   // Deleted after a confirmation.
   await photos.getByTestId('progress-photo-delete-0').click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(photos.getByRole('button', { name: 'Upload a photo' })).toBeVisible();
+  await expect(photos.getByRole('button', { name: 'Upload photo' })).toBeVisible();
 
   // Something changed: back on the calendar the day is loaded again.
   const reload = page.waitForRequest((request) => request.url().includes('/api/v1/todos?'));
@@ -377,10 +377,10 @@ test('todos: the nutrition of today, of a day without sodium, and of an empty da
   await saveScreenshot('nutrition-today');
   await nutrition.getByTestId('calendar-nutrition-page-back').click();
 
-  // Yesterday lacks sodium: the day still shows.
+  // Three days ago lacks sodium: the day still shows.
   await calendar.getByRole('button', { name: /show the whole month/ }).click();
   await calendar
-    .getByTestId(`calendar-day-${dayKey(-1)}`)
+    .getByTestId(`calendar-day-${dayKey(-3)}`)
     .first()
     .click();
   await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();

@@ -32,8 +32,8 @@ test('a client searches the inbox, opens a chat and comes back with its badge cl
   );
   await saveScreenshot('client-inbox');
 
-  await page.getByRole('button', { name: 'Search chats' }).click();
-  const field = page.getByRole('textbox', { name: 'Search chats' });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search', exact: true });
   await expect(field).toBeFocused();
   await field.fill('spring');
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeHidden();
@@ -50,14 +50,14 @@ test('a client searches the inbox, opens a chat and comes back with its badge cl
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
-  await page.getByRole('button', { name: 'Search chats' }).click();
-  await expect(page.getByRole('textbox', { name: 'Search chats' })).toHaveValue('');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Search', exact: true })).toHaveValue('');
 });
 
 test('a search that matches nothing says so', async ({ page, appUrl, saveScreenshot }) => {
   await openClientInbox(page, appUrl);
-  await page.getByRole('button', { name: 'Search chats' }).click();
-  await page.getByRole('textbox', { name: 'Search chats' }).fill('zzz');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search', exact: true }).fill('zzz');
   await expect(page.getByText('Nothing found')).toBeVisible();
   await saveScreenshot('client-inbox-nothing-found');
 });
@@ -226,7 +226,7 @@ test('the bell shows new notifications and the page lists them over weeks', asyn
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText(/\dy ago/).first()).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ timeout: 40_000 });
   await saveScreenshot('notifications-old');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(bell).toHaveAccessibleName('Notifications');

@@ -17,8 +17,10 @@ test('a trainer starts a single chat with a client at once', async ({
   await signInAsTrainer(page, appUrl);
   await page.getByRole('button', { name: 'New single chat' }).click();
   const sheet = page.getByTestId('new-chat-sheet');
-  await expect(sheet.getByRole('button', { name: 'Sofia Lindqvist' })).toBeVisible();
+  await expect(sheet.getByRole('button').first()).toBeVisible();
   await saveScreenshot('single-chat-sheet');
+  await sheet.getByRole('textbox', { name: 'Search clients' }).fill('sofia');
+  await expect(sheet.getByRole('button', { name: 'Sofia Lindqvist' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Sofia Lindqvist' }).click();
   await expect(page.getByTestId('message-page')).toBeVisible();
   await expect(page.getByText('Chat started')).toBeVisible();
@@ -35,11 +37,16 @@ test('a trainer names a group of two clients with a picture and creates it', asy
   await signInAsTrainer(page, appUrl);
   await page.getByRole('button', { name: 'New group chat' }).click();
   const sheet = page.getByTestId('new-chat-sheet');
+  const search = sheet.getByRole('textbox', { name: 'Search clients' });
+  await search.fill('daniel');
   await sheet.getByRole('checkbox', { name: 'Daniel Okafor' }).click();
   await sheet.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Pick at least two clients for a group chat')).toBeVisible();
+  // A marked client stays whatever the search.
+  await search.fill('sofia');
   await sheet.getByRole('checkbox', { name: 'Sofia Lindqvist' }).click();
   await expect(sheet.getByRole('checkbox', { name: 'Sofia Lindqvist' })).toBeChecked();
+  await expect(sheet.getByRole('checkbox', { name: 'Daniel Okafor' })).toBeChecked();
   await saveScreenshot('group-chat-members');
   await sheet.getByRole('button', { name: 'Next' }).click();
 
@@ -49,7 +56,7 @@ test('a trainer names a group of two clients with a picture and creates it', asy
   await sheet.getByLabel('Description').fill('Intervals every Tuesday at 6');
 
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Upload a photo' }).click();
+  await sheet.getByRole('button', { name: 'Upload photo' }).click();
   await page.getByRole('button', { name: 'Choose files' }).click();
   await (await chooser).setFiles({ name: 'tempo.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByRole('button', { name: /^Done/ }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { openGallery } from '../gallery_page';
 
 // The client's account settings against the sandbox: the profile rows and their sheets, the
 // avatar, the push switches, the password and e-mail, the legal pages and deletion.
@@ -67,7 +68,7 @@ test('the name is changed in its sheet and the page shows the new one', async ({
   const first = names.getByTestId('first-name-field').locator('input');
   await expect(first).toHaveValue('Sofia');
   await first.fill('1234');
-  await expect(names.getByText(/Start your first name with a letter/)).toBeVisible();
+  await expect(names.getByText(/Start with a letter/)).toBeVisible();
   await expect(save).toBeDisabled();
   await first.fill('Sofie');
   await save.click();
@@ -238,12 +239,24 @@ test('the privacy policy and the terms of use open', async ({ page, appUrl }) =>
   await expect(page.getByRole('dialog', { name: 'Privacy policy' })).toBeVisible();
 });
 
+test('the FAQ opens over the app at the configured page', async ({ page, appUrl, context }) => {
+  await openSettings(page, appUrl);
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('settings-row-faq').click();
+  const faq = await opened;
+  await expect(faq.getByRole('heading', { name: 'Frequently asked questions' })).toBeVisible();
+  expect(new URL(faq.url()).pathname).toBe('/web/faq');
+  // The app stays where it was.
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+});
+
 test('deleting the account asks for the right password, then ends at the start page', async ({
   page,
   appUrl,
   allowConsoleError,
 }) => {
-  allowConsoleError(/status of 400/);
+  // Refused passwords, and the deleted account's calls still on their way when it went.
+  allowConsoleError(/status of 40[01]/);
   await openSettings(page, appUrl);
   await page.getByTestId('delete-account-card').click();
   const sheet = page.getByTestId('delete-account-sheet');
@@ -312,3 +325,26 @@ test("the page and its sheets in a trainer's colour", async ({
   await settle(page);
   await saveScreenshot('trainer-privacy-policy-page');
 });
+
+for (const look of ['default', 'trainer'] as const) {
+  test(`the trainer's birth-date and experience sheets in the ${look} look`, async ({
+    page,
+    appUrl,
+    saveScreenshot,
+  }) => {
+    await openGallery(page, appUrl, { section: 'settings', look });
+    await page.getByTestId('gallery-open-birthday').click();
+    const birthday = page.getByTestId('birthday-sheet');
+    await expect(birthday.locator('input')).toHaveValue(/^12 April \d{4}$/);
+    await expect(birthday.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await settle(page);
+    await saveScreenshot(`${look}-birthday`);
+    await closeSheet(page);
+    await page.getByTestId('gallery-open-experience').click();
+    const experience = page.getByTestId('experience-sheet');
+    await expect(experience.locator('input')).toHaveValue('12');
+    await expect(experience.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await settle(page);
+    await saveScreenshot(`${look}-experience`);
+  });
+}

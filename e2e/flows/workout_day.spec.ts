@@ -1,52 +1,25 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signInAsClient as signInAs } from '../client_session';
 import { expect, test } from '../fixtures';
-import type { SandboxControl } from '../sandbox_process';
+import {
+  enterSet,
+  exercisePage,
+  goToExercise,
+  isSquat,
+  noDuplicates,
+  NORA,
+  openWeek,
+  setsOfToday,
+  settle,
+  SQUAT_PAGE,
+  startWorkout,
+} from '../workout_steps';
 
 // Working a workout day against the sandbox: Nora (her program holds one exercise of every
 // kind, kilograms), Marcus (coached by the trainer with a colour of her own).
 
-const NORA = 'nora.quinn@example.com';
 const MARCUS = 'marcus.reid@example.com';
-
-/** The sampler day's exercises in order: the back squat is the second. */
-const SQUAT_PAGE = 1;
-/** The back squat's rows in the journal: the second exercise of a sampler day. */
-const isSquat = (line: string) => /^ex-every-kind-w\d+d\d+-2 /.test(line);
-
-async function openWeek(page: Page): Promise<void> {
-  await page.getByTestId('open-train').click();
-  await expect(page.getByTestId('train-page')).toBeVisible();
-  await page.getByTestId('workout-program-card').click();
-  await expect(page.getByTestId('program-week-page')).toBeVisible();
-}
-
-async function startWorkout(page: Page): Promise<void> {
-  await page.getByTestId('start-workout').click();
-  await expect(page.getByTestId('workout-day-page')).toBeVisible();
-}
-
-/** Lets a slide, a sheet or a bar finish before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-const exercisePage = (page: Page, index: number): Locator =>
-  page.getByTestId(`exercise-page-${index}`);
-
-/** Moves through the day with the bar's next button until page `index` shows. */
-async function goToExercise(page: Page, index: number): Promise<void> {
-  for (let shown = 0; shown < index; shown++) {
-    await page.getByTestId('exercise-next').click();
-    await expect(exercisePage(page, shown + 1)).toBeInViewport({ ratio: 0.9 });
-  }
-}
-
-/** Types a set's two values and leaves the row. */
-async function enterSet(set: Locator, first: string, second: string): Promise<void> {
-  await set.getByTestId('set-first-input').locator('input').fill(first);
-  await set.getByTestId('set-second-input').locator('input').fill(second);
-  await set.getByTestId('set-second-input').locator('input').blur();
-}
 
 /** Walks to the last exercise and finishes: the question, then how it went. */
 async function finishDay(page: Page, saveScreenshot?: (name: string) => Promise<string>) {
@@ -69,38 +42,6 @@ async function finishDay(page: Page, saveScreenshot?: (name: string) => Promise<
     await saveScreenshot('feedback');
   }
   await feedback.getByTestId('feedback-done').click();
-}
-
-interface JournalNote {
-  readonly journalId: string;
-  readonly exerciseId: string | null;
-  readonly rounds: readonly (readonly { exerciseId: string; reps: string; weight: string }[])[];
-}
-
-/** The client's journal notes dated today, as the sandbox keeps them. */
-async function notesOfToday(sandbox: SandboxControl, email: string): Promise<JournalNote[]> {
-  const today = new Date().toLocaleDateString('en-CA', { timeZone: 'America/New_York' });
-  const res = await fetch(
-    `${sandbox.url}/__sandbox/journal?email=${encodeURIComponent(email)}&date=${today}`,
-  );
-  const body = (await res.json()) as { days: Record<string, JournalNote[]> };
-  return body.days[today] ?? [];
-}
-
-/** Whether each exercise of today has one note at most: nothing was written twice. */
-async function noDuplicates(sandbox: SandboxControl, email: string): Promise<void> {
-  const owners = (await notesOfToday(sandbox, email)).map((note) => note.exerciseId);
-  expect(owners.length).toBeGreaterThan(0);
-  expect(new Set(owners).size).toBe(owners.length);
-}
-
-/** Every set row sent today, one line each, as "exercise reps x weight". */
-async function setsOfToday(sandbox: SandboxControl, email: string): Promise<string[]> {
-  return (await notesOfToday(sandbox, email)).flatMap((note) =>
-    note.rounds.flatMap((round) =>
-      round.map((row) => `${row.exerciseId} ${row.reps}x${row.weight}`),
-    ),
-  );
 }
 
 test('a day worked through: sets in kilograms, finished with feedback, completed in the week', async ({

@@ -151,7 +151,11 @@ export function clientActivities(
       add('completedDay', finishedAt, 'Completed a workout', day.title, {
         exercises: completedDayExercises(client, day, finishedAt.slice(0, 10)),
         programTitle: program?.title ?? null,
-        feedback: { level: day.feedback?.level ?? null, note: day.feedback?.note ?? null },
+        // A day finished without a level has no feedback at all, as the service sends it.
+        feedback:
+          day.feedback?.level == null
+            ? null
+            : { level: day.feedback.level, note: day.feedback.note ?? null },
         weekPosition: week.positionNumber,
         dayPosition: day.positionNumber,
         programId: program?.id ?? null,

@@ -112,13 +112,28 @@ describe('the trainer dashboard', () => {
   });
 
   it('counts only current clients', async () => {
+    const current = (await allClients('status=0')).length;
+    expect(current).toBeGreaterThan(2);
     expect((await as(MAYA, 'GET', '/api/v1/dashboard/counts/stats')).json).toMatchObject({
       complience: 87.5,
-      clientsCount: 2,
+      clientsCount: current,
       balance: { value: 245000 },
     });
   });
 });
+
+/** Every page of the trainer's clients for a query. */
+async function allClients(query: string): Promise<Json[]> {
+  const clients: Json[] = [];
+  for (;;) {
+    const page = (await as(MAYA, 'GET', `/api/v1/clients?${query}&skip=${clients.length}`))
+      .json as Json[];
+    clients.push(...page);
+    if (page.length < 50) return clients;
+  }
+}
+
+const isGenerated = (client: Json) => String(client.id).startsWith('tv-');
 
 describe('clients and invitations', () => {
   it.each<[string, string, string[]]>([
@@ -135,10 +150,19 @@ describe('clients and invitations', () => {
     ],
     ['a search text', 'search=lind&status=0', ['Sofia Lindqvist']],
   ])('lists %s', async (_name, query, names) => {
-    const clients = (await as(MAYA, 'GET', `/api/v1/clients?${query}&skip=0`)).json as Json[];
+    // The clients with accounts and invoices; the generated long list is checked below.
+    const clients = (await allClients(query)).filter((client) => !isGenerated(client));
     expect(clients.map((client) => client.fullName)).toEqual(names);
     for (const client of clients)
       expect(client.invoice).toMatchObject({ status: expect.any(Number) });
+  });
+
+  it('pages a long list by 50, in every status', async () => {
+    const first = (await as(MAYA, 'GET', '/api/v1/clients?status&skip=0')).json as Json[];
+    expect(first).toHaveLength(50);
+    const all = await allClients('status');
+    expect(all.length).toBeGreaterThan(100);
+    expect(new Set(all.map((client) => client.status))).toEqual(new Set([0, 2, 3]));
   });
 
   it.each<[string, string, string | null]>([

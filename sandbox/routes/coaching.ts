@@ -27,6 +27,7 @@ import {
   type SandboxProfile,
 } from '../coaching/store';
 import { clientJson, profileJson } from '../coaching/views';
+import { failingReminderSave } from './trainer_views';
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserById, findUserByLogin, type SandboxState, type SandboxUser } from '../state';
 
@@ -75,7 +76,9 @@ function feed(state: SandboxState, req: SandboxRequest, trainer: SandboxUser, cl
     .sort((a, b) => timeOf(b.date) - timeOf(a.date));
   return items.map((item) => {
     const user = findUserById(state, item.clientId);
-    const [firstName, ...rest] = (user?.fullName ?? '').split(' ');
+    // Clients without an account of their own are named as the trainer's list names them.
+    const listed = coachingOf(state).clients.find((client) => client.id === item.clientId);
+    const [firstName, ...rest] = (user?.fullName ?? listed?.fullName ?? '').split(' ');
     return {
       ...(item.data === undefined ? {} : { data: item.data }),
       date: item.date,
@@ -296,6 +299,9 @@ export function register(router: Router, state: SandboxState): void {
       (key) => body[key] !== undefined && body[key] !== null,
     );
     if (repetitions.length > 1) throw badRequest('Choose one kind of repetition');
+    const failing = failingReminderSave(state);
+    if (failing !== undefined)
+      return json(failing, { error: 'server_error', message: 'The reminders could not be saved.' });
     const coaching = coachingOf(state);
     const stored = clientIds.map((clientId) => {
       coaching.reminders = coaching.reminders.filter(

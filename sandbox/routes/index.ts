@@ -14,6 +14,7 @@ import * as media from './media';
 import * as password from './password';
 import * as pictures from './pictures';
 import * as token from './token';
+import * as trainerViews from './trainer_views';
 import * as ui from './ui';
 
 /**
@@ -50,5 +51,6 @@ export const routeModules: readonly RouteModule[] = [
   faq,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
+  trainerViews,
   pictures,
 ];

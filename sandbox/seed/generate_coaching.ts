@@ -456,7 +456,7 @@ export function generateCoaching(db: SandboxDb, now: number): void {
         id: `ph-${clientId.slice(0, 4)}-${daysAgo}-${type}`,
         date: dayAt(now, daysAgo, '08:15'),
         type,
-        imagePath: `progress/${clientId}/${daysAgo}-${['front', 'back', 'legs', 'side'][type]}.jpg`,
+        imagePath: `/feed/${daysAgo}-${type}.png`,
       })),
     });
   photos(D, 8, [0, 3]);

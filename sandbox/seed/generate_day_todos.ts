@@ -5,7 +5,7 @@ import type { SandboxDb } from '../state';
 // Today's todos of every kind for the two demo clients, not done yet, so each todo page can
 // be opened and completed: a survey with every answer kind, a habit that asks for photos, a
 // fitness test (YouTube for Daniel, Vimeo for Marcus), a message of the day with a file and a
-// link, a weigh-in and progress photos. Daniel's nutrition of yesterday lacks sodium; Marcus
+// link, a weigh-in and progress photos. Daniel's nutrition of three days ago lacks sodium; Marcus
 // has Lose It linked and nothing logged today.
 
 const SURVEY = 7;
@@ -168,8 +168,8 @@ export function generateDayTodos(db: SandboxDb, now: Date): void {
       });
     }
     if (plan.short === 'daniel') {
-      const yesterday = client.nutritionDays.find((day) => day.date === dayKey(addDays(today, -1)));
-      if (yesterday) yesterday.nutrients = yesterday.nutrients.filter((n) => n.name !== 'Sodium');
+      const lacking = client.nutritionDays.find((day) => day.date === dayKey(addDays(today, -3)));
+      if (lacking) lacking.nutrients = lacking.nutrients.filter((n) => n.name !== 'Sodium');
     } else {
       user.IsLoseItConnected = 'True';
       client.nutritionDays = client.nutritionDays.filter((day) => day.date !== key);

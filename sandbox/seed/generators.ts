@@ -4,6 +4,7 @@ import { generateClientData2 } from './generate_client_data_2';
 import { generateCoaching } from './generate_coaching';
 import { generateDayTodos } from './generate_day_todos';
 import { generateInbox } from './generate_inbox';
+import { generateTrainerViews } from './generate_trainer_views';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -21,4 +22,5 @@ export const seedGenerators: readonly SeedGenerator[] = [
   // After the clients' data, which the trainer's feed and chats tell about.
   (db, now) => generateCoaching(db, now.getTime()),
   (db, now) => generateInbox(db, now.getTime()),
+  (db, now) => generateTrainerViews(db, now.getTime()),
 ];

@@ -70,6 +70,12 @@ export const timersChunk = chunk<
   typeof import('@/presentation/client/exersise_timers/timers_chunk')
 >('timers', () => import('@/presentation/client/exersise_timers/timers_chunk'));
 
+/** The trainer's shared views (activity feed, select-clients and reminder sheets) with their holders. */
+export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/trainer_views_chunk')>(
+  'trainerViews',
+  () => import('@/presentation/trainer/trainer_views_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -87,6 +93,7 @@ export const appChunks = [
   calendarChunk,
   todosChunk,
   timersChunk,
+  trainerViewsChunk,
   inboxChunk,
   settingsChunk,
   appFrameChunk,

@@ -287,6 +287,9 @@ describe('initDependencyInjection', () => {
       'lazy GenderBottomSheetBloc',
       'lazy UnitSystemBottomSheetBloc',
       'factory DeleteAccountBloc',
+      'factory ActivityFeedBloc',
+      'factory SelectClientsBloc',
+      'lazy ClientsRemindersBloc',
     ]);
   });
 

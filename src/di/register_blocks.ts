@@ -100,6 +100,13 @@ import {
   NotificationsBlocToken,
 } from '@/presentation/common/dialogs/inbox_tokens';
 import { NotificationsRepositoryToken } from '@/data/notifications/repository/notifications_repository';
+import { ClientRemindersRepositoryToken } from '@/data/client_reminders/repository/client_reminders_repository';
+import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
+import {
+  ActivityFeedBlocToken,
+  ClientsRemindersBlocToken,
+  SelectClientsBlocToken,
+} from '@/presentation/trainer/trainer_tokens';
 import {
   calendarChunk,
   dataChunk,
@@ -107,6 +114,7 @@ import {
   signInChunk,
   signUpChunk,
   timersChunk,
+  trainerViewsChunk,
   trainingChunk,
 } from './chunks';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
@@ -539,6 +547,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(AuthBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(MessagesRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -559,6 +568,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(ClientsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
         registry.get(DialogBlocToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -572,6 +582,7 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(DialogBlocToken),
         registry.get(DialogsRepositoryToken),
         registry.get(UploadFileRepositoryToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -584,6 +595,39 @@ function registerInbox(registry: ServiceRegistry): void {
         registry.get(UserActivityListenerToken),
         registry.get(AnalyticsServiceToken),
         registry.get(NotificationsRepositoryToken),
+        reachability(registry),
+      ),
+    { lifetime: 'user' },
+  );
+}
+
+// The trainer's shared views: one feed holder per page that shows the feed and one client
+// list per select-clients sheet, each closed by its owner; one reminder setting per sign-in,
+// which both reminder sheets edit and each opening of the add-reminders sheet restarts.
+function _registerTrainerViews(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    ActivityFeedBlocToken,
+    (m) => new m.ActivityFeedBloc(registry.get(DashboardRepositoryToken), reachability(registry)),
+    { lifetime: 'user' },
+  );
+  registerFactoryFrom(
+    registry,
+    trainerViewsChunk,
+    SelectClientsBlocToken,
+    (m) => new m.SelectClientsBloc(registry.get(ClientsRepositoryToken), reachability(registry)),
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(
+    registry,
+    trainerViewsChunk,
+    ClientsRemindersBlocToken,
+    (m) =>
+      new m.ClientsRemindersBloc(
+        registry.get(ClientRemindersRepositoryToken),
+        registry.get(AnalyticsServiceToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -623,6 +667,7 @@ const blocks: readonly BlockRegistration[] = [
   registerTimerHolders,
   registerInbox,
   registerSettingsHolders,
+  _registerTrainerViews,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

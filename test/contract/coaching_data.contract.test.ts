@@ -19,6 +19,7 @@ import { ClientRemindersRepositoryImpl } from '@/data/client_reminders/repositor
 import { _ClientsApi } from '@/data/clients/api/clients_api';
 import {
   AddClientRequestBody,
+  ClientResponse,
   ClientStatus,
   NutritionType,
 } from '@/data/clients/api/model/clients_api_models';
@@ -122,7 +123,12 @@ describe('dialogs', () => {
   it("reads the trainer's dialogs by type and creates, changes and deletes a group", async () => {
     const dialogs = new DialogsRepositoryImpl(new _DialogsApi(await signedIn(MAYA), base));
     const privates = await dialogs.getDialogs(0);
-    expect(privates.map((dialog) => dialog.name)).toEqual(['Daniel Okafor', 'Sofia Lindqvist']);
+    // The coaching chats first, then a full page of older ones.
+    expect(privates.slice(0, 2).map((dialog) => dialog.name)).toEqual([
+      'Daniel Okafor',
+      'Sofia Lindqvist',
+    ]);
+    expect(privates).toHaveLength(20);
     expect(privates.every((dialog) => dialog.type === DialogType.private)).toBe(true);
 
     const created = await dialogs.createDialog(
@@ -270,9 +276,30 @@ describe('dashboard', () => {
         }),
       ),
     ).toBe(true);
-    expect((await dashboard.getDashboardStats())?.clientsCount).toBe(2);
+    // Daniel and Sofia, and the generated clients of the trainer's long list that are current.
+    const current = await everyPage(
+      new ClientsRepositoryImpl(new _ClientsApi(await signedIn(MAYA), base)),
+      [ClientStatusCode.current],
+    );
+    expect(current.length).toBeGreaterThan(2);
+    expect((await dashboard.getDashboardStats())?.clientsCount).toBe(current.length);
   });
 });
+
+/** Every page of the trainer's clients in the statuses asked for. */
+async function everyPage(
+  clients: ClientsRepositoryImpl,
+  status: readonly (number | undefined)[],
+): Promise<ClientResponse[]> {
+  const all: ClientResponse[] = [];
+  for (;;) {
+    const page = await clients.getClients(undefined, status, all.length);
+    all.push(...page);
+    if (page.length < 50) return all;
+  }
+}
+
+const ClientStatusCode = { current: 0 } as const;
 
 describe('clients', () => {
   it('invites a user after checking the address and lists them as pending', async () => {
@@ -293,8 +320,9 @@ describe('clients', () => {
       LIAM_ID,
       ClientStatus.pending,
     ]);
-    const everyone = await clients.getClients(undefined, [undefined], 0);
-    expect(everyone).toHaveLength(5);
+    const everyone = await everyPage(clients, [undefined]);
+    // The hand-written clients; the generated long list is the sandbox's own test.
+    expect(everyone.filter((entry) => !String(entry.id).startsWith('tv-'))).toHaveLength(5);
 
     const plan = await clients.nutritionPlan(DateTime.now().toString(), DANIEL_ID);
     expect(plan.find((item) => item.nutritionType === NutritionType.calories)?.goal).toBe(2600);

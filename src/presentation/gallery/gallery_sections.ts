@@ -4,6 +4,7 @@ import { chartsSection } from './sections/charts_section';
 import { filesSection } from './sections/files_section';
 import { historySection } from './sections/history_section';
 import { imagesSection } from './sections/images_section';
+import { settingsSection } from './sections/settings_section';
 import { textSection } from './sections/text_section';
 import { timersSection } from './sections/timers_section';
 import { videoSection } from './sections/video_section';
@@ -21,4 +22,5 @@ export const gallerySections: readonly GallerySection[] = [
   imagesSection,
   timersSection,
   historySection,
+  settingsSection,
 ];

@@ -48,7 +48,8 @@ const DialogsOps = {
     method: 'DELETE',
     path: '/api/v1/dialogs/delete',
     query: ['dialogId'],
-    result: Result.none,
+    // A web page in its place deleted nothing.
+    result: Result.acknowledgement,
   }),
 };
 

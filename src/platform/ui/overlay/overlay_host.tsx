@@ -102,6 +102,17 @@ class OverlayStack {
     return top === undefined || top.closing ? undefined : top;
   }
 
+  /** How many overlays are open and not closing. */
+  openCount(): number {
+    return this.entries.filter((entry) => !entry.closing).length;
+  }
+
+  /** Asks the `count` topmost overlays that are not closing yet to close. */
+  closeTop(count: number): void {
+    const open = this.entries.filter((entry) => !entry.closing);
+    for (const entry of open.slice(Math.max(0, open.length - count))) this.requestClose(entry.id);
+  }
+
   /** The host went away: nothing can be shown any more, so every overlay counts as closed. */
   finishAll(): void {
     const open = this.entries;
@@ -145,6 +156,19 @@ export function backToOverlay(): boolean {
 /** Closes every open overlay at once (the session they belonged to has ended). */
 export function closeAllOverlays(): void {
   stack.finishAll();
+}
+
+/**
+ * Closes the `count` topmost open overlays, as a stack of sheets pops that many routes (a
+ * date picker and the sheet under it). With no count, every overlay closes.
+ */
+export function closeTopOverlays(count: number = Number.POSITIVE_INFINITY): void {
+  stack.closeTop(count);
+}
+
+/** How many overlays are open (and not on their way out). */
+export function openOverlayCount(): number {
+  return stack.openCount();
 }
 
 const EntryContext = createContext<OverlayEntry | null>(null);

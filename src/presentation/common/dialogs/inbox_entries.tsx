@@ -3,6 +3,9 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { dataChunk, inboxChunk } from '@/di/chunks';
 import { Log } from '@/platform/logging/logger';
 import { loadChunks } from '@/platform/registry/chunk';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import type { Token } from '@/platform/registry/service_registry';
+import { DialogBlocToken, NewChatBlocToken, NotificationsBlocToken } from './inbox_tokens';
 
 // The ways into the inbox that the shells show from their first page (the inbox button, the
 // bell, the new-chat buttons). They come with the inbox's chunk: each draws nothing until the
@@ -13,13 +16,17 @@ type InboxModule = typeof import('./inbox_chunk');
 function inboxPiece<P extends object>(
   pick: (module: InboxModule) => ComponentType<P>,
   name: string,
+  needs: readonly Token<unknown>[],
 ): ComponentType<P> {
   function InboxPiece(props: P): ReactElement | null {
+    const registry = useRegistry();
+    // A registry without the inbox (a page tried on its own) shows no way into it.
+    const available = needs.every((each) => registry.isRegistered(each));
     const [module, setModule] = useState<InboxModule | undefined>(() =>
       inboxChunk.isLoaded && dataChunk.isLoaded ? inboxChunk.module(name) : undefined,
     );
     useEffect(() => {
-      if (module !== undefined) return;
+      if (module !== undefined || !available) return;
       let active = true;
       loadChunks([inboxChunk, dataChunk]).then(
         () => active && setModule(inboxChunk.module(name)),
@@ -28,8 +35,8 @@ function inboxPiece<P extends object>(
       return () => {
         active = false;
       };
-    }, [module]);
-    if (module === undefined) return null;
+    }, [module, available]);
+    if (module === undefined || !available) return null;
     const Piece = pick(module);
     return <Piece {...props} />;
   }
@@ -38,10 +45,15 @@ function inboxPiece<P extends object>(
 }
 
 /** The inbox button with its unread dot; it starts the dialog list. */
-export const InboxShortcut = inboxPiece((m) => m.InboxShortcut, 'InboxShortcut');
+export const InboxShortcut = inboxPiece((m) => m.InboxShortcut, 'InboxShortcut', [DialogBlocToken]);
 
 /** The bell with its unread dot. */
-export const NotificationBell = inboxPiece((m) => m.NotificationIcon, 'NotificationBell');
+export const NotificationBell = inboxPiece((m) => m.NotificationIcon, 'NotificationBell', [
+  NotificationsBlocToken,
+]);
 
 /** The trainer's buttons that start a single or a group chat. */
-export const NewChatButtons = inboxPiece((m) => m.NewChatButtons, 'NewChatButtons');
+export const NewChatButtons = inboxPiece((m) => m.NewChatButtons, 'NewChatButtons', [
+  DialogBlocToken,
+  NewChatBlocToken,
+]);

@@ -79,6 +79,7 @@ export function NotificationsBody({
   topInset: number;
   fetchOnBuild: boolean;
 }): ReactElement {
+  const t = useTranslate();
   const registry = useRegistry();
   const { height } = useWindowDimensions();
   const bloc = useOnce(() => {
@@ -129,6 +130,9 @@ export function NotificationsBody({
         if (distance <= FETCH_DISTANCE) bloc.add(NotificationsEvent.fetchNotifications());
       }}
       scrollEventThrottle={64}
+      // Cards hold no control: the list itself takes the keyboard's focus to scroll.
+      tabIndex={0}
+      accessibilityLabel={t('client_settings_notification')}
       ListFooterComponent={
         state.isFetching ? (
           <View style={styles.fetching}>

@@ -11,6 +11,7 @@ import {
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';
 import { StyleSheet, View } from 'react-native';
+import { TrainerViewsLinks } from './trainer_views_links';
 
 /** The trainer's shell. When it goes (at sign-out) the user's holders go with it. */
 export function TrainerNavigationPage(): ReactElement {
@@ -30,6 +31,7 @@ export function TrainerNavigationPage(): ReactElement {
         <NotificationBell />
       </View>
       <NewChatButtons />
+      <TrainerViewsLinks />
     </SignedInPlaceholder>
   );
 }

@@ -70,6 +70,8 @@ export interface CommonInputFieldsProps {
   suffixView?: ReactNode;
   /** Puts the field in its error state when present, even when empty. */
   errorText?: string;
+  /** How many lines the error may take; one by default. */
+  errorMaxLines?: number;
   minLines?: number;
   maxLines?: number;
   /** A limit in characters; ignored when `inputFormatters` are given. */
@@ -167,6 +169,7 @@ export function CommonInputFields({
   suffixText,
   suffixView,
   errorText,
+  errorMaxLines = 1,
   minLines = 1,
   maxLines = 1,
   maxLength,
@@ -341,7 +344,7 @@ export function CommonInputFields({
         {trailing}
       </OutlinedField>
       <View style={styles.gap} />
-      {hasError ? <ErrorField message={errorText} maxLines={1} /> : null}
+      {hasError ? <ErrorField message={errorText} maxLines={errorMaxLines} /> : null}
     </View>
   );
 }

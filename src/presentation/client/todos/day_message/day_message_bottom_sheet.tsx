@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { FlavorConfig } from '@/config/flavor_config';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { AppError } from '@/data/base/app_error';
 import { useBlocListener, useBlocState } from '@/platform/bloc';
 import type { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
@@ -18,6 +17,7 @@ import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import type { DayMessageModel } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/message_of_day/models/day_message_model';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
+import { showErrorFlushbar } from '@/presentation/util/error_handling/error_handling_mixin';
 import {
   BottomSheetGrip,
   showModalBottomSheet,
@@ -76,7 +76,7 @@ function DayMessageBottomsheet({
       sheet.close();
     }
     // The sheet stays, with the button free again, so the client can confirm once more.
-    if (next.kind === 'failure') presentFlushbar(flushbar(AppError.getErrorMessage(next.error)));
+    if (next.kind === 'failure') showErrorFlushbar(next.error);
   });
   const completing = state.kind === 'completing';
 

@@ -132,7 +132,7 @@ function HabitBody({
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <BottomButton
           title={t('label_complete')}
-          isActive
+          isActive={!isLoading}
           isLoading={isLoading}
           onPressed={() => bloc.add(HabitsEvent.completeHabits())}
           testID="habit-complete"

@@ -93,6 +93,7 @@ describe('HabitsBloc', () => {
 
   it.each<[string, Answer]>([
     ['an answer without "resizePathFile"', [new UploadFileResponse({ blobFile: '/blob/a' })]],
+    ['an answer with fewer pictures than were sent', []],
     ['a failed upload', AppError.internalServerError()],
     ['no connection', AppError.noInternetConnection()],
   ])('sends no completion after %s, and keeps the photos for a retry', async (_case, answer) => {
@@ -126,7 +127,7 @@ describe('HabitsBloc', () => {
   });
 
   it('takes one completion at a time', async () => {
-    const h = harness([stored('a')]);
+    const h = harness([]);
     await h.add(HabitsEvent.started(HABIT, DAY));
     h.bloc.add(HabitsEvent.completeHabits());
     h.bloc.add(HabitsEvent.completeHabits());

@@ -118,6 +118,8 @@ export class HabitsBloc extends Bloc<HabitsEvent, HabitsState> {
         model.photos.map((photo, index) => this.readFile(photo.filePath, index)),
       );
       const uploaded = await this.uploadFileRepository.uploadImages(files);
+      // Every photo needs its stored path: a short or empty answer would drop proofs silently.
+      if (uploaded.length !== files.length) throw new MissingResizedPath();
       const imagePaths = uploaded.map((answer) => {
         if (answer.resizePathFile === undefined) throw new MissingResizedPath();
         return answer.resizePathFile;

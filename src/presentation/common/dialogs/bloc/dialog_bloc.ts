@@ -1,6 +1,7 @@
 import { FlavorConfig } from '@/config/flavor_config';
 import { Role } from '@/data/auth/model/role';
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { DialogsResponse } from '@/data/dialogs/api/model/dialogs_models';
 import type { DialogsRepository } from '@/data/dialogs/repository/dialogs_repository';
 import type { MessagesRepository } from '@/data/messages/repository/messages_repository';
@@ -11,10 +12,7 @@ import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { hubImageAddress, mapDialogsPage, mapToUiDialogItemModel } from '../models/dialog_mappers';
 import {
   DialogPageModel,
@@ -64,6 +62,8 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     private readonly session: DialogSession,
     private readonly dialogsRepository: DialogsRepository,
     private readonly messagesRepository: MessagesRepository,
+    /** Tells a device that is offline from a service that cannot be reached. */
+    private readonly reachability?: Reachability,
   ) {
     super(DialogState.initial(), DIALOG_BLOC_STORAGE_KEY);
     this.replaceStateSilently(this.restored(this.state));
@@ -327,7 +327,7 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
         'DialogBloc._mapDialogDeletedToState()',
       );
       this.settleDeletion(emit, id, false);
-      this._deleteFailures.next(appErrorOf(error));
+      this._deleteFailures.next(await explainFailure(error, this.reachability));
       return;
     }
     this.settleDeletion(emit, id, true);
@@ -417,14 +417,15 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
    * shown.
    */
   private async fail(
-    error: unknown,
+    caught: unknown,
     tag: string,
     emit: Emit,
     { userWaits = false }: { userWaits?: boolean } = {},
   ): Promise<void> {
+    const error = await explainFailure(caught, this.reachability);
     const report = () => {
-      BlocErrorHandling.crashlyticsMessage(error, stackOf(error), tag);
-      emit(DialogState.failure(appErrorOf(error)));
+      BlocErrorHandling.crashlyticsMessage(caught, stackOf(caught), tag);
+      emit(DialogState.failure(error));
     };
     await BlocErrorHandling.errorHandlingEmit(
       error,

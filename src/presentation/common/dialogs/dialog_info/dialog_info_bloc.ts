@@ -1,5 +1,6 @@
 import { FlavorConfig } from '@/config/flavor_config';
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { ClientsRepository } from '@/data/clients/repository/clients_repository';
 import { DialogsBody } from '@/data/dialogs/api/model/dialogs_models';
 import type { DialogsRepository } from '@/data/dialogs/repository/dialogs_repository';
@@ -11,7 +12,6 @@ import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
 import { f, readerOf, record } from '@/platform/model/record';
 import { modelText } from '@/platform/model/model_text';
-import { appErrorOf } from '@/presentation/util/error_handling/bloc_error_handling';
 import { UploadedPhotoModel } from '@/utils/permission_controller/image_uploader/uploaded_photo_model';
 import { ChatName, Description } from '@/utils/validators';
 import { DialogEvent } from '../bloc/dialog_event';
@@ -151,6 +151,8 @@ export class DialogInfoBloc extends Bloc<DialogInfoEvent, DialogInfoState> {
     private readonly clientsRepository: ClientsRepository,
     private readonly uploadFileRepository: UploadFileRepository,
     private readonly dialogBloc: DialogListSink,
+    /** Tells a device that is offline from a service that cannot be reached. */
+    private readonly reachability?: Reachability,
   ) {
     super(st({ kind: 'initial' }), 'DialogInfoBloc');
     const inOrder = <K extends DialogInfoEvent['kind']>(
@@ -243,7 +245,7 @@ export class DialogInfoBloc extends Bloc<DialogInfoEvent, DialogInfoState> {
       await run();
     } catch (error) {
       Log.e(`DialogInfoBloc.${tag}()`, { ex: error });
-      emit(st({ kind: 'failure', error: appErrorOf(error) }));
+      emit(st({ kind: 'failure', error: await explainFailure(error, this.reachability) }));
     }
   }
 

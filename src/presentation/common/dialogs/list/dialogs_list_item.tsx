@@ -249,6 +249,7 @@ export function DialogsListItem({
                 color={palette.grey[500]}
                 size="small"
                 accessibilityLabel={t('dialogs_deleting')}
+                aria-label={t('dialogs_deleting')}
               />
             ) : unread ? (
               dialog.isMuted ? (

@@ -198,7 +198,12 @@ function FilledList({
     <View style={styles.fill} {...handlers}>
       {refreshing ? (
         <View style={[styles.indicator, { top: topInset + 20 }]} pointerEvents="none">
-          <ActivityIndicator color={palette.primary[600]} size="small" />
+          <ActivityIndicator
+            color={palette.primary[600]}
+            size="small"
+            accessibilityLabel={t('dialogs_refreshing')}
+            aria-label={t('dialogs_refreshing')}
+          />
         </View>
       ) : (
         <Animated.View
@@ -214,6 +219,9 @@ function FilledList({
             },
           ]}
           pointerEvents="none"
+          // Only the pull's feedback: nothing is loading yet.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
           <ActivityIndicator color={palette.primary[600]} size="small" />
         </Animated.View>

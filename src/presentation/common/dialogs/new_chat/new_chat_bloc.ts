@@ -1,4 +1,5 @@
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { ClientsRepository } from '@/data/clients/repository/clients_repository';
 import type { DialogsRepository } from '@/data/dialogs/repository/dialogs_repository';
 import { DialogsBody } from '@/data/dialogs/api/model/dialogs_models';
@@ -9,7 +10,6 @@ import { FormStatus, FormStatusX, validateForm } from '@/platform/forms';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
 import { modelText } from '@/platform/model/model_text';
-import { appErrorOf } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { UploadedPhotoModel } from '@/utils/permission_controller/image_uploader/uploaded_photo_model';
 import { ChatName, Description } from '@/utils/validators';
 import { DialogEvent } from '../bloc/dialog_event';
@@ -128,6 +128,8 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
     private readonly dialogBloc: DialogListSink,
     private readonly dialogsRepository: DialogsRepository,
     private readonly uploadFileRepository: UploadFileRepository,
+    /** Tells a device that is offline from a service that cannot be reached. */
+    private readonly reachability?: Reachability,
   ) {
     super(st({ kind: 'initial' }), 'NewChatBloc');
     this.on('started', (e, emit) =>
@@ -428,7 +430,8 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
       await run();
     } catch (error) {
       Log.e(`NewChatBloc.${handler}()`, { ex: error });
-      emit(st({ kind: 'failure', error: appErrorOf(error), isGroup: this.isGroup }));
+      const appError = await explainFailure(error, this.reachability);
+      emit(st({ kind: 'failure', error: appError, isGroup: this.isGroup }));
     }
   }
 }

@@ -1,11 +1,11 @@
-import type { AppError } from '@/data/base/app_error';
+import { explainFailure, type AppError } from '@/data/base/app_error';
+import type { Reachability } from '@/platform/network/reachability';
 import type { NotificationsRepository } from '@/data/notifications/repository/notifications_repository';
 import type { UserActivityListener } from '@/data/messages/services/user_activity_listener';
 import type { Subscription } from '@/platform/async/rx';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { Log } from '@/platform/logging/logger';
 import { modelText } from '@/platform/model/model_text';
-import { appErrorOf } from '@/presentation/util/error_handling/bloc_error_handling';
 import { getNotificationsModel, NotificationsModel } from '../models/notification_models';
 
 export type NotificationsEvent = {
@@ -85,6 +85,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     hub: Pick<UserActivityListener, 'notifications' | 'resynced'>,
     private readonly analytics: NotificationsAnalytics,
     private readonly repository: NotificationsRepository,
+    /** Tells a device that is offline from a service that cannot be reached. */
+    private readonly reachability?: Reachability,
   ) {
     super(NotificationsState.initial(false), 'NotificationsBloc');
     this.on('started', (_e, emit) =>
@@ -180,7 +182,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       await run();
     } catch (error) {
       Log.e(`NotificationsBloc.${handler}()`, { ex: error });
-      emit(NotificationsState.failure(appErrorOf(error)));
+      emit(NotificationsState.failure(await explainFailure(error, this.reachability)));
     }
   }
 }

@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
-import { Decorative } from '@/platform/ui/decorative';
-import { useColorPalette } from '@/presentation/build_context_extensions';
 import { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import {
@@ -16,12 +14,11 @@ import { OnboardingBloc } from '../bloc/onboarding_bloc';
 import { OnboardingEvent } from '../bloc/onboarding_event';
 import { progressOf } from '../bloc/onboarding_state';
 import { OnboardingBottomButton } from '../onboarding_bottom_button';
-import { StepFrame, StepLoader, StepTitle } from './step_frame';
+import { PickerPointer, StepFrame, StepLoader, StepTitle } from './step_frame';
 
 /** Step 2: the height, kept in centimetres and shown in the unit system in force. */
 export function OnboardingHeightPage(_props: { visible: boolean }): ReactElement {
   const t = useTranslate();
-  const palette = useColorPalette();
   const bloc = useBloc(OnboardingBloc);
   const progress = progressOf(useBlocState(bloc));
   const unitModel = useBlocState(useBloc(UnitBloc)).model;
@@ -42,9 +39,7 @@ export function OnboardingHeightPage(_props: { visible: boolean }): ReactElement
         ) : (
           <HeightPickerInch key="in" value={shown} onChanged={onChanged} />
         )}
-        <Decorative style={styles.arrow}>
-          <View style={[styles.arrowHead, { borderRightColor: palette.primary[600] }]} />
-        </Decorative>
+        <PickerPointer pointing="left" />
       </View>
       <OnboardingBottomButton onPressed={() => bloc.add(OnboardingEvent.nextRequested())} />
     </StepFrame>
@@ -54,14 +49,4 @@ export function OnboardingHeightPage(_props: { visible: boolean }): ReactElement
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   readout: { flex: 1, alignItems: 'center' },
-  arrow: { justifyContent: 'center' },
-  arrowHead: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 8,
-    borderBottomWidth: 8,
-    borderRightWidth: 12,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-  },
 });

@@ -4,21 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { roundDouble } from '@/platform/numbers/dart_number';
-import { useColorPalette } from '@/presentation/build_context_extensions';
 import { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import { WeightPickerKg, WeightPickerLbs, WeightPresentation } from '@/presentation/widgets/picker';
-import { Decorative } from '@/platform/ui/decorative';
 import { OnboardingBloc } from '../bloc/onboarding_bloc';
 import { OnboardingEvent } from '../bloc/onboarding_event';
 import { progressOf } from '../bloc/onboarding_state';
 import { OnboardingBottomButton } from '../onboarding_bottom_button';
-import { StepFrame, StepLoader, StepTitle } from './step_frame';
+import { PickerPointer, StepFrame, StepLoader, StepTitle } from './step_frame';
 
 /** Step 1: the body weight, kept in pounds and shown in the unit system in force. */
 export function OnboardingWeightPage(_props: { visible: boolean }): ReactElement {
   const t = useTranslate();
-  const palette = useColorPalette();
   const bloc = useBloc(OnboardingBloc);
   const progress = progressOf(useBlocState(bloc));
   const unitModel = useBlocState(useBloc(UnitBloc)).model;
@@ -41,9 +38,7 @@ export function OnboardingWeightPage(_props: { visible: boolean }): ReactElement
         ) : (
           <WeightPickerLbs key="lbs" value={shown} onChanged={onChanged} />
         )}
-        <Decorative style={styles.arrow}>
-          <View style={[styles.arrowHead, { borderBottomColor: palette.primary[600] }]} />
-        </Decorative>
+        <PickerPointer pointing="up" />
       </View>
       <OnboardingBottomButton onPressed={() => bloc.add(OnboardingEvent.nextRequested())} />
     </StepFrame>
@@ -53,14 +48,4 @@ export function OnboardingWeightPage(_props: { visible: boolean }): ReactElement
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   gap: { height: 24 },
-  arrow: { marginTop: 8, alignItems: 'center' },
-  arrowHead: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 12,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
 });

@@ -14,7 +14,8 @@ import {
   type Week,
 } from '@/data/programs/api/model/active_program_models';
 import { ExerciseType, WorkoutDayStatus } from '@/data/programs/api/model/enums';
-import { InputType, type InputSet } from '@/data/programs/api/model/input_model';
+import type { InputSet } from '@/data/programs/api/model/input_model';
+import { getUiInputType } from '@/presentation/common/models/ui_input_type';
 import { DateTime, Duration } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { doubleToString, intToString } from '@/platform/numbers';
@@ -26,7 +27,6 @@ import {
   ProgramPageDayType,
   ProgramPageWeekType,
   Type,
-  UiInputType,
 } from '../program/models/program_page_enums';
 import {
   ProgramPageAsset,
@@ -206,34 +206,6 @@ export function mapToUiExType(type: ExerciseType | undefined): ExType {
     default:
       return ExType.none;
   }
-}
-
-const UI_INPUT_TYPES: Readonly<Record<InputType, UiInputType>> = {
-  [InputType.reps]: UiInputType.reps,
-  [InputType.distanceHuge]: UiInputType.distanceHuge,
-  [InputType.distanceMedium]: UiInputType.distanceMedium,
-  [InputType.distanceSmall]: UiInputType.distanceSmall,
-  [InputType.kilometers]: UiInputType.kilometers,
-  [InputType.meters]: UiInputType.meters,
-  [InputType.centimeters]: UiInputType.centimeters,
-  [InputType.mile]: UiInputType.mile,
-  [InputType.yard]: UiInputType.yard,
-  [InputType.inches]: UiInputType.inches,
-  [InputType.weight]: UiInputType.weight,
-  [InputType.time]: UiInputType.time,
-  [InputType.none]: UiInputType.none,
-};
-
-/**
- * The kind of a set value for a service input kind; with no kind given, `carrentType` when
- * given. The unit system plays no part here.
- */
-export function getUiInputType(
-  type: InputType | undefined,
-  { carrentType }: { readonly carrentType?: UiInputType } = {},
-): UiInputType {
-  if (type === undefined && carrentType !== undefined) return carrentType;
-  return type === undefined ? UiInputType.none : UI_INPUT_TYPES[type];
 }
 
 const TITLE_KEYS: Readonly<Partial<Record<ExerciseType, string>>> = {
@@ -512,3 +484,5 @@ export function mapToApiJournalNotes(
     });
   });
 }
+
+export { getUiInputType };

@@ -34,7 +34,13 @@ export function ProgramWeekPageRoute(): ReactElement {
   const programBloc = registry.get(PrivateProgramBlocToken);
   const programState = useBlocState(programBloc);
   const held = programModelOf(programState);
-  const model = params.model ?? held;
+  // The held program when it is the one asked for: it has the days as they were left since
+  // the page's parameters were made (a browser's Back builds the page anew from them).
+  const sameProgram =
+    held?.program !== undefined &&
+    held.program.id === params.model?.program?.id &&
+    (params.clientId === undefined || params.clientId === held.clientId);
+  const model = sameProgram ? held : (params.model ?? held);
   // Opened from its address, nothing may have loaded the program yet.
   const unloaded = model === undefined && programState.kind === 'initial';
   useEffect(() => {

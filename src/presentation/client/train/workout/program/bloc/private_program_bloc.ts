@@ -185,7 +185,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   ): Promise<void> {
     try {
       const loaded = await this._loadTrainPageModel(date, clientId, emit);
-      const model = this._shownWith(loaded.copyWith({ clientId }));
+      const withClient = loaded.copyWith({ clientId });
+      // The days still waiting to be sent count as finished, as they did when they were.
+      const model = withCounts(this._shownWith(withClient), withClient.weeks);
       emit(PrivateProgramState.loadingSuccess(model, CompleteProgramFailType.none, notice));
       if (replay && this._queue.length > 0) await this._completeUncomletedDays(model, emit);
     } catch (error) {
@@ -311,10 +313,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
     this._claimed.add(keyOf(kept));
     await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
-    // A finished day shows as done, and waiting, on every card of the program at once.
-    if (kept.day.needComplete && !this.isClosed) {
-      this.add(PrivateProgramEvent.showDay(kept.day));
-    }
+    // A finished day shows as done, and waiting, on every card of the program at once; a day
+    // being worked on shows what was typed wherever it is opened again.
+    if (!this.isClosed) this.add(PrivateProgramEvent.showDay(kept.day));
     return kept;
   }
 

@@ -31,6 +31,8 @@ export interface CardRow extends RoundRow {
 
 /** What the set-card lists read of an exercise. */
 export interface CardsExercise {
+  /** Names the exercise's rows where a wrong value waits to be mended. */
+  readonly id?: string;
   readonly asset?: { readonly name?: string };
   readonly exercises?: readonly {
     readonly id?: string;
@@ -109,6 +111,7 @@ export function SingleCardRounds({ exercise, actions, scope }: CardListProps): R
         onRemove={() => remove(index, row)}
         onSend={(first, second) => actions.change(index, 0, first, second)}
         scope={scope}
+        rowKey={`${exercise.id ?? ''}/${index}/0`}
         testID={`set-row-${index}`}
       />
     );
@@ -251,6 +254,7 @@ function GroupedRound({
             onlyCard={cardCount === 1}
             onSend={(first, second) => actions.change(index, rowIndex, first, second)}
             scope={scope}
+            rowKey={`${exercise.id ?? ''}/${index}/${rowIndex}`}
           />
         ))}
         <View style={styles.cardEnd} />

@@ -51,18 +51,33 @@ export function SetRowChain({ children }: { children: ReactNode }): ReactElement
   return <RowChainContext.Provider value={chain}>{children}</RowChainContext.Provider>;
 }
 
-/** Which rows of a page hold a value that cannot be sent: a finish waits until they are mended. */
+/**
+ * The rows of a page holding a value that cannot be sent, by a key that outlives the row's
+ * view (pages far from the one shown are not drawn): what was typed and why it is wrong, so
+ * a row drawn again shows it as it was left, and a finish waits until every one is mended.
+ */
 export class SetProblems {
-  private readonly rows = new Set<object>();
+  private readonly rows = new Map<string, HeldProblem>();
 
-  mark(row: object, hasProblem: boolean): void {
-    if (hasProblem) this.rows.add(row);
-    else this.rows.delete(row);
+  held(key: string | undefined): HeldProblem | undefined {
+    return key === undefined ? undefined : this.rows.get(key);
+  }
+
+  keep(key: string | undefined, problem: HeldProblem | undefined): void {
+    if (key === undefined) return;
+    if (problem === undefined) this.rows.delete(key);
+    else this.rows.set(key, problem);
   }
 
   get any(): boolean {
     return this.rows.size > 0;
   }
+}
+
+interface HeldProblem {
+  readonly first: string;
+  readonly second: string;
+  readonly problems: RowProblems;
 }
 
 export const SetProblemsContext = createContext<SetProblems | null>(null);
@@ -94,6 +109,8 @@ export interface CardItemProps {
   /** The row's two values in stored units; an empty one keeps the stored value. */
   onSend: (firstValue: string, secondValue: string) => void;
   scope?: RowSendScope;
+  /** The row's place in its page (exercise, set, row), which outlives its view. */
+  rowKey?: string;
   testID?: string;
 }
 
@@ -111,16 +128,26 @@ export function CardItem({
   onlyCard,
   onSend,
   scope,
+  rowKey,
   testID,
 }: CardItemProps): ReactElement {
   const palette = useColorPalette();
   const methods = useMemo(() => new ExersisesValueMethods(unitModel), [unitModel]);
   const shown = (value: string, type: UiInputType) => methods.getValueConvertToUi(value, type);
+  const pageProblems = useContext(SetProblemsContext);
+  // A row drawn again shows a wrong value as it was typed, with its message.
+  const [heldProblem] = useState(() => pageProblems?.held(rowKey));
   const [first] = useState(
-    () => new TextEditingController(shown(row.firstInputValue, row.firstInputType)),
+    () =>
+      new TextEditingController(
+        heldProblem?.first ?? shown(row.firstInputValue, row.firstInputType),
+      ),
   );
   const [second] = useState(
-    () => new TextEditingController(shown(row.secondInputValue, row.secondInputType)),
+    () =>
+      new TextEditingController(
+        heldProblem?.second ?? shown(row.secondInputValue, row.secondInputType),
+      ),
   );
   const [firstNode] = useState(() => new FocusNode());
   const [secondNode] = useState(() => new FocusNode());
@@ -129,14 +156,12 @@ export function CardItem({
     latest.current = { methods, row, onSend };
   });
 
-  const [problems, setProblems] = useState<RowProblems>({});
-  const problemsShown = useRef<RowProblems>({});
-  const pageProblems = useContext(SetProblemsContext);
-  const latestProblems = useRef(pageProblems);
+  const [problems, setProblems] = useState<RowProblems>(heldProblem?.problems ?? {});
+  const problemsShown = useRef<RowProblems>(heldProblem?.problems ?? {});
+  const latestProblems = useRef({ pageProblems, rowKey });
   useEffect(() => {
-    latestProblems.current = pageProblems;
-    return () => pageProblems?.mark(problemsShown, false);
-  }, [pageProblems]);
+    latestProblems.current = { pageProblems, rowKey };
+  }, [pageProblems, rowKey]);
   const chain = useContext(RowChainContext);
   useEffect(() => chain?.join(firstNode), [chain, firstNode]);
 
@@ -160,7 +185,11 @@ export function CardItem({
       setProblems(found);
     }
     const wrong = found.first !== undefined || found.second !== undefined;
-    latestProblems.current?.mark(problemsShown, wrong);
+    const page = latestProblems.current;
+    page.pageProblems?.keep(
+      page.rowKey,
+      wrong ? { first: first.text, second: second.text, problems: found } : undefined,
+    );
     if (wrong) return;
     // No input keeps the focus once a row has sent, so the keyboard closes.
     if (dismiss) Keyboard.dismiss();
@@ -202,7 +231,10 @@ export function CardItem({
         </Text>
         {onRemove !== undefined && !onlyCard ? (
           <Pressable
-            onPress={onRemove}
+            onPress={() => {
+              pageProblems?.keep(rowKey, undefined);
+              onRemove();
+            }}
             accessibilityRole="button"
             accessibilityLabel={translate('exercise_delete_set', { 0: roundIndex + 1 })}
             hitSlop={12}

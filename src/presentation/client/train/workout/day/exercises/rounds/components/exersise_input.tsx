@@ -81,6 +81,8 @@ export function ExersiseInput({
       keyboardType={inputType === UiInputType.reps ? 'number' : methods.getKeyboardType(inputType)}
       enabled={inputType !== UiInputType.none}
       errorText={errorText}
+      // Half a row is narrow: the message wraps rather than being cut.
+      errorMaxLines={3}
       returnKey={returnKey}
       onSubmitted={onSubmitted}
       borderWidth={1}
