@@ -297,7 +297,14 @@ function UploadingPhotoCard({
         style={styles.cancel}
         testID="progress-photo-cancel"
       >
-        <ActivityIndicator size={52} color="#FFFFFF" style={StyleSheet.absoluteFill} />
+        {/* The ring only frames the button, which says what it does. */}
+        <ActivityIndicator
+          size={52}
+          color="#FFFFFF"
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        />
         <CloseIcon size={18} color="#FFFFFF" />
       </Pressable>
     </View>
