@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RouteObserver } from './data/analytics/route_observer';
 import { translate } from './platform/i18n/i18n';
 import { FlushbarHost } from './platform/ui/flushbar';
-import { OverlayHost } from './platform/ui/overlay/overlay_host';
+import { OverlayHost, useOverlaysShown } from './platform/ui/overlay/overlay_host';
 import { NoInternetConnectionBanner } from './presentation/common/failure/no_internet_connection_banner';
 import { openGalleryFromAddress } from './presentation/gallery/gallery_routes';
 import { DudazudUziView } from './presentation/kelvani_app_view';
@@ -18,6 +18,7 @@ import { HomePage } from './presentation/session_gate';
 import { fontFamily } from './presentation/theming/fonts';
 import { useCurrentTheme } from './presentation/theming/theme_switcher';
 import { appNavigator } from './presentation/util/app_navigator';
+import { closeOverlayOnBack } from './presentation/util/navigation';
 import { kelvaniFlushbarTheme } from './presentation/widgets/flushbar_theme';
 import { routeLinking } from './route_linking';
 import { RouteNames, type RootStackParamList } from './route_names';
@@ -104,6 +105,7 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
           initialRouteName={RouteNames.root}
           screenOptions={{ headerShown: false }}
           screenLayout={PageLandmark}
+          screenListeners={{ beforeRemove: closeOverlayOnBack }}
         >
           <Stack.Screen name={RouteNames.root} component={HomeGate} />
           {[...routesMap(), ...flowRoutes()].map(([name, component]) => (
@@ -123,12 +125,17 @@ export function AppPages({ observers }: AppFrameProps): ReactElement {
   );
 }
 
-/** What is drawn over every page and the ribbon: sheets and dialogs, flush bars. */
+/**
+ * What is drawn over every page and the ribbon: sheets and dialogs, and flush bars, which
+ * show above an open sheet or dialog (a sheet's own error is told over it, not behind it).
+ */
 export function AppHosts(): ReactElement {
+  const overlaysShown = useOverlaysShown();
+  const bars = <FlushbarHost theme={kelvaniFlushbarTheme} />;
   return (
     <>
-      <OverlayHost />
-      <FlushbarHost theme={kelvaniFlushbarTheme} />
+      <OverlayHost above={bars} />
+      {overlaysShown ? null : bars}
     </>
   );
 }

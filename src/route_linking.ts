@@ -7,14 +7,25 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { keepAddress } from './pending_address';
+import { tabMemory } from './platform/storage/tab_memory';
+import {
+  RESET_LINK_MEMORY,
+  addressQuery,
+  isAddressedRoute,
+  parseAddressQuery,
+  type PageAddress,
+} from './route_address';
 import { RouteNames, type RootStackParamList, type RouteName } from './route_names';
 
 // In the browser the address bar follows the stack: each route has a path, pushing a page
-// pushes a history entry, and the browser's Back pops it. Parameters never go into the address
-// (they may hold a typed e-mail or a link's reset code), so a page opened with parameters it
-// cannot do without is, after a reload, replaced by the gate. Addresses the app does not know
-// (the service's e-mail links, "/resetpassword?email=…&code=…") open the gate, and the
-// universal-link holder then opens their page.
+// pushes a history entry, and the browser's Back pops it. Of a page's parameters only what
+// route_address.ts names goes into its address (the day of the week, the calendar and the
+// workout day, the reset link's query), never what a user typed. A signed-in page's address
+// opens the gate, which shows the shell of whoever is signed in (or the start page), and the
+// shell then opens the page from its address (kept through a sign-in meanwhile). Addresses
+// the app does not know (the service's e-mail links, "/resetpassword?email=…&code=…") open
+// the gate, and the universal-link holder then opens their page.
 
 /** The address of each route, without the leading "/". */
 const PATHS: Record<RouteName, string> = {
@@ -105,9 +116,13 @@ const config: LinkingOptions<RootStackParamList>['config'] = {
 
 type State = NavigationState | PartialState<NavigationState>;
 
-/** The state for an address, or none (the gate) for one the app does not know. */
+/**
+ * The state for an address, or none (the gate) for one the app does not know, or for a
+ * signed-in page, whose address is kept for the shell to open.
+ */
 export function stateForPath(path: string): ReturnType<typeof getStateFromPath> {
-  const pathname = path.split(/[?#]/, 1)[0];
+  const [pathname = ''] = path.split(/[?#]/, 1);
+  const search = path.slice(pathname.length).split('#', 1)[0] ?? '';
   const known = Object.values(PATHS).includes(pathname.replace(/^\/+|\/+$/g, ''));
   if (!known) return undefined;
   const state = getStateFromPath(pathname, { screens: PATHS, initialRouteName: RouteNames.root });
@@ -117,14 +132,52 @@ export function stateForPath(path: string): ReturnType<typeof getStateFromPath> 
       initialRouteName: RouteNames.root,
     });
   }
-  if (
-    state?.routes.some(
-      (route) => NEEDS_PARAMETERS.has(route.name) || SIGNED_IN_PAGES.has(route.name),
-    )
-  ) {
+  const top = state?.routes.at(-1);
+  if (top === undefined) return state;
+  if (top.name === RouteNames.resetPassword) {
+    // Its link, with the reset code, is never in the address: a reload of this tab finds it
+    // where the page left it, any other opening of the address shows the gate.
+    const url = tabMemory.get(RESET_LINK_MEMORY);
+    if (url === undefined) return undefined;
+    return {
+      ...state,
+      routes: [...state!.routes.slice(0, -1), { ...top, params: { url } }],
+    } as typeof state;
+  }
+  if (SIGNED_IN_PAGES.has(top.name)) {
+    if (isAddressedRoute(top.name)) keepAddress(parseAddressQuery(top.name, search));
     return undefined;
   }
+  if (state?.routes.some((route) => NEEDS_PARAMETERS.has(route.name))) return undefined;
   return state;
+}
+
+/** What of the route's parameters its address keeps. */
+function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
+  if (!isAddressedRoute(name)) return undefined;
+  const given = (params ?? {}) as Record<string, unknown>;
+  const date = given.date as DateTimeLike;
+  switch (name) {
+    case RouteNames.train:
+      return { name };
+    case RouteNames.workoutProgramWeek:
+      return { name, date: given.selectedDate as DateTimeLike };
+    case RouteNames.calendar:
+      return { name, date };
+    case RouteNames.workoutDayPage:
+      return date === undefined
+        ? undefined
+        : { name, date, exercise: (given.selectedExercise as number | undefined) ?? 0 };
+  }
+}
+
+type DateTimeLike = Extract<PageAddress, { name: typeof RouteNames.calendar }>['date'];
+
+/** The route on top, inside nested navigators. */
+function topRoute(state: State): { name: string; params?: unknown } | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return undefined;
+  return route.state ? (topRoute(route.state) ?? route) : route;
 }
 
 function withoutParameters(state: State): State {
@@ -136,9 +189,12 @@ function withoutParameters(state: State): State {
   } as State;
 }
 
-/** The address for a stack: the top page's path, with no parameters. */
+/** The address for a stack: the top page's path, and what its address keeps of it. */
 export function pathForState(state: State): string {
-  return getPathFromState(withoutParameters(state), { screens: PATHS });
+  const path = getPathFromState(withoutParameters(state), { screens: PATHS });
+  const top = topRoute(state);
+  const page = top === undefined ? undefined : pageOfRoute(top.name, top.params);
+  return page === undefined ? path : `${path}${addressQuery(page)}`;
 }
 
 export const routeLinking: LinkingOptions<RootStackParamList> = {

@@ -1,4 +1,5 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
+import type { DateTime } from './platform/datetime';
 import type {
   CalendarNutritionParams,
   CalendarProgressPhotoParams,
@@ -8,6 +9,7 @@ import type {
 } from './presentation/client/todos/todo_routes';
 import type {
   ProgramWeekPageParams,
+  WorkoutDayAddressParams,
   WorkoutDayPageParams,
 } from './presentation/client/train/workout/training_routes';
 
@@ -63,7 +65,10 @@ type ParamsOfRoutes = {
   [RouteNames.resetPassword]: { url: string };
   [RouteNames.gallery]: { section?: string; look?: 'default' | 'trainer' } | undefined;
   [RouteNames.workoutProgramWeek]: ProgramWeekPageParams | undefined;
-  [RouteNames.workoutDayPage]: WorkoutDayPageParams | undefined;
+  /** Opened from its address: only the day and the exercise, the rest found from them. */
+  [RouteNames.workoutDayPage]: WorkoutDayPageParams | WorkoutDayAddressParams | undefined;
+  /** The day to show; today when none. */
+  [RouteNames.calendar]: { date?: DateTime } | undefined;
   [RouteNames.calendarProgressPhoto]: CalendarProgressPhotoParams | undefined;
   [RouteNames.surveyDescriptionPage]: SurveyPageParams | undefined;
   [RouteNames.surveyPage]: SurveyPageParams | undefined;

@@ -256,8 +256,8 @@ test('calendar: with the service away, a reload still shows the days seen before
   await expect(card(page, 'habits').first()).toBeVisible();
 
   await sandbox.control('fault', { mode: 'drop' });
+  // The reload opens the calendar again, from its address.
   await page.reload();
-  await page.getByTestId('open-calendar').click();
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(card(page, 'habits').first()).toBeVisible();
   await expect(page.getByTestId('no-internet-banner')).toBeVisible({ timeout: 30_000 });

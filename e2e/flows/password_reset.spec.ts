@@ -45,6 +45,10 @@ test('forgotten password: check-email page, reset link, new password', async ({
   await expect(page.getByTestId('reset-password-page')).toBeVisible();
   // The address bar no longer shows the code.
   expect(new URL(page.url()).search, 'the reset code left in the address').toBe('');
+  // A reload of the tab opens the page again, with its link kept out of the address.
+  await page.reload();
+  await expect(page.getByTestId('reset-password-page')).toBeVisible();
+  await expect(page.getByTestId('reset-invalid-link')).toHaveCount(0);
   const newPassword = page.getByLabel('New password', { exact: true });
   // The new password is not shown in the clear.
   expect(await newPassword.getAttribute('type')).toBe('password');

@@ -291,9 +291,9 @@ test('kept for offline use, the program still shows without the service', async 
   await expect(page.getByText('Program kept for offline use')).toBeVisible();
 
   await sandbox.stop();
+  // The reload opens the training tab again, from its address.
   await page.reload();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-  await openTrain(page);
+  await expect(page.getByTestId('train-page')).toBeVisible();
   await expect(page.getByTestId('workout-program-card')).toContainText('Strength Foundations');
   await expect(page.getByText('Program kept for offline use')).toBeVisible();
   await expect(page.getByTestId('trainer-info-card')).toContainText('Maya Brennan');

@@ -17,6 +17,7 @@ import {
 
 import { DateTime } from '@/platform/datetime';
 import { chosenState } from '../chosen_state';
+import { PagerPage } from '../page_view/pager_page';
 import {
   focusedDayOfPage,
   isAllowed,
@@ -145,21 +146,15 @@ export function MonthCalendar({
     }),
   );
 
-  // The pages beside the current one show only while a swipe drags them in; screen readers
-  // and tests meet the current page alone.
+  // The pages beside the current one show only while a swipe drags them in; screen readers,
+  // the keyboard and tests meet the current page alone.
   const renderPage = (index: number) => {
     const side = index !== page;
     const pageStyle = width > 0 ? { width } : styles.fill;
     if (index < 0 || index >= pages) return <View key={index} style={pageStyle} />;
     const month = format === 'month' ? monthOfPage(index, range) : undefined;
     return (
-      <View
-        key={index}
-        style={pageStyle}
-        accessibilityElementsHidden={side}
-        importantForAccessibility={side ? 'no-hide-descendants' : 'auto'}
-        aria-hidden={side}
-      >
+      <PagerPage key={index} style={pageStyle} shown={!side}>
         {weeksOfPage(format, index, range).map((week) => (
           <View key={week[0]!.toIso8601String()} style={[styles.row, { height: rowHeight }]}>
             {week.map((day) => {
@@ -188,7 +183,7 @@ export function MonthCalendar({
             })}
           </View>
         ))}
-      </View>
+      </PagerPage>
     );
   };
 

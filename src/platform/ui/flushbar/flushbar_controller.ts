@@ -57,7 +57,7 @@ export class FlushbarController {
   private queue: FlushbarEntry[] = [];
   private nextId = 1;
   private readonly listeners = new Set<Listener>();
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Map<ReturnType<typeof setTimeout>, FlushbarRequest>();
 
   /**
    * Asks for a bar. It is taken up after the current render, so a view may ask while it is
@@ -68,7 +68,7 @@ export class FlushbarController {
       this.pending.delete(handle);
       this.enqueue(request);
     }, 0);
-    this.pending.add(handle);
+    this.pending.set(handle, request);
   }
 
   /** The bar on screen, if any. */
@@ -83,9 +83,26 @@ export class FlushbarController {
     this.notify();
   }
 
+  /**
+   * Drops the bars with this key, shown or waiting: what they said is no longer so (the
+   * error of a send that has since succeeded).
+   */
+  withdraw(key: string): void {
+    for (const [handle, request] of this.pending) {
+      if (request.key !== key) continue;
+      clearTimeout(handle);
+      this.pending.delete(handle);
+    }
+    const kept = this.queue.filter((entry) => entry.request.key !== key);
+    if (kept.length === this.queue.length) return;
+    const shownGone = kept[0] !== this.queue[0];
+    this.queue = kept;
+    if (shownGone) this.notify();
+  }
+
   /** Drops every bar, shown or waiting. */
   clear(): void {
-    for (const handle of this.pending) clearTimeout(handle);
+    for (const handle of this.pending.keys()) clearTimeout(handle);
     this.pending.clear();
     if (this.queue.length === 0) return;
     this.queue = [];

@@ -5,7 +5,7 @@ import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { flushbarController } from './flushbar_controller';
 import { FlushbarHost } from './flushbar_host';
 import type { FlushbarTheme } from './flushbar_theme';
-import { showFlushbar, type FlushbarMessage } from './show_flushbar';
+import { showFlushbar, withdrawFlushbar, type FlushbarMessage } from './show_flushbar';
 
 /** Two looks that share nothing, so every colour, icon and font seen comes from the theme. */
 function themeNamed(name: string, colors: readonly string[]): FlushbarTheme {
@@ -99,5 +99,31 @@ describe('FlushbarHost', () => {
       '#123456',
     );
     expect(styleOf('Saved').color).toBe(THEMES.day.success.text);
+  });
+});
+
+describe('a withdrawn bar', () => {
+  const stale: FlushbarMessage = { type: 'failure', message: 'Choose a rating' };
+
+  it('leaves the screen, and the next bar shows', () => {
+    show(THEMES.day, stale);
+    act(() => showFlushbar({ type: 'success', message: 'Saved' }));
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getByText('Choose a rating')).toBeTruthy();
+    act(() => withdrawFlushbar(stale));
+    expect(screen.queryByText('Choose a rating')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('is not shown when it was withdrawn before its turn, or while still being asked for', () => {
+    show(THEMES.day, { type: 'success', message: 'Saved' });
+    act(() => showFlushbar(stale));
+    act(() => jest.advanceTimersByTime(10));
+    act(() => showFlushbar({ ...stale, message: 'Choose a rating' }));
+    act(() => withdrawFlushbar(stale));
+    act(() => jest.advanceTimersByTime(10));
+    act(() => flushbarController.dismiss(flushbarController.current!.id));
+    expect(flushbarController.current).toBeUndefined();
+    expect(screen.queryByText('Choose a rating')).toBeNull();
   });
 });

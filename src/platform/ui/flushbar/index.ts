@@ -15,5 +15,6 @@ export {
   flushbarRequest,
   presentFlushbar,
   showFlushbar,
+  withdrawFlushbar,
   type FlushbarMessage,
 } from './show_flushbar';

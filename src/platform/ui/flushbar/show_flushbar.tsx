@@ -117,6 +117,15 @@ export function showFlushbar(message: FlushbarMessage): void {
   flushbarController.present(flushbarRequest(message));
 }
 
+/**
+ * Takes a bar that says `message` off the screen, or out of the queue: for an error that a
+ * later success has made stale.
+ */
+export function withdrawFlushbar(message: FlushbarMessage): void {
+  const { key } = flushbarRequest(message);
+  if (key !== undefined) flushbarController.withdraw(key);
+}
+
 /** The red error bar with a message, built but not shown: pass it to `presentFlushbar`. */
 export function flushbar(message: string): FlushbarRequest {
   return flushbarRequest({ type: 'failure', message, textStyle: 'plain' });

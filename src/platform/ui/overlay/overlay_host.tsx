@@ -96,6 +96,12 @@ class OverlayStack {
     entry.resolve();
   }
 
+  /** The overlay on top, unless it is already on its way out. */
+  top(): Entry | undefined {
+    const top = this.entries.at(-1);
+    return top === undefined || top.closing ? undefined : top;
+  }
+
   /** How many overlays are open and not closing. */
   openCount(): number {
     return this.entries.filter((entry) => !entry.closing).length;
@@ -128,6 +134,23 @@ export function presentOverlay(
 ): OverlayHandle {
   if (stack.hosts === 0) throw new Error('No OverlayHost is mounted to show the overlay');
   return stack.push(render, options);
+}
+
+/** Whether an overlay is open (and not already closing). */
+export function hasOpenOverlay(): boolean {
+  return stack.top() !== undefined;
+}
+
+/**
+ * What Back does while an overlay is open: it closes the one on top, if that one lets Back
+ * close it, and the page under it stays either way. Answers whether an overlay took the Back,
+ * so that the page is not left.
+ */
+export function backToOverlay(): boolean {
+  const top = stack.top();
+  if (top === undefined) return false;
+  if (top.options.closeOnBack !== false) stack.requestClose(top.id);
+  return true;
 }
 
 /** Closes every open overlay at once (the session they belonged to has ended). */
@@ -177,11 +200,18 @@ function useEntries(): readonly Entry[] {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** Whether any overlay is on screen (closing ones included), for what must show above them. */
+export function useOverlaysShown(): boolean {
+  return useEntries().length > 0;
+}
+
 /**
  * Draws the open overlays in one transparent modal window over the app. Mount it once, inside
- * the theme and state providers and after the navigator.
+ * the theme and state providers and after the navigator. `above` is drawn over the overlays
+ * while any is open (the flush bars, which must not hide behind a sheet); the app draws it
+ * itself otherwise.
  */
-export function OverlayHost(): ReactElement | null {
+export function OverlayHost({ above }: { above?: ReactNode } = {}): ReactElement | null {
   const entries = useEntries();
   useEffect(() => {
     stack.hosts += 1;
@@ -209,6 +239,7 @@ export function OverlayHost(): ReactElement | null {
         {entries.map((entry) => (
           <OverlayEntryView key={entry.id} entry={entry} />
         ))}
+        {above}
       </View>
     </Modal>
   );

@@ -1,7 +1,8 @@
 import { useImperativeHandle, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { PagerPage } from './pager_page';
 import { isNear, type PageViewProps } from './page_view_types';
 
 /**
@@ -42,9 +43,9 @@ export function PageView({
       testID={testID}
     >
       {Array.from({ length: pageCount }, (_, index) => (
-        <View key={index} style={styles.fill} collapsable={false}>
+        <PagerPage key={index} shown={index === shown} style={styles.fill}>
           {isNear(index, shown) ? renderPage(index) : null}
-        </View>
+        </PagerPage>
       ))}
     </PagerView>
   );

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState, type ReactElement } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { PagerPage } from './pager_page';
 import { isNear, type PageViewProps } from './page_view_types';
 
 /** How long the scroll must rest before the page it rests on counts as chosen. */
@@ -95,6 +96,9 @@ export function PageView({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
+        // The keyboard can reach the pages' scroller (and scroll it) even when the page shown
+        // has nothing to focus, as on a rest day.
+        focusable
         onContentSizeChange={(contentWidth) => {
           // Once the pages have their width, the shown one is scrolled to (again after a
           // change of width), quietly.
@@ -113,9 +117,9 @@ export function PageView({
         style={styles.fill}
       >
         {Array.from({ length: pageCount }, (_, index) => (
-          <View key={index} style={{ width, height: size.height }}>
+          <PagerPage key={index} shown={index === shown} style={{ width, height: size.height }}>
             {width > 0 && isNear(index, shown) ? renderPage(index) : null}
-          </View>
+          </PagerPage>
         ))}
       </ScrollView>
     </View>

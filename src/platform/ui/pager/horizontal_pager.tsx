@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '@/platform/ui/native_driver';
+import { PagerPage } from '../page_view/pager_page';
 
 /** Moves a pager from outside. */
 export interface PagerController {
@@ -155,16 +156,14 @@ export function HorizontalPager(props: HorizontalPagerProps): ReactElement {
         style={[styles.row, { width: width * count, transform: [{ translateX: gesture.offset }] }]}
       >
         {props.pages.map((content, index) => (
-          <View
+          <PagerPage
             // Pages keep their place, so their state survives moving between them.
             key={index}
             style={[styles.page, { width }]}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={index !== page}
-            aria-hidden={index !== page}
+            shown={index === page}
           >
             {content}
-          </View>
+          </PagerPage>
         ))}
       </Animated.View>
     </View>

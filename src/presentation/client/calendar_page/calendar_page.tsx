@@ -8,6 +8,7 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { showCustomFlushbar, showErrorPlaceholder } from '@/presentation/util/error_handling';
 import { useInsets } from '@/presentation/util/safe_area';
+import { usePageParam } from '@/presentation/util/page_address';
 import { ExpandedLoader } from '@/presentation/widgets/loaders';
 import { DateTimeExtension } from '@/utils/extensions';
 import { CalendarDayTodosBloc } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
@@ -76,7 +77,9 @@ export function CalendarPage(): ReactElement {
   const navigation = useTodoNavigation();
   const timelineCubit = useBloc(CalendarTimelineCubit);
   const dayTodosBloc = useBloc(CalendarDayTodosBloc);
-  const [selectedDate, setSelectedDate] = useState(() => DateTime.now());
+  // The day shown is the page's address: a reload or Forward comes back to it.
+  const [addressDate, keepDate] = usePageParam<DateTime>('date');
+  const [selectedDate, setSelectedDate] = useState(() => addressDate ?? DateTime.now());
 
   const loadDay = useCallback(
     (date: DateTime) => {
@@ -99,9 +102,10 @@ export function CalendarPage(): ReactElement {
   const onDaySelected = useCallback(
     (day: DateTime) => {
       setSelectedDate(day);
+      keepDate(day);
       loadDay(day);
     },
-    [loadDay],
+    [loadDay, keepDate],
   );
 
   const fabItems = useMemo(() => {

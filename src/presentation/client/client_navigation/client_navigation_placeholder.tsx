@@ -1,12 +1,14 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/signed_in_placeholder';
 import { useRootNavigation } from '@/presentation/util/navigation';
+import { openAddress } from '@/presentation/util/page_address';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
 import { InboxShortcut, NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
 import { StyleSheet, View } from 'react-native';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { openAddressesWith } from '@/pending_address';
 import { RouteNames } from '@/route_names';
 
 /**
@@ -18,6 +20,8 @@ export function ClientNavigationPage(): ReactElement {
   const t = useTranslate();
   const navigation = useRootNavigation();
   useUserScopeReset();
+  // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the shell.
+  useEffect(() => openAddressesWith((address) => openAddress(navigation, address)), [navigation]);
   return (
     <SignedInPlaceholder
       roleText={t('signed_in_placeholder_client')}

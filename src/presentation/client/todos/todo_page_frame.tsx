@@ -35,11 +35,7 @@ export function TodoPageFrame({
   const palette = useColorPalette();
   const insets = useSafeInsets();
   return (
-    <View
-      style={[styles.page, { backgroundColor: background ?? palette.white }]}
-      role="main"
-      testID={testID}
-    >
+    <View style={[styles.page, { backgroundColor: background ?? palette.white }]} testID={testID}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: palette.white }]}>
         <Pressable
           accessibilityRole="button"

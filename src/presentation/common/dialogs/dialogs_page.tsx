@@ -63,11 +63,7 @@ export function DialogsPage({ role }: { role: Role }): ReactElement {
 
   const topInset = insets.top + dialogsAppBarHeight(role);
   return (
-    <View
-      style={[styles.page, { backgroundColor: palette.white }]}
-      role="main"
-      testID="dialogs-page"
-    >
+    <View style={[styles.page, { backgroundColor: palette.white }]} testID="dialogs-page">
       {role === Role.exerciser ? (
         <SingleDialogsView state={state} topInset={topInset} />
       ) : (

@@ -53,11 +53,7 @@ export function MessagePage({
 }: MessagePageProps): ReactElement {
   const palette = useColorPalette();
   return (
-    <View
-      style={[styles.page, { backgroundColor: palette.white }]}
-      role="main"
-      testID="message-page"
-    >
+    <View style={[styles.page, { backgroundColor: palette.white }]} testID="message-page">
       <MessageThreadBody
         dialogId={dialogId}
         isGroupChat={isGroupChat}

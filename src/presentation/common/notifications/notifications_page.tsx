@@ -39,11 +39,7 @@ export function NotificationsPage(): ReactElement {
   const insets = useInsets();
   const navigation = useRootNavigation();
   return (
-    <View
-      style={[styles.page, { backgroundColor: palette.white }]}
-      role="main"
-      testID="notifications-page"
-    >
+    <View style={[styles.page, { backgroundColor: palette.white }]} testID="notifications-page">
       <NotificationsBody topInset={insets.top + BAR_HEIGHT + 16} fetchOnBuild={false} />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <StatusBar style="dark" />

@@ -78,7 +78,7 @@ export function ClientOnboardingPage(): ReactElement {
           ) : null}
         </View>
       </LoginAppBar>
-      <View style={[styles.body, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]} role="main">
+      <View style={[styles.body, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
         <Body currentStep={current} />
       </View>
     </View>

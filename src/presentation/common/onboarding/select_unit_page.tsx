@@ -106,7 +106,7 @@ export function SelectUnitPage({ role }: { role: Role }): ReactElement {
       footer={<OnboardingBottomButton onPressed={next} testID="select-unit-next" />}
       testID={`select-unit-page-${role}`}
     >
-      <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false} role="main">
+      <ScrollView contentContainerStyle={styles.content} alwaysBounceVertical={false}>
         <View style={styles.picture}>
           <WelcomeConesPicture width={200} />
         </View>

@@ -73,9 +73,7 @@ export function ChoseRolePage(): ReactElement {
       }
       testID="chose-role-page"
     >
-      <View style={styles.fill} role="main">
-        {body}
-      </View>
+      <View style={styles.fill}>{body}</View>
     </LoginPageFrame>
   );
 }

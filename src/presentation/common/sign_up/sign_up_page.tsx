@@ -146,9 +146,7 @@ export function SignUpPage(): ReactElement {
         footer={footer}
         testID="sign-up-page"
       >
-        <View style={styles.fill} role="main">
-          {body}
-        </View>
+        <View style={styles.fill}>{body}</View>
       </LoginPageFrame>
     </Pressable>
   );

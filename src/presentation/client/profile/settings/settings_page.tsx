@@ -280,7 +280,7 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
         titleColor: palette.grey[900],
         onBack: services.onBack,
       })}
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         <RefreshableScrollView
           onRefresh={refresh}
           contentContainerStyle={styles.content}

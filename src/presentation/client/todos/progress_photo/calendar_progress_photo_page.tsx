@@ -297,11 +297,13 @@ function UploadingPhotoCard({
         style={styles.cancel}
         testID="progress-photo-cancel"
       >
+        {/* The ring only frames the button, which says what it does. */}
         <ActivityIndicator
           size={52}
           color="#FFFFFF"
           style={StyleSheet.absoluteFill}
-          aria-label={t('loader_loading')}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         />
         <CloseIcon size={18} color="#FFFFFF" />
       </Pressable>

@@ -29,3 +29,11 @@ export interface WorkoutDayPageParams {
   /** Opened by the start button rather than by an exercise. */
   readonly startDay: boolean;
 }
+
+/** The workout day as its address opens it: the rest is found in the active program. */
+export interface WorkoutDayAddressParams {
+  readonly date: DateTime;
+  /** From 0. */
+  readonly selectedExercise: number;
+  readonly day?: undefined;
+}

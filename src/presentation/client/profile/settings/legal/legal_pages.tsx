@@ -21,7 +21,7 @@ function LegalPage(props: { title: string; html: string; testID: string }): Reac
         onBack: () =>
           navigation.canGoBack() ? navigation.goBack() : navigation.navigate(RouteNames.root),
       })}
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         {/* Reachable from the keyboard, so the document can be scrolled without a pointer. */}
         <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
           <HtmlContent html={props.html} />

@@ -9,6 +9,7 @@ import {
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { PagerPage } from '@/platform/ui/page_view/pager_page';
 import { OverscrollListener } from '@/presentation/overscroll_listener';
 
 /** Moves the exercise pages from outside. */
@@ -103,16 +104,14 @@ export function ExercisesPager({
       testID={testID}
     >
       {Array.from({ length: pageCount }, (_, index) => (
-        <View
+        <PagerPage
           key={index}
+          shown={index === shown}
           style={{ width, height: size.height }}
-          importantForAccessibility={index === shown ? 'auto' : 'no-hide-descendants'}
-          accessibilityElementsHidden={index !== shown}
-          aria-hidden={index !== shown}
           testID={`exercise-page-${index}`}
         >
           {width > 0 && Math.abs(index - shown) <= PAGES_AROUND ? renderPage(index) : null}
-        </View>
+        </PagerPage>
       ))}
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import {
   useCallback,
   useEffect,
@@ -11,7 +11,8 @@ import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { AppLifecycleStateToken } from '@/di/core_tokens';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { BlocProvider, useBlocListener } from '@/platform/bloc';
+import { BlocProvider, useBlocListener, useBlocState } from '@/platform/bloc';
+import type { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
@@ -26,17 +27,21 @@ import {
   showCustomFlushbar,
   showErrorPlaceholder,
 } from '@/presentation/util/error_handling/error_handling_mixin';
-import { useRootNavigation } from '@/presentation/util/navigation';
+import { useBackCloses, useRootNavigation } from '@/presentation/util/navigation';
+import { showStaleAddressMessage, usePageParam } from '@/presentation/util/page_address';
 import { showAlertDialog } from '@/presentation/widgets/dialogs';
 import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import type { RootStackParamList } from '@/route_names';
 import { RouteNames } from '@/route_names';
-import { WorkoutDayProgressBlocToken } from '../../train_tokens';
+import { PrivateProgramBlocToken, WorkoutDayProgressBlocToken } from '../../train_tokens';
+import { programModelOf } from '../program/bloc/private_program_state';
+import { PrivateProgramEvent } from '../program/bloc/private_program_event';
 import { RestDay } from '../week/components/rest_day';
 import { ProgramPageDay } from '../program/models/program_page_model';
 import type { WorkoutDayPageParams } from '../training_routes';
 import { WorkoutDayBloc } from './bloc/workout_day_bloc';
+import { dayFromAddress } from './day_from_address';
 import { WorkoutDayEvent } from './bloc/workout_day_event';
 import type { WorkoutDayState, WorkoutLoadedDayModel } from './bloc/workout_day_state';
 import { DayCustomExercise } from './exercises/custom_exercise/day_custom_exercise';
@@ -68,19 +73,59 @@ import { WorkoutDayBlocToken } from './workout_day_tokens';
 const TIMERS_FADE_MS = 400;
 
 /**
- * The route's page. Its day travels with the navigation; a browser reload has none, and the
- * page then leaves for the training tab, which has the program.
+ * The route's page. Its day travels with the navigation; opened from its address (a reload,
+ * a new tab), it has only the date and the exercise, and the day is found in the active
+ * program. Without even those, the page leaves for the home page.
  */
 export function WorkoutDayPageRoute(): ReactElement {
   const route = useRoute<RouteProp<RootStackParamList, typeof RouteNames.workoutDayPage>>();
   const navigation = useRootNavigation();
   const params = route.params;
   const usable = params !== undefined && params.day instanceof ProgramPageDay;
+  const addressed = params !== undefined && !usable && params.date !== undefined;
   useEffect(() => {
-    if (!usable) navigation.reset({ index: 0, routes: [{ name: RouteNames.homeNavigation }] });
-  }, [usable, navigation]);
-  if (!usable) return <Centred />;
-  return <WorkoutDayPage {...params} />;
+    if (!usable && !addressed) {
+      navigation.reset({ index: 0, routes: [{ name: RouteNames.homeNavigation }] });
+    }
+  }, [usable, addressed, navigation]);
+  if (usable) return <WorkoutDayPage {...(params as WorkoutDayPageParams)} />;
+  if (addressed) {
+    return <DayFromAddress date={params.date!} exercise={params.selectedExercise ?? 0} />;
+  }
+  return <Centred />;
+}
+
+/**
+ * Finds the day of an address in the active program (loading it first, when nothing has
+ * yet) and opens it; a day the program no longer has opens the week at that date instead,
+ * and a program that ended the training tab, each with a message.
+ */
+function DayFromAddress({ date, exercise }: { date: DateTime; exercise: number }): ReactElement {
+  const registry = useRegistry();
+  const navigation = useRootNavigation();
+  const [programBloc] = useState(() => registry.get(PrivateProgramBlocToken));
+  const state = useBlocState(programBloc);
+  useEffect(() => {
+    if (state.kind === 'initial') {
+      programBloc.add(PrivateProgramEvent.started());
+      return;
+    }
+    const model = programModelOf(state);
+    const found = model === undefined ? undefined : dayFromAddress(model, date, exercise);
+    if (found !== undefined) {
+      navigation.setParams(found);
+      return;
+    }
+    if (state.kind !== 'loadingFail') showStaleAddressMessage();
+    if (model !== undefined) {
+      navigation.dispatch(
+        StackActions.replace(RouteNames.workoutProgramWeek, { selectedDate: date }),
+      );
+    } else {
+      navigation.dispatch(StackActions.replace(RouteNames.train));
+    }
+  }, [state, programBloc, navigation, date, exercise]);
+  return <Centred />;
 }
 
 function Centred(): ReactElement {
@@ -335,17 +380,30 @@ function LoadedDay({
   }, [model, params, dayBloc, analytics, gone, problems]);
   const moveExercisesTo = useCallback((index: number) => pager.current?.animateToPage(index), []);
 
-  const fadeTimers = (open: boolean) => {
-    if (open) setTimersShown(true);
-    fade.stopAnimation();
-    Animated.timing(fade, {
-      toValue: open ? 1 : 0,
-      duration: TIMERS_FADE_MS,
-      useNativeDriver,
-    }).start(({ finished }) => {
-      if (finished && !open) setTimersShown(false);
-    });
-  };
+  const fadeTimers = useCallback(
+    (open: boolean) => {
+      if (open) setTimersShown(true);
+      fade.stopAnimation();
+      Animated.timing(fade, {
+        toValue: open ? 1 : 0,
+        duration: TIMERS_FADE_MS,
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (finished && !open) setTimersShown(false);
+      });
+    },
+    [fade],
+  );
+  const closeTimers = useCallback(() => fadeTimers(false), [fadeTimers]);
+  // The exercise shown is part of the page's address, for a reload or Forward to come back to.
+  const [, keepExercise] = usePageParam<number>('selectedExercise');
+  useBlocListener(
+    progressBloc,
+    (state) => keepExercise(state.carrentExersise - 1),
+    (previous, current) => previous.carrentExersise !== current.carrentExersise,
+  );
+  // Back closes the full-screen timers before it leaves the workout.
+  useBackCloses(timersShown, closeTimers);
 
   return (
     <View style={styles.page} testID="workout-day-page">
@@ -391,7 +449,7 @@ function LoadedDay({
       {timersShown ? (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
           <TickersPage
-            onClose={() => fadeTimers(false)}
+            onClose={closeTimers}
             timersPageBloc={holders.timersPageBloc}
             exerciseTitles={exercises.map((exercise) => exercise.title)}
             onFinish={() => void onFinish()}

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
@@ -18,6 +18,7 @@ import { Loader } from '@/presentation/widgets/loaders/loader';
 import type { RootStackParamList } from '@/route_names';
 import { RouteNames } from '@/route_names';
 import { PrivateProgramBlocToken, WorkoutWeekBlocToken } from '../../train_tokens';
+import { PrivateProgramEvent } from '../program/bloc/private_program_event';
 import { programModelOf } from '../program/bloc/private_program_state';
 import type { ProgramPageModel } from '../program/models/program_page_model';
 import type { ProgramWeekPageParams } from '../training_routes';
@@ -30,7 +31,9 @@ export function ProgramWeekPageRoute(): ReactElement {
   const route = useRoute<RouteProp<RootStackParamList, typeof RouteNames.workoutProgramWeek>>();
   const registry = useRegistry();
   const params: ProgramWeekPageParams = route.params ?? {};
-  const held = programModelOf(useBlocState(registry.get(PrivateProgramBlocToken)));
+  const programBloc = registry.get(PrivateProgramBlocToken);
+  const programState = useBlocState(programBloc);
+  const held = programModelOf(programState);
   // The held program when it is the one asked for: it has the days as they were left since
   // the page's parameters were made (a browser's Back builds the page anew from them).
   const sameProgram =
@@ -38,6 +41,11 @@ export function ProgramWeekPageRoute(): ReactElement {
     held.program.id === params.model?.program?.id &&
     (params.clientId === undefined || params.clientId === held.clientId);
   const model = sameProgram ? held : (params.model ?? held);
+  // Opened from its address, nothing may have loaded the program yet.
+  const unloaded = model === undefined && programState.kind === 'initial';
+  useEffect(() => {
+    if (unloaded) programBloc.add(PrivateProgramEvent.started());
+  }, [unloaded, programBloc]);
   if (model === undefined) return <WeekFrame />;
   return (
     <ProgramWeekPage model={model} clientId={params.clientId} selectedDate={params.selectedDate} />

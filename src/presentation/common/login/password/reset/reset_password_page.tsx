@@ -1,5 +1,5 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,6 +13,7 @@ import { FormStatus, FormStatusX } from '@/platform/forms';
 import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { tabMemory } from '@/platform/storage/tab_memory';
 import { FocusNode } from '@/platform/ui/focus_node';
 import { SignInForm } from '@/platform/ui/form/sign_in_form';
 import { RouteNames } from '@/route_names';
@@ -23,6 +24,7 @@ import { useRootNavigation } from '@/presentation/util/navigation';
 import { AlertTriangleIcon } from '@/presentation/widgets/icons';
 import { CommonInputFields } from '@/presentation/widgets/inputs';
 import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
+import { RESET_LINK_MEMORY } from '@/route_address';
 import {
   LoginPageFrame,
   loginAppBar,
@@ -39,6 +41,13 @@ import { ResetPasswordEvent } from './bloc/reset_password_event';
 export function ResetPasswordPageRoute(): ReactElement {
   const registry = useRegistry();
   const route = useRoute();
+  const link = (route.params as { url?: string } | undefined)?.url;
+  // A reload of the tab opens the page again with its link, which never shows in the address.
+  useEffect(() => {
+    if (link === undefined) return undefined;
+    tabMemory.set(RESET_LINK_MEMORY, link);
+    return () => tabMemory.remove(RESET_LINK_MEMORY);
+  }, [link]);
   return (
     <BlocProvider
       create={() => {

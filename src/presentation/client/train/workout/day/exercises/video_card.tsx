@@ -214,7 +214,10 @@ function VideoBottomLabel({ exercise }: { exercise: ProgramPageExercise }): Reac
   const second = isWarmUpOrCooldown(exercise.exerciseType)
     ? [
         { text: `${exercise.sets ?? ''} `, style: latoStyle(14, 700, palette.grey[900]) },
-        { text: t('sets_lowercase'), style: latoStyle(14, 400, palette.grey[600]) },
+        {
+          text: t('sets_lowercase', { count: Number(exercise.sets ?? 0) }),
+          style: latoStyle(14, 400, palette.grey[600]),
+        },
       ]
     : exercise.secondInputValue !== ''
       ? methods.getInputValue(exercise.secondInputValue, exercise.secondInputType)

@@ -14,7 +14,7 @@ import { translate, translationKey } from '@/platform/i18n/i18n';
 import { graphemeLength } from '@/platform/text/graphemes';
 import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
-import { FlashbarType } from '@/platform/ui/flushbar';
+import { FlashbarType, withdrawFlushbar } from '@/platform/ui/flushbar';
 import { spacePresses } from '@/platform/ui/space_presses';
 import { TextEditingController } from '@/platform/ui/text_editing_controller';
 import { useColorPalette } from '@/presentation/build_context_extensions';
@@ -72,13 +72,13 @@ export function PostWorkoutFeedbackBottomSheet({
   const note = useSyncExternalStore(controller.subscribe, () => controller.text);
 
   const done = () => {
+    const noLevel = translate('post_workout_page_no_emoji_error');
     if (level === undefined) {
-      showCustomFlushbar({
-        flashbarType: FlashbarType.failure,
-        message: translate('post_workout_page_no_emoji_error'),
-      });
+      showCustomFlushbar({ flashbarType: FlashbarType.failure, message: noLevel });
       return;
     }
+    // The page under the sheet is not to be told a level is missing once one was chosen.
+    withdrawFlushbar({ type: FlashbarType.failure, message: noLevel });
     onDone(note === '' ? undefined : note, level);
     sheet.close();
   };

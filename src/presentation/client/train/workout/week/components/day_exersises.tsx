@@ -10,6 +10,7 @@ import { PageView } from '@/platform/ui/page_view/page_view';
 import type { PageViewHandle } from '@/platform/ui/page_view/page_view_types';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { useRootNavigation } from '@/presentation/util/navigation';
+import { usePageParam } from '@/presentation/util/page_address';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { CalendarLogicType } from '@/presentation/widgets/calendar/calendar_logic_type';
 import { DropdownCalendar } from '@/presentation/widgets/calendar/dropdown_calendar';
@@ -42,6 +43,11 @@ export function DayExersises({ bloc, model, clientId }: DayExersisesProps): Reac
   const { calendarData, currentDay, programInDays, needJumpToPage, week, programId } = model;
   const current = programInDays[currentDay]!;
   const now = DateTime.now();
+  // The day shown is the page's address, for a reload or Forward to come back to.
+  const [, keepDate] = usePageParam<DateTime>('selectedDate');
+  useEffect(() => {
+    if (current.date !== undefined) keepDate(current.date);
+  }, [current.date, keepDate]);
 
   useEffect(() => {
     if (needJumpToPage) pager.current?.setPage(currentDay);

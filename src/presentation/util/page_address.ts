@@ -1,0 +1,68 @@
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+
+import { translate } from '@/platform/i18n/i18n';
+import { showFlushbar } from '@/platform/ui/flushbar';
+import type { PageAddress, ParsedAddress } from '@/route_address';
+import { RouteNames, type RootStackParamList } from '@/route_names';
+
+/** Tells that the page an address asked for is gone, and its nearest parent shows instead. */
+export function showStaleAddressMessage(): void {
+  showFlushbar({ type: 'failure', message: translate('page_address_stale') });
+}
+
+type Navigation = NavigationProp<RootStackParamList>;
+
+function open(navigation: Navigation, page: PageAddress): void {
+  switch (page.name) {
+    case RouteNames.train:
+      navigation.navigate(RouteNames.train);
+      return;
+    case RouteNames.workoutProgramWeek:
+      navigation.navigate(RouteNames.workoutProgramWeek, { selectedDate: page.date });
+      return;
+    case RouteNames.calendar:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      return;
+    case RouteNames.workoutDayPage:
+      navigation.dispatch(
+        StackActions.push(RouteNames.workoutDayPage, {
+          date: page.date,
+          selectedExercise: page.exercise,
+        }),
+      );
+  }
+}
+
+/**
+ * Opens the page an address asked for, over the shell: its page, or for a stale address its
+ * nearest parent with a message.
+ */
+export function openAddress(navigation: Navigation, address: ParsedAddress): void {
+  if (address.kind === 'page') open(navigation, address.page);
+  if (address.kind !== 'stale') return;
+  if (address.parent !== undefined) open(navigation, address.parent);
+  showStaleAddressMessage();
+}
+
+/**
+ * A value of the page's parameters that its address keeps (the day it shows, say), and how
+ * to change it as the page changes, so that a reload or Forward comes back to it. Outside a
+ * navigator (a page in a test) there is nothing to keep and the value is undefined.
+ */
+export function usePageParam<T>(key: string): [T | undefined, (value: T) => void] {
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  const value = (route?.params as Record<string, unknown> | undefined)?.[key] as T | undefined;
+  const keep = useCallback(
+    (next: T) => navigation?.setParams({ [key]: next } as never),
+    [navigation, key],
+  );
+  return [value, keep];
+}

@@ -1,0 +1,113 @@
+import { DateTime } from './platform/datetime';
+import { RouteNames, type RouteName } from './route_names';
+
+// What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
+// the same page: the day of the week page, of the calendar and of the workout day (with its
+// exercise). Only these few values go into an address; whatever else a page was opened with
+// is rebuilt from them. (The reset page's link is never shown in the address, since its code
+// is a secret: route_linking.ts keeps it for the tab's reloads.)
+
+/** Where the reset page keeps its link (with its code) for the reloads of its tab. */
+export const RESET_LINK_MEMORY = 'kelvani.reset_link';
+
+/** A page an address opens, with what its address holds. */
+export type PageAddress =
+  | { readonly name: typeof RouteNames.train }
+  | { readonly name: typeof RouteNames.workoutProgramWeek; readonly date?: DateTime }
+  | { readonly name: typeof RouteNames.calendar; readonly date?: DateTime }
+  | {
+      readonly name: typeof RouteNames.workoutDayPage;
+      readonly date: DateTime;
+      /** From 0. */
+      readonly exercise: number;
+    };
+
+/**
+ * What an address opens: its page; or, when what it holds cannot be read (a day that is no
+ * date, an exercise that is no number), the page's nearest parent, to be opened with a
+ * message; or nothing the app knows.
+ */
+export type ParsedAddress =
+  | { readonly kind: 'page'; readonly page: PageAddress }
+  | { readonly kind: 'stale'; readonly parent: PageAddress | undefined }
+  | { readonly kind: 'unknown' };
+
+/** The routes whose address keeps something of their page. */
+export type AddressedRoute = PageAddress['name'];
+
+const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
+  RouteNames.train,
+  RouteNames.workoutProgramWeek,
+  RouteNames.calendar,
+  RouteNames.workoutDayPage,
+]);
+
+export function isAddressedRoute(name: string): name is AddressedRoute {
+  return ADDRESSED.has(name);
+}
+
+/** "2026-12-27", in the phone's zone. */
+export function dayText(date: DateTime): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.year}-${two(date.month)}-${two(date.day)}`;
+}
+
+/** A calendar day "yyyy-MM-dd" as local midnight; undefined for anything else. */
+export function dayOf(text: string): DateTime | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = DateTime.local(year, month, day);
+  // 2026-02-31 is no day: the date would roll over into March.
+  if (date.year !== year || date.month !== month || date.day !== day) return undefined;
+  return date;
+}
+
+/** The query of a page's address ("?date=2026-12-27"), or "" for one that keeps nothing. */
+export function addressQuery(page: PageAddress): string {
+  const query = new URLSearchParams();
+  switch (page.name) {
+    case RouteNames.workoutProgramWeek:
+    case RouteNames.calendar:
+      if (page.date !== undefined) query.set('date', dayText(page.date));
+      break;
+    case RouteNames.workoutDayPage:
+      query.set('date', dayText(page.date));
+      query.set('exercise', String(page.exercise + 1));
+      break;
+    case RouteNames.train:
+      break;
+  }
+  const text = query.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/** What the address of `name`, with this query, opens. */
+export function parseAddressQuery(name: RouteName, search: string): ParsedAddress {
+  if (!isAddressedRoute(name)) return { kind: 'unknown' };
+  const query = new URLSearchParams(search);
+  const dateText = query.get('date');
+  const date = dateText === null ? undefined : dayOf(dateText);
+  switch (name) {
+    case RouteNames.train:
+      return { kind: 'page', page: { name } };
+    case RouteNames.workoutProgramWeek:
+    case RouteNames.calendar:
+      if (dateText !== null && date === undefined) {
+        return {
+          kind: 'stale',
+          parent: name === RouteNames.calendar ? { name } : { name: RouteNames.train },
+        };
+      }
+      return { kind: 'page', page: { name, date } };
+    case RouteNames.workoutDayPage: {
+      const exerciseText = query.get('exercise') ?? '1';
+      const exercise = /^[1-9]\d{0,2}$/.test(exerciseText) ? Number(exerciseText) - 1 : undefined;
+      if (date === undefined) return { kind: 'stale', parent: { name: RouteNames.train } };
+      if (exercise === undefined) {
+        return { kind: 'stale', parent: { name: RouteNames.workoutProgramWeek, date } };
+      }
+      return { kind: 'page', page: { name, date, exercise } };
+    }
+  }
+}
