@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { BlocProvider } from '@/platform/bloc';
 import { initLocalization } from '@/platform/i18n/i18n';
@@ -110,5 +111,43 @@ describe('grouped exercises', () => {
     fireEvent.press(screen.getAllByTestId('delete-set')[2]!);
     fireEvent.press(screen.getByTestId('add-round'));
     expect(sent.calls).toEqual(['remove 2', 'add']);
+  });
+});
+
+describe('Enter in a set field', () => {
+  const circuit: CardsExercise = {
+    exercises: [
+      { id: 'm1', asset: { name: 'Bench Press' } },
+      { id: 'm2', asset: { name: 'Pull-up' } },
+    ],
+    roundCards: Array.from({ length: 2 }, () => ({
+      roundCardExercises: [row('m1', '8'), row('m2', '6')],
+    })),
+  };
+
+  it('moves through a circuit like plain sets: reps, weight, the next row, the next round', () => {
+    const focus = TextInput.prototype.focus as unknown as jest.Mock;
+    focus.mockClear();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    show(<CircuitCardRounds exercise={circuit} actions={actions()} />);
+    // Round 1: Bench Press reps, lbs, Pull-up reps, lbs; then round 2 the same.
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    const focused = () =>
+      focus.mock.contexts.map((input) => {
+        const at = inputs.findIndex((field) => field.instance === input);
+        return `round ${Math.floor(at / 4) + 1} ${String(inputs[at]?.props.accessibilityLabel)}`;
+      });
+    for (const at of [0, 1, 3, 5]) fireEvent(inputs[at]!, 'submitEditing');
+    expect(focused()).toEqual([
+      'round 1 Bench Press lbs',
+      'round 1 Pull-up reps',
+      'round 2 Bench Press reps',
+      'round 2 Pull-up reps',
+    ]);
+    expect(dismiss).not.toHaveBeenCalled();
+    // The last round's last field has nowhere to go: the keyboard closes.
+    fireEvent(inputs[7]!, 'submitEditing');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });
