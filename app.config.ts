@@ -27,6 +27,8 @@ const deployment = {
   remoteConfigUpdateApp: env('KELVANI_FORCE_UPDATE'),
   reachabilityUrls: env('KELVANI_REACHABILITY_URLS'),
   httpTimeoutMs: env('KELVANI_HTTP_TIMEOUT_MS'),
+  gifApiUrl: env('KELVANI_GIF_API_URL'),
+  gifApiKey: env('KELVANI_GIF_API_KEY'),
 };
 
 /** The schemes of the links in messages: the browser, the mail app and the dialler. */

@@ -12,6 +12,7 @@ import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
 import { BARE_TEXT, ensureBareApp } from './bare_app';
 import { measureCalendar } from './calendar';
+import { measureChatThread, measureThreadMapping, type ChatThreadFigures } from './chat_thread';
 import { measureHistorySheet, type HistorySheetFigures } from './history_sheet';
 import {
   coldStart,
@@ -228,6 +229,32 @@ function historySheetTable({ setRows, runs, scrollStepPx, median, each }: Histor
   ].join('\n');
 }
 
+function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
+  const { messages, runs, flingStepPx, flingMs, median, each } = thread;
+  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+    label,
+    show(value(median)),
+    each.map((run) => show(value(run))).join(' / '),
+  ];
+  const count = (value: number) => String(value);
+  return [
+    `Chat thread of ${mapping.rows} messages: mapped ${ms(mapping.mapMs)}, recounted ${ms(mapping.recountMs)}, one live message merged ${ms(mapping.mergeLiveMessageMs)}`,
+    `The sandbox's thread of ${messages} messages (gallery build), ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame for ${flingMs} ms:`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the newest messages shown', (r) => r.toFirstRowsMs),
+      line('bubbles drawn then', (r) => r.bubblesDrawnThen, count),
+      line('frames of the fling', (r) => r.flingFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
+      line('oldest message reached', (r) => r.oldestReached, count),
+      line('bubbles in the page at the end', (r) => r.bubblesInPage, count),
+    ]),
+  ].join('\n');
+}
+
 function printReport(report: BenchReport): string {
   const { coldStart: cold, web, native } = report;
   const lines = [
@@ -268,6 +295,7 @@ function printReport(report: BenchReport): string {
     '',
     historySheetTable(report.workoutDay.historySheet),
     '',
+    chatThreadTable(report.chatThread),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
   ];
   return `${lines.join('\n')}\n`;
@@ -310,6 +338,10 @@ interface BenchReport {
   workoutDay: ReturnType<typeof measureWorkoutDay> & { historySheet: HistorySheetFigures };
   pictureCache: { records: unknown; avatars: unknown };
   calendar: unknown;
+  chatThread: {
+    mapping: Awaited<ReturnType<typeof measureThreadMapping>>;
+    thread: ChatThreadFigures;
+  };
   trainerViews: unknown;
 }
 
@@ -408,6 +440,14 @@ async function main(): Promise<void> {
         }),
       },
       calendar: await measureCalendar(),
+      chatThread: {
+        mapping: await measureThreadMapping(),
+        thread: await measureChatThread({
+          browser,
+          appUrl: `${appServer.url}/`,
+          sandboxUrl: sandbox.url,
+        }),
+      },
       trainerViews: await measureTrainerViews(),
     };
     process.stdout.write(printReport(report));

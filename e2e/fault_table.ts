@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { Fault, FaultProxy } from './fault_proxy';
 import type { SandboxControl } from './sandbox_process';
 import { inboxCalls } from './inbox_calls';
+import { threadCalls } from './thread_calls';
 import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
@@ -329,6 +330,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...trainingCalls(),
   ...workoutDayCalls(),
   ...inboxCalls(),
+  ...threadCalls(),
   ...todoCalls(),
   ...settingsCalls(),
   ...signUpCalls(),

@@ -26,6 +26,10 @@ export function contentTypeOf(name: string): string {
       return 'image/webp';
     case 'heic':
       return 'image/heic';
+    case 'mp4':
+      return 'video/mp4';
+    case 'pdf':
+      return 'application/pdf';
     default:
       return 'application/octet-stream';
   }

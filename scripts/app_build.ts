@@ -59,6 +59,9 @@ export function sandboxDeployment(sandboxUrl: string): Deployment {
     KELVANI_FORCE_UPDATE: 'false',
     KELVANI_REACHABILITY_URLS: `${base}__sandbox/ping`,
     KELVANI_GALLERY: '1',
+    KELVANI_GIF_API_URL: `${base}gifs/v1/`,
+    // The sandbox's catalogue takes any key; this one is of the service's form.
+    KELVANI_GIF_API_KEY: 'SandboxGifKey0000000000000000000',
   };
 }
 

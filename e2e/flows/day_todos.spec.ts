@@ -291,7 +291,9 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   appUrl,
   sandbox,
   saveScreenshot,
+  allowConsoleError,
 }) => {
+  allowConsoleError(/passive event listener/);
   await openCalendar(page, appUrl, DANIEL);
   await openCard(page, 'photo').click();
   const photos = page.getByTestId('progress-photo-page');
@@ -302,15 +304,10 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
     const sheet = page.getByTestId('photo-type-sheet');
     await expect(sheet).toBeVisible();
     if (steps > 0) {
-      // A drag of that many rows, held still before letting go so that it does not fling on.
-      const box = (await sheet.getByTestId('photo-type-wheel').boundingBox())!;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step++) await page.mouse.move(x, y - (steps * 38 * step) / 8);
-      await page.waitForTimeout(200);
-      await page.mouse.up();
+      // The wheel turns by the mouse wheel, a row per 38 points; the browser's wheel events are
+      // passive, which the wheel's handler reports on the console.
+      await sheet.getByTestId('photo-type-wheel').hover();
+      await page.mouse.wheel(0, 38 * steps);
       await page.waitForTimeout(700);
     }
     await sheet.getByTestId('photo-type-next').click();

@@ -68,7 +68,7 @@ describe('seeded chats', () => {
     }
   });
 
-  it('end within the last hour and page a thread newest first, 20 at a time, in every kind', async () => {
+  it('end within the last hour and page a thread back 20 at a time, each page oldest first, in every kind', async () => {
     const first = (await as(MAYA, 'GET', '/api/v1/messages/get?dialogId=dlg-maya-daniel&skip=0'))
       .json as Json[];
     const second = (await as(MAYA, 'GET', '/api/v1/messages/get?dialogId=dlg-maya-daniel&skip=20'))
@@ -78,11 +78,11 @@ describe('seeded chats', () => {
     expect(first).toHaveLength(20);
     expect(second.length).toBeGreaterThan(0);
     expect(third).toEqual([]);
-    const all = [...first, ...second];
+    const all = [...second, ...first];
     const dates = all.map((message) => Date.parse(String(message.dateCreated)));
-    expect([...dates].sort((a, b) => b - a)).toEqual(dates);
-    expect(Date.now() - dates[0]).toBeLessThan(60 * 60_000);
-    expect(Date.now() - dates[dates.length - 1]).toBeLessThan(14 * 24 * 60 * 60_000);
+    expect([...dates].sort((a, b) => a - b)).toEqual(dates);
+    expect(Date.now() - dates[dates.length - 1]).toBeLessThan(60 * 60_000);
+    expect(Date.now() - dates[0]).toBeLessThan(14 * 24 * 60 * 60_000);
     expect(new Set(all.map((message) => message.type))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(all.some((message) => message.workoutFeedback !== null)).toBe(true);
     expect(all.some((message) => message.message !== null)).toBe(true);
@@ -139,7 +139,7 @@ describe('sending and reading', () => {
     const page = (
       await as(SOFIA, 'GET', '/api/v1/messages/get?dialogId=dlg-spring-shred-crew&skip=0')
     ).json as Json[];
-    expect(page[0].text).toBe('Day 3: 3.2 litres!');
+    expect(page[page.length - 1].text).toBe('Day 3: 3.2 litres!');
   });
 
   it.each<[string, Json, number]>([

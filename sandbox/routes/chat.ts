@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { blobAddress } from '../files';
+import { blobAddress, contentTypeOf, originOf, storeFile } from '../files';
 import {
   badRequest,
   coachingOf,
@@ -42,6 +42,7 @@ export const MAX_ATTACHMENT_BYTES = 25 * 1024 * 1024;
 
 const IMAGE = /\.(jpe?g|png|heic|heif|webp|bmp)$/i;
 const MEDIA = /\.(gif)$/i;
+const GIF_ADDRESS = /^https?:\/\/\S+\.gif(\?\S*)?$/i;
 const VIDEO = /\.(mp4|mov|m4v|webm|avi|3gp)$/i;
 
 function contentType(attachment: AttachmentJson | null): number {
@@ -51,6 +52,17 @@ function contentType(attachment: AttachmentJson | null): number {
   if (IMAGE.test(name)) return 2;
   if (VIDEO.test(name)) return 4;
   return 3;
+}
+
+/** A seeded GIF is stored by its path on the file store; the app gets its whole address. */
+function withAbsoluteGif(
+  message: Record<string, unknown>,
+  origin: string,
+): Record<string, unknown> {
+  const text = message.text;
+  return message.type === 1 && typeof text === 'string' && text.startsWith('/blob/')
+    ? { ...message, text: `${origin}${text}` }
+    : message;
 }
 
 /**
@@ -216,7 +228,11 @@ function storeMessage(state: SandboxState, user: SandboxUser, body: unknown): Sa
     updatedDate: null,
     attachment,
     replyId,
-    type: contentType(attachment),
+    // A message of a GIF's address alone is the GIF itself.
+    type:
+      attachment === null && text !== null && GIF_ADDRESS.test(text.trim())
+        ? 1
+        : contentType(attachment),
     workoutFeedback: readFeedback(state, dialog, fields.workoutFeedback),
     readBy: [user.id],
   };
@@ -359,10 +375,12 @@ export function register(router: Router, state: SandboxState): void {
     const newestFirst = messagesOf(state, dialog.id).sort((a, b) =>
       b.dateCreated.localeCompare(a.dateCreated),
     );
-    const shown = page(newestFirst, skip, MESSAGES_PAGE_SIZE);
+    // Each page runs oldest first, as the thread shows it; skip 0 is the newest page.
+    const shown = page(newestFirst, skip, MESSAGES_PAGE_SIZE).reverse();
+    const origin = originOf(req);
     return json(
       200,
-      shown.map((message) => messageJson(state, message)),
+      shown.map((message) => withAbsoluteGif(messageJson(state, message), origin)),
     );
   });
 
@@ -411,7 +429,14 @@ export function register(router: Router, state: SandboxState): void {
     }
     const answers = files.map((file) => {
       const safeName = file.filename.replace(/[^\w.\- ]+/g, '_') || 'file';
-      const path = `chat/${newId()}/${safeName}`;
+      const path = `/chat/${newId()}/${safeName}`;
+      const named = contentTypeOf(safeName);
+      storeFile(
+        state.db,
+        path,
+        file.data,
+        named !== 'application/octet-stream' ? named : file.contentType,
+      );
       coachingOf(state).uploads.push({
         path,
         name: file.filename,

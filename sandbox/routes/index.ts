@@ -2,6 +2,7 @@ import * as hub from '../hub';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
 import * as chat from './chat';
+import * as chatFiles from './chat_files';
 import * as clientBody from './client_body';
 import * as clientTodos from './client_todos';
 import * as clientTraining from './client_training';
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   faq,
   // Before the uploaded pictures, whose "/blob/:area/:id/:name" would take the nutrition plans.
   media,
+  chatFiles,
   trainerViews,
   pictures,
 ];

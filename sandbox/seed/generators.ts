@@ -2,6 +2,7 @@ import type { SandboxDb } from '../state';
 import { generateClientData } from './generate_client_data';
 import { generateClientData2 } from './generate_client_data_2';
 import { generateCoaching } from './generate_coaching';
+import { generateLongThread } from './generate_long_thread';
 import { generateDayTodos } from './generate_day_todos';
 import { generateInbox } from './generate_inbox';
 import { generateTrainerViews } from './generate_trainer_views';
@@ -21,6 +22,7 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => generateDayTodos(db, now),
   // After the clients' data, which the trainer's feed and chats tell about.
   (db, now) => generateCoaching(db, now.getTime()),
+  (db, now) => generateLongThread(db, now.getTime()),
   (db, now) => generateInbox(db, now.getTime()),
   (db, now) => generateTrainerViews(db, now.getTime()),
 ];

@@ -277,6 +277,8 @@ describe('initDependencyInjection', () => {
       'lazy DialogInfoBloc',
       'factory NewChatBloc',
       'lazy NotificationsBloc',
+      'factory MessageBloc',
+      'lazy MessageInputBloc',
       'lazy SettingsBloc',
       'lazy NotificationSettingsBloc',
       'lazy FullNameBottomSheetBloc',

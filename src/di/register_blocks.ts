@@ -108,6 +108,10 @@ import {
   SelectClientsBlocToken,
 } from '@/presentation/trainer/trainer_tokens';
 import {
+  MessageBlocToken,
+  MessageInputBlocToken,
+} from '@/presentation/common/message_page/bloc/message_tokens';
+import {
   calendarChunk,
   dataChunk,
   inboxChunk,
@@ -634,6 +638,46 @@ function _registerTrainerViews(registry: ServiceRegistry): void {
   );
 }
 
+// The chat thread: a holder of its own for each thread page (the page closes it), telling the
+// one dialog list what was read and sent, and the input bar's mode shared by every thread of
+// a sign-in.
+function registerMessageThread(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    inboxChunk,
+    MessageBlocToken,
+    (m) => {
+      const dialogBloc = registry.get(DialogBlocToken);
+      const messagesRepository = registry.get(MessagesRepositoryToken);
+      return new m.MessageBloc({
+        listener: registry.get(UserActivityListenerToken),
+        analytics: registry.get(AnalyticsServiceToken),
+        dialogList: {
+          unreadMessageCleared: (dialogId) => {
+            const state = dialogBloc.state;
+            const listed =
+              state.kind === 'loaded' &&
+              state.model.dialogs.list.some((dialog) => dialog.id === dialogId);
+            // A thread opened from a notification or a link, its dialog not in the list yet,
+            // is still marked read at the service.
+            if (listed) dialogBloc.add(m.DialogEvent.unreadMessageCleared(dialogId));
+            else messagesRepository.readMessages(dialogId).catch(() => undefined);
+          },
+          messageAdded: (dialogId, text) =>
+            dialogBloc.add(m.DialogEvent.messageAdded(dialogId, text)),
+        },
+        dialogsRepository: registry.get(DialogsRepositoryToken),
+        localStorage: registry.get(LocalStorageToken),
+        messagesRepository,
+      });
+    },
+    { lifetime: 'user' },
+  );
+  registerLazyFrom(registry, inboxChunk, MessageInputBlocToken, (m) => new m.MessageInputBloc(), {
+    lifetime: 'user',
+  });
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -667,6 +711,7 @@ const blocks: readonly BlockRegistration[] = [
   registerTodoBlocks,
   registerTimerHolders,
   registerInbox,
+  registerMessageThread,
   registerSettingsHolders,
   _registerTrainerViews,
 ];

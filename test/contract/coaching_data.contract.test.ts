@@ -194,12 +194,13 @@ describe('messages', () => {
       sent?.id ?? '',
     );
     const latest = await messages.getMessages('dlg-maya-daniel', 0);
-    expect(latest.slice(0, 2).map((message) => message.id)).toEqual([video.id, sent?.id]);
-    expect(latest[1].text).toBe('Deadlift video below');
-    expect(latest[1].updatedDate).toBeDefined();
+    // Each page runs oldest first: the newest two close the newest page.
+    expect(latest.slice(-2).map((message) => message.id)).toEqual([sent?.id, video.id]);
+    expect(latest.at(-2)?.text).toBe('Deadlift video below');
+    expect(latest.at(-2)?.updatedDate).toBeDefined();
 
     await messages.deleteMessages('dlg-maya-daniel', video.id ?? '');
-    expect((await messages.getMessages('dlg-maya-daniel', 0))[0].id).toBe(sent?.id);
+    expect((await messages.getMessages('dlg-maya-daniel', 0)).at(-1)?.id).toBe(sent?.id);
 
     // The trainer has not read them yet.
     const trainer = await signedIn(MAYA);

@@ -1,6 +1,7 @@
 import type { GallerySection } from './gallery_section';
 import { calendarSection } from './sections/calendar_section';
 import { chartsSection } from './sections/charts_section';
+import { chatSection } from './sections/chat_section';
 import { filesSection } from './sections/files_section';
 import { historySection } from './sections/history_section';
 import { imagesSection } from './sections/images_section';
@@ -23,4 +24,5 @@ export const gallerySections: readonly GallerySection[] = [
   timersSection,
   historySection,
   settingsSection,
+  chatSection,
 ];

@@ -5,6 +5,9 @@
 export { DialogBloc } from './bloc/dialog_bloc';
 export { MessageAppBarBloc } from '@/presentation/common/message_page/app_bar/message_app_bar_bloc';
 export { MessagePageRoute } from '@/presentation/common/message_page/message_page';
+export { DialogEvent } from './bloc/dialog_event';
+export { MessageBloc } from '@/presentation/common/message_page/bloc/message_bloc';
+export { MessageInputBloc } from '@/presentation/common/message_page/bloc/message_input_bloc';
 export { DialogsPage, DialogsPageRoute } from './dialogs_page';
 export { NotificationsBloc } from '@/presentation/common/notifications/bloc/notifications_bloc';
 export {

@@ -297,7 +297,12 @@ function UploadingPhotoCard({
         style={styles.cancel}
         testID="progress-photo-cancel"
       >
-        <ActivityIndicator size={52} color="#FFFFFF" style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          size={52}
+          color="#FFFFFF"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={t('loader_loading')}
+        />
         <CloseIcon size={18} color="#FFFFFF" />
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import { DateTime } from '@/platform/datetime';
 import { f, readerOf, record } from '@/platform/model/record';
-import { AttachmentUI } from '@/presentation/common/message_page/models/attachment_ui';
+import { AttachmentUI } from '@/presentation/common/message_page/thread/model/message_page_models';
 
 /** The kind of a dialog row and of the list a trainer looks at. */
 export enum DialogTypeUI {

@@ -1,3 +1,4 @@
+import { WorkoutFeedbackBody } from '@/data/messages/api/model/messages_models';
 import { f, record } from '@/platform/model/record';
 
 /**
@@ -14,3 +15,17 @@ export class FeedbackModel extends record('FeedbackModel', {
   dayPosition: f.int().orElse(0),
   programId: f.string().orElse(''),
 }) {}
+
+/** The workout day a feedback answer refers to, as a message body carries it. */
+export const GetFeedbackBody = {
+  getFeeedbackBody(feedback: FeedbackModel | undefined): WorkoutFeedbackBody | undefined {
+    if (feedback?.weekPosition === undefined || feedback.dayPosition === undefined) {
+      return undefined;
+    }
+    return new WorkoutFeedbackBody({
+      weekPosition: feedback.weekPosition,
+      dayPosition: feedback.dayPosition,
+      programId: feedback.programId,
+    });
+  },
+};
