@@ -52,6 +52,17 @@ const single = (sets: number): CardsExercise => ({
   })),
 });
 
+/** A superset or circuit of two members, with as many rounds as asked. */
+const grouped = (rounds: number): CardsExercise => ({
+  exercises: [
+    { id: 'm1', asset: { name: 'Bench Press' } },
+    { id: 'm2', asset: { name: 'Pull-up' } },
+  ],
+  roundCards: Array.from({ length: rounds }, () => ({
+    roundCardExercises: [row('m1', '8'), row('m2', '6')],
+  })),
+});
+
 describe('a single exercise’s sets', () => {
   it('shows no delete control while it has one set', () => {
     show(<SingleCardRounds exercise={single(1)} actions={actions()} />);
@@ -86,15 +97,7 @@ describe('a single exercise’s sets', () => {
 });
 
 describe('grouped exercises', () => {
-  const group: CardsExercise = {
-    exercises: [
-      { id: 'm1', asset: { name: 'Bench Press' } },
-      { id: 'm2', asset: { name: 'Pull-up' } },
-    ],
-    roundCards: Array.from({ length: 3 }, () => ({
-      roundCardExercises: [row('m1', '8'), row('m2', '6')],
-    })),
-  };
+  const group = grouped(3);
 
   it('shows a superset as one card per set with one row per member', () => {
     show(<SuperSetCardRounds exercise={group} actions={actions()} />);
@@ -115,15 +118,7 @@ describe('grouped exercises', () => {
 });
 
 describe('Enter in a set field', () => {
-  const circuit: CardsExercise = {
-    exercises: [
-      { id: 'm1', asset: { name: 'Bench Press' } },
-      { id: 'm2', asset: { name: 'Pull-up' } },
-    ],
-    roundCards: Array.from({ length: 2 }, () => ({
-      roundCardExercises: [row('m1', '8'), row('m2', '6')],
-    })),
-  };
+  const circuit = grouped(2);
 
   it('moves through a circuit like plain sets: reps, weight, the next row, the next round', () => {
     const focus = TextInput.prototype.focus as unknown as jest.Mock;
