@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signInAsClient as signInAs } from '../client_session';
+import { dayKey, signInAsClient as signInAs } from '../client_session';
 import { FAULTS } from '../fault_table';
 import { expect, test } from '../fixtures';
 import {
@@ -135,29 +135,53 @@ test('a day the service refuses is set aside with its reason; the program still 
   expect(await finishedToday(sandbox, NORA)).toEqual([]);
 });
 
-test('a finished day counts at once on the program card', async ({
+test("a finished day shows at once in the calendar's mark and on the program card", async ({
   page,
   appUrl,
   saveScreenshot,
 }) => {
   test.setTimeout(120_000);
+  const count = (text: string | null) => Number(/Finished days: (\d+)/.exec(text ?? '')?.[1]);
   await signInAs(page, appUrl, NORA);
+  // The calendar is seen first, so its marks are the ones held since.
+  await page.getByTestId('open-calendar').click();
+  const calendar = page.getByTestId('calendar-page');
+  const today = calendar.getByTestId(`calendar-day-${dayKey(0)}`).first();
+  const calendarCard = calendar.getByTestId('active-program-card');
+  await expect(calendarCard).toBeVisible();
+  await expect(today).toHaveAccessibleName(/, to do$/);
+  const calendarBefore = count(await calendarCard.textContent());
+  await page.goBack();
+
   await page.getByTestId('open-train').click();
   const card = page.getByTestId('workout-program-card');
   await expect(card).toBeVisible();
   const before = await card.textContent();
-  const count = (text: string | null) => Number(/Finished days: (\d+)/.exec(text ?? '')?.[1]);
   await card.click();
   await startWorkout(page);
+  const marksAsked = page.waitForRequest(
+    (request) => request.url().includes('/api/v2/todos') && request.url().includes('dateFrom'),
+  );
   await finishWithFeedback(page);
   await expect(alertWith(page, 'Workout completed')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('day-status-completed').first()).toBeVisible();
+  // The month's marks are read again as soon as the service has the day.
+  await marksAsked;
 
   await page.goBack();
   await expect(card).toBeVisible();
   await expect.poll(async () => count(await card.textContent())).toBe(count(before) + 1);
   await settle(page);
   await saveScreenshot('card-counted');
+
+  // Today still has other todos: its mark is the service's "to do", not one left waiting.
+  await page.goBack();
+  await page.getByTestId('open-calendar').click();
+  await expect(calendarCard).toBeVisible();
+  await expect.poll(async () => count(await calendarCard.textContent())).toBe(calendarBefore + 1);
+  await expect(today).toHaveAccessibleName(/, to do$/);
+  await settle(page);
+  await saveScreenshot('calendar-marked');
 });
 
 test('set values that cannot be sent are refused at the field, kept as typed', async ({

@@ -247,6 +247,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
         m.finishedWorkouts(registry),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );

@@ -3,6 +3,7 @@ import { TodosDateRangeResponse } from '@/data/todos/api/model/todos_by_date_ran
 import { Subject } from '@/platform/async/rx';
 import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { DateTime } from '@/platform/datetime';
+import { HttpError } from '@/platform/http/http_error';
 import { NetworkFailure } from '@/platform/http/transport';
 import { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import { FakeTodosRepository } from '@/presentation/client/calendar_page/testing/fake_todos_repository';
@@ -17,12 +18,17 @@ type Json = Record<string, unknown>;
 
 const mapper = new RemoteTodoModelsMapper(() => '');
 
-async function setUp(stored?: unknown) {
+async function setUp(stored?: unknown, online?: boolean) {
   const { storage } = await openMemoryStorage(
     stored === undefined ? {} : { [CALENDAR_TIMELINE_STORAGE_KEY]: stored },
   );
   const repository = new FakeTodosRepository();
-  const cubit = new CalendarTimelineCubit(repository, mapper);
+  const cubit = new CalendarTimelineCubit(
+    repository,
+    mapper,
+    undefined,
+    online === undefined ? undefined : { isOnline: async () => online },
+  );
   return { cubit, repository, storage };
 }
 
@@ -213,6 +219,36 @@ describe('failures', () => {
     repository.failRange(error);
     await loading;
     expect(cubit.state).toMatchObject({ kind: 'loadingFail', e: appError });
+  });
+});
+
+describe('a failed load with marks shown', () => {
+  const shown = {
+    todosDates: [{ daydate: '2026-03-04T00:00:00.000', dayCompleted: false, waitCmplete: true }],
+  };
+  const serverError = new HttpError(
+    'badResponse',
+    { method: 'GET', url: 'api/v1/todos/range' },
+    { status: 503, data: null, headers: {} },
+  );
+
+  it.each<[string, boolean, unknown, string]>([
+    ['the device is offline', false, new NetworkFailure('offline'), 'keeps the marks'],
+    ['the connection broke while online', true, new NetworkFailure('offline'), 'fails'],
+    ['the service answers with a 5xx', true, serverError, 'fails'],
+  ])('when %s %s', async (_case, online, error, outcome) => {
+    const { cubit, repository } = await setUp(shown, online);
+    const loading = cubit.loadData(DateTime.local(2026, 3, 20));
+    repository.failRange(error);
+    await loading;
+    if (outcome === 'keeps the marks') {
+      expect(marksOf(cubit.state)).toEqual(['4 waiting']);
+      return;
+    }
+    expect(cubit.state.kind).toBe('loadingFail');
+    expect(cubit.state.kind === 'loadingFail' && cubit.state.e.kind).not.toBe(
+      'noInternetConnection',
+    );
   });
 });
 

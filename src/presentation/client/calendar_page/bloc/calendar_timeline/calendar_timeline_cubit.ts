@@ -1,17 +1,15 @@
-import { AppError } from '@/data/base/app_error';
+import { AppError, explainFailure } from '@/data/base/app_error';
 import type { TodosRepository } from '@/data/todos/repository/todos_repository';
 import type { Observable, Subscription } from '@/platform/async/rx';
 import { HydratedCubit } from '@/platform/bloc';
 import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
+import type { Reachability } from '@/platform/network/reachability';
 import type { RemoteTodoModelsMapper } from '@/presentation/client/calendar_page/bloc/remote_todo_models_mapper';
 import { ToDosDatesModel } from '@/presentation/client/calendar_page/models/to_dos_dates_model';
 import { MarkedDayModel } from '@/presentation/widgets/calendar/marked_day_model';
-import {
-  appErrorOf,
-  CubitErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { CubitErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import { CalendarTimelineState } from './calendar_timeline_state';
 
 export const CALENDAR_TIMELINE_STORAGE_KEY = 'CalendarTimelineCubit';
@@ -53,11 +51,14 @@ export class CalendarTimelineCubit extends HydratedCubit<CalendarTimelineState> 
    * @param finishedWorkouts The workout days finished on the workout day page: a day sent to
    *   the service has its month's marks read again at once, one kept to be sent later shows
    *   as waiting until then.
+   * @param reachability Tells a device that is offline from a connection that broke while
+   *   online, which is a failure like any other and not "no internet".
    */
   constructor(
     private readonly todosRepository: TodosRepository,
     private readonly mapper: RemoteTodoModelsMapper,
     finishedWorkouts?: Observable<FinishedWorkout>,
+    private readonly reachability?: Reachability,
   ) {
     super(CalendarTimelineState.initial(), CALENDAR_TIMELINE_STORAGE_KEY);
     this.finishedSubscription = finishedWorkouts?.subscribe(({ date, waiting }) => {
@@ -90,7 +91,7 @@ export class CalendarTimelineCubit extends HydratedCubit<CalendarTimelineState> 
       const todosDates = await this._loadTodoDates(date);
       this.emit(CalendarTimelineState.loadingSuccess(new ToDosDatesModel({ todosDates })));
     } catch (error) {
-      const appError = appErrorOf(error);
+      const appError = await explainFailure(error, this.reachability);
       const fail = () => {
         CubitErrorHandling.crashlyticsMessage(error, stackOf(error), LOAD_TAG);
         this.emit(CalendarTimelineState.loadingFail(appError));

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { BlocProvider } from '@/platform/bloc';
 import { initLocalization } from '@/platform/i18n/i18n';
@@ -51,6 +52,17 @@ const single = (sets: number): CardsExercise => ({
   })),
 });
 
+/** A superset or circuit of two members, with as many rounds as asked. */
+const grouped = (rounds: number): CardsExercise => ({
+  exercises: [
+    { id: 'm1', asset: { name: 'Bench Press' } },
+    { id: 'm2', asset: { name: 'Pull-up' } },
+  ],
+  roundCards: Array.from({ length: rounds }, () => ({
+    roundCardExercises: [row('m1', '8'), row('m2', '6')],
+  })),
+});
+
 describe('a single exercise’s sets', () => {
   it('shows no delete control while it has one set', () => {
     show(<SingleCardRounds exercise={single(1)} actions={actions()} />);
@@ -85,15 +97,7 @@ describe('a single exercise’s sets', () => {
 });
 
 describe('grouped exercises', () => {
-  const group: CardsExercise = {
-    exercises: [
-      { id: 'm1', asset: { name: 'Bench Press' } },
-      { id: 'm2', asset: { name: 'Pull-up' } },
-    ],
-    roundCards: Array.from({ length: 3 }, () => ({
-      roundCardExercises: [row('m1', '8'), row('m2', '6')],
-    })),
-  };
+  const group = grouped(3);
 
   it('shows a superset as one card per set with one row per member', () => {
     show(<SuperSetCardRounds exercise={group} actions={actions()} />);
@@ -110,5 +114,35 @@ describe('grouped exercises', () => {
     fireEvent.press(screen.getAllByTestId('delete-set')[2]!);
     fireEvent.press(screen.getByTestId('add-round'));
     expect(sent.calls).toEqual(['remove 2', 'add']);
+  });
+});
+
+describe('Enter in a set field', () => {
+  const circuit = grouped(2);
+
+  it('moves through a circuit like plain sets: reps, weight, the next row, the next round', () => {
+    const focus = TextInput.prototype.focus as unknown as jest.Mock;
+    focus.mockClear();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    show(<CircuitCardRounds exercise={circuit} actions={actions()} />);
+    // Round 1: Bench Press reps, lbs, Pull-up reps, lbs; then round 2 the same.
+    const inputs = screen.UNSAFE_getAllByType(TextInput);
+    const focused = () =>
+      focus.mock.contexts.map((input) => {
+        const at = inputs.findIndex((field) => field.instance === input);
+        return `round ${Math.floor(at / 4) + 1} ${String(inputs[at]?.props.accessibilityLabel)}`;
+      });
+    for (const at of [0, 1, 3, 5]) fireEvent(inputs[at]!, 'submitEditing');
+    expect(focused()).toEqual([
+      'round 1 Bench Press lbs',
+      'round 1 Pull-up reps',
+      'round 2 Bench Press reps',
+      'round 2 Pull-up reps',
+    ]);
+    expect(dismiss).not.toHaveBeenCalled();
+    // The last round's last field has nowhere to go: the keyboard closes.
+    fireEvent(inputs[7]!, 'submitEditing');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });

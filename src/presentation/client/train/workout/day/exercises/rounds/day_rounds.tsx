@@ -179,21 +179,24 @@ export function CircuitCardRounds({ exercise, actions, scope }: CardListProps): 
       keyboardShouldPersistTaps="handled"
       testID="circuit-card-rounds"
     >
-      {cards.map((card, index) => (
-        <GroupedRound
-          key={`round-${index}`}
-          title={translate('exercise_round', { 0: index + 1 })}
-          style={[styles.round, { width: pageWidth }]}
-          cardStyle={styles.circuitCard}
-          exercise={exercise}
-          rows={card.roundCardExercises ?? []}
-          index={index}
-          cardCount={cards.length}
-          unit={unit}
-          actions={actions}
-          scope={scope}
-        />
-      ))}
+      {/* Enter moves on from a round's last row to the next round's first. */}
+      <SetRowChain>
+        {cards.map((card, index) => (
+          <GroupedRound
+            key={`round-${index}`}
+            title={translate('exercise_round', { 0: index + 1 })}
+            style={[styles.round, { width: pageWidth }]}
+            cardStyle={styles.circuitCard}
+            exercise={exercise}
+            rows={card.roundCardExercises ?? []}
+            index={index}
+            cardCount={cards.length}
+            unit={unit}
+            actions={actions}
+            scope={scope}
+          />
+        ))}
+      </SetRowChain>
       <View style={[styles.round, { width: pageWidth }]}>
         <View style={[styles.circuitAdd, { minHeight: 121 * members * 0.6 }]}>
           <AddSet
