@@ -16,6 +16,24 @@ describe('the address of a page', () => {
   it.each<[string, string, string, ParsedAddress]>([
     ['the training tab', RouteNames.train, '', { kind: 'page', page: { name: RouteNames.train } }],
     [
+      'the settings',
+      RouteNames.settings,
+      '',
+      { kind: 'page', page: { name: RouteNames.settings } },
+    ],
+    [
+      'the inbox',
+      RouteNames.dialogsPage,
+      '',
+      { kind: 'page', page: { name: RouteNames.dialogsPage } },
+    ],
+    [
+      'the notifications',
+      RouteNames.notificationsPage,
+      '',
+      { kind: 'page', page: { name: RouteNames.notificationsPage } },
+    ],
+    [
       'the week at its day',
       RouteNames.workoutProgramWeek,
       '?date=2026-12-27',

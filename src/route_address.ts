@@ -13,6 +13,7 @@ export const RESET_LINK_MEMORY = 'kelvani.reset_link';
 /** A page an address opens, with what its address holds. */
 export type PageAddress =
   | { readonly name: typeof RouteNames.train }
+  | { readonly name: PlainAddressedRoute }
   | { readonly name: typeof RouteNames.workoutProgramWeek; readonly date?: DateTime }
   | { readonly name: typeof RouteNames.calendar; readonly date?: DateTime }
   | {
@@ -32,6 +33,14 @@ export type ParsedAddress =
   | { readonly kind: 'stale'; readonly parent: PageAddress | undefined }
   | { readonly kind: 'unknown' };
 
+/** Pages that open from their address alone: the address keeps nothing more. */
+const PLAIN_ADDRESSED = [
+  RouteNames.settings,
+  RouteNames.dialogsPage,
+  RouteNames.notificationsPage,
+] as const;
+type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
+
 /** The routes whose address keeps something of their page. */
 export type AddressedRoute = PageAddress['name'];
 
@@ -40,6 +49,7 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  ...PLAIN_ADDRESSED,
 ]);
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
@@ -76,6 +86,9 @@ export function addressQuery(page: PageAddress): string {
       query.set('exercise', String(page.exercise + 1));
       break;
     case RouteNames.train:
+    case RouteNames.settings:
+    case RouteNames.dialogsPage:
+    case RouteNames.notificationsPage:
       break;
   }
   const text = query.toString();
@@ -90,6 +103,9 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
   const date = dateText === null ? undefined : dayOf(dateText);
   switch (name) {
     case RouteNames.train:
+    case RouteNames.settings:
+    case RouteNames.dialogsPage:
+    case RouteNames.notificationsPage:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

@@ -159,6 +159,9 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
   const date = given.date as DateTimeLike;
   switch (name) {
     case RouteNames.train:
+    case RouteNames.settings:
+    case RouteNames.dialogsPage:
+    case RouteNames.notificationsPage:
       return { name };
     case RouteNames.workoutProgramWeek:
       return { name, date: given.selectedDate as DateTimeLike };

@@ -31,11 +31,10 @@ async function closeSheet(page: Page): Promise<void> {
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 }
 
-/** A reload opens the shell, the page's parent; the settings open from there again. */
+/** A reload opens the settings again, from their address. */
 async function reloadSettings(page: Page): Promise<void> {
   await page.reload();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-  await page.getByTestId('open-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
 }
 
@@ -81,7 +80,8 @@ test('the name is changed in its sheet and the page shows the new one', async ({
 
 /** Nora's sampler day, up to its back squat, whose planned weights are in pounds. */
 async function squatOfTheDay(page: Page) {
-  await page.reload();
+  // A fresh start at the shell, so the weights are drawn anew.
+  await page.goto(new URL('/', page.url()).toString());
   await page.getByTestId('open-train').click();
   await page.getByTestId('workout-program-card').click();
   await page.getByTestId('start-workout').click();
@@ -107,7 +107,8 @@ test('the unit system switches the weights of the workout day', async ({ page, a
   await openSettings(page, appUrl, NORA);
   await chooseUnit(page, 'Imperial');
   await expect((await squatOfTheDay(page)).getByLabel('Set 1 lbs')).toBeVisible();
-  await reloadSettings(page);
+  await page.goto(new URL('/settings', page.url()).toString());
+  await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
   await chooseUnit(page, 'Metric');
   const squat = await squatOfTheDay(page);
   await expect(squat.getByLabel('Set 1 kg')).toBeVisible();

@@ -22,7 +22,10 @@ type Navigation = NavigationProp<RootStackParamList>;
 function open(navigation: Navigation, page: PageAddress): void {
   switch (page.name) {
     case RouteNames.train:
-      navigation.navigate(RouteNames.train);
+    case RouteNames.settings:
+    case RouteNames.dialogsPage:
+    case RouteNames.notificationsPage:
+      navigation.navigate(page.name);
       return;
     case RouteNames.workoutProgramWeek:
       navigation.navigate(RouteNames.workoutProgramWeek, { selectedDate: page.date });
