@@ -56,7 +56,7 @@ test('a trainer names a group of two clients with a picture and creates it', asy
   await sheet.getByLabel('Description').fill('Intervals every Tuesday at 6');
 
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Upload photo' }).click();
+  await sheet.getByRole('button', { name: 'Upload a photo' }).click();
   await page.getByRole('button', { name: 'Choose files' }).click();
   await (await chooser).setFiles({ name: 'tempo.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByRole('button', { name: /^Done/ }).click();
