@@ -53,7 +53,8 @@ test('a finish during a 503 is kept, survives a reload and is sent once with its
   await saveScreenshot('kept-after-503');
 
   // A reload while the service still fails: the program stays, the day waits, and it says so.
-  await page.reload();
+  // A new load of the app (a reload of the page shown would reopen that page).
+  await page.goto(appUrl);
   await page.getByTestId('open-train').click();
   await expect(page.getByTestId('workout-program-card')).toBeVisible();
   await expect(alertWith(page, 'could not be sent yet')).toBeVisible({ timeout: 30_000 });
@@ -62,7 +63,8 @@ test('a finish during a 503 is kept, survives a reload and is sent once with its
   expect(await finishedToday(sandbox, NORA)).toEqual([]);
 
   await sandbox.control('call-fault', { clear: true });
-  await page.reload();
+  // A new load of the app (a reload of the page shown would reopen that page).
+  await page.goto(appUrl);
   await page.getByTestId('open-train').click();
   await expect
     .poll(async () => (await finishedToday(sandbox, NORA)).length, { timeout: 30_000 })
@@ -75,7 +77,8 @@ test('a finish during a 503 is kept, survives a reload and is sent once with its
   expect((await setsOfToday(sandbox, NORA)).filter(isSquat)[0]).toMatch(/ 9x176\.4/);
   // Another load sends nothing again.
   const sets = await setsOfToday(sandbox, NORA);
-  await page.reload();
+  // A new load of the app (a reload of the page shown would reopen that page).
+  await page.goto(appUrl);
   await page.getByTestId('open-train').click();
   await expect(page.getByTestId('workout-program-card')).toBeVisible();
   expect(await setsOfToday(sandbox, NORA)).toEqual(sets);
@@ -111,7 +114,8 @@ test('a day the service refuses is set aside with its reason; the program still 
       contentType: 'application/json; charset=utf-8',
     },
   });
-  await page.reload();
+  // A new load of the app (a reload of the page shown would reopen that page).
+  await page.goto(faulty.appUrl);
   await page.getByTestId('open-train').click();
   const told = alertWith(page, 'could not be sent');
   await expect(told).toBeVisible({ timeout: 30_000 });
@@ -126,7 +130,8 @@ test('a day the service refuses is set aside with its reason; the program still 
     1,
   );
   faulty.proxy.clear();
-  await page.reload();
+  // A new load of the app (a reload of the page shown would reopen that page).
+  await page.goto(faulty.appUrl);
   await page.getByTestId('open-train').click();
   await expect(page.getByTestId('workout-program-card')).toBeVisible();
   await settle(page);
@@ -260,13 +265,14 @@ for (const way of ['the close button', 'browser Back', 'a reload'] as const) {
         break;
     }
     if (way === 'a reload') {
-      await expect(page.getByTestId('client-shell')).toBeVisible();
-      await openWeek(page);
+      // The day's address opens it again, at the exercise it was left on.
+      await expect(page.getByTestId('workout-day-page')).toBeVisible();
+      await expect(exercisePage(page, SQUAT_PAGE)).toBeInViewport({ ratio: 0.9 });
     } else {
       await expect(page.getByTestId('program-week-page')).toBeVisible();
+      await startWorkout(page);
+      await goToExercise(page, SQUAT_PAGE);
     }
-    await startWorkout(page);
-    await goToExercise(page, SQUAT_PAGE);
     const first = exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0');
     await expect(setInput(first, 'first')).toHaveValue('7');
     await expect(setInput(first, 'second')).toHaveValue('77');
