@@ -130,9 +130,11 @@ function HabitBody({
         )}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+        {/* Pressable while busy, as the survey's: the holder answers every press with the
+            one completion under way. */}
         <BottomButton
           title={t('label_complete')}
-          isActive={!isLoading}
+          isActive
           isLoading={isLoading}
           onPressed={() => bloc.add(HabitsEvent.completeHabits())}
           testID="habit-complete"
