@@ -1,10 +1,12 @@
 import { DateTime } from './platform/datetime';
+import { UiPhotoType } from './presentation/client/calendar_page/models/todos_model';
 import { RouteNames, type RouteName } from './route_names';
 
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
-// exercise). Only these few values go into an address; whatever else a page was opened with
-// is rebuilt from them. (The reset page's link is never shown in the address, since its code
+// exercise), the day of a todo page (with the photo types the progress photos ask for). Only
+// these few values go into an address; whatever else a page was opened with is rebuilt from
+// them, and a todo page whose todo travels only with the navigation opens its day instead. (The reset page's link is never shown in the address, since its code
 // is a secret: route_linking.ts keeps it for the tab's reloads.)
 
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
@@ -21,7 +23,15 @@ export type PageAddress =
       readonly date: DateTime;
       /** From 0. */
       readonly exercise: number;
-    };
+    }
+  | { readonly name: typeof RouteNames.calendarNutrition; readonly date: DateTime }
+  | {
+      readonly name: typeof RouteNames.calendarProgressPhoto;
+      readonly date: DateTime;
+      readonly requestedPhotos: readonly UiPhotoType[];
+    }
+  /** Its address opens its day: the todo it shows is no part of the address. */
+  | { readonly name: DayTodoRoute; readonly date: DateTime };
 
 /**
  * What an address opens: its page; or, when what it holds cannot be read (a day that is no
@@ -41,6 +51,26 @@ const PLAIN_ADDRESSED = [
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
+/** Todo pages that show a todo of a day, handed over by the calendar's card. */
+const DAY_TODO_PAGES = [
+  RouteNames.surveyDescriptionPage,
+  RouteNames.surveyPage,
+  RouteNames.dailyHabitPage,
+  RouteNames.fitnessTestPage,
+] as const;
+type DayTodoRoute = (typeof DAY_TODO_PAGES)[number];
+
+export function isDayTodoRoute(name: string): name is DayTodoRoute {
+  return (DAY_TODO_PAGES as readonly string[]).includes(name);
+}
+
+const PHOTO_TYPES: readonly string[] = [
+  UiPhotoType.Front,
+  UiPhotoType.Back,
+  UiPhotoType.Legs,
+  UiPhotoType.Side,
+];
+
 /** The routes whose address keeps something of their page. */
 export type AddressedRoute = PageAddress['name'];
 
@@ -49,7 +79,10 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  RouteNames.calendarNutrition,
+  RouteNames.calendarProgressPhoto,
   ...PLAIN_ADDRESSED,
+  ...DAY_TODO_PAGES,
 ]);
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
@@ -84,6 +117,17 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.workoutDayPage:
       query.set('date', dayText(page.date));
       query.set('exercise', String(page.exercise + 1));
+      break;
+    case RouteNames.calendarProgressPhoto:
+      query.set('date', dayText(page.date));
+      if (page.requestedPhotos.length > 0) query.set('photos', page.requestedPhotos.join(','));
+      break;
+    case RouteNames.calendarNutrition:
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.surveyPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage:
+      query.set('date', dayText(page.date));
       break;
     case RouteNames.train:
     case RouteNames.settings:
@@ -125,5 +169,22 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
       }
       return { kind: 'page', page: { name, date, exercise } };
     }
+    case RouteNames.calendarNutrition:
+      if (date === undefined) return { kind: 'stale', parent: { name: RouteNames.calendar } };
+      return { kind: 'page', page: { name, date } };
+    case RouteNames.calendarProgressPhoto: {
+      if (date === undefined) return { kind: 'stale', parent: { name: RouteNames.calendar } };
+      const photos = query.get('photos');
+      const types = photos === null || photos === '' ? [] : photos.split(',');
+      if (!types.every((type) => PHOTO_TYPES.includes(type))) {
+        return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
+      }
+      return { kind: 'page', page: { name, date, requestedPhotos: types as UiPhotoType[] } };
+    }
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.surveyPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage:
+      return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
   }
 }

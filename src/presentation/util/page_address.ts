@@ -40,6 +40,26 @@ function open(navigation: Navigation, page: PageAddress): void {
           selectedExercise: page.exercise,
         }),
       );
+      return;
+    // A todo page opens over its day, so that its back arrow leads there.
+    case RouteNames.calendarNutrition:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(StackActions.push(RouteNames.calendarNutrition, { date: page.date }));
+      return;
+    case RouteNames.calendarProgressPhoto:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(
+        StackActions.push(RouteNames.calendarProgressPhoto, {
+          date: page.date,
+          requestedPhotos: page.requestedPhotos,
+        }),
+      );
+      return;
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.surveyPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
   }
 }
 
