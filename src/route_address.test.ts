@@ -92,6 +92,16 @@ describe('the address of a page', () => {
         page: { name: RouteNames.calendarProgressPhoto, date: DAY, requestedPhotos: [] },
       },
     ],
+    ...[
+      RouteNames.surveyDescriptionPage,
+      RouteNames.dailyHabitPage,
+      RouteNames.fitnessTestPage,
+    ].map((name): [string, string, string, ParsedAddress] => [
+      `${name} at its day's todo`,
+      name,
+      '?date=2026-12-27&id=todo-1',
+      { kind: 'page', page: { name, date: DAY, id: 'todo-1' } as never },
+    ]),
   ])('opens %s', (_case, name, search, expected) => {
     const parsed = parseAddressQuery(name as never, search);
     expect(parsed).toEqual(expected);
@@ -139,11 +149,20 @@ describe('the address of a page', () => {
       RouteNames.dailyHabitPage,
       RouteNames.fitnessTestPage,
     ].map((name): [string, string, string, ParsedAddress] => [
-      `${name}, whose todo came with the navigation only, opens its day`,
+      `${name} without its todo's id opens its day`,
       name,
       '?date=2026-12-27',
       { kind: 'stale', parent: { name: RouteNames.calendar, date: DAY } },
     ]),
+    [
+      "a survey's question, whose answers went with the reload, opens the survey's start",
+      RouteNames.surveyPage,
+      '?date=2026-12-27&id=survey-1',
+      {
+        kind: 'stale',
+        parent: { name: RouteNames.surveyDescriptionPage, date: DAY, id: 'survey-1' },
+      },
+    ],
     [
       'a habit page without its day opens the calendar at today',
       RouteNames.dailyHabitPage,
@@ -200,9 +219,18 @@ describe('the browser address of the stack', () => {
         }),
       ),
     ).toBe('/calendar_progress_photo?date=2026-12-27&photos=Front%2CBack');
-    expect(pathForState(stack(RouteNames.dailyHabitPage, { date: DAY, habit: {} }))).toBe(
-      '/daily_habit_page?date=2026-12-27',
-    );
+    expect(
+      pathForState(stack(RouteNames.dailyHabitPage, { date: DAY, habit: { id: 'habit-1' } })),
+    ).toBe('/daily_habit_page?date=2026-12-27&id=habit-1');
+    expect(
+      pathForState(
+        stack(RouteNames.fitnessTestPage, { date: DAY, fitnesTest: { exerciseId: 'asset-1' } }),
+      ),
+    ).toBe('/fitness_test_page?date=2026-12-27&id=asset-1');
+    // Opened from its address, the page keeps the todo's id it was given.
+    expect(
+      pathForState(stack(RouteNames.surveyPage, { date: DAY, todoId: 'survey-1', survey: {} })),
+    ).toBe('/survey_page?date=2026-12-27&id=survey-1');
     expect(pathForState(stack(RouteNames.calendarNutrition, { date: DAY }))).toBe(
       '/calendar_nutrition?date=2026-12-27',
     );

@@ -4,9 +4,9 @@ import { RouteNames, type RouteName } from './route_names';
 
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
-// exercise), the day of a todo page (with the photo types the progress photos ask for). Only
-// these few values go into an address; whatever else a page was opened with is rebuilt from
-// them, and a todo page whose todo travels only with the navigation opens its day instead. (The reset page's link is never shown in the address, since its code
+// exercise), the day of a todo page (with its todo's id, or the photo types the progress
+// photos ask for). Only these few values go into an address; whatever else a page was opened
+// with is rebuilt from them. (The reset page's link is never shown in the address, since its code
 // is a secret: route_linking.ts keeps it for the tab's reloads.)
 
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
@@ -30,8 +30,8 @@ export type PageAddress =
       readonly date: DateTime;
       readonly requestedPhotos: readonly UiPhotoType[];
     }
-  /** Its address opens its day: the todo it shows is no part of the address. */
-  | { readonly name: DayTodoRoute; readonly date: DateTime };
+  /** A todo of a day, by its id, which the page finds among the day's todos again. */
+  | { readonly name: DayTodoRoute; readonly date: DateTime; readonly id: string };
 
 /**
  * What an address opens: its page; or, when what it holds cannot be read (a day that is no
@@ -51,18 +51,13 @@ const PLAIN_ADDRESSED = [
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
-/** Todo pages that show a todo of a day, handed over by the calendar's card. */
+/** Todo pages that show one todo of a day (handed over by the calendar's card). */
 const DAY_TODO_PAGES = [
   RouteNames.surveyDescriptionPage,
-  RouteNames.surveyPage,
   RouteNames.dailyHabitPage,
   RouteNames.fitnessTestPage,
 ] as const;
 type DayTodoRoute = (typeof DAY_TODO_PAGES)[number];
-
-export function isDayTodoRoute(name: string): name is DayTodoRoute {
-  return (DAY_TODO_PAGES as readonly string[]).includes(name);
-}
 
 const PHOTO_TYPES: readonly string[] = [
   UiPhotoType.Front,
@@ -71,8 +66,11 @@ const PHOTO_TYPES: readonly string[] = [
   UiPhotoType.Side,
 ];
 
-/** The routes whose address keeps something of their page. */
-export type AddressedRoute = PageAddress['name'];
+/**
+ * The routes whose address keeps something of their page (the survey's questions keep the
+ * survey's: a reload starts it again).
+ */
+export type AddressedRoute = PageAddress['name'] | typeof RouteNames.surveyPage;
 
 const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.train,
@@ -83,6 +81,7 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.calendarProgressPhoto,
   ...PLAIN_ADDRESSED,
   ...DAY_TODO_PAGES,
+  RouteNames.surveyPage,
 ]);
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
@@ -123,11 +122,13 @@ export function addressQuery(page: PageAddress): string {
       if (page.requestedPhotos.length > 0) query.set('photos', page.requestedPhotos.join(','));
       break;
     case RouteNames.calendarNutrition:
+      query.set('date', dayText(page.date));
+      break;
     case RouteNames.surveyDescriptionPage:
-    case RouteNames.surveyPage:
     case RouteNames.dailyHabitPage:
     case RouteNames.fitnessTestPage:
       query.set('date', dayText(page.date));
+      query.set('id', page.id);
       break;
     case RouteNames.train:
     case RouteNames.settings:
@@ -184,7 +185,16 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.surveyDescriptionPage:
     case RouteNames.surveyPage:
     case RouteNames.dailyHabitPage:
-    case RouteNames.fitnessTestPage:
-      return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
+    case RouteNames.fitnessTestPage: {
+      const id = query.get('id') ?? '';
+      if (date === undefined || id === '') {
+        return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
+      }
+      // The answers given so far are gone with the reload: the survey starts at its start.
+      if (name === RouteNames.surveyPage) {
+        return { kind: 'stale', parent: { name: RouteNames.surveyDescriptionPage, date, id } };
+      }
+      return { kind: 'page', page: { name, date, id } };
+    }
   }
 }

@@ -179,12 +179,36 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
         : { name, date, requestedPhotos: requestedPhotos ?? [] };
     }
     case RouteNames.calendarNutrition:
+      return date === undefined ? undefined : { name, date };
     case RouteNames.surveyDescriptionPage:
     case RouteNames.surveyPage:
     case RouteNames.dailyHabitPage:
-    case RouteNames.fitnessTestPage:
-      return date === undefined ? undefined : { name, date };
+    case RouteNames.fitnessTestPage: {
+      const id = todoIdOf(name, given);
+      if (date === undefined || id === undefined) return undefined;
+      // The survey's questions keep the survey's address: a reload starts it again.
+      return {
+        name: name === RouteNames.surveyPage ? RouteNames.surveyDescriptionPage : name,
+        date,
+        id,
+      };
+    }
   }
+}
+
+/** The id of the todo a todo page shows: handed over by its card, or read from its address. */
+function todoIdOf(name: string, given: Record<string, unknown>): string | undefined {
+  if (typeof given.todoId === 'string') return given.todoId;
+  const todo =
+    name === RouteNames.dailyHabitPage
+      ? given.habit
+      : name === RouteNames.fitnessTestPage
+        ? given.fitnesTest
+        : given.survey;
+  const id = (todo as { id?: unknown; exerciseId?: unknown } | undefined)?.[
+    name === RouteNames.fitnessTestPage ? 'exerciseId' : 'id'
+  ];
+  return typeof id === 'string' ? id : undefined;
 }
 
 type DateTimeLike = Extract<PageAddress, { name: typeof RouteNames.calendar }>['date'];

@@ -413,7 +413,7 @@ test('todos: an empty day of nutrition with Lose It linked, in the look of the t
   await saveScreenshot('nutrition-empty-trainer-colour');
 });
 
-test('todos: a reload reopens the nutrition and the progress photos of the day, and a habit its day', async ({
+test('todos: a reload reopens the nutrition, the progress photos and the habit of the day, a survey at its start', async ({
   page,
   appUrl,
   saveScreenshot,
@@ -444,12 +444,33 @@ test('todos: a reload reopens the nutrition and the progress photos of the day, 
   await photos.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('calendar-page')).toBeVisible();
 
-  // The habit itself came with the card: its day opens, with a message.
+  // The habit is found among the day's todos again.
   await openCard(page, 'habits').filter({ hasText: 'Photograph every meal' }).click();
-  await expect(page.getByTestId('daily-habit-page')).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`daily_habit_page\\?date=${today}$`));
+  const habit = page.getByTestId('daily-habit-page');
+  await expect(habit).toBeVisible();
+  await expect(page).toHaveURL(
+    new RegExp(`daily_habit_page\\?date=${today}&id=habit-meal-photos-daniel$`),
+  );
   await page.reload();
+  await expect(habit.getByRole('heading', { name: 'Photograph every meal' })).toBeVisible();
+  await expect(page).toHaveTitle(/Daily habit/);
+  await habit.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+
+  // A survey's question starts the survey again.
+  await openCard(page, 'survey').click();
+  await page.getByTestId('survey-start').click();
+  await expect(page.getByTestId('survey-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('survey-start')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('no longer there');
+
+  // A todo the day no longer has: the day opens, with a message.
+  await page.goto(`${appUrl}daily_habit_page?date=${today}&id=habit-long-gone`);
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(page.getByRole('alert')).toContainText('no longer there');
-  await expect(openCard(page, 'habits').first()).toBeVisible();
+  await expect(page.getByTestId(`calendar-day-${today}`).first()).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
 });

@@ -55,11 +55,12 @@ function open(navigation: Navigation, page: PageAddress): void {
         }),
       );
       return;
+    // The page finds its todo among its day's todos again.
     case RouteNames.surveyDescriptionPage:
-    case RouteNames.surveyPage:
     case RouteNames.dailyHabitPage:
     case RouteNames.fitnessTestPage:
       navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(StackActions.push(page.name, { date: page.date, todoId: page.id }));
   }
 }
 
