@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { VIEWPORT } from '../e2e/browser';
 import { LONG_INBOX_ROWS } from '@/presentation/gallery/gallery_samples';
+import { scrollFigures, scrollToEndScript, type ListScroll } from './list_scroll';
 import type { BenchContext } from './state_holders';
 
 // An inbox of 3,000 chats (the gallery's inbox section, all of them in the first answer) in
@@ -60,31 +61,13 @@ const WATCH_OPENING = `(() => {
 
 const ROWS_IN_PAGE = `document.querySelectorAll('[data-testid^="dialog-row-gallery-dialog-"]').length`;
 
-/**
- * Flings the list a steady step a frame until it has stayed at its end for a while, and
- * resolves with each frame's time, scroll offset and content height.
- */
-const FLING_TO_END = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="gallery-inbox-list"]');
-  const frames = [];
-  let stillSince;
-  const started = performance.now();
-  const step = (now) => {
-    const top = list.scrollTop;
-    const height = list.scrollHeight;
-    const last = frames[frames.length - 1];
-    const atEnd = top >= height - list.clientHeight - 1 && last && last[2] === height;
-    stillSince = atEnd ? (stillSince ?? now) : undefined;
-    frames.push([now, top, height]);
-    if ((atEnd && now - stillSince >= ${SETTLE_MS}) || now - started > ${FLING_LIMIT_MS}) {
-      resolve({ clientHeight: list.clientHeight, frames, rows: ${ROWS_IN_PAGE} });
-      return;
-    }
-    list.scrollTop = top + ${FLING_STEP_PX};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const FLING_TO_END = scrollToEndScript({
+  list: 'gallery-inbox-list',
+  rows: '[data-testid^="dialog-row-gallery-dialog-"]',
+  stepPx: FLING_STEP_PX,
+  settleMs: SETTLE_MS,
+  limitMs: FLING_LIMIT_MS,
+});
 
 interface Marks {
   tapAt: number;
@@ -92,31 +75,9 @@ interface Marks {
   longTasks: { start: number; duration: number }[];
 }
 
-/** [time, scroll offset, content height] of one frame. */
-type Frame = [number, number, number];
-
-interface Fling {
-  clientHeight: number;
-  frames: Frame[];
-  rows: number;
-}
-
 const round = (ms: number) => Math.round(ms * 10) / 10;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-/** The frames up to the first at the end of the list as it finally stands. */
-function flingFigures({ clientHeight, frames }: Fling) {
-  const end = frames.at(-1)![2] - clientHeight;
-  const reached = frames.findIndex(([, top]) => top >= end - 1);
-  if (reached < 0) throw new Error('The inbox list did not reach its end');
-  const flung = frames.slice(0, reached + 1);
-  const gaps = flung.slice(1).map(([at], i) => at - flung[i]![0]);
-  const held = flung
-    .slice(1)
-    .filter(([, top], i) => top < Math.min(flung[i]![1] + FLING_STEP_PX, end) - 1).length;
-  return { started: frames[0]![0], endAt: flung.at(-1)![0], frames: flung.length, gaps, held };
-}
 
 async function oneRun(browser: Browser, appUrl: string): Promise<DialogListRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -133,10 +94,10 @@ async function oneRun(browser: Browser, appUrl: string): Promise<DialogListRun> 
     // The list fills its first screens before the fling.
     await page.waitForTimeout(1000);
     const rowsDrawn = (await page.evaluate(ROWS_IN_PAGE)) as number;
-    const fling = (await page.evaluate(FLING_TO_END)) as Fling;
+    const fling = (await page.evaluate(FLING_TO_END)) as ListScroll;
     const marks = (await page.evaluate('window.__inboxBench')) as Marks;
 
-    const { started, endAt, frames, gaps, held } = flingFigures(fling);
+    const { started, endAt, frames, gaps, held } = scrollFigures(fling, FLING_STEP_PX);
     const during = marks.longTasks.filter((task) => task.start >= started && task.start <= endAt);
     return {
       toFirstRowsMs: round(marks.firstRowShown - marks.tapAt),
