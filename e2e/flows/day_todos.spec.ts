@@ -345,8 +345,9 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   await expect(photos.getByTestId('progress-photo-type-0')).toHaveText('Back');
   await saveScreenshot('progress-photo-one');
 
-  // A slow upload, cancelled while it runs.
-  await sandbox.control('upload-delay', { ms: 4000 });
+  // A slow upload, cancelled while it runs (held long enough for the screenshot and its
+  // accessibility check on a busy machine).
+  await sandbox.control('upload-delay', { ms: 15000 });
   await photos.getByTestId('progress-photo-upload-more').click();
   await pickType(3);
   await choosePhoto('side.png');
