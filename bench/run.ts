@@ -25,14 +25,15 @@ import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
-import { measureTrainerViews } from './trainer_views';
+import { measureFeedPage, measureTrainerViews, type FeedPageFigures } from './trainer_views';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
 // and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
 // the link finding and chart layout of the shared pieces, the calendar's mapping of its
-// answers, and the history sheet of 2,000 sets opened and scrolled in Chromium. Prints a readable report, then all of it as JSON.
+// answers, the history sheet of 2,000 sets opened and scrolled in Chromium, the chat thread
+// and the trainer's feed of 2,000 items flung in Chromium. Prints a readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -297,6 +298,7 @@ function printReport(report: BenchReport): string {
     '',
     chatThreadTable(report.chatThread),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
+    feedPageTable(report.feedPage),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -305,6 +307,31 @@ function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof meas
   return [
     `Trainer feed: ${feed.items} items of a fortnight read, mapped and grouped into ${feed.days} days (${feed.rows} rows) in ${feed.readMapGroupMs} ms (mapped and grouped alone: ${feed.mapGroupMs} ms).`,
     `Select-clients search: one keystroke over ${clientSearch.clients} clients in ${clientSearch.keystrokeMs} ms (${clientSearch.listedAfterKeystroke} listed).`,
+  ].join('\n');
+}
+
+function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigures) {
+  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+    label,
+    show(value(median)),
+    each.map((run) => show(value(run))).join(' / '),
+  ];
+  const count = (value: number) => String(value);
+  return [
+    `The trainer's feed page with ${items} items of a fortnight, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame to its end:`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the first cards shown', (r) => r.toFirstRowsMs),
+      line('cards drawn then', (r) => r.cardsDrawnThen, count),
+      line('fling to the end', (r) => r.toEndMs),
+      line('frames of the fling', (r) => r.flingFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
+      line('cards in the page at the end', (r) => r.cardsInPage, count),
+      line('day headers passed', (r) => r.daysPassed, count),
+    ]),
   ].join('\n');
 }
 
@@ -343,6 +370,7 @@ interface BenchReport {
     thread: ChatThreadFigures;
   };
   trainerViews: unknown;
+  feedPage: FeedPageFigures;
 }
 
 async function main(): Promise<void> {
@@ -449,6 +477,8 @@ async function main(): Promise<void> {
         }),
       },
       trainerViews: await measureTrainerViews(),
+      // Last: it grows the sandbox's feed for the trainer.
+      feedPage: await measureFeedPage(browser, `${appServer.url}/`, sandbox.state),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -1,3 +1,5 @@
+import type { Browser } from '@playwright/test';
+
 import { DashboardResponse } from '@/data/dashboard/model/dashboard_model';
 import { settle } from '@/platform/bloc/testing';
 import { DateTime } from '@/platform/datetime';
@@ -14,10 +16,14 @@ import {
   SelectClientsEvent,
 } from '@/presentation/trainer/select_clients/bloc/select_clients_bloc';
 import { listedClients } from '@/presentation/trainer/select_clients/bloc/select_clients_models';
+import { VIEWPORT } from '../e2e/browser';
+import { coachingOf } from '../sandbox/coaching/store';
+import type { SandboxState } from '../sandbox/state';
 
 // The trainer's shared views: a fortnight's feed of 2,000 items (every kind, full workout
 // days among them) read, mapped and grouped by day into the list's rows; and one keystroke of
-// the select-clients search over 500 clients, from the event to the rows listed.
+// the select-clients search over 500 clients, from the event to the rows listed; then the
+// feed page of a trainer with about 2,000 items opened in Chromium and flung to its end.
 
 const FEED_ITEMS = 2000;
 const CLIENTS = 500;
@@ -157,4 +163,162 @@ export async function measureTrainerViews() {
     feed: { items: FEED_ITEMS, days, rows, readMapGroupMs, mapGroupMs },
     clientSearch: { clients: CLIENTS, listedAfterKeystroke: listed, keystrokeMs },
   };
+}
+
+// ---- the feed page in Chromium ----
+
+const FEED_RUNS = Number(process.env.BENCH_FEED_RUNS ?? 3);
+const FEED_ITEMS_IN_PAGE = 2000;
+/** A quick fling: about 14,000 px a second at 60 Hz, as the chat thread's. */
+const FEED_FLING_STEP_PX = 240;
+/** The fling stops this long after it first reaches the end, or at the latest here. */
+const FEED_END_HOLD_MS = 1500;
+const FEED_FLING_MAX_MS = 60_000;
+const SLOW_FRAME_MS = 50;
+const MAYA = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
+const CARD = '[data-testid="activity-feed"] [data-testid$="-card"]';
+
+export interface FeedPageRun {
+  /** From the tap on "Activity" to the frame after the first card is shown. */
+  toFirstRowsMs: number;
+  cardsDrawnThen: number;
+  /** From the start of the fling to the first frame at the end of the list. */
+  toEndMs: number;
+  flingFrames: number;
+  medianFrameMs: number;
+  longestFrameMs: number;
+  framesOver50Ms: number;
+  longTasksWhileFlinging: number;
+  /** Cards in the page at the end: the list keeps only those near the screen. */
+  cardsInPage: number;
+  /** How many of the fortnight's day headers the fling passed. */
+  daysPassed: number;
+}
+
+const FEED_WATCH = `(() => {
+  const marks = (window.__feedBench = { longTasks: [] });
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) marks.longTasks.push({ start: task.startTime, duration: task.duration });
+  }).observe({ type: 'longtask' });
+  addEventListener('click', () => { marks.tapAt ??= performance.now(); }, { capture: true });
+  const observer = new MutationObserver(() => {
+    if (marks.firstAt !== undefined || !document.querySelector('${CARD}')) return;
+    marks.firstAt = performance.now();
+    requestAnimationFrame(() => { marks.firstShown = performance.now(); });
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})()`;
+
+/** Flings the feed down a steady step a frame until it has stayed at its end a while. */
+const FEED_FLING = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="activity-feed"]');
+  const frames = [];
+  const started = performance.now();
+  let endAt;
+  const days = new Set();
+  const step = (now) => {
+    frames.push(now);
+    if (frames.length % 10 === 0) for (const day of list.querySelectorAll('[data-testid="day-separator"]')) days.add(day.textContent);
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+    if (atEnd) endAt ??= now;
+    else endAt = undefined;
+    if ((endAt !== undefined && now - endAt > ${FEED_END_HOLD_MS}) || now - started > ${FEED_FLING_MAX_MS}) {
+      for (const day of list.querySelectorAll('[data-testid="day-separator"]')) days.add(day.textContent);
+      resolve({ started, frames, endAt, cards: document.querySelectorAll('${CARD}').length, days: days.size });
+      return;
+    }
+    list.scrollTop = list.scrollTop + ${FEED_FLING_STEP_PX};
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * Grows the seeded trainer's fortnight to about 2,000 items by repeating her clients' own
+ * (same days, same kinds), so the page meets a feed as long as a busy trainer's.
+ */
+function growFeed(state: SandboxState): number {
+  const db = coachingOf(state);
+  const maya = state.db.users.find((user) => user.email === MAYA.email);
+  const own = db.activities.filter((item) => item.trainerId === maya?.id);
+  let held = own.length;
+  for (let copy = 1; own.length > 0 && held < FEED_ITEMS_IN_PAGE; copy++) {
+    const more = own.slice(0, FEED_ITEMS_IN_PAGE - held);
+    db.activities.push(...more.map((item) => ({ ...item, id: `${item.id}-bench-${copy}` })));
+    held += more.length;
+  }
+  return held;
+}
+
+async function oneFeedRun(browser: Browser, appUrl: string): Promise<FeedPageRun> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Log in', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).fill(MAYA.email);
+    await page.getByLabel('Password', { exact: true }).fill(MAYA.password);
+    await page.getByTestId('login-submit').click();
+    const opener = page.getByTestId('open-activity-feed');
+    await opener.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.evaluate(FEED_WATCH);
+    await opener.click();
+    await page.waitForFunction('window.__feedBench.firstShown !== undefined', undefined, {
+      timeout: 60_000,
+    });
+    const cardsDrawnThen = await page.locator(CARD).count();
+    await page.waitForTimeout(1000);
+    const fling = (await page.evaluate(FEED_FLING)) as {
+      started: number;
+      frames: number[];
+      endAt: number | undefined;
+      cards: number;
+      days: number;
+    };
+    const marks = (await page.evaluate('window.__feedBench')) as {
+      tapAt: number;
+      firstShown: number;
+      longTasks: { start: number; duration: number }[];
+    };
+    const gaps = fling.frames.slice(1).map((at, i) => at - fling.frames[i]!);
+    return {
+      toFirstRowsMs: round(marks.firstShown - marks.tapAt),
+      cardsDrawnThen,
+      toEndMs: fling.endAt === undefined ? Number.NaN : round(fling.endAt - fling.started),
+      flingFrames: fling.frames.length,
+      medianFrameMs: round(median(gaps)),
+      longestFrameMs: round(Math.max(0, ...gaps)),
+      framesOver50Ms: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
+      longTasksWhileFlinging: marks.longTasks.filter((task) => task.start >= fling.started).length,
+      cardsInPage: fling.cards,
+      daysPassed: fling.days,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FeedPageFigures {
+  items: number;
+  runs: number;
+  flingStepPx: number;
+  median: FeedPageRun;
+  each: FeedPageRun[];
+}
+
+/** The feed page of a trainer with about 2,000 items, in fresh browser contexts; medians. */
+export async function measureFeedPage(
+  browser: Browser,
+  appUrl: string,
+  state: SandboxState,
+): Promise<FeedPageFigures> {
+  const items = growFeed(state);
+  const each: FeedPageRun[] = [];
+  for (let run = 0; run < FEED_RUNS; run++) each.push(await oneFeedRun(browser, appUrl));
+  const keys = Object.keys(each[0]!) as (keyof FeedPageRun)[];
+  const medians = Object.fromEntries(
+    keys.map((key) => [key, median(each.map((run) => run[key]))]),
+  ) as unknown as FeedPageRun;
+  return { items, runs: FEED_RUNS, flingStepPx: FEED_FLING_STEP_PX, median: medians, each };
 }
