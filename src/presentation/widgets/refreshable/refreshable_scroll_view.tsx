@@ -119,6 +119,56 @@ function WebRefreshable({
   testID,
   refreshLabel,
 }: RefreshableScrollViewProps): ReactElement {
+  return (
+    <WebPullToRefresh
+      onRefresh={onRefresh}
+      style={style}
+      testID={testID}
+      refreshLabel={refreshLabel}
+    >
+      {(scrolledTo) => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          scrollEventThrottle={16}
+          onScroll={(event) => scrolledTo(event.nativeEvent.contentOffset.y)}
+        >
+          {children}
+        </ScrollView>
+      )}
+    </WebPullToRefresh>
+  );
+}
+
+export interface WebPullToRefreshProps {
+  /** Runs once per pull far enough down at the top. */
+  onRefresh: () => void;
+  /**
+   * The scrolling content; it reports where it is scrolled to through `scrolledTo`, so a
+   * pull starts only at its top (a FlatList as well as a ScrollView).
+   */
+  children: (scrolledTo: (y: number) => void) => ReactNode;
+  /** While true, a named spinner shows that the content is loaded again. */
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
+  refreshLabel?: string;
+}
+
+/**
+ * Pull-to-refresh for browsers, which have none inside a page: a touch or a mouse drag down
+ * from the top of the content, drawn as the phones' own.
+ */
+export function WebPullToRefresh({
+  onRefresh,
+  children,
+  refreshing = false,
+  style,
+  testID,
+  refreshLabel,
+}: WebPullToRefreshProps): ReactElement {
   const palette = useColorPalette();
   const [pulled, setPulled] = useState(false);
   const [gesture] = useState(() => {
@@ -153,7 +203,8 @@ function WebRefreshable({
         if (event.nativeEvent.pointerType !== 'touch') release();
       },
     };
-    return { live, pull, handlers };
+    const scrolledTo = (y: number) => live.scrolledTo(y);
+    return { live, pull, handlers, scrolledTo };
   });
   useEffect(() => {
     gesture.live.follow(onRefresh);
@@ -162,40 +213,36 @@ function WebRefreshable({
 
   return (
     <View style={[styles.fill, style]} {...handlers} testID={testID}>
-      <Animated.View
-        style={[
-          styles.indicator,
-          {
-            opacity: pull.interpolate({
-              inputRange: [0, PULL_DISTANCE],
-              outputRange: [0, 1],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-        pointerEvents="none"
-        // Only the picture of a pull: it is not a control and there is no loading to tell.
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <ActivityIndicator
-          color={pulled ? palette.primary[600] : palette.grey[500]}
-          size="small"
-          aria-label={refreshLabel}
-        />
-      </Animated.View>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.grow, contentContainerStyle]}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            gesture.live.scrolledTo(event.nativeEvent.contentOffset.y);
-          }}
+      {refreshing ? (
+        <View style={styles.indicator} pointerEvents="none">
+          <ActivityIndicator color={palette.primary[600]} size="small" aria-label={refreshLabel} />
+        </View>
+      ) : (
+        <Animated.View
+          style={[
+            styles.indicator,
+            {
+              opacity: pull.interpolate({
+                inputRange: [0, PULL_DISTANCE],
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+          pointerEvents="none"
+          // Only the picture of a pull: it is not a control and there is no loading to tell.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
-          {children}
-        </ScrollView>
+          <ActivityIndicator
+            color={pulled ? palette.primary[600] : palette.grey[500]}
+            size="small"
+            aria-label={refreshLabel}
+          />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        {children(gesture.scrolledTo)}
       </Animated.View>
     </View>
   );
