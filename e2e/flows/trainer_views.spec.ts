@@ -15,6 +15,8 @@ test('the feed: cards of every kind, the whole day, the units, and a reply to a 
   appUrl,
   saveScreenshot,
 }) => {
+  // Every card and sheet of the feed, each looked at by axe, and a message sent.
+  test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, MAYA);
   await openFeed(page);
   await expect(page).toHaveTitle(/Activity/);
@@ -308,8 +310,10 @@ test('the note sheet: a note to edit, the limit, the confirmation, a new note; b
   await settle(page);
   await saveScreenshot('note-delete-confirmation');
   await page.keyboard.press('Escape');
+  await expect(page.getByText('Delete the note?')).toHaveCount(0);
+  await expect(field).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveCount(0);
 
   // A new note: blank text cannot be saved; typed text is.
   await page.getByTestId('gallery-open-new-note').click();
@@ -319,9 +323,11 @@ test('the note sheet: a note to edit, the limit, the confirmation, a new note; b
   await field.fill('Prefers morning sessions.');
   await expect(save).toBeEnabled();
   await save.click();
-  await expect(sheet).toHaveCount(0);
+  await expect(field).toHaveCount(0);
 
-  await openGallery(page, appUrl, { section: 'notes', look: 'trainer' });
+  // Sheets take the app's look: a trainer of her own colour signed in.
+  await signInAsTrainer(page, appUrl, ELENA);
+  await openGallery(page, appUrl, { section: 'notes' });
   await page.getByTestId('gallery-open-note').click();
   await expect(field).toHaveValue(/Knee felt sore/);
   await settle(page);

@@ -32,17 +32,22 @@ export interface RefreshableScrollViewProps {
 /** How far the content must be pulled down at its top before a release refreshes. */
 export const PULL_DISTANCE = 64;
 const RESISTANCE = 0.5;
+/** How far content that is loading again stays down, below the spinner. */
+const REFRESHING_OFFSET = 48;
 
 /** Where the content is scrolled, where a pull started, and what a pull runs. */
 class PullState {
   scrollTop = 0;
+  /** Whether the content shows its reload (and keeps room for the spinner meanwhile). */
+  tellsReload = false;
   private startY: number | undefined;
   private distance = 0;
 
   constructor(public onRefresh: () => void) {}
 
-  follow(onRefresh: () => void): void {
+  follow(onRefresh: () => void, tellsReload = false): void {
     this.onRefresh = onRefresh;
+    this.tellsReload = tellsReload;
   }
 
   scrolledTo(y: number): void {
@@ -164,7 +169,7 @@ export interface WebPullToRefreshProps {
 export function WebPullToRefresh({
   onRefresh,
   children,
-  refreshing = false,
+  refreshing,
   style,
   testID,
   refreshLabel,
@@ -178,13 +183,18 @@ export function WebPullToRefresh({
     const move = (y: number) => {
       const distance = live.moved(y);
       if (distance === undefined) return;
+      // A mouse drag would select the texts it passes over: a pull is no selection.
+      if (distance > 0) globalThis.getSelection?.()?.removeAllRanges();
       pull.setValue(distance);
       setPulled(distance >= PULL_DISTANCE);
     };
     const release = () => {
-      if (live.released()) live.onRefresh();
+      const refreshed = live.released();
+      if (refreshed) live.onRefresh();
       setPulled(false);
-      Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver }).start();
+      // Content that tells its reload keeps room for the spinner until the reload ends.
+      const toValue = refreshed && live.tellsReload ? REFRESHING_OFFSET : 0;
+      Animated.timing(pull, { toValue, duration: 180, useNativeDriver }).start();
     };
     // Touches and a mouse (or pen) each through their own events: a touch's pointer events
     // stop as soon as the browser takes the touch for scrolling, its touch events do not.
@@ -207,13 +217,21 @@ export function WebPullToRefresh({
     return { live, pull, handlers, scrolledTo };
   });
   useEffect(() => {
-    gesture.live.follow(onRefresh);
-  }, [gesture, onRefresh]);
+    gesture.live.follow(onRefresh, refreshing !== undefined);
+  }, [gesture, onRefresh, refreshing]);
   const { pull, handlers } = gesture;
+  useEffect(() => {
+    if (refreshing === undefined) return;
+    Animated.timing(gesture.pull, {
+      toValue: refreshing ? REFRESHING_OFFSET : 0,
+      duration: 180,
+      useNativeDriver,
+    }).start();
+  }, [gesture, refreshing]);
 
   return (
     <View style={[styles.fill, style]} {...handlers} testID={testID}>
-      {refreshing ? (
+      {refreshing === true ? (
         <View style={styles.indicator} pointerEvents="none">
           <ActivityIndicator color={palette.primary[600]} size="small" aria-label={refreshLabel} />
         </View>
