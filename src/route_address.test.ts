@@ -63,6 +63,28 @@ describe('the address of a page', () => {
       '?date=2026-12-27',
       { kind: 'page', page: { name: RouteNames.workoutDayPage, date: DAY, exercise: 0 } },
     ],
+    [
+      'a private chat at its dialog',
+      RouteNames.messagePage,
+      '?dialog=dlg-maya-daniel',
+      {
+        kind: 'page',
+        page: { name: RouteNames.messagePage, dialogId: 'dlg-maya-daniel', isGroupChat: false },
+      },
+    ],
+    [
+      'a group chat at its dialog',
+      RouteNames.messagePage,
+      '?dialog=3f2a9c1e-77b0-4d5e-9a61-0c7e2b1d4f88&group=1',
+      {
+        kind: 'page',
+        page: {
+          name: RouteNames.messagePage,
+          dialogId: '3f2a9c1e-77b0-4d5e-9a61-0c7e2b1d4f88',
+          isGroupChat: true,
+        },
+      },
+    ],
   ])('opens %s', (_case, name, search, expected) => {
     const parsed = parseAddressQuery(name as never, search);
     expect(parsed).toEqual(expected);
@@ -104,6 +126,16 @@ describe('the address of a page', () => {
       '?date=tomorrow',
       { kind: 'stale', parent: { name: RouteNames.calendar } },
     ],
+    ...[
+      ['no dialog', ''],
+      ['a dialog that would change the path of a call', '?dialog=..%2Fusers'],
+      ['an empty dialog', '?dialog=&group=1'],
+    ].map(([what, search]): [string, string, string, ParsedAddress] => [
+      `a chat with ${what} opens the inbox`,
+      RouteNames.messagePage,
+      search!,
+      { kind: 'stale', parent: { name: RouteNames.dialogsPage } },
+    ]),
   ])('is stale: %s', (_case, name, search, expected) => {
     expect(parseAddressQuery(name as never, search)).toEqual(expected);
   });
@@ -134,6 +166,15 @@ describe('the browser address of the stack', () => {
       ),
     ).toBe('/workout_day_page?date=2026-12-27&exercise=2');
     expect(pathForState(stack(RouteNames.calendar))).toBe('/calendar');
+    expect(
+      pathForState(
+        stack(RouteNames.messagePage, {
+          dialogId: 'dlg-maya-daniel',
+          isGroupChat: false,
+          feedback: { note: 'Solid session.' },
+        }),
+      ),
+    ).toBe('/message_page?dialog=dlg-maya-daniel');
     expect(pathForState(stack(RouteNames.forgotPassword, { email: 'ana@example.com' }))).toBe(
       '/password/forgot',
     );

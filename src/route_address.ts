@@ -3,7 +3,7 @@ import { RouteNames, type RouteName } from './route_names';
 
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
-// exercise). Only these few values go into an address; whatever else a page was opened with
+// exercise), and the dialog a chat thread shows. Only these few values go into an address; whatever else a page was opened with
 // is rebuilt from them. (The reset page's link is never shown in the address, since its code
 // is a secret: route_linking.ts keeps it for the tab's reloads.)
 
@@ -21,6 +21,11 @@ export type PageAddress =
       readonly date: DateTime;
       /** From 0. */
       readonly exercise: number;
+    }
+  | {
+      readonly name: typeof RouteNames.messagePage;
+      readonly dialogId: string;
+      readonly isGroupChat: boolean;
     };
 
 /**
@@ -49,8 +54,12 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  RouteNames.messagePage,
   ...PLAIN_ADDRESSED,
 ]);
+
+/** A dialog id as the service hands them out; anything else in an address is no dialog. */
+const DIALOG_ID = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
   return ADDRESSED.has(name);
@@ -84,6 +93,10 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.workoutDayPage:
       query.set('date', dayText(page.date));
       query.set('exercise', String(page.exercise + 1));
+      break;
+    case RouteNames.messagePage:
+      query.set('dialog', page.dialogId);
+      if (page.isGroupChat) query.set('group', '1');
       break;
     case RouteNames.train:
     case RouteNames.settings:
@@ -124,6 +137,13 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
         return { kind: 'stale', parent: { name: RouteNames.workoutProgramWeek, date } };
       }
       return { kind: 'page', page: { name, date, exercise } };
+    }
+    case RouteNames.messagePage: {
+      const dialogId = query.get('dialog') ?? '';
+      if (!DIALOG_ID.test(dialogId)) {
+        return { kind: 'stale', parent: { name: RouteNames.dialogsPage } };
+      }
+      return { kind: 'page', page: { name, dialogId, isGroupChat: query.get('group') === '1' } };
     }
   }
 }

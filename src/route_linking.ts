@@ -171,6 +171,11 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
       return date === undefined
         ? undefined
         : { name, date, exercise: (given.selectedExercise as number | undefined) ?? 0 };
+    case RouteNames.messagePage:
+      // The feedback a reply answers is not kept: a reload opens the thread without it.
+      return typeof given.dialogId === 'string'
+        ? { name, dialogId: given.dialogId, isGroupChat: given.isGroupChat === true }
+        : undefined;
   }
 }
 

@@ -317,3 +317,18 @@ test('a short hub drop is resumed: what was sent meanwhile shows without a reloa
   await shownOnce(page, 'Quick check-in');
   expect(pages).toEqual([]);
 });
+
+test('a thread opens again from its address after a reload', async ({ page, appUrl }) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await openThread(page, appUrl, DANIEL_THREAD);
+  await expect(page).toHaveURL(new RegExp(`/message_page\\?dialog=${DANIEL_THREAD}$`));
+  await expect(page).toHaveTitle(/Chat/);
+  await page.reload();
+  await expect(
+    thread(page).locator(`[data-testid^="message-${DANIEL_THREAD}-"]`).first(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/message_page\\?dialog=${DANIEL_THREAD}$`));
+  // An address naming no dialog opens the inbox.
+  await page.goto(`${appUrl}message_page?dialog=..%2Fusers`);
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+});

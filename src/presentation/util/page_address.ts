@@ -40,6 +40,12 @@ function open(navigation: Navigation, page: PageAddress): void {
           selectedExercise: page.exercise,
         }),
       );
+      return;
+    case RouteNames.messagePage:
+      navigation.navigate(RouteNames.messagePage, {
+        dialogId: page.dialogId,
+        isGroupChat: page.isGroupChat,
+      });
   }
 }
 
