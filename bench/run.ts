@@ -318,7 +318,7 @@ function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigur
   ];
   const count = (value: number) => String(value);
   return [
-    `The trainer's feed page with ${items} items of a fortnight, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame to its end:`,
+    `The trainer's feed page with ${items} items of a fortnight, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame towards its end (a minute at most):`,
     table([
       ['', 'median', 'runs'],
       line('tap to the first cards shown', (r) => r.toFirstRowsMs),
@@ -331,6 +331,8 @@ function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigur
       line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
       line('cards in the page at the end', (r) => r.cardsInPage, count),
       line('day headers passed', (r) => r.daysPassed, count),
+      line('scrolled, px', (r) => r.scrolledPx, count),
+      line('list height then, px', (r) => r.listHeightPx, count),
     ]),
   ].join('\n');
 }

@@ -193,6 +193,9 @@ export interface FeedPageRun {
   cardsInPage: number;
   /** How many of the fortnight's day headers the fling passed. */
   daysPassed: number;
+  /** How far the fling scrolled, and how long the list was by then (its unseen rows estimated). */
+  scrolledPx: number;
+  listHeightPx: number;
 }
 
 const FEED_WATCH = `(() => {
@@ -225,7 +228,7 @@ const FEED_FLING = `new Promise((resolve) => {
     else endAt = undefined;
     if ((endAt !== undefined && now - endAt > ${FEED_END_HOLD_MS}) || now - started > ${FEED_FLING_MAX_MS}) {
       for (const day of list.querySelectorAll('[data-testid="day-separator"]')) days.add(day.textContent);
-      resolve({ started, frames, endAt, cards: document.querySelectorAll('${CARD}').length, days: days.size });
+      resolve({ started, frames, endAt, cards: document.querySelectorAll('${CARD}').length, days: days.size, scrolled: list.scrollTop, height: list.scrollHeight });
       return;
     }
     list.scrollTop = list.scrollTop + ${FEED_FLING_STEP_PX};
@@ -275,6 +278,8 @@ async function oneFeedRun(browser: Browser, appUrl: string): Promise<FeedPageRun
       endAt: number | undefined;
       cards: number;
       days: number;
+      scrolled: number;
+      height: number;
     };
     const marks = (await page.evaluate('window.__feedBench')) as {
       tapAt: number;
@@ -293,6 +298,8 @@ async function oneFeedRun(browser: Browser, appUrl: string): Promise<FeedPageRun
       longTasksWhileFlinging: marks.longTasks.filter((task) => task.start >= fling.started).length,
       cardsInPage: fling.cards,
       daysPassed: fling.days,
+      scrolledPx: Math.round(fling.scrolled),
+      listHeightPx: Math.round(fling.height),
     };
   } finally {
     await context.close();
