@@ -201,13 +201,19 @@ function sideBySide(columns: [string, ColdStartSummary][], bare: ColdStartSummar
   ]);
 }
 
-function historySheetTable({ setRows, runs, scrollStepPx, median, each }: HistorySheetFigures) {
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+/** A row of a table of runs: the label, the median run's value, and each run's. */
+function runsLine<R>(median: R, each: readonly R[]) {
+  return (label: string, value: (run: R) => number, show: (value: number) => string = ms) => [
     label,
     show(value(median)),
     each.map((run) => show(value(run))).join(' / '),
   ];
-  const count = (value: number) => String(value);
+}
+
+const count = (value: number) => String(value);
+
+function historySheetTable({ setRows, runs, scrollStepPx, median, each }: HistorySheetFigures) {
+  const line = runsLine(median, each);
   return [
     `History sheet of ${setRows} sets (gallery build), ${runs} runs in fresh contexts; scrolled ${scrollStepPx} px a frame:`,
     table([
@@ -232,12 +238,7 @@ function historySheetTable({ setRows, runs, scrollStepPx, median, each }: Histor
 
 function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
   const { messages, runs, flingStepPx, flingMs, median, each } = thread;
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
-    label,
-    show(value(median)),
-    each.map((run) => show(value(run))).join(' / '),
-  ];
-  const count = (value: number) => String(value);
+  const line = runsLine(median, each);
   return [
     `Chat thread of ${mapping.rows} messages: mapped ${ms(mapping.mapMs)}, recounted ${ms(mapping.recountMs)}, one live message merged ${ms(mapping.mergeLiveMessageMs)}`,
     `The sandbox's thread of ${messages} messages (gallery build), ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame for ${flingMs} ms:`,
@@ -311,12 +312,7 @@ function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof meas
 }
 
 function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigures) {
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
-    label,
-    show(value(median)),
-    each.map((run) => show(value(run))).join(' / '),
-  ];
-  const count = (value: number) => String(value);
+  const line = runsLine(median, each);
   return [
     `The trainer's feed page with ${items} items of a fortnight, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame towards its end (a minute at most):`,
     table([

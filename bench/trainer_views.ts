@@ -17,6 +17,7 @@ import {
 } from '@/presentation/trainer/select_clients/bloc/select_clients_bloc';
 import { listedClients } from '@/presentation/trainer/select_clients/bloc/select_clients_models';
 import { VIEWPORT } from '../e2e/browser';
+import { flingFigures, median, openingMarks, round, signIn, watchOpening } from './page_marks';
 import { coachingOf } from '../sandbox/coaching/store';
 import type { SandboxState } from '../sandbox/state';
 
@@ -29,10 +30,6 @@ const FEED_ITEMS = 2000;
 const CLIENTS = 500;
 const RUNS = 15;
 const DAY = 86_400_000;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const round = (ms: number) => Math.round(ms * 100) / 100;
 
 async function timed(work: () => unknown): Promise<number> {
   await work();
@@ -174,7 +171,6 @@ const FEED_FLING_STEP_PX = 240;
 /** The fling stops this long after it first reaches the end, or at the latest here. */
 const FEED_END_HOLD_MS = 1500;
 const FEED_FLING_MAX_MS = 60_000;
-const SLOW_FRAME_MS = 50;
 const MAYA = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
 const CARD = '[data-testid="activity-feed"] [data-testid$="-card"]';
 
@@ -197,21 +193,6 @@ export interface FeedPageRun {
   scrolledPx: number;
   listHeightPx: number;
 }
-
-const FEED_WATCH = `(() => {
-  const marks = (window.__feedBench = { longTasks: [] });
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) marks.longTasks.push({ start: task.startTime, duration: task.duration });
-  }).observe({ type: 'longtask' });
-  addEventListener('click', () => { marks.tapAt ??= performance.now(); }, { capture: true });
-  const observer = new MutationObserver(() => {
-    if (marks.firstAt !== undefined || !document.querySelector('${CARD}')) return;
-    marks.firstAt = performance.now();
-    requestAnimationFrame(() => { marks.firstShown = performance.now(); });
-    observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})()`;
 
 /** Flings the feed down a steady step a frame until it has stayed at its end a while. */
 const FEED_FLING = `new Promise((resolve) => {
@@ -258,18 +239,12 @@ async function oneFeedRun(browser: Browser, appUrl: string): Promise<FeedPageRun
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill(MAYA.email);
-    await page.getByLabel('Password', { exact: true }).fill(MAYA.password);
-    await page.getByTestId('login-submit').click();
+    await signIn(page, appUrl, MAYA, 'trainer-shell');
     const opener = page.getByTestId('open-activity-feed');
     await opener.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.evaluate(FEED_WATCH);
+    await watchOpening(page, '__feedBench', CARD);
     await opener.click();
-    await page.waitForFunction('window.__feedBench.firstShown !== undefined', undefined, {
-      timeout: 60_000,
-    });
+    await openingMarks(page, '__feedBench');
     const cardsDrawnThen = await page.locator(CARD).count();
     await page.waitForTimeout(1000);
     const fling = (await page.evaluate(FEED_FLING)) as {
@@ -281,21 +256,12 @@ async function oneFeedRun(browser: Browser, appUrl: string): Promise<FeedPageRun
       scrolled: number;
       height: number;
     };
-    const marks = (await page.evaluate('window.__feedBench')) as {
-      tapAt: number;
-      firstShown: number;
-      longTasks: { start: number; duration: number }[];
-    };
-    const gaps = fling.frames.slice(1).map((at, i) => at - fling.frames[i]!);
+    const marks = await openingMarks(page, '__feedBench');
     return {
       toFirstRowsMs: round(marks.firstShown - marks.tapAt),
       cardsDrawnThen,
       toEndMs: fling.endAt === undefined ? Number.NaN : round(fling.endAt - fling.started),
-      flingFrames: fling.frames.length,
-      medianFrameMs: round(median(gaps)),
-      longestFrameMs: round(Math.max(0, ...gaps)),
-      framesOver50Ms: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
-      longTasksWhileFlinging: marks.longTasks.filter((task) => task.start >= fling.started).length,
+      ...flingFigures(fling.frames, fling.started, marks.longTasks),
       cardsInPage: fling.cards,
       daysPassed: fling.days,
       scrolledPx: Math.round(fling.scrolled),
