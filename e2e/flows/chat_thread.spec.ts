@@ -257,6 +257,25 @@ async function shownOnce(page: Page, text: string): Promise<number> {
   return box.y + box.height / 2;
 }
 
+/**
+ * Daniel's chat with his trainer, open once the hub has connected; answers the pages of
+ * messages the thread asks for from then on.
+ */
+async function openLiveThread(
+  page: Page,
+  appUrl: string,
+  sandbox: { control(path: string, body: unknown): Promise<unknown> },
+): Promise<string[]> {
+  await signInAsClient(page, appUrl, DANIEL);
+  await openThread(page, appUrl, DANIEL_THREAD);
+  await hubConnected(sandbox);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/messages/get')) pages.push(request.url());
+  });
+  return pages;
+}
+
 test('after a hub drop longer than its disconnect timeout, the thread catches up once, in order', async ({
   page,
   appUrl,
@@ -270,13 +289,7 @@ test('after a hub drop longer than its disconnect timeout, the thread catches up
   // The hub forgets a lost connection after 2 s, and stays out of reach for 6 s: the app
   // cannot resume and must connect afresh.
   await sandbox.control('hub/settings', { disconnectTimeoutSeconds: 2 });
-  await signInAsClient(page, appUrl, DANIEL);
-  await openThread(page, appUrl, DANIEL_THREAD);
-  await hubConnected(sandbox);
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/v1/messages/get')) pages.push(request.url());
-  });
+  const pages = await openLiveThread(page, appUrl, sandbox);
 
   await sandbox.control('hub/drop', { awaySeconds: 6 });
   for (const text of ['Sent while you were away', 'And a second one']) {
@@ -305,13 +318,7 @@ test('a short hub drop is resumed: what was sent meanwhile shows without a reloa
   appUrl,
   sandbox,
 }) => {
-  await signInAsClient(page, appUrl, DANIEL);
-  await openThread(page, appUrl, DANIEL_THREAD);
-  await hubConnected(sandbox);
-  const pages: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/api/v1/messages/get')) pages.push(request.url());
-  });
+  const pages = await openLiveThread(page, appUrl, sandbox);
   await sandbox.control('hub/drop', {});
   await sendAsClient(sandbox.url, MAYA.email, DANIEL_THREAD, 'Quick check-in', MAYA.password);
   await shownOnce(page, 'Quick check-in');

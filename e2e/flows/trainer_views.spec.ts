@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { openGallery } from '../gallery_page';
@@ -240,6 +240,17 @@ test('a failing reminder save says so, and a retry saves', async ({
   expect(held.filter((reminder) => reminder.clientId.startsWith('tv-2-'))).toHaveLength(1);
 });
 
+/** A mouse drag of 240 px down from near the top of `target`. */
+async function dragDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}
+
 test('the feed is pulled down to load it again, in the browser too', async ({
   page,
   faulty,
@@ -255,13 +266,7 @@ test('the feed is pulled down to load it again, in the browser too', async ({
   faulty.proxy.set({ path, method: 'GET', fault: { kind: 'delay', ms: 2500 } });
 
   // A drag down from the top of the list, as a finger pulls it.
-  const box = await feed.boundingBox();
-  if (!box) throw new Error('the feed is not drawn');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
+  await dragDown(page, feed);
 
   const reloading = page.getByRole('progressbar', { name: 'Loading the activity again' });
   await expect(reloading).toBeVisible();
@@ -275,10 +280,7 @@ test('the feed is pulled down to load it again, in the browser too', async ({
   // A drag further down the list is a scroll, not a pull.
   faulty.proxy.clear();
   await page.mouse.wheel(0, 1400);
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
+  await dragDown(page, feed);
   await page.waitForTimeout(500);
   expect(faulty.proxy.calls(path, 'GET').length).toBe(before + 1);
 });
