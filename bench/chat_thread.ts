@@ -14,6 +14,7 @@ import { MessageBloc } from '@/presentation/common/message_page/bloc/message_blo
 import { MessageEvent } from '@/presentation/common/message_page/bloc/message_event';
 import { MessagesPageDataMapper } from '@/presentation/common/message_page/thread/model/messages_page_data_mapper';
 import { VIEWPORT } from '../e2e/browser';
+import { flingFigures, median, openingMarks, round, signIn, watchOpening } from './page_marks';
 import type { BenchContext } from './state_holders';
 
 // The chat thread with a long history: mapping and recounting 2,000 messages and merging one
@@ -26,13 +27,8 @@ const RUNS = 3;
 /** A quick fling: about 14,000 px a second at 60 Hz. */
 const FLING_STEP_PX = 240;
 const FLING_MS = 8000;
-const SLOW_FRAME_MS = 50;
 const GRACE = { email: 'grace.holloway@example.com', password: 'Client-Demo-2024' };
 const LONG_THREAD = 'dlg-maya-grace';
-
-const round = (ms: number) => Math.round(ms * 100) / 100;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 function messages(count: number): MessageResponse[] {
   const start = Date.UTC(2025, 11, 1);
@@ -142,21 +138,6 @@ export interface ChatThreadRun {
   bubblesInPage: number;
 }
 
-const WATCH = `(() => {
-  const marks = (window.__threadBench = { longTasks: [] });
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) marks.longTasks.push({ start: task.startTime, duration: task.duration });
-  }).observe({ type: 'longtask' });
-  addEventListener('click', () => { marks.tapAt ??= performance.now(); }, { capture: true });
-  const observer = new MutationObserver(() => {
-    if (marks.firstAt !== undefined || !document.querySelector('[data-testid="message-${LONG_THREAD}-m2000"]')) return;
-    marks.firstAt = performance.now();
-    requestAnimationFrame(() => { marks.firstShown = performance.now(); });
-    observer.disconnect();
-  });
-  observer.observe(document.body, { childList: true, subtree: true });
-})()`;
-
 /** Flings the thread towards its oldest end, a steady step a frame, and notes each frame. */
 const FLING = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="message-thread"]');
@@ -178,20 +159,13 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ChatThreadRun> 
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await page.getByLabel('Email', { exact: true }).fill(GRACE.email);
-    await page.getByLabel('Password', { exact: true }).fill(GRACE.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('client-shell').waitFor({ timeout: 60_000 });
+    await signIn(page, appUrl, GRACE, 'client-shell');
     await page.goto(`${appUrl}gallery?section=chat`);
     const opener = page.getByTestId('gallery-open-chat');
     await opener.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.evaluate(WATCH);
+    await watchOpening(page, '__threadBench', `[data-testid="message-${LONG_THREAD}-m2000"]`);
     await opener.click();
-    await page.waitForFunction('window.__threadBench.firstShown !== undefined', undefined, {
-      timeout: 60_000,
-    });
+    await openingMarks(page, '__threadBench');
     const bubblesDrawnThen = await page
       .locator(`[data-testid^="message-${LONG_THREAD}-m"]`)
       .count();
@@ -201,23 +175,14 @@ async function oneRun(browser: Browser, appUrl: string): Promise<ChatThreadRun> 
       frames: number[];
       bubbles: number;
     };
-    const marks = (await page.evaluate('window.__threadBench')) as {
-      tapAt: number;
-      firstShown: number;
-      longTasks: { start: number; duration: number }[];
-    };
-    const gaps = fling.frames.slice(1).map((at, i) => at - fling.frames[i]!);
+    const marks = await openingMarks(page, '__threadBench');
     const oldest = await page.evaluate(
       `Math.min(...[...document.querySelectorAll('[data-testid^="message-${LONG_THREAD}-m"]')].map((e) => Number(e.dataset.testid.slice(-4))))`,
     );
     return {
       toFirstRowsMs: round(marks.firstShown - marks.tapAt),
       bubblesDrawnThen,
-      flingFrames: fling.frames.length,
-      medianFrameMs: round(median(gaps)),
-      longestFrameMs: round(Math.max(0, ...gaps)),
-      framesOver50Ms: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
-      longTasksWhileFlinging: marks.longTasks.filter((task) => task.start >= fling.started).length,
+      ...flingFigures(fling.frames, fling.started, marks.longTasks),
       oldestReached: Number(oldest),
       bubblesInPage: fling.bubbles,
     };

@@ -26,15 +26,16 @@ import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
-import { measureTrainerViews } from './trainer_views';
+import { measureFeedPage, measureTrainerViews, type FeedPageFigures } from './trainer_views';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
 // and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
 // the link finding and chart layout of the shared pieces, the calendar's mapping of its
-// answers, the history sheet of 2,000 sets opened and scrolled and an inbox of 3,000 chats
-// opened and flung to its end in Chromium. Prints a readable report, then all of it as JSON.
+// answers, the history sheet of 2,000 sets opened and scrolled, an inbox of 3,000 chats, the
+// chat thread and the trainer's feed of 2,000 items flung to their ends in Chromium. Prints a
+// readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -202,13 +203,19 @@ function sideBySide(columns: [string, ColdStartSummary][], bare: ColdStartSummar
   ]);
 }
 
-function historySheetTable({ setRows, runs, scrollStepPx, median, each }: HistorySheetFigures) {
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+/** A row of a table of runs: the label, the median run's value, and each run's. */
+function runsLine<R>(median: R, each: readonly R[]) {
+  return (label: string, value: (run: R) => number, show: (value: number) => string = ms) => [
     label,
     show(value(median)),
     each.map((run) => show(value(run))).join(' / '),
   ];
-  const count = (value: number) => String(value);
+}
+
+const count = (value: number) => String(value);
+
+function historySheetTable({ setRows, runs, scrollStepPx, median, each }: HistorySheetFigures) {
+  const line = runsLine(median, each);
   return [
     `History sheet of ${setRows} sets (gallery build), ${runs} runs in fresh contexts; scrolled ${scrollStepPx} px a frame:`,
     table([
@@ -233,12 +240,7 @@ function historySheetTable({ setRows, runs, scrollStepPx, median, each }: Histor
 
 function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
   const { messages, runs, flingStepPx, flingMs, median, each } = thread;
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
-    label,
-    show(value(median)),
-    each.map((run) => show(value(run))).join(' / '),
-  ];
-  const count = (value: number) => String(value);
+  const line = runsLine(median, each);
   return [
     `Chat thread of ${mapping.rows} messages: mapped ${ms(mapping.mapMs)}, recounted ${ms(mapping.recountMs)}, one live message merged ${ms(mapping.mergeLiveMessageMs)}`,
     `The sandbox's thread of ${messages} messages (gallery build), ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame for ${flingMs} ms:`,
@@ -328,6 +330,7 @@ function printReport(report: BenchReport): string {
     '',
     dialogListTable(report.inbox),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
+    feedPageTable(report.feedPage),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -336,6 +339,28 @@ function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof meas
   return [
     `Trainer feed: ${feed.items} items of a fortnight read, mapped and grouped into ${feed.days} days (${feed.rows} rows) in ${feed.readMapGroupMs} ms (mapped and grouped alone: ${feed.mapGroupMs} ms).`,
     `Select-clients search: one keystroke over ${clientSearch.clients} clients in ${clientSearch.keystrokeMs} ms (${clientSearch.listedAfterKeystroke} listed).`,
+  ].join('\n');
+}
+
+function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigures) {
+  const line = runsLine(median, each);
+  return [
+    `The trainer's feed page with ${items} items of a fortnight, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame towards its end (a minute at most):`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the first cards shown', (r) => r.toFirstRowsMs),
+      line('cards drawn then', (r) => r.cardsDrawnThen, count),
+      line('fling to the end', (r) => r.toEndMs),
+      line('frames of the fling', (r) => r.flingFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
+      line('cards in the page at the end', (r) => r.cardsInPage, count),
+      line('day headers passed', (r) => r.daysPassed, count),
+      line('scrolled, px', (r) => r.scrolledPx, count),
+      line('list height then, px', (r) => r.listHeightPx, count),
+    ]),
   ].join('\n');
 }
 
@@ -375,6 +400,7 @@ interface BenchReport {
   };
   inbox: DialogListFigures;
   trainerViews: unknown;
+  feedPage: FeedPageFigures;
 }
 
 async function main(): Promise<void> {
@@ -486,6 +512,8 @@ async function main(): Promise<void> {
         sandboxUrl: sandbox.url,
       }),
       trainerViews: await measureTrainerViews(),
+      // Last: it grows the sandbox's feed for the trainer.
+      feedPage: await measureFeedPage(browser, `${appServer.url}/`, sandbox.state),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -50,14 +50,15 @@ export async function tokenOf(
   return ((await answer.json()) as { access_token: string }).access_token;
 }
 
-/** Sends a message as a seeded client, as their own app would. */
+/** Sends a message as a seeded client (or, with the trainers' password, a trainer), as their own app would. */
 export async function sendAsClient(
   sandboxUrl: string,
   email: string,
   dialogId: string,
   text: string,
+  password = CLIENT_PASSWORD,
 ): Promise<void> {
-  const token = await tokenOf(sandboxUrl, email, CLIENT_PASSWORD);
+  const token = await tokenOf(sandboxUrl, email, password);
   const answer = await fetch(`${sandboxUrl}/api/v1/messages/create`, {
     method: 'POST',
     headers: { Authorization: `bearer ${token}`, 'Content-Type': 'application/json' },

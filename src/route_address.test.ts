@@ -102,6 +102,28 @@ describe('the address of a page', () => {
       '?date=2026-12-27&id=todo-1',
       { kind: 'page', page: { name, date: DAY, id: 'todo-1' } as never },
     ]),
+    [
+      'a private chat at its dialog',
+      RouteNames.messagePage,
+      '?dialog=dlg-maya-daniel',
+      {
+        kind: 'page',
+        page: { name: RouteNames.messagePage, dialogId: 'dlg-maya-daniel', isGroupChat: false },
+      },
+    ],
+    [
+      'a group chat at its dialog',
+      RouteNames.messagePage,
+      '?dialog=3f2a9c1e-77b0-4d5e-9a61-0c7e2b1d4f88&group=1',
+      {
+        kind: 'page',
+        page: {
+          name: RouteNames.messagePage,
+          dialogId: '3f2a9c1e-77b0-4d5e-9a61-0c7e2b1d4f88',
+          isGroupChat: true,
+        },
+      },
+    ],
   ])('opens %s', (_case, name, search, expected) => {
     const parsed = parseAddressQuery(name as never, search);
     expect(parsed).toEqual(expected);
@@ -181,6 +203,16 @@ describe('the address of a page', () => {
       '?date=2026-12-27&photos=Front,Arms',
       { kind: 'stale', parent: { name: RouteNames.calendar, date: DAY } },
     ],
+    ...[
+      ['no dialog', ''],
+      ['a dialog that would change the path of a call', '?dialog=..%2Fusers'],
+      ['an empty dialog', '?dialog=&group=1'],
+    ].map(([what, search]): [string, string, string, ParsedAddress] => [
+      `a chat with ${what} opens the inbox`,
+      RouteNames.messagePage,
+      search!,
+      { kind: 'stale', parent: { name: RouteNames.dialogsPage } },
+    ]),
   ])('is stale: %s', (_case, name, search, expected) => {
     expect(parseAddressQuery(name as never, search)).toEqual(expected);
   });
@@ -234,6 +266,15 @@ describe('the browser address of the stack', () => {
     expect(pathForState(stack(RouteNames.calendarNutrition, { date: DAY }))).toBe(
       '/calendar_nutrition?date=2026-12-27',
     );
+    expect(
+      pathForState(
+        stack(RouteNames.messagePage, {
+          dialogId: 'dlg-maya-daniel',
+          isGroupChat: false,
+          feedback: { note: 'Solid session.' },
+        }),
+      ),
+    ).toBe('/message_page?dialog=dlg-maya-daniel');
     expect(pathForState(stack(RouteNames.forgotPassword, { email: 'ana@example.com' }))).toBe(
       '/password/forgot',
     );

@@ -5,8 +5,8 @@ import { RouteNames, type RouteName } from './route_names';
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
 // exercise), the day of a todo page (with its todo's id, or the photo types the progress
-// photos ask for). Only these few values go into an address; whatever else a page was opened
-// with is rebuilt from them. (The reset page's link is never shown in the address, since its code
+// photos ask for), and the dialog a chat thread shows. Only these few values go into an address;
+// whatever else a page was opened with is rebuilt from them. (The reset page's link is never shown in the address, since its code
 // is a secret: route_linking.ts keeps it for the tab's reloads.)
 
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
@@ -31,7 +31,12 @@ export type PageAddress =
       readonly requestedPhotos: readonly UiPhotoType[];
     }
   /** A todo of a day, by its id, which the page finds among the day's todos again. */
-  | { readonly name: DayTodoRoute; readonly date: DateTime; readonly id: string };
+  | { readonly name: DayTodoRoute; readonly date: DateTime; readonly id: string }
+  | {
+      readonly name: typeof RouteNames.messagePage;
+      readonly dialogId: string;
+      readonly isGroupChat: boolean;
+    };
 
 /**
  * What an address opens: its page; or, when what it holds cannot be read (a day that is no
@@ -79,10 +84,14 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutDayPage,
   RouteNames.calendarNutrition,
   RouteNames.calendarProgressPhoto,
+  RouteNames.messagePage,
   ...PLAIN_ADDRESSED,
   ...DAY_TODO_PAGES,
   RouteNames.surveyPage,
 ]);
+
+/** A dialog id as the service hands them out; anything else in an address is no dialog. */
+const DIALOG_ID = /^[A-Za-z0-9_.:-]{1,128}$/;
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
   return ADDRESSED.has(name);
@@ -129,6 +138,10 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.fitnessTestPage:
       query.set('date', dayText(page.date));
       query.set('id', page.id);
+      break;
+    case RouteNames.messagePage:
+      query.set('dialog', page.dialogId);
+      if (page.isGroupChat) query.set('group', '1');
       break;
     case RouteNames.train:
     case RouteNames.settings:
@@ -195,6 +208,13 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
         return { kind: 'stale', parent: { name: RouteNames.surveyDescriptionPage, date, id } };
       }
       return { kind: 'page', page: { name, date, id } };
+    }
+    case RouteNames.messagePage: {
+      const dialogId = query.get('dialog') ?? '';
+      if (!DIALOG_ID.test(dialogId)) {
+        return { kind: 'stale', parent: { name: RouteNames.dialogsPage } };
+      }
+      return { kind: 'page', page: { name, dialogId, isGroupChat: query.get('group') === '1' } };
     }
   }
 }

@@ -193,6 +193,11 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
         id,
       };
     }
+    case RouteNames.messagePage:
+      // The feedback a reply answers is not kept: a reload opens the thread without it.
+      return typeof given.dialogId === 'string'
+        ? { name, dialogId: given.dialogId, isGroupChat: given.isGroupChat === true }
+        : undefined;
   }
 }
 

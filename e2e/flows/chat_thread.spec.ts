@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { sendAsClient } from '../inbox_session';
 
 // The chat thread against the sandbox: Grace's year of chat with her trainer (2,000
 // messages), and Daniel's chats with the trainer, Maya.
@@ -233,4 +234,108 @@ test('an upload in progress can be cancelled', async ({ page, faulty }) => {
   await expect(page.getByTestId('message-cancel-upload')).toHaveCount(0);
   await expect(page.getByText('plan', { exact: true })).toHaveCount(0);
   await expect(page.getByText('The message was not sent.')).toHaveCount(0);
+});
+
+/** Whether the hub has a started connection of the signed-in user open. */
+async function hubConnected(sandbox: { control(path: string, body: unknown): Promise<unknown> }) {
+  await expect
+    .poll(
+      async () =>
+        (
+          (await sandbox.control('hub/connections', {})) as { connections: { started: boolean }[] }
+        ).connections.filter((connection) => connection.started).length,
+    )
+    .toBeGreaterThan(0);
+}
+
+/** The vertical middle of the one bubble showing `text`, checked to be shown once. */
+async function shownOnce(page: Page, text: string): Promise<number> {
+  const bubble = thread(page).getByText(text, { exact: true });
+  await expect(bubble).toHaveCount(1, { timeout: 45_000 });
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error(`"${text}" is not drawn`);
+  return box.y + box.height / 2;
+}
+
+/**
+ * Daniel's chat with his trainer, open once the hub has connected; answers the pages of
+ * messages the thread asks for from then on.
+ */
+async function openLiveThread(
+  page: Page,
+  appUrl: string,
+  sandbox: { control(path: string, body: unknown): Promise<unknown> },
+): Promise<string[]> {
+  await signInAsClient(page, appUrl, DANIEL);
+  await openThread(page, appUrl, DANIEL_THREAD);
+  await hubConnected(sandbox);
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/messages/get')) pages.push(request.url());
+  });
+  return pages;
+}
+
+test('after a hub drop longer than its disconnect timeout, the thread catches up once, in order', async ({
+  page,
+  appUrl,
+  sandbox,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  test.setTimeout(90_000);
+  // The browser reports the cut reconnects and negotiations.
+  allowConsoleError(/WebSocket connection .* failed|Failed to load resource|ERR_EMPTY_RESPONSE/);
+  // The hub forgets a lost connection after 2 s, and stays out of reach for 6 s: the app
+  // cannot resume and must connect afresh.
+  await sandbox.control('hub/settings', { disconnectTimeoutSeconds: 2 });
+  const pages = await openLiveThread(page, appUrl, sandbox);
+
+  await sandbox.control('hub/drop', { awaySeconds: 6 });
+  for (const text of ['Sent while you were away', 'And a second one']) {
+    await sendAsClient(sandbox.url, MAYA.email, DANIEL_THREAD, text, MAYA.password);
+  }
+
+  await shownOnce(page, 'Sent while you were away');
+  await shownOnce(page, 'And a second one');
+  // The newest page was asked for again, and the live connection stands anew.
+  expect(pages.length).toBeGreaterThan(0);
+  await hubConnected(sandbox);
+  await sendAsClient(sandbox.url, MAYA.email, DANIEL_THREAD, 'Back online?', MAYA.password);
+  await shownOnce(page, 'Back online?');
+  // Once each, oldest highest.
+  const heights = [];
+  for (const text of ['Sent while you were away', 'And a second one', 'Back online?']) {
+    heights.push(await shownOnce(page, text));
+  }
+  expect([...heights].sort((a, b) => a - b)).toEqual(heights);
+  await settle(page);
+  await saveScreenshot('after-resync');
+});
+
+test('a short hub drop is resumed: what was sent meanwhile shows without a reload', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  const pages = await openLiveThread(page, appUrl, sandbox);
+  await sandbox.control('hub/drop', {});
+  await sendAsClient(sandbox.url, MAYA.email, DANIEL_THREAD, 'Quick check-in', MAYA.password);
+  await shownOnce(page, 'Quick check-in');
+  expect(pages).toEqual([]);
+});
+
+test('a thread opens again from its address after a reload', async ({ page, appUrl }) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await openThread(page, appUrl, DANIEL_THREAD);
+  await expect(page).toHaveURL(new RegExp(`/message_page\\?dialog=${DANIEL_THREAD}$`));
+  await expect(page).toHaveTitle(/Chat/);
+  await page.reload();
+  await expect(
+    thread(page).locator(`[data-testid^="message-${DANIEL_THREAD}-"]`).first(),
+  ).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/message_page\\?dialog=${DANIEL_THREAD}$`));
+  // An address naming no dialog opens the inbox.
+  await page.goto(`${appUrl}message_page?dialog=..%2Fusers`);
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
 });

@@ -275,6 +275,37 @@ describe('a connection', () => {
     expect(hubOf(sandbox.state).knownConnections()).toBe(1);
   });
 
+  it('a drop with awaySeconds cuts every hub request of that while, then the hub answers again', async () => {
+    const token = await tokenOf(CLIENT);
+    const { socket, transport } = await handshake(token);
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    const res = await postJson(`${sandbox.url}/__sandbox/hub/drop`, { awaySeconds: 0.4 });
+    expect(res.json).toEqual({ ok: true, dropped: 1, awaySeconds: 0.4 });
+    expect(await closed).toBe(1006);
+
+    // The resume, a new negotiation and a long poll all meet a dead end, not an answer.
+    await expect(openSocket(transport, 'reconnect')).rejects.toThrow(/socket hang up/);
+    const params = { clientProtocol: '1.5', connectionData: CONNECTION_DATA, access_token: token };
+    await expect(negotiate(params)).rejects.toThrow(/socket hang up/);
+    const hub = hubOf(sandbox.state);
+    expect(hub.events.filter((event) => event.kind === 'unreachable')).toEqual([
+      { kind: 'unreachable', detail: 'reconnect' },
+      { kind: 'unreachable', detail: 'negotiate' },
+    ]);
+    // Other calls of the service are not the hub's: they pass.
+    expect((await send(`${sandbox.url}/__sandbox/hub/connections`)).status).toBe(200);
+
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect((await negotiate(params)).status).toBe(200);
+    const resumed = await openSocket(transport, 'reconnect');
+    expect(resumed).toBeInstanceOf(WebSocket);
+  });
+
+  it.each([[-1], ['5'], [true]])('refuses awaySeconds %p', async (awaySeconds) => {
+    const res = await postJson(`${sandbox.url}/__sandbox/hub/drop`, { awaySeconds });
+    expect(res.status).toBe(400);
+  });
+
   it('start refuses a connection token of another user', async () => {
     const { transport } = await handshake(await tokenOf(CLIENT));
     const res = await send(hubUrl('start', { ...transport, access_token: await tokenOf(TRAINER) }));

@@ -51,7 +51,9 @@ export type HubEventKind =
   | 'closed'
   | 'dropped'
   | 'expired'
-  | 'refused';
+  | 'refused'
+  /** A request that came while the hub was out of reach, cut unanswered. */
+  | 'unreachable';
 
 /** What happened on the hub, in order; tests read it. */
 export interface HubEvent {
@@ -148,6 +150,8 @@ export class SandboxHub {
   readonly events: HubEvent[] = [];
   private readonly byToken = new Map<string, Connection>();
   private readonly sockets = new WebSocketServer({ noServer: true });
+  /** Until then (a time in ms) every hub request is cut unanswered, as a network that is away. */
+  private awayUntil = 0;
 
   constructor(private readonly state: SandboxState) {}
 
@@ -339,6 +343,10 @@ export class SandboxHub {
     head: Buffer,
   ): number {
     const query = new URL(req.url ?? '/', 'http://sandbox.invalid').searchParams;
+    if (this.cutWhileAway(action)) {
+      socket.destroy();
+      return 0;
+    }
     let connection: Connection;
     try {
       connection = this.transportConnection(query, 'webSockets');
@@ -410,9 +418,12 @@ export class SandboxHub {
 
   /**
    * Cuts every open transport without a word, as a failing network would. The connections
-   * stay for their disconnect timeout, and get what is sent to them meanwhile.
+   * stay for their disconnect timeout, and get what is sent to them meanwhile. With
+   * `awaySeconds`, every hub request of that long is cut too (reconnects, negotiations,
+   * polls), so a drop can outlast the disconnect timeout and clients must connect afresh.
    */
-  drop(): number {
+  drop(awaySeconds = 0): number {
+    this.awayUntil = awaySeconds > 0 ? Date.now() + awaySeconds * 1000 : 0;
     let dropped = 0;
     for (const connection of this.byToken.values()) {
       if (!this.hasOpenTransport(connection)) continue;
@@ -428,9 +439,20 @@ export class SandboxHub {
     return dropped;
   }
 
-  /** Back to the default settings; what is connected stays. */
+  /** Back to the default settings and within reach; what is connected stays. */
   resetSettings(): void {
     this.settings = { ...DEFAULT_HUB_SETTINGS };
+    this.awayUntil = 0;
+  }
+
+  /**
+   * Whether a hub request arriving now meets a hub out of reach (after a drop with
+   * `awaySeconds`); it is then recorded, and the caller cuts it unanswered.
+   */
+  cutWhileAway(step: string): boolean {
+    if (Date.now() >= this.awayUntil) return false;
+    this.record({ kind: 'unreachable', detail: step });
+    return true;
   }
 
   // ---- inner workings ----

@@ -1,4 +1,4 @@
-import { json, type Router, type SandboxRequest } from '../router';
+import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import { findUserByIdOrEmail, type SandboxState } from '../state';
 import { DEFAULT_HUB_SETTINGS, HUB_PATH, SandboxHub, type HubSettings } from './hub';
 
@@ -58,10 +58,19 @@ function changedSettings(body: Record<string, unknown>): Partial<HubSettings> | 
   return changed;
 }
 
+/** The request's connection is ended unanswered, as a network that is away ends it. */
+const CUT: Reply = { status: 0, write: (res) => res.socket?.destroy() };
+
 export function register(router: Router, state: SandboxState): void {
   const hub = hubOf(state);
+  const reachable =
+    (step: string, handle: (req: SandboxRequest) => Reply | Promise<Reply>) =>
+    (req: SandboxRequest) => (hub.cutWhileAway(step) ? CUT : handle(req));
 
-  router.get(`${HUB_PATH}/negotiate`, (req) => hub.negotiate(req));
+  router.get(
+    `${HUB_PATH}/negotiate`,
+    reachable('negotiate', (req) => hub.negotiate(req)),
+  );
   router.upgrade(`${HUB_PATH}/connect`, (req, socket, head) =>
     hub.upgrade('connect', req, socket, head),
   );
@@ -69,18 +78,45 @@ export function register(router: Router, state: SandboxState): void {
     hub.upgrade('reconnect', req, socket, head),
   );
   // Long polling; a plain GET names a transport this hub does not offer (server-sent events).
-  router.post(`${HUB_PATH}/connect`, (req) => hub.pollConnect(req));
-  router.get(`${HUB_PATH}/connect`, (req) => hub.pollConnect(req));
-  router.post(`${HUB_PATH}/poll`, (req) => hub.poll(req, 'poll'));
-  router.post(`${HUB_PATH}/reconnect`, (req) => hub.poll(req, 'reconnect'));
-  router.post(`${HUB_PATH}/send`, (req) => hub.send(req));
-  router.get(`${HUB_PATH}/start`, (req) => hub.start(req));
-  router.post(`${HUB_PATH}/abort`, (req) => hub.abort(req));
-  router.get(`${HUB_PATH}/abort`, (req) => hub.abort(req));
-  router.get(`${HUB_PATH}/ping`, (req) => hub.ping(req));
+  router.post(
+    `${HUB_PATH}/connect`,
+    reachable('connect', (req) => hub.pollConnect(req)),
+  );
+  router.get(
+    `${HUB_PATH}/connect`,
+    reachable('connect', (req) => hub.pollConnect(req)),
+  );
+  router.post(
+    `${HUB_PATH}/poll`,
+    reachable('poll', (req) => hub.poll(req, 'poll')),
+  );
+  router.post(
+    `${HUB_PATH}/reconnect`,
+    reachable('reconnect', (req) => hub.poll(req, 'reconnect')),
+  );
+  router.post(
+    `${HUB_PATH}/send`,
+    reachable('send', (req) => hub.send(req)),
+  );
+  router.get(
+    `${HUB_PATH}/start`,
+    reachable('start', (req) => hub.start(req)),
+  );
+  router.post(
+    `${HUB_PATH}/abort`,
+    reachable('abort', (req) => hub.abort(req)),
+  );
+  router.get(
+    `${HUB_PATH}/abort`,
+    reachable('abort', (req) => hub.abort(req)),
+  );
+  router.get(
+    `${HUB_PATH}/ping`,
+    reachable('ping', (req) => hub.ping(req)),
+  );
 
-  // Test control: push a hub call to a user, cut every transport, list the open
-  // connections, change the hub's settings.
+  // Test control: push a hub call to a user, cut every transport (and keep the hub away for a
+  // while), list the open connections, change the hub's settings.
   router.post('/__sandbox/hub/send', (req) => {
     const body = fields(req);
     const user = findUserByIdOrEmail(state, body);
@@ -96,7 +132,15 @@ export function register(router: Router, state: SandboxState): void {
     return json(200, { ok: true, userId: user.id, delivered });
   });
 
-  router.post('/__sandbox/hub/drop', () => json(200, { ok: true, dropped: hub.drop() }));
+  // `awaySeconds` keeps the hub out of reach that long after the cut.
+  router.post('/__sandbox/hub/drop', (req) => {
+    const away = fields(req).awaySeconds ?? 0;
+    if (typeof away !== 'number' || !Number.isFinite(away) || away < 0) {
+      return json(400, { error: 'bad_request', message: 'awaySeconds must be 0 or more' });
+    }
+    const dropped = hub.drop(away);
+    return json(200, { ok: true, dropped, ...(away > 0 ? { awaySeconds: away } : {}) });
+  });
 
   const connections = () => json(200, { connections: hub.connections() });
   router.get('/__sandbox/hub/connections', connections);

@@ -6,6 +6,7 @@ import { filesSection } from './sections/files_section';
 import { historySection } from './sections/history_section';
 import { imagesSection } from './sections/images_section';
 import { inboxSection } from './sections/inbox_section';
+import { notesSection } from './sections/notes_section';
 import { settingsSection } from './sections/settings_section';
 import { textSection } from './sections/text_section';
 import { timersSection } from './sections/timers_section';
@@ -27,4 +28,5 @@ export const gallerySections: readonly GallerySection[] = [
   settingsSection,
   chatSection,
   inboxSection,
+  notesSection,
 ];

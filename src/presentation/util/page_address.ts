@@ -61,6 +61,12 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.fitnessTestPage:
       navigation.navigate(RouteNames.calendar, { date: page.date });
       navigation.dispatch(StackActions.push(page.name, { date: page.date, todoId: page.id }));
+      return;
+    case RouteNames.messagePage:
+      navigation.navigate(RouteNames.messagePage, {
+        dialogId: page.dialogId,
+        isGroupChat: page.isGroupChat,
+      });
   }
 }
 

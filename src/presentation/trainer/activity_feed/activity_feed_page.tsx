@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -11,6 +11,7 @@ import { useRootNavigation } from '@/presentation/util/navigation';
 import { useInsets } from '@/presentation/util/safe_area';
 import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { Loader } from '@/presentation/widgets/loaders/loader';
+import { WebPullToRefresh } from '@/presentation/widgets/refreshable';
 import { ActivityFeedBlocToken } from '../trainer_tokens';
 import { ActivityCard } from './activity_card';
 import { feedRows, type FeedRow } from './activity_feed_rows';
@@ -52,7 +53,8 @@ export function ActivityFeedPage(): ReactElement {
       </View>
     );
   } else {
-    body = (
+    const refresh = () => bloc.add(ActivityFeedEvent.refreshed());
+    const list = (scrolledTo?: (y: number) => void) => (
       <FlatList
         data={rows}
         renderItem={renderRow}
@@ -61,8 +63,15 @@ export function ActivityFeedPage(): ReactElement {
         windowSize={7}
         maxToRenderPerBatch={6}
         removeClippedSubviews
-        refreshing={state.refreshing}
-        onRefresh={() => bloc.add(ActivityFeedEvent.refreshed())}
+        // Browsers get the pull drawn around the list instead.
+        refreshing={Platform.OS === 'web' ? undefined : state.refreshing}
+        onRefresh={Platform.OS === 'web' ? undefined : refresh}
+        onScroll={
+          scrolledTo === undefined
+            ? undefined
+            : (event) => scrolledTo(event.nativeEvent.contentOffset.y)
+        }
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
         ListEmptyComponent={
           <LinkablePlaceholder title={t('trainer_app_home_no_activities_placeholder_title')} />
@@ -70,6 +79,19 @@ export function ActivityFeedPage(): ReactElement {
         testID="activity-feed"
       />
     );
+    body =
+      Platform.OS === 'web' ? (
+        <WebPullToRefresh
+          onRefresh={refresh}
+          refreshing={state.refreshing}
+          refreshLabel={t('trainer_feed_refreshing')}
+          testID="activity-feed-pull"
+        >
+          {list}
+        </WebPullToRefresh>
+      ) : (
+        list()
+      );
   }
 
   return (

@@ -32,17 +32,22 @@ export interface RefreshableScrollViewProps {
 /** How far the content must be pulled down at its top before a release refreshes. */
 export const PULL_DISTANCE = 64;
 const RESISTANCE = 0.5;
+/** How far content that is loading again stays down, below the spinner. */
+const REFRESHING_OFFSET = 48;
 
 /** Where the content is scrolled, where a pull started, and what a pull runs. */
 class PullState {
   scrollTop = 0;
+  /** Whether the content shows its reload (and keeps room for the spinner meanwhile). */
+  tellsReload = false;
   private startY: number | undefined;
   private distance = 0;
 
   constructor(public onRefresh: () => void) {}
 
-  follow(onRefresh: () => void): void {
+  follow(onRefresh: () => void, tellsReload = false): void {
     this.onRefresh = onRefresh;
+    this.tellsReload = tellsReload;
   }
 
   scrolledTo(y: number): void {
@@ -119,6 +124,56 @@ function WebRefreshable({
   testID,
   refreshLabel,
 }: RefreshableScrollViewProps): ReactElement {
+  return (
+    <WebPullToRefresh
+      onRefresh={onRefresh}
+      style={style}
+      testID={testID}
+      refreshLabel={refreshLabel}
+    >
+      {(scrolledTo) => (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.grow, contentContainerStyle]}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+          scrollEventThrottle={16}
+          onScroll={(event) => scrolledTo(event.nativeEvent.contentOffset.y)}
+        >
+          {children}
+        </ScrollView>
+      )}
+    </WebPullToRefresh>
+  );
+}
+
+export interface WebPullToRefreshProps {
+  /** Runs once per pull far enough down at the top. */
+  onRefresh: () => void;
+  /**
+   * The scrolling content; it reports where it is scrolled to through `scrolledTo`, so a
+   * pull starts only at its top (a FlatList as well as a ScrollView).
+   */
+  children: (scrolledTo: (y: number) => void) => ReactNode;
+  /** While true, a named spinner shows that the content is loaded again. */
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
+  refreshLabel?: string;
+}
+
+/**
+ * Pull-to-refresh for browsers, which have none inside a page: a touch or a mouse drag down
+ * from the top of the content, drawn as the phones' own.
+ */
+export function WebPullToRefresh({
+  onRefresh,
+  children,
+  refreshing,
+  style,
+  testID,
+  refreshLabel,
+}: WebPullToRefreshProps): ReactElement {
   const palette = useColorPalette();
   const [pulled, setPulled] = useState(false);
   const [gesture] = useState(() => {
@@ -128,13 +183,18 @@ function WebRefreshable({
     const move = (y: number) => {
       const distance = live.moved(y);
       if (distance === undefined) return;
+      // A mouse drag would select the texts it passes over: a pull is no selection.
+      if (distance > 0) globalThis.getSelection?.()?.removeAllRanges();
       pull.setValue(distance);
       setPulled(distance >= PULL_DISTANCE);
     };
     const release = () => {
-      if (live.released()) live.onRefresh();
+      const refreshed = live.released();
+      if (refreshed) live.onRefresh();
       setPulled(false);
-      Animated.timing(pull, { toValue: 0, duration: 180, useNativeDriver }).start();
+      // Content that tells its reload keeps room for the spinner until the reload ends.
+      const toValue = refreshed && live.tellsReload ? REFRESHING_OFFSET : 0;
+      Animated.timing(pull, { toValue, duration: 180, useNativeDriver }).start();
     };
     // Touches and a mouse (or pen) each through their own events: a touch's pointer events
     // stop as soon as the browser takes the touch for scrolling, its touch events do not.
@@ -153,49 +213,54 @@ function WebRefreshable({
         if (event.nativeEvent.pointerType !== 'touch') release();
       },
     };
-    return { live, pull, handlers };
+    const scrolledTo = (y: number) => live.scrolledTo(y);
+    return { live, pull, handlers, scrolledTo };
   });
   useEffect(() => {
-    gesture.live.follow(onRefresh);
-  }, [gesture, onRefresh]);
+    gesture.live.follow(onRefresh, refreshing !== undefined);
+  }, [gesture, onRefresh, refreshing]);
   const { pull, handlers } = gesture;
+  useEffect(() => {
+    if (refreshing === undefined) return;
+    Animated.timing(gesture.pull, {
+      toValue: refreshing ? REFRESHING_OFFSET : 0,
+      duration: 180,
+      useNativeDriver,
+    }).start();
+  }, [gesture, refreshing]);
 
   return (
     <View style={[styles.fill, style]} {...handlers} testID={testID}>
-      <Animated.View
-        style={[
-          styles.indicator,
-          {
-            opacity: pull.interpolate({
-              inputRange: [0, PULL_DISTANCE],
-              outputRange: [0, 1],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-        pointerEvents="none"
-        // Only the picture of a pull: it is not a control and there is no loading to tell.
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <ActivityIndicator
-          color={pulled ? palette.primary[600] : palette.grey[500]}
-          size="small"
-          aria-label={refreshLabel}
-        />
-      </Animated.View>
-      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={[styles.grow, contentContainerStyle]}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            gesture.live.scrolledTo(event.nativeEvent.contentOffset.y);
-          }}
+      {refreshing === true ? (
+        <View style={styles.indicator} pointerEvents="none">
+          <ActivityIndicator color={palette.primary[600]} size="small" aria-label={refreshLabel} />
+        </View>
+      ) : (
+        <Animated.View
+          style={[
+            styles.indicator,
+            {
+              opacity: pull.interpolate({
+                inputRange: [0, PULL_DISTANCE],
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+          pointerEvents="none"
+          // Only the picture of a pull: it is not a control and there is no loading to tell.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
         >
-          {children}
-        </ScrollView>
+          <ActivityIndicator
+            color={pulled ? palette.primary[600] : palette.grey[500]}
+            size="small"
+            aria-label={refreshLabel}
+          />
+        </Animated.View>
+      )}
+      <Animated.View style={[styles.fill, { transform: [{ translateY: pull }] }]}>
+        {children(gesture.scrolledTo)}
       </Animated.View>
     </View>
   );

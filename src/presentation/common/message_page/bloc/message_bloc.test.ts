@@ -402,6 +402,74 @@ describe('sending attachments', () => {
     });
   });
 
+  it('reports the upload back through its own events, naming the uploading rows', async () => {
+    const t = setUp();
+    await t.start();
+    const added = jest.spyOn(t.bloc, 'add');
+    const reports = () =>
+      added.mock.calls
+        .map(([event]) => event)
+        .filter((event) => event.kind === 'fileUploaded' || event.kind === 'fileUploadedFail');
+    t.bloc.add(MessageEvent.messageSend(undefined, withPhotos()));
+    await settle(30);
+    const [done] = reports();
+    expect(done).toMatchObject({ kind: 'fileUploaded' });
+    if (done?.kind !== 'fileUploaded') throw new Error('no fileUploaded');
+    expect(done.messagesUiModel.map((row) => row.messageId)).toEqual([
+      'many-0',
+      'many-1',
+      'many-2',
+    ]);
+    expect(done.uploadingIds).toHaveLength(3);
+    expect(done.toString()).toMatch(/^MessageEvent\.fileUploaded\(/);
+
+    const refused = httpError(500);
+    t.messages.upload.mockRejectedValueOnce(refused);
+    t.bloc.add(MessageEvent.messageSend(undefined, withPhotos()));
+    await settle(30);
+    expect(reports()[1]).toMatchObject({ kind: 'fileUploadedFail', error: refused });
+    expect(t.rows().map((row) => row.messageId)).toEqual([
+      'm1',
+      'm2',
+      'many-0',
+      'many-1',
+      'many-2',
+    ]);
+  });
+
+  it('keeps the cancel handle of a later upload when an earlier one ends', async () => {
+    const t = setUp();
+    await t.start();
+    const first = deferred<UploadFileResponse[]>();
+    const second = deferred<UploadFileResponse[]>();
+    t.messages.upload.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const one = (name: string) =>
+      input({
+        attachments: [new AttachmentUI({ name, fileExtension: '.jpg', filePath: `${name}.jpg` })],
+        messageContentType: MessageContentType.image,
+      });
+    t.bloc.add(MessageEvent.messageSend(undefined, one('early')));
+    await settle(30);
+    t.bloc.add(MessageEvent.messageSend(undefined, one('late')));
+    await settle(30);
+    const later = t.loaded().model.cancelToken;
+    first.resolve([new UploadFileResponse({ path: 'chat/early.jpg' })]);
+    await settle(30);
+    expect(t.loaded().model.cancelToken).toBe(later);
+    expect(t.rows().map((row) => row.attachment?.isLoading ?? false)).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    // Cancelling now cancels the later upload, whose row alone goes.
+    later!.subscribe(() => second.reject(httpError(undefined, 'cancel')));
+    t.bloc.add(MessageEvent.cancelUpload());
+    await settle(30);
+    expect(t.rows().map((row) => row.messageId)).toEqual(['m1', 'm2', 'many-0']);
+    expect(t.loaded().model).toMatchObject({ showError: false, cancelToken: undefined });
+  });
+
   it('clears the uploading rows when the service stores no file', async () => {
     const t = setUp();
     await t.start();

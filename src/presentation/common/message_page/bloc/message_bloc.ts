@@ -166,6 +166,10 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       token?.cancel('');
     });
     this.on('threadResynced', (_event, emit) => this.onResynced(emit));
+    this.on('fileUploaded', (event, emit) => this.onFileUploaded(event, emit));
+    this.on('fileUploadedFail', (event, emit) =>
+      this.dropUpload(emit, new Set(event.uploadingIds), event.error, event.cancelToken),
+    );
 
     // The stream hands a new listener its latest message at once: that one is already in
     // the first page, or of another dialog, and is passed over.
@@ -423,15 +427,25 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   }
 
   /** Removes the rows of an upload; a cancelled one goes without a notice. */
-  private dropUpload(emit: Emit, localIds: ReadonlySet<string>, error: unknown): void {
+  private dropUpload(
+    emit: Emit,
+    localIds: ReadonlySet<string>,
+    error: unknown,
+    token: CancelToken,
+  ): void {
     const cancelled = isCancellation(error);
     if (!cancelled) Log.d(`MessageBloc: an upload failed: ${String(error)}`);
     this.apply(emit, {
       rows: (rows) => rows.filter((row) => row.localId === undefined || !localIds.has(row.localId)),
       showError: !cancelled,
       sizeError: statusOf(error) === 413,
-      cancelToken: null,
+      cancelToken: this.ownToken(token),
     });
+  }
+
+  /** Drops the thread's cancel handle when it is still the one of this upload. */
+  private ownToken(token: CancelToken): null | undefined {
+    return this.loaded()?.model.cancelToken === token ? null : undefined;
   }
 
   private async upload(
@@ -456,6 +470,10 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     );
   }
 
+  /**
+   * Shows one uploading row per file and starts the upload, which runs on after this
+   * handler and reports back through `fileUploaded` or `fileUploadedFail`.
+   */
   private async sendAttachments(input: MessageInputModel, emit: Emit): Promise<void> {
     const state = this.loaded();
     if (state === undefined) return;
@@ -469,11 +487,22 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         attachment: attachment.copyWith({ isLoading: true }),
       }),
     );
-    const ids = new Set(locals.map((row) => row.localId!));
+    const ids = locals.map((row) => row.localId!);
     if (!this.apply(emit, { rows: (rows) => [...rows, ...locals], cancelToken: token })) return;
+    void this.uploadAttachments(attachments, ids, token, state.dialogId);
+  }
+
+  private async uploadAttachments(
+    attachments: readonly AttachmentUI[],
+    ids: readonly string[],
+    token: CancelToken,
+    startedIn: string,
+  ): Promise<void> {
+    let report: MessageEvent;
     try {
       const stored = await this.upload(attachments, token);
-      const dialogId = this.loaded()?.dialogId ?? state.dialogId;
+      // A new single chat may have learnt its dialog's id meanwhile.
+      const dialogId = this.loaded()?.dialogId ?? startedIn;
       const answers = await this.deps.messagesRepository.sendMessages(
         stored.map((attachment) => this.body(dialogId, undefined, { attachment })),
       );
@@ -481,23 +510,28 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       void this.deps.analytics.logSentMessage({ text: undefined, attachment: stored[0] });
       const rows = answers.map((answer) => this.mapOne(answer));
       for (const row of rows) this.deps.dialogList.messageAdded(dialogId, row.text);
-      this.apply(emit, {
-        rows: (current) => {
-          const first = current.findIndex(
-            (row) => row.localId !== undefined && ids.has(row.localId),
-          );
-          const kept = current.filter((row) => row.localId === undefined || !ids.has(row.localId));
-          const held = new Set(kept.map((row) => row.messageId));
-          const fresh = rows.filter((row) => !held.has(row.messageId));
-          const at = first < 0 ? kept.length : first;
-          return [...kept.slice(0, at), ...fresh, ...kept.slice(at)];
-        },
-        cancelToken: this.loaded()?.model.cancelToken === token ? null : undefined,
-        dialogId: this.dialogIdOf(answers),
-      });
+      report = MessageEvent.fileUploaded(rows, ids, token, this.dialogIdOf(answers));
     } catch (error) {
-      this.dropUpload(emit, ids, error);
+      report = MessageEvent.fileUploadedFail(error, ids, token);
     }
+    if (!this.isClosed) this.add(report);
+  }
+
+  /** The service's rows in the places of the upload's rows, wherever those are by now. */
+  private onFileUploaded(event: Extract<MessageEvent, { kind: 'fileUploaded' }>, emit: Emit): void {
+    const ids = new Set(event.uploadingIds);
+    this.apply(emit, {
+      rows: (current) => {
+        const first = current.findIndex((row) => row.localId !== undefined && ids.has(row.localId));
+        const kept = current.filter((row) => row.localId === undefined || !ids.has(row.localId));
+        const held = new Set(kept.map((row) => row.messageId));
+        const fresh = event.messagesUiModel.filter((row) => !held.has(row.messageId));
+        const at = first < 0 ? kept.length : first;
+        return [...kept.slice(0, at), ...fresh, ...kept.slice(at)];
+      },
+      cancelToken: this.ownToken(event.cancelToken),
+      dialogId: event.dialogId,
+    });
   }
 
   private async sendReply(
@@ -541,14 +575,14 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       this.deps.dialogList.messageAdded(dialogId, row.text);
       this.apply(emit, {
         rows: (rows) => replaceRow(rows, local.localId!, [row]),
-        cancelToken: this.loaded()?.model.cancelToken === token ? null : undefined,
+        cancelToken: this.ownToken(token),
         dialogId: this.dialogIdOf([answer]),
       });
     } catch (error) {
       // A reply with a file cannot be sent again from the thread: its row goes, as an
       // upload's does. A text reply stays, failed, with its quote for the resend.
       if (first !== undefined || isCancellation(error)) {
-        this.dropUpload(emit, new Set([local.localId!]), error);
+        this.dropUpload(emit, new Set([local.localId!]), error, token);
       } else {
         this.markFailed(emit, local, error);
       }

@@ -1,4 +1,5 @@
 import type { MessageResponse } from '@/data/messages/api/model/messages_models';
+import type { CancelToken } from '@/platform/http/cancel_token';
 import type { MessageItemModel } from '../thread/model/message_page_models';
 import type { MessageInputModel } from './message_input_model';
 import { unionMaker } from './union_text';
@@ -30,6 +31,25 @@ export type MessageEvent =
       readonly messageIndex: number | undefined;
     }
   | { readonly kind: 'cancelUpload' }
+  /**
+   * The holder's own report that an attachment send went through: the service's rows take
+   * the places of the uploading rows `uploadingIds` (their local ids).
+   */
+  | {
+      readonly kind: 'fileUploaded';
+      readonly messagesUiModel: readonly MessageItemModel[];
+      readonly uploadingIds: readonly string[];
+      readonly cancelToken: CancelToken;
+      /** The dialog a new single chat turned out to be, when the service named one. */
+      readonly dialogId?: string;
+    }
+  /** The holder's own report that an attachment send failed or was cancelled: its rows go. */
+  | {
+      readonly kind: 'fileUploadedFail';
+      readonly error: unknown;
+      readonly uploadingIds: readonly string[];
+      readonly cancelToken: CancelToken;
+    }
   /** The hub had to connect afresh: the newest page is merged, so nothing sent meanwhile is missed. */
   | { readonly kind: 'threadResynced' };
 
@@ -58,5 +78,17 @@ export const MessageEvent = {
   onDelete: (messageId: string, messageIndex: number | undefined): MessageEvent =>
     make({ kind: 'onDelete', messageId, messageIndex }),
   cancelUpload: (): MessageEvent => cancel,
+  fileUploaded: (
+    messagesUiModel: readonly MessageItemModel[],
+    uploadingIds: readonly string[],
+    cancelToken: CancelToken,
+    dialogId?: string,
+  ): MessageEvent =>
+    make({ kind: 'fileUploaded', messagesUiModel, uploadingIds, cancelToken, dialogId }),
+  fileUploadedFail: (
+    error: unknown,
+    uploadingIds: readonly string[],
+    cancelToken: CancelToken,
+  ): MessageEvent => make({ kind: 'fileUploadedFail', error, uploadingIds, cancelToken }),
   threadResynced: (): MessageEvent => resynced,
 };

@@ -195,16 +195,18 @@ function Preview({
   onClose,
   lead,
   children,
+  testID,
 }: {
   title: ReactElement | string;
   onClose: () => void;
   /** A picture before the texts. */
   lead?: ReactElement | null;
   children?: ReactElement | null;
+  testID?: string;
 }): ReactElement {
   const palette = useColorPalette();
   return (
-    <View style={[styles.preview, { borderTopColor: palette.grey[200] }]}>
+    <View style={[styles.preview, { borderTopColor: palette.grey[200] }]} testID={testID}>
       <View style={styles.previewRow}>
         {lead ? <View style={styles.previewLead}>{lead}</View> : null}
         <View style={styles.previewBody}>
@@ -278,6 +280,7 @@ function FeedbackPreview({ model, onClose }: { model: MessageInputModel; onClose
   return (
     <Preview
       onClose={onClose}
+      testID="message-feedback-preview"
       title={
         <Text style={latoStyle(14, 500, palette.grey[900])}>
           {translate('messages_input_reply_to')}
