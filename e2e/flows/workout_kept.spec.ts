@@ -25,6 +25,15 @@ import {
 // client entered, whatever happens on the way; typed sets survive every way out of the day.
 
 const FINISH = '/api/v1/workouts/finishday';
+/** Nora's day opened through the faulty server, a set typed into its back squat. */
+async function squatWithASet(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, NORA);
+  await openWeek(page);
+  await startWorkout(page);
+  await goToExercise(page, SQUAT_PAGE);
+  await enterSet(exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0'), '9', '80');
+}
+
 const alertWith = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
 
@@ -94,11 +103,7 @@ test('a day the service refuses is set aside with its reason; the program still 
 }) => {
   test.setTimeout(150_000);
   allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
-  await signInAs(page, faulty.appUrl, NORA);
-  await openWeek(page);
-  await startWorkout(page);
-  await goToExercise(page, SQUAT_PAGE);
-  await enterSet(exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0'), '9', '80');
+  await squatWithASet(page, faulty.appUrl);
   faulty.proxy.set({ path: FINISH, method: 'POST', fault: FAULTS['a connection reset'] });
   await finishWithFeedback(page);
   await expect(page.getByTestId('day-status-waiting').first()).toBeVisible({ timeout: 30_000 });
@@ -149,11 +154,7 @@ test('a finish the service refuses at once is told on the day, set aside, and to
 }) => {
   test.setTimeout(120_000);
   allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
-  await signInAs(page, faulty.appUrl, NORA);
-  await openWeek(page);
-  await startWorkout(page);
-  await goToExercise(page, SQUAT_PAGE);
-  await enterSet(exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0'), '9', '80');
+  await squatWithASet(page, faulty.appUrl);
   faulty.proxy.set({
     path: FINISH,
     method: 'POST',
