@@ -12,6 +12,12 @@ export const AXE_ATTACHMENT = 'axe findings';
 /** Rules whose findings are counted in the summary instead of failing the flow. */
 export const REPORTED_APART = new Set(['color-contrast']);
 
+/**
+ * Off by default in axe (it is marked experimental): a control's accessible name must hold
+ * the text it shows, so that a user who says or sees "Start workout" finds it by that name.
+ */
+const LABEL_CONTAINS_TEXT = 'label-content-name-mismatch';
+
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 
 export interface AxeFinding {
@@ -42,7 +48,9 @@ function finding(result: Result): AxeFinding {
 }
 
 export async function checkAccessibility(page: Page, name: string): Promise<AxePageFindings> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { [LABEL_CONTAINS_TEXT]: { enabled: true } } })
+    .analyze();
   const serious = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   return {
     page: name,

@@ -8,6 +8,9 @@ import { chromium, type Browser, type LaunchOptions } from '@playwright/test';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** A laptop's window, for the flows that look at the pages at that size too. */
+export const WIDE_VIEWPORT = { width: 1280, height: 800 };
+
 /**
  * The zone of the browser, and of the sandbox the flows start: the service and the phone
  * agree on which calendar day it is, also in the hours when UTC is already a day further.

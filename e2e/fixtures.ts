@@ -10,6 +10,7 @@ import {
   describeFindings,
   type AxePageFindings,
 } from './axe_check';
+import { VIEWPORT } from './browser';
 import { FaultProxy } from './fault_proxy';
 import { SandboxProcess, type SandboxControl } from './sandbox_process';
 import { serveForSandbox } from './web_app';
@@ -140,12 +141,19 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
 
   saveScreenshot: async ({ page }, use, testInfo) => {
     const spec = fileSafe(basename(testInfo.file, '.spec.ts'));
+    // Pictures at another window size than the phone's are named with it.
+    const size = page.viewportSize();
+    const wide =
+      size === null || (size.width === VIEWPORT.width && size.height === VIEWPORT.height)
+        ? ''
+        : `-${size.width}x${size.height}`;
     const checked: AxePageFindings[] = [];
     await use(async (name) => {
-      const path = join(SCREENSHOTS_DIR, `${spec}-${fileSafe(name)}.png`);
+      const shot = `${spec}-${fileSafe(name)}${wide}`;
+      const path = join(SCREENSHOTS_DIR, `${shot}.png`);
       await page.screenshot({ path });
       await testInfo.attach(name, { path, contentType: 'image/png' });
-      const findings = await checkAccessibility(page, `${spec}-${fileSafe(name)}`);
+      const findings = await checkAccessibility(page, shot);
       checked.push(findings);
       await testInfo.attach(AXE_ATTACHMENT, {
         body: JSON.stringify(findings),

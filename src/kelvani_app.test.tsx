@@ -213,10 +213,10 @@ describe('the app', () => {
   ])('in the %s configuration shows the DEV ribbon: %p', async (environment, shown) => {
     await startApp(() => undefined, environment);
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
-    const ribbon = screen.queryByTestId('corner-banner', { includeHiddenElements: true });
+    const ribbon = screen.queryByTestId('build-banner', { includeHiddenElements: true });
     expect(ribbon !== null).toBe(shown);
     // It is there for the eye only: screen readers skip it.
-    expect(screen.queryByTestId('corner-banner')).toBeNull();
+    expect(screen.queryByTestId('build-banner')).toBeNull();
   });
 
   it('shows the update page in place of the app until the user declines', async () => {

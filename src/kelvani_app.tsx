@@ -22,7 +22,7 @@ import { UniversalLinksBlocToken } from './presentation/common/blocs/universan_l
 import { UniversalLinksEvent } from './presentation/common/blocs/universan_links/bloc/universal_links_event';
 import { UnitBlocToken } from './presentation/common/blocs/unit/unit_bloc';
 import { UnitEvent } from './presentation/common/blocs/unit/unit_event';
-import { CornerBanner } from './presentation/common/dev_banner';
+import { BuildBanner } from './presentation/common/dev_banner';
 import { ResetPasswordBlocToken } from './presentation/common/login/password/reset/bloc/reset_password_bloc';
 import { UpdateAppBlocToken } from './presentation/common/need_update_page/update_app_bloc/update_app_bloc';
 import { SignUpBlocToken } from './presentation/common/sign_up/bloc/sign_up_bloc';
@@ -49,7 +49,7 @@ export interface DudazudUziProps {
 /**
  * The application view: the app-wide holders, the appearance on screen, the named routes
  * with their analytics observers, and over every page the no-internet banner (and in
- * development builds the "DEV" ribbon).
+ * development builds the "DEV" strip under the pages).
  */
 export function DudazudUzi({ launcherIcon }: DudazudUziProps = {}): ReactElement {
   const registry = useRegistry();
@@ -140,7 +140,7 @@ function AppFrame({
   ribbon,
 }: {
   observers: readonly RouteObserver[];
-  /** The build's name on a corner ribbon over the pages, in development builds. */
+  /** The build's name on a strip under the pages, in development builds. */
   ribbon: string | undefined;
 }): ReactElement {
   const [status, setStatus] = useState<FrameStatus>(() =>
@@ -173,7 +173,7 @@ function AppFrame({
   else pages = <FirstPage />;
   return (
     <>
-      {ribbon === undefined ? pages : <CornerBanner text={ribbon}>{pages}</CornerBanner>}
+      {ribbon === undefined ? pages : <BuildBanner text={ribbon}>{pages}</BuildBanner>}
       {frame ? <frame.AppHosts /> : undefined}
     </>
   );

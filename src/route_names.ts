@@ -59,6 +59,8 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The pages opened with parameters. */
 type ParamsOfRoutes = {
+  /** The e-mail to fill in, as after a password reset. */
+  [RouteNames.login]: { email?: string } | undefined;
   [RouteNames.forgotPassword]: { email?: string } | undefined;
   /** The address the reset link went to. */
   [RouteNames.forgotPasswordCheckEmail]: { email?: string } | undefined;

@@ -101,7 +101,7 @@ test('timers page: a countdown with a 3 s prepare phase and a 5 s count runs to 
   await turnWheel(page, 'wheel-startTime-seconds', -25);
   await expect(settingValue(page, 'startTime')).toHaveText('00:05');
   await saveScreenshot('countdown-settings-wheels');
-  await sheet.getByRole('button', { name: 'Prepare', exact: true }).click();
+  await sheet.getByRole('button', { name: /^Prepare\b/ }).click();
   await turnWheel(page, 'wheel-prepare-seconds', -2);
   await expect(settingValue(page, 'prepare')).toHaveText('00:03');
   await sheet.getByRole('button', { name: 'Save' }).click();
@@ -170,9 +170,9 @@ test('timers page: interval settings saved are kept after a reload', async ({
   await expect(timers.getByTestId('tabata-rounds-left')).toHaveText('6');
   await timers.getByRole('button', { name: 'Timer settings' }).click();
   const sheet = page.getByTestId('timer-settings');
-  await sheet.getByRole('button', { name: 'Rounds', exact: true }).click();
+  await sheet.getByRole('button', { name: /^Rounds\b/ }).click();
   await turnWheel(page, 'wheel-rounds-count', -3);
-  await sheet.getByRole('button', { name: 'Work', exact: true }).click();
+  await sheet.getByRole('button', { name: /^Work\b/ }).click();
   await turnWheel(page, 'wheel-work-seconds', 10);
   await expect(settingValue(page, 'rounds')).toHaveText('3');
   await expect(settingValue(page, 'work')).toHaveText('00:30');
@@ -208,7 +208,7 @@ test('timers page: the sound player plays the short and the long tone of each ph
   await sheet.getByRole('button', { name: 'Start time' }).click();
   await turnWheel(page, 'wheel-startTime-minutes', -2);
   await turnWheel(page, 'wheel-startTime-seconds', -27);
-  await sheet.getByRole('button', { name: 'Prepare', exact: true }).click();
+  await sheet.getByRole('button', { name: /^Prepare\b/ }).click();
   await turnWheel(page, 'wheel-prepare-seconds', -2);
   await expect(settingValue(page, 'startTime')).toHaveText('00:03');
   await sheet.getByRole('button', { name: 'Save' }).click();

@@ -27,9 +27,7 @@ test('a client searches the inbox, opens a chat and comes back with its badge cl
   await openClientInbox(page, appUrl);
   const crew = page.getByTestId('dialog-row-dlg-spring-shred-crew');
   await expect(crew).toBeVisible();
-  await expect(crew).toHaveAccessibleName(
-    /Spring Shred Crew, Who is in for Saturday\?, \d+ unread/,
-  );
+  await expect(crew).toHaveAccessibleName(/Spring Shred Crew Who is in for Saturday\? \d+ unread/);
   await saveScreenshot('client-inbox');
 
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -46,7 +44,7 @@ test('a client searches the inbox, opens a chat and comes back with its badge cl
   await expect(page.getByTestId('message-app-bar-title')).toHaveText('Spring Shred Crew');
   await saveScreenshot('thread-header');
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(crew).toHaveAccessibleName(/^Spring Shred Crew, Who is in for Saturday\?$/);
+  await expect(crew).toHaveAccessibleName(/^Spring Shred Crew Who is in for Saturday\?$/);
 
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
@@ -138,7 +136,7 @@ test('a message sent meanwhile moves its chat up with its badge, live', async ({
     'Live from Sofia',
   );
   const crew = page.getByTestId('dialog-row-dlg-spring-shred-crew');
-  await expect(crew).toHaveAccessibleName(/Live from Sofia, \d+ unread/);
+  await expect(crew).toHaveAccessibleName(/Live from Sofia \d+ unread/);
   void DANIEL;
 });
 

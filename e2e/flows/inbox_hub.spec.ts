@@ -43,7 +43,7 @@ test('after a drop longer than the hub keeps a connection, the inbox catches up'
   hubAway = false;
 
   // A fresh connection: the inbox reloads and shows what it missed.
-  await expect(crew).toHaveAccessibleName(/Missed while away, \d+ unread/, { timeout: 45_000 });
+  await expect(crew).toHaveAccessibleName(/Missed while away \d+ unread/, { timeout: 45_000 });
   void DANIEL;
 });
 

@@ -25,6 +25,15 @@ import {
 // client entered, whatever happens on the way; typed sets survive every way out of the day.
 
 const FINISH = '/api/v1/workouts/finishday';
+/** Nora's day opened through the faulty server, a set typed into its back squat. */
+async function squatWithASet(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, NORA);
+  await openWeek(page);
+  await startWorkout(page);
+  await goToExercise(page, SQUAT_PAGE);
+  await enterSet(exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0'), '9', '80');
+}
+
 const alertWith = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
 
@@ -94,11 +103,7 @@ test('a day the service refuses is set aside with its reason; the program still 
 }) => {
   test.setTimeout(150_000);
   allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
-  await signInAs(page, faulty.appUrl, NORA);
-  await openWeek(page);
-  await startWorkout(page);
-  await goToExercise(page, SQUAT_PAGE);
-  await enterSet(exercisePage(page, SQUAT_PAGE).getByTestId('set-row-0'), '9', '80');
+  await squatWithASet(page, faulty.appUrl);
   faulty.proxy.set({ path: FINISH, method: 'POST', fault: FAULTS['a connection reset'] });
   await finishWithFeedback(page);
   await expect(page.getByTestId('day-status-waiting').first()).toBeVisible({ timeout: 30_000 });
@@ -137,6 +142,50 @@ test('a day the service refuses is set aside with its reason; the program still 
   await settle(page);
   await expect(alertWith(page, 'could not be sent')).toHaveCount(0);
   expect(faulty.proxy.calls(FINISH, 'POST')).toHaveLength(refused);
+  expect(await finishedToday(sandbox, NORA)).toEqual([]);
+});
+
+test('a finish the service refuses at once is told on the day, set aside, and told once', async ({
+  page,
+  sandbox,
+  faulty,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  test.setTimeout(120_000);
+  allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
+  await squatWithASet(page, faulty.appUrl);
+  faulty.proxy.set({
+    path: FINISH,
+    method: 'POST',
+    fault: {
+      kind: 'answer',
+      status: 409,
+      body: '{"message":"This day was finished on another phone."}',
+      contentType: 'application/json; charset=utf-8',
+    },
+  });
+  await finishWithFeedback(page);
+  // Not the failure page: the day is kept apart, the client is told which and why, and is
+  // back on the week.
+  const told = alertWith(page, 'could not be sent');
+  await expect(told).toBeVisible({ timeout: 30_000 });
+  await expect(told).toContainText('It is kept on this phone.');
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await expect(page.getByTestId('error-page')).toHaveCount(0);
+  await settle(page);
+  await saveScreenshot('refused-on-the-day');
+
+  // The training tab does not tell it a second time, and nothing is sent again.
+  faulty.proxy.clear();
+  await page.goto(faulty.appUrl);
+  await page.getByTestId('open-train').click();
+  await expect(page.getByTestId('workout-program-card')).toBeVisible();
+  await settle(page);
+  await expect(alertWith(page, 'could not be sent')).toHaveCount(0);
+  expect(faulty.proxy.calls(FINISH, 'POST').filter((call) => call.fault === 'answer')).toHaveLength(
+    1,
+  );
   expect(await finishedToday(sandbox, NORA)).toEqual([]);
 });
 

@@ -10,7 +10,7 @@ import { localStorageEntryNames } from '@/platform/secure_store/listed_record_st
 import { initialSafeAreaMetrics } from '@/platform/ui/initial_safe_area';
 import { ColorPaletteGeneragor } from './color_palette_generagor';
 import { LogoNameContext } from './common/appearance/splash_logo';
-import { CornerBanner } from './common/dev_banner';
+import { BuildBanner } from './common/dev_banner';
 import type { FirstPagePreviewProps } from './first_page_preview';
 import { StartPage } from './common/login/start_page';
 import { SplashPage } from './common/splash/splash_page';
@@ -91,7 +91,7 @@ export function FirstPagePreview({ sessionMayExist }: FirstPagePreviewProps): Re
       <ThemeSwitcherProvider switcher={switcher}>
         <LogoNameContext.Provider value={logo}>
           <View style={styles.fill} testID="first-page-preview">
-            {ribbon === undefined ? page : <CornerBanner text={ribbon}>{page}</CornerBanner>}
+            {ribbon === undefined ? page : <BuildBanner text={ribbon}>{page}</BuildBanner>}
           </View>
         </LogoNameContext.Provider>
       </ThemeSwitcherProvider>

@@ -5,8 +5,12 @@ import { Decorative } from '@/platform/ui/decorative';
 import { argb } from '@/presentation/theming/color';
 import { fontFamily } from '@/presentation/theming/fonts';
 
-/** A ribbon across the top start corner that names the build, over everything below it. */
-export function CornerBanner({
+/**
+ * A thin strip under the pages that names the build. It takes its own room below them
+ * rather than lying over them, so it never covers a control or a title; it takes no touches
+ * and screen readers have nothing to read in it.
+ */
+export function BuildBanner({
   text,
   children,
 }: {
@@ -15,12 +19,11 @@ export function CornerBanner({
 }): ReactElement {
   return (
     <View style={styles.fill}>
-      {children}
-      {/* It names the build for whoever looks; screen readers have nothing to read in it. */}
-      <Decorative style={styles.corner} testID="corner-banner">
-        <View style={styles.ribbon}>
-          <Text style={styles.text}>{text}</Text>
-        </View>
+      <View style={styles.fill}>{children}</View>
+      <Decorative style={styles.strip} testID="build-banner">
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
       </Decorative>
     </View>
   );
@@ -28,22 +31,18 @@ export function CornerBanner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  corner: { position: 'absolute', top: 0, left: 0, width: 80, height: 80, overflow: 'hidden' },
-  ribbon: {
-    position: 'absolute',
-    top: 14,
-    left: -32,
-    width: 120,
-    paddingVertical: 2,
+  strip: {
+    height: 12,
     backgroundColor: argb(0xa0b71c1c),
     alignItems: 'center',
-    transform: [{ rotate: '-45deg' }],
+    justifyContent: 'center',
   },
   text: {
     color: '#FFFFFF',
     fontFamily: fontFamily(900),
-    fontSize: 10.2,
-    lineHeight: 10.2,
+    fontSize: 9,
+    lineHeight: 10,
+    letterSpacing: 1,
     textAlign: 'center',
   },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
-import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -12,10 +11,7 @@ import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { showCompleteProgramFailure } from '@/presentation/common/program_info/complete_program_fail_message';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import {
-  showCustomFlushbar,
-  showErrorPlaceholder,
-} from '@/presentation/util/error_handling/error_handling_mixin';
+import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { RefreshableScrollView } from '@/presentation/widgets/refreshable/refreshable_scroll_view';
 import { TrainPageBloc } from './bloc/train_page_bloc';
@@ -33,6 +29,7 @@ import { programPartOf } from './train_page_sections';
 import { PrivateProgramBlocToken } from './train_tokens';
 import type { PrivateProgramBloc } from './workout/program/bloc/private_program_bloc';
 import { PrivateProgramEvent } from './workout/program/bloc/private_program_event';
+import { tellOfUnsentDays } from './workout/program/unsent_notice';
 import { CompleteProgramFailType } from './workout/program/models/program_page_enums';
 import type { ProgramPageModel } from './workout/program/models/program_page_model';
 
@@ -187,21 +184,3 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 4 },
   gap8: { height: 8 },
 });
-
-/** Tells once of finished workouts that could not be sent: they wait, or were set aside. */
-function tellOfUnsentDays(programBloc: PrivateProgramBloc): void {
-  const notice = programBloc.takeUnsentNotice();
-  if (notice === undefined) return;
-  if (notice.kind === 'waiting') {
-    showCustomFlushbar({ message: translate('train_unsent_days_waiting') });
-    return;
-  }
-  for (const { unsent, reason } of notice.days) {
-    const { title, date } = unsent.day;
-    const day =
-      title !== undefined && title !== ''
-        ? title
-        : translate('train_unsent_day_untitled', { date: date?.toString().slice(0, 10) ?? '' });
-    showCustomFlushbar({ message: translate('train_unsent_day_set_aside', { day, reason }) });
-  }
-}

@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
+import { ReadAs } from '@/platform/ui/read_as';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import {
@@ -241,6 +242,7 @@ function TabControl({ state }: { state: DialogState }): ReactElement {
 }
 
 function SegmentTitle({ title, count }: { title: string; count: number }): ReactElement {
+  const t = useTranslate();
   const palette = useColorPalette();
   return (
     <View style={styles.segment}>
@@ -248,9 +250,11 @@ function SegmentTitle({ title, count }: { title: string; count: number }): React
         {title}
       </Text>
       {count > 0 ? (
-        <View style={[styles.badge, { backgroundColor: palette.red[600] }]}>
-          <Text style={latoStyle(10, 700, palette.white)}>{count}</Text>
-        </View>
+        <ReadAs text={t('dialogs_unread_badge', { count })}>
+          <View style={[styles.badge, { backgroundColor: palette.red[600] }]}>
+            <Text style={latoStyle(10, 700, palette.white)}>{count}</Text>
+          </View>
+        </ReadAs>
       ) : null}
     </View>
   );

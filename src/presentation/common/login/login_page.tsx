@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +37,13 @@ export function LoginPageRoute(): ReactElement {
 export function LoginPage(): ReactElement {
   const bloc = useBloc(LoginBloc);
   const navigation = useRootNavigation();
+  const route = useRoute();
+  // The e-mail handed over (after a password reset, the one whose password was just set).
+  const [email] = useState(() => {
+    const taken = emailOfParams(route.params);
+    if (taken !== undefined) bloc.add(LoginEvent.emailChange(taken));
+    return taken;
+  });
   useBlocListener(
     bloc,
     (state) => {
@@ -56,7 +64,7 @@ export function LoginPage(): ReactElement {
           keyboardShouldPersistTaps="handled"
           alwaysBounceVertical={false}
         >
-          <TopWidgets />
+          <TopWidgets initialEmail={email} />
         </ScrollView>
       </LoginPageFrame>
     </Pressable>
@@ -78,7 +86,13 @@ function submitLogin(bloc: LoginBloc): void {
   bloc.add(LoginEvent.passwordChange(current.password.value ?? ''));
 }
 
-function TopWidgets(): ReactElement {
+function emailOfParams(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null || !('email' in params)) return undefined;
+  const { email } = params as { email: unknown };
+  return typeof email === 'string' && email !== '' ? email : undefined;
+}
+
+function TopWidgets({ initialEmail }: { initialEmail: string | undefined }): ReactElement {
   const t = useTranslate();
   const [passwordNode] = useState(() => new FocusNode());
   return (
@@ -86,7 +100,7 @@ function TopWidgets(): ReactElement {
       {loginTitle(translationKey('sign_in_page_title'))}
       {loginSubTitle(translationKey('sign_in_page_subtitle'))}
       <SignInForm label={t('sign_in_page_title')} style={styles.fields} testID="login-form">
-        <EmailInput onNext={() => passwordNode.requestFocus()} />
+        <EmailInput initialEmail={initialEmail} onNext={() => passwordNode.requestFocus()} />
         <PasswordInput focusNode={passwordNode} />
       </SignInForm>
       <ForgotPasswordButton />
@@ -97,7 +111,13 @@ function TopWidgets(): ReactElement {
 const emailChanged = (previous: LoginState, current: LoginState) =>
   !previous.email.equals(current.email);
 
-function EmailInput({ onNext }: { onNext: () => void }): ReactElement {
+function EmailInput({
+  initialEmail,
+  onNext,
+}: {
+  initialEmail: string | undefined;
+  onNext: () => void;
+}): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(LoginBloc);
   const state = useBlocBuilderState(bloc, emailChanged);
@@ -110,7 +130,7 @@ function EmailInput({ onNext }: { onNext: () => void }): ReactElement {
       autofill="username"
       returnKey="next"
       onSubmitted={onNext}
-      initialValue={state.email.value ?? ''}
+      initialValue={initialEmail ?? state.email.value ?? ''}
       errorText={state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined}
       onChanged={(text) => bloc.add(LoginEvent.emailChange(text))}
       testID="login-email"

@@ -259,6 +259,29 @@ describe('forgotten password and the check-email page', () => {
     expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPassword);
   });
 
+  it.each([
+    ['nothing', '', translate_('sing_up_email_validation_empty')],
+    ['a wrong address', 'sofia@', translate_('email_validation_wrong_format')],
+  ])(
+    'opened from the login page with %s typed, shows no error until the field is left',
+    async (_label, typed, message) => {
+      const { navigation } = setUp();
+      act(() => openPage(navigation, RouteNames.login));
+      if (typed !== '') await typeInto(translate('sing_up_page_email'), typed);
+      fireEvent.press(
+        screen.getByRole('link', { name: translate('sign_in_page_forgot_password_label') }),
+      );
+      await waitFor(() => expect(stackOf(navigation).at(-1)).toBe(RouteNames.forgotPassword));
+      await flush();
+      const email = field(translate('sing_up_page_email'));
+      expect(screen.queryByText(message())).toBeNull();
+      fireEvent(email, 'focus');
+      fireEvent(email, 'blur');
+      await flush();
+      expect(screen.getByText(message())).toBeVisible();
+    },
+  );
+
   it('asks for the e-mail keyboard without capitals or corrections, as a sign-in name', async () => {
     const { navigation } = setUp();
     act(() => openPage(navigation, RouteNames.forgotPassword));
@@ -365,5 +388,7 @@ describe('reset page', () => {
         translate('reset_password_success_reset_flushbar_title'),
       ),
     );
+    // Ready to sign in with the new password: the e-mail of the link is filled in.
+    expect(field(translate('sing_up_page_email'))).toHaveDisplayValue('sofia@example.com');
   });
 });

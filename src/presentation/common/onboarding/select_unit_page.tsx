@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { AuthBloc } from '@/presentation/common/auth_bloc/auth_bloc';
@@ -160,7 +161,7 @@ function UnitItem(props: {
       }}
       accessibilityRole="radio"
       aria-checked={active}
-      accessibilityLabel={`${props.title}. ${props.description}`}
+      {...namedByItsTexts(`${props.title}. ${props.description}`)}
       testID={`unit-card-${props.unit}`}
       style={({ pressed }) => [
         styles.card,

@@ -6,6 +6,7 @@ import { useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { RouteNames } from '@/route_names';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { LoginPageFrame, loginAppBar } from '@/presentation/common/login/login_ui_common';
@@ -136,7 +137,7 @@ function ChoseRoleButton(props: {
       onPress={() => props.onPress(props.role)}
       accessibilityRole="radio"
       aria-checked={props.selected}
-      accessibilityLabel={`${props.title}. ${props.description}`}
+      {...namedByItsTexts(`${props.title}. ${props.description}`)}
       testID={`role-card-${name}`}
       style={({ pressed }) => [
         styles.card,

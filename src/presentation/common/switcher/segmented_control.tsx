@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '@/platform/ui/native_driver';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 
@@ -190,7 +191,7 @@ export function SegmentedControl<T>({
             if (i !== selected) onChanged(segment.value);
           }}
           accessibilityRole="tab"
-          accessibilityLabel={segment.title}
+          {...namedByItsTexts(segment.title)}
           aria-selected={i === selected}
         >
           {segment.builder ? (

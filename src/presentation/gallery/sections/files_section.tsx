@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate, translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { flushbar, presentFlushbar } from '@/platform/ui/flushbar';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { DocumentIcon } from '@/presentation/widgets/icons';
@@ -91,7 +92,7 @@ function FileRow({ file }: { file: GalleryFile }): ReactElement {
       style={styles.row}
       onPress={() => void open()}
       accessibilityRole="button"
-      accessibilityLabel={t(file.titleKey)}
+      {...namedByItsTexts(t(file.titleKey))}
       aria-busy={busy}
       testID={`gallery-file-${file.id}`}
     >

@@ -170,7 +170,12 @@ function VideoOfOneSource({
       onPress={startDownload}
       disabled={videoSource === VideoSource.network || download.kind === 'running'}
       accessibilityRole="button"
-      accessibilityLabel={t('video_player_download')}
+      // A failed download's message is shown on the button: its name starts with it.
+      accessibilityLabel={
+        download.kind === 'failed'
+          ? `${t('video_player_download_failed')} ${t('video_player_download')}`
+          : t('video_player_download')
+      }
       aria-busy={download.kind === 'running'}
       testID={testID === undefined ? 'video-download' : `${testID}-download`}
     >

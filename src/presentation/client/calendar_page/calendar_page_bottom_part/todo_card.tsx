@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { BackdropBlur } from '@/platform/ui/blur/backdrop_blur';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import {
   ArrowRightIcon,
@@ -97,7 +98,7 @@ export function TodoCard({
         void TodosNavigation.onTodoClick(navigation, data, done, date, calendarDayTodosBloc, type);
       }}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...namedByItsTexts(label)}
       aria-disabled={blocked}
       testID={`todo-card-${type}`}
       style={({ pressed }) => [

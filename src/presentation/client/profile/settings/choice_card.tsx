@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 /** The round mark of a choice: a dot in a light ring when chosen, a grey ring otherwise. */
 function SelectionMark({ selected }: { selected: boolean }): ReactElement {
@@ -36,9 +37,9 @@ export function ChoiceCard(props: ChoiceCardProps): ReactElement {
     <Pressable
       accessibilityRole="radio"
       aria-checked={props.selected}
-      accessibilityLabel={
-        props.description === undefined ? props.title : `${props.title}, ${props.description}`
-      }
+      {...namedByItsTexts(
+        props.description === undefined ? props.title : `${props.title}, ${props.description}`,
+      )}
       onPress={props.onPress}
       style={[styles.card, { borderColor: bordered ? palette.primary[600] : 'transparent' }]}
       testID={props.testID}

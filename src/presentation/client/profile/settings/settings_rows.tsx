@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming';
 import { ChevronRightIcon, IconBadge } from './settings_icons';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 /** A caption above a group of rows. */
 export function SectionCaption({ text }: { text: string }): ReactElement {
@@ -39,9 +40,9 @@ export function SettingsRow(props: SettingsRowProps): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={
-        props.value === undefined ? props.title : `${props.title}, ${props.value}`
-      }
+      {...namedByItsTexts(
+        props.value === undefined ? props.title : `${props.title}, ${props.value}`,
+      )}
       onPress={props.onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={props.testID}

@@ -14,6 +14,7 @@ import {
 } from '@/platform/registry/service_registry';
 import { flushbar, presentFlushbar } from '@/platform/ui/flushbar';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import type { DayMessageModel } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/message_of_day/models/day_message_model';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -145,7 +146,7 @@ export function DayMesageFile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${file.fileFormat} ${file.fileName}`}
+      {...namedByItsTexts(`${file.fileFormat} ${file.fileName}`)}
       onPress={open}
       style={({ pressed }) => [
         styles.file,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useBloc } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { intToString } from '@/platform/numbers';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showAlertDialog } from '@/presentation/widgets/dialogs/alert_dialog';
@@ -97,7 +98,7 @@ export function NutritionProgramCard({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={fileLabel}
+        {...namedByItsTexts(fileLabel)}
         aria-disabled={fileUrl === undefined}
         aria-busy={isDownloading(progress)}
         disabled={fileUrl === undefined || isDownloading(progress)}

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColorPalette } from '@/presentation/build_context_extensions';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 export interface TrainCardProps {
   children?: ReactNode;
@@ -35,7 +36,7 @@ export function TrainCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel === undefined ? {} : namedByItsTexts(accessibilityLabel))}
       aria-disabled={disabled === true}
       disabled={disabled}
       onPress={onPress}

@@ -14,6 +14,8 @@ import {
 import { useBloc } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useNativeDriver } from '@/platform/ui/native_driver';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
+import { ReadAs } from '@/platform/ui/read_as';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import {
   openMessagePage,
@@ -218,7 +220,7 @@ export function DialogsListItem({
           }}
           disabled={isDeleting}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          {...namedByItsTexts(label)}
           aria-busy={isDeleting}
           aria-disabled={isDeleting}
           accessibilityActions={
@@ -255,9 +257,11 @@ export function DialogsListItem({
               dialog.isMuted ? (
                 <MutedBellIcon size={20} color={palette.grey[500]} />
               ) : (
-                <View style={[styles.badge, { backgroundColor: palette.red[600] }]}>
-                  <Text style={latoStyle(12, 700, palette.white)}>{dialog.unreadCounter}</Text>
-                </View>
+                <ReadAs text={t('dialogs_unread_badge', { count: dialog.unreadCounter })}>
+                  <View style={[styles.badge, { backgroundColor: palette.red[600] }]}>
+                    <Text style={latoStyle(12, 700, palette.white)}>{dialog.unreadCounter}</Text>
+                  </View>
+                </ReadAs>
               )
             ) : null}
           </View>

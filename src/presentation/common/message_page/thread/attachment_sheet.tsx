@@ -9,6 +9,8 @@ import {
 import { createAttachmentPicker } from '@/platform/media/platform_attachment_picker';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
+import { Decorative } from '@/platform/ui/decorative';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import {
@@ -154,12 +156,13 @@ export function SheetButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...namedByItsTexts(title)}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      {icon}
+      {/* A picture of the action, even when drawn as letters ("GIF"): the title names it. */}
+      <Decorative>{icon}</Decorative>
       <Text style={latoStyle(14, 700, color)}>{title}</Text>
     </Pressable>
   );

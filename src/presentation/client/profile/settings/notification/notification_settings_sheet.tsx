@@ -21,6 +21,7 @@ import { BottomSheetLoader } from '@/presentation/widgets/loaders/loader';
 import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
 import { ErrorHandlingMixin } from '@/presentation/util/error_handling/error_handling_mixin';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { SheetPanel, SheetTitle, showEditSheet } from '../edit_sheet_frame';
 import {
   BellIcon,
@@ -143,7 +144,7 @@ export function NotificationSettingsRow(props: NotificationSettingsRowProps): Re
       <Pressable
         accessibilityRole="switch"
         aria-checked={on}
-        accessibilityLabel={title}
+        {...namedByItsTexts(title)}
         accessibilityHint={description}
         onPress={() => props.bloc.add(NotificationEvent.toggleSettings(props.type))}
         style={styles.row}

@@ -37,6 +37,7 @@ import { RouteNames } from '@/route_names';
 import { PrivateProgramBlocToken, WorkoutDayProgressBlocToken } from '../../train_tokens';
 import { programModelOf } from '../program/bloc/private_program_state';
 import { PrivateProgramEvent } from '../program/bloc/private_program_event';
+import { tellOfSetAsideDay } from '../program/unsent_notice';
 import { RestDay } from '../week/components/rest_day';
 import { ProgramPageDay } from '../program/models/program_page_model';
 import type { WorkoutDayPageParams } from '../training_routes';
@@ -246,6 +247,7 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
 
 function DayBody({ holders, params }: { holders: Holders; params: WorkoutDayPageParams }) {
   const t = useTranslate();
+  const registry = useRegistry();
   const navigation = useRootNavigation();
   const { dayBloc } = holders;
   const { shown, generation, lastDay } = useShownDay(dayBloc);
@@ -255,6 +257,15 @@ function DayBody({ holders, params }: { holders: Holders; params: WorkoutDayPage
     if (finished.current) return;
     if (current.kind === 'loaded' && current.isFail) {
       showCustomFlushbar();
+    } else if (current.kind === 'failure' && current.setAside !== undefined) {
+      // Trying again would be refused again: the day is kept apart on the phone, the client
+      // is told which and why, as the training tab tells it, and goes back to the week.
+      finished.current = true;
+      if (registry.isRegistered(PrivateProgramBlocToken)) {
+        registry.get(PrivateProgramBlocToken).takeUnsentNotice();
+      }
+      tellOfSetAsideDay(current.setAside);
+      navigation.goBack();
     } else if (current.kind === 'dayFinished') {
       finished.current = true;
       if (current.day.needComplete) {
@@ -284,6 +295,7 @@ function DayBody({ holders, params }: { holders: Holders; params: WorkoutDayPage
     case 'initial':
       return <Centred />;
     case 'failure':
+      if (shown.setAside !== undefined) return <View style={styles.page} />;
       return showErrorPlaceholder(shown.error, retry);
     case 'dayFinished':
       return <View style={styles.page} />;

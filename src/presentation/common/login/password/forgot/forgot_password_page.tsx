@@ -1,5 +1,5 @@
 import { StackActions, useRoute } from '@react-navigation/native';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocBuilderState, useBlocListener } from '@/platform/bloc';
@@ -7,6 +7,7 @@ import { FormStatus, FormStatusX } from '@/platform/forms';
 import { translationKey } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { FocusNode } from '@/platform/ui/focus_node';
 import { SignInForm } from '@/platform/ui/form/sign_in_form';
 import { RouteNames } from '@/route_names';
 import { showErrorFlushbar } from '@/presentation/util/error_handling';
@@ -66,7 +67,11 @@ export function ForgotPasswordPage(): ReactElement {
     (_previous, current) => current.status === FormStatus.submissionFailure,
   );
   const t = useTranslate();
-  const submit = useSubmit();
+  // The field's error shows once the client has tried to send or has left the field, not
+  // as the page opens with what was typed on the login page (or nothing).
+  const [errorsShown, setErrorsShown] = useState(false);
+  const showErrors = useCallback(() => setErrorsShown(true), []);
+  const submit = useSubmit(showErrors);
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
       <LoginPageFrame
@@ -82,7 +87,12 @@ export function ForgotPasswordPage(): ReactElement {
             style={styles.field}
             testID="forgot-password-form"
           >
-            <EmailInput initialEmail={email} onSubmit={submit} />
+            <EmailInput
+              initialEmail={email}
+              onSubmit={submit}
+              errorShown={errorsShown}
+              onLeft={showErrors}
+            />
           </SignInForm>
         </ScrollView>
       </LoginPageFrame>
@@ -95,13 +105,14 @@ export function ForgotPasswordPage(): ReactElement {
  * otherwise sends nothing and lets the field say what is wrong. The button and Enter in the
  * field do the same.
  */
-function useSubmit(): () => void {
+function useSubmit(showErrors: () => void): () => void {
   const bloc = useBloc(ForgotPasswordBloc);
   const navigation = useRootNavigation();
   return () => {
     const current = bloc.state;
     if (current.status === FormStatus.submissionInProgress) return;
     if (!FormStatusX.isValidated(current.status)) {
+      showErrors();
       bloc.add(ForgotPasswordEvent.emailChange(current.email.value ?? ''));
       return;
     }
@@ -118,13 +129,19 @@ const emailChanged = (previous: ForgotPasswordState, current: ForgotPasswordStat
 function EmailInput({
   initialEmail,
   onSubmit,
+  errorShown,
+  onLeft,
 }: {
   initialEmail: string | undefined;
   onSubmit: () => void;
+  errorShown: boolean;
+  onLeft: () => void;
 }): ReactElement {
   const t = useTranslate();
   const bloc = useBloc(ForgotPasswordBloc);
   const state = useBlocBuilderState(bloc, emailChanged);
+  const [focusNode] = useState(() => new FocusNode());
+  useEffect(() => focusNode.addListener((hasFocus) => !hasFocus && onLeft()), [focusNode, onLeft]);
   return (
     <CommonInputFields
       label={t('sing_up_page_email')}
@@ -136,7 +153,10 @@ function EmailInput({
       returnKey="go"
       onSubmitted={onSubmit}
       // A wrong or missing address says so, rather than a button that seems to do nothing.
-      errorText={state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined}
+      errorText={
+        errorShown && state.email.invalid ? (state.email.errorMessage ?? undefined) : undefined
+      }
+      focusNode={focusNode}
       onChanged={(text) => bloc.add(ForgotPasswordEvent.emailChange(text))}
       testID="forgot-password-email"
     />

@@ -96,7 +96,11 @@ export function ResetPasswordPage(): ReactElement {
       }
       showSuccessFlushbar(t('reset_password_success_reset_flushbar_title'));
       navigation.dispatch(StackActions.popToTop());
-      navigation.navigate(RouteNames.login);
+      // The login page opens with the e-mail whose password was just set.
+      navigation.navigate(
+        RouteNames.login,
+        state.email === undefined || state.email === '' ? undefined : { email: state.email },
+      );
     },
     (previous, current) =>
       previous.status !== current.status &&

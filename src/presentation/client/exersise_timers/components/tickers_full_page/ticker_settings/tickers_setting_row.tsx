@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { spacePresses } from '@/platform/ui/space_presses';
 import { ListWheel } from '@/platform/ui/wheel/list_wheel';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { DotLine } from '@/presentation/widgets/dot_line';
@@ -88,7 +89,7 @@ export function TickerSettingRow(props: TickerSettingRowProps): ReactElement {
         onPress={() => props.onSelect(props.kind)}
         style={styles.row}
         role={isSwitch ? 'switch' : 'button'}
-        aria-label={name}
+        {...namedByItsTexts(name)}
         {...(isSwitch
           ? { 'aria-checked': switchOn, ...spacePresses(() => props.onSelect(props.kind)) }
           : { 'aria-expanded': unfolded })}

@@ -633,6 +633,10 @@ describe('WorkoutDayBloc: finishing', () => {
       bloc.add(finish());
       await settle(200);
       expect(bloc.state.kind).toBe('failure');
+      // The page tells which day was set aside and why, as the training tab does.
+      expect(bloc.state).toMatchObject({
+        setAside: { unsent: { day: { positionNumber: 2 } }, reason: expect.any(String) },
+      });
       expect(await program.saved()).toEqual([]);
       expect(await program.unsentDays.readSetAside('user-1')).toHaveLength(1);
     },
@@ -645,6 +649,7 @@ describe('WorkoutDayBloc: finishing', () => {
     bloc.add(finish());
     await settle(200);
     expect(bloc.state.kind).toBe('failure');
+    expect(bloc.state).toMatchObject({ setAside: { reason: expect.any(String) } });
     expect(await program.unsentDays.readSetAside('user-1')).toHaveLength(1);
   });
 });

@@ -280,7 +280,8 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         return;
       }
       case 'setAside':
-        this.fail(outcome.error, TAG.finishDay, emit);
+        BlocErrorHandling.crashlyticsMessage(outcome.error, stackOf(outcome.error), TAG.finishDay);
+        emit(WorkoutDayState.failure(appErrorOf(outcome.error), outcome.setAside));
         return;
     }
   }

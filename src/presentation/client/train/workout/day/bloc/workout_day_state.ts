@@ -2,6 +2,7 @@ import type { AppError } from '@/data/base/app_error';
 import type { DateTime } from '@/platform/datetime';
 import { modelText } from '@/platform/model/model_text';
 import { f, record } from '@/platform/model/record';
+import type { SetAsideDay } from '../../program/bloc/unsent_days_store';
 import { ProgramPageDay, ProgramPageWeek } from '../../program/models/program_page_model';
 
 /** The open day and what its requests need. */
@@ -25,7 +26,12 @@ export type WorkoutDayState =
       /** The last action failed for want of a connection; the entries are kept. */
       readonly isFail: boolean;
     }
-  | { readonly kind: 'failure'; readonly error: AppError }
+  | {
+      readonly kind: 'failure';
+      readonly error: AppError;
+      /** A finish the service refused, or one that cannot be written: kept apart with why. */
+      readonly setAside?: SetAsideDay;
+    }
   | {
       readonly kind: 'dayFinished';
       readonly day: ProgramPageDay;
@@ -63,7 +69,10 @@ export const WorkoutDayState = {
     model: WorkoutLoadedDayModel,
     { isUpdating = false, isFail = false }: { isUpdating?: boolean; isFail?: boolean } = {},
   ): WorkoutDayState => make({ kind: 'loaded', model, isUpdating, isFail }),
-  failure: (error: AppError): WorkoutDayState => make({ kind: 'failure', error }),
+  failure: (error: AppError, setAside?: SetAsideDay): WorkoutDayState =>
+    make(
+      setAside === undefined ? { kind: 'failure', error } : { kind: 'failure', error, setAside },
+    ),
   dayFinished: (
     day: ProgramPageDay,
     date: DateTime | undefined,

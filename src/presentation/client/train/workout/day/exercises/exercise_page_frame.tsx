@@ -127,5 +127,15 @@ export function ExercisePageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24, gap: 16 },
+  // In a wide window the column keeps a phone's measure: the video would otherwise fill the
+  // whole width and push the sets out of sight.
+  body: {
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 24,
+    gap: 16,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { InfoIcon } from '@/presentation/widgets/icons/training_icons';
@@ -51,7 +52,7 @@ export function ExersiseCard({
     <View style={[styles.card, { backgroundColor: palette.white }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name === '' ? exercise.title : name}
+        {...namedByItsTexts(name === '' ? exercise.title : name)}
         onPress={() => onOpen(index)}
         style={({ pressed }) => [styles.row, styles.fill, pressed && styles.pressed]}
         testID={`exercise-card-${exercise.id}`}
@@ -109,7 +110,7 @@ export function CustomExercise({
       <View style={[styles.card, { backgroundColor: palette.white }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={exercise.title}
+          {...namedByItsTexts(exercise.title)}
           onPress={() => onOpen(index)}
           style={({ pressed }) => [styles.fill, styles.customText, pressed && styles.pressed]}
           testID={`exercise-card-${exercise.id}`}
