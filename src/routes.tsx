@@ -16,7 +16,7 @@ import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
-import { ClientNavigationPage } from './presentation/lazy_shells';
+import { ClientNavigationPage, TrainerNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -60,7 +60,6 @@ const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
 const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
-const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
 // The trainer's shared views build their holders from the registry, over the data families.
 const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
@@ -127,7 +126,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dialogsPage, DialogsPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.notificationsPage, NotificationsPage],
-    [RouteNames.trainerInbox, TrainerInboxPage],
+    [RouteNames.trainerNavigation, TrainerNavigationPage],
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
@@ -189,7 +188,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.dialogsPage]: translationKey('dialogs_chats'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
   [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
-  [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
+  [RouteNames.trainerNavigation]: translationKey('home'),
 };
 
 /** The translation key of a route's title, when its page has one. */

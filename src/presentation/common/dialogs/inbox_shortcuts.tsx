@@ -6,6 +6,7 @@ import { useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { NavigationIcon } from '@/presentation/common/notifications/components/notification_icon';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -80,19 +81,25 @@ export function InboxShortcut({
   );
 }
 
+/**
+ * Starts a new group or single chat: the inbox turns to the matching list first, then the
+ * new-chat sheet opens; completes when the sheet closes.
+ */
+export function startNewChat(registry: ServiceRegistry, isGroup: boolean): Promise<void> {
+  const analytics = registry.get(AnalyticsServiceToken);
+  void (isGroup ? analytics.inboxGroupChat() : analytics.inboxSingleChat());
+  registry
+    .get(DialogBlocToken)
+    .add(DialogEvent.filterApplied(isGroup ? DialogTypeUI.group : DialogTypeUI.private));
+  return newChatBottomSheet(isGroup);
+}
+
 /** The trainer's two ways to start a chat; the inbox turns to the matching list first. */
 export function NewChatButtons(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const registry = useRegistry();
-  const start = (isGroup: boolean) => {
-    const analytics = registry.get(AnalyticsServiceToken);
-    void (isGroup ? analytics.inboxGroupChat() : analytics.inboxSingleChat());
-    registry
-      .get(DialogBlocToken)
-      .add(DialogEvent.filterApplied(isGroup ? DialogTypeUI.group : DialogTypeUI.private));
-    void newChatBottomSheet(isGroup);
-  };
+  const start = (isGroup: boolean) => void startNewChat(registry, isGroup);
   return (
     <View style={styles.row}>
       <View style={styles.half}>

@@ -27,6 +27,8 @@ export interface RefreshableScrollViewProps {
   testID?: string;
   /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
   refreshLabel?: string;
+  /** Told where the content is scrolled to, as it scrolls. */
+  onScrollY?: (y: number) => void;
 }
 
 /** How far the content must be pulled down at its top before a release refreshes. */
@@ -87,10 +89,13 @@ function NativeRefreshable({
   style,
   keyboardShouldPersistTaps,
   testID,
+  onScrollY,
 }: RefreshableScrollViewProps): ReactElement {
   const palette = useColorPalette();
   return (
     <ScrollView
+      scrollEventThrottle={16}
+      onScroll={(event) => onScrollY?.(event.nativeEvent.contentOffset.y)}
       style={style}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
@@ -118,6 +123,7 @@ function WebRefreshable({
   keyboardShouldPersistTaps,
   testID,
   refreshLabel,
+  onScrollY,
 }: RefreshableScrollViewProps): ReactElement {
   const palette = useColorPalette();
   const [pulled, setPulled] = useState(false);
@@ -192,6 +198,7 @@ function WebRefreshable({
           scrollEventThrottle={16}
           onScroll={(event) => {
             gesture.live.scrolledTo(event.nativeEvent.contentOffset.y);
+            onScrollY?.(event.nativeEvent.contentOffset.y);
           }}
         >
           {children}

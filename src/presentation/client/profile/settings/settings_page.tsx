@@ -128,17 +128,26 @@ export function storedPictureAddress(path: string, blobAddress: string | undefin
   return path.startsWith('/') && blobAddress !== undefined ? `${blobAddress}${path}` : path;
 }
 
-function UserAvatar(props: {
+/**
+ * The avatar with its change and remove actions: the picture just picked, else the stored
+ * one, else the one uploaded since loading, else the placeholder.
+ */
+export function UserAvatar(props: {
   state: SettingsState;
   blobAddress: string | undefined;
   onChange: () => void;
   onRemove: () => void;
+  /** Width and height; a circle unless `radius` says otherwise. */
+  size?: number;
+  radius?: number;
 }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
+  const size = props.size ?? AVATAR_SIZE;
+  const shape = { width: size, height: size, borderRadius: props.radius ?? size / 2 };
   const model = props.state.kind === 'loaded' ? props.state.model : undefined;
   const placeholder = (
-    <View style={[styles.avatarPlaceholder, { backgroundColor: palette.primary[50] }]}>
+    <View style={[styles.avatarPlaceholder, shape, { backgroundColor: palette.primary[50] }]}>
       <PersonIcon color={palette.primary[600]} size={52} />
     </View>
   );
@@ -147,7 +156,7 @@ function UserAvatar(props: {
     picture = (
       <Image
         source={{ uri: model.avatar.filePath }}
-        style={styles.avatar}
+        style={shape}
         accessibilityIgnoresInvertColors
         testID="avatar-picked"
       />
@@ -157,7 +166,7 @@ function UserAvatar(props: {
       <NetworkImageView
         address={model.imagePath ?? storedPictureAddress(model.newAvatar ?? '', props.blobAddress)}
         placeholder={placeholder}
-        style={styles.avatar}
+        style={shape}
         testID="avatar-picture"
       />
     );
@@ -168,7 +177,7 @@ function UserAvatar(props: {
   return (
     <View style={styles.avatarBlock} testID="settings-avatar">
       <View
-        style={styles.avatarFrame}
+        style={[styles.avatarFrame, shape]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
@@ -179,7 +188,7 @@ function UserAvatar(props: {
           accessibilityRole="button"
           accessibilityLabel={t('settings_remove_avatar')}
           onPress={props.onRemove}
-          style={[styles.remove, { backgroundColor: palette.red[600] }]}
+          style={[styles.remove, { backgroundColor: palette.red[600], marginLeft: size / 2 - 30 }]}
           testID="remove-avatar"
         >
           <CloseIcon color="#FFFFFF" size={16} strokeWidth={2.5} />
@@ -198,21 +207,31 @@ function UserAvatar(props: {
   );
 }
 
-/** "/settings": the client's profile, account and legal rows, and signing out. */
-export function SettingsPage(services: SettingsPageServices): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
+/** What the avatar, the account rows and signing out reach, on either role's page. */
+export type SettingsAccountServices = Pick<
+  SettingsPageServices,
+  | 'settingsBloc'
+  | 'notificationSettingsBloc'
+  | 'passwordBloc'
+  | 'createDeleteAccountBloc'
+  | 'authBloc'
+  | 'analytics'
+  | 'imageUploader'
+  | 'cropImage'
+  | 'fileOf'
+  | 'urlLauncher'
+  | 'inAppBrowser'
+  | 'faqAddress'
+  | 'supportMail'
+  | 'openForgotPassword'
+>;
+
+/** The settings pages' actions: reloading, a new avatar, the FAQ and the mail to support. */
+export function settingsActionsOf(services: SettingsAccountServices, role: UserRoleUI) {
   const { settingsBloc, notificationSettingsBloc } = services;
-  const state = useBlocState(settingsBloc);
-
-  useEffect(() => {
-    settingsBloc.add(SettingsEvent.started());
-    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
-  }, [settingsBloc, notificationSettingsBloc]);
-
   const refresh = () => {
     settingsBloc.add(SettingsEvent.started());
-    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
+    notificationSettingsBloc.add(NotificationEvent.started(role));
   };
 
   const changeAvatar = async () => {
@@ -229,21 +248,6 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
         await services.fileOf(cropped),
       ),
     );
-  };
-
-  const openSheet = (field: FieldType, model: UserProfileModel) => {
-    switch (field) {
-      case FieldType.fullName:
-        return void showNameBottomSheetClient(services.fullNameBloc(), model);
-      case FieldType.email:
-        return void showEmailBottomSheetClient(services.emailBloc(), model);
-      case FieldType.gender:
-        return void showGenderBottomSheet(services.genderBloc(), model);
-      case FieldType.unit:
-        return void showUnitSystemBottomSheet(services.unitSystemBloc(), model);
-      default:
-        return undefined;
-    }
   };
 
   const openFaq = async () => {
@@ -268,6 +272,119 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
       Log.d(`Could not launch ${address}: ${String(error)}`);
     }
     ErrorHandlingMixin.showCustomFlushbar({ message: translate('settings_trainer_error_mailto') });
+  };
+
+  return { refresh, changeAvatar, openFaq, sendEmail };
+}
+
+/** The account section: notifications, password, contact, documents, FAQ and deletion. */
+export function AccountSection({
+  services,
+  role,
+}: {
+  services: SettingsAccountServices;
+  role: UserRoleUI;
+}): ReactElement {
+  const t = useTranslate();
+  const { openFaq, sendEmail } = settingsActionsOf(services, role);
+  return (
+    <>
+      <SectionCaption text={t('settings_page_weight_account')} />
+      <RowGroup>
+        <SettingsRow
+          icon={BellIcon}
+          title={t('client_settings_notification')}
+          onPress={() =>
+            void showNotificationSettingsBottomSheet(services.notificationSettingsBloc, role)
+          }
+          testID="settings-row-notifications"
+        />
+        <SettingsRow
+          icon={LockIcon}
+          title={t('settings_account_change_password')}
+          onPress={() =>
+            void showPasswordBottomSheet(services.passwordBloc(), services.openForgotPassword)
+          }
+          testID="settings-row-password"
+        />
+        <SettingsRow
+          icon={ChatsIcon}
+          title={t('settings_account_contact_kelvani')}
+          onPress={() => void sendEmail()}
+          testID="settings-row-contact"
+        />
+        <SettingsRow
+          icon={ContractIcon}
+          title={t('settings_account_privacy_policy')}
+          onPress={() =>
+            void showInfoBottomSheet(
+              <HtmlContent html={PRIVACY_POLICY_HTML} />,
+              t('settings_account_privacy_policy'),
+              services.analytics,
+            )
+          }
+          testID="settings-row-privacy"
+        />
+        <SettingsRow
+          icon={TermsIcon}
+          title={t('settings_account_terms_of_use')}
+          onPress={() =>
+            void showInfoBottomSheet(
+              <HtmlContent html={TERMS_OF_USE_HTML} />,
+              t('settings_account_terms_of_use'),
+              services.analytics,
+            )
+          }
+          testID="settings-row-terms"
+        />
+        <SettingsRow
+          icon={QuestionIcon}
+          title={t('settings_account_faqs')}
+          onPress={() => void openFaq()}
+          testID="settings-row-faq"
+        />
+        <DeleteAccountCard createBloc={services.createDeleteAccountBloc} />
+      </RowGroup>
+      <View style={styles.logOut}>
+        <SettingsRow
+          icon={LogOutIcon}
+          title={t('settings_page_trainers_log_out')}
+          danger
+          noArrow
+          onPress={() => void showLogOutBottomSheet(services.authBloc)}
+          testID="settings-log-out"
+        />
+      </View>
+    </>
+  );
+}
+
+/** "/settings": the client's profile, account and legal rows, and signing out. */
+export function SettingsPage(services: SettingsPageServices): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const { settingsBloc, notificationSettingsBloc } = services;
+  const state = useBlocState(settingsBloc);
+  const { refresh, changeAvatar } = settingsActionsOf(services, UserRoleUI.exerciser);
+
+  useEffect(() => {
+    settingsBloc.add(SettingsEvent.started());
+    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
+  }, [settingsBloc, notificationSettingsBloc]);
+
+  const openSheet = (field: FieldType, model: UserProfileModel) => {
+    switch (field) {
+      case FieldType.fullName:
+        return void showNameBottomSheetClient(services.fullNameBloc(), model);
+      case FieldType.email:
+        return void showEmailBottomSheetClient(services.emailBloc(), model);
+      case FieldType.gender:
+        return void showGenderBottomSheet(services.genderBloc(), model);
+      case FieldType.unit:
+        return void showUnitSystemBottomSheet(services.unitSystemBloc(), model);
+      default:
+        return undefined;
+    }
   };
 
   const model = state.kind === 'loaded' ? state.model : undefined;
@@ -311,75 +428,7 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
               );
             })}
           </RowGroup>
-          <SectionCaption text={t('settings_page_weight_account')} />
-          <RowGroup>
-            <SettingsRow
-              icon={BellIcon}
-              title={t('client_settings_notification')}
-              onPress={() =>
-                void showNotificationSettingsBottomSheet(
-                  notificationSettingsBloc,
-                  UserRoleUI.exerciser,
-                )
-              }
-              testID="settings-row-notifications"
-            />
-            <SettingsRow
-              icon={LockIcon}
-              title={t('settings_account_change_password')}
-              onPress={() =>
-                void showPasswordBottomSheet(services.passwordBloc(), services.openForgotPassword)
-              }
-              testID="settings-row-password"
-            />
-            <SettingsRow
-              icon={ChatsIcon}
-              title={t('settings_account_contact_kelvani')}
-              onPress={() => void sendEmail()}
-              testID="settings-row-contact"
-            />
-            <SettingsRow
-              icon={ContractIcon}
-              title={t('settings_account_privacy_policy')}
-              onPress={() =>
-                void showInfoBottomSheet(
-                  <HtmlContent html={PRIVACY_POLICY_HTML} />,
-                  t('settings_account_privacy_policy'),
-                  services.analytics,
-                )
-              }
-              testID="settings-row-privacy"
-            />
-            <SettingsRow
-              icon={TermsIcon}
-              title={t('settings_account_terms_of_use')}
-              onPress={() =>
-                void showInfoBottomSheet(
-                  <HtmlContent html={TERMS_OF_USE_HTML} />,
-                  t('settings_account_terms_of_use'),
-                  services.analytics,
-                )
-              }
-              testID="settings-row-terms"
-            />
-            <SettingsRow
-              icon={QuestionIcon}
-              title={t('settings_account_faqs')}
-              onPress={() => void openFaq()}
-              testID="settings-row-faq"
-            />
-            <DeleteAccountCard createBloc={services.createDeleteAccountBloc} />
-          </RowGroup>
-          <View style={styles.logOut}>
-            <SettingsRow
-              icon={LogOutIcon}
-              title={t('settings_page_trainers_log_out')}
-              danger
-              noArrow
-              onPress={() => void showLogOutBottomSheet(services.authBloc)}
-              testID="settings-log-out"
-            />
-          </View>
+          <AccountSection services={services} role={UserRoleUI.exerciser} />
         </RefreshableScrollView>
       </View>
     </View>
@@ -390,25 +439,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   avatarBlock: { alignItems: 'center', paddingTop: 24 },
-  avatarFrame: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-  },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  avatarPlaceholder: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatarFrame: { overflow: 'hidden' },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
   remove: {
     position: 'absolute',
     top: 24,
     left: '50%',
-    marginLeft: AVATAR_SIZE / 2 - 30,
     width: 30,
     height: 30,
     borderRadius: 15,

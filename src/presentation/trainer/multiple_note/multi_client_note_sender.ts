@@ -1,0 +1,39 @@
+import type { AnalyticsService } from '@/data/analytics/analytics_service';
+import { MultiClientNotesBody } from '@/data/clients_profile/notes/models/client_notes_models';
+import type { ClientNotesRepository } from '@/data/clients_profile/notes/repository/client_notes_repository';
+import { DateTime } from '@/platform/datetime';
+
+/** Sends one note to several clients at once. */
+export interface MultiClientNoteSender {
+  /** Completes once the service has the note; fails with the service's failure. */
+  addNoteMultiClients(
+    note: string,
+    clientsId: readonly string[],
+    selectedAll: boolean,
+  ): Promise<void>;
+}
+
+/** The note sent straight with the notes repository, dated now on this device. */
+export class RepositoryMultiClientNoteSender implements MultiClientNoteSender {
+  constructor(
+    private readonly repository: Pick<ClientNotesRepository, 'addMultiClientNotes'>,
+    private readonly analytics: Pick<AnalyticsService, 'trainerAddMultiClientsNote'>,
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {}
+
+  async addNoteMultiClients(
+    note: string,
+    clientsId: readonly string[],
+    selectedAll: boolean,
+  ): Promise<void> {
+    await this.repository.addMultiClientNotes(
+      new MultiClientNotesBody({
+        date: this.now(),
+        description: note,
+        userId: [...clientsId],
+        includeAll: selectedAll,
+      }),
+    );
+    void this.analytics.trainerAddMultiClientsNote();
+  }
+}
