@@ -333,6 +333,7 @@ function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
       new m.TrainerOnboardingBloc(
         deferredService(registry, OnboardingRepositoryToken),
         registry.get(UnitBlocToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
