@@ -43,6 +43,9 @@ const SelectUnitPageRoute = lazyPage(signUpChunk, (m) => m.SelectUnitPageRoute, 
 const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardingPageRoute, {
   needs: [dataChunk],
 });
+const TrainerOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.TrainerOnboardingPageRoute, {
+  needs: [dataChunk],
+});
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
@@ -148,7 +151,7 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.signUp, SignUpPageRoute],
     [RouteNames.selectUnit, SelectUnitPageRoute],
     [RouteNames.clientOnboarding, ClientOnboardingPageRoute],
-    [RouteNames.trainerOnboarding, pending(translationKey('pending_page_trainer_onboarding'))],
+    [RouteNames.trainerOnboarding, TrainerOnboardingPageRoute],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
     ...galleryRoutes(),
   ]);
@@ -176,7 +179,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.signUp]: translationKey('page_title_sign_up'),
   [RouteNames.selectUnit]: translationKey('page_title_select_unit'),
   [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
-  [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
+  [RouteNames.trainerOnboarding]: translationKey('page_title_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
   [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { openTrainerTab } from '../trainer_session';
 import {
   DANIEL,
   MARCUS,
@@ -147,7 +148,7 @@ test('a trainer swipes a chat away from its right edge and confirms', async ({
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(row).toBeHidden();
   await page.reload();
-  await page.getByTestId('open-inbox').click();
+  await openTrainerTab(page, 'Inbox');
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-inbox-01')).toBeHidden();
 });

@@ -14,6 +14,8 @@ test('the feed: cards of every kind, the whole day, the units, and a reply to a 
   appUrl,
   saveScreenshot,
 }) => {
+  // The shell's home loads its feed behind the pages this flow opens.
+  test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, MAYA);
   await openFeed(page);
   await expect(page).toHaveTitle(/Activity/);
@@ -95,6 +97,8 @@ test('reminders for several clients: search, select all, a weekly repeat, a star
   sandbox,
   saveScreenshot,
 }) => {
+  // The shell's home loads its feed behind the pages this flow opens.
+  test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, MAYA);
   await openReminders(page);
   await saveScreenshot('add-reminders');

@@ -109,7 +109,7 @@ function Body({ currentStep }: { currentStep: number }): ReactElement {
 }
 
 /** A bar filled to `percent` that slides to each new value. */
-function AnimatedProgressBar({ percent, label }: { percent: number; label: string }): ReactElement {
+export function AnimatedProgressBar({ percent, label }: { percent: number; label: string }): ReactElement {
   const palette = useColorPalette();
   const filled = Math.min(100, Math.max(0, percent));
   const [value] = useState(() => new Animated.Value(filled));
