@@ -17,14 +17,22 @@ test('a new trainer goes through the onboarding into the shell', async ({
   page,
   appUrl,
   saveScreenshot,
+  allowConsoleError,
 }) => {
   test.setTimeout(150_000);
+  // The taken word is answered 400, which the browser reports.
+  allowConsoleError(/status of 400/);
   await page.goto(appUrl);
   await openForm(page, 'trainer');
   await fillForm(page, 'new.coach@example.com');
   await page.getByTestId('sign-up-continue').click();
   await expect(page.getByTestId('select-unit-page-trainer')).toBeVisible();
-  await page.getByTestId('unit-card-im').click();
+  // The choice counts once the onboarding has loaded what it offers.
+  const imperial = page.getByTestId('unit-card-im');
+  await expect(async () => {
+    await imperial.click();
+    await expect(imperial).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
+  }).toPass();
   await page.getByTestId('select-unit-next').click();
 
   // Page 1: a word another trainer has is taken; a free one moves on.

@@ -11,6 +11,7 @@ import {
 } from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { useBlocState } from '@/platform/bloc';
+import type { BlocBase } from '@/platform/bloc/bloc_base';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -79,6 +80,26 @@ function TabBody({ page }: { page: TrainerAppPage }): ReactElement {
 /** The first-login answers whose welcome sheet has been shown. */
 const welcomed = new WeakSet<TrainerState>();
 
+/**
+ * Shows the welcome when the first-login check answers that this is the first login: once
+ * per answer, whether it came before or after the shell began to listen.
+ */
+export function useWelcomeOnce(
+  trainerBloc: BlocBase<TrainerState>,
+  welcome: () => Promise<void>,
+): void {
+  useEffect(() => {
+    const show = (state: TrainerState) => {
+      if (state.kind !== 'loaded' || !state.isFirstLogin || welcomed.has(state)) return;
+      welcomed.add(state);
+      void welcome();
+    };
+    show(trainerBloc.state);
+    const subscription = trainerBloc.stream.subscribe(show);
+    return () => subscription.unsubscribe();
+  }, [trainerBloc, welcome]);
+}
+
 /** The window's title follows the tab shown. */
 function useTabTitle(title: string): void {
   const navigation = useContext(NavigationContext);
@@ -113,17 +134,7 @@ export function TrainerNavigationPage(): ReactElement {
   });
   useEffect(() => () => void shell.navigationBloc.close(), [shell]);
 
-  useEffect(() => {
-    const show = (state: TrainerState) => {
-      // Each first-login answer shows the sheet once, whenever the shell comes to see it.
-      if (state.kind !== 'loaded' || !state.isFirstLogin || welcomed.has(state)) return;
-      welcomed.add(state);
-      void trainerWellcomeBottomSheet();
-    };
-    show(shell.trainerBloc.state);
-    const subscription = shell.trainerBloc.stream.subscribe(show);
-    return () => subscription.unsubscribe();
-  }, [shell]);
+  useWelcomeOnce(shell.trainerBloc, trainerWellcomeBottomSheet);
 
   // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the shell.
   useEffect(() => {
