@@ -9,6 +9,7 @@ import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
+import { trainerShellCalls } from './trainer_shell_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
 
@@ -339,6 +340,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...settingsCalls(),
   ...signUpCalls(),
   ...trainerViewsCalls(),
+  ...trainerShellCalls(),
 ];
 
 // ---- the training tab ----

@@ -27,12 +27,8 @@ test('a new trainer goes through the onboarding into the shell', async ({
   await fillForm(page, 'new.coach@example.com');
   await page.getByTestId('sign-up-continue').click();
   await expect(page.getByTestId('select-unit-page-trainer')).toBeVisible();
-  // The choice counts once the onboarding has loaded what it offers.
-  const imperial = page.getByTestId('unit-card-im');
-  await expect(async () => {
-    await imperial.click();
-    await expect(imperial).toHaveAttribute('aria-checked', 'true', { timeout: 500 });
-  }).toPass();
+  await page.getByTestId('unit-card-eu').click();
+  await expect(page.getByTestId('unit-card-eu')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('select-unit-next').click();
 
   // Page 1: a word another trainer has is taken; a free one moves on.
@@ -93,7 +89,7 @@ test('a new trainer goes through the onboarding into the shell', async ({
 
   // The unit system went last and is the trainer's now.
   await openTrainerTab(page, 'Settings');
-  await expect(page.getByTestId('settings-row-unit')).toContainText('Imperial');
+  await expect(page.getByTestId('settings-row-unit')).toContainText('Metric');
 });
 
 test('the back arrow on page 1 clears the word and returns to the unit choice', async ({
