@@ -25,6 +25,7 @@ import { measureAvatars, measureCacheRecords } from './media_cache';
 import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
+import { measureTrainerHome, trainerHomeLine } from './trainer_home';
 import { measureTrainerViews } from './trainer_views';
 import { measureWorkoutDay } from './workout_day';
 
@@ -297,6 +298,7 @@ function printReport(report: BenchReport): string {
     '',
     chatThreadTable(report.chatThread),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
+    trainerHomeLine(report.trainerHome as Awaited<ReturnType<typeof measureTrainerHome>>),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -343,6 +345,7 @@ interface BenchReport {
     thread: ChatThreadFigures;
   };
   trainerViews: unknown;
+  trainerHome: unknown;
 }
 
 async function main(): Promise<void> {
@@ -449,6 +452,11 @@ async function main(): Promise<void> {
         }),
       },
       trainerViews: await measureTrainerViews(),
+      trainerHome: await measureTrainerHome({
+        browser,
+        appUrl: `${appServer.url}/`,
+        sandboxUrl: sandbox.url,
+      }),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -37,7 +37,7 @@ async function invite(page: Page): Promise<void> {
 
 async function writeNote(page: Page): Promise<void> {
   await openTrainerAction(page, 'trainer-action-note');
-  await page.getByLabel('Note', { exact: true }).fill('Sleep eight hours this week.');
+  await page.getByRole('textbox', { name: 'Note' }).fill('Sleep eight hours this week.');
   await page.getByTestId('note-save').click();
   const clients = page.getByRole('dialog', { name: 'Choose clients' });
   await clients.getByRole('checkbox').first().click();
