@@ -26,14 +26,23 @@ export async function reachTrainerShell(page: Page): Promise<void> {
   await closeTrainerWelcome(page);
 }
 
-/** Opens the app and signs in as the seeded trainer `email`, up to the trainer's shell. */
-export async function signInAsTrainer(page: Page, appUrl: string, email: string): Promise<void> {
+/**
+ * Opens the app and signs in as the seeded trainer `email`, up to the trainer's shell, and
+ * closes its welcome sheet unless asked to leave it.
+ */
+export async function signInAsTrainer(
+  page: Page,
+  appUrl: string,
+  email: string,
+  { keepWelcome = false }: { keepWelcome?: boolean } = {},
+): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(TRAINER_PASSWORD);
   await page.getByTestId('login-submit').click();
-  await reachTrainerShell(page);
+  await expect(page.getByTestId('trainer-shell')).toBeVisible();
+  if (!keepWelcome) await closeTrainerWelcome(page);
 }
 
 /** Opens a tab of the trainer's shell by its name. */

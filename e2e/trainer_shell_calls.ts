@@ -53,6 +53,26 @@ async function sendNote(page: Page): Promise<void> {
     .click();
 }
 
+/** A call of the invitation of a client, made with the add-client sheet's save. */
+function invitationCall(name: string, method: string, path: string): FaultyCall {
+  return {
+    name,
+    method,
+    path,
+    prepare: async ({ page, appUrl }) => {
+      await signInAsTrainer(page, appUrl, ELENA);
+      await typeAddress(page);
+    },
+    make: ({ page }) => invite(page),
+    outcomes: closedWithFailure(false),
+    succeeded: async ({ page }) => {
+      await expect(page.getByText('The invitation is on its way.')).toBeVisible({
+        timeout: 30_000,
+      });
+    },
+  };
+}
+
 export function trainerShellCalls(): FaultyCall[] {
   return [
     {
@@ -79,38 +99,8 @@ export function trainerShellCalls(): FaultyCall[] {
         await expect(page.getByTestId('dashboard-stats')).toBeVisible({ timeout: 30_000 });
       },
     },
-    {
-      name: 'checking an address to invite',
-      method: 'GET',
-      path: '/api/v1/clients/hasTrainer',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
-        await typeAddress(page);
-      },
-      make: ({ page }) => invite(page),
-      outcomes: closedWithFailure(false),
-      succeeded: async ({ page }) => {
-        await expect(page.getByText('The invitation is on its way.')).toBeVisible({
-          timeout: 30_000,
-        });
-      },
-    },
-    {
-      name: 'inviting a client',
-      method: 'PUT',
-      path: '/api/v1/clients/addClient',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
-        await typeAddress(page);
-      },
-      make: ({ page }) => invite(page),
-      outcomes: closedWithFailure(false),
-      succeeded: async ({ page }) => {
-        await expect(page.getByText('The invitation is on its way.')).toBeVisible({
-          timeout: 30_000,
-        });
-      },
-    },
+    invitationCall('checking an address to invite', 'GET', '/api/v1/clients/hasTrainer'),
+    invitationCall('inviting a client', 'PUT', '/api/v1/clients/addClient'),
     {
       name: 'one note for several clients',
       method: 'POST',

@@ -8,6 +8,7 @@ import {
   MAYA,
   openTrainerAction,
   openTrainerTab,
+  signInAsTrainer,
   signOutTrainer,
   TRAINER_PASSWORD,
 } from '../trainer_session';
@@ -18,15 +19,6 @@ import {
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-async function signIn(page: Page, appUrl: string, email: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(TRAINER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-}
-
 for (const [look, email] of [
   ['default', MAYA],
   ['custom', ELENA],
@@ -36,7 +28,7 @@ for (const [look, email] of [
     appUrl,
     saveScreenshot,
   }) => {
-    await signIn(page, appUrl, email);
+    await signInAsTrainer(page, appUrl, email, { keepWelcome: true });
     const welcome = page.getByRole('dialog', { name: 'Welcome to Kelvani!' });
     await expect(welcome).toBeVisible();
     await settle(page);
@@ -93,8 +85,7 @@ test('invites a taken address, then a free one; writes one note for two clients'
   saveScreenshot,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, appUrl, ELENA);
-  await closeTrainerWelcome(page);
+  await signInAsTrainer(page, appUrl, ELENA);
 
   await openTrainerAction(page, 'trainer-action-add-client');
   const sheet = page.getByRole('dialog', { name: 'Add a client' });
@@ -160,8 +151,7 @@ test('settings: privacy, a new avatar, sign-out; the next trainer sees nothing o
   saveScreenshot,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, appUrl, MAYA);
-  await closeTrainerWelcome(page);
+  await signInAsTrainer(page, appUrl, MAYA);
   await expect(page.getByTestId('dashboard-stats')).toContainText('82');
   await openTrainerTab(page, 'Settings');
   await page.getByTestId('settings-row-privacy').click();
@@ -190,8 +180,7 @@ test('settings: privacy, a new avatar, sign-out; the next trainer sees nothing o
 
   await signOutTrainer(page);
   // Another trainer, without clients, on the same device: none of Maya's counters or feed.
-  await signIn(page, appUrl, 'owen.hart@example.com');
-  await closeTrainerWelcome(page);
+  await signInAsTrainer(page, appUrl, 'owen.hart@example.com');
   await expect(page.getByTestId('trainer-home-no-clients')).toBeVisible();
   await expect(page.getByText('There are no clients yet')).toBeVisible();
   await settle(page);

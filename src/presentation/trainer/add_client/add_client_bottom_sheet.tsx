@@ -5,12 +5,11 @@ import { useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { FlashbarType } from '@/platform/ui/flushbar';
 import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { showCustomFlushbar } from '@/presentation/util/error_handling/error_handling_mixin';
+import { showTwoPartFailureFlushbar } from '@/presentation/util/error_handling/error_handling_mixin';
 import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
 import {
   showModalBottomSheet,
@@ -47,18 +46,11 @@ function AddClientSheet({ bloc }: { bloc: AddClientBloc }): ReactElement {
         showSuccessFlushbar(translate('trainer_app_home_success_invite'));
       } else if (next.kind === 'failure') {
         sheet.close();
-        const pt1 = translate('failure_flashbar_pt1');
-        const pt2 = translate('failure_flashbar_pt2');
-        showCustomFlushbar({
-          flashbarType: FlashbarType.failure,
-          textWidget: (
-            <Text style={latoStyle(14, 500, palette.red[600])}>
-              {pt1}
-              <Text style={latoStyle(14, 800, palette.red[600])}>{pt2}</Text>
-            </Text>
-          ),
-          announcement: `${pt1}${pt2}`,
-        });
+        showTwoPartFailureFlushbar(
+          translate('failure_flashbar_pt1'),
+          translate('failure_flashbar_pt2'),
+          palette.red[600],
+        );
       }
     });
     return () => subscription.unsubscribe();

@@ -15,6 +15,8 @@ export interface MultiClientNoteSender {
 
 /** The note sent straight with the notes repository, dated now on this device. */
 export class RepositoryMultiClientNoteSender implements MultiClientNoteSender {
+  private closed = false;
+
   constructor(
     private readonly repository: Pick<ClientNotesRepository, 'addMultiClientNotes'>,
     private readonly analytics: Pick<AnalyticsService, 'trainerAddMultiClientsNote'>,
@@ -26,6 +28,8 @@ export class RepositoryMultiClientNoteSender implements MultiClientNoteSender {
     clientsId: readonly string[],
     selectedAll: boolean,
   ): Promise<void> {
+    // Signed out meanwhile: the note is not sent for whoever signs in next.
+    if (this.closed) throw new Error('The note was written before a sign-out');
     await this.repository.addMultiClientNotes(
       new MultiClientNotesBody({
         date: this.now(),
@@ -35,5 +39,14 @@ export class RepositoryMultiClientNoteSender implements MultiClientNoteSender {
       }),
     );
     void this.analytics.trainerAddMultiClientsNote();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Ends with the sign-in: later notes are refused. */
+  async close(): Promise<void> {
+    this.closed = true;
   }
 }

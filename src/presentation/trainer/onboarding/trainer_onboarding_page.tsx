@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
@@ -12,8 +12,7 @@ import { useKeyboardInset } from '@/platform/ui/layout/keyboard_inset';
 import { SlidingPager } from '@/platform/ui/pager/sliding_pager';
 import { ListWheel } from '@/platform/ui/wheel/list_wheel';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { LoginAppBar } from '@/presentation/common/login/login_ui_common';
-import { AnimatedProgressBar } from '@/presentation/common/onboarding/client_onboarding_page';
+import { OnboardingAppBar } from '@/presentation/common/onboarding/client_onboarding_page';
 import { tutorialVideoUrl } from '@/presentation/common/onboarding/steps/introduction_page';
 import { TrainerOnboardingBlocToken } from '@/presentation/common/sign_up/sign_up_tokens';
 import { VideoPreviewPicture } from '@/presentation/common/sign_up/sign_up_pictures';
@@ -131,30 +130,30 @@ export function TrainerOnboardingSecondPage({
   const position = useRef(DEFAULT_AMOUNT_POSITION);
   const [label, setLabel] = useState(labels[DEFAULT_AMOUNT_POSITION] ?? '');
   return (
-    <View style={styles.page} testID="trainer-onboarding-second-page">
-      <BodyTitles
-        explanation={t('trainer_onboarding_second_page_explanation')}
-        title={t('trainer_onboarding_second_page_text_example')}
-      />
-      <View
-        style={[styles.readOnly, { borderColor: palette.primary[600] }]}
-        accessible
-        role="status"
-        aria-label={`${t('trainer_onboarding_second_page_text_example')}: ${label}`}
-        testID="trainer-onboarding-amount"
-      >
-        <Text style={latoStyle(17, 700, palette.grey[900])}>{label}</Text>
+    <View style={styles.fill} testID="trainer-onboarding-second-page">
+      <View style={styles.inset}>
+        <BodyTitles
+          explanation={t('trainer_onboarding_second_page_explanation')}
+          title={t('trainer_onboarding_second_page_text_example')}
+        />
+        <View
+          style={[styles.readOnly, { borderColor: palette.primary[600] }]}
+          accessible
+          role="status"
+          aria-label={`${t('trainer_onboarding_second_page_text_example')}: ${label}`}
+          testID="trainer-onboarding-amount"
+        >
+          <Text style={latoStyle(17, 700, palette.grey[900])}>{label}</Text>
+        </View>
+        <View style={styles.gap} />
+        <BottomButton
+          title={t('button_next')}
+          isActive
+          isLoading={state.loading}
+          onPressed={() => bloc.add(TrainerOnboardingEvent.selectAmountOfClients(position.current))}
+          testID="trainer-onboarding-next-2"
+        />
       </View>
-      <View style={styles.gap} />
-      <BottomButton
-        title={t('button_next')}
-        isActive
-        isLoading={state.loading}
-        onPressed={() =>
-          bloc.add(TrainerOnboardingEvent.selectAmountOfClients(position.current))
-        }
-        testID="trainer-onboarding-next-2"
-      />
       <View style={[styles.wheel, { height: WHEEL_HEIGHT }]}>
         <ListWheel
           style={StyleSheet.absoluteFill}
@@ -338,7 +337,6 @@ function Body({ bloc, state }: { bloc: TrainerOnboardingBloc; state: Loaded }): 
  * clients, interests, and the tutorial with the finish, which opens the trainer's shell.
  */
 export function TrainerOnboardingPage({ bloc }: { bloc: TrainerOnboardingBloc }): ReactElement {
-  const t = useTranslate();
   const palette = useColorPalette();
   const insets = useInsets();
   const navigation = useRootNavigation();
@@ -349,11 +347,12 @@ export function TrainerOnboardingPage({ bloc }: { bloc: TrainerOnboardingBloc })
       ? { page: state.model.currentPage, count: state.model.pageCount }
       : { page: 1, count: 1 },
   );
-  useEffect(() => {
-    if (state.kind === 'loaded') {
-      setNumbers({ page: state.model.currentPage, count: state.model.pageCount });
-    }
-  }, [state]);
+  if (
+    state.kind === 'loaded' &&
+    (numbers.page !== state.model.currentPage || numbers.count !== state.model.pageCount)
+  ) {
+    setNumbers({ page: state.model.currentPage, count: state.model.pageCount });
+  }
   useBlocListener(
     bloc,
     (next) => {
@@ -398,30 +397,13 @@ export function TrainerOnboardingPage({ bloc }: { bloc: TrainerOnboardingBloc })
       style={[styles.fill, { backgroundColor: palette.white }]}
       testID="trainer-onboarding-page"
     >
-      <LoginAppBar onBack={back} backTestID="trainer-onboarding-back">
-        <View style={styles.progress}>
-          <AnimatedProgressBar
-            percent={onboardingProgress(numbers.page, numbers.count)}
-            label={t('onboarding_progress', { current: numbers.page, count: numbers.count })}
-          />
-        </View>
-        <View style={styles.action}>
-          {numbers.page < numbers.count ? (
-            <Pressable
-              onPress={skip}
-              role="button"
-              aria-label={t('onboarding_skip_button')}
-              hitSlop={8}
-              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-              testID="trainer-onboarding-skip"
-            >
-              <Text style={latoStyle(15, 700, palette.primary[600])}>
-                {t('onboarding_skip_button')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </LoginAppBar>
+      <OnboardingAppBar
+        current={numbers.page}
+        count={numbers.count}
+        onBack={back}
+        onSkip={skip}
+        testIDPrefix="trainer-onboarding"
+      />
       <View style={[styles.fill, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>{body}</View>
     </View>
   );
@@ -448,7 +430,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   gap: { flex: 1 },
-  wheel: { marginTop: 8, marginHorizontal: -16 },
+  wheel: { marginTop: 8 },
+  inset: { flex: 1, paddingHorizontal: 16 },
   bandLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   band: { height: WHEEL_BAND, borderTopWidth: 0.5, borderBottomWidth: 0.5 },
   centred: { textAlign: 'center' },

@@ -9,10 +9,7 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { showBirthdayBottomSheet } from '@/presentation/client/profile/settings/birthday/birthday_bottom_sheet';
-import { showEmailBottomSheetClient } from '@/presentation/client/profile/settings/email/email_bottom_sheet';
 import { showExperienceBottomSheet } from '@/presentation/client/profile/settings/experience/experience_bottom_sheet';
-import { showNameBottomSheetClient } from '@/presentation/client/profile/settings/full_name/full_name_bottom_sheet';
-import { showGenderBottomSheet } from '@/presentation/client/profile/settings/gender/gender_bottom_sheet';
 import {
   FieldType,
   UserRoleUI,
@@ -24,19 +21,15 @@ import { GenderIcon, RulerIcon } from '@/presentation/client/profile/settings/se
 import {
   _getUserInfo,
   AccountSection,
+  GeneralSection,
+  openGeneralSheet,
   settingsActionsOf,
+  type GeneralRowSpec,
   UserAvatar,
   type SettingsAccountServices,
   type SettingsPageServices,
 } from '@/presentation/client/profile/settings/settings_page';
 import { settingsPageServicesOf } from '@/presentation/client/profile/settings/settings_page_route';
-import {
-  RowGroup,
-  SectionCaption,
-  SettingsRow,
-  SkeletonRow,
-} from '@/presentation/client/profile/settings/settings_rows';
-import { showUnitSystemBottomSheet } from '@/presentation/client/profile/settings/unit_system/unit_system_bottom_sheet';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { CalendarIcon, MailIcon, PersonIcon, WhistleIcon } from '@/presentation/widgets/icons';
@@ -70,7 +63,7 @@ export function trainerSettingsValue(
   }
 }
 
-const GENERAL_ROWS = [
+const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.fullName, title: 'settings_general_full_name', icon: PersonIcon },
   { field: FieldType.email, title: 'settings_general_email', icon: MailIcon },
   { field: FieldType.gender, title: 'settings_general_gender', icon: GenderIcon },
@@ -81,7 +74,7 @@ const GENERAL_ROWS = [
     icon: WhistleIcon,
   },
   { field: FieldType.unit, title: 'settings_general_unit_system', icon: RulerIcon },
-] as const;
+];
 
 export type TrainerSettingsServices = SettingsAccountServices &
   Pick<
@@ -109,23 +102,6 @@ export function TrainerSettingsPage({
   useEffect(() => {
     notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.trainer));
   }, [notificationSettingsBloc]);
-
-  const openSheet = (field: FieldType, model: UserProfileModel) => {
-    switch (field) {
-      case FieldType.fullName:
-        return void showNameBottomSheetClient(services.fullNameBloc(), model);
-      case FieldType.email:
-        return void showEmailBottomSheetClient(services.emailBloc(), model);
-      case FieldType.gender:
-        return void showGenderBottomSheet(services.genderBloc(), model);
-      case FieldType.birthday:
-        return void showBirthdayBottomSheet(services.birthdayBloc(), model);
-      case FieldType.trainingYears:
-        return void showExperienceBottomSheet(services.experienceBloc(), model);
-      case FieldType.unit:
-        return void showUnitSystemBottomSheet(services.unitSystemBloc(), model);
-    }
-  };
 
   const model = state.kind === 'loaded' ? state.model : undefined;
   const title = t('home_page_current_progress_card_modal_settings_title');
@@ -175,24 +151,12 @@ export function TrainerSettingsPage({
           onRemove={() => settingsBloc.add(SettingsEvent.removeAvatar())}
         />
         <View style={styles.gap8} />
-        <SectionCaption text={t('trainers_settings_general')} />
-        <RowGroup>
-          {GENERAL_ROWS.map((row) => {
-            const value = model === undefined ? undefined : trainerSettingsValue(row.field, model);
-            return model === undefined || value === undefined ? (
-              <SkeletonRow key={row.field} testID={`settings-skeleton-${row.field}`} />
-            ) : (
-              <SettingsRow
-                key={row.field}
-                icon={row.icon}
-                title={t(row.title)}
-                value={value}
-                onPress={() => openSheet(row.field, model)}
-                testID={`settings-row-${row.field}`}
-              />
-            );
-          })}
-        </RowGroup>
+        <GeneralSection
+          rows={GENERAL_ROWS}
+          model={model}
+          valueOf={trainerSettingsValue}
+          onOpen={(field, loaded) => openGeneralSheet(field, loaded, services)}
+        />
         <AccountSection services={services} role={UserRoleUI.trainer} />
       </RefreshableScrollView>
     </View>

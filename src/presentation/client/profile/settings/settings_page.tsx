@@ -24,7 +24,11 @@ import { NetworkImageView } from '@/presentation/widgets/network_image';
 import { RefreshableScrollView } from '@/presentation/widgets/refreshable';
 import { ErrorHandlingMixin } from '@/presentation/util/error_handling/error_handling_mixin';
 import type { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
+import { showBirthdayBottomSheet } from './birthday/birthday_bottom_sheet';
+import type { BirthdayBottomSheetBloc } from './birthday/birthday_bottom_sheet_bloc';
 import { showEmailBottomSheetClient } from './email/email_bottom_sheet';
+import { showExperienceBottomSheet } from './experience/experience_bottom_sheet';
+import type { ExperienceBottomSheetBloc } from './experience/experience_bottom_sheet_bloc';
 import type { EmailBottomSheetBloc } from './email/email_bottom_sheet_bloc';
 import { showNameBottomSheetClient } from './full_name/full_name_bottom_sheet';
 import type { FullNameBottomSheetBloc } from './full_name/full_name_bottom_sheet_bloc';
@@ -116,7 +120,7 @@ export function _getUserInfo(field: FieldType, model: UserProfileModel): string 
   }
 }
 
-const GENERAL_ROWS = [
+const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.fullName, title: 'settings_general_full_name', icon: PersonIcon },
   { field: FieldType.email, title: 'settings_general_email', icon: MailIcon },
   { field: FieldType.gender, title: 'settings_general_gender', icon: GenderIcon },
@@ -277,6 +281,86 @@ export function settingsActionsOf(services: SettingsAccountServices, role: UserR
   return { refresh, changeAvatar, openFaq, sendEmail };
 }
 
+/** A general row of a settings page: the field it edits, its title's key and its icon. */
+export interface GeneralRowSpec {
+  readonly field: FieldType;
+  readonly title: string;
+  readonly icon: (props: { color: string; size: number }) => ReactElement;
+}
+
+/** The edit sheets' holders a settings page opens its general rows with. */
+export type GeneralSheetHolders = Pick<
+  SettingsPageServices,
+  'fullNameBloc' | 'emailBloc' | 'genderBloc' | 'unitSystemBloc'
+> & {
+  birthdayBloc?: () => BirthdayBottomSheetBloc;
+  experienceBloc?: () => ExperienceBottomSheetBloc;
+};
+
+/** Opens the edit sheet of a general row over the loaded profile. */
+export function openGeneralSheet(
+  field: FieldType,
+  model: UserProfileModel,
+  holders: GeneralSheetHolders,
+): void {
+  switch (field) {
+    case FieldType.fullName:
+      return void showNameBottomSheetClient(holders.fullNameBloc(), model);
+    case FieldType.email:
+      return void showEmailBottomSheetClient(holders.emailBloc(), model);
+    case FieldType.gender:
+      return void showGenderBottomSheet(holders.genderBloc(), model);
+    case FieldType.unit:
+      return void showUnitSystemBottomSheet(holders.unitSystemBloc(), model);
+    case FieldType.birthday:
+      if (holders.birthdayBloc) void showBirthdayBottomSheet(holders.birthdayBloc(), model);
+      return;
+    case FieldType.trainingYears:
+      if (holders.experienceBloc) void showExperienceBottomSheet(holders.experienceBloc(), model);
+      return;
+  }
+}
+
+/**
+ * The general section: its caption and one row per field, or a skeleton that cannot be
+ * tapped while the profile is not there or the row's value is absent.
+ */
+export function GeneralSection({
+  rows,
+  model,
+  valueOf,
+  onOpen,
+}: {
+  rows: readonly GeneralRowSpec[];
+  model: UserProfileModel | undefined;
+  valueOf: (field: FieldType, model: UserProfileModel) => string | undefined;
+  onOpen: (field: FieldType, model: UserProfileModel) => void;
+}): ReactElement {
+  const t = useTranslate();
+  return (
+    <>
+      <SectionCaption text={t('trainers_settings_general')} />
+      <RowGroup>
+        {rows.map((row) => {
+          const value = model === undefined ? undefined : valueOf(row.field, model);
+          return model === undefined || value === undefined ? (
+            <SkeletonRow key={row.field} testID={`settings-skeleton-${row.field}`} />
+          ) : (
+            <SettingsRow
+              key={row.field}
+              icon={row.icon}
+              title={t(row.title)}
+              value={value}
+              onPress={() => onOpen(row.field, model)}
+              testID={`settings-row-${row.field}`}
+            />
+          );
+        })}
+      </RowGroup>
+    </>
+  );
+}
+
 /** The account section: notifications, password, contact, documents, FAQ and deletion. */
 export function AccountSection({
   services,
@@ -372,21 +456,6 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
     notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
   }, [settingsBloc, notificationSettingsBloc]);
 
-  const openSheet = (field: FieldType, model: UserProfileModel) => {
-    switch (field) {
-      case FieldType.fullName:
-        return void showNameBottomSheetClient(services.fullNameBloc(), model);
-      case FieldType.email:
-        return void showEmailBottomSheetClient(services.emailBloc(), model);
-      case FieldType.gender:
-        return void showGenderBottomSheet(services.genderBloc(), model);
-      case FieldType.unit:
-        return void showUnitSystemBottomSheet(services.unitSystemBloc(), model);
-      default:
-        return undefined;
-    }
-  };
-
   const model = state.kind === 'loaded' ? state.model : undefined;
 
   return (
@@ -410,24 +479,12 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
             onChange={() => void changeAvatar()}
             onRemove={() => settingsBloc.add(SettingsEvent.removeAvatar())}
           />
-          <SectionCaption text={t('trainers_settings_general')} />
-          <RowGroup>
-            {GENERAL_ROWS.map((row) => {
-              const value = model === undefined ? undefined : _getUserInfo(row.field, model);
-              return model === undefined || value === undefined ? (
-                <SkeletonRow key={row.field} testID={`settings-skeleton-${row.field}`} />
-              ) : (
-                <SettingsRow
-                  key={row.field}
-                  icon={row.icon}
-                  title={t(row.title)}
-                  value={value}
-                  onPress={() => openSheet(row.field, model)}
-                  testID={`settings-row-${row.field}`}
-                />
-              );
-            })}
-          </RowGroup>
+          <GeneralSection
+            rows={GENERAL_ROWS}
+            model={model}
+            valueOf={_getUserInfo}
+            onOpen={(field, loaded) => openGeneralSheet(field, loaded, services)}
+          />
           <AccountSection services={services} role={UserRoleUI.exerciser} />
         </RefreshableScrollView>
       </View>
