@@ -15,7 +15,8 @@ function closedWithFailure(acknowledged: boolean): Record<FaultName, Outcome> {
   return {
     'status 500': failed,
     'status 503': failed,
-    'a web page instead of JSON': failed,
+    // An answer that is only acknowledged is not read: a page in its place is no failure.
+    'a web page instead of JSON': acknowledged ? { succeeds: true } : failed,
     'malformed JSON': failed,
     'an empty 200': acknowledged ? { succeeds: true } : failed,
     'JSON null': acknowledged ? { succeeds: true } : failed,
