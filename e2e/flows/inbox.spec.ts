@@ -85,7 +85,9 @@ test('a trainer pages both lists and turns between them', async ({
   await openTrainerInbox(page, appUrl);
   const singles = page.getByTestId('dialogs-list-private');
   await expect(singles.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Clients/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('dialogs-page').getByRole('tab', { name: /Clients/ }),
+  ).toHaveAttribute('aria-selected', 'true');
   await saveScreenshot('trainer-inbox');
 
   await singles.getByTestId('dialogs-load-more').scrollIntoViewIfNeeded();
@@ -93,10 +95,15 @@ test('a trainer pages both lists and turns between them', async ({
   await expect(singles.getByTestId('dialog-row-dlg-inbox-25')).toBeAttached();
   await saveScreenshot('trainer-inbox-paged');
 
-  await page.getByRole('tab', { name: /Groups/ }).click();
+  await page
+    .getByTestId('dialogs-page')
+    .getByRole('tab', { name: /Groups/ })
+    .click();
   const groups = page.getByTestId('dialogs-list-group');
   await expect(groups.getByTestId('dialog-row-dlg-spring-shred-crew')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Groups/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('dialogs-page').getByRole('tab', { name: /Groups/ }),
+  ).toHaveAttribute('aria-selected', 'true');
   await groups.getByTestId('dialogs-load-more').scrollIntoViewIfNeeded();
   await groups.getByTestId('dialogs-load-more').click();
   await expect(groups.getByTestId('dialogs-load-more')).toBeHidden();
@@ -214,7 +221,8 @@ test('the bell shows new notifications and the page lists them over weeks', asyn
   saveScreenshot,
 }) => {
   await openTrainerInbox(page, appUrl);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The bell stands in the clients tab's bar.
+  await openTrainerTab(page, 'Clients');
   const bell = page.getByTestId('notification-icon');
   await expect(bell).toHaveAccessibleName('Notifications, new ones unread');
   await bell.click();

@@ -17,6 +17,7 @@ import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
+import { NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
 import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -40,7 +41,7 @@ const TrainerSettingsTab = lazyPage(settingsChunk, (m) => m.TrainerSettingsTab, 
   needs: [dataChunk],
 });
 
-/** The clients tab until the client list is there. */
+/** The clients tab until the client list is there, with the bell its bar will carry. */
 export function TrainerClientsTabPlaceholder(): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
@@ -54,6 +55,7 @@ export function TrainerClientsTabPlaceholder(): ReactElement {
         <Text style={latoStyle(24, 800, palette.grey[900])} role="heading" aria-level={1}>
           {t('clients')}
         </Text>
+        <NotificationBell />
       </View>
       <View style={styles.centre}>
         <Text style={[latoStyle(16, 400, palette.grey[700]), styles.centred]}>
@@ -166,6 +168,9 @@ export function TrainerNavigationPage(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 16,
