@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
-import { useOnce } from '@/platform/react/lifecycle_hooks';
-import { useRegistry } from '@/platform/registry/registry_provider';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { showBirthdayBottomSheet } from '@/presentation/client/profile/settings/birthday/birthday_bottom_sheet';
@@ -29,13 +27,11 @@ import {
   type SettingsAccountServices,
   type SettingsPageServices,
 } from '@/presentation/client/profile/settings/settings_page';
-import { settingsPageServicesOf } from '@/presentation/client/profile/settings/settings_page_route';
+import { useSettingsPageServices } from '@/presentation/client/profile/settings/settings_page_route';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { useRootNavigation } from '@/presentation/util/navigation';
 import { CalendarIcon, MailIcon, PersonIcon, WhistleIcon } from '@/presentation/widgets/icons';
 import { RefreshableScrollView } from '@/presentation/widgets/refreshable';
 import { formatDate } from '@/utils/extensions';
-import { RouteNames } from '@/route_names';
 
 /** Past this many points from the top the title shrinks to the bar's centre. */
 export const SETTINGS_SHRINK_OFFSET = 144;
@@ -165,23 +161,7 @@ export function TrainerSettingsPage({
 
 /** The settings tab over the sign-in's settings holders, which stay when the tab changes. */
 export function TrainerSettingsTab(): ReactElement {
-  const registry = useRegistry();
-  const navigation = useRootNavigation();
-  const services = useOnce(() => {
-    const built = settingsPageServicesOf(registry);
-    // Each visit to the tab reads the profile anew.
-    built.settingsBloc.add(SettingsEvent.started());
-    return built;
-  });
-  return (
-    <TrainerSettingsPage
-      services={{
-        ...services,
-        openForgotPassword: (args) =>
-          navigation.navigate(RouteNames.forgotPassword, args.toParams()),
-      }}
-    />
-  );
+  return <TrainerSettingsPage services={useSettingsPageServices()} />;
 }
 
 const styles = StyleSheet.create({

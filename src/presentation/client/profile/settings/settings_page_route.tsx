@@ -12,7 +12,7 @@ import { useRootNavigation } from '@/presentation/util/navigation';
 import { ImageCropperCommon } from '@/presentation/widgets/image_cropper/image_cropper_common';
 import { RouteNames } from '@/route_names';
 import { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
-import { SettingsPage } from './settings_page';
+import { SettingsPage, type SettingsPageServices } from './settings_page';
 import { SettingsEvent } from './settings_bloc/settings_bloc';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import {
@@ -64,10 +64,10 @@ export function settingsPageServicesOf(registry: ServiceRegistry) {
 }
 
 /**
- * "/settings": the client's account settings over the sign-in's shared profile and switch
- * holders, which stay when the page closes.
+ * A settings page's services, built once, with the profile read anew each time the page is
+ * shown, and the forgotten-password page opened from the password sheet.
  */
-export function SettingsPageRoute(): ReactElement {
+export function useSettingsPageServices() {
   const registry = useRegistry();
   const navigation = useRootNavigation();
   const services = useOnce(() => {
@@ -75,10 +75,23 @@ export function SettingsPageRoute(): ReactElement {
     built.settingsBloc.add(SettingsEvent.started());
     return built;
   });
+  return {
+    ...services,
+    openForgotPassword: (args: Parameters<SettingsPageServices['openForgotPassword']>[0]) =>
+      navigation.navigate(RouteNames.forgotPassword, args.toParams()),
+  };
+}
+
+/**
+ * "/settings": the client's account settings over the sign-in's shared profile and switch
+ * holders, which stay when the page closes.
+ */
+export function SettingsPageRoute(): ReactElement {
+  const navigation = useRootNavigation();
+  const services = useSettingsPageServices();
   return (
     <SettingsPage
       {...services}
-      openForgotPassword={(args) => navigation.navigate(RouteNames.forgotPassword, args.toParams())}
       onBack={() =>
         navigation.canGoBack()
           ? navigation.goBack()
