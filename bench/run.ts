@@ -27,6 +27,7 @@ import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
 import { measureFeedPage, measureTrainerViews, type FeedPageFigures } from './trainer_views';
+import { measureTrainerHome, trainerHomeLine } from './trainer_home';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
@@ -331,6 +332,7 @@ function printReport(report: BenchReport): string {
     dialogListTable(report.inbox),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
     feedPageTable(report.feedPage),
+    trainerHomeLine(report.trainerHome as Awaited<ReturnType<typeof measureTrainerHome>>),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -401,6 +403,7 @@ interface BenchReport {
   inbox: DialogListFigures;
   trainerViews: unknown;
   feedPage: FeedPageFigures;
+  trainerHome: unknown;
 }
 
 async function main(): Promise<void> {
@@ -514,6 +517,11 @@ async function main(): Promise<void> {
       trainerViews: await measureTrainerViews(),
       // Last: it grows the sandbox's feed for the trainer.
       feedPage: await measureFeedPage(browser, `${appServer.url}/`, sandbox.state),
+      trainerHome: await measureTrainerHome({
+        browser,
+        appUrl: `${appServer.url}/`,
+        sandboxUrl: sandbox.url,
+      }),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -60,7 +60,7 @@ function group(type: number) {
   };
 }
 
-function item(index: number, now: number): Record<string, unknown> {
+export function feedItem(index: number, now: number): Record<string, unknown> {
   const date = new Date(now - (index / FEED_ITEMS) * 14 * DAY).toISOString();
   const common = {
     date,
@@ -118,7 +118,9 @@ function item(index: number, now: number): Record<string, unknown> {
 export async function measureTrainerViews() {
   await initLocalization();
   const now = Date.now();
-  const text = JSON.stringify(Array.from({ length: FEED_ITEMS }, (_x, index) => item(index, now)));
+  const text = JSON.stringify(
+    Array.from({ length: FEED_ITEMS }, (_x, index) => feedItem(index, now)),
+  );
   const context = { now: () => DateTime.now(), blobUrl: 'https://blob.bench' };
   let rows = 0;
   let days = 0;

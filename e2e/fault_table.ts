@@ -9,7 +9,9 @@ import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
+import { trainerShellCalls } from './trainer_shell_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
+import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
 
 // Every call a page makes, against every way the service or the network can fail it: what
 // the user is told, and that the page still works once the fault is gone. Each new page adds
@@ -272,16 +274,19 @@ export const CALLS: readonly FaultyCall[] = [
     // cannot be read is not asked again.
     outcomes: backgroundReadOutcomes,
     unchanged: async ({ page }) => {
-      await expect(page.getByTestId('splash-logo')).toBeVisible();
       await expect(page.getByTestId('trainer-shell')).toBeVisible();
     },
     succeeded: async ({ page }) => {
       // Signing in again fetches the look anew.
-      await page.getByRole('button', { name: 'Sign out' }).click();
+      await closeTrainerWelcome(page);
+      await signOutTrainer(page);
       await page.getByRole('button', { name: 'Log in', exact: true }).click();
       await email(page).fill(CUSTOM_TRAINER.email);
       await password(page).fill(CUSTOM_TRAINER.password);
       await page.getByTestId('login-submit').click();
+      // The look fetched anew stays on the start page after signing out.
+      await closeTrainerWelcome(page);
+      await signOutTrainer(page);
       await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
     },
   },
@@ -335,6 +340,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...settingsCalls(),
   ...signUpCalls(),
   ...trainerViewsCalls(),
+  ...trainerShellCalls(),
 ];
 
 // ---- the training tab ----

@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { MESSAGES } from './fault_table';
 import { readOutcomes } from './todo_calls';
+import { closeTrainerWelcome, openTrainerTab } from './trainer_session';
 
 // The calls of the inbox and the notifications, for the fault table.
 
@@ -64,7 +65,9 @@ export function inboxCalls(): FaultyCall[] {
       path: '/api/v1/dialogs/delete',
       prepare: async (context) => {
         await signIn(context, TRAINER, 'trainer-shell');
-        await openInbox(context.page);
+        await closeTrainerWelcome(context.page);
+        await openTrainerTab(context.page, 'Inbox');
+        await expect(context.page.getByTestId('dialogs-page')).toBeVisible();
       },
       make: ({ page }) => swipeAway(page, 'dlg-inbox-01'),
       outcomes: {

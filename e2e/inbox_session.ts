@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, signInAsClient } from './client_session';
 import { expect } from './fixtures';
+import { closeTrainerWelcome, openTrainerTab } from './trainer_session';
 
 // What the inbox flows share: the seeded accounts, signing in to either shell, and the
 // service's own calls for what another person does meanwhile.
@@ -20,6 +21,7 @@ export async function signInAsTrainer(page: Page, appUrl: string, email = MAYA):
   await page.getByLabel('Password', { exact: true }).fill(TRAINER_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('trainer-shell')).toBeVisible();
+  await closeTrainerWelcome(page);
 }
 
 /** The client's inbox, opened from the shell. */
@@ -32,7 +34,7 @@ export async function openClientInbox(page: Page, appUrl: string, email = DANIEL
 /** The trainer's inbox with its two pages. */
 export async function openTrainerInbox(page: Page, appUrl: string, email = MAYA): Promise<void> {
   await signInAsTrainer(page, appUrl, email);
-  await page.getByTestId('open-inbox').click();
+  await openTrainerTab(page, 'Inbox');
   await expect(page.getByTestId('dialogs-page')).toBeVisible();
 }
 

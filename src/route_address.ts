@@ -53,6 +53,7 @@ const PLAIN_ADDRESSED = [
   RouteNames.settings,
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
+  RouteNames.trainerActivityFeed,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -147,6 +148,7 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.trainerActivityFeed:
       break;
   }
   const text = query.toString();
@@ -164,6 +166,7 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.trainerActivityFeed:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

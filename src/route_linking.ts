@@ -62,7 +62,7 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.trainerActivityFeed]: 'trainer_activity_feed',
   [RouteNames.notificationsPage]: 'notifications_page',
   [RouteNames.settings]: 'settings',
-  [RouteNames.trainerInbox]: 'trainer_inbox',
+  [RouteNames.trainerNavigation]: 'trainer_navigation',
 };
 
 /**
@@ -107,7 +107,7 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.trainerActivityFeed,
   RouteNames.notificationsPage,
   RouteNames.settings,
-  RouteNames.trainerInbox,
+  RouteNames.trainerNavigation,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {

@@ -39,8 +39,8 @@ export const RouteNames = {
   messagePage: '/message_page',
   trainerActivityFeed: '/trainer_activity_feed',
   notificationsPage: '/notifications_page',
-  /** The trainer's inbox tab, until the trainer's shell has tabs. */
-  trainerInbox: 'TrainerInboxPage',
+  /** The trainer's shell, as the end of the trainer's onboarding opens it. */
+  trainerNavigation: '/trainer_navigation',
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   settings: '/settings',

@@ -16,7 +16,7 @@ import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
-import { ClientNavigationPage } from './presentation/lazy_shells';
+import { ClientNavigationPage, TrainerNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -43,6 +43,9 @@ const SelectUnitPageRoute = lazyPage(signUpChunk, (m) => m.SelectUnitPageRoute, 
 const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardingPageRoute, {
   needs: [dataChunk],
 });
+const TrainerOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.TrainerOnboardingPageRoute, {
+  needs: [dataChunk],
+});
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
 const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
@@ -60,7 +63,6 @@ const inbox = { needs: [dataChunk] };
 const MessagePageRoute = lazyPage(inboxChunk, (m) => m.MessagePageRoute, inbox);
 const DialogsPageRoute = lazyPage(inboxChunk, (m) => m.DialogsPageRoute, inbox);
 const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox);
-const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 
 // The trainer's shared views build their holders from the registry, over the data families.
 const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
@@ -127,7 +129,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.dialogsPage, DialogsPageRoute],
     [RouteNames.messagePage, MessagePageRoute],
     [RouteNames.notificationsPage, NotificationsPage],
-    [RouteNames.trainerInbox, TrainerInboxPage],
+    [RouteNames.trainerNavigation, TrainerNavigationPage],
     [RouteNames.termsOfUse, TermsOfUse],
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
@@ -149,7 +151,7 @@ export function flowRoutes(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.signUp, SignUpPageRoute],
     [RouteNames.selectUnit, SelectUnitPageRoute],
     [RouteNames.clientOnboarding, ClientOnboardingPageRoute],
-    [RouteNames.trainerOnboarding, pending(translationKey('pending_page_trainer_onboarding'))],
+    [RouteNames.trainerOnboarding, TrainerOnboardingPageRoute],
     [RouteNames.resetPassword, ResetPasswordPageRoute],
     ...galleryRoutes(),
   ]);
@@ -177,7 +179,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.signUp]: translationKey('page_title_sign_up'),
   [RouteNames.selectUnit]: translationKey('page_title_select_unit'),
   [RouteNames.clientOnboarding]: translationKey('page_title_client_onboarding'),
-  [RouteNames.trainerOnboarding]: translationKey('pending_page_trainer_onboarding'),
+  [RouteNames.trainerOnboarding]: translationKey('page_title_trainer_onboarding'),
   [RouteNames.resetPassword]: translationKey('reset_password_page_title'),
   [RouteNames.trainerActivityFeed]: translationKey('trainer_feed_page_title'),
   [RouteNames.surveyDescriptionPage]: translationKey('calendar_survey'),
@@ -189,7 +191,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.dialogsPage]: translationKey('dialogs_chats'),
   [RouteNames.messagePage]: translationKey('message_page_title'),
   [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
-  [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
+  [RouteNames.trainerNavigation]: translationKey('home'),
 };
 
 /** The translation key of a route's title, when its page has one. */

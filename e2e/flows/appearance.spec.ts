@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { reachTrainerShell, signOutTrainer } from '../trainer_session';
 
 test("a trainer's own look: colour and logo after sign-in, kept after sign-out", async ({
   page,
@@ -11,12 +12,10 @@ test("a trainer's own look: colour and logo after sign-in, kept after sign-out",
   await page.getByLabel('Email', { exact: true }).fill('elena.vasquez@example.com');
   await page.getByLabel('Password', { exact: true }).fill('Trainer-Demo-2024');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
+  await reachTrainerShell(page);
   await saveScreenshot('custom-trainer-shell');
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await signOutTrainer(page);
   // The trainer's look stays on the start page, also after a reload.
   await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
   await page.reload();

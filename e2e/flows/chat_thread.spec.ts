@@ -5,6 +5,7 @@ import path from 'node:path';
 import { signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { sendAsClient } from '../inbox_session';
+import { reachTrainerShell } from '../trainer_session';
 
 // The chat thread against the sandbox: Grace's year of chat with her trainer (2,000
 // messages), and Daniel's chats with the trainer, Maya.
@@ -33,7 +34,7 @@ async function signInAsTrainer(page: Page, appUrl: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(MAYA.email);
   await page.getByLabel('Password', { exact: true }).fill(MAYA.password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
+  await reachTrainerShell(page);
 }
 
 const field = (page: Page) => page.getByTestId('message-field');

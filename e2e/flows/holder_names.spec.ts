@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { reachTrainerShell, signOutTrainer } from '../trainer_session';
 
 // The production bundle shortens class names to a letter or two. When a state holder fails,
 // what the app writes (console, log, crash report) must still name it as the source does.
@@ -35,10 +36,8 @@ test('a failing state holder is named by its own name in the production bundle',
   await page.getByLabel('Password', { exact: true }).fill('Trainer-Demo-2024');
   await page.getByTestId('login-submit').click();
   // The app goes on: the look is applied from memory even though it cannot be stored.
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await reachTrainerShell(page);
+  await signOutTrainer(page);
   await page.waitForTimeout(300); // the sign-out's own writes are reported
   await saveScreenshot('signed-out');
 
@@ -46,8 +45,10 @@ test('a failing state holder is named by its own name in the production bundle',
   expect(reported.length, `the observer's reports:\n${reported.join('\n')}`).toBeGreaterThanOrEqual(
     3,
   );
-  // The trainer's first page also keeps the inbox's list, which fails to store the same way.
-  const named = /^(AppearanceBloc|DialogBloc) Error: /;
+  // The trainer's shell also keeps the inbox's list, the settings and the home's feed and
+  // counters, which fail to store the same way.
+  const named =
+    /^(AppearanceBloc|DialogBloc|SettingsBloc|NotificationSettingsBloc|TrainerHomePageBloc|DashboardStatsBloc) Error: /;
   const misnamed = reported.filter((line) => !named.test(line) || !line.includes(REFUSAL));
   expect(misnamed, 'failures not named by their holder').toEqual([]);
   expect(

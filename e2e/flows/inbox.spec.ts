@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { openTrainerTab } from '../trainer_session';
 import {
   DANIEL,
   MARCUS,
@@ -103,7 +104,9 @@ test('a trainer pages both lists and turns between them', async ({
   await openTrainerInbox(page, appUrl);
   const singles = page.getByTestId('dialogs-list-private');
   await expect(singles.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Clients/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('dialogs-page').getByRole('tab', { name: /Clients/ }),
+  ).toHaveAttribute('aria-selected', 'true');
   await saveScreenshot('trainer-inbox');
 
   await singles.getByTestId('dialogs-load-more').scrollIntoViewIfNeeded();
@@ -111,10 +114,15 @@ test('a trainer pages both lists and turns between them', async ({
   await expect(singles.getByTestId('dialog-row-dlg-inbox-25')).toBeAttached();
   await saveScreenshot('trainer-inbox-paged');
 
-  await page.getByRole('tab', { name: /Groups/ }).click();
+  await page
+    .getByTestId('dialogs-page')
+    .getByRole('tab', { name: /Groups/ })
+    .click();
   const groups = page.getByTestId('dialogs-list-group');
   await expect(groups.getByTestId('dialog-row-dlg-spring-shred-crew')).toBeVisible();
-  await expect(page.getByRole('tab', { name: /Groups/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    page.getByTestId('dialogs-page').getByRole('tab', { name: /Groups/ }),
+  ).toHaveAttribute('aria-selected', 'true');
   await groups.getByTestId('dialogs-load-more').scrollIntoViewIfNeeded();
   await groups.getByTestId('dialogs-load-more').click();
   await expect(groups.getByTestId('dialogs-load-more')).toBeHidden();
@@ -166,7 +174,7 @@ test('a trainer swipes a chat away from its right edge and confirms', async ({
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(row).toBeHidden();
   await page.reload();
-  await page.getByTestId('open-inbox').click();
+  await openTrainerTab(page, 'Inbox');
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-inbox-01')).toBeHidden();
 });
@@ -232,7 +240,8 @@ test('the bell shows new notifications and the page lists them over weeks', asyn
   saveScreenshot,
 }) => {
   await openTrainerInbox(page, appUrl);
-  await page.getByRole('button', { name: 'Back' }).click();
+  // The bell stands in the clients tab's bar.
+  await openTrainerTab(page, 'Clients');
   const bell = page.getByTestId('notification-icon');
   await expect(bell).toHaveAccessibleName('Notifications, new ones unread');
   await bell.click();

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { signInAsTrainer } from '../inbox_session';
+import { openTrainerAction, openTrainerTab } from '../trainer_session';
 
 // Starting chats from the trainer's shell against the sandbox's seeded clients.
 
@@ -15,7 +16,8 @@ test('a trainer starts a single chat with a client at once', async ({
   saveScreenshot,
 }) => {
   await signInAsTrainer(page, appUrl);
-  await page.getByRole('button', { name: 'New single chat' }).click();
+  await openTrainerTab(page, 'Inbox');
+  await openTrainerAction(page, 'trainer-action-single-chat');
   const sheet = page.getByTestId('new-chat-sheet');
   await expect(sheet.getByRole('button').first()).toBeVisible();
   await saveScreenshot('single-chat-sheet');
@@ -35,7 +37,8 @@ test('a trainer names a group of two clients with a picture and creates it', asy
   saveScreenshot,
 }) => {
   await signInAsTrainer(page, appUrl);
-  await page.getByRole('button', { name: 'New group chat' }).click();
+  await openTrainerTab(page, 'Inbox');
+  await openTrainerAction(page, 'trainer-action-group-chat');
   const sheet = page.getByTestId('new-chat-sheet');
   const search = sheet.getByRole('textbox', { name: 'Search clients' });
   await search.fill('daniel');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { reachTrainerShell } from '../trainer_session';
 
 const CLIENT_PASSWORD = 'Client-Demo-2024';
 
@@ -66,7 +67,7 @@ test('signing in: client, trainer, wrong password, client without a trainer', as
 
   await openLogin(page, appUrl);
   await signIn(page, 'maya.brennan@example.com', 'Trainer-Demo-2024');
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await expect(page.getByText('Maya Brennan')).toBeVisible();
+  await reachTrainerShell(page);
+  await expect(page.getByTestId('trainer-home')).toBeVisible();
   await saveScreenshot('trainer-shell');
 });

@@ -11,6 +11,7 @@ import {
   openCropper,
   openForm,
 } from '../sign_up_steps';
+import { reachTrainerShell, signOutTrainer } from '../trainer_session';
 
 /** Elena's look (her own colour and logo) stays on the device after she signs out. */
 async function takeTrainerLook(page: Page, appUrl: string): Promise<void> {
@@ -19,9 +20,8 @@ async function takeTrainerLook(page: Page, appUrl: string): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill('elena.vasquez@example.com');
   await page.getByLabel('Password', { exact: true }).fill('Trainer-Demo-2024');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await reachTrainerShell(page);
+  await signOutTrainer(page);
 }
 
 test('sign-up: a trainer registers, picks European, reaches the onboarding; back signs out', async ({
@@ -47,8 +47,8 @@ test('sign-up: a trainer registers, picks European, reaches the onboarding; back
   await expect(page.getByTestId('unit-card-eu')).toHaveAttribute('aria-checked', 'true');
   await saveScreenshot('select-unit-trainer');
   await page.getByTestId('select-unit-next').click();
-  await expect(page.getByTestId('pending-page')).toBeVisible();
-  await page.getByTestId('pending-page').getByTestId('ic-back-button').click();
+  await expect(page.getByTestId('trainer-onboarding-page')).toBeVisible();
+  await page.getByTestId('trainer-onboarding-back').click();
   await expect(page.getByTestId('select-unit-page-trainer')).toBeVisible();
   await page.getByTestId('select-unit-page-trainer').getByTestId('ic-back-button').click();
   await expect(page.getByTestId('start-page')).toBeVisible();

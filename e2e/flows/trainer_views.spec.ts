@@ -16,6 +16,7 @@ test('the feed: cards of every kind, the whole day, the units, and a reply to a 
   saveScreenshot,
 }) => {
   // Every card and sheet of the feed, each looked at by axe, and a message sent.
+  // The shell's home loads its feed behind the pages this flow opens.
   test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, MAYA);
   await openFeed(page);
@@ -116,6 +117,8 @@ test('reminders for several clients: search, select all, a weekly repeat, a star
   sandbox,
   saveScreenshot,
 }) => {
+  // The shell's home loads its feed behind the pages this flow opens.
+  test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, MAYA);
   await openReminders(page);
   await saveScreenshot('add-reminders');

@@ -129,6 +129,12 @@ export function register(router: Router, state: SandboxState): void {
     return serve(req, VIDEOS['tutorial.mp4'](), 'video/mp4');
   });
 
+  // The tutorial the new trainer's onboarding plays, from the same site.
+  router.get('/web/Content/videos/trainer-app-tutorial.mp4', (req) => {
+    count(req);
+    return serve(req, VIDEOS['tutorial.mp4'](), 'video/mp4');
+  });
+
   // Each client's nutrition plan, as its "path" names it (before the other documents, whose
   // name would take the folder in).
   router.get(`${BLOB_PREFIX}/${NUTRITION_FOLDER}/:name`, (req) => {

@@ -5,6 +5,7 @@ import { generateCoaching } from './generate_coaching';
 import { generateLongThread } from './generate_long_thread';
 import { generateDayTodos } from './generate_day_todos';
 import { generateInbox } from './generate_inbox';
+import { generateTrainerHome } from './generate_trainer_home';
 import { generateTrainerViews } from './generate_trainer_views';
 
 /**
@@ -25,4 +26,5 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => generateLongThread(db, now.getTime()),
   (db, now) => generateInbox(db, now.getTime()),
   (db, now) => generateTrainerViews(db, now.getTime()),
+  (db) => generateTrainerHome(db),
 ];

@@ -76,6 +76,11 @@ export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/tra
   () => import('@/presentation/trainer/trainer_views_chunk'),
 );
 
+/** The trainer's home tab and the add-client sheet, with their holders. */
+export const trainerHomeChunk = chunk<
+  typeof import('@/presentation/trainer/home/trainer_home_chunk')
+>('trainerHome', () => import('@/presentation/trainer/home/trainer_home_chunk'));
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -94,6 +99,7 @@ export const appChunks = [
   todosChunk,
   timersChunk,
   trainerViewsChunk,
+  trainerHomeChunk,
   inboxChunk,
   settingsChunk,
   appFrameChunk,

@@ -293,6 +293,12 @@ describe('initDependencyInjection', () => {
       'factory ActivityFeedBloc',
       'factory SelectClientsBloc',
       'lazy ClientsRemindersBloc',
+      'factory TrainerNavigationBloc',
+      'lazy TrainerBloc',
+      'lazy TrainerHomePageBloc',
+      'lazy DashboardStatsBloc',
+      'factory AddClientBloc',
+      'lazy MultiClientNoteSender',
     ]);
   });
 

@@ -89,6 +89,7 @@ import {
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
 import { registerTodoBlocks } from './register_todo_blocks';
+import { registerTrainerBlocks } from './register_trainer_blocks';
 import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
@@ -332,6 +333,7 @@ function _registerTrainerOnboardingBloc(registry: ServiceRegistry): void {
       new m.TrainerOnboardingBloc(
         deferredService(registry, OnboardingRepositoryToken),
         registry.get(UnitBlocToken),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );
@@ -714,6 +716,7 @@ const blocks: readonly BlockRegistration[] = [
   registerMessageThread,
   registerSettingsHolders,
   _registerTrainerViews,
+  registerTrainerBlocks,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

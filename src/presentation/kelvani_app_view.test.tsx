@@ -41,6 +41,21 @@ beforeAll(async () => {
 });
 afterEach(() => act(() => flushbarController.clear()));
 
+// The trainer's shell has tests of its own; here it stands for the page the gate picks, and
+// ends the user's scope when it goes, as the real one does.
+jest.mock('@/presentation/trainer/trainer_navigation/trainer_navigation_page', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useUserScopeReset } = jest.requireActual<
+    typeof import('@/presentation/util/use_user_scope_reset')
+  >('@/presentation/util/use_user_scope_reset');
+  return {
+    TrainerNavigationPage: function TrainerShell() {
+      useUserScopeReset();
+      return <View testID="trainer-shell" />;
+    },
+  };
+});
+
 function Params(): React.ReactElement {
   const route = useRoute();
   return <Text testID="params">{JSON.stringify(route.params ?? null)}</Text>;
@@ -132,7 +147,7 @@ describe('the session gate', () => {
 
   it('shows the signed-in name and signs out from the shell', async () => {
     const { show, auth } = await setUp();
-    await show(signedIn(Role.trainer, { fullName: 'Maya Brennan' }));
+    await show(signedIn(Role.exerciser, { fullName: 'Maya Brennan' }));
     expect(screen.getByText('Maya Brennan')).toBeVisible();
     const add = jest.spyOn(auth, 'add').mockImplementation(() => undefined);
     fireEvent.press(

@@ -4,4 +4,6 @@
 // render.
 
 export { ClientNavigationPage } from './client/client_navigation/client_navigation_placeholder';
-export { TrainerNavigationPage } from './trainer/trainer_navigation/trainer_navigation_placeholder';
+export { TrainerNavigationPage } from './trainer/trainer_navigation/trainer_navigation_page';
+export { TrainerBloc } from './trainer/trainer_navigation/bloc/trainer_bloc';
+export { TrainerNavigationBloc } from './trainer/trainer_navigation/bloc/trainer_navigation_bloc';

@@ -5,7 +5,7 @@ import { Log } from '@/platform/logging/logger';
 import { loadChunks } from '@/platform/registry/chunk';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { Token } from '@/platform/registry/service_registry';
-import { DialogBlocToken, NewChatBlocToken, NotificationsBlocToken } from './inbox_tokens';
+import { DialogBlocToken, NotificationsBlocToken } from './inbox_tokens';
 
 // The ways into the inbox that the shells show from their first page (the inbox button, the
 // bell, the new-chat buttons). They come with the inbox's chunk: each draws nothing until the
@@ -50,10 +50,4 @@ export const InboxShortcut = inboxPiece((m) => m.InboxShortcut, 'InboxShortcut',
 /** The bell with its unread dot. */
 export const NotificationBell = inboxPiece((m) => m.NotificationIcon, 'NotificationBell', [
   NotificationsBlocToken,
-]);
-
-/** The trainer's buttons that start a single or a group chat. */
-export const NewChatButtons = inboxPiece((m) => m.NewChatButtons, 'NewChatButtons', [
-  DialogBlocToken,
-  NewChatBlocToken,
 ]);

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { NavigationIcon } from '@/presentation/common/notifications/components/notification_icon';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { DialogEvent } from './bloc/dialog_event';
 import { DialogBlocToken } from './inbox_tokens';
-import { GroupIcon, PersonIcon } from './inbox_icons';
 import { DialogTypeUI } from './models/dialog_models';
 import { newChatBottomSheet } from './new_chat/new_chat_sheet';
 
@@ -80,43 +80,17 @@ export function InboxShortcut({
   );
 }
 
-/** The trainer's two ways to start a chat; the inbox turns to the matching list first. */
-export function NewChatButtons(): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
-  const registry = useRegistry();
-  const start = (isGroup: boolean) => {
-    const analytics = registry.get(AnalyticsServiceToken);
-    void (isGroup ? analytics.inboxGroupChat() : analytics.inboxSingleChat());
-    registry
-      .get(DialogBlocToken)
-      .add(DialogEvent.filterApplied(isGroup ? DialogTypeUI.group : DialogTypeUI.private));
-    void newChatBottomSheet(isGroup);
-  };
-  return (
-    <View style={styles.row}>
-      <View style={styles.half}>
-        <Entry
-          icon={<PersonPlus color={palette.primary[600]} />}
-          title={t('new_chat_single_chat')}
-          onPress={() => start(false)}
-          testID="new-single-chat"
-        />
-      </View>
-      <View style={styles.half}>
-        <Entry
-          icon={<PersonPlus color={palette.primary[600]} group />}
-          title={t('new_chat_group_chat')}
-          onPress={() => start(true)}
-          testID="new-group-chat"
-        />
-      </View>
-    </View>
-  );
-}
-
-function PersonPlus({ color, group = false }: { color: string; group?: boolean }): ReactElement {
-  return group ? <GroupIcon size={22} color={color} /> : <PersonIcon size={22} color={color} />;
+/**
+ * Starts a new group or single chat: the inbox turns to the matching list first, then the
+ * new-chat sheet opens; completes when the sheet closes.
+ */
+export function startNewChat(registry: ServiceRegistry, isGroup: boolean): Promise<void> {
+  const analytics = registry.get(AnalyticsServiceToken);
+  void (isGroup ? analytics.inboxGroupChat() : analytics.inboxSingleChat());
+  registry
+    .get(DialogBlocToken)
+    .add(DialogEvent.filterApplied(isGroup ? DialogTypeUI.group : DialogTypeUI.private));
+  return newChatBottomSheet(isGroup);
 }
 
 const styles = StyleSheet.create({
@@ -131,6 +105,4 @@ const styles = StyleSheet.create({
   },
   title: { marginLeft: 10, flexShrink: 1 },
   pressed: { opacity: 0.7 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
 });

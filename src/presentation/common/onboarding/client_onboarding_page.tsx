@@ -41,7 +41,6 @@ export function stepOf(state: OnboardingState): { current: number; count: number
 
 /** A new client's four steps: weight, height, photo, and the introduction with finish. */
 export function ClientOnboardingPage(): ReactElement {
-  const t = useTranslate();
   const palette = useColorPalette();
   const insets = useInsets();
   const navigation = useRootNavigation();
@@ -55,33 +54,63 @@ export function ClientOnboardingPage(): ReactElement {
   };
   return (
     <View style={[styles.page, { backgroundColor: palette.white }]} testID="client-onboarding-page">
-      <LoginAppBar onBack={back} backTestID="onboarding-back">
-        <View style={styles.progress}>
-          <AnimatedProgressBar
-            percent={(current / count) * 100}
-            label={t('onboarding_progress', { current, count })}
-          />
-        </View>
-        <View style={styles.action}>
-          {current < count ? (
-            <Pressable
-              onPress={() => bloc.add(OnboardingEvent.nextRequested())}
-              accessibilityRole="button"
-              hitSlop={8}
-              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-              testID="onboarding-skip"
-            >
-              <Text style={latoStyle(15, 700, palette.primary[600])}>
-                {t('onboarding_skip_button')}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </LoginAppBar>
+      <OnboardingAppBar
+        current={current}
+        count={count}
+        onBack={back}
+        onSkip={() => bloc.add(OnboardingEvent.nextRequested())}
+        testIDPrefix="onboarding"
+      />
       <View style={[styles.body, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
         <Body currentStep={current} />
       </View>
     </View>
+  );
+}
+
+/**
+ * An onboarding's app bar: back, the progress through its pages, and skip on every page but
+ * the last (an empty space there keeps the bar centred).
+ */
+export function OnboardingAppBar({
+  current,
+  count,
+  onBack,
+  onSkip,
+  testIDPrefix,
+}: {
+  current: number;
+  count: number;
+  onBack: () => void;
+  onSkip: () => void;
+  testIDPrefix: string;
+}): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  return (
+    <LoginAppBar onBack={onBack} backTestID={`${testIDPrefix}-back`}>
+      <View style={styles.progress}>
+        <AnimatedProgressBar
+          percent={(current / count) * 100}
+          label={t('onboarding_progress', { current, count })}
+        />
+      </View>
+      <View style={styles.action}>
+        {current < count ? (
+          <Pressable
+            onPress={onSkip}
+            accessibilityRole="button"
+            hitSlop={8}
+            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+            testID={`${testIDPrefix}-skip`}
+          >
+            <Text style={latoStyle(15, 700, palette.primary[600])}>
+              {t('onboarding_skip_button')}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </LoginAppBar>
   );
 }
 
@@ -109,7 +138,13 @@ function Body({ currentStep }: { currentStep: number }): ReactElement {
 }
 
 /** A bar filled to `percent` that slides to each new value. */
-function AnimatedProgressBar({ percent, label }: { percent: number; label: string }): ReactElement {
+export function AnimatedProgressBar({
+  percent,
+  label,
+}: {
+  percent: number;
+  label: string;
+}): ReactElement {
   const palette = useColorPalette();
   const filled = Math.min(100, Math.max(0, percent));
   const [value] = useState(() => new Animated.Value(filled));

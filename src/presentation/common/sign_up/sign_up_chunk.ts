@@ -12,3 +12,4 @@ export { ExistPromoCodeCubit } from '@/presentation/common/promo_code/exist_prom
 export { TrainerOnboardingBloc } from '@/presentation/trainer/onboarding/bloc/trainer_onboarding_bloc';
 export { ChoseRolePage } from './sign_up_chose_role_page';
 export { SignUpPageRoute } from './sign_up_page';
+export { TrainerOnboardingPageRoute } from '@/presentation/trainer/onboarding/trainer_onboarding_page';

@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { AppError } from '@/data/base/app_error';
 import { FlashbarType, flushbar, presentFlushbar, showFlushbar } from '@/platform/ui/flushbar';
 import { ErrorPage } from '@/presentation/common/failure/error_page';
 import { NoInternetConnectionPage } from '@/presentation/common/failure/no_internet_connection_page';
+import { latoStyle } from '@/presentation/theming/text_styles';
 
 /**
  * What a screen puts in place of its content while its holder is in a failure state: the
@@ -52,6 +54,20 @@ export function showCustomFlushbar({
     content: textWidget,
     announcement,
     textStyle: 'strong',
+  });
+}
+
+/** The failure bar of two sentences, the second in bold, in `color`. */
+export function showTwoPartFailureFlushbar(pt1: string, pt2: string, color: string): void {
+  showCustomFlushbar({
+    flashbarType: FlashbarType.failure,
+    textWidget: (
+      <Text style={latoStyle(14, 500, color)}>
+        {pt1}
+        <Text style={latoStyle(14, 800, color)}>{pt2}</Text>
+      </Text>
+    ),
+    announcement: `${pt1}${pt2}`,
   });
 }
 

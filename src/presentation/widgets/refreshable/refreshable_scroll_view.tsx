@@ -27,6 +27,8 @@ export interface RefreshableScrollViewProps {
   testID?: string;
   /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
   refreshLabel?: string;
+  /** Told where the content is scrolled to, as it scrolls. */
+  onScrollY?: (y: number) => void;
 }
 
 /** How far the content must be pulled down at its top before a release refreshes. */
@@ -92,10 +94,13 @@ function NativeRefreshable({
   style,
   keyboardShouldPersistTaps,
   testID,
+  onScrollY,
 }: RefreshableScrollViewProps): ReactElement {
   const palette = useColorPalette();
   return (
     <ScrollView
+      scrollEventThrottle={16}
+      onScroll={(event) => onScrollY?.(event.nativeEvent.contentOffset.y)}
       style={style}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       alwaysBounceVertical
@@ -123,6 +128,7 @@ function WebRefreshable({
   keyboardShouldPersistTaps,
   testID,
   refreshLabel,
+  onScrollY,
 }: RefreshableScrollViewProps): ReactElement {
   return (
     <WebPullToRefresh
@@ -137,7 +143,10 @@ function WebRefreshable({
           contentContainerStyle={[styles.grow, contentContainerStyle]}
           keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           scrollEventThrottle={16}
-          onScroll={(event) => scrolledTo(event.nativeEvent.contentOffset.y)}
+          onScroll={(event) => {
+            scrolledTo(event.nativeEvent.contentOffset.y);
+            onScrollY?.(event.nativeEvent.contentOffset.y);
+          }}
         >
           {children}
         </ScrollView>

@@ -24,7 +24,11 @@ import { NetworkImageView } from '@/presentation/widgets/network_image';
 import { RefreshableScrollView } from '@/presentation/widgets/refreshable';
 import { ErrorHandlingMixin } from '@/presentation/util/error_handling/error_handling_mixin';
 import type { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
+import { showBirthdayBottomSheet } from './birthday/birthday_bottom_sheet';
+import type { BirthdayBottomSheetBloc } from './birthday/birthday_bottom_sheet_bloc';
 import { showEmailBottomSheetClient } from './email/email_bottom_sheet';
+import { showExperienceBottomSheet } from './experience/experience_bottom_sheet';
+import type { ExperienceBottomSheetBloc } from './experience/experience_bottom_sheet_bloc';
 import type { EmailBottomSheetBloc } from './email/email_bottom_sheet_bloc';
 import { showNameBottomSheetClient } from './full_name/full_name_bottom_sheet';
 import type { FullNameBottomSheetBloc } from './full_name/full_name_bottom_sheet_bloc';
@@ -116,7 +120,7 @@ export function _getUserInfo(field: FieldType, model: UserProfileModel): string 
   }
 }
 
-const GENERAL_ROWS = [
+const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.fullName, title: 'settings_general_full_name', icon: PersonIcon },
   { field: FieldType.email, title: 'settings_general_email', icon: MailIcon },
   { field: FieldType.gender, title: 'settings_general_gender', icon: GenderIcon },
@@ -128,17 +132,26 @@ export function storedPictureAddress(path: string, blobAddress: string | undefin
   return path.startsWith('/') && blobAddress !== undefined ? `${blobAddress}${path}` : path;
 }
 
-function UserAvatar(props: {
+/**
+ * The avatar with its change and remove actions: the picture just picked, else the stored
+ * one, else the one uploaded since loading, else the placeholder.
+ */
+export function UserAvatar(props: {
   state: SettingsState;
   blobAddress: string | undefined;
   onChange: () => void;
   onRemove: () => void;
+  /** Width and height; a circle unless `radius` says otherwise. */
+  size?: number;
+  radius?: number;
 }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
+  const size = props.size ?? AVATAR_SIZE;
+  const shape = { width: size, height: size, borderRadius: props.radius ?? size / 2 };
   const model = props.state.kind === 'loaded' ? props.state.model : undefined;
   const placeholder = (
-    <View style={[styles.avatarPlaceholder, { backgroundColor: palette.primary[50] }]}>
+    <View style={[styles.avatarPlaceholder, shape, { backgroundColor: palette.primary[50] }]}>
       <PersonIcon color={palette.primary[600]} size={52} />
     </View>
   );
@@ -147,7 +160,7 @@ function UserAvatar(props: {
     picture = (
       <Image
         source={{ uri: model.avatar.filePath }}
-        style={styles.avatar}
+        style={shape}
         accessibilityIgnoresInvertColors
         testID="avatar-picked"
       />
@@ -157,7 +170,7 @@ function UserAvatar(props: {
       <NetworkImageView
         address={model.imagePath ?? storedPictureAddress(model.newAvatar ?? '', props.blobAddress)}
         placeholder={placeholder}
-        style={styles.avatar}
+        style={shape}
         testID="avatar-picture"
       />
     );
@@ -168,7 +181,7 @@ function UserAvatar(props: {
   return (
     <View style={styles.avatarBlock} testID="settings-avatar">
       <View
-        style={styles.avatarFrame}
+        style={[styles.avatarFrame, shape]}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
@@ -179,7 +192,7 @@ function UserAvatar(props: {
           accessibilityRole="button"
           accessibilityLabel={t('settings_remove_avatar')}
           onPress={props.onRemove}
-          style={[styles.remove, { backgroundColor: palette.red[600] }]}
+          style={[styles.remove, { backgroundColor: palette.red[600], marginLeft: size / 2 - 30 }]}
           testID="remove-avatar"
         >
           <CloseIcon color="#FFFFFF" size={16} strokeWidth={2.5} />
@@ -198,21 +211,31 @@ function UserAvatar(props: {
   );
 }
 
-/** "/settings": the client's profile, account and legal rows, and signing out. */
-export function SettingsPage(services: SettingsPageServices): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
+/** What the avatar, the account rows and signing out reach, on either role's page. */
+export type SettingsAccountServices = Pick<
+  SettingsPageServices,
+  | 'settingsBloc'
+  | 'notificationSettingsBloc'
+  | 'passwordBloc'
+  | 'createDeleteAccountBloc'
+  | 'authBloc'
+  | 'analytics'
+  | 'imageUploader'
+  | 'cropImage'
+  | 'fileOf'
+  | 'urlLauncher'
+  | 'inAppBrowser'
+  | 'faqAddress'
+  | 'supportMail'
+  | 'openForgotPassword'
+>;
+
+/** The settings pages' actions: reloading, a new avatar, the FAQ and the mail to support. */
+export function settingsActionsOf(services: SettingsAccountServices, role: UserRoleUI) {
   const { settingsBloc, notificationSettingsBloc } = services;
-  const state = useBlocState(settingsBloc);
-
-  useEffect(() => {
-    settingsBloc.add(SettingsEvent.started());
-    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
-  }, [settingsBloc, notificationSettingsBloc]);
-
   const refresh = () => {
     settingsBloc.add(SettingsEvent.started());
-    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
+    notificationSettingsBloc.add(NotificationEvent.started(role));
   };
 
   const changeAvatar = async () => {
@@ -229,21 +252,6 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
         await services.fileOf(cropped),
       ),
     );
-  };
-
-  const openSheet = (field: FieldType, model: UserProfileModel) => {
-    switch (field) {
-      case FieldType.fullName:
-        return void showNameBottomSheetClient(services.fullNameBloc(), model);
-      case FieldType.email:
-        return void showEmailBottomSheetClient(services.emailBloc(), model);
-      case FieldType.gender:
-        return void showGenderBottomSheet(services.genderBloc(), model);
-      case FieldType.unit:
-        return void showUnitSystemBottomSheet(services.unitSystemBloc(), model);
-      default:
-        return undefined;
-    }
   };
 
   const openFaq = async () => {
@@ -270,6 +278,184 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
     ErrorHandlingMixin.showCustomFlushbar({ message: translate('settings_trainer_error_mailto') });
   };
 
+  return { refresh, changeAvatar, openFaq, sendEmail };
+}
+
+/** A general row of a settings page: the field it edits, its title's key and its icon. */
+export interface GeneralRowSpec {
+  readonly field: FieldType;
+  readonly title: string;
+  readonly icon: (props: { color: string; size: number }) => ReactElement;
+}
+
+/** The edit sheets' holders a settings page opens its general rows with. */
+export type GeneralSheetHolders = Pick<
+  SettingsPageServices,
+  'fullNameBloc' | 'emailBloc' | 'genderBloc' | 'unitSystemBloc'
+> & {
+  birthdayBloc?: () => BirthdayBottomSheetBloc;
+  experienceBloc?: () => ExperienceBottomSheetBloc;
+};
+
+/** Opens the edit sheet of a general row over the loaded profile. */
+export function openGeneralSheet(
+  field: FieldType,
+  model: UserProfileModel,
+  holders: GeneralSheetHolders,
+): void {
+  switch (field) {
+    case FieldType.fullName:
+      return void showNameBottomSheetClient(holders.fullNameBloc(), model);
+    case FieldType.email:
+      return void showEmailBottomSheetClient(holders.emailBloc(), model);
+    case FieldType.gender:
+      return void showGenderBottomSheet(holders.genderBloc(), model);
+    case FieldType.unit:
+      return void showUnitSystemBottomSheet(holders.unitSystemBloc(), model);
+    case FieldType.birthday:
+      if (holders.birthdayBloc) void showBirthdayBottomSheet(holders.birthdayBloc(), model);
+      return;
+    case FieldType.trainingYears:
+      if (holders.experienceBloc) void showExperienceBottomSheet(holders.experienceBloc(), model);
+      return;
+  }
+}
+
+/**
+ * The general section: its caption and one row per field, or a skeleton that cannot be
+ * tapped while the profile is not there or the row's value is absent.
+ */
+export function GeneralSection({
+  rows,
+  model,
+  valueOf,
+  onOpen,
+}: {
+  rows: readonly GeneralRowSpec[];
+  model: UserProfileModel | undefined;
+  valueOf: (field: FieldType, model: UserProfileModel) => string | undefined;
+  onOpen: (field: FieldType, model: UserProfileModel) => void;
+}): ReactElement {
+  const t = useTranslate();
+  return (
+    <>
+      <SectionCaption text={t('trainers_settings_general')} />
+      <RowGroup>
+        {rows.map((row) => {
+          const value = model === undefined ? undefined : valueOf(row.field, model);
+          return model === undefined || value === undefined ? (
+            <SkeletonRow key={row.field} testID={`settings-skeleton-${row.field}`} />
+          ) : (
+            <SettingsRow
+              key={row.field}
+              icon={row.icon}
+              title={t(row.title)}
+              value={value}
+              onPress={() => onOpen(row.field, model)}
+              testID={`settings-row-${row.field}`}
+            />
+          );
+        })}
+      </RowGroup>
+    </>
+  );
+}
+
+/** The account section: notifications, password, contact, documents, FAQ and deletion. */
+export function AccountSection({
+  services,
+  role,
+}: {
+  services: SettingsAccountServices;
+  role: UserRoleUI;
+}): ReactElement {
+  const t = useTranslate();
+  const { openFaq, sendEmail } = settingsActionsOf(services, role);
+  return (
+    <>
+      <SectionCaption text={t('settings_page_weight_account')} />
+      <RowGroup>
+        <SettingsRow
+          icon={BellIcon}
+          title={t('client_settings_notification')}
+          onPress={() =>
+            void showNotificationSettingsBottomSheet(services.notificationSettingsBloc, role)
+          }
+          testID="settings-row-notifications"
+        />
+        <SettingsRow
+          icon={LockIcon}
+          title={t('settings_account_change_password')}
+          onPress={() =>
+            void showPasswordBottomSheet(services.passwordBloc(), services.openForgotPassword)
+          }
+          testID="settings-row-password"
+        />
+        <SettingsRow
+          icon={ChatsIcon}
+          title={t('settings_account_contact_kelvani')}
+          onPress={() => void sendEmail()}
+          testID="settings-row-contact"
+        />
+        <SettingsRow
+          icon={ContractIcon}
+          title={t('settings_account_privacy_policy')}
+          onPress={() =>
+            void showInfoBottomSheet(
+              <HtmlContent html={PRIVACY_POLICY_HTML} />,
+              t('settings_account_privacy_policy'),
+              services.analytics,
+            )
+          }
+          testID="settings-row-privacy"
+        />
+        <SettingsRow
+          icon={TermsIcon}
+          title={t('settings_account_terms_of_use')}
+          onPress={() =>
+            void showInfoBottomSheet(
+              <HtmlContent html={TERMS_OF_USE_HTML} />,
+              t('settings_account_terms_of_use'),
+              services.analytics,
+            )
+          }
+          testID="settings-row-terms"
+        />
+        <SettingsRow
+          icon={QuestionIcon}
+          title={t('settings_account_faqs')}
+          onPress={() => void openFaq()}
+          testID="settings-row-faq"
+        />
+        <DeleteAccountCard createBloc={services.createDeleteAccountBloc} />
+      </RowGroup>
+      <View style={styles.logOut}>
+        <SettingsRow
+          icon={LogOutIcon}
+          title={t('settings_page_trainers_log_out')}
+          danger
+          noArrow
+          onPress={() => void showLogOutBottomSheet(services.authBloc)}
+          testID="settings-log-out"
+        />
+      </View>
+    </>
+  );
+}
+
+/** "/settings": the client's profile, account and legal rows, and signing out. */
+export function SettingsPage(services: SettingsPageServices): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const { settingsBloc, notificationSettingsBloc } = services;
+  const state = useBlocState(settingsBloc);
+  const { refresh, changeAvatar } = settingsActionsOf(services, UserRoleUI.exerciser);
+
+  useEffect(() => {
+    settingsBloc.add(SettingsEvent.started());
+    notificationSettingsBloc.add(NotificationEvent.started(UserRoleUI.exerciser));
+  }, [settingsBloc, notificationSettingsBloc]);
+
   const model = state.kind === 'loaded' ? state.model : undefined;
 
   return (
@@ -293,93 +479,13 @@ export function SettingsPage(services: SettingsPageServices): ReactElement {
             onChange={() => void changeAvatar()}
             onRemove={() => settingsBloc.add(SettingsEvent.removeAvatar())}
           />
-          <SectionCaption text={t('trainers_settings_general')} />
-          <RowGroup>
-            {GENERAL_ROWS.map((row) => {
-              const value = model === undefined ? undefined : _getUserInfo(row.field, model);
-              return model === undefined || value === undefined ? (
-                <SkeletonRow key={row.field} testID={`settings-skeleton-${row.field}`} />
-              ) : (
-                <SettingsRow
-                  key={row.field}
-                  icon={row.icon}
-                  title={t(row.title)}
-                  value={value}
-                  onPress={() => openSheet(row.field, model)}
-                  testID={`settings-row-${row.field}`}
-                />
-              );
-            })}
-          </RowGroup>
-          <SectionCaption text={t('settings_page_weight_account')} />
-          <RowGroup>
-            <SettingsRow
-              icon={BellIcon}
-              title={t('client_settings_notification')}
-              onPress={() =>
-                void showNotificationSettingsBottomSheet(
-                  notificationSettingsBloc,
-                  UserRoleUI.exerciser,
-                )
-              }
-              testID="settings-row-notifications"
-            />
-            <SettingsRow
-              icon={LockIcon}
-              title={t('settings_account_change_password')}
-              onPress={() =>
-                void showPasswordBottomSheet(services.passwordBloc(), services.openForgotPassword)
-              }
-              testID="settings-row-password"
-            />
-            <SettingsRow
-              icon={ChatsIcon}
-              title={t('settings_account_contact_kelvani')}
-              onPress={() => void sendEmail()}
-              testID="settings-row-contact"
-            />
-            <SettingsRow
-              icon={ContractIcon}
-              title={t('settings_account_privacy_policy')}
-              onPress={() =>
-                void showInfoBottomSheet(
-                  <HtmlContent html={PRIVACY_POLICY_HTML} />,
-                  t('settings_account_privacy_policy'),
-                  services.analytics,
-                )
-              }
-              testID="settings-row-privacy"
-            />
-            <SettingsRow
-              icon={TermsIcon}
-              title={t('settings_account_terms_of_use')}
-              onPress={() =>
-                void showInfoBottomSheet(
-                  <HtmlContent html={TERMS_OF_USE_HTML} />,
-                  t('settings_account_terms_of_use'),
-                  services.analytics,
-                )
-              }
-              testID="settings-row-terms"
-            />
-            <SettingsRow
-              icon={QuestionIcon}
-              title={t('settings_account_faqs')}
-              onPress={() => void openFaq()}
-              testID="settings-row-faq"
-            />
-            <DeleteAccountCard createBloc={services.createDeleteAccountBloc} />
-          </RowGroup>
-          <View style={styles.logOut}>
-            <SettingsRow
-              icon={LogOutIcon}
-              title={t('settings_page_trainers_log_out')}
-              danger
-              noArrow
-              onPress={() => void showLogOutBottomSheet(services.authBloc)}
-              testID="settings-log-out"
-            />
-          </View>
+          <GeneralSection
+            rows={GENERAL_ROWS}
+            model={model}
+            valueOf={_getUserInfo}
+            onOpen={(field, loaded) => openGeneralSheet(field, loaded, services)}
+          />
+          <AccountSection services={services} role={UserRoleUI.exerciser} />
         </RefreshableScrollView>
       </View>
     </View>
@@ -390,25 +496,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   avatarBlock: { alignItems: 'center', paddingTop: 24 },
-  avatarFrame: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    overflow: 'hidden',
-  },
-  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
-  avatarPlaceholder: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  avatarFrame: { overflow: 'hidden' },
+  avatarPlaceholder: { alignItems: 'center', justifyContent: 'center' },
   remove: {
     position: 'absolute',
     top: 24,
     left: '50%',
-    marginLeft: AVATAR_SIZE / 2 - 30,
     width: 30,
     height: 30,
     borderRadius: 15,

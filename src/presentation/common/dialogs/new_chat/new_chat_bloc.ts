@@ -17,6 +17,7 @@ import type { DialogState } from '../bloc/dialog_state';
 import { mapToUiDialogItemModel } from '../models/dialog_mappers';
 import { DialogItemPageModel, DialogTypeUI } from '../models/dialog_models';
 import {
+  PLACEHOLDER_AVATAR,
   ClientItemPageModel,
   ClientsList,
   mergeClients,
@@ -243,7 +244,8 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
         // message. Nothing is unread in a chat that has no messages.
         const started = new DialogItemPageModel({
           id: e.model.id,
-          imageUrl: e.model.imageUrl,
+          // A client without a picture gets the list's stand-in, not an address to load.
+          imageUrl: e.model.imageUrl === PLACEHOLDER_AVATAR ? '' : e.model.imageUrl,
           username: e.model.username,
           lastMessage: '',
           unreadCounter: '',

@@ -18,12 +18,12 @@ import { useRetryOfFailure } from './upload_photo_page';
 
 const TUTORIAL_PATH = '/Content/videos/client-app-tutorial.mp4';
 
-/** The tutorial's address on the product's public web site, the same for every build. */
-export function tutorialVideoUrl(): string {
+/** A tutorial's address on the product's public web site, the same for every build. */
+export function tutorialVideoUrl(path: string = TUTORIAL_PATH): string {
   const host = FlavorConfig.isSet
     ? FlavorConfig.instance.getValue('flavorKeyPublicWebUrl')
     : undefined;
-  return `${(host ?? '').replace(/\/+$/, '')}${TUTORIAL_PATH}`;
+  return `${(host ?? '').replace(/\/+$/, '')}${path}`;
 }
 
 /** Step 4: the tutorial video and the finish, which registers the client. */

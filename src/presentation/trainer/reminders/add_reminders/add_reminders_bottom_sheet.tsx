@@ -14,7 +14,10 @@ import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { closeTopOverlays } from '@/platform/ui/overlay/overlay_host';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { showCustomFlushbar } from '@/presentation/util/error_handling/error_handling_mixin';
+import {
+  showCustomFlushbar,
+  showTwoPartFailureFlushbar,
+} from '@/presentation/util/error_handling/error_handling_mixin';
 import { BottomSheetGrip } from '@/presentation/widgets/bottom_sheet/bottom_sheet_grip';
 import {
   showModalBottomSheet,
@@ -195,18 +198,11 @@ function AddRemindersSheet({
       });
     } else if (next.kind === 'failure') {
       sheet.close();
-      const pt1 = translate('client_profile_reminders_failure_flashbar_pt1');
-      const pt2 = translate('client_profile_reminders_failure_flashbar_pt2');
-      showCustomFlushbar({
-        flashbarType: FlashbarType.failure,
-        textWidget: (
-          <Text style={latoStyle(14, 500, palette.red[600])}>
-            {pt1}
-            <Text style={latoStyle(14, 800, palette.red[600])}>{pt2}</Text>
-          </Text>
-        ),
-        announcement: `${pt1}${pt2}`,
-      });
+      showTwoPartFailureFlushbar(
+        translate('client_profile_reminders_failure_flashbar_pt1'),
+        translate('client_profile_reminders_failure_flashbar_pt2'),
+        palette.red[600],
+      );
     } else if (next.kind === 'loaded' && next.sendError !== undefined) {
       // The settings stay for a retry; the trainer is told why nothing was saved.
       showCustomFlushbar({

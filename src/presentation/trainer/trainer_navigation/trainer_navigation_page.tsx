@@ -1,0 +1,182 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  dataChunk,
+  inboxChunk,
+  settingsChunk,
+  trainerHomeChunk,
+  trainerViewsChunk,
+} from '@/di/chunks';
+import { openAddressesWith } from '@/pending_address';
+import { useBlocState } from '@/platform/bloc';
+import type { BlocBase } from '@/platform/bloc/bloc_base';
+import { useTranslate } from '@/platform/i18n/use_translate';
+import { useOnce } from '@/platform/react/lifecycle_hooks';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import { useSafeInsets } from '@/platform/ui/layout/safe_area';
+import { useColorPalette } from '@/presentation/build_context_extensions';
+import { NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
+import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
+import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
+import { latoStyle } from '@/presentation/theming/text_styles';
+import { lazyPage } from '@/presentation/util/lazy_page';
+import type { RootNavigation } from '@/presentation/util/navigation';
+import { openAddress } from '@/presentation/util/page_address';
+import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
+import { TrainerBlocToken, TrainerNavigationBlocToken } from '../trainer_tokens';
+import { TrainerEvent, type TrainerState } from './bloc/trainer_bloc';
+import { TrainerAppPage, TrainerNavigationEvent } from './bloc/trainer_navigation_bloc';
+import { TrainerAppFloatingButton } from './trainer_app_floating_button';
+import { TAB_TITLE_KEYS, TrainerPageSelector } from './trainer_page_selector';
+import { trainerWellcomeBottomSheet } from './trainer_wellcome_bottom_sheet';
+
+// Each tab's page comes with its own chunk; the shell waits for none but the one shown.
+const TrainerHomeTab = lazyPage(trainerHomeChunk, (m) => m.TrainerHomeTab, {
+  needs: [dataChunk, trainerViewsChunk],
+});
+const TrainerInboxTab = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, { needs: [dataChunk] });
+const TrainerSettingsTab = lazyPage(settingsChunk, (m) => m.TrainerSettingsTab, {
+  needs: [dataChunk],
+});
+
+/** The clients tab until the client list is there, with the bell its bar will carry. */
+export function TrainerClientsTabPlaceholder(): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  const insets = useSafeInsets();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: palette.grey[100], paddingTop: insets.top }]}
+      testID="trainer-clients-tab"
+    >
+      <View style={[styles.header, { backgroundColor: palette.white }]}>
+        <Text style={latoStyle(24, 800, palette.grey[900])} role="heading" aria-level={1}>
+          {t('clients')}
+        </Text>
+        <NotificationBell />
+      </View>
+      <View style={styles.centre}>
+        <Text style={[latoStyle(16, 400, palette.grey[700]), styles.centred]}>
+          {t('trainer_clients_tab_placeholder')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function TabBody({ page }: { page: TrainerAppPage }): ReactElement {
+  switch (page) {
+    case TrainerAppPage.home:
+      return <TrainerHomeTab />;
+    case TrainerAppPage.clients:
+      return <TrainerClientsTabPlaceholder />;
+    case TrainerAppPage.inbox:
+      return <TrainerInboxTab />;
+    case TrainerAppPage.settings:
+      return <TrainerSettingsTab />;
+  }
+}
+
+/** The first-login answers whose welcome sheet has been shown. */
+const welcomed = new WeakSet<TrainerState>();
+
+/**
+ * Shows the welcome when the first-login check answers that this is the first login: once
+ * per answer, whether it came before or after the shell began to listen.
+ */
+export function useWelcomeOnce(
+  trainerBloc: BlocBase<TrainerState>,
+  welcome: () => Promise<void>,
+): void {
+  useEffect(() => {
+    const show = (state: TrainerState) => {
+      if (state.kind !== 'loaded' || !state.isFirstLogin || welcomed.has(state)) return;
+      welcomed.add(state);
+      void welcome();
+    };
+    show(trainerBloc.state);
+    const subscription = trainerBloc.stream.subscribe(show);
+    return () => subscription.unsubscribe();
+  }, [trainerBloc, welcome]);
+}
+
+/** The window's title follows the tab shown. */
+function useTabTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
+}
+
+/**
+ * The trainer's shell: four tabs over a tab bar, the action button on all but settings, and
+ * the welcome sheet on a trainer's first shell on this device. When it goes (at sign-out)
+ * the user's holders and persisted state go with it.
+ */
+export function TrainerNavigationPage(): ReactElement {
+  const t = useTranslate();
+  const registry = useRegistry();
+  const navigation = useContext(NavigationContext);
+  useUserScopeReset();
+  const shell = useOnce(() => {
+    const navigationBloc = registry.get(TrainerNavigationBlocToken);
+    const trainerBloc = registry.get(TrainerBlocToken);
+    trainerBloc.add(TrainerEvent.checkIsFirstTimeLogin());
+    // The tab bar's holders start at once, so the inbox's dot and the settings are there
+    // before their tabs are opened.
+    const inbox = inboxChunk.module('TrainerNavigationPage');
+    const dialogBloc = registry.get(DialogBlocToken);
+    dialogBloc.add(inbox.DialogEvent.started());
+    registry
+      .get(SettingsBlocToken)
+      .add(settingsChunk.module('TrainerNavigationPage').SettingsEvent.started());
+    return { navigationBloc, trainerBloc, dialogBloc, NavigationIcon: inbox.NavigationIcon };
+  });
+  useEffect(() => () => void shell.navigationBloc.close(), [shell]);
+
+  useWelcomeOnce(shell.trainerBloc, trainerWellcomeBottomSheet);
+
+  // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the shell.
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    return openAddressesWith((address) => openAddress(navigation as RootNavigation, address));
+  }, [navigation]);
+
+  const page = useBlocState(shell.navigationBloc);
+  useTabTitle(t(TAB_TITLE_KEYS[page]));
+
+  return (
+    <View style={styles.fill} testID="trainer-shell">
+      <View style={styles.fill}>
+        <TabBody page={page} />
+        {page === TrainerAppPage.settings ? null : <TrainerAppFloatingButton page={page} />}
+      </View>
+      <TrainerPageSelector
+        page={page}
+        onPageSelected={(chosen) =>
+          shell.navigationBloc.add(TrainerNavigationEvent.pageUpdated(chosen))
+        }
+        dialogBloc={shell.dialogBloc}
+        NavigationIcon={shell.NavigationIcon}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centred: { textAlign: 'center' },
+});
