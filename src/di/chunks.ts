@@ -76,6 +76,12 @@ export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/tra
   () => import('@/presentation/trainer/trainer_views_chunk'),
 );
 
+/** The home statistics: the section, its cards, the chart pages and their holders. */
+export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/stats_chunk')>(
+  'stats',
+  () => import('@/presentation/client/home/stats/stats_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -96,5 +102,6 @@ export const appChunks = [
   trainerViewsChunk,
   inboxChunk,
   settingsChunk,
+  statsChunk,
   appFrameChunk,
 ] as const;
