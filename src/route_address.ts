@@ -38,6 +38,7 @@ const PLAIN_ADDRESSED = [
   RouteNames.settings,
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
+  RouteNames.myStatsPage,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -89,6 +90,7 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.myStatsPage:
       break;
   }
   const text = query.toString();
@@ -106,6 +108,7 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.myStatsPage:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

@@ -25,6 +25,7 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.myStatsPage:
       navigation.navigate(page.name);
       return;
     case RouteNames.workoutProgramWeek:

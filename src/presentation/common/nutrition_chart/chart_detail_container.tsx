@@ -45,7 +45,10 @@ function Block({
         </View>
       )}
       {isDuration && String(minutes) === value && minutes !== 0 ? (
-        <TimePresentationWidget minutes={minutes} textStyle={latoStyle(28, 800, palette.grey[900])} />
+        <TimePresentationWidget
+          minutes={minutes}
+          textStyle={latoStyle(28, 800, palette.grey[900])}
+        />
       ) : (
         <Text style={latoStyle(28, 800, palette.grey[900])} numberOfLines={1}>
           {value}

@@ -126,8 +126,7 @@ export function StatsChartFrame({
   const plotHeight = Math.max(1, height - TOP_ROOM - BOTTOM_ROOM);
   const span = range.max - range.min || 1;
   const y = (value: number) =>
-    TOP_ROOM +
-    (inverted ? (value - range.min) / span : (range.max - value) / span) * plotHeight;
+    TOP_ROOM + (inverted ? (value - range.min) / span : (range.max - value) / span) * plotHeight;
   const slotWidth = slots.length > 0 ? plotWidth / slots.length : plotWidth;
   const slotX = (label: string) => (slots.indexOf(label) + 0.5) * slotWidth;
 
@@ -139,27 +138,57 @@ export function StatsChartFrame({
       const base = y(Math.min(Math.max(0, range.min), range.max));
       s.points.forEach((p, pi) => {
         const top = Math.min(base, y(p.value));
-        const box = { x: slotX(p.label) - w / 2, y: top, width: w, height: Math.abs(base - y(p.value)) };
+        const box = {
+          x: slotX(p.label) - w / 2,
+          y: top,
+          width: w,
+          height: Math.abs(base - y(p.value)),
+        };
         shapes.push(
-          <Path key={`c${si}-${pi}`} d={roundedRectPath(box.x, box.y, box.width, box.height, 4, 0)} fill={p.color} />,
+          <Path
+            key={`c${si}-${pi}`}
+            d={roundedRectPath(box.x, box.y, box.width, box.height, 4, 0)}
+            fill={p.color}
+          />,
         );
-        taps.push({ key: `c${si}-${pi}`, index: p.index, description: p.description, box: { ...box, y: TOP_ROOM, height: plotHeight } });
+        taps.push({
+          key: `c${si}-${pi}`,
+          index: p.index,
+          description: p.description,
+          box: { ...box, y: TOP_ROOM, height: plotHeight },
+        });
       });
     } else if (s.kind === 'range') {
       const w = s.widthShare * slotWidth;
       s.points.forEach((p, pi) => {
         const top = Math.min(y(p.low), y(p.high));
-        const box = { x: slotX(p.label) - w / 2, y: top, width: w, height: Math.max(1, Math.abs(y(p.high) - y(p.low))) };
+        const box = {
+          x: slotX(p.label) - w / 2,
+          y: top,
+          width: w,
+          height: Math.max(1, Math.abs(y(p.high) - y(p.low))),
+        };
         if (!s.tapOnly) {
           shapes.push(
-            <Path key={`r${si}-${pi}`} d={roundedRectPath(box.x, box.y, box.width, box.height, 4, 4)} fill={p.color} />,
+            <Path
+              key={`r${si}-${pi}`}
+              d={roundedRectPath(box.x, box.y, box.width, box.height, 4, 4)}
+              fill={p.color}
+            />,
           );
           if (s.marks) {
             for (const end of [y(p.low), y(p.high)]) {
               const cx = slotX(p.label);
               shapes.push(
                 s.marks.shape === 'square' ? (
-                  <Rect key={`m${si}-${pi}-${end}`} x={cx - MARK / 2} y={end - MARK / 2} width={MARK} height={MARK} fill={s.marks.color} />
+                  <Rect
+                    key={`m${si}-${pi}-${end}`}
+                    x={cx - MARK / 2}
+                    y={end - MARK / 2}
+                    width={MARK}
+                    height={MARK}
+                    fill={s.marks.color}
+                  />
                 ) : (
                   <Path
                     key={`m${si}-${pi}-${end}`}
@@ -175,9 +204,19 @@ export function StatsChartFrame({
       });
     } else {
       s.points.forEach((p, pi) => {
-        const box = { x: slotX(p.label) - MARK / 2, y: y(p.value) - MARK / 2, width: MARK, height: MARK };
+        const box = {
+          x: slotX(p.label) - MARK / 2,
+          y: y(p.value) - MARK / 2,
+          width: MARK,
+          height: MARK,
+        };
         shapes.push(<Rect key={`s${si}-${pi}`} {...box} fill={p.color} />);
-        taps.push({ key: `s${si}-${pi}`, index: p.index, description: p.description, box: { x: box.x - 8, y: box.y - 8, width: 20, height: 20 } });
+        taps.push({
+          key: `s${si}-${pi}`,
+          index: p.index,
+          description: p.description,
+          box: { x: box.x - 8, y: box.y - 8, width: 20, height: 20 },
+        });
       });
     }
   });
@@ -243,7 +282,15 @@ export function StatsChartFrame({
                 ? taps.map((tap) => (
                     <Pressable
                       key={tap.key}
-                      style={[styles.tap, { left: tap.box.x, top: tap.box.y, width: Math.max(12, tap.box.width), height: Math.max(12, tap.box.height) }]}
+                      style={[
+                        styles.tap,
+                        {
+                          left: tap.box.x,
+                          top: tap.box.y,
+                          width: Math.max(12, tap.box.width),
+                          height: Math.max(12, tap.box.height),
+                        },
+                      ]}
                       onPress={(event) => {
                         event.stopPropagation();
                         onPointPress(tap.index);

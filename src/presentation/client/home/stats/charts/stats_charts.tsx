@@ -76,7 +76,11 @@ export function StatsColumnChart({
 }
 
 /** Every heart-rate reading as a dot over its day or month. */
-export function HeartRateChart({ chartData, dateRange, onPointSelected }: StatsChartProps): ReactElement {
+export function HeartRateChart({
+  chartData,
+  dateRange,
+  onPointSelected,
+}: StatsChartProps): ReactElement {
   const palette = useColorPalette();
   const series = useMemo((): FrameSeries[] => {
     const readings = chartData.flatMap((point, index) =>
@@ -98,33 +102,56 @@ export function HeartRateChart({ chartData, dateRange, onPointSelected }: StatsC
       series={series}
       formatValue={(value) => DoubleExtension.toStringRepresentation(value)}
       onPointPress={onPointSelected}
-      accessibilityLabel={summary(chartData.length, translate('stats_chart_readings', { count: chartData.length }))}
+      accessibilityLabel={summary(
+        chartData.length,
+        translate('stats_chart_readings', { count: chartData.length }),
+      )}
       testID="heart-rate-chart"
     />
   );
 }
 
 /** A bar from the lowest to the highest systolic and diastolic readings of each point. */
-export function BloodPressureChart({ chartData, dateRange, onPointSelected }: StatsChartProps): ReactElement {
+export function BloodPressureChart({
+  chartData,
+  dateRange,
+  onPointSelected,
+}: StatsChartProps): ReactElement {
   const palette = useColorPalette();
   const series = useMemo((): FrameSeries[] => {
-    const bars = (readings: (point: StatsChartData) => readonly number[], color: string, minus = 0) =>
+    const bars = (
+      readings: (point: StatsChartData) => readonly number[],
+      color: string,
+      minus = 0,
+    ) =>
       chartData.flatMap((point, index) => {
         const values = readings(point);
         if (values.length === 0) return [];
         const label = getChartLable(dateRange, point.date);
         const low = Math.min(...values);
         const high = Math.max(...values);
-        return [{ label, index, low: low - minus, high, color, description: `${label} ${low} - ${high}` }];
+        return [
+          { label, index, low: low - minus, high, color, description: `${label} ${low} - ${high}` },
+        ];
       });
     const list: FrameSeries[] = [];
     const systolic = bars((p) => p.bloodPressureSis, palette.primary[100]);
     const diastolic = bars((p) => p.bloodPressureDis, palette.grey[400]);
     if (systolic.length > 0) {
-      list.push({ kind: 'range', points: systolic, widthShare: 0.06, marks: { shape: 'square', color: palette.primary[600] } });
+      list.push({
+        kind: 'range',
+        points: systolic,
+        widthShare: 0.06,
+        marks: { shape: 'square', color: palette.primary[600] },
+      });
     }
     if (diastolic.length > 0) {
-      list.push({ kind: 'range', points: diastolic, widthShare: 0.06, marks: { shape: 'diamond', color: palette.grey[900] } });
+      list.push({
+        kind: 'range',
+        points: diastolic,
+        widthShare: 0.06,
+        marks: { shape: 'diamond', color: palette.grey[900] },
+      });
     }
     if (systolic.length > 0) {
       list.push({
@@ -141,14 +168,21 @@ export function BloodPressureChart({ chartData, dateRange, onPointSelected }: St
       series={series}
       formatValue={(value) => DoubleExtension.toStringRepresentation(value)}
       onPointPress={onPointSelected}
-      accessibilityLabel={summary(chartData.length, translate('stats_chart_readings', { count: chartData.length }))}
+      accessibilityLabel={summary(
+        chartData.length,
+        translate('stats_chart_readings', { count: chartData.length }),
+      )}
       testID="blood-pressure-chart"
     />
   );
 }
 
 /** Each interval in bed as a bar from its start to its end, on the wake-up day's clock. */
-export function TimeInBedChart({ chartData, dateRange, onPointSelected }: StatsChartProps): ReactElement {
+export function TimeInBedChart({
+  chartData,
+  dateRange,
+  onPointSelected,
+}: StatsChartProps): ReactElement {
   const palette = useColorPalette();
   const series = useMemo((): FrameSeries[] => {
     const intervals = chartData[0]?.timeRange ?? [];
@@ -189,7 +223,9 @@ export function TimeInBedChart({ chartData, dateRange, onPointSelected }: StatsC
   );
 }
 
-export const STATS_CHART_BY_TYPE: Partial<Record<StatsType, (props: StatsChartProps) => ReactElement>> = {
+export const STATS_CHART_BY_TYPE: Partial<
+  Record<StatsType, (props: StatsChartProps) => ReactElement>
+> = {
   [StatsType.heartRate]: HeartRateChart,
   [StatsType.bloodPressure]: BloodPressureChart,
   [StatsType.sleep]: TimeInBedChart,
