@@ -201,7 +201,7 @@ function SelectedHealthStatsList({
   const [drag, setDrag] = useState<{ index: number; dy: number } | undefined>(undefined);
   if (items.length === 0) return null;
   return (
-    <View accessibilityRole="list" accessibilityLabel={t('selected_data')}>
+    <View>
       <Text style={[latoStyle(13, 800, palette.grey[600]), styles.listHeader]}>
         {t('selected_data').toUpperCase()}
       </Text>
@@ -225,6 +225,7 @@ function SelectedHealthStatsList({
             index={index}
             isOnlyItem={items.length === 1}
             showTrailing={canReorder}
+            count={items.length}
             onDrag={(dy) => setDrag({ index, dy })}
             onDrop={(dy) => {
               setDrag(undefined);
@@ -250,7 +251,7 @@ function UnselectedHealthStatsList({
   const palette = useColorPalette();
   if (items.length === 0) return null;
   return (
-    <View accessibilityRole="list" accessibilityLabel={t('health_data')}>
+    <View>
       <Text style={[latoStyle(13, 800, palette.grey[600]), styles.listHeader]}>
         {t('health_data').toUpperCase()}
       </Text>
@@ -284,6 +285,7 @@ export function StatsCustomizeCard({
   onDrag,
   onDrop,
   onMove,
+  count = 1,
 }: {
   statsType: StatsType;
   name: string;
@@ -296,6 +298,8 @@ export function StatsCustomizeCard({
   onDrag?: (dy: number) => void;
   onDrop?: (dy: number) => void;
   onMove?: (to: number) => void;
+  /** The entries of the card's list. */
+  count?: number;
 }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
@@ -357,6 +361,9 @@ export function StatsCustomizeCard({
               {...handle.panHandlers}
               accessible
               accessibilityRole="adjustable"
+              aria-valuemin={1}
+              aria-valuemax={count}
+              aria-valuenow={index + 1}
               accessibilityLabel={t('stats_customize_drag', { name })}
               accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
               onAccessibilityAction={(event) =>
@@ -433,7 +440,7 @@ const styles = StyleSheet.create({
   listHeader: { marginBottom: 8 },
   failed: { width: 80, height: 80, alignSelf: 'center', marginTop: 40 },
   save: { paddingHorizontal: 16, paddingTop: 8 },
-  strip: { overflow: 'hidden', height: ROW_HEIGHT },
+  strip: { overflow: 'hidden', height: ROW_HEIGHT, userSelect: 'none' },
   stripInner: { flexDirection: 'row', alignItems: 'center', height: ROW_HEIGHT },
   card: {
     flexDirection: 'row',
