@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
-
 import { HealthDataType } from '@/data/health/health_data_provider';
 import type { HealthData } from '@/data/health/health_data';
 import { DateTime } from '@/platform/datetime';
+import { currentOs } from './current_os';
 import { f, record } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
 import {
@@ -103,7 +102,7 @@ export function metricListKey(type: StatsType): MetricListKey | undefined {
 }
 
 /** The single health data type of a statistic; step count for the others. */
-export function getHealthDataType(type: StatsType, os: string = Platform.OS): HealthDataType {
+export function getHealthDataType(type: StatsType, os: string = currentOs()): HealthDataType {
   switch (type) {
     case StatsType.activeEnergy:
       return HealthDataType.ACTIVE_ENERGY_BURNED;
@@ -132,7 +131,7 @@ export function getHealthDataType(type: StatsType, os: string = Platform.OS): He
 /** The health data types to read for the statistics, in their order. */
 export function convertToHealthData(
   types: readonly StatsType[],
-  os: string = Platform.OS,
+  os: string = currentOs(),
 ): HealthDataType[] {
   return types.flatMap((type) =>
     type === StatsType.bloodPressure

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { DateTime } from '@/platform/datetime';
+import { currentOs } from './current_os';
 import { translate } from '@/platform/i18n/i18n';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
@@ -129,7 +128,7 @@ const NAME_KEYS: Readonly<Record<StatsType, string>> = {
 };
 
 /** The translated display name of a statistic; Android calls walking distance "distance". */
-export function getStatsName(type: StatsType, os: string = Platform.OS): string {
+export function getStatsName(type: StatsType, os: string = currentOs()): string {
   if (type === StatsType.none) return '';
   if (type === StatsType.walkingDistance && os === 'android') return translate('distance');
   return translate(NAME_KEYS[type]);
@@ -188,12 +187,16 @@ export function getStatsChartDataByRange(
 ): StatsChartData[] {
   if (points.length === 0) return [];
   const today = startOfDay(now);
-  const isToday = (point: StatsChartData) => startOfDay(point.date).equals(today);
+  const tomorrow = localDay(today.year, today.month, today.day + 1);
+  // Start-of-day comparisons as instant bounds: a day starts after midnight M exactly when
+  // it lies at or after the midnight following M.
+  const isToday = (point: StatsChartData) =>
+    !point.date.isBefore(today) && point.date.isBefore(tomorrow);
   switch (range) {
     case StatsDateRange.month: {
       const from = localDay(today.year, today.month - 1, today.day);
-      const kept = points.filter((point) => startOfDay(point.date).isAfter(from));
-      return kept.filter((point) => !isToday(point));
+      const dayAfter = localDay(from.year, from.month, from.day + 1);
+      return points.filter((point) => !point.date.isBefore(dayAfter) && !isToday(point));
     }
     case StatsDateRange.week: {
       const from = localDay(today.year, today.month, today.day - 7);
