@@ -13,27 +13,12 @@ import {
   StatsDateRange,
   StatsType,
 } from '@/presentation/client/home/stats/models/stats_models';
+import { timed } from './calendar';
 
 // The home statistics' pure work on a year of data: a year of daily points cut to each
 // chart range, and a year of health days turned into metrics and chart points.
 
-const RUNS = 15;
 const DAYS = 396;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const round = (ms: number) => Math.round(ms * 100) / 100;
-
-function timed(work: () => void): number {
-  work();
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const started = performance.now();
-    work();
-    times.push(performance.now() - started);
-  }
-  return round(median(times));
-}
 
 export function measureHomeStats() {
   const now = DateTime.local(2026, 12, 17, 9);

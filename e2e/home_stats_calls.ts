@@ -1,18 +1,12 @@
 import { expect } from '@playwright/test';
 
+import { signInAsClient } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 
 // The calls of the home statistics, for the fault table.
 
-const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
-
 async function signIn({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
+  await signInAsClient(page, appUrl, 'daniel.okafor@example.com');
 }
 
 /** A read the section needs: without it the section offers its retry. */

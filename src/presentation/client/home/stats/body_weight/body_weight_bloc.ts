@@ -4,23 +4,19 @@ import { AppError } from '@/data/base/app_error';
 import type { WeightResponse } from '@/data/weight/api/model/weight_api_models';
 import type { WeightRepository } from '@/data/weight/repository/weight_repository';
 import { HydratedBloc, type Emitter } from '@/platform/bloc';
-import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { asObject } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
 import { taggedMaker } from '@/platform/model/tagged';
-import {
-  appErrorOf,
-  crashlyticsMessage,
-} from '@/presentation/util/error_handling/bloc_error_handling';
 import { StatsEvent } from '../bloc/stats_bloc';
-import { isOffline, serviceDateTime, type StatsLink } from '../bloc/stats_link';
 import {
-  getStatsChartDataByRange,
-  StatsChartData,
-  StatsDateRange,
-  StatsType,
-} from '../models/stats_models';
+  loadYearByRange,
+  onDataHolderFailure,
+  selectOnly,
+  serviceDateTime,
+  type StatsLink,
+} from '../bloc/stats_link';
+import { StatsChartData, StatsDateRange, StatsType } from '../models/stats_models';
 
 /** The latest weigh-in and a year of them, grouped for the chart's range. */
 export class StatsBodyWeightModel extends record('StatsBodyWeightModel', {
@@ -149,34 +145,14 @@ export class BodyWeightBloc extends HydratedBloc<BodyWeightEvent, BodyWeightStat
     const model = this.loadedModel();
     if (model === undefined) return;
     try {
-      emit(BodyWeightState.loaded(model.copyWith({ dataIsLoading: true })));
-      const now = DateTime.now();
-      const from = DateTime.local(now.year - 1, now.month, 0);
-      let year: readonly StatsChartData[];
-      if (model.chartDataByYear.length > 0 && range !== StatsDateRange.week) {
-        year = model.chartDataByYear;
-      } else {
-        emit(
-          BodyWeightState.loaded(
-            model.copyWith({
-              chartDataByRange: getStatsChartDataByRange(model.chartDataByYear, this.currentRange),
-              dateRange: this.currentRange,
-            }),
-          ),
-        );
-        year = await this.loadBodyWeight(from);
-      }
-      const latest = this.loadedModel() ?? model;
-      emit(
-        BodyWeightState.loaded(
-          latest.copyWith({
-            chartDataByRange: getStatsChartDataByRange(year, this.currentRange),
-            chartDataByYear: year,
-            dateRange: this.currentRange,
-            dataIsLoading: false,
-          }),
-        ),
-      );
+      await loadYearByRange({
+        model,
+        range,
+        currentRange: () => this.currentRange,
+        latest: () => this.loadedModel(),
+        emit: (next) => emit(BodyWeightState.loaded(next)),
+        request: (from) => this.loadBodyWeight(from),
+      });
     } catch (error) {
       this.onFailure(error, 'BodyWeightBloc._eventLoadDataByRange()', emit);
     }
@@ -188,16 +164,7 @@ export class BodyWeightBloc extends HydratedBloc<BodyWeightEvent, BodyWeightStat
       if (model === undefined || model.dateRange !== StatsDateRange.year) return;
       emit(
         BodyWeightState.loaded(
-          model.copyWith({
-            chartDataByRange: model.chartDataByRange.map(
-              (point, i) =>
-                new StatsChartData({
-                  date: point.date,
-                  value: point.value,
-                  isSelected: i === index,
-                }),
-            ),
-          }),
+          model.copyWith({ chartDataByRange: selectOnly(model.chartDataByRange, index) }),
         ),
       );
     } catch (error) {
@@ -206,13 +173,13 @@ export class BodyWeightBloc extends HydratedBloc<BodyWeightEvent, BodyWeightStat
   }
 
   private onFailure(error: unknown, tag: string, emit: Emitter<BodyWeightState>): void {
-    const loaded = this.state.kind === 'loaded';
-    // Offline with a weigh-in shown, the section keeps showing it.
-    if (!(loaded && isOffline(error))) this.stats.add(StatsEvent.showSomeFail());
-    const appError = appErrorOf(error);
-    if (appError.kind === 'noInternetConnection' && loaded) return;
-    crashlyticsMessage(error, stackOf(error), tag);
-    emit(BodyWeightState.failure(appError));
+    onDataHolderFailure({
+      error,
+      tag,
+      loaded: this.state.kind === 'loaded',
+      stats: this.stats,
+      fail: (appError) => emit(BodyWeightState.failure(appError)),
+    });
   }
 
   fromJson(json: unknown): BodyWeightState {

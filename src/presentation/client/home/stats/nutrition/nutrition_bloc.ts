@@ -10,26 +10,23 @@ import type { LoseItRepository } from '@/data/lose_it/repository/lose_it_reposit
 import type { NutritionProgressResponse } from '@/data/nutrition/api/model/nutrition_models';
 import type { NutritionRepository } from '@/data/nutrition/repository/nutrition_repository';
 import { HydratedBloc, type Emitter } from '@/platform/bloc';
-import { stackOf } from '@/platform/bloc/bloc_base';
 import { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { asObject } from '@/platform/json';
 import { f, record } from '@/platform/model/record';
 import { taggedMaker } from '@/platform/model/tagged';
 import type { Subscription } from 'rxjs';
-import {
-  appErrorOf,
-  crashlyticsMessage,
-} from '@/presentation/util/error_handling/bloc_error_handling';
 import { formatDate } from '@/utils/extensions';
 import { StatsEvent } from '../bloc/stats_bloc';
-import { isConflict, isOffline, serviceDateTime, type StatsLink } from '../bloc/stats_link';
 import {
-  getStatsChartDataByRange,
-  StatsChartData,
-  StatsDateRange,
-  StatsType,
-} from '../models/stats_models';
+  isConflict,
+  loadYearByRange,
+  onDataHolderFailure,
+  selectOnly,
+  serviceDateTime,
+  type StatsLink,
+} from '../bloc/stats_link';
+import { StatsChartData, StatsDateRange, StatsType } from '../models/stats_models';
 
 /** The eaten calories of the home statistics. */
 export class NutritionModel extends record('NutritionModel', {
@@ -206,36 +203,17 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
     const model = this.loadedModel();
     if (model === undefined) return;
     try {
-      emit(NutritionState.loaded(model.copyWith({ dataIsLoading: true })));
-      const now = DateTime.now();
-      const from = DateTime.local(now.year - 1, now.month, 0);
-      let year: readonly StatsChartData[];
-      if (model.chartDataByYear.length > 0 && range !== StatsDateRange.week) {
-        year = model.chartDataByYear;
-      } else {
-        emit(
-          NutritionState.loaded(
-            model.copyWith({
-              dateRange: this.currentRange,
-              chartDataByRange: getStatsChartDataByRange(model.chartDataByYear, this.currentRange),
-            }),
+      await loadYearByRange({
+        model,
+        range,
+        currentRange: () => this.currentRange,
+        latest: () => this.loadedModel(),
+        emit: (next) => emit(NutritionState.loaded(next)),
+        request: async (from, to) =>
+          getCaloriesList(
+            await this.deps.nutrition.nutritionProgress(serviceDateTime(from), serviceDateTime(to)),
           ),
-        );
-        year = getCaloriesList(
-          await this.deps.nutrition.nutritionProgress(serviceDateTime(from), serviceDateTime(now)),
-        );
-      }
-      const latest = this.loadedModel() ?? model;
-      emit(
-        NutritionState.loaded(
-          latest.copyWith({
-            dateRange: this.currentRange,
-            chartDataByRange: getStatsChartDataByRange(year, this.currentRange),
-            chartDataByYear: year,
-            dataIsLoading: false,
-          }),
-        ),
-      );
+      });
     } catch (error) {
       this.onFailure(error, 'NutritionBloc._eventLoadDataByRange()', emit);
     }
@@ -247,16 +225,7 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
       if (model === undefined || model.dateRange !== StatsDateRange.year) return;
       emit(
         NutritionState.loaded(
-          model.copyWith({
-            chartDataByRange: model.chartDataByRange.map(
-              (point, i) =>
-                new StatsChartData({
-                  date: point.date,
-                  value: point.value,
-                  isSelected: i === index,
-                }),
-            ),
-          }),
+          model.copyWith({ chartDataByRange: selectOnly(model.chartDataByRange, index) }),
         ),
       );
     } catch (error) {
@@ -271,14 +240,13 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
       emit(NutritionState.loaded(emptyNutritionModel()));
       return;
     }
-    const loaded = this.state.kind === 'loaded';
-    // Offline with calories shown, the section keeps showing them; only a holder left
-    // without data makes the section offer its retry.
-    if (!(loaded && isOffline(error))) this.deps.stats.add(StatsEvent.showSomeFail());
-    const appError = appErrorOf(error);
-    if (appError.kind === 'noInternetConnection' && loaded) return;
-    crashlyticsMessage(error, stackOf(error), tag);
-    emit(NutritionState.failure(appError));
+    onDataHolderFailure({
+      error,
+      tag,
+      loaded: this.state.kind === 'loaded',
+      stats: this.deps.stats,
+      fail: (appError) => emit(NutritionState.failure(appError)),
+    });
   }
 
   fromJson(json: unknown): NutritionState {
