@@ -15,7 +15,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const round = (ms: number) => Math.round(ms * 100) / 100;
 
-function timed(work: () => void): number {
+export function timed(work: () => void): number {
   work(); // the first run warms the code
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {

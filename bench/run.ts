@@ -12,6 +12,7 @@ import { ROOT, ensureBuild, sandboxDeployment } from '../scripts/app_build';
 import { startStaticServer, type RunningStaticServer } from '../scripts/static_server';
 import { BARE_TEXT, ensureBareApp } from './bare_app';
 import { measureCalendar } from './calendar';
+import { measureHomeStats } from './home_stats';
 import { measureChatThread, measureThreadMapping, type ChatThreadFigures } from './chat_thread';
 import { measureDialogList, type DialogListFigures } from './dialog_list';
 import { measureHistorySheet, type HistorySheetFigures } from './history_sheet';
@@ -396,6 +397,7 @@ interface BenchReport {
   workoutDay: ReturnType<typeof measureWorkoutDay> & { historySheet: HistorySheetFigures };
   pictureCache: { records: unknown; avatars: unknown };
   calendar: unknown;
+  homeStats: unknown;
   chatThread: {
     mapping: Awaited<ReturnType<typeof measureThreadMapping>>;
     thread: ChatThreadFigures;
@@ -501,6 +503,7 @@ async function main(): Promise<void> {
         }),
       },
       calendar: await measureCalendar(),
+      homeStats: measureHomeStats(),
       chatThread: {
         mapping: await measureThreadMapping(),
         thread: await measureChatThread({

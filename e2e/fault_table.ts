@@ -10,6 +10,7 @@ import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { trainerShellCalls } from './trainer_shell_calls';
+import { homeStatsCalls } from './home_stats_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
 
@@ -341,6 +342,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...signUpCalls(),
   ...trainerViewsCalls(),
   ...trainerShellCalls(),
+  ...homeStatsCalls(),
 ];
 
 // ---- the training tab ----

@@ -54,6 +54,7 @@ const PLAIN_ADDRESSED = [
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
   RouteNames.trainerActivityFeed,
+  RouteNames.myStatsPage,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -149,6 +150,7 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
+    case RouteNames.myStatsPage:
       break;
   }
   const text = query.toString();
@@ -167,6 +169,7 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
+    case RouteNames.myStatsPage:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

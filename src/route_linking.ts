@@ -63,6 +63,9 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.notificationsPage]: 'notifications_page',
   [RouteNames.settings]: 'settings',
   [RouteNames.trainerNavigation]: 'trainer_navigation',
+  [RouteNames.statsChartPage]: 'stats_chart_page',
+  [RouteNames.loseItWebViewPage]: 'lose_it',
+  [RouteNames.myStatsPage]: 'my_stats',
 };
 
 /**
@@ -108,6 +111,9 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.notificationsPage,
   RouteNames.settings,
   RouteNames.trainerNavigation,
+  RouteNames.statsChartPage,
+  RouteNames.loseItWebViewPage,
+  RouteNames.myStatsPage,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
@@ -163,6 +169,7 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.myStatsPage:
       return { name };
     case RouteNames.workoutProgramWeek:
       return { name, date: given.selectedDate as DateTimeLike };

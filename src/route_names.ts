@@ -1,4 +1,5 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
+import type { StatsChartPageParams } from './presentation/client/home/stats/stats_routes';
 import type { DateTime } from './platform/datetime';
 import type {
   CalendarNutritionParams,
@@ -44,6 +45,11 @@ export const RouteNames = {
   termsOfUse: '/terms_of_use',
   privacyPolicy: '/privacy_policy',
   settings: '/settings',
+  statsChartPage: '/stats_chart_page',
+  /** The Lose It link page, over the statistics. */
+  loseItWebViewPage: 'LoseItWebViewPage',
+  /** The home statistics, until the client's home tab shows them. */
+  myStatsPage: 'MyStatsPage',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',
@@ -78,6 +84,7 @@ type ParamsOfRoutes = {
   [RouteNames.fitnessTestPage]: FitnessTestPageParams | undefined;
   [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
+  [RouteNames.statsChartPage]: StatsChartPageParams | undefined;
 };
 
 /** What each page is opened with. */

@@ -6,6 +6,7 @@ import {
   inboxChunk,
   settingsChunk,
   signInChunk,
+  statsChunk,
   signUpChunk,
   timersChunk,
   todosChunk,
@@ -96,6 +97,13 @@ const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
 const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
 const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
+// The home statistics' pages read the statistics holders, over the data families; a day of
+// eaten calories is the calendar's nutrition of a day, which comes with the todos.
+const stats = { needs: [dataChunk, todosChunk] };
+const MyStatsPage = lazyPage(statsChunk, (m) => m.MyStatsPage, stats);
+const StatsChartPageRoute = lazyPage(statsChunk, (m) => m.StatsChartPageRoute, stats);
+const LoseItWebViewPage = lazyPage(statsChunk, (m) => m.LoseItWebViewPage, stats);
+
 /** A page whose content belongs to a later part of the app, under its own title. */
 function pending(titleKey: string): ComponentType {
   function Pending() {
@@ -134,6 +142,9 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
+    [RouteNames.myStatsPage, MyStatsPage],
+    [RouteNames.statsChartPage, StatsChartPageRoute],
+    [RouteNames.loseItWebViewPage, LoseItWebViewPage],
   ]);
   return named;
 }
@@ -192,6 +203,9 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.messagePage]: translationKey('message_page_title'),
   [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
   [RouteNames.trainerNavigation]: translationKey('home'),
+  [RouteNames.myStatsPage]: translationKey('my_stats_statistics_entry'),
+  [RouteNames.statsChartPage]: translationKey('my_stats_title'),
+  [RouteNames.loseItWebViewPage]: translationKey('loose_it_connect'),
 };
 
 /** The translation key of a route's title, when its page has one. */

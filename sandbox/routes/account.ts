@@ -338,14 +338,22 @@ export function register(router: Router, state: SandboxState): void {
         '<title>Lose It</title></head><body style="font-family:sans-serif;padding:24px">' +
         '<h1>Connect Lose It</h1><p>Kelvani asks to read your weights, nutrition, food and exercise logs.</p>' +
         `<p><a id="allow" href="${back}?code=${code}">Allow</a></p>` +
-        `<p><a id="deny" href="${back}?error=access_denied">Deny</a></p></body></html>`,
+        `<p><a id="deny" href="${back}?error=access_denied">Deny</a></p>` +
+        // An account that another user of the service has linked already (answered 409).
+        `<p><a id="elsewhere" href="${back}?code=linked-elsewhere-${code}">Use an account linked elsewhere</a></p>` +
+        '</body></html>',
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
     };
   });
 
+  // The landing page tells the page around it where it is: a browser cannot watch a frame's
+  // navigations, so the app's Lose It page learns of the redirect this way.
   router.get('/web/oauth/loseit', () => ({
     status: 200,
-    body: '<!doctype html><html><body><p>You can go back to the app.</p></body></html>',
+    body:
+      '<!doctype html><html><head><title>Lose It</title></head><body><p>You can go back to the app.</p>' +
+      '<script>if (window.parent !== window) window.parent.postMessage(location.href, "*");</script>' +
+      '</body></html>',
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
   }));
 }

@@ -80,6 +80,11 @@ export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/tra
 export const trainerHomeChunk = chunk<
   typeof import('@/presentation/trainer/home/trainer_home_chunk')
 >('trainerHome', () => import('@/presentation/trainer/home/trainer_home_chunk'));
+/** The home statistics: the section, its cards, the chart pages and their holders. */
+export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/stats_chunk')>(
+  'stats',
+  () => import('@/presentation/client/home/stats/stats_chunk'),
+);
 
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
@@ -102,5 +107,6 @@ export const appChunks = [
   trainerHomeChunk,
   inboxChunk,
   settingsChunk,
+  statsChunk,
   appFrameChunk,
 ] as const;

@@ -1,5 +1,6 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
 import { registerSettingsHolders } from './register_settings';
+import { registerStatsHolders } from '@/presentation/client/home/stats/stats_holders';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -715,6 +716,7 @@ const blocks: readonly BlockRegistration[] = [
   registerInbox,
   registerMessageThread,
   registerSettingsHolders,
+  registerStatsHolders,
   _registerTrainerViews,
   registerTrainerBlocks,
 ];

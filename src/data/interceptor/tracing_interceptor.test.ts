@@ -36,6 +36,14 @@ describe('TracingInterceptor', () => {
     ]);
   });
 
+  it('keeps an authorization code out of the traced address', async () => {
+    const { fake, client, monitor } = setUp();
+    fake.onGet().reply(200, {});
+    await client.get('api/v1/oauth/loseit', { query: [['code', 'secret-code']] });
+    const [metric] = (monitor as MemoryPerformanceMonitor).metrics;
+    expect(metric!.url).toBe('https://api.example.com/api/v1/oauth/loseit?code=[redacted]');
+  });
+
   it.each([
     ['absent', undefined],
     ['not a number', 'lots'],

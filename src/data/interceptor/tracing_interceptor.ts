@@ -1,3 +1,4 @@
+import { redactSecrets } from '@/platform/logging/redact';
 import type { HttpError } from '@/platform/http/http_error';
 import type { HttpResponse, RequestOptions } from '@/platform/http/http_types';
 import {
@@ -62,7 +63,10 @@ export class TracingInterceptor extends QueuedInterceptor {
       if (!TRACED_METHODS.has(options.method)) {
         throw new RangeError(`${options.method} is not a traced method`);
       }
-      const metric = this.performance().newHttpMetric(requestUrl(options), options.method);
+      const metric = this.performance().newHttpMetric(
+        redactSecrets(requestUrl(options)),
+        options.method,
+      );
       await metric.start();
       options.extra[METRIC_EXTRA_KEY] = metric;
     } catch {

@@ -18,10 +18,30 @@ import { baseAddress, signedInClient } from '@/di/http_tokens';
  */
 export function createHealthDataProvider(os: string = Platform.OS): HealthDataProvider {
   const m = dataChunk.module('HealthDataProvider');
-  if (os === 'web')
-    return new m.IOSHealthDataProvider({ health: m.FakeHealthInterface.generated() });
+  if (os === 'web') {
+    const health = m.FakeHealthInterface.generated();
+    const answer = webHealthAnswer();
+    health.authorized = answer !== 'denied';
+    if (answer === 'slow') health.readDelayMs = 400;
+    return new m.IOSHealthDataProvider({ health });
+  }
   if (os === 'ios') return new m.IOSHealthDataProvider();
   return new m.AndroidHealthDataProvider();
+}
+
+/**
+ * Where a browser keeps how its stand-in health service answers a request for access: the
+ * browser flows set "denied" to see a refusal, "slow" for reads that take their time as a
+ * phone's do; anything else grants access at once.
+ */
+export const WEB_HEALTH_ANSWER_KEY = 'kelvani.health_stand_in';
+
+function webHealthAnswer(): string | null {
+  try {
+    return globalThis.localStorage?.getItem(WEB_HEALTH_ANSWER_KEY) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 export function registerHealthApi(registry: ServiceRegistry, os: string = Platform.OS): void {

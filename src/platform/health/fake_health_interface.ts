@@ -35,6 +35,8 @@ export type DayGenerator = (day: DateTime, type: HealthDataType) => HealthDataPo
 export class FakeHealthInterface implements HealthInterface {
   /** What `requestAuthorization` answers. */
   authorized = true;
+  /** How long each read takes, as a phone's health store takes its time. */
+  readDelayMs = 0;
   readonly authorizationRequests: (readonly HealthDataType[])[] = [];
   readonly reads: FakeHealthRead[] = [];
   private readonly failures = new Map<HealthDataType, unknown>();
@@ -76,6 +78,7 @@ export class FakeHealthInterface implements HealthInterface {
     types: readonly HealthDataType[],
   ): Promise<HealthDataPoint[]> {
     pushBounded(this.reads, { start: startTime, end: endTime, types: [...types] });
+    if (this.readDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.readDelayMs));
     for (const type of types) {
       if (this.failures.has(type)) throw this.failures.get(type);
     }

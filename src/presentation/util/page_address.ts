@@ -26,6 +26,7 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
+    case RouteNames.myStatsPage:
       navigation.navigate(page.name);
       return;
     case RouteNames.workoutProgramWeek:

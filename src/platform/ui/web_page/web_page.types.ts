@@ -10,8 +10,16 @@ export interface WebPageProps {
   readonly source: WebPageSource;
   /** What screen readers call the frame. */
   readonly title: string;
-  /** Texts the page posts (`window.ReactNativeWebView.postMessage`, or to its parent frame). */
-  readonly onMessage?: (data: string) => void;
+  /**
+   * Texts the page posts (`window.ReactNativeWebView.postMessage`, or to its parent frame),
+   * with the origin of the page that posted them.
+   */
+  readonly onMessage?: (data: string, origin: string) => void;
+  /**
+   * Phones: asked before every navigation of the view; false refuses it. Browsers cannot
+   * see a frame's navigations, so this is never asked there.
+   */
+  readonly onNavigation?: (url: string) => boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

@@ -12,7 +12,7 @@ export function WebPage({ source, title, onMessage, style, testID }: WebPageProp
     if (onMessage === undefined) return;
     const listener = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow || typeof event.data !== 'string') return;
-      onMessage(event.data);
+      onMessage(event.data, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -46,6 +46,12 @@ export function ClientNavigationPage(): ReactElement {
         onPressed={() => navigation.navigate(RouteNames.settings)}
         testID="open-settings"
       />
+      <BottomButton
+        title={t('my_stats_statistics_entry')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.myStatsPage)}
+        testID="open-my-stats"
+      />
       <View style={styles.inbox}>
         <View style={styles.inboxButton}>
           <InboxShortcut onPress={() => navigation.navigate(RouteNames.dialogsPage)} />

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '@/platform/i18n/i18n';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
+import { TimePresentationWidget } from '@/presentation/common/progress_charts/time_presentation_widget';
 import type { StatsChartDetails } from './chart_models';
 
 export interface ChartDetailContainerProps {
@@ -16,6 +17,8 @@ export interface ChartDetailContainerProps {
   pointsCount?: number;
   titleIcon?: ReactNode;
   secondTitleIcon?: ReactNode;
+  /** The first value is a number of minutes, shown as hours and minutes (time in bed, workouts). */
+  valueIsDuration?: boolean;
 }
 
 function Block({
@@ -23,13 +26,16 @@ function Block({
   icon,
   value,
   metric,
+  isDuration = false,
 }: {
   title: string;
   icon?: ReactNode;
   value: string;
   metric: string;
+  isDuration?: boolean;
 }): ReactElement {
   const palette = useColorPalette();
+  const minutes = Number.parseInt(value, 10);
   return (
     <View style={styles.block}>
       {title !== '' && (
@@ -38,10 +44,19 @@ function Block({
           <Text style={latoStyle(12, 700, palette.grey[600])}>{title}</Text>
         </View>
       )}
-      <Text style={latoStyle(28, 800, palette.grey[900])} numberOfLines={1}>
-        {value}
-        {metric !== '' && <Text style={latoStyle(15, 400, palette.grey[700])}>{` ${metric}`}</Text>}
-      </Text>
+      {isDuration && String(minutes) === value && minutes !== 0 ? (
+        <TimePresentationWidget
+          minutes={minutes}
+          textStyle={latoStyle(28, 800, palette.grey[900])}
+        />
+      ) : (
+        <Text style={latoStyle(28, 800, palette.grey[900])} numberOfLines={1}>
+          {value}
+          {metric !== '' && (
+            <Text style={latoStyle(15, 400, palette.grey[700])}>{` ${metric}`}</Text>
+          )}
+        </Text>
+      )}
     </View>
   );
 }
@@ -55,6 +70,7 @@ export function ChartDetailContainer({
   pointsCount = 0,
   titleIcon,
   secondTitleIcon,
+  valueIsDuration = false,
 }: ChartDetailContainerProps): ReactElement {
   const palette = useColorPalette();
   const secondTitle =
@@ -72,6 +88,7 @@ export function ChartDetailContainer({
           icon={titleIcon}
           value={details.value}
           metric={details.metric}
+          isDuration={valueIsDuration}
         />
         {secondDetails !== undefined && (
           <Block
