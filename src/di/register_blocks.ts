@@ -1,5 +1,6 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
 import { registerSettingsHolders } from './register_settings';
+import { registerProfileHolders } from './register_profile';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -713,6 +714,7 @@ const blocks: readonly BlockRegistration[] = [
   registerInbox,
   registerMessageThread,
   registerSettingsHolders,
+  registerProfileHolders,
   _registerTrainerViews,
 ];
 
