@@ -38,6 +38,11 @@ const PLAIN_ADDRESSED = [
   RouteNames.settings,
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
+  RouteNames.profileTab,
+  RouteNames.bodyWeight,
+  RouteNames.progressPhoto,
+  RouteNames.documentsPage,
+  RouteNames.nutrition,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -89,6 +94,11 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.profileTab:
+    case RouteNames.bodyWeight:
+    case RouteNames.progressPhoto:
+    case RouteNames.documentsPage:
+    case RouteNames.nutrition:
       break;
   }
   const text = query.toString();
@@ -106,6 +116,11 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.profileTab:
+    case RouteNames.bodyWeight:
+    case RouteNames.progressPhoto:
+    case RouteNames.documentsPage:
+    case RouteNames.nutrition:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

@@ -4,6 +4,7 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  profileChunk,
   settingsChunk,
   signInChunk,
   signUpChunk,
@@ -91,6 +92,18 @@ const CalendarProgressPhotoPageRoute = lazyPage(
 const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
   needs: [dataChunk],
 });
+// The profile's pages take their holders from the registry: the tab's header reads the
+// settings, the photos upload with the todos' holders and the weights add with their sheet.
+const profilePage = { needs: [dataChunk, settingsChunk, todosChunk] };
+const ProfileTabRoute = lazyPage(profileChunk, (m) => m.ProfileTabRoute, profilePage);
+const BodyWeightPage = lazyPage(profileChunk, (m) => m.BodyWeightPage, profilePage);
+const ProgressPhotosPageRoute = lazyPage(
+  profileChunk,
+  (m) => m.ProgressPhotosPageRoute,
+  profilePage,
+);
+const DocumentsPage = lazyPage(profileChunk, (m) => m.DocumentsPage, profilePage);
+const NutritionPageRoute = lazyPage(profileChunk, (m) => m.NutritionPageRoute, profilePage);
 const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
 const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
@@ -112,8 +125,11 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.forgotPassword, ForgotPasswordPageRoute],
     [RouteNames.forgotPasswordCheckEmail, ForgotPasswordCheckEmailPage],
     [RouteNames.homeNavigation, ClientNavigationPage],
-    [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
-    [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
+    [RouteNames.nutrition, NutritionPageRoute],
+    [RouteNames.progressPhoto, ProgressPhotosPageRoute],
+    [RouteNames.bodyWeight, BodyWeightPage],
+    [RouteNames.documentsPage, DocumentsPage],
+    [RouteNames.profileTab, ProfileTabRoute],
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
@@ -164,8 +180,11 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.login]: translationKey('onboarding_log_in'),
   [RouteNames.forgotPassword]: translationKey('page_title_forgot_password'),
   [RouteNames.forgotPasswordCheckEmail]: translationKey('forgot_password_sent_page_title'),
-  [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
-  [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
+  [RouteNames.nutrition]: translationKey('nutrition'),
+  [RouteNames.progressPhoto]: translationKey('progress_photos'),
+  [RouteNames.bodyWeight]: translationKey('profile_body_weight'),
+  [RouteNames.documentsPage]: translationKey('my_documents_title'),
+  [RouteNames.profileTab]: translationKey('profile_tab_title'),
   [RouteNames.train]: translationKey('pending_page_train'),
   [RouteNames.workoutProgramWeek]: translationKey('page_title_program_week'),
   [RouteNames.workoutDayPage]: translationKey('pending_page_workout_day'),
