@@ -33,6 +33,7 @@ import {
   DocumentsEvent,
   DOCUMENTS_BLOC_STORAGE_KEY,
 } from './documents/documents_bloc';
+import { fileAddress } from './documents/documents_models';
 import {
   NutritionProgressBloc,
   NutritionProgressEvent,
@@ -460,6 +461,15 @@ describe('DocumentsBloc', () => {
     expect(bloc.state.kind === 'loaded' && bloc.state.model.documents[0]?.path).toBe(
       'https://blob/docs/0.pdf',
     );
+  });
+
+  it.each([
+    ['https://blob', '/docs/a.pdf', 'https://blob/docs/a.pdf'],
+    ['https://blob/', 'docs/a.pdf', 'https://blob/docs/a.pdf'],
+    ['https://blob', 'docs/a.pdf', 'https://blob/docs/a.pdf'],
+    ['', 'https://files.example.com/a.pdf', 'https://files.example.com/a.pdf'],
+  ])('joins %p and %p into one address', (base, path, address) => {
+    expect(fileAddress(base, path)).toBe(address);
   });
 
   it('fails on a document without a path, telling the profile; keeps the list offline', async () => {

@@ -27,6 +27,16 @@ function required<T>(value: T | undefined, field: string): T {
   return value;
 }
 
+/**
+ * The file storage's address of a stored path. The two are joined as they come, except that
+ * a base without a trailing "/" and a path without a leading one get one between them, which
+ * would otherwise run together into an address that does not exist.
+ */
+export function fileAddress(blobUrl: string, path: string): string {
+  if (blobUrl === '' || blobUrl.endsWith('/') || path.startsWith('/')) return blobUrl + path;
+  return `${blobUrl}/${path}`;
+}
+
 /** The view model of the service's documents; the file's address is the storage's plus its path. */
 export function getClientDocumentsModel(
   answer: readonly ClientDocumentResponse[],
@@ -39,7 +49,7 @@ export function getClientDocumentsModel(
           id: required(document.id, 'id'),
           name: required(document.name, 'name'),
           size: required(document.size, 'size'),
-          path: blobUrl + required(document.path, 'path'),
+          path: fileAddress(blobUrl, required(document.path, 'path')),
           type: required(document.type, 'type'),
         }),
     ),
