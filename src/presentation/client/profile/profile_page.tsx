@@ -103,20 +103,20 @@ export function ProfilePage(): ReactElement {
   switch (state.kind) {
     case 'initial':
       return (
-        <View style={[styles.page, styles.center]} role="main" testID="profile-page-loader">
+        <View style={[styles.page, styles.center]} testID="profile-page-loader">
           <Loader width={80} height={80} />
         </View>
       );
     case 'failure':
       return (
-        <View style={styles.page} role="main" testID="profile-page-failure">
+        <View style={styles.page} testID="profile-page-failure">
           <FailureAppBar onSettings={openSettings} />
           {showErrorPlaceholder(state.error, restart)}
         </View>
       );
     case 'loaded':
       return (
-        <View style={styles.page} role="main" testID="profile-page">
+        <View style={styles.page} testID="profile-page">
           <StatusBar style="dark" />
           <RefreshableScrollView
             onRefresh={restart}

@@ -148,7 +148,7 @@ export function DocumentsPage({ open }: { open?: OpenDocument }): ReactElement {
       break;
   }
   return (
-    <View style={styles.page} role="main" testID="documents-page">
+    <View style={styles.page} testID="documents-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"

@@ -87,14 +87,14 @@ export function NutritionPage({ bloc }: { bloc: NutritionProgressBloc }): ReactE
   const pending = useOnce(() => ({ current: undefined as DateTime | undefined }));
   if (state.kind === 'initial') {
     return (
-      <View style={styles.center} role="main" testID="nutrition-page-loader">
+      <View style={styles.center} testID="nutrition-page-loader">
         <Loader width={80} height={80} />
       </View>
     );
   }
   if (state.kind === 'loadingFail') {
     return (
-      <View style={styles.page} role="main" testID="nutrition-page">
+      <View style={styles.page} testID="nutrition-page">
         {showErrorPlaceholder(state.e, () => bloc.add(NutritionProgressEvent.started()))}
       </View>
     );
@@ -124,7 +124,7 @@ export function NutritionPage({ bloc }: { bloc: NutritionProgressBloc }): ReactE
     );
   const chartData = model.chartData ?? [];
   return (
-    <View style={styles.page} role="main" testID="nutrition-page">
+    <View style={styles.page} testID="nutrition-page">
       {profileViewMorePageAppBar(palette.primary[600], translate('nutrition'), {
         onBack: () => navigation.goBack(),
       })}

@@ -65,6 +65,7 @@ export function ProfileProgressPhotoCard(): ReactElement {
                 </Text>
               )}
               <ScrollView
+                tabIndex={0}
                 horizontal
                 showsHorizontalScrollIndicator={false}
                 contentContainerStyle={styles.strip}

@@ -124,14 +124,14 @@ export function ProgressPhotosPage({
   const back = () => navigation.goBack();
   if (state.kind === 'initial' || state.kind === 'loading') {
     return (
-      <View style={[styles.page, styles.center]} role="main" testID="progress-photos-loader">
+      <View style={[styles.page, styles.center]} testID="progress-photos-loader">
         <Loader width={80} height={80} />
       </View>
     );
   }
   if (state.kind === 'loadingFail') {
     return (
-      <View style={styles.page} role="main" testID="progress-photos-page">
+      <View style={styles.page} testID="progress-photos-page">
         {showErrorPlaceholder(state.e, () => bloc.add(ProfileProgressPhotoEvent.started()))}
       </View>
     );
@@ -193,7 +193,7 @@ export function ProgressPhotosPage({
   };
 
   return (
-    <View style={styles.page} role="main" testID="progress-photos-page">
+    <View style={styles.page} testID="progress-photos-page">
       {profileViewMorePageAppBar('#FFFFFF', translate('progress_photos'), {
         onBack: back,
         systemOverlayStyle: 'dark',
@@ -269,6 +269,7 @@ function PhotoGroups({
             {group.date === undefined ? '' : formatDate(group.date, 'd MMMM')}
           </Text>
           <ScrollView
+            tabIndex={0}
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}

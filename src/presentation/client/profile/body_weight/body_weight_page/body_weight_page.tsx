@@ -50,20 +50,20 @@ export function BodyWeightPage(): ReactElement {
     case 'initial':
     case 'loading':
       return (
-        <View style={styles.loader} role="main" testID="body-weight-page-loader">
+        <View style={styles.loader} testID="body-weight-page-loader">
           <Loader width={80} height={80} />
         </View>
       );
     case 'failure':
       return (
-        <View style={styles.page} role="main" testID="body-weight-page">
+        <View style={styles.page} testID="body-weight-page">
           {profileViewMorePageAppBar(ACCENT, title, { onBack: back })}
           {showErrorPlaceholder(state.error, () => bloc.add(BodyWeightPageEvent.started()))}
         </View>
       );
     case 'loaded':
       return (
-        <View style={styles.page} role="main" testID="body-weight-page">
+        <View style={styles.page} testID="body-weight-page">
           {profileViewMorePageAppBar(ACCENT, title, { onBack: back, borderRadius: 0 })}
           <LoadedBody model={state.model} bloc={bloc} />
         </View>
