@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import users from '../sandbox/seed/users.json';
 import { signInAsClient } from './client_session';
 import { expect } from './fixtures';
 
@@ -18,4 +19,22 @@ export async function openProfile(page: Page, appUrl: string, email = DANIEL): P
   const profile = page.getByTestId('profile-page');
   await expect(profile).toBeVisible();
   return profile;
+}
+
+/** The seeded user's id, as the service knows it. */
+export function userIdOf(email: string): string {
+  const user = users.find((entry) => entry.email === email);
+  if (user === undefined) throw new Error(`No seeded user ${email}`);
+  return user.id;
+}
+
+/** Pulls the profile tab down and lets go, as a client does to load it again. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('profile-header').boundingBox();
+  if (!box) throw new Error('the tab has no header to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
 }
