@@ -40,7 +40,7 @@ test('profile: a weight added on the body-weight page is charted', async ({
   const sheet = page.getByTestId('add-weight-sheet');
   await expect(sheet.getByTestId('add-weight-date')).toBeVisible();
   await sheet.getByTestId('add-weight-save').click();
-  await expect(sheet.getByText('Please enter your weight')).toBeVisible();
+  await expect(sheet.getByText('Please enter a weight')).toBeVisible();
   await sheet.getByLabel('Weight', { exact: true }).fill('77,5');
   await saveScreenshot('add-weight');
   await sheet.getByTestId('add-weight-save').click();
