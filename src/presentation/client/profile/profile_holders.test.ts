@@ -106,15 +106,20 @@ describe('ProfileBloc', () => {
   });
 
   it('sends no unit for an empty answer and a unit-less change for a user-less one', async () => {
-    const { bloc, units } = profileBloc([undefined, new ProfileResponse(undefined)]);
+    const { bloc, units } = profileBloc([undefined, new ProfileResponse(undefined), undefined]);
     bloc.add(ProfileEvent.started());
     await settle();
-    expect(bloc.state.kind).toBe('initial');
+    // Without a profile to show, the tab fails instead of waiting on its loader.
+    expect(bloc.state).toMatchObject({ kind: 'failure', error: AppError.formatException() });
     expect(units).toEqual([]);
     bloc.add(ProfileEvent.started());
     await settle();
     expect(bloc.state.kind).toBe('loaded');
     expect(units.map((event) => event.kind === 'changeUnit' && event.unit)).toEqual([undefined]);
+    const loaded = bloc.state;
+    bloc.add(ProfileEvent.started());
+    await settle();
+    expect(bloc.state).toBe(loaded);
   });
 
   it('keeps a loaded profile offline, fails otherwise, and takes a section failure', async () => {

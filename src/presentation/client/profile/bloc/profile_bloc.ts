@@ -65,7 +65,11 @@ export class ProfileBloc extends HydratedBloc<ProfileEvent, ProfileState> {
         LocalStorageKeys.keyIsFitnessConnected,
         false,
       );
-      if (answer === undefined) return;
+      if (answer === undefined) {
+        // Nothing to show: a tab without a profile yet would wait on its loader for good.
+        if (this.state.kind !== 'loaded') emit(ProfileState.failure(AppError.formatException()));
+        return;
+      }
       const unit = answer.user?.unit;
       this.unitBloc.add(
         UnitEvent.changeUnit(

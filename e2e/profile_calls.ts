@@ -1,0 +1,66 @@
+import { expect } from '@playwright/test';
+
+import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { pullToRefresh } from './profile_session';
+
+// The calls of the client's profile tab, for the fault table.
+
+const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
+
+async function signIn({ page, appUrl }: CallContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
+  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
+}
+
+/** Every fault turns the tab into its failure view, whose retry loads it again. */
+function failureViewOutcomes(): Record<FaultName, Outcome> {
+  const failurePage = 'error-page';
+  return {
+    'status 500': { failurePage },
+    'status 503': { failurePage },
+    'a web page instead of JSON': { failurePage },
+    'malformed JSON': { failurePage },
+    'an empty 200': { failurePage },
+    'JSON null': { failurePage },
+    'a connection reset': { failurePage },
+    'an answer slower than the time-out': { failurePage },
+  };
+}
+
+export function profileCalls(): FaultyCall[] {
+  return [
+    {
+      name: 'loading the profile tab',
+      method: 'GET',
+      path: '/api/v1/profile/me',
+      prepare: signIn,
+      make: ({ page }) => page.getByTestId('open-profile').click(),
+      outcomes: failureViewOutcomes(),
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('profile-name')).toHaveText('Daniel Okafor');
+      },
+    },
+    {
+      // An empty list is no failure: the tab shows no documents card.
+      name: "loading the profile's documents",
+      method: 'GET',
+      path: '/api/v1/clientDocuments',
+      prepare: signIn,
+      make: ({ page }) => page.getByTestId('open-profile').click(),
+      outcomes: {
+        ...failureViewOutcomes(),
+        'an empty 200': { shows: 'body-weight-card' },
+        'JSON null': { shows: 'body-weight-card' },
+      },
+      again: ({ page }) => pullToRefresh(page),
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('documents-card')).toBeVisible({ timeout: 30_000 });
+      },
+    },
+  ];
+}
