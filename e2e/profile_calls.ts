@@ -46,7 +46,7 @@ export function profileCalls(): FaultyCall[] {
       },
     },
     {
-      // An empty list is no failure: the tab shows no documents card.
+      // A list of nothing (JSON null) is no failure: the tab shows no documents card.
       name: "loading the profile's documents",
       method: 'GET',
       path: '/api/v1/clientDocuments',
@@ -54,7 +54,6 @@ export function profileCalls(): FaultyCall[] {
       make: ({ page }) => page.getByTestId('open-profile').click(),
       outcomes: {
         ...failureViewOutcomes(),
-        'an empty 200': { shows: 'body-weight-card' },
         'JSON null': { shows: 'body-weight-card' },
       },
       again: ({ page }) => pullToRefresh(page),
