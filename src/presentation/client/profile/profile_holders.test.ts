@@ -141,6 +141,30 @@ describe('ProfileBloc', () => {
     expect(bloc.state).toMatchObject({ kind: 'failure', error: AppError.notFound('x') });
   });
 
+  it('keeps a section failure that came while it loaded, until the next load', async () => {
+    let answer: (value: ProfileResponse) => void = () => undefined;
+    const bloc = new ProfileBloc(
+      {
+        profileData: jest
+          .fn()
+          .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+          .mockResolvedValueOnce(new ProfileResponse(undefined)),
+      },
+      flags() as never,
+      { add: () => undefined },
+    );
+    bloc.add(ProfileEvent.started());
+    await settle();
+    bloc.add(ProfileEvent.failure(AppError.internalServerError()));
+    await settle();
+    answer(new ProfileResponse(undefined));
+    await settle();
+    expect(bloc.state).toMatchObject({ kind: 'failure', error: AppError.internalServerError() });
+    bloc.add(ProfileEvent.started());
+    await settle();
+    expect(bloc.state.kind).toBe('loaded');
+  });
+
   it('restores what it stored, and fails on a value it cannot read', async () => {
     const first = profileBloc([
       new ProfileResponse(new User({ fullname: 'Nora', unit: RepositoryUnit.eu })),

@@ -43,6 +43,11 @@ export interface ProfileUnits {
  * any section, which turns the whole tab into one failure view.
  */
 export class ProfileBloc extends HydratedBloc<ProfileEvent, ProfileState> {
+  /** How many loads have started. */
+  private loads = 0;
+  /** The last section failure, and how many loads had started when it came. */
+  private sectionFailure: { readonly error: AppError; readonly afterLoads: number } | undefined;
+
   constructor(
     private readonly profileRepository: ProfileData,
     private readonly localStorage: ProfileFlags,
@@ -51,10 +56,14 @@ export class ProfileBloc extends HydratedBloc<ProfileEvent, ProfileState> {
   ) {
     super(ProfileState.initial(), PROFILE_BLOC_STORAGE_KEY);
     this.on('started', (_event, emit) => this._mapProfileEventToState(emit));
-    this.on('failure', (event, emit) => emit(ProfileState.failure(event.error)));
+    this.on('failure', (event, emit) => {
+      this.sectionFailure = { error: event.error, afterLoads: this.loads };
+      emit(ProfileState.failure(event.error));
+    });
   }
 
   private async _mapProfileEventToState(emit: Emitter<ProfileState>): Promise<void> {
+    const load = ++this.loads;
     try {
       const answer = await this._loadProfile();
       const isLoseItConnected = await this.localStorage.get(
@@ -80,6 +89,13 @@ export class ProfileBloc extends HydratedBloc<ProfileEvent, ProfileState> {
               : UiUnit.im,
         ),
       );
+      // A section that failed while this load ran keeps the tab on its failure view: the
+      // sections restart with the profile, so a later load shows them again.
+      const failed = this.sectionFailure;
+      if (failed !== undefined && failed.afterLoads >= load) {
+        emit(ProfileState.failure(failed.error));
+        return;
+      }
       emit(
         ProfileState.loaded(
           new ProfileModel({ isLoseItConnected, isHealthConnected, profileResponse: answer }),
