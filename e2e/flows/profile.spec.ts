@@ -167,3 +167,30 @@ test('profile: a document opens, and a failed list shows the failure view until 
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(page.getByTestId('documents-card')).toBeVisible();
 });
+
+test('profile: a photo the service fails to record leaves the page open with a message', async ({
+  page,
+  faulty,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/passive event listener|status of 500/);
+  const profile = await openProfile(page, faulty.appUrl, DANIEL);
+  await profile.getByTestId('progress-photo-view-more').click();
+  const photos = page.getByTestId('progress-photos-page');
+  await expect(photos.getByTestId('progress-photos-day-0')).toBeVisible();
+  faulty.proxy.set({
+    path: '/api/v1/clientPhotos',
+    method: 'POST',
+    fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
+  });
+  await photos.getByTestId('progress-photos-add').click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose files' }).click();
+  await (await chooser).setFiles(photoFile('front.png'));
+  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(photos).toBeVisible();
+  await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
+});
