@@ -1,20 +1,14 @@
 import { expect } from '@playwright/test';
 
+import { signInAsClient } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { pullToRefresh } from './profile_session';
 
 // The calls of the client's profile tab, for the fault table.
 
-const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
+const CLIENT = 'daniel.okafor@example.com';
 
-async function signIn({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-}
+const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, CLIENT);
 
 /** Every fault turns the tab into its failure view, whose retry loads it again. */
 function failureViewOutcomes(): Record<FaultName, Outcome> {

@@ -1,6 +1,28 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
 import { DANIEL, MARCUS, openProfile, pullToRefresh, userIdOf } from '../profile_session';
 import { asClient, photoFile, recordOpenedAddresses } from '../todo_session';
+
+/** The photos page's upload: today, the picked file, the pose wheel left on side. */
+async function uploadPhoto(page: Page, name: string): Promise<void> {
+  await page.getByTestId('progress-photos-add').click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose files' }).click();
+  await (await chooser).setFiles(photoFile(name));
+  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+}
+
+/** The body-weight page, opened from the tab's card. */
+async function openBodyWeight(page: Page, appUrl: string): Promise<Locator> {
+  const profile = await openProfile(page, appUrl, DANIEL);
+  await profile.getByTestId('body-weight-view-more').click();
+  const weights = page.getByTestId('body-weight-page');
+  await expect(weights.getByTestId('body-weight-header')).toBeVisible();
+  return weights;
+}
 
 test('profile: the tab shows every card and pulls to refresh', async ({
   page,
@@ -31,10 +53,7 @@ test('profile: a weight added on the body-weight page is charted', async ({
   sandbox,
   saveScreenshot,
 }) => {
-  const profile = await openProfile(page, appUrl, DANIEL);
-  await profile.getByTestId('body-weight-view-more').click();
-  const weights = page.getByTestId('body-weight-page');
-  await expect(weights.getByTestId('body-weight-header')).toBeVisible();
+  const weights = await openBodyWeight(page, appUrl);
   await saveScreenshot('body-weight');
   await weights.getByTestId('body-weight-add').click();
   const sheet = page.getByTestId('add-weight-sheet');
@@ -61,9 +80,7 @@ test('profile: the body-weight range changes and the goal is set on the wheel', 
   sandbox,
   saveScreenshot,
 }) => {
-  const profile = await openProfile(page, appUrl, DANIEL);
-  await profile.getByTestId('body-weight-view-more').click();
-  const weights = page.getByTestId('body-weight-page');
+  const weights = await openBodyWeight(page, appUrl);
   await expect(weights.getByTestId('body-weight-goal')).toBeVisible();
   // Saved without moving the wheel, the start goes to a week ago.
   await weights.getByTestId('body-weight-start-date').click();
@@ -99,13 +116,7 @@ test('profile: a photo uploaded with a pose, and one deleted after asking', asyn
   await saveScreenshot('progress-photos');
   const before = await photos.getByTestId(/^progress-photos-photo-\d+-\d+$/).count();
 
-  await photos.getByTestId('progress-photos-add').click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose files' }).click();
-  await (await chooser).setFiles(photoFile('side.png'));
-  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await uploadPhoto(page, 'side.png');
   await expect(photos.getByTestId(/^progress-photos-photo-\d+-\d+$/)).toHaveCount(before + 1);
 
   await photos.getByTestId('progress-photos-photo-0-0-delete').click();
@@ -183,13 +194,7 @@ test('profile: a photo the service fails to record leaves the page open with a m
     method: 'POST',
     fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
   });
-  await photos.getByTestId('progress-photos-add').click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose files' }).click();
-  await (await chooser).setFiles(photoFile('front.png'));
-  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
+  await uploadPhoto(page, 'front.png');
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(photos).toBeVisible();
   await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
