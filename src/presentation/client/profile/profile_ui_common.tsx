@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { DateTime } from '@/platform/datetime';
+import { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { argb } from '@/presentation/theming/color';
 import { latoStyle } from '@/presentation/theming/text_styles';
-import { formatDate } from '@/utils/extensions';
+import { showDatePickerBottomSheet } from '@/presentation/widgets/picker/value_pickers';
+import { DateTimeSubtractExtension, formatDate } from '@/utils/extensions';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { EmptyChartBackdrop } from './profile_icons';
 import { TimeInterval } from './time_interval';
@@ -334,3 +335,36 @@ const cardStyles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 16 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The one date moved on either range sheet of a page and not saved yet. */
+export interface PendingRangeDate {
+  current: DateTime | undefined;
+}
+
+/**
+ * Opens a page's start or end date sheet. Saving sends the date last shown by either sheet's
+ * wheel, or, when neither moved, a week ago (start) or now (end); dismissing sends nothing and
+ * keeps the moved date pending.
+ */
+export function pickRangeDate(
+  which: 'start' | 'end',
+  pending: PendingRangeDate,
+  shown: { start: DateTime; end: DateTime },
+  send: (which: 'start' | 'end', date: DateTime) => void,
+): void {
+  void showDatePickerBottomSheet(
+    (date) => (pending.current = date),
+    () => {
+      const now = DateTime.now();
+      const picked = pending.current;
+      pending.current = undefined;
+      send(
+        which,
+        picked ?? (which === 'start' ? DateTimeSubtractExtension.subtractCalendarWeek(now) : now),
+      );
+    },
+    DateTime.now(),
+    translate(which === 'start' ? 'change_start_date' : 'change_end_date'),
+    { initialDate: which === 'start' ? shown.start : shown.end },
+  );
+}

@@ -14,12 +14,12 @@ import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_h
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { NothingFoundIllustration } from '@/presentation/widgets/illustrations';
 import { Loader } from '@/presentation/widgets/loaders/loader';
-import { showDatePickerBottomSheet } from '@/presentation/widgets/picker/value_pickers';
 import { RouteNames } from '@/route_names';
 import { DateTimeSubtractExtension } from '@/utils/extensions';
 import { NutritionProgressBlocToken } from '../profile_tokens';
 import {
   emptyNutritionChart,
+  pickRangeDate,
   ProfileCard,
   ProfileCardLoader,
   profileCardHeader,
@@ -104,23 +104,12 @@ export function NutritionPage({ bloc }: { bloc: NutritionProgressBloc }): ReactE
   const start = model.startDate ?? DateTimeSubtractExtension.subtractCalendarWeek(now);
   const end = model.endDate ?? now;
   const pick = (which: 'start' | 'end') =>
-    void showDatePickerBottomSheet(
-      (date) => (pending.current = date),
-      () => {
-        const moment = DateTime.now();
-        const picked = pending.current;
-        pending.current = undefined;
-        bloc.add(
-          which === 'start'
-            ? NutritionProgressEvent.onChangeStartDate(
-                picked ?? DateTimeSubtractExtension.subtractCalendarWeek(moment),
-              )
-            : NutritionProgressEvent.onChangeEndDate(picked ?? moment),
-        );
-      },
-      DateTime.now(),
-      translate(which === 'start' ? 'change_start_date' : 'change_end_date'),
-      { initialDate: which === 'start' ? start : end },
+    pickRangeDate(which, pending, { start, end }, (w, date) =>
+      bloc.add(
+        w === 'start'
+          ? NutritionProgressEvent.onChangeStartDate(date)
+          : NutritionProgressEvent.onChangeEndDate(date),
+      ),
     );
   const chartData = model.chartData ?? [];
   return (

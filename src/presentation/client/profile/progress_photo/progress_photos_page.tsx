@@ -38,10 +38,10 @@ import {
 import { showDatePickerBottomSheet } from '@/presentation/widgets/picker/value_pickers';
 import { pushPopupVideoPlayerRoute } from '@/presentation/widgets/video/popup_video_player_route';
 import { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
-import { DateTimeSubtractExtension, formatDate } from '@/utils/extensions';
+import { formatDate } from '@/utils/extensions';
 import { PhotoPlaceholderIcon, TrashIcon } from '../profile_icons';
 import { ProfileProgressPhotoBlocToken } from '../profile_tokens';
-import { selectedDateWidget } from '../profile_ui_common';
+import { pickRangeDate, selectedDateWidget } from '../profile_ui_common';
 import { profileViewMorePageAppBar } from '../widgets/profile_view_more_page_app_bar';
 import { photoTypeString } from './pose_labels';
 import { PhotoThumbnail } from './photo_tile';
@@ -139,23 +139,16 @@ export function ProgressPhotosPage({
   const model = filterByPose(state.model);
 
   const changeRange = (which: 'start' | 'end') =>
-    void showDatePickerBottomSheet(
-      (date) => (pendingRangeDate.current = date),
-      () => {
-        const now = DateTime.now();
-        const picked = pendingRangeDate.current;
-        pendingRangeDate.current = undefined;
+    pickRangeDate(
+      which,
+      pendingRangeDate,
+      { start: model.startDate, end: model.endDate },
+      (w, date) =>
         bloc.add(
-          which === 'start'
-            ? ProfileProgressPhotoEvent.onChangeStartDate(
-                picked ?? DateTimeSubtractExtension.subtractCalendarWeek(now),
-              )
-            : ProfileProgressPhotoEvent.onChangeEndDate(picked ?? now),
-        );
-      },
-      DateTime.now(),
-      translate(which === 'start' ? 'change_start_date' : 'change_end_date'),
-      { initialDate: which === 'start' ? model.startDate : model.endDate },
+          w === 'start'
+            ? ProfileProgressPhotoEvent.onChangeStartDate(date)
+            : ProfileProgressPhotoEvent.onChangeEndDate(date),
+        ),
     );
 
   const changeFilter = () =>

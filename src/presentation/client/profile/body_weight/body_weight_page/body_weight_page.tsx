@@ -18,11 +18,10 @@ import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_h
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { PlusIcon } from '@/presentation/widgets/icons';
 import { Loader } from '@/presentation/widgets/loaders/loader';
-import { showDatePickerBottomSheet } from '@/presentation/widgets/picker/value_pickers';
-import { DateTimeSubtractExtension, DoubleExtension, formatDate } from '@/utils/extensions';
+import { DoubleExtension, formatDate } from '@/utils/extensions';
 import { profileViewMorePageAppBar } from '../../widgets/profile_view_more_page_app_bar';
 import { EditIcon, WeightUnitIcon } from '../../profile_icons';
-import { selectedDateWidget } from '../../profile_ui_common';
+import { pickRangeDate, selectedDateWidget } from '../../profile_ui_common';
 import { BodyWeightPageBlocToken } from '../../profile_tokens';
 import type { ProfileBodyWeightModel } from '../model/profile_body_weight_models';
 import { showAddGoalWeightBottomSheet } from './add_goal_weight_botomsheet';
@@ -87,23 +86,12 @@ function LoadedBody({ model, bloc }: { model: ProfileBodyWeightModel; bloc: Body
     bloc.add(BodyWeightPageEvent.started());
   };
   const pickDate = (which: 'start' | 'end') =>
-    void showDatePickerBottomSheet(
-      (date) => (pickedDate.current = date),
-      () => {
-        const now = DateTime.now();
-        const picked = pickedDate.current;
-        pickedDate.current = undefined;
-        bloc.add(
-          which === 'start'
-            ? BodyWeightPageEvent.onChangeStartDate(
-                picked ?? DateTimeSubtractExtension.subtractCalendarWeek(now),
-              )
-            : BodyWeightPageEvent.onChangeEndDate(picked ?? now),
-        );
-      },
-      DateTime.now(),
-      translate(which === 'start' ? 'change_start_date' : 'change_end_date'),
-      { initialDate: which === 'start' ? model.startDate : model.endDate },
+    pickRangeDate(which, pickedDate, { start: model.startDate, end: model.endDate }, (w, date) =>
+      bloc.add(
+        w === 'start'
+          ? BodyWeightPageEvent.onChangeStartDate(date)
+          : BodyWeightPageEvent.onChangeEndDate(date),
+      ),
     );
 
   return (
