@@ -8,6 +8,7 @@ import { todoCalls } from './todo_calls';
 import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
+import { profileCalls } from './profile_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { trainerShellCalls } from './trainer_shell_calls';
 import { homeStatsCalls } from './home_stats_calls';
@@ -335,6 +336,7 @@ export const CALLS: readonly FaultyCall[] = [
   },
   ...trainingCalls(),
   ...workoutDayCalls(),
+  ...profileCalls(),
   ...inboxCalls(),
   ...threadCalls(),
   ...todoCalls(),

@@ -55,6 +55,11 @@ const PLAIN_ADDRESSED = [
   RouteNames.notificationsPage,
   RouteNames.trainerActivityFeed,
   RouteNames.myStatsPage,
+  RouteNames.profileTab,
+  RouteNames.bodyWeight,
+  RouteNames.progressPhoto,
+  RouteNames.documentsPage,
+  RouteNames.nutrition,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -151,6 +156,11 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
     case RouteNames.myStatsPage:
+    case RouteNames.profileTab:
+    case RouteNames.bodyWeight:
+    case RouteNames.progressPhoto:
+    case RouteNames.documentsPage:
+    case RouteNames.nutrition:
       break;
   }
   const text = query.toString();
@@ -170,6 +180,11 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
     case RouteNames.myStatsPage:
+    case RouteNames.profileTab:
+    case RouteNames.bodyWeight:
+    case RouteNames.progressPhoto:
+    case RouteNames.documentsPage:
+    case RouteNames.nutrition:
       return { kind: 'page', page: { name } };
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:

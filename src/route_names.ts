@@ -26,6 +26,10 @@ export const RouteNames = {
   homeNavigation: '/home_navigation',
   nutrition: '/nutrition',
   progressPhoto: '/progress_photo',
+  bodyWeight: '/body_weight',
+  documentsPage: '/documents_page',
+  /** The client's profile tab, until the client's shell has tabs. */
+  profileTab: 'ProfileTab',
   train: '/train',
   calendar: '/calendar',
   calendarProgressPhoto: '/calendar_progress_photo',

@@ -4,6 +4,7 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  profileChunk,
   settingsChunk,
   signInChunk,
   statsChunk,
@@ -14,7 +15,6 @@ import {
   trainingChunk,
 } from './di/chunks';
 import { translationKey } from './platform/i18n/i18n';
-import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
 import { ClientNavigationPage, TrainerNavigationPage } from './presentation/lazy_shells';
@@ -29,13 +29,6 @@ const LoginPageRoute = lazyPage(signInChunk, (m) => m.LoginPageRoute, signInPage
 const ForgotPasswordPageRoute = lazyPage(signInChunk, (m) => m.ForgotPasswordPageRoute, signInPage);
 const ForgotPasswordCheckEmailPage = lazyPage(signInChunk, (m) => m.ForgotPasswordCheckEmailPage);
 const ResetPasswordPageRoute = lazyPage(signInChunk, (m) => m.ResetPasswordPageRoute, signInPage);
-const PendingPage = lazyPage<
-  typeof import('./presentation/common/login/sign_in_chunk'),
-  {
-    title: string;
-    onBack?: () => void;
-  }
->(signInChunk, (m) => m.PendingPage);
 // The sign-up pages reach the registry's upload and sign-up services once the form is sent.
 const signUpPage = { prefetch: [dataChunk] };
 const ChoseRolePage = lazyPage(signUpChunk, (m) => m.ChoseRolePage, signUpPage);
@@ -94,6 +87,18 @@ const CalendarProgressPhotoPageRoute = lazyPage(
 const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
   needs: [dataChunk],
 });
+// The profile's pages take their holders from the registry: the tab's header reads the
+// settings, the photos upload with the todos' holders and the weights add with their sheet.
+const profilePage = { needs: [dataChunk, settingsChunk, todosChunk] };
+const ProfileTabRoute = lazyPage(profileChunk, (m) => m.ProfileTabRoute, profilePage);
+const BodyWeightPage = lazyPage(profileChunk, (m) => m.BodyWeightPage, profilePage);
+const ProgressPhotosPageRoute = lazyPage(
+  profileChunk,
+  (m) => m.ProgressPhotosPageRoute,
+  profilePage,
+);
+const DocumentsPage = lazyPage(profileChunk, (m) => m.DocumentsPage, profilePage);
+const NutritionPageRoute = lazyPage(profileChunk, (m) => m.NutritionPageRoute, profilePage);
 const PrivacyPolicy = lazyPage(settingsChunk, (m) => m.PrivacyPolicy);
 const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 
@@ -104,15 +109,6 @@ const MyStatsPage = lazyPage(statsChunk, (m) => m.MyStatsPage, stats);
 const StatsChartPageRoute = lazyPage(statsChunk, (m) => m.StatsChartPageRoute, stats);
 const LoseItWebViewPage = lazyPage(statsChunk, (m) => m.LoseItWebViewPage, stats);
 
-/** A page whose content belongs to a later part of the app, under its own title. */
-function pending(titleKey: string): ComponentType {
-  function Pending() {
-    const t = useTranslate();
-    return <PendingPage title={t(titleKey)} />;
-  }
-  return Pending;
-}
-
 let named: ReadonlyMap<RouteName, ComponentType> | undefined;
 
 /** The named routes of the app, from route name to page; built on first use. */
@@ -122,8 +118,11 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.forgotPassword, ForgotPasswordPageRoute],
     [RouteNames.forgotPasswordCheckEmail, ForgotPasswordCheckEmailPage],
     [RouteNames.homeNavigation, ClientNavigationPage],
-    [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
-    [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
+    [RouteNames.nutrition, NutritionPageRoute],
+    [RouteNames.progressPhoto, ProgressPhotosPageRoute],
+    [RouteNames.bodyWeight, BodyWeightPage],
+    [RouteNames.documentsPage, DocumentsPage],
+    [RouteNames.profileTab, ProfileTabRoute],
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
@@ -177,8 +176,11 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.login]: translationKey('onboarding_log_in'),
   [RouteNames.forgotPassword]: translationKey('page_title_forgot_password'),
   [RouteNames.forgotPasswordCheckEmail]: translationKey('forgot_password_sent_page_title'),
-  [RouteNames.nutrition]: translationKey('pending_page_nutrition'),
-  [RouteNames.progressPhoto]: translationKey('pending_page_progress_photos'),
+  [RouteNames.nutrition]: translationKey('nutrition'),
+  [RouteNames.progressPhoto]: translationKey('progress_photos'),
+  [RouteNames.bodyWeight]: translationKey('profile_body_weight'),
+  [RouteNames.documentsPage]: translationKey('my_documents_title'),
+  [RouteNames.profileTab]: translationKey('profile_tab_title'),
   [RouteNames.train]: translationKey('pending_page_train'),
   [RouteNames.workoutProgramWeek]: translationKey('page_title_program_week'),
   [RouteNames.workoutDayPage]: translationKey('pending_page_workout_day'),

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { BLOB_PREFIX } from '../files';
+import { coachingOf } from '../coaching/store';
+import { BLOB_PREFIX, contentTypeOf } from '../files';
 import { avatarPicture, documentPdf, tutorialPreview, VIDEOS } from '../media';
 import { json, type Reply, type Router, type SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
@@ -142,6 +143,18 @@ export function register(router: Router, state: SandboxState): void {
     const document = nutritionDocumentAt(state, `${NUTRITION_FOLDER}/${req.params.name}`);
     if (!document) return json(404, { error: 'not_found', message: 'No such file' });
     return serve(req, document, 'application/pdf');
+  });
+
+  // The documents trainers assigned to their clients, at the paths their records name: a
+  // PDF titled after the document, a clip for a video, and a few bytes of anything else.
+  router.get(`${BLOB_PREFIX}/documents/:owner/:name`, (req) => {
+    count(req);
+    const path = `documents/${req.params.owner}/${req.params.name}`;
+    const document = coachingOf(state).documents.find((entry) => entry.path === path);
+    if (!document) return json(404, { error: 'not_found', message: 'No such document' });
+    if (document.type === 'pdf') return serve(req, documentPdf(document.name), 'application/pdf');
+    if (document.type === 'video') return serve(req, VIDEOS['stored_clip.mp4'](), 'video/mp4');
+    return serve(req, Buffer.from(`${document.name}\n`), contentTypeOf(document.name));
   });
 
   router.get(`${BLOB_PREFIX}/documents/:name`, (req) => {

@@ -87,7 +87,8 @@ export function register(router: Router, state: SandboxState): void {
     const photos = state.db.progressPhotos
       .filter((photo) => photo.userId === user.id && photo.day >= from && photo.day <= to)
       .sort((a, b) => a.day.localeCompare(b.day));
-    const days = [...new Set(photos.map((photo) => photo.day))];
+    // One group per day, the latest first: the profile's card shows the first as the last update.
+    const days = [...new Set(photos.map((photo) => photo.day))].reverse();
     return json(
       200,
       days.map((day) => ({

@@ -65,6 +65,12 @@ export const settingsChunk = chunk<
   typeof import('@/presentation/client/profile/settings/settings_chunk')
 >('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
 
+/** The client's profile tab, its section pages and their holders. */
+export const profileChunk = chunk<typeof import('@/presentation/client/profile/profile_chunk')>(
+  'profile',
+  () => import('@/presentation/client/profile/profile_chunk'),
+);
+
 /** The holders of a workout day's timers. */
 export const timersChunk = chunk<
   typeof import('@/presentation/client/exersise_timers/timers_chunk')
@@ -108,5 +114,6 @@ export const appChunks = [
   inboxChunk,
   settingsChunk,
   statsChunk,
+  profileChunk,
   appFrameChunk,
 ] as const;

@@ -1,6 +1,7 @@
 import { AuthRepositoryToken } from '@/data/api_tokens';
 import { registerSettingsHolders } from './register_settings';
 import { registerStatsHolders } from '@/presentation/client/home/stats/stats_holders';
+import { registerProfileHolders } from './register_profile';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { UserActivityListenerToken } from '@/data/messages/services/user_activity_listener';
 import { SignUpRepositoryToken } from '@/data/sign_up/repository/sign_up_repository';
@@ -717,6 +718,7 @@ const blocks: readonly BlockRegistration[] = [
   registerMessageThread,
   registerSettingsHolders,
   registerStatsHolders,
+  registerProfileHolders,
   _registerTrainerViews,
   registerTrainerBlocks,
 ];

@@ -27,6 +27,15 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
     case RouteNames.myStatsPage:
+    case RouteNames.profileTab:
+      navigation.navigate(page.name);
+      return;
+    // A section page of the profile opens over the profile tab, where its Back goes.
+    case RouteNames.bodyWeight:
+    case RouteNames.progressPhoto:
+    case RouteNames.documentsPage:
+    case RouteNames.nutrition:
+      navigation.navigate(RouteNames.profileTab);
       navigation.navigate(page.name);
       return;
     case RouteNames.workoutProgramWeek:

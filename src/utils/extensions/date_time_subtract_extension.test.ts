@@ -80,3 +80,23 @@ describe('subtractYears', () => {
     );
   });
 });
+
+describe('subtractCalendarWeek and nextDay', () => {
+  it.each([
+    [local(2026, 6, 10, 9), '2026-06-03 09:00:00.000'],
+    // Across both daylight saving changes the wall clock stays.
+    [local(2026, 3, 12, 9), '2026-03-05 09:00:00.000'],
+    [local(2026, 11, 5, 9), '2026-10-29 09:00:00.000'],
+    [local(2026, 1, 3, 9), '2025-12-27 09:00:00.000'],
+  ])('%s minus a calendar week is %p', (value, result) => {
+    expect(Subtract.subtractCalendarWeek(value).toString()).toBe(result);
+  });
+
+  it.each([
+    [local(2026, 12, 31, 23), '2027-01-01 00:00:00.000'],
+    [local(2024, 2, 28, 8), '2024-02-29 00:00:00.000'],
+    [local(2026, 3, 7, 12), '2026-03-08 00:00:00.000'],
+  ])('the day after %s starts at %p', (value, result) => {
+    expect(Subtract.nextDay(value).toString()).toBe(result);
+  });
+});

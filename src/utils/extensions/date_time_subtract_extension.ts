@@ -40,6 +40,29 @@ export const DateTimeSubtractExtension = {
     return value.subtract(new Duration({ days: 7 }));
   },
 
+  /**
+   * One calendar week earlier at the same clock time: across a daylight saving change the
+   * result keeps the wall clock (the profile's ranges run from day to day).
+   */
+  subtractCalendarWeek(value: DateTime): DateTime {
+    const build = value.isUtc ? DateTime.utc : DateTime.local;
+    return build(
+      value.year,
+      value.month,
+      value.day - 7,
+      value.hour,
+      value.minute,
+      value.second,
+      value.millisecond,
+      value.microsecond,
+    );
+  },
+
+  /** The next calendar day at midnight, carried over month and year ends. */
+  nextDay(value: DateTime): DateTime {
+    return (value.isUtc ? DateTime.utc : DateTime.local)(value.year, value.month, value.day + 1);
+  },
+
   /** One calendar month earlier: 31 March gives the last day of February. */
   subtractMonths(value: DateTime): DateTime {
     return monthsEarlier(value, 1);

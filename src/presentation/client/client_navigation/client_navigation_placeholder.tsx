@@ -41,6 +41,12 @@ export function ClientNavigationPage(): ReactElement {
         testID="open-calendar"
       />
       <BottomButton
+        title={t('profile_tab_title')}
+        isActive
+        onPressed={() => navigation.navigate(RouteNames.profileTab)}
+        testID="open-profile"
+      />
+      <BottomButton
         title={t('signed_in_placeholder_open_settings')}
         isActive
         onPressed={() => navigation.navigate(RouteNames.settings)}

@@ -20,3 +20,4 @@ export { AddClientPhotoCubit } from '@/presentation/common/blocs/add_client_phot
 export { CalendarNutritionBloc } from './nutrition/calendar_nutrition_bloc';
 export { CalendarNutritionPageRoute } from './nutrition/calendar_nutrition_page';
 export { NutritionChartBody, LoseItInfoCard } from './nutrition/nutrition_chart_body';
+export { showProfileAddWeightBottomSheet } from './add_weight/add_weight_bottom_sheet';

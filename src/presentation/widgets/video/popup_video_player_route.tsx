@@ -17,6 +17,8 @@ export interface PopupVideoPlayerRouteProps {
   top?: number;
   right?: number;
   bottom?: number;
+  /** The barrier behind the page; black at 40 % by default. */
+  barrierColor?: string;
 }
 
 /**
@@ -30,6 +32,7 @@ export function PopupVideoPlayerRoute({
   top = 0,
   right = 0,
   bottom = 0,
+  barrierColor,
 }: PopupVideoPlayerRouteProps): ReactElement {
   const [progress] = useState(() => new Animated.Value(0));
   const { closing, finish } = entry;
@@ -47,7 +50,12 @@ export function PopupVideoPlayerRoute({
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View
-        style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          barrierColor === undefined ? null : { backgroundColor: barrierColor },
+          { opacity: progress },
+        ]}
         testID="video-popup-barrier"
       />
       <Animated.View
@@ -65,11 +73,18 @@ export function PopupVideoPlayerRoute({
 }
 
 /** Opens `page` in a pop-up route over the current page, named `label` for screen readers. */
-export function pushPopupVideoPlayerRoute(page: ReactNode, label: string): OverlayHandle {
-  return presentOverlay((entry) => <PopupVideoPlayerRoute page={page} entry={entry} />, {
-    closeOnBack: true,
-    label,
-  });
+export function pushPopupVideoPlayerRoute(
+  page: ReactNode,
+  label: string,
+  barrierColor?: string,
+): OverlayHandle {
+  return presentOverlay(
+    (entry) => <PopupVideoPlayerRoute page={page} entry={entry} barrierColor={barrierColor} />,
+    {
+      closeOnBack: true,
+      label,
+    },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { storedPictureAddress } from '@/presentation/util/stored_picture_address';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import type { LocalFile } from '@/data/upload_file/api/local_file';
@@ -127,10 +128,7 @@ const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.unit, title: 'settings_general_unit_system', icon: RulerIcon },
 ] as const;
 
-/** A stored path ("/uploads/…") is served by the file store; an address stays as it is. */
-export function storedPictureAddress(path: string, blobAddress: string | undefined): string {
-  return path.startsWith('/') && blobAddress !== undefined ? `${blobAddress}${path}` : path;
-}
+export { storedPictureAddress };
 
 /**
  * The avatar with its change and remove actions: the picture just picked, else the stored

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/platform/bloc';
-import type { DateTime } from '@/platform/datetime';
+import { DateTime, Duration } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { registry as appRegistry } from '@/platform/registry/service_registry';
@@ -21,18 +21,24 @@ import {
 } from '@/presentation/widgets/bottom_sheet';
 import { sheetStyles } from '@/presentation/widgets/bottom_sheet/sheet_styles';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { CommonDisabledInputFields } from '@/presentation/widgets/inputs/common_disabled_input_fields';
 import { CommonInputFields } from '@/presentation/widgets/inputs/common_input_fields';
+import { DateTimeWheel } from '@/presentation/widgets/picker/wheels/date_time_wheel';
+import { formatDate } from '@/utils/extensions';
 import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
 import { WeightValidator } from '@/utils/validators/weight_validator';
 import { AddWeightCubitToken } from '../todo_tokens';
 import { typedWeightInPounds } from './add_weight_rules';
 
 function AddWeightBottomsheet({
-  selectedDate,
+  selectedDate: initialDate,
   onSaved,
+  withDateWheel = false,
 }: {
   selectedDate: DateTime;
   onSaved: () => void;
+  /** The profile's sheet lets the client choose the moment of the weight. */
+  withDateWheel?: boolean;
 }): ReactElement {
   const registry = useRegistry();
   const palette = useColorPalette();
@@ -44,6 +50,9 @@ function AddWeightBottomsheet({
   const unit = useBlocState(registry.get(UnitBlocToken)).model;
   const [weight, setWeight] = useState(() => WeightValidator.pure());
   const [isLoading, setLoading] = useState(false);
+  const [selectedDate, setSelectedDate] = useState(initialDate);
+  // The wheel reaches a minute past the moment the sheet was built, no further.
+  const latest = useOnce(() => DateTime.now().add(new Duration({ seconds: 60 })));
   const errorText = weight.invalid && !weight.pure ? (weight.errorMessage ?? undefined) : undefined;
 
   const save = async () => {
@@ -67,7 +76,12 @@ function AddWeightBottomsheet({
   };
 
   return (
-    <View testID="add-weight-sheet" accessibilityLabel={translate('profile_body_weight')}>
+    <View
+      testID="add-weight-sheet"
+      accessibilityLabel={translate(
+        withDateWheel ? 'profile_add_weight_bottom_sheet_title' : 'profile_body_weight',
+      )}
+    >
       <BottomSheetGrip />
       <View style={styles.gap12} />
       <View
@@ -78,9 +92,22 @@ function AddWeightBottomsheet({
         ]}
       >
         <Text style={sheetStyles.headerTitle} accessibilityRole="header">
-          {translate('profile_body_weight')}
+          {translate(
+            withDateWheel ? 'profile_add_weight_bottom_sheet_title' : 'profile_body_weight',
+          )}
         </Text>
         <View style={styles.gap24} />
+        {withDateWheel && (
+          <>
+            <CommonDisabledInputFields
+              label={translate('profile_add_weight_bottom_sheet')}
+              value={formatDate(selectedDate, 'dd MMMM yyyy')}
+              borderColor={keyboard > 0 ? palette.grey[200] : palette.primary[600]}
+              testID="add-weight-date"
+            />
+            <View style={styles.gap24} />
+          </>
+        )}
         <CommonInputFields
           label={translate('weight')}
           hint={translate('profile_add_weight_bottom_sheet_hint')}
@@ -97,7 +124,7 @@ function AddWeightBottomsheet({
           }
           errorText={errorText}
           keyboardType="decimal"
-          autofocus
+          autofocus={!withDateWheel}
           returnKey="done"
           onSubmitted={() => void save()}
           onChanged={(text) => setWeight(WeightValidator.dirty(text))}
@@ -112,6 +139,17 @@ function AddWeightBottomsheet({
           onPressed={() => void save()}
           testID="add-weight-save"
         />
+        {withDateWheel && (
+          <DateTimeWheel
+            initialDateTime={initialDate}
+            minimumDate={EARLIEST_WEIGHT_DATE}
+            maximumDate={latest}
+            onDateTimeChanged={setSelectedDate}
+            height={217}
+            use24hFormat={false}
+            testID="add-weight-date-wheel"
+          />
+        )}
       </View>
     </View>
   );
@@ -134,6 +172,27 @@ export async function showCalendarAddWeightBottomSheet(
   );
   return saved ? true : undefined;
 }
+
+/**
+ * Records a body weight at a moment the client picks on a wheel (now at first), typed in the
+ * user's unit. Completes once the sheet has closed, saved or not.
+ */
+export async function showProfileAddWeightBottomSheet(
+  registry: ServiceRegistry = appRegistry,
+): Promise<void> {
+  await showModalBottomSheet(
+    <RegistryProvider registry={registry}>
+      <AddWeightBottomsheet selectedDate={DateTime.now()} onSaved={() => undefined} withDateWheel />
+    </RegistryProvider>,
+    {
+      label: translate('profile_add_weight_bottom_sheet_title'),
+      barrierColor: 'transparent',
+      blur: true,
+    },
+  );
+}
+
+const EARLIEST_WEIGHT_DATE = DateTime.local(2010, 1, 1);
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 24, paddingTop: 24 },
