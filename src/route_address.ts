@@ -21,7 +21,8 @@ export type PageAddress =
       readonly date: DateTime;
       /** From 0. */
       readonly exercise: number;
-    };
+    }
+  | { readonly name: typeof RouteNames.clientProfile; readonly clientId: string };
 
 /**
  * What an address opens: its page; or, when what it holds cannot be read (a day that is no
@@ -38,6 +39,8 @@ const PLAIN_ADDRESSED = [
   RouteNames.settings,
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
+  RouteNames.trainerClients,
+  RouteNames.attention,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -49,6 +52,7 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  RouteNames.clientProfile,
   ...PLAIN_ADDRESSED,
 ]);
 
@@ -85,6 +89,11 @@ export function addressQuery(page: PageAddress): string {
       query.set('date', dayText(page.date));
       query.set('exercise', String(page.exercise + 1));
       break;
+    case RouteNames.clientProfile:
+      query.set('client', page.clientId);
+      break;
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
     case RouteNames.train:
     case RouteNames.settings:
     case RouteNames.dialogsPage:
@@ -106,7 +115,17 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       return { kind: 'page', page: { name } };
+    case RouteNames.clientProfile: {
+      // A client's id is the service's; an address without one opens the client list.
+      const clientId = query.get('client') ?? '';
+      if (!/^[\w-]{1,64}$/.test(clientId)) {
+        return { kind: 'stale', parent: { name: RouteNames.trainerClients } };
+      }
+      return { kind: 'page', page: { name, clientId } };
+    }
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:
       if (dateText !== null && date === undefined) {

@@ -62,6 +62,9 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.notificationsPage]: 'notifications_page',
   [RouteNames.settings]: 'settings',
   [RouteNames.trainerInbox]: 'trainer_inbox',
+  [RouteNames.trainerClients]: 'trainer_clients',
+  [RouteNames.attention]: 'attention',
+  [RouteNames.clientProfile]: 'client_profile',
 };
 
 /**
@@ -107,6 +110,9 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.notificationsPage,
   RouteNames.settings,
   RouteNames.trainerInbox,
+  RouteNames.trainerClients,
+  RouteNames.attention,
+  RouteNames.clientProfile,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
@@ -162,7 +168,13 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       return { name };
+    case RouteNames.clientProfile:
+      return typeof given.clientId === 'string' && given.clientId !== ''
+        ? { name, clientId: given.clientId }
+        : undefined;
     case RouteNames.workoutProgramWeek:
       return { name, date: given.selectedDate as DateTimeLike };
     case RouteNames.calendar:

@@ -1,5 +1,6 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type { DateTime } from './platform/datetime';
+import type { ClientProfilePageParams } from './presentation/trainer/clients/client_profile/client_profile_params';
 import type {
   CalendarNutritionParams,
   CalendarProgressPhotoParams,
@@ -38,6 +39,10 @@ export const RouteNames = {
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
   trainerActivityFeed: '/trainer_activity_feed',
+  /** The trainer's client list, until the trainer's shell has its clients tab. */
+  trainerClients: 'TrainerClientsPage',
+  attention: '/attention',
+  clientProfile: '/client_profile',
   notificationsPage: '/notifications_page',
   /** The trainer's inbox tab, until the trainer's shell has tabs. */
   trainerInbox: 'TrainerInboxPage',
@@ -76,6 +81,7 @@ type ParamsOfRoutes = {
   [RouteNames.fitnessTestPage]: FitnessTestPageParams | undefined;
   [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
+  [RouteNames.clientProfile]: ClientProfilePageParams | undefined;
 };
 
 /** What each page is opened with. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import {
   calendarChunk,
+  clientsChunk,
   dataChunk,
   inboxChunk,
   settingsChunk,
@@ -66,6 +67,12 @@ const TrainerInboxPage = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, inbox);
 const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
   needs: [dataChunk],
 });
+// The client management builds its holders from the registry, over the data families; a
+// client's profile also shows the active program (training) and sets reminders (trainer views),
+// and the attention page shows the notifications (inbox).
+const clientsPage = { needs: [dataChunk, trainingChunk, trainerViewsChunk, inboxChunk] };
+const TrainerClientsPage = lazyPage(clientsChunk, (m) => m.TrainerClientsPage, clientsPage);
+const ClientProfilePage = lazyPage(clientsChunk, (m) => m.ClientProfilePageRoute, clientsPage);
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
 const SurveyDescriptionPageRoute = lazyPage(
@@ -132,6 +139,9 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
+    [RouteNames.trainerClients, TrainerClientsPage],
+    [RouteNames.attention, pending(translationKey('clients_page_attention'))],
+    [RouteNames.clientProfile, ClientProfilePage],
   ]);
   return named;
 }
@@ -190,6 +200,9 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.messagePage]: translationKey('message_page_title'),
   [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
   [RouteNames.trainerInbox]: translationKey('dialogs_chats'),
+  [RouteNames.trainerClients]: translationKey('clients_page_clients'),
+  [RouteNames.attention]: translationKey('clients_page_attention'),
+  [RouteNames.clientProfile]: translationKey('page_title_client_profile'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -76,6 +76,12 @@ export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/tra
   () => import('@/presentation/trainer/trainer_views_chunk'),
 );
 
+/** The trainer's client management: the client list, the attention page, a client's profile. */
+export const clientsChunk = chunk<typeof import('@/presentation/trainer/clients/clients_chunk')>(
+  'clients',
+  () => import('@/presentation/trainer/clients/clients_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -94,6 +100,7 @@ export const appChunks = [
   todosChunk,
   timersChunk,
   trainerViewsChunk,
+  clientsChunk,
   inboxChunk,
   settingsChunk,
   appFrameChunk,

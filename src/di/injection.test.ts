@@ -293,6 +293,14 @@ describe('initDependencyInjection', () => {
       'factory ActivityFeedBloc',
       'factory SelectClientsBloc',
       'lazy ClientsRemindersBloc',
+      'lazy ClientsBloc',
+      'lazy ClientProfileBloc',
+      'lazy ClientNotesBloc',
+      'lazy ClientProfileActivitiesBloc',
+      'lazy PersonalProfileBloc',
+      'lazy WorkoutProgramsBloc',
+      'lazy NutritionProgramsBloc',
+      'lazy TimeZoneBloc',
     ]);
   });
 

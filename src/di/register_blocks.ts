@@ -89,6 +89,7 @@ import {
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
 import { registerTodoBlocks } from './register_todo_blocks';
+import { registerClientManagement } from './register_client_management';
 import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
@@ -714,6 +715,7 @@ const blocks: readonly BlockRegistration[] = [
   registerMessageThread,
   registerSettingsHolders,
   _registerTrainerViews,
+  registerClientManagement,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

@@ -25,7 +25,12 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.settings:
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       navigation.navigate(page.name);
+      return;
+    case RouteNames.clientProfile:
+      navigation.navigate(RouteNames.clientProfile, { clientId: page.clientId });
       return;
     case RouteNames.workoutProgramWeek:
       navigation.navigate(RouteNames.workoutProgramWeek, { selectedDate: page.date });

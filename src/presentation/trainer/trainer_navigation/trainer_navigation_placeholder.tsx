@@ -1,4 +1,7 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+
+import { openAddressesWith } from '@/pending_address';
+import { openAddress } from '@/presentation/util/page_address';
 
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { SignedInPlaceholder } from '@/presentation/common/placeholder_pages/signed_in_placeholder';
@@ -18,6 +21,7 @@ export function TrainerNavigationPage(): ReactElement {
   const t = useTranslate();
   const navigation = useRootNavigation();
   useUserScopeReset();
+  useEffect(() => openAddressesWith((address) => openAddress(navigation, address)), [navigation]);
   return (
     <SignedInPlaceholder
       roleText={t('signed_in_placeholder_trainer')}

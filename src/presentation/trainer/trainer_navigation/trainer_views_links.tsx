@@ -48,6 +48,11 @@ export function TrainerViewsLinks(): ReactElement {
         testID="open-activity-feed"
       />
       <Link label={t('client_profile_reminders')} onPress={setReminders} testID="open-reminders" />
+      <Link
+        label={t('clients_page_clients')}
+        onPress={() => navigation.navigate(RouteNames.trainerClients)}
+        testID="open-clients"
+      />
     </View>
   );
 }
