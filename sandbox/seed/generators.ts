@@ -6,6 +6,7 @@ import { generateLongThread } from './generate_long_thread';
 import { generateDayTodos } from './generate_day_todos';
 import { generateInbox } from './generate_inbox';
 import { generateTrainerViews } from './generate_trainer_views';
+import { generateClientList } from './generate_client_list';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -25,4 +26,6 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => generateLongThread(db, now.getTime()),
   (db, now) => generateInbox(db, now.getTime()),
   (db, now) => generateTrainerViews(db, now.getTime()),
+  // Over the trainers' generated clients: avatars, invoices, programs and plans.
+  (db, now) => generateClientList(db, now.getTime()),
 ];

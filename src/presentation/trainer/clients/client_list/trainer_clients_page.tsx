@@ -326,6 +326,7 @@ export function TrainerClientsPage(): ReactElement {
         }
         onScroll={() => Keyboard.dismiss()}
         keyboardShouldPersistTaps="handled"
+        tabIndex={0}
         testID="clients-body"
       />
     );
@@ -392,6 +393,7 @@ function LoadedBody({
           </View>
         )
       }
+      tabIndex={0}
       testID="clients-list"
     />
   );

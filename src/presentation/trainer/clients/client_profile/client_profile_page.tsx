@@ -152,11 +152,19 @@ export function ClientProfilePage({
     [t],
   );
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (index === settled.current) return;
-    settled.current = index;
-    bloc.add(ClientProfileEvent.switchProfileType(CLIENT_PROFILE_TYPES[index], false));
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  // A page the pager came to rest on (a browser reports no end of a swipe: the scrolling
+  // stops) is told to the holder, which asks for no jump.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const index = Math.round(offset / Math.max(1, width));
+      if (index === settled.current || CLIENT_PROFILE_TYPES[index] === undefined) return;
+      settled.current = index;
+      bloc.add(ClientProfileEvent.switchProfileType(CLIENT_PROFILE_TYPES[index], false));
+    }, 150);
   };
 
   const renderPage = ({ item }: { item: ClientProfileType }) => {
@@ -196,8 +204,8 @@ export function ClientProfilePage({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         testID="client-profile-pager"
       />

@@ -46,47 +46,43 @@ export function ActiveProgramCard({ clientId }: { clientId: string }): ReactElem
     void registry.get(AnalyticsServiceToken).trainOpenFitnessPlan();
     navigation.navigate(RouteNames.workoutProgramWeek, { model, clientId });
   };
+  const percent = programPercent(program.daysCompleted, program.totalDays);
   return (
-    <Pressable
-      onPress={open}
-      role="button"
-      aria-label={program.title}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: palette.white },
-        pressed && styles.pressed,
-      ]}
-      testID="client-active-program"
+    <View
+      style={[styles.card, { backgroundColor: palette.white }]}
+      testID="client-active-program-card"
     >
-      <DumbbellIcon size={28} color={palette.grey[800]} />
-      <View style={styles.column}>
-        <Text style={latoStyle(14, 700, palette.grey[900])} numberOfLines={1}>
-          {program.title}
-        </Text>
-        <View style={styles.progress}>
+      <Pressable
+        onPress={open}
+        role="button"
+        aria-label={program.title}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        testID="client-active-program"
+      >
+        <DumbbellIcon size={28} color={palette.grey[800]} />
+        <View style={styles.column}>
+          <Text style={latoStyle(14, 700, palette.grey[900])} numberOfLines={1}>
+            {program.title}
+          </Text>
           <View style={styles.fill}>
-            <ProgressLine
-              value={programPercent(program.daysCompleted, program.totalDays)}
-              label={`${programPercent(program.daysCompleted, program.totalDays)}%`}
-              height={8}
-            />
+            <ProgressLine value={percent} label={`${percent}%`} height={8} />
           </View>
-          <Pressable
-            onPress={() => void showProgramInfoBottomSheet(program, registry)}
-            role="button"
-            aria-label={t('client_profile_program_info')}
-            style={styles.info}
-            testID="client-program-info"
-          >
-            <InfoIcon size={18} color={palette.grey[600]} />
-          </Pressable>
+          <Text style={latoStyle(14, 400, palette.grey[900])}>
+            {t('client_profile_dashboard_finished_days')}
+            <Text style={latoStyle(14, 700, palette.grey[900])}>{program.complience}</Text>
+          </Text>
         </View>
-        <Text style={latoStyle(14, 400, palette.grey[900])}>
-          {t('client_profile_dashboard_finished_days')}
-          <Text style={latoStyle(14, 700, palette.grey[900])}>{program.complience}</Text>
-        </Text>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        onPress={() => void showProgramInfoBottomSheet(program, registry)}
+        role="button"
+        aria-label={t('client_profile_program_info')}
+        style={styles.info}
+        testID="client-program-info"
+      >
+        <InfoIcon size={18} color={palette.grey[600]} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -115,8 +111,8 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   pressed: { opacity: 0.86 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 20 },
   column: { flex: 1, gap: 4 },
-  progress: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1, paddingVertical: 8 },
   info: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

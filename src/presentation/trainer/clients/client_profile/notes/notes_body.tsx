@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocState } from '@/platform/bloc';
@@ -24,6 +24,7 @@ import { BottomSheetLoader, Loader } from '@/presentation/widgets/loaders/loader
 import { CommonPlaceholderBody } from '@/presentation/widgets/placeholders/placeholders';
 import { formatDate } from '@/utils/extensions';
 import { ClientNotesBlocToken } from '../../clients_tokens';
+import { usePassingStates } from '../../use_passing_states';
 import { ClientNotesEvent, type ClientNote, type ClientNotesBloc } from './bloc/client_notes_bloc';
 
 function Note({ note, onOpen }: { note: ClientNote; onOpen: () => void }): ReactElement {
@@ -122,16 +123,16 @@ function NotePageBottomsheet({
   const sheet = useBottomSheet();
   const state = useBlocState(bloc);
   const adding = valueType === NotesBottomsheetType.addNote;
-  useEffect(() => {
-    if (state.kind === 'updated') sheet.close();
-    if (state.kind === 'failure') {
+  usePassingStates(bloc, (next) => {
+    if (next.kind === 'updated') sheet.close();
+    if (next.kind === 'failure') {
       showCustomFlushbar({
         flashbarType: FlashbarType.failure,
         message: translate('default_error_text'),
       });
       sheet.close();
     }
-  }, [state, sheet]);
+  });
   if (state.kind !== 'loaded') return <BottomSheetLoader />;
   const title = translate(adding ? 'client_profile_add_note' : 'client_profile_edit_note');
   return (

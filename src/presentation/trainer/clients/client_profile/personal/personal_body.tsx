@@ -71,6 +71,7 @@ import {
 } from './bloc/personal_profile_bloc';
 import { PickerEvent, type PickerBloc, type PickerRow } from './pickers/bloc/picker_blocs';
 import { heightText, weightText } from './personal_texts';
+import { usePassingStates } from '../../use_passing_states';
 
 export enum CardDataType {
   assignData = 'assignData',
@@ -291,8 +292,7 @@ function PersonalCards({
 /** Closes the sheet on the holder's next outcome, with the matching message. */
 function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
   const sheet = useBottomSheet();
-  const state = useBlocState(bloc);
-  useEffect(() => {
+  usePassingStates(bloc, (state) => {
     if (state.kind === 'changed') {
       showSuccessFlushbar(success, { useBaseText: true });
       sheet.close();
@@ -303,7 +303,7 @@ function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
       });
       sheet.close();
     }
-  }, [state, sheet, success]);
+  });
 }
 
 const NOTE_TEXTS: Record<

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { ELENA, MAYA, signInAsTrainer } from '../trainer_session';
+
+// The trainer's client management against the sandbox: the client list with its segments,
+// search, paging and refresh; a client's profile with its four tabs, its edit sheets, notes
+// and the speed dial; and the profile of a slow client never showing under the next.
+
+/** Lets a slide, a sheet or a bar finish before a picture is taken. */
+const settle = (page: Page) => page.waitForTimeout(600);
+
+async function openClients(page: Page): Promise<void> {
+  await page.getByTestId('open-clients').click();
+  await expect(page.getByTestId('trainer-clients-page')).toBeVisible();
+  await expect(page.getByTestId('client-list-card').first()).toBeVisible();
+}
+
+async function openProfile(page: Page, name: string): Promise<void> {
+  await search(page, name);
+  await page.getByTestId('client-list-card').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('client-profile-name')).toHaveText(name);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  if (!(await page.getByTestId('clients-search-field').isVisible())) {
+    await page.getByTestId('clients-search-button').click();
+  }
+  await page.getByTestId('clients-search-field').fill(text);
+}
+
+function segment(page: Page, scope: string, name: string) {
+  return page.getByTestId(scope).getByRole('tab', { name, exact: true });
+}
+
+test('the client list: segments, search, more pages and a refresh', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  await expect(page).toHaveTitle(/Clients/);
+  const list = page.getByTestId('clients-list');
+  await expect(list.getByText('No invoice sent').first()).toBeVisible();
+  await settle(page);
+  await saveScreenshot('list');
+
+  // Over a hundred clients: the next page loads at the end of the list.
+  const cards = page.getByTestId('client-list-card');
+  const before = await cards.count();
+  for (let i = 0; i < 40 && (await page.getByTestId('clients-more-loader').count()) > 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByTestId('clients-more-loader')).toHaveCount(0);
+  expect(await cards.count()).toBeGreaterThanOrEqual(before);
+
+  // The segments: pending clients cannot be opened, invited ones can.
+  await segment(page, 'clients-segments', 'Pending').click();
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /Pending/ })).toHaveCount(0);
+  await settle(page);
+  await saveScreenshot('pending');
+  await segment(page, 'clients-segments', 'Invited').click();
+  await expect(cards.first()).toBeVisible();
+  await settle(page);
+  await saveScreenshot('invited');
+  await segment(page, 'clients-segments', 'All').click();
+
+  // A search shows the matches, a text nobody has shows "nothing found".
+  await search(page, 'daniel');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Daniel Okafor');
+  await settle(page);
+  await saveScreenshot('search');
+  await search(page, 'zzzz nobody');
+  await expect(page.getByText('Nothing found').first()).toBeVisible();
+  await page.getByTestId('clients-search-cancel').click();
+  await expect(page.getByTestId('clients-search-field')).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+});
+
+test("the client list in a trainer's own colour, and an empty segment", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl, ELENA);
+  await openClients(page);
+  await settle(page);
+  await saveScreenshot('list-custom-look');
+  await segment(page, 'clients-segments', 'Invited').click();
+  await settle(page);
+  await saveScreenshot('invited-custom-look');
+});
+
+test('a profile: the dashboard to the week page, a swipe to the activities, the personal data edited', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  await openProfile(page, 'Daniel Okafor');
+  await expect(page).toHaveTitle(/Client profile/);
+  await expect(page).toHaveURL(/client_profile\?client=/);
+  const program = page.getByTestId('client-active-program');
+  await expect(program).toBeVisible();
+  await settle(page);
+  await saveScreenshot('dashboard');
+  await program.click();
+  await expect(page).toHaveURL(/workout_program_week/);
+  await page.goBack();
+  await expect(page.getByTestId('client-profile-page')).toBeVisible();
+
+  // A swipe moves to the activities and the segment follows.
+  const pager = page.getByTestId('client-profile-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await page.mouse.wheel(box.width, 0);
+  await expect(segment(page, 'client-profile-segments', 'Activity')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('client-activities')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('activities');
+
+  // Personal data, field by field.
+  await segment(page, 'client-profile-segments', 'Personal').click();
+  await expect(page.getByTestId('personal-height-value')).toHaveText(`6'`);
+  await settle(page);
+  await saveScreenshot('personal');
+  await page.getByTestId('personal-height').click();
+  await expect(page.getByTestId('set-height-sheet')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('height-sheet');
+  await page.getByTestId('set-height-save').click();
+  await expect(page.getByTestId('set-height-sheet')).toHaveCount(0);
+
+  await page.getByTestId('personal-time-zone').click();
+  const sheet = page.getByTestId('picker-sheet');
+  await expect(sheet.getByTestId('picker-row').first()).toBeVisible();
+  await sheet.getByTestId('picker-search').fill('tokyo');
+  await sheet.getByTestId('picker-row').first().click();
+  await settle(page);
+  await saveScreenshot('time-zone-sheet');
+  await sheet.getByTestId('picker-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('personal-time-zone-value')).toContainText(/Tokyo/);
+
+  await page.getByTestId('personal-goals').click();
+  await expect(page.getByTestId('personal-note-sheet')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('goal-sheet');
+  await page.keyboard.press('Escape');
+});
