@@ -70,7 +70,7 @@ import {
   type UiPersonalProfile,
 } from './bloc/personal_profile_bloc';
 import { PickerEvent, type PickerBloc, type PickerRow } from './pickers/bloc/picker_blocs';
-import { heightText, weightText } from './personal_texts';
+import { heightText, latestBirthDate, weightText } from './personal_texts';
 import { usePassingStates } from '../../use_passing_states';
 
 export enum CardDataType {
@@ -368,11 +368,6 @@ export function showPersonalNoteBottomSheet(
     blur: true,
     lightStatusBar: true,
   });
-}
-
-/** The latest birth date a client may have: 13 calendar years ago. */
-export function latestBirthDate(now: DateTime = DateTime.now()): DateTime {
-  return DateTime.local(now.year - 13, now.month, now.day, now.hour, now.minute);
 }
 
 export function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateTime): void {

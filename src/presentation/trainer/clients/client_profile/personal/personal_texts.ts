@@ -1,3 +1,4 @@
+import { DateTime } from '@/platform/datetime';
 import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
 import { DoubleExtension } from '@/utils/extensions/number_extension';
@@ -20,4 +21,9 @@ export function weightText(
 ): string | undefined {
   if (weight === undefined) return undefined;
   return `${DoubleExtension.toStringRepresentation(weight * unit.multiplier.weight)} ${label}`;
+}
+
+/** The latest birth date a client may have: 13 calendar years ago. */
+export function latestBirthDate(now: DateTime = DateTime.now()): DateTime {
+  return DateTime.local(now.year - 13, now.month, now.day, now.hour, now.minute);
 }
