@@ -7,6 +7,9 @@ import { ELENA, MAYA, signInAsTrainer } from '../trainer_session';
 // search, paging and refresh; a client's profile with its four tabs, its edit sheets, notes
 // and the speed dial; and the profile of a slow client never showing under the next.
 
+/** Daniel Okafor, one of Maya's clients (his id in the seed). */
+const DANIEL_ID = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
+
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
@@ -156,4 +159,124 @@ test('a profile: the dashboard to the week page, a swipe to the activities, the 
   await settle(page);
   await saveScreenshot('goal-sheet');
   await page.keyboard.press('Escape');
+});
+
+test('notes: added from the speed dial, edited and deleted; reminders for this client', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  await openProfile(page, 'Sofia Lindqvist');
+  await segment(page, 'client-profile-segments', 'Notes').click();
+  const notes = page.getByTestId('client-note');
+  await expect(notes.first()).toBeVisible();
+  const before = await notes.count();
+  await settle(page);
+  await saveScreenshot('notes');
+
+  // Added from the speed dial: the new note comes first.
+  await page.getByTestId('speed-dial-main-button').click();
+  await settle(page);
+  await saveScreenshot('speed-dial');
+  await page.getByTestId('client-profile-add-note').click();
+  const sheet = page.getByTestId('note-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('note-field').locator('textarea, input').fill('Prefers morning sessions');
+  await settle(page);
+  await saveScreenshot('note-sheet');
+  await sheet.getByTestId('note-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notes).toHaveCount(before + 1);
+  await expect(notes.first()).toContainText('Prefers morning sessions');
+
+  // Edited in place, then deleted.
+  await notes.first().click();
+  await sheet.getByTestId('note-field').locator('textarea, input').fill('Prefers evening sessions');
+  await sheet.getByTestId('note-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notes.first()).toContainText('Prefers evening sessions');
+  await notes.first().click();
+  await sheet.getByTestId('note-delete').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notes).toHaveCount(before);
+
+  // Reminders for this one client.
+  await page.getByTestId('speed-dial-main-button').click();
+  await page.getByTestId('client-profile-reminders').click();
+  await expect(page.getByTestId('add-reminders-sheet')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('reminders');
+});
+
+test('a birth date and a fitness plan with its start date, and the profile after a reload', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  // A client without an active program: the service answers its program with a 404.
+  allowConsoleError(/status of 404/);
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  // A generated client without a plan or a birth date.
+  await segment(page, 'clients-segments', 'All').click();
+  await openProfile(page, 'Amelia Ito');
+  await segment(page, 'client-profile-segments', 'Personal').click();
+  await expect(page.getByTestId('personal-fitness-plan')).toContainText('Assign a plan');
+  await settle(page);
+  await saveScreenshot('personal-empty');
+
+  await page.getByTestId('personal-birth-date').click();
+  await expect(page.getByTestId('date-picker-wheel')).toBeVisible();
+  await settle(page);
+  await saveScreenshot('birth-date-sheet');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByTestId('personal-birth-date-value')).toBeVisible();
+
+  await page.getByTestId('personal-fitness-plan').click();
+  const picker = page.getByTestId('picker-sheet');
+  await picker.getByTestId('picker-row').first().click();
+  await settle(page);
+  await saveScreenshot('fitness-plan-sheet');
+  await picker.getByTestId('picker-save').click();
+  await expect(page.getByTestId('date-picker-field')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(picker).toHaveCount(0);
+  const plan = page.getByTestId('personal-fitness-plan-value');
+  await expect(plan).toBeVisible();
+  const title = await plan.textContent();
+
+  // The address keeps the client: a reload opens the same profile.
+  await page.reload();
+  await expect(page.getByTestId('client-profile-name')).toHaveText('Amelia Ito');
+  await segment(page, 'client-profile-segments', 'Personal').click();
+  await expect(page.getByTestId('personal-fitness-plan-value')).toHaveText(title ?? '');
+});
+
+test('a slow first client, then a second: only the second shows', async ({
+  page,
+  appUrl,
+  sandbox,
+}) => {
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  await search(page, 'Daniel');
+  const daniel = page.getByTestId('client-list-card').filter({ hasText: 'Daniel Okafor' });
+  await expect(daniel).toBeVisible();
+  await sandbox.control('client-fault', { clientId: DANIEL_ID, fault: 'slow', ms: 4000 });
+  await daniel.click();
+  await segment(page, 'client-profile-segments', 'Personal').click();
+  await expect(page.getByTestId('personal-skeleton')).toBeVisible();
+  await page.getByTestId('client-profile-back').click();
+  await openProfile(page, 'Sofia Lindqvist');
+  await segment(page, 'client-profile-segments', 'Personal').click();
+  await expect(page.getByTestId('personal-goals-value')).toContainText('pull-up');
+  // Daniel's answers arrive now; Sofia's data stays.
+  await page.waitForTimeout(4500);
+  await expect(page.getByTestId('client-profile-name')).toHaveText('Sofia Lindqvist');
+  await expect(page.getByTestId('personal-goals-value')).toContainText('pull-up');
+  await expect(page.getByTestId('personal-height-value')).not.toHaveText(`6'`);
 });

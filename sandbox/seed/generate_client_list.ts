@@ -1,3 +1,4 @@
+import { emptyClient } from '../client_data/model';
 import type { SandboxClient } from '../coaching/store';
 import type { SandboxDb } from '../state';
 
@@ -36,6 +37,8 @@ function invoiceOf(client: SandboxClient, i: number, now: number): Record<string
 export function generateClientList(db: SandboxDb, now: number): void {
   const generated = db.coaching.clients.filter((client) => client.id.startsWith('tv-'));
   generated.forEach((client, i) => {
+    // Their body records name their trainer, whose programs and plans they can be given.
+    db.clientData.clients[client.id] ??= emptyClient(client.id, client.trainerId);
     if (i % 3 !== 2) client.avatarPath = `/avatars/${1 + (i % 200)}.png`;
     client.invoice = invoiceOf(client, i, now);
     if (client.status !== 0) return;
