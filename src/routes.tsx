@@ -72,6 +72,7 @@ const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, 
 // and the attention page shows the notifications (inbox).
 const clientsPage = { needs: [dataChunk, trainingChunk, trainerViewsChunk, inboxChunk] };
 const TrainerClientsPage = lazyPage(clientsChunk, (m) => m.TrainerClientsPage, clientsPage);
+const AttentionPage = lazyPage(clientsChunk, (m) => m.AttentionPage, clientsPage);
 const ClientProfilePage = lazyPage(clientsChunk, (m) => m.ClientProfilePageRoute, clientsPage);
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
@@ -140,7 +141,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.settings, SettingsPageRoute],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
     [RouteNames.trainerClients, TrainerClientsPage],
-    [RouteNames.attention, pending(translationKey('clients_page_attention'))],
+    [RouteNames.attention, AttentionPage],
     [RouteNames.clientProfile, ClientProfilePage],
   ]);
   return named;

@@ -280,3 +280,32 @@ test('a slow first client, then a second: only the second shows', async ({
   await expect(page.getByTestId('personal-goals-value')).toContainText('pull-up');
   await expect(page.getByTestId('personal-height-value')).not.toHaveText(`6'`);
 });
+
+test('the bell opens the attention page, whose clients open their profile', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl, MAYA);
+  await openClients(page);
+  await page.getByTestId('clients-app-bar').getByTestId('notification-icon').click();
+  await expect(page.getByTestId('attention-page')).toBeVisible();
+  await expect(page).toHaveURL(/attention/);
+  await settle(page);
+  await saveScreenshot('attention-activities');
+  await segment(page, 'attention-segments', 'Attention').click();
+  const client = page.getByTestId('attention-client').first();
+  await expect(client).toBeVisible();
+  await settle(page);
+  await saveScreenshot('attention-need-attention');
+  await segment(page, 'attention-segments', 'Due soon').click();
+  await expect(
+    page.getByTestId('attention-client').first().or(page.getByTestId('attention-placeholder')),
+  ).toBeVisible();
+  await settle(page);
+  await saveScreenshot('attention-due-soon');
+  await segment(page, 'attention-segments', 'Attention').click();
+  const name = (await client.getAttribute('aria-label'))?.trim() ?? '';
+  await client.click();
+  await expect(page.getByTestId('client-profile-name')).toHaveText(name);
+});

@@ -294,6 +294,7 @@ describe('initDependencyInjection', () => {
       'factory SelectClientsBloc',
       'lazy ClientsRemindersBloc',
       'lazy ClientsBloc',
+      'lazy AttentionPageBloc',
       'lazy ClientProfileBloc',
       'lazy ClientNotesBloc',
       'lazy ClientProfileActivitiesBloc',

@@ -8,6 +8,7 @@ import { ProgramsRepositoryToken } from '@/data/programs/repository/programs_rep
 import { TimeZoneRepositoryToken } from '@/data/time_zone/repository/time_zone_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import {
+  AttentionPageBlocToken,
   ClientNotesBlocToken,
   ClientProfileActivitiesBlocToken,
   ClientProfileBlocToken,
@@ -30,6 +31,13 @@ export function registerClientManagement(registry: ServiceRegistry): void {
     clientsChunk,
     ClientsBlocToken,
     (m) => new m.ClientsBloc(registry.get(ClientsRepositoryToken), reachability(registry)),
+    user,
+  );
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    AttentionPageBlocToken,
+    (m) => new m.AttentionPageBloc(registry.get(DashboardRepositoryToken), reachability(registry)),
     user,
   );
   registerLazyFrom(

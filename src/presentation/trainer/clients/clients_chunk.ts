@@ -1,6 +1,8 @@
 // The trainer's client management: the client list, a client's profile with its tabs and
 // sheets, and their holders (registration builds them from here once the chunk has arrived).
 
+export { AttentionPage } from './attention/attention_page';
+export { AttentionPageBloc } from './attention/attention_page_bloc';
 export { ClientsBloc } from './client_list/bloc/clients_bloc';
 export { TrainerClientsPage } from './client_list/trainer_clients_page';
 export { ClientProfileBloc } from './client_profile/bloc/client_profile_bloc';

@@ -1,4 +1,5 @@
 import { token } from '@/platform/registry/service_registry';
+import type { AttentionPageBloc } from './attention/attention_page_bloc';
 import type { ClientsBloc } from './client_list/bloc/clients_bloc';
 import type { ClientProfileActivitiesBloc } from './client_profile/activities/bloc/client_profile_activities_bloc';
 import type { ClientProfileBloc } from './client_profile/bloc/client_profile_bloc';
@@ -14,6 +15,7 @@ import type {
 // code, so that whoever looks one up does not load it. Each is one per sign-in.
 
 export const ClientsBlocToken = token<ClientsBloc>('ClientsBloc');
+export const AttentionPageBlocToken = token<AttentionPageBloc>('AttentionPageBloc');
 export const ClientProfileBlocToken = token<ClientProfileBloc>('ClientProfileBloc');
 export const ClientNotesBlocToken = token<ClientNotesBloc>('ClientNotesBloc');
 export const ClientProfileActivitiesBlocToken = token<ClientProfileActivitiesBloc>(
