@@ -26,6 +26,7 @@ import { measureSharedPieces } from './shared_pieces';
 import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
 import { measureTrainerViews } from './trainer_views';
+import { measureClientList } from './client_list';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
@@ -297,6 +298,7 @@ function printReport(report: BenchReport): string {
     '',
     chatThreadTable(report.chatThread),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
+    clientListLine(report.clientList as Awaited<ReturnType<typeof measureClientList>>),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -306,6 +308,10 @@ function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof meas
     `Trainer feed: ${feed.items} items of a fortnight read, mapped and grouped into ${feed.days} days (${feed.rows} rows) in ${feed.readMapGroupMs} ms (mapped and grouped alone: ${feed.mapGroupMs} ms).`,
     `Select-clients search: one keystroke over ${clientSearch.clients} clients in ${clientSearch.keystrokeMs} ms (${clientSearch.listedAfterKeystroke} listed).`,
   ].join('\n');
+}
+
+function clientListLine(figures: Awaited<ReturnType<typeof measureClientList>>) {
+  return `Client list: ${figures.clients} clients loaded in pages of 50 in ${figures.pagesMs} ms; one search keystroke over them in ${figures.keystrokeMs} ms (${figures.shownAfterKeystroke} shown).`;
 }
 
 interface BenchReport {
@@ -343,6 +349,7 @@ interface BenchReport {
     thread: ChatThreadFigures;
   };
   trainerViews: unknown;
+  clientList: unknown;
 }
 
 async function main(): Promise<void> {
@@ -449,6 +456,7 @@ async function main(): Promise<void> {
         }),
       },
       trainerViews: await measureTrainerViews(),
+      clientList: await measureClientList(),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

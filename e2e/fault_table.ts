@@ -9,6 +9,7 @@ import { settingsCalls } from './settings_calls';
 import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
+import { clientManagementCalls } from './client_management_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 
 // Every call a page makes, against every way the service or the network can fail it: what
@@ -335,6 +336,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...settingsCalls(),
   ...signUpCalls(),
   ...trainerViewsCalls(),
+  ...clientManagementCalls(),
 ];
 
 // ---- the training tab ----

@@ -79,12 +79,14 @@ export function ClientProfileNotesBody({ clientId }: { clientId: string }): Reac
     );
   } else if (state.kind === 'loaded') {
     content = (
-      <CommonPlaceholderBody
-        imagePath="assets/graphics/no_clients_placeholder.png"
-        title={t('client_profile_note_placeholder_title')}
-        subtitle={t('client_profile_note_placeholder_description')}
-        heightFactor={0.6}
-      />
+      <View testID="client-notes-placeholder">
+        <CommonPlaceholderBody
+          imagePath="assets/graphics/no_clients_placeholder.png"
+          title={t('client_profile_note_placeholder_title')}
+          subtitle={t('client_profile_note_placeholder_description')}
+          heightFactor={0.6}
+        />
+      </View>
     );
   } else if (state.kind === 'failure') {
     content = (
