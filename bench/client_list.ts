@@ -1,6 +1,6 @@
 import { ClientResponse } from '@/data/clients/api/model/clients_api_models';
 import type { ClientsRepository } from '@/data/clients/repository/clients_repository';
-import { settle, useMemoryHydratedStorage } from '@/platform/bloc/testing';
+import { settle, useMemoryHydratedStorage as openMemoryStorage } from '@/platform/bloc/testing';
 import { initLocalization } from '@/platform/i18n/i18n';
 import {
   ClientsBloc,
@@ -21,7 +21,7 @@ const round = (ms: number) => Math.round(ms * 100) / 100;
 
 export async function measureClientList() {
   await initLocalization();
-  await useMemoryHydratedStorage();
+  await openMemoryStorage();
   const clients = Array.from({ length: CLIENTS }, (_x, index) =>
     ClientResponse.fromJson({
       id: `c${index}`,
