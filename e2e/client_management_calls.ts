@@ -2,27 +2,18 @@ import { expect, type Page } from '@playwright/test';
 
 import type { FaultName, FaultyCall, Outcome } from './fault_table';
 import { ELENA, signInAsTrainer } from './trainer_session';
+import { readOutcomes as tabReadOutcomes } from './trainer_views_calls';
+
+/** A read whose failure shows the failure view; `empty` is what JSON null shows. */
+function readOutcomes(empty: Outcome): Record<FaultName, Outcome> {
+  return { ...tabReadOutcomes('error-page'), 'JSON null': empty };
+}
 
 // The calls of the trainer's client management, for the fault table: the client list and a
 // client's personal data and notes.
 
 /** One of Elena's generated clients, a current one. */
 const CLIENT = { id: 'tv-2-client-001', name: 'Chloe Garcia' };
-
-/** A read whose failure shows the screen's failure view; `empty` is what JSON null shows. */
-function readOutcomes(empty: Outcome): Record<FaultName, Outcome> {
-  const failurePage = 'error-page';
-  return {
-    'status 500': { failurePage },
-    'status 503': { failurePage },
-    'a web page instead of JSON': { failurePage },
-    'malformed JSON': { failurePage },
-    'an empty 200': { failurePage },
-    'JSON null': empty,
-    'a connection reset': { failurePage },
-    'an answer slower than the time-out': { failurePage },
-  };
-}
 
 async function openClients(page: Page): Promise<void> {
   await page.getByTestId('open-clients').click();
