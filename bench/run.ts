@@ -29,6 +29,7 @@ import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
 import { measureFeedPage, measureTrainerViews, type FeedPageFigures } from './trainer_views';
 import { measureTrainerHome, trainerHomeLine } from './trainer_home';
+import { measureClientList } from './client_list';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
@@ -334,6 +335,7 @@ function printReport(report: BenchReport): string {
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
     feedPageTable(report.feedPage),
     trainerHomeLine(report.trainerHome as Awaited<ReturnType<typeof measureTrainerHome>>),
+    clientListLine(report.clientList as Awaited<ReturnType<typeof measureClientList>>),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -365,6 +367,10 @@ function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigur
       line('list height then, px', (r) => r.listHeightPx, count),
     ]),
   ].join('\n');
+}
+
+function clientListLine(figures: Awaited<ReturnType<typeof measureClientList>>) {
+  return `Client list: ${figures.clients} clients loaded in pages of 50 in ${figures.pagesMs} ms; one search keystroke over them in ${figures.keystrokeMs} ms (${figures.shownAfterKeystroke} shown).`;
 }
 
 interface BenchReport {
@@ -406,6 +412,7 @@ interface BenchReport {
   trainerViews: unknown;
   feedPage: FeedPageFigures;
   trainerHome: unknown;
+  clientList: unknown;
 }
 
 async function main(): Promise<void> {
@@ -525,6 +532,7 @@ async function main(): Promise<void> {
         appUrl: `${appServer.url}/`,
         sandboxUrl: sandbox.url,
       }),
+      clientList: await measureClientList(),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -12,6 +12,7 @@ import { profileCalls } from './profile_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { trainerShellCalls } from './trainer_shell_calls';
 import { homeStatsCalls } from './home_stats_calls';
+import { clientManagementCalls } from './client_management_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
 
@@ -345,6 +346,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...trainerViewsCalls(),
   ...trainerShellCalls(),
   ...homeStatsCalls(),
+  ...clientManagementCalls(),
 ];
 
 // ---- the training tab ----

@@ -9,7 +9,7 @@ import { ELENA, openFeed, openReminders, signInAsTrainer } from './trainer_sessi
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** A read whose failure shows the screen's failure view, and whose empty answer is no data. */
-function readOutcomes(empty: string): Record<FaultName, Outcome> {
+export function readOutcomes(empty: string): Record<FaultName, Outcome> {
   const failurePage = 'error-page';
   return {
     'status 500': { failurePage },

@@ -18,8 +18,34 @@ export interface CallFault {
   times: number | undefined;
 }
 
+/** A fault on every call about one client: its id in the path, or as "clientId"/"userId". */
+export interface ClientFault {
+  readonly clientId: string;
+  readonly fault: 'slow' | 'unavailable';
+  readonly ms: number;
+}
+
 export class CallFaults {
   private faults: CallFault[] = [];
+  private clientFaults: ClientFault[] = [];
+
+  setClient(fault: ClientFault): void {
+    this.clientFaults = [
+      ...this.clientFaults.filter((held) => held.clientId !== fault.clientId),
+      fault,
+    ];
+  }
+
+  /** The fault a call about a client meets: every arrival until cleared. */
+  takeForClient(path: string, query: URLSearchParams): ClientFault | undefined {
+    const segments = path.split('/');
+    return this.clientFaults.find(
+      (held) =>
+        segments.includes(held.clientId) ||
+        query.get('clientId') === held.clientId ||
+        query.get('userId') === held.clientId,
+    );
+  }
 
   set(fault: CallFault): void {
     this.faults = this.faults.filter(
@@ -30,6 +56,7 @@ export class CallFaults {
 
   clear(): void {
     this.faults = [];
+    this.clientFaults = [];
   }
 
   list(): readonly CallFault[] {

@@ -142,6 +142,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (callFault?.fault === 'slow') {
         await new Promise((resolve) => setTimeout(resolve, callFault.ms));
       }
+      const clientFault = state.callFaults.takeForClient(path, url.searchParams);
+      if (clientFault?.fault === 'unavailable' && method !== 'OPTIONS') {
+        send(req, res, json(503, { message: 'The service is unavailable.' }), started);
+        return;
+      }
+      if (clientFault?.fault === 'slow' && method !== 'OPTIONS') {
+        await new Promise((resolve) => setTimeout(resolve, clientFault.ms));
+      }
       answerLost = callFault?.fault === 'answerLost' || state.fault === 'answerLost';
       if (state.fault === 'drop') {
         log({ method, path: redactUrl(req.url ?? '/'), status: 'dropped', ms: 0 });

@@ -24,6 +24,7 @@ export type PageAddress =
       /** From 0. */
       readonly exercise: number;
     }
+  | { readonly name: typeof RouteNames.clientProfile; readonly clientId: string }
   | { readonly name: typeof RouteNames.calendarNutrition; readonly date: DateTime }
   | {
       readonly name: typeof RouteNames.calendarProgressPhoto;
@@ -60,6 +61,8 @@ const PLAIN_ADDRESSED = [
   RouteNames.progressPhoto,
   RouteNames.documentsPage,
   RouteNames.nutrition,
+  RouteNames.trainerClients,
+  RouteNames.attention,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
@@ -89,6 +92,7 @@ const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  RouteNames.clientProfile,
   RouteNames.calendarNutrition,
   RouteNames.calendarProgressPhoto,
   RouteNames.messagePage,
@@ -133,6 +137,9 @@ export function addressQuery(page: PageAddress): string {
       query.set('date', dayText(page.date));
       query.set('exercise', String(page.exercise + 1));
       break;
+    case RouteNames.clientProfile:
+      query.set('client', page.clientId);
+      break;
     case RouteNames.calendarProgressPhoto:
       query.set('date', dayText(page.date));
       if (page.requestedPhotos.length > 0) query.set('photos', page.requestedPhotos.join(','));
@@ -150,6 +157,8 @@ export function addressQuery(page: PageAddress): string {
       query.set('dialog', page.dialogId);
       if (page.isGroupChat) query.set('group', '1');
       break;
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
     case RouteNames.train:
     case RouteNames.settings:
     case RouteNames.dialogsPage:
@@ -185,7 +194,17 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
     case RouteNames.progressPhoto:
     case RouteNames.documentsPage:
     case RouteNames.nutrition:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       return { kind: 'page', page: { name } };
+    case RouteNames.clientProfile: {
+      // A client's id is the service's; an address without one opens the client list.
+      const clientId = query.get('client') ?? '';
+      if (!/^[\w-]{1,64}$/.test(clientId)) {
+        return { kind: 'stale', parent: { name: RouteNames.trainerClients } };
+      }
+      return { kind: 'page', page: { name, clientId } };
+    }
     case RouteNames.workoutProgramWeek:
     case RouteNames.calendar:
       if (dateText !== null && date === undefined) {

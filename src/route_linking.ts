@@ -69,6 +69,9 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.statsChartPage]: 'stats_chart_page',
   [RouteNames.loseItWebViewPage]: 'lose_it',
   [RouteNames.myStatsPage]: 'my_stats',
+  [RouteNames.trainerClients]: 'trainer_clients',
+  [RouteNames.attention]: 'attention',
+  [RouteNames.clientProfile]: 'client_profile',
 };
 
 /**
@@ -117,6 +120,9 @@ const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.statsChartPage,
   RouteNames.loseItWebViewPage,
   RouteNames.myStatsPage,
+  RouteNames.trainerClients,
+  RouteNames.attention,
+  RouteNames.clientProfile,
 ]);
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
@@ -173,7 +179,13 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
     case RouteNames.myStatsPage:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       return { name };
+    case RouteNames.clientProfile:
+      return typeof given.clientId === 'string' && given.clientId !== ''
+        ? { name, clientId: given.clientId }
+        : undefined;
     case RouteNames.workoutProgramWeek:
       return { name, date: given.selectedDate as DateTimeLike };
     case RouteNames.calendar:

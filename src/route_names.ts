@@ -1,6 +1,7 @@
 import type { MessagePageParams } from './presentation/common/message_page/message_page_params';
 import type { StatsChartPageParams } from './presentation/client/home/stats/stats_routes';
 import type { DateTime } from './platform/datetime';
+import type { ClientProfilePageParams } from './presentation/trainer/clients/client_profile/client_profile_params';
 import type {
   CalendarNutritionParams,
   CalendarProgressPhotoParams,
@@ -43,6 +44,10 @@ export const RouteNames = {
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
   trainerActivityFeed: '/trainer_activity_feed',
+  /** The trainer's client list, until the trainer's shell has its clients tab. */
+  trainerClients: 'TrainerClientsPage',
+  attention: '/attention',
+  clientProfile: '/client_profile',
   notificationsPage: '/notifications_page',
   /** The trainer's shell, as the end of the trainer's onboarding opens it. */
   trainerNavigation: '/trainer_navigation',
@@ -89,6 +94,7 @@ type ParamsOfRoutes = {
   [RouteNames.calendarNutrition]: CalendarNutritionParams | undefined;
   [RouteNames.messagePage]: MessagePageParams | undefined;
   [RouteNames.statsChartPage]: StatsChartPageParams | undefined;
+  [RouteNames.clientProfile]: ClientProfilePageParams | undefined;
 };
 
 /** What each page is opened with. */

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import {
   calendarChunk,
+  clientsChunk,
   dataChunk,
   inboxChunk,
   profileChunk,
@@ -62,6 +63,13 @@ const NotificationsPage = lazyPage(inboxChunk, (m) => m.NotificationsPage, inbox
 const ActivityFeedPage = lazyPage(trainerViewsChunk, (m) => m.ActivityFeedPage, {
   needs: [dataChunk],
 });
+// The client management builds its holders from the registry, over the data families; a
+// client's profile also shows the active program (training) and sets reminders (trainer views),
+// and the attention page shows the notifications (inbox).
+const clientsPage = { needs: [dataChunk, trainingChunk, trainerViewsChunk, inboxChunk] };
+const TrainerClientsPage = lazyPage(clientsChunk, (m) => m.TrainerClientsPage, clientsPage);
+const AttentionPage = lazyPage(clientsChunk, (m) => m.AttentionPage, clientsPage);
+const ClientProfilePage = lazyPage(clientsChunk, (m) => m.ClientProfilePageRoute, clientsPage);
 // The pages that complete a day's todo save through the data families.
 const todoPage = { needs: [dataChunk] };
 const SurveyDescriptionPageRoute = lazyPage(
@@ -144,6 +152,9 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.myStatsPage, MyStatsPage],
     [RouteNames.statsChartPage, StatsChartPageRoute],
     [RouteNames.loseItWebViewPage, LoseItWebViewPage],
+    [RouteNames.trainerClients, TrainerClientsPage],
+    [RouteNames.attention, AttentionPage],
+    [RouteNames.clientProfile, ClientProfilePage],
   ]);
   return named;
 }
@@ -208,6 +219,9 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.myStatsPage]: translationKey('my_stats_statistics_entry'),
   [RouteNames.statsChartPage]: translationKey('my_stats_title'),
   [RouteNames.loseItWebViewPage]: translationKey('loose_it_connect'),
+  [RouteNames.trainerClients]: translationKey('clients_page_clients'),
+  [RouteNames.attention]: translationKey('clients_page_attention'),
+  [RouteNames.clientProfile]: translationKey('page_title_client_profile'),
 };
 
 /** The translation key of a route's title, when its page has one. */

@@ -50,7 +50,7 @@ for (const [look, email] of [
     await expect(page.getByTestId('trainer-welcome-sheet')).toHaveCount(0);
 
     await openTrainerTab(page, 'Clients');
-    await expect(page.getByTestId('trainer-clients-tab')).toBeVisible();
+    await expect(page.getByTestId('trainer-clients-page')).toBeVisible();
     await settle(page);
     await saveScreenshot(`${look}-clients`);
 

@@ -93,6 +93,8 @@ export interface SandboxClient {
   progress: { completeDays: number; totalDays: number; compliance: number } | null;
   nutrition: Record<string, unknown> | null;
   invoice: Record<string, unknown> | null;
+  /** The avatar's stored path ("/avatars/3.png"); none for a client without one. */
+  avatarPath?: string | null;
 }
 
 export interface SandboxNote {

@@ -27,6 +27,7 @@ import {
   type SandboxProfile,
 } from '../coaching/store';
 import { clientJson, profileJson } from '../coaching/views';
+import { imagesOf } from '../files';
 import { failingReminderSave } from './trainer_views';
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserById, findUserByLogin, type SandboxState, type SandboxUser } from '../state';
@@ -339,7 +340,13 @@ export function register(router: Router, state: SandboxState): void {
           client.email.toLowerCase().includes(search),
       )
       .sort((a, b) => a.fullName.localeCompare(b.fullName));
-    return json(200, page(clients, queryInt(req, 'skip'), CLIENTS_PAGE_SIZE).map(clientJson));
+    return json(
+      200,
+      page(clients, queryInt(req, 'skip'), CLIENTS_PAGE_SIZE).map((client) => ({
+        ...clientJson(client),
+        images: imagesOf(req, client.avatarPath ?? null),
+      })),
+    );
   });
 
   router.put('/api/v1/clients/addClient', (req) => {

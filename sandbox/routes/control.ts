@@ -65,6 +65,22 @@ export function register(router: Router, state: SandboxState): void {
     return json(200, { ok: true, faults: state.callFaults.list() });
   });
 
+  // Every call about one client (its id in the path or the query) answered late or 503,
+  // until a reset or `{"clear": true}` for the calls of every client and every call.
+  router.post('/__sandbox/client-fault', (req) => {
+    const fields = body(req);
+    const { clientId, fault } = fields;
+    if (typeof clientId !== 'string' || clientId === '') return badRequest('clientId is required');
+    if (fault !== 'slow' && fault !== 'unavailable') {
+      return badRequest('fault must be one of slow, unavailable');
+    }
+    const ms = fields.ms === undefined ? 0 : Number(fields.ms);
+    if (!Number.isInteger(ms) || ms < 0)
+      return badRequest('ms must be a whole number of milliseconds');
+    state.callFaults.setClient({ clientId, fault, ms });
+    return json(200, { ok: true });
+  });
+
   // The code of the last reset e-mail a user asked for, as the link in that e-mail carries
   // it (before the link's own escaping).
   const resetCode = (email: unknown) => {

@@ -7,6 +7,7 @@ import { generateDayTodos } from './generate_day_todos';
 import { generateInbox } from './generate_inbox';
 import { generateTrainerHome } from './generate_trainer_home';
 import { generateTrainerViews } from './generate_trainer_views';
+import { generateClientList } from './generate_client_list';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -27,4 +28,6 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db, now) => generateInbox(db, now.getTime()),
   (db, now) => generateTrainerViews(db, now.getTime()),
   (db) => generateTrainerHome(db),
+  // Over the trainers' generated clients: avatars, invoices, programs and plans.
+  (db, now) => generateClientList(db, now.getTime()),
 ];

@@ -92,6 +92,12 @@ export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/
   () => import('@/presentation/client/home/stats/stats_chunk'),
 );
 
+/** The trainer's client management: the client list, the attention page, a client's profile. */
+export const clientsChunk = chunk<typeof import('@/presentation/trainer/clients/clients_chunk')>(
+  'clients',
+  () => import('@/presentation/trainer/clients/clients_chunk'),
+);
+
 /** The navigator with every route, and the hosts drawn over the pages. */
 export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
@@ -111,6 +117,7 @@ export const appChunks = [
   timersChunk,
   trainerViewsChunk,
   trainerHomeChunk,
+  clientsChunk,
   inboxChunk,
   settingsChunk,
   statsChunk,

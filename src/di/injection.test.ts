@@ -310,6 +310,15 @@ describe('initDependencyInjection', () => {
       'lazy DashboardStatsBloc',
       'factory AddClientBloc',
       'lazy MultiClientNoteSender',
+      'lazy ClientsBloc',
+      'lazy AttentionPageBloc',
+      'lazy ClientProfileBloc',
+      'lazy ClientNotesBloc',
+      'lazy ClientProfileActivitiesBloc',
+      'lazy PersonalProfileBloc',
+      'lazy WorkoutProgramsBloc',
+      'lazy NutritionProgramsBloc',
+      'lazy TimeZoneBloc',
     ]);
   });
 

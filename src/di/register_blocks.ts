@@ -92,6 +92,7 @@ import {
 } from '@/presentation/client/calendar_page/calendar_tokens';
 import { registerTodoBlocks } from './register_todo_blocks';
 import { registerTrainerBlocks } from './register_trainer_blocks';
+import { registerClientManagement } from './register_client_management';
 import { reachability } from './registry_reachability';
 import { DialogsRepositoryToken } from '@/data/dialogs/repository/dialogs_repository';
 import { MessagesRepositoryToken } from '@/data/messages/repository/messages_repository';
@@ -721,6 +722,7 @@ const blocks: readonly BlockRegistration[] = [
   registerProfileHolders,
   _registerTrainerViews,
   registerTrainerBlocks,
+  registerClientManagement,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

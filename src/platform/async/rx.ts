@@ -6,6 +6,7 @@
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 export { EMPTY } from 'rxjs/internal/observable/empty';
+export { merge } from 'rxjs/internal/observable/merge';
 export { Observable } from 'rxjs/internal/Observable';
 export { concatMap } from 'rxjs/internal/operators/concatMap';
 export { debounceTime } from 'rxjs/internal/operators/debounceTime';

@@ -28,6 +28,8 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.trainerActivityFeed:
     case RouteNames.myStatsPage:
     case RouteNames.profileTab:
+    case RouteNames.trainerClients:
+    case RouteNames.attention:
       navigation.navigate(page.name);
       return;
     // A section page of the profile opens over the profile tab, where its Back goes.
@@ -37,6 +39,9 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.nutrition:
       navigation.navigate(RouteNames.profileTab);
       navigation.navigate(page.name);
+      return;
+    case RouteNames.clientProfile:
+      navigation.navigate(RouteNames.clientProfile, { clientId: page.clientId });
       return;
     case RouteNames.workoutProgramWeek:
       navigation.navigate(RouteNames.workoutProgramWeek, { selectedDate: page.date });

@@ -1,13 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
+  clientsChunk,
   dataChunk,
   inboxChunk,
   settingsChunk,
   trainerHomeChunk,
   trainerViewsChunk,
+  trainingChunk,
 } from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { useBlocState } from '@/platform/bloc';
@@ -15,12 +17,8 @@ import type { BlocBase } from '@/platform/bloc/bloc_base';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
-import { useSafeInsets } from '@/platform/ui/layout/safe_area';
-import { useColorPalette } from '@/presentation/build_context_extensions';
-import { NotificationBell } from '@/presentation/common/dialogs/inbox_entries';
 import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
-import { latoStyle } from '@/presentation/theming/text_styles';
 import { lazyPage } from '@/presentation/util/lazy_page';
 import type { RootNavigation } from '@/presentation/util/navigation';
 import { openAddress } from '@/presentation/util/page_address';
@@ -36,42 +34,20 @@ import { trainerWellcomeBottomSheet } from './trainer_wellcome_bottom_sheet';
 const TrainerHomeTab = lazyPage(trainerHomeChunk, (m) => m.TrainerHomeTab, {
   needs: [dataChunk, trainerViewsChunk],
 });
+const TrainerClientsTab = lazyPage(clientsChunk, (m) => m.TrainerClientsPage, {
+  needs: [dataChunk, trainingChunk, trainerViewsChunk, inboxChunk],
+});
 const TrainerInboxTab = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, { needs: [dataChunk] });
 const TrainerSettingsTab = lazyPage(settingsChunk, (m) => m.TrainerSettingsTab, {
   needs: [dataChunk],
 });
-
-/** The clients tab until the client list is there, with the bell its bar will carry. */
-export function TrainerClientsTabPlaceholder(): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
-  const insets = useSafeInsets();
-  return (
-    <View
-      style={[styles.fill, { backgroundColor: palette.grey[100], paddingTop: insets.top }]}
-      testID="trainer-clients-tab"
-    >
-      <View style={[styles.header, { backgroundColor: palette.white }]}>
-        <Text style={latoStyle(24, 800, palette.grey[900])} role="heading" aria-level={1}>
-          {t('clients')}
-        </Text>
-        <NotificationBell />
-      </View>
-      <View style={styles.centre}>
-        <Text style={[latoStyle(16, 400, palette.grey[700]), styles.centred]}>
-          {t('trainer_clients_tab_placeholder')}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 function TabBody({ page }: { page: TrainerAppPage }): ReactElement {
   switch (page) {
     case TrainerAppPage.home:
       return <TrainerHomeTab />;
     case TrainerAppPage.clients:
-      return <TrainerClientsTabPlaceholder />;
+      return <TrainerClientsTab />;
     case TrainerAppPage.inbox:
       return <TrainerInboxTab />;
     case TrainerAppPage.settings:
@@ -167,16 +143,4 @@ export function TrainerNavigationPage(): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 16,
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-  },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  centred: { textAlign: 'center' },
 });
