@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  calendarChunk,
   dataChunk,
   inboxChunk,
   settingsChunk,
@@ -16,7 +15,11 @@ import { translationKey } from './platform/i18n/i18n';
 import { useTranslate } from './platform/i18n/use_translate';
 import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
-import { ClientNavigationPage } from './presentation/lazy_shells';
+import { ClientAppPage } from './presentation/client/client_navigation/model/client_navigation_models';
+import {
+  HomeNavigationRoute,
+  tabRedirect,
+} from './presentation/client/client_navigation/tab_redirect';
 import { lazyPage } from './presentation/util/lazy_page';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -45,15 +48,13 @@ const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardin
 });
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
-const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
+// The training and the calendar are tabs of the client's shell: their routes show that tab.
+const TrainPageRoute = tabRedirect(ClientAppPage.train);
+const CalendarPageRoute = tabRedirect(ClientAppPage.calendar);
 const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
 // The workout day also builds the holders of its timers.
 const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute, {
   needs: [dataChunk, timersChunk],
-});
-// The calendar's program card reads the active program holder, which comes with the training.
-const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
-  needs: [dataChunk, trainingChunk],
 });
 // The inbox's pages build their holders from the registry, over the data families.
 const inbox = { needs: [dataChunk] };
@@ -111,7 +112,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.login, LoginPageRoute],
     [RouteNames.forgotPassword, ForgotPasswordPageRoute],
     [RouteNames.forgotPasswordCheckEmail, ForgotPasswordCheckEmailPage],
-    [RouteNames.homeNavigation, ClientNavigationPage],
+    [RouteNames.homeNavigation, HomeNavigationRoute],
     [RouteNames.nutrition, pending(translationKey('pending_page_nutrition'))],
     [RouteNames.progressPhoto, pending(translationKey('pending_page_progress_photos'))],
     [RouteNames.train, TrainPageRoute],

@@ -293,6 +293,7 @@ describe('initDependencyInjection', () => {
       'factory ActivityFeedBloc',
       'factory SelectClientsBloc',
       'lazy ClientsRemindersBloc',
+      'factory ClientNavigationBloc',
     ]);
   });
 

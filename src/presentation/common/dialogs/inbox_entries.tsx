@@ -57,3 +57,6 @@ export const NewChatButtons = inboxPiece((m) => m.NewChatButtons, 'NewChatButton
   DialogBlocToken,
   NewChatBlocToken,
 ]);
+
+/** The home tab's inbox action with its dot, from the dialog list above the page. */
+export const HomeInboxAction = inboxPiece((m) => m.HomeInbox, 'HomeInboxAction', [DialogBlocToken]);

@@ -11,6 +11,6 @@ export { GenderBottomSheetBloc } from './gender/gender_bottom_sheet_bloc';
 export { PrivacyPolicy, TermsOfUse } from './legal/legal_pages';
 export { NotificationSettingsBloc } from './notification/notification_settings_bloc';
 export { PasswordBottomSheetBloc } from './password/password_bottom_sheet_bloc';
-export { SettingsBloc } from './settings_bloc/settings_bloc';
+export { SettingsBloc, SettingsEvent } from './settings_bloc/settings_bloc';
 export { SettingsPageRoute } from './settings_page_route';
 export { UnitSystemBottomSheetBloc } from './unit_system/unit_system_bottom_sheet_bloc';
