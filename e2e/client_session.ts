@@ -23,3 +23,10 @@ export function dayKey(offset: number): string {
   const now = new Date(Date.now() + offset * 86_400_000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
 }
+
+/** Signs the client out from the profile tab, back to the start page. */
+export async function signOutClient(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+}
