@@ -20,6 +20,9 @@ type Route = NavigationState['routes'][number];
 
 let lastRoute = 0;
 
+/** The bean threads a later tap closed to show an earlier one: no inbox follows them. */
+const closedByTap = new Set<string>();
+
 /**
  * The target of a chat notification: one dialog, and the thread page that opened it. The
  * page it gives is the same while that page is in the navigator and a new one once it has
@@ -118,16 +121,22 @@ export function navigateToItemDetail(
   if (bean.isOwn(routes.at(-1))) return;
   const below = routes.findIndex((route) => bean.isOwn(route));
   if (below >= 0) {
-    // Never pushed twice: the pages over it go.
+    // Never pushed twice: the pages over it go, and threads closed so open no inbox.
+    for (const route of routes.slice(below + 1)) {
+      const id = (route.params as Record<string, unknown> | undefined)?.[BEAN_ROUTE_PARAM];
+      if (typeof id === 'string') closedByTap.add(id);
+    }
     navigation.dispatch(StackActions.pop(routes.length - 1 - below));
     return;
   }
   const { name, params } = bean.route(state);
-  void pushForResult(
-    navigation as unknown as Parameters<typeof pushForResult>[0],
-    name,
-    params,
-  ).then(() => {
+  const pushes = {
+    push: (route: string, routeParams?: object) =>
+      navigation.dispatch(StackActions.push(route, routeParams)),
+  };
+  const routeId = (params as Record<string, string>)[BEAN_ROUTE_PARAM]!;
+  void pushForResult(pushes, name, params).then(() => {
+    if (closedByTap.delete(routeId)) return;
     if (isActive()) navigation.dispatch(StackActions.push(RouteNames.dialogsPage));
   });
 }
