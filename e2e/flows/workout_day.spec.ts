@@ -149,10 +149,7 @@ test('finished without the service: saved for later, then sent once the service 
   expect(await setsOfToday(sandbox, NORA)).toEqual(sets);
 });
 
-// Known fault, to be mended: since the addresses and Back handling met the kept-days record,
-// the save on leaving by the close button no longer reaches the service (the day's values
-// are kept on the phone and shown again). Marked so that it shows in every run's report.
-test.fixme('a changed day left and opened again keeps its values', async ({
+test('a changed day left and opened again keeps its values', async ({
   page,
   appUrl,
   sandbox,

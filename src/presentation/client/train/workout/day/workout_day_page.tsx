@@ -50,6 +50,7 @@ import { DaySingleExercise } from './exercises/day_single_exercise';
 import { DayRebuild, ExerciseScrollOffsets } from './exercises/exercise_page_frame';
 import { exerciseViewOf } from './exercises/exercise_view_rules';
 import { SetProblems, SetProblemsContext } from './exercises/rounds/round_item';
+import { SaveOnLeaving, type DayPlace } from './save_on_leaving';
 import { WorkoutDayBottomNavigation } from '@/presentation/client/exersise_timers/components/bottom_navigation';
 import type { ExerciseProgress } from '@/presentation/client/exersise_timers/components/exercise_progress';
 import { StopwatchEvent } from '@/presentation/client/exersise_timers/tickers/stopwatch/bloc/stopwatch_event';
@@ -176,6 +177,14 @@ function holdersOf(registry: ServiceRegistry, params: WorkoutDayPageParams) {
 
 type Holders = ReturnType<typeof holdersOf>;
 
+function placeOf(params: WorkoutDayPageParams): DayPlace {
+  return {
+    programId: params.programId,
+    dayIndex: params.day.positionNumber,
+    weekIndex: params.weekIndex,
+  };
+}
+
 function startedEvent(params: WorkoutDayPageParams): WorkoutDayEvent {
   return WorkoutDayEvent.started({
     startDay: params.startDay,
@@ -207,15 +216,7 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   useUnmountEffect(() => {
     // A page that goes (Back, a sign-out, a session that ended) takes its finish sheets along.
     holders.gone.resolve();
-    // The save goes first: the day holder still sends it after it is closed.
-    holders.dayBloc.add(
-      WorkoutDayEvent.remoteSaveDay({
-        programId: params.programId,
-        dayIndex: params.day.positionNumber,
-        weekIndex: params.weekIndex,
-      }),
-    );
-    void holders.dayBloc.close();
+    // The day's own holder is saved and closed by `SaveOnLeaving`, after its set rows.
     void holders.progressBloc.close();
     void holders.timersPageBloc.close();
     holders.timerBloc.add(TimerEvent.closeTimer());
@@ -227,17 +228,19 @@ export function WorkoutDayPage(params: WorkoutDayPageParams): ReactElement {
   });
 
   return (
-    <BlocProvider value={holders.dayBloc}>
-      <BlocProvider value={holders.progressBloc}>
-        <SetProblemsContext.Provider value={holders.setProblems}>
-          <ExerciseScrollOffsets>
-            <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-              <DayBody holders={holders} params={params} />
-            </Pressable>
-          </ExerciseScrollOffsets>
-        </SetProblemsContext.Provider>
+    <SaveOnLeaving dayBloc={holders.dayBloc} place={placeOf(params)}>
+      <BlocProvider value={holders.dayBloc}>
+        <BlocProvider value={holders.progressBloc}>
+          <SetProblemsContext.Provider value={holders.setProblems}>
+            <ExerciseScrollOffsets>
+              <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+                <DayBody holders={holders} params={params} />
+              </Pressable>
+            </ExerciseScrollOffsets>
+          </SetProblemsContext.Provider>
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>
+    </SaveOnLeaving>
   );
 }
 

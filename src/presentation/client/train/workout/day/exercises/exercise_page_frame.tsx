@@ -33,6 +33,9 @@ const ScrollOffsets = createContext<Map<number, number>>(new Map());
  */
 export const DayRebuild = createContext(0);
 
+/** The rows of the whole open day, whose last sends come before the save on leaving it. */
+export const DayRowSends = createContext<RowSendScope | undefined>(undefined);
+
 /** Holds the scroll offsets of one workout day's exercise pages while it is open. */
 export function ExerciseScrollOffsets({ children }: { children: ReactNode }): ReactElement {
   const [offsets] = useState(() => new Map<number, number>());
@@ -93,7 +96,8 @@ export function ExercisePageFrame({
   const palette = useColorPalette();
   const offsets = useContext(ScrollOffsets);
   const key = exercise.positionNumber ?? -1;
-  const [scope] = useState(() => new RowSendScope());
+  const day = useContext(DayRowSends);
+  const [scope] = useState(() => new RowSendScope(day));
   const [initialOffset] = useState(() => offsets.get(key) ?? 0);
   const scroll = useRef<ScrollView>(null);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

@@ -165,7 +165,8 @@ export function CardItem({
   const chain = useContext(RowChainContext);
   useEffect(() => chain?.join(firstNode), [chain, firstNode]);
 
-  const send = useRef((firstValue?: string, secondValue?: string, dismiss = true) => {
+  // `shows`: the row stays on screen after this send (it goes when the day is left).
+  const send = useRef((firstValue?: string, secondValue?: string, shows = true) => {
     const { methods: m, row: r, onSend: report } = latest.current;
     // A value that is not a number or out of range stays as typed, with its message, and
     // nothing of the row is sent until it is mended.
@@ -180,7 +181,7 @@ export function CardItem({
           : undefined,
     };
     const shownProblems = problemsShown.current;
-    if (shownProblems.first !== found.first || shownProblems.second !== found.second) {
+    if (shows && (shownProblems.first !== found.first || shownProblems.second !== found.second)) {
       problemsShown.current = found;
       setProblems(found);
     }
@@ -192,7 +193,7 @@ export function CardItem({
     );
     if (wrong) return;
     // No input keeps the focus once a row has sent, so the keyboard closes.
-    if (dismiss) Keyboard.dismiss();
+    if (shows) Keyboard.dismiss();
     report(
       firstValue ?? m.getValueConvertFromUi(first.text, r.firstInputType),
       secondValue ?? m.getValueConvertFromUi(second.text, r.secondInputType),
@@ -201,7 +202,10 @@ export function CardItem({
 
   useEffect(() => {
     let shown = true;
-    const focus = new SetRowFocus(() => send.current(undefined, undefined, shown), scope);
+    const focus = new SetRowFocus(
+      ({ leaving }) => send.current(undefined, undefined, shown && !leaving),
+      scope,
+    );
     const stopFirst = firstNode.addListener((has) => focus.focusChanged('first', has));
     const stopSecond = secondNode.addListener((has) => focus.focusChanged('second', has));
     return () => {

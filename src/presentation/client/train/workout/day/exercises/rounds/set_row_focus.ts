@@ -26,7 +26,7 @@ export class SetRowFocus {
   private cancelPending: (() => void) | undefined;
 
   constructor(
-    private readonly send: () => void,
+    private readonly send: (how: { leaving: boolean }) => void,
     private readonly scope?: RowSendScope,
     private readonly schedule: Schedule = later,
   ) {}
@@ -47,37 +47,51 @@ export class SetRowFocus {
     if (this.hasFocus) return;
     if (hasFocus) return;
     this.cancelPending = this.schedule(() => this.flush());
-    this.scope?.pending.add(this);
+    this.scope?.hold(this);
   }
 
   /** Sends now a decision still waiting, as when another control of the list acts. */
-  flush(): void {
+  flush({ leaving = false }: { leaving?: boolean } = {}): void {
     if (!this.isPending) return;
     this.cancel();
-    if (!this.hasFocus) this.send();
+    if (!this.hasFocus) this.send({ leaving });
   }
 
   /** The row goes away: a send still waiting goes out first, so typed values are not lost. */
   dispose(): void {
-    this.flush();
+    this.flush({ leaving: true });
   }
 
   private cancel(): void {
     this.cancelPending?.();
     this.cancelPending = undefined;
-    this.scope?.pending.delete(this);
+    this.scope?.release(this);
   }
 }
 
 /**
- * The rows of one exercise page. Before the page's own controls change its set cards (add,
- * delete), every row that was just left sends, so its values reach the set card they were
- * typed into and not the one that takes its index.
+ * The rows of one exercise page, or of the whole day. Before the page's own controls change
+ * its set cards (add, delete), every row that was just left sends, so its values reach the
+ * set card they were typed into and not the one that takes its index. The day's scope holds
+ * the rows of all its pages: the save on leaving the day comes after their last sends.
  */
 export class RowSendScope {
   readonly pending = new Set<SetRowFocus>();
 
-  flush(): void {
-    for (const row of [...this.pending]) row.flush();
+  constructor(private readonly parent?: RowSendScope) {}
+
+  hold(row: SetRowFocus): void {
+    this.pending.add(row);
+    this.parent?.hold(row);
+  }
+
+  release(row: SetRowFocus): void {
+    this.pending.delete(row);
+    this.parent?.release(row);
+  }
+
+  /** `leaving`: the rows' views go with this, so they only send (they show nothing more). */
+  flush({ leaving = false }: { leaving?: boolean } = {}): void {
+    for (const row of [...this.pending]) row.flush({ leaving });
   }
 }
