@@ -24,9 +24,18 @@ export function dayKey(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
 }
 
+/**
+ * Presses "Sign out" on the shell shown: a client's is on the profile tab, a trainer's on the
+ * shell's first page.
+ */
+export async function pressSignOut(page: Page): Promise<void> {
+  const profileTab = page.getByTestId('open-profile');
+  if (await profileTab.isVisible()) await profileTab.click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+}
+
 /** Signs the client out from the profile tab, back to the start page. */
 export async function signOutClient(page: Page): Promise<void> {
-  await page.getByTestId('open-profile').click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }

@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import { expect, test } from '../fixtures';
 
 // The production bundle shortens class names to a letter or two. When a state holder fails,
@@ -37,7 +38,7 @@ test('a failing state holder is named by its own name in the production bundle',
   // The app goes on: the look is applied from memory even though it cannot be stored.
   await expect(page.getByTestId('trainer-shell')).toBeVisible();
   await expect(page.getByTestId('splash-logo-nova_logo.png')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByTestId('start-page')).toBeVisible();
   await page.waitForTimeout(300); // the sign-out's own writes are reported
   await saveScreenshot('signed-out');

@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import { expect, test } from '../fixtures';
 
 test('a reload keeps the session, and sign-out ends it', async ({
@@ -14,10 +15,11 @@ test('a reload keeps the session, and sign-out ends it', async ({
 
   await page.reload();
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  await page.getByTestId('open-profile').click();
   await expect(page.getByText('Sofia Lindqvist')).toBeVisible();
   await saveScreenshot('after-reload');
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();

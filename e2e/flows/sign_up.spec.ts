@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -20,7 +21,7 @@ async function takeTrainerLook(page: Page, appUrl: string): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill('Trainer-Demo-2024');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByTestId('start-page')).toBeVisible();
 }
 
@@ -124,7 +125,7 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
   await page.getByTestId('onboarding-finish').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(INVITED_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);

@@ -45,7 +45,7 @@ export function DialogAction({ showBadge }: { showBadge: boolean }): ReactElemen
       accessibilityRole="button"
       accessibilityLabel={showBadge ? t('dialogs_inbox_unread', { title }) : title}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      testID="home-inbox"
+      testID="open-inbox"
     >
       <DialogIcon showBadge={showBadge} />
     </Pressable>
