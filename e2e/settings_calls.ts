@@ -20,6 +20,7 @@ async function signIn({ page, appUrl }: CallContext): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }

@@ -18,10 +18,7 @@ async function openWorkoutDay(page: Page, appUrl: string): Promise<void> {
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
 }
 
-test('Back closes a sheet over the calendar, then leaves it; Forward comes back', async ({
-  page,
-  appUrl,
-}) => {
+test('Back closes a sheet over the calendar tab, which stays', async ({ page, appUrl }) => {
   await signInAsClient(page, appUrl, CALENDAR_CLIENT);
   await page.getByTestId('open-calendar').click();
   const calendar = page.getByTestId('calendar-page');
@@ -35,14 +32,7 @@ test('Back closes a sheet over the calendar, then leaves it; Forward comes back'
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(calendar).toBeVisible();
-
-  await page.goBack();
   await expect(page.getByTestId('client-shell')).toBeVisible();
-  await expect(calendar).toBeHidden();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-
-  await page.goForward();
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
 });
 
 test('Back closes the finish question, then the full-screen timers, and stays on the workout', async ({

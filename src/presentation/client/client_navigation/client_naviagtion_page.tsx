@@ -23,7 +23,7 @@ import { lazyPage } from '@/presentation/util/lazy_page';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { openAddress } from '@/presentation/util/page_address';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
-import type { ParsedAddress } from '@/route_address';
+import { SHELL_TAB_PARAM, type ParsedAddress } from '@/route_address';
 import { RouteNames } from '@/route_names';
 import { ClientNavigationEvent } from './bloc/client_navigation_event';
 import { CLIENT_TAB_TITLE_KEYS, ClientPageSelector } from './client_navigation_page_selector';
@@ -84,6 +84,13 @@ function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {
     case ClientAppPage.profile:
       return profileBlocProviders(holders);
   }
+}
+
+/** The route whose address a tab shows, for the tabs that have one. */
+function addressedTab(page: ClientAppPage): string | undefined {
+  if (page === ClientAppPage.train) return RouteNames.train;
+  if (page === ClientAppPage.calendar) return RouteNames.calendar;
+  return undefined;
 }
 
 /** The tab an address of the app's stack stands for, when it is one of the shell's tabs. */
@@ -148,20 +155,26 @@ export function ClientNavigationPage(): ReactElement {
   }, [navigation, navigationBloc]);
 
   // Each build of a tab's page reports its two screen names; the same tab again builds nothing.
+  // The tab is the page's title, and in a browser its address (the training's, the
+  // calendar's at its day), so a reload comes back to it.
   useEffect(() => {
     for (const name of screenNamesOf(page)) void analytics.setCurrentScreen(name);
     navigation.setOptions({ title: t(CLIENT_TAB_TITLE_KEYS[page]) });
+    navigation.setParams({ [SHELL_TAB_PARAM]: addressedTab(page) } as never);
   }, [page, analytics, navigation, t]);
+
+  const select = (tab: ClientAppPage) => {
+    // A tab is shown anew: the calendar at today, not at the day it showed last.
+    if (tab !== page) navigation.setParams({ date: undefined } as never);
+    navigationBloc.add(ClientNavigationEvent.pageUpdated(tab));
+  };
 
   return (
     <View style={styles.page} testID="client-shell">
       <View style={styles.body} key={page}>
         {tabBody(page, holders)}
       </View>
-      <ClientPageSelector
-        selected={page}
-        onSelected={(tab) => navigationBloc.add(ClientNavigationEvent.pageUpdated(tab))}
-      />
+      <ClientPageSelector selected={page} onSelected={select} />
     </View>
   );
 }
