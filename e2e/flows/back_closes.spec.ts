@@ -18,21 +18,32 @@ async function openWorkoutDay(page: Page, appUrl: string): Promise<void> {
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
 }
 
-test('Back closes a sheet over the calendar tab, which stays', async ({ page, appUrl }) => {
+test('Back closes a sheet over a page, then leaves it for the calendar tab; Forward comes back', async ({
+  page,
+  appUrl,
+}) => {
   await signInAsClient(page, appUrl, CALENDAR_CLIENT);
   await page.getByTestId('open-calendar').click();
   const calendar = page.getByTestId('calendar-page');
   await expect(calendar).toBeVisible();
-  await page.getByTestId('calendar-speed-dial-main').click();
-  await page.getByTestId('calendar-speed-dial-weight').click();
-  await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
+  await page.getByTestId('active-program-open-week').click();
+  const week = page.getByTestId('program-week-page');
+  await expect(week).toBeVisible();
+  await page.getByTestId('program-info-open').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
+  await expect(week).toBeVisible();
+
+  await page.goBack();
   await expect(calendar).toBeVisible();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
+  await expect(week).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goForward();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
 });
 
 test('Back closes the finish question, then the full-screen timers, and stays on the workout', async ({

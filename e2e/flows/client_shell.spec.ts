@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
 
@@ -52,4 +54,93 @@ test("the home tab in a trainer's look", async ({ page, appUrl, saveScreenshot }
   await expect(page.getByTestId('active-program-card')).toBeVisible();
   await saveScreenshot('home-trainer-look');
   await signOutClient(page);
+});
+
+/** Pulls the home tab down, as a client does to load it again. */
+async function pullHomeDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('home-page-body').boundingBox();
+  if (!box) throw new Error('the home tab has no body to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}
+
+test('the home tab opens the inbox and the notifications, and a pull loads it again', async ({
+  page,
+  appUrl,
+  faulty,
+  saveScreenshot,
+}) => {
+  await signInAsClient(page, faulty.appUrl, DANIEL);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  const inbox = page.getByRole('button', { name: 'Inbox, unread messages' });
+  await inbox.click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('notification-icon').click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The program fails to load: its section alone says so, and retries alone.
+  faulty.proxy.set({
+    path: '/api/v2/programs/active',
+    method: 'GET',
+    fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
+  });
+  await pullHomeDown(page);
+  await expect(page.getByTestId('home-program-failed')).toBeVisible();
+  await expect(page.getByText('My program failed to load')).toBeVisible();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await saveScreenshot('home-program-failed');
+  faulty.proxy.clear();
+  await page.getByTestId('home-program-failed-retry').click();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  void appUrl;
+});
+
+test('a tapped notification opens its thread, and the inbox once it is closed', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kelvaniPushTap: (payload: object) => Promise<unknown> }
+    ).__kelvaniPushTap({ data: { id: 'dlg-maya-daniel' } }),
+  );
+  await expect(page.getByTestId('message-page')).toBeVisible();
+  await saveScreenshot('thread-from-notification');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('signed out and in as another client, the home tab shows only their data', async ({
+  page,
+  appUrl,
+}) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await page.getByTestId('open-inbox').click();
+  await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOutClient(page);
+
+  await signInAsClient(page, appUrl, MARCUS);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('open-profile').click();
+  await expect(page.getByText('Marcus Reid')).toBeVisible();
+  await expect(page.getByText('Daniel Okafor')).toHaveCount(0);
+  await page.getByTestId('open-home').click();
+  await page.getByTestId('open-inbox').click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-row-dlg-elena-marcus')).toBeVisible();
+  await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toHaveCount(0);
 });

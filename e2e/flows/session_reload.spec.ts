@@ -11,6 +11,7 @@ test('a reload keeps the session, and sign-out ends it', async ({
   await page.getByLabel('Email', { exact: true }).fill('sofia.lindqvist@example.com');
   await page.getByLabel('Password', { exact: true }).fill('Client-Demo-2024');
   await page.getByTestId('login-submit').click();
+  await page.getByTestId('open-profile').click();
   await expect(page.getByText('Sofia Lindqvist')).toBeVisible();
 
   await page.reload();
