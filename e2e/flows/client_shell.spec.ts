@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { finishWithFeedback, startWorkout } from '../workout_steps';
 
 // The client's shell: the four tabs, the home tab's sections, its inbox and bell, a push tap
 // and a second client after sign-out.
@@ -143,4 +144,34 @@ test('signed out and in as another client, the home tab shows only their data', 
   await expect(page.getByTestId('dialogs-page')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-elena-marcus')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toHaveCount(0);
+});
+
+test("a workout finished from the home tab's program card counts on every card at once", async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  // Nora's program has a workout today.
+  await signInAsClient(page, appUrl, 'nora.quinn@example.com');
+  const card = page.getByRole('button', { name: /Finished days: \d+ of \d+/ });
+  await expect(card).toBeVisible();
+  const finished = async () =>
+    /Finished days: \d+ of \d+/.exec((await card.getAttribute('aria-label')) ?? '')?.[0];
+  const before = await finished();
+
+  await page.getByTestId('active-program-open-week').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await startWorkout(page);
+  await finishWithFeedback(page);
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await page.getByTestId('week-back').click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(finished).not.toBe(before);
+  const after = await finished();
+  await page.getByTestId('open-calendar').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect.poll(finished).toBe(after);
+  await page.getByTestId('open-train').click();
+  await expect(page.getByTestId('train-page')).toBeVisible();
 });

@@ -1,16 +1,14 @@
 import { useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { useBlocState } from '@/platform/bloc';
 import { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
-import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { CalendarDayTodosBloc } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_bloc';
 import { CalendarDayTodosEvent } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_event';
-import { TodoCard } from '@/presentation/client/calendar_page/calendar_page_bottom_part/todo_card';
-import { latoStyle } from '@/presentation/theming/text_styles';
+import { TodoCardList } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos';
 import { StringExtension } from '@/utils/extensions';
 import { HomeFailLoadPlaceholder } from './failed_load_placeholder';
 import { homeTodoItems } from './home_todos_rules';
@@ -23,7 +21,6 @@ export function HomeTodos({
   dayTodosBloc: CalendarDayTodosBloc;
 }): ReactElement | null {
   const t = useTranslate();
-  const palette = useColorPalette();
   const registry = useRegistry();
   const state = useBlocState(dayTodosBloc);
   useEffect(() => {
@@ -47,25 +44,13 @@ export function HomeTodos({
       const items = homeTodoItems(state.model, now);
       if (items.length === 0) return null;
       return (
-        <View style={styles.section} testID="home-todos">
-          <Text
-            style={[latoStyle(14, 800, palette.grey[900]), styles.heading]}
-            accessibilityRole="header"
-          >
-            {t('calendar_my_to_do_list').toUpperCase()}
-          </Text>
-          {items.map((item, index) => (
-            <TodoCard
-              key={`${item.type}-${index}`}
-              type={item.type}
-              data={item.data}
-              title={item.title ?? ''}
-              subTitle={item.subTitle ?? ''}
-              date={now}
-              done={item.done}
-              calendarDayTodosBloc={dayTodosBloc}
-            />
-          ))}
+        <View style={styles.section}>
+          <TodoCardList
+            cards={items}
+            date={now}
+            calendarDayTodosBloc={dayTodosBloc}
+            testID="home-todos"
+          />
         </View>
       );
     }
@@ -74,5 +59,4 @@ export function HomeTodos({
 
 const styles = StyleSheet.create({
   section: { marginTop: 24 },
-  heading: { marginBottom: 12 },
 });

@@ -1,16 +1,13 @@
 import type { DateTime } from '@/platform/datetime';
 import {
   CategoryType,
-  type CalendarTodoItemModel,
   type TodosModel,
 } from '@/presentation/client/calendar_page/models/todos_model';
 import { DateTimeExtension } from '@/utils/extensions';
+import type { CardItem } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos';
 
 /** A todo the home tab shows a card of. */
-export type HomeTodoItem = CalendarTodoItemModel & {
-  readonly type: CategoryType;
-  readonly data: NonNullable<CalendarTodoItemModel['data']>;
-};
+export type HomeTodoItem = CardItem;
 
 /**
  * Today's open todos, in the day's order: the first loaded day that falls on `now`'s day,
