@@ -6,7 +6,6 @@ import { expect, test } from '../fixtures';
 // The browser's Back closes what is on top of a page (a sheet, a dialog, the full-screen
 // timers) before it leaves the page, and a page's messages show above its sheets.
 
-const CALENDAR_CLIENT = 'daniel.okafor@example.com';
 const NORA = 'nora.quinn@example.com';
 
 async function openWorkoutDay(page: Page, appUrl: string): Promise<void> {
@@ -22,7 +21,7 @@ test('Back closes a sheet over a page, then leaves it for the calendar tab; Forw
   page,
   appUrl,
 }) => {
-  await signInAsClient(page, appUrl, CALENDAR_CLIENT);
+  await signInAsClient(page, appUrl, NORA);
   await page.getByTestId('open-calendar').click();
   const calendar = page.getByTestId('calendar-page');
   await expect(calendar).toBeVisible();

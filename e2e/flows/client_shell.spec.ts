@@ -70,10 +70,12 @@ async function pullHomeDown(page: Page): Promise<void> {
 
 test('the home tab opens the inbox and the notifications, and a pull loads it again', async ({
   page,
-  appUrl,
   faulty,
   saveScreenshot,
+  allowConsoleError,
 }) => {
+  // The program's failed load is an answer with status 500, which the browser reports.
+  allowConsoleError(/status of 500/);
   await signInAsClient(page, faulty.appUrl, DANIEL);
   await expect(page.getByTestId('active-program-card')).toBeVisible();
 
@@ -100,7 +102,6 @@ test('the home tab opens the inbox and the notifications, and a pull loads it ag
   faulty.proxy.clear();
   await page.getByTestId('home-program-failed-retry').click();
   await expect(page.getByTestId('active-program-card')).toBeVisible();
-  void appUrl;
 });
 
 test('a tapped notification opens its thread, and the inbox once it is closed', async ({

@@ -58,5 +58,5 @@ export function HomeTodos({
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
+  section: { marginTop: 8 },
 });
