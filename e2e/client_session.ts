@@ -39,3 +39,14 @@ export async function signOutClient(page: Page): Promise<void> {
   await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }
+
+/** Pulls the element's content down from its top, as a client does to load a tab again. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no body to pull`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}

@@ -10,6 +10,8 @@ import { signUpCalls } from './sign_up_calls';
 import { workoutDayCalls } from './workout_day_calls';
 import { trainerViewsCalls } from './trainer_views_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
+import { homeCalls } from './home_calls';
+import { pullDown } from './client_session';
 
 // Every call a page makes, against every way the service or the network can fail it: what
 // the user is told, and that the page still works once the fault is gone. Each new page adds
@@ -335,6 +337,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...settingsCalls(),
   ...signUpCalls(),
   ...trainerViewsCalls(),
+  ...homeCalls(),
 ];
 
 // ---- the training tab ----
@@ -377,16 +380,7 @@ function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
 }
 
 /** Pulls the tab down, as a client does to load it again. */
-async function pullTabDown({ page }: CallContext): Promise<void> {
-  const body = page.getByTestId('train-page-body');
-  const box = await body.boundingBox();
-  if (!box) throw new Error('the tab has no body to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
-}
+const pullTabDown = ({ page }: CallContext) => pullDown(page, 'train-page-body');
 
 function trainingCalls(): FaultyCall[] {
   return [

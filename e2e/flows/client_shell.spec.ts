@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { signInAsClient, signOutClient } from '../client_session';
+import { pullDown, signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { finishWithFeedback, startWorkout } from '../workout_steps';
 
@@ -57,17 +55,6 @@ test("the home tab in a trainer's look", async ({ page, appUrl, saveScreenshot }
   await signOutClient(page);
 });
 
-/** Pulls the home tab down, as a client does to load it again. */
-async function pullHomeDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('home-page-body').boundingBox();
-  if (!box) throw new Error('the home tab has no body to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
-}
-
 test('the home tab opens the inbox and the notifications, and a pull loads it again', async ({
   page,
   faulty,
@@ -94,7 +81,7 @@ test('the home tab opens the inbox and the notifications, and a pull loads it ag
     method: 'GET',
     fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
   });
-  await pullHomeDown(page);
+  await pullDown(page, 'home-page-body');
   await expect(page.getByTestId('home-program-failed')).toBeVisible();
   await expect(page.getByText('My program failed to load')).toBeVisible();
   await expect(page.getByTestId('home-todos')).toBeVisible();
