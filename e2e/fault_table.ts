@@ -380,7 +380,9 @@ function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
 }
 
 /** Pulls the tab down, as a client does to load it again. */
-const pullTabDown = ({ page }: CallContext) => pullDown(page, 'train-page-body');
+function pullTabDown({ page }: CallContext): Promise<void> {
+  return pullDown(page, 'train-page-body');
+}
 
 function trainingCalls(): FaultyCall[] {
   return [

@@ -19,7 +19,9 @@ async function homeShown({ page, appUrl }: CallContext): Promise<void> {
 }
 
 /** Pulls the home tab down, as a client does to load it again. */
-const pullHomeDown = ({ page }: CallContext) => pullDown(page, 'home-page-body');
+function pullHomeDown({ page }: CallContext): Promise<void> {
+  return pullDown(page, 'home-page-body');
+}
 
 /** A section's read: its failure placeholder with a retry, for what the service answered. */
 function sectionOutcomes(failed: string, whenNone: string): Record<FaultName, Outcome> {
