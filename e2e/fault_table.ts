@@ -374,7 +374,9 @@ function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
     'malformed JSON': { failurePage },
     'an empty 200': { failurePage },
     'JSON null': { failurePage },
-    'a connection reset': { failurePage: 'no-internet-page' },
+    // The shell loaded the tab at sign-in: a broken connection keeps what it shows, after
+    // the read and its retries.
+    'a connection reset': { quiet: true, attempts: 4 },
     'an answer slower than the time-out': { failurePage },
   };
 }

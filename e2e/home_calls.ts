@@ -24,14 +24,14 @@ function pullHomeDown({ page }: CallContext): Promise<void> {
 }
 
 /** A section's read: its failure placeholder with a retry, for what the service answered. */
-function sectionOutcomes(failed: string, whenNone: string): Record<FaultName, Outcome> {
+function sectionOutcomes(failed: string, whenNone: Outcome): Record<FaultName, Outcome> {
   return {
     'status 500': { failurePage: failed },
     'status 503': { failurePage: failed },
     'a web page instead of JSON': { failurePage: failed },
     'malformed JSON': { failurePage: failed },
     'an empty 200': { failurePage: failed },
-    'JSON null': { shows: whenNone },
+    'JSON null': whenNone,
     'a connection reset': { failurePage: failed },
     'an answer slower than the time-out': { failurePage: failed },
   };
@@ -46,7 +46,14 @@ export function homeCalls(): FaultyCall[] {
       path: '/api/v2/programs/active',
       prepare: homeShown,
       make: pullHomeDown,
-      outcomes: sectionOutcomes('home-program-failed', 'home-todos'),
+      outcomes: {
+        ...sectionOutcomes('home-program-failed', { shows: 'home-todos' }),
+        // The program loaded at sign-in stays while the connection is broken.
+        'a connection reset': { quiet: true, attempts: 4 },
+      },
+      unchanged: async ({ page }) => {
+        await expect(page.getByTestId('active-program-card')).toBeVisible();
+      },
       again: pullHomeDown,
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('active-program-card')).toBeVisible();
@@ -60,11 +67,13 @@ export function homeCalls(): FaultyCall[] {
       path: '/api/v1/todos',
       prepare: homeShown,
       make: pullHomeDown,
-      outcomes: sectionOutcomes('home-todos-failed', 'active-program-card'),
-      again: pullHomeDown,
-      succeeded: async ({ page }) => {
+      outcomes: sectionOutcomes('home-todos-failed', { succeeds: true }),
+      afterRetry: async ({ page }) => {
         await expect(page.getByTestId('home-todos')).toBeVisible();
+      },
+      succeeded: async ({ page }) => {
         await expect(page.getByTestId('active-program-card')).toBeVisible();
+        await expect(page.getByTestId('home-todos-failed')).toHaveCount(0);
       },
     },
   ];
