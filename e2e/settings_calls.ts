@@ -68,8 +68,12 @@ export function settingsCalls(): FaultyCall[] {
         'malformed JSON': { shows: 'settings-skeleton-fullName' },
         'an empty 200': { shows: 'settings-skeleton-fullName' },
         'JSON null': { shows: 'settings-skeleton-fullName' },
-        'a connection reset': { shows: 'settings-skeleton-fullName' },
+        // The client's shell loaded the profile at sign-in: a broken connection keeps it.
+        'a connection reset': { quiet: true, attempts: 4 },
         'an answer slower than the time-out': { shows: 'settings-skeleton-fullName' },
+      },
+      unchanged: async ({ page }) => {
+        await expect(page.getByTestId('settings-row-fullName')).toContainText('Sofia Lindqvist');
       },
       again: async ({ page }) => {
         await page.getByTestId('app-bar-back').click();
