@@ -2,6 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { VIEWPORT } from '../e2e/browser';
 import { LONG_HISTORY } from '@/presentation/gallery/gallery_samples';
+import { scrollFigures, scrollToEndScript, type ListScroll } from './list_scroll';
 import type { BenchContext } from './state_holders';
 
 // The history sheet of an exercise logged for years (2,000 set rows, the gallery's history
@@ -64,31 +65,13 @@ const WATCH_OPENING = `(() => {
   observer.observe(document.body, { childList: true, subtree: true });
 })()`;
 
-/**
- * Scrolls the list a steady step a frame until it has stayed at its end for a while, and
- * resolves with each frame's time, scroll offset and content height.
- */
-const SCROLL_TO_END = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="recent-history-list"]');
-  const frames = [];
-  let stillSince;
-  const started = performance.now();
-  const step = (now) => {
-    const top = list.scrollTop;
-    const height = list.scrollHeight;
-    const last = frames[frames.length - 1];
-    const atEnd = top >= height - list.clientHeight - 1 && last && last[2] === height;
-    stillSince = atEnd ? (stillSince ?? now) : undefined;
-    frames.push([now, top, height]);
-    if ((atEnd && now - stillSince >= ${SETTLE_MS}) || now - started > ${SCROLL_LIMIT_MS}) {
-      resolve({ clientHeight: list.clientHeight, frames, rows: document.querySelectorAll('[data-testid="history-set"]').length });
-      return;
-    }
-    list.scrollTop = top + ${SCROLL_STEP_PX};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+const SCROLL_TO_END = scrollToEndScript({
+  list: 'recent-history-list',
+  rows: '[data-testid="history-set"]',
+  stepPx: SCROLL_STEP_PX,
+  settleMs: SETTLE_MS,
+  limitMs: SCROLL_LIMIT_MS,
+});
 
 interface Marks {
   tapAt: number;
@@ -97,37 +80,9 @@ interface Marks {
   longTasks: { start: number; duration: number }[];
 }
 
-/** [time, scroll offset, content height] of one frame. */
-type Frame = [number, number, number];
-
-interface Scroll {
-  clientHeight: number;
-  frames: Frame[];
-  rows: number;
-}
-
 const round = (ms: number) => Math.round(ms * 10) / 10;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
-/** The frames up to the first at the end of the list as it finally stands. */
-function scrollFigures({ clientHeight, frames }: Scroll) {
-  const end = frames.at(-1)![2] - clientHeight;
-  const reached = frames.findIndex(([, top]) => top >= end - 1);
-  if (reached < 0) throw new Error('The history list did not reach its end');
-  const scrolled = frames.slice(0, reached + 1);
-  const gaps = scrolled.slice(1).map(([at], i) => at - scrolled[i]![0]);
-  const held = scrolled
-    .slice(1)
-    .filter(([, top], i) => top < Math.min(scrolled[i]![1] + SCROLL_STEP_PX, end) - 1).length;
-  return {
-    started: frames[0]![0],
-    endAt: scrolled.at(-1)![0],
-    frames: scrolled.length,
-    gaps,
-    held,
-  };
-}
 
 async function oneRun(browser: Browser, appUrl: string): Promise<HistorySheetRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -144,10 +99,10 @@ async function oneRun(browser: Browser, appUrl: string): Promise<HistorySheetRun
     // The sheet's entrance ends and the list fills its first screens before the scroll.
     await page.waitForTimeout(1000);
     const setRowsDrawn = await page.locator('[data-testid="history-set"]').count();
-    const scroll = (await page.evaluate(SCROLL_TO_END)) as Scroll;
+    const scroll = (await page.evaluate(SCROLL_TO_END)) as ListScroll;
     const marks = (await page.evaluate('window.__historyBench')) as Marks;
 
-    const { started, endAt, frames, gaps, held } = scrollFigures(scroll);
+    const { started, endAt, frames, gaps, held } = scrollFigures(scroll, SCROLL_STEP_PX);
     const during = marks.longTasks.filter((task) => task.start >= started && task.start <= endAt);
     return {
       toSheetMs: round(marks.sheetAtShown - marks.tapAt),

@@ -13,6 +13,7 @@ import { startStaticServer, type RunningStaticServer } from '../scripts/static_s
 import { BARE_TEXT, ensureBareApp } from './bare_app';
 import { measureCalendar } from './calendar';
 import { measureChatThread, measureThreadMapping, type ChatThreadFigures } from './chat_thread';
+import { measureDialogList, type DialogListFigures } from './dialog_list';
 import { measureHistorySheet, type HistorySheetFigures } from './history_sheet';
 import {
   coldStart,
@@ -32,7 +33,8 @@ import { measureWorkoutDay } from './workout_day';
 // Chromium, alternating, each in a fresh context), the signed-in users' first pages, bundle
 // and chunk sizes, state-holder speed, the mapping and restore of a year-long active program,
 // the link finding and chart layout of the shared pieces, the calendar's mapping of its
-// answers, and the history sheet of 2,000 sets opened and scrolled in Chromium. Prints a readable report, then all of it as JSON.
+// answers, the history sheet of 2,000 sets opened and scrolled and an inbox of 3,000 chats
+// opened and flung to its end in Chromium. Prints a readable report, then all of it as JSON.
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
@@ -255,6 +257,33 @@ function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
   ].join('\n');
 }
 
+function dialogListTable({ rows, runs, flingStepPx, median, each }: DialogListFigures) {
+  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
+    label,
+    show(value(median)),
+    each.map((run) => show(value(run))).join(' / '),
+  ];
+  const count = (value: number) => String(value);
+  return [
+    `Inbox of ${rows} chats (gallery build), ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame to its end:`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the first rows shown', (r) => r.toFirstRowsMs),
+      line('rows drawn then', (r) => r.rowsDrawn, count),
+      line('long tasks while opening', (r) => r.longTasksWhileOpening, count),
+      line('fling to the end of the list', (r) => r.flingToEndMs),
+      line('frames of the fling', (r) => r.flingFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('frames held at the last drawn row', (r) => r.framesHeldAtLastDrawnRow, count),
+      line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
+      line('the longest of them', (r) => r.longestTaskMs),
+      line('rows in the page at the end', (r) => r.rowsAtEnd, count),
+    ]),
+  ].join('\n');
+}
+
 function printReport(report: BenchReport): string {
   const { coldStart: cold, web, native } = report;
   const lines = [
@@ -296,6 +325,8 @@ function printReport(report: BenchReport): string {
     historySheetTable(report.workoutDay.historySheet),
     '',
     chatThreadTable(report.chatThread),
+    '',
+    dialogListTable(report.inbox),
     trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
   ];
   return `${lines.join('\n')}\n`;
@@ -342,6 +373,7 @@ interface BenchReport {
     mapping: Awaited<ReturnType<typeof measureThreadMapping>>;
     thread: ChatThreadFigures;
   };
+  inbox: DialogListFigures;
   trainerViews: unknown;
 }
 
@@ -448,6 +480,11 @@ async function main(): Promise<void> {
           sandboxUrl: sandbox.url,
         }),
       },
+      inbox: await measureDialogList({
+        browser,
+        appUrl: `${appServer.url}/`,
+        sandboxUrl: sandbox.url,
+      }),
       trainerViews: await measureTrainerViews(),
     };
     process.stdout.write(printReport(report));

@@ -44,7 +44,7 @@ const readSaveOutcomes = (): Record<FaultName, Outcome> => ({
   'malformed JSON': { message: MESSAGES.unexpected },
   'an empty 200': { message: MESSAGES.unexpected },
   'JSON null': { message: MESSAGES.unexpected },
-  'a connection reset': { quiet: true, attempts: 1 },
+  'a connection reset': { message: MESSAGES.unreachable },
   'an answer slower than the time-out': { message: MESSAGES.tooSlow },
 });
 
@@ -180,6 +180,16 @@ export function todoCalls(): FaultyCall[] {
       prepare: openHabitWithPhoto,
       make: ({ page }) => page.getByTestId('habit-complete').click(),
       outcomes: readSaveOutcomes(),
+      keptInput: ({ page }) => expect(page.getByTestId('habit-photo-0')).toBeVisible(),
+      succeeded: cardDone('habits', 'daily-habit-page', 'habit-complete'),
+    },
+    {
+      name: 'completing a habit',
+      method: 'POST',
+      path: '/api/v1/habits/habit-meal-photos-daniel/completed',
+      prepare: openHabitWithPhoto,
+      make: ({ page }) => page.getByTestId('habit-complete').click(),
+      outcomes: acknowledgedSaveOutcomes(),
       keptInput: ({ page }) => expect(page.getByTestId('habit-photo-0')).toBeVisible(),
       succeeded: cardDone('habits', 'daily-habit-page', 'habit-complete'),
     },

@@ -1,5 +1,6 @@
 import { openAddressesWith } from './pending_address';
 import { DateTime } from './platform/datetime';
+import { UiPhotoType } from './presentation/client/calendar_page/models/todos_model';
 import {
   RESET_LINK_MEMORY,
   addressQuery,
@@ -63,6 +64,44 @@ describe('the address of a page', () => {
       '?date=2026-12-27',
       { kind: 'page', page: { name: RouteNames.workoutDayPage, date: DAY, exercise: 0 } },
     ],
+    [
+      "a day's nutrition",
+      RouteNames.calendarNutrition,
+      '?date=2026-12-27',
+      { kind: 'page', page: { name: RouteNames.calendarNutrition, date: DAY } },
+    ],
+    [
+      "a day's progress photos with the types asked for",
+      RouteNames.calendarProgressPhoto,
+      '?date=2026-12-27&photos=Front%2CSide',
+      {
+        kind: 'page',
+        page: {
+          name: RouteNames.calendarProgressPhoto,
+          date: DAY,
+          requestedPhotos: [UiPhotoType.Front, UiPhotoType.Side],
+        },
+      },
+    ],
+    [
+      "a day's progress photos, none asked for (the speed dial's)",
+      RouteNames.calendarProgressPhoto,
+      '?date=2026-12-27',
+      {
+        kind: 'page',
+        page: { name: RouteNames.calendarProgressPhoto, date: DAY, requestedPhotos: [] },
+      },
+    ],
+    ...[
+      RouteNames.surveyDescriptionPage,
+      RouteNames.dailyHabitPage,
+      RouteNames.fitnessTestPage,
+    ].map((name): [string, string, string, ParsedAddress] => [
+      `${name} at its day's todo`,
+      name,
+      '?date=2026-12-27&id=todo-1',
+      { kind: 'page', page: { name, date: DAY, id: 'todo-1' } as never },
+    ]),
   ])('opens %s', (_case, name, search, expected) => {
     const parsed = parseAddressQuery(name as never, search);
     expect(parsed).toEqual(expected);
@@ -103,6 +142,44 @@ describe('the address of a page', () => {
       RouteNames.calendar,
       '?date=tomorrow',
       { kind: 'stale', parent: { name: RouteNames.calendar } },
+    ],
+    ...[
+      RouteNames.surveyDescriptionPage,
+      RouteNames.surveyPage,
+      RouteNames.dailyHabitPage,
+      RouteNames.fitnessTestPage,
+    ].map((name): [string, string, string, ParsedAddress] => [
+      `${name} without its todo's id opens its day`,
+      name,
+      '?date=2026-12-27',
+      { kind: 'stale', parent: { name: RouteNames.calendar, date: DAY } },
+    ]),
+    [
+      "a survey's question, whose answers went with the reload, opens the survey's start",
+      RouteNames.surveyPage,
+      '?date=2026-12-27&id=survey-1',
+      {
+        kind: 'stale',
+        parent: { name: RouteNames.surveyDescriptionPage, date: DAY, id: 'survey-1' },
+      },
+    ],
+    [
+      'a habit page without its day opens the calendar at today',
+      RouteNames.dailyHabitPage,
+      '',
+      { kind: 'stale', parent: { name: RouteNames.calendar } },
+    ],
+    [
+      'nutrition at a broken day opens the calendar at today',
+      RouteNames.calendarNutrition,
+      '?date=2026-02-31',
+      { kind: 'stale', parent: { name: RouteNames.calendar } },
+    ],
+    [
+      'progress photos of a type the app does not know open their day',
+      RouteNames.calendarProgressPhoto,
+      '?date=2026-12-27&photos=Front,Arms',
+      { kind: 'stale', parent: { name: RouteNames.calendar, date: DAY } },
     ],
   ])('is stale: %s', (_case, name, search, expected) => {
     expect(parseAddressQuery(name as never, search)).toEqual(expected);
@@ -147,6 +224,29 @@ describe('the browser address of the stack', () => {
       ),
     ).toBe('/workout_day_page?date=2026-12-27&exercise=2');
     expect(pathForState(stack(RouteNames.calendar))).toBe('/calendar');
+    expect(
+      pathForState(
+        stack(RouteNames.calendarProgressPhoto, {
+          date: DAY,
+          requestedPhotos: [UiPhotoType.Front, UiPhotoType.Back],
+        }),
+      ),
+    ).toBe('/calendar_progress_photo?date=2026-12-27&photos=Front%2CBack');
+    expect(
+      pathForState(stack(RouteNames.dailyHabitPage, { date: DAY, habit: { id: 'habit-1' } })),
+    ).toBe('/daily_habit_page?date=2026-12-27&id=habit-1');
+    expect(
+      pathForState(
+        stack(RouteNames.fitnessTestPage, { date: DAY, fitnesTest: { exerciseId: 'asset-1' } }),
+      ),
+    ).toBe('/fitness_test_page?date=2026-12-27&id=asset-1');
+    // Opened from its address, the page keeps the todo's id it was given.
+    expect(
+      pathForState(stack(RouteNames.surveyPage, { date: DAY, todoId: 'survey-1', survey: {} })),
+    ).toBe('/survey_page?date=2026-12-27&id=survey-1');
+    expect(pathForState(stack(RouteNames.calendarNutrition, { date: DAY }))).toBe(
+      '/calendar_nutrition?date=2026-12-27',
+    );
     expect(pathForState(stack(RouteNames.forgotPassword, { email: 'ana@example.com' }))).toBe(
       '/password/forgot',
     );

@@ -1,10 +1,12 @@
 import { DateTime } from './platform/datetime';
+import { UiPhotoType } from './presentation/client/calendar_page/models/todos_model';
 import { RouteNames, type RouteName } from './route_names';
 
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
-// exercise). Only these few values go into an address; whatever else a page was opened with
-// is rebuilt from them. (The reset page's link is never shown in the address, since its code
+// exercise), the day of a todo page (with its todo's id, or the photo types the progress
+// photos ask for). Only these few values go into an address; whatever else a page was opened
+// with is rebuilt from them. (The reset page's link is never shown in the address, since its code
 // is a secret: route_linking.ts keeps it for the tab's reloads.)
 
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
@@ -27,7 +29,15 @@ export type PageAddress =
       readonly date: DateTime;
       /** From 0. */
       readonly exercise: number;
-    };
+    }
+  | { readonly name: typeof RouteNames.calendarNutrition; readonly date: DateTime }
+  | {
+      readonly name: typeof RouteNames.calendarProgressPhoto;
+      readonly date: DateTime;
+      readonly requestedPhotos: readonly UiPhotoType[];
+    }
+  /** A todo of a day, by its id, which the page finds among the day's todos again. */
+  | { readonly name: DayTodoRoute; readonly date: DateTime; readonly id: string };
 
 /**
  * What an address opens: its page; or, when what it holds cannot be read (a day that is no
@@ -47,15 +57,37 @@ const PLAIN_ADDRESSED = [
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
 
-/** The routes whose address keeps something of their page. */
-export type AddressedRoute = PageAddress['name'];
+/** Todo pages that show one todo of a day (handed over by the calendar's card). */
+const DAY_TODO_PAGES = [
+  RouteNames.surveyDescriptionPage,
+  RouteNames.dailyHabitPage,
+  RouteNames.fitnessTestPage,
+] as const;
+type DayTodoRoute = (typeof DAY_TODO_PAGES)[number];
+
+const PHOTO_TYPES: readonly string[] = [
+  UiPhotoType.Front,
+  UiPhotoType.Back,
+  UiPhotoType.Legs,
+  UiPhotoType.Side,
+];
+
+/**
+ * The routes whose address keeps something of their page (the survey's questions keep the
+ * survey's: a reload starts it again).
+ */
+export type AddressedRoute = PageAddress['name'] | typeof RouteNames.surveyPage;
 
 const ADDRESSED: ReadonlySet<string> = new Set<AddressedRoute>([
   RouteNames.train,
   RouteNames.workoutProgramWeek,
   RouteNames.calendar,
   RouteNames.workoutDayPage,
+  RouteNames.calendarNutrition,
+  RouteNames.calendarProgressPhoto,
   ...PLAIN_ADDRESSED,
+  ...DAY_TODO_PAGES,
+  RouteNames.surveyPage,
 ]);
 
 export function isAddressedRoute(name: string): name is AddressedRoute {
@@ -90,6 +122,19 @@ export function addressQuery(page: PageAddress): string {
     case RouteNames.workoutDayPage:
       query.set('date', dayText(page.date));
       query.set('exercise', String(page.exercise + 1));
+      break;
+    case RouteNames.calendarProgressPhoto:
+      query.set('date', dayText(page.date));
+      if (page.requestedPhotos.length > 0) query.set('photos', page.requestedPhotos.join(','));
+      break;
+    case RouteNames.calendarNutrition:
+      query.set('date', dayText(page.date));
+      break;
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage:
+      query.set('date', dayText(page.date));
+      query.set('id', page.id);
       break;
     case RouteNames.train:
     case RouteNames.settings:
@@ -130,6 +175,32 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
         return { kind: 'stale', parent: { name: RouteNames.workoutProgramWeek, date } };
       }
       return { kind: 'page', page: { name, date, exercise } };
+    }
+    case RouteNames.calendarNutrition:
+      if (date === undefined) return { kind: 'stale', parent: { name: RouteNames.calendar } };
+      return { kind: 'page', page: { name, date } };
+    case RouteNames.calendarProgressPhoto: {
+      if (date === undefined) return { kind: 'stale', parent: { name: RouteNames.calendar } };
+      const photos = query.get('photos');
+      const types = photos === null || photos === '' ? [] : photos.split(',');
+      if (!types.every((type) => PHOTO_TYPES.includes(type))) {
+        return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
+      }
+      return { kind: 'page', page: { name, date, requestedPhotos: types as UiPhotoType[] } };
+    }
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.surveyPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage: {
+      const id = query.get('id') ?? '';
+      if (date === undefined || id === '') {
+        return { kind: 'stale', parent: { name: RouteNames.calendar, date } };
+      }
+      // The answers given so far are gone with the reload: the survey starts at its start.
+      if (name === RouteNames.surveyPage) {
+        return { kind: 'stale', parent: { name: RouteNames.surveyDescriptionPage, date, id } };
+      }
+      return { kind: 'page', page: { name, date, id } };
     }
   }
 }

@@ -18,11 +18,12 @@ import {
   type PageAddress,
 } from './route_address';
 import { RouteNames, type RootStackParamList, type RouteName } from './route_names';
+import type { UiPhotoType } from './presentation/client/calendar_page/models/todos_model';
 
 // In the browser the address bar follows the stack: each route has a path, pushing a page
 // pushes a history entry, and the browser's Back pops it. Of a page's parameters only what
-// route_address.ts names goes into its address (the day of the week, the calendar and the
-// workout day, the reset link's query), never what a user typed. A signed-in page's address
+// route_address.ts names goes into its address (the day of the week, the calendar, the
+// workout day and the todo pages, the reset link's query), never what a user typed. A signed-in page's address
 // opens the gate, which shows the shell of whoever is signed in (or the start page), and the
 // shell then opens the page from its address (kept through a sign-in meanwhile). Addresses
 // the app does not know (the service's e-mail links, "/resetpassword?email=…&code=…") open
@@ -172,7 +173,43 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
       return date === undefined
         ? undefined
         : { name, date, exercise: (given.selectedExercise as number | undefined) ?? 0 };
+    case RouteNames.calendarProgressPhoto: {
+      const requestedPhotos = given.requestedPhotos as readonly UiPhotoType[] | undefined;
+      return date === undefined
+        ? undefined
+        : { name, date, requestedPhotos: requestedPhotos ?? [] };
+    }
+    case RouteNames.calendarNutrition:
+      return date === undefined ? undefined : { name, date };
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.surveyPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage: {
+      const id = todoIdOf(name, given);
+      if (date === undefined || id === undefined) return undefined;
+      // The survey's questions keep the survey's address: a reload starts it again.
+      return {
+        name: name === RouteNames.surveyPage ? RouteNames.surveyDescriptionPage : name,
+        date,
+        id,
+      };
+    }
   }
+}
+
+/** The id of the todo a todo page shows: handed over by its card, or read from its address. */
+function todoIdOf(name: string, given: Record<string, unknown>): string | undefined {
+  if (typeof given.todoId === 'string') return given.todoId;
+  const todo =
+    name === RouteNames.dailyHabitPage
+      ? given.habit
+      : name === RouteNames.fitnessTestPage
+        ? given.fitnesTest
+        : given.survey;
+  const id = (todo as { id?: unknown; exerciseId?: unknown } | undefined)?.[
+    name === RouteNames.fitnessTestPage ? 'exerciseId' : 'id'
+  ];
+  return typeof id === 'string' ? id : undefined;
 }
 
 type DateTimeLike = Extract<PageAddress, { name: typeof RouteNames.calendar }>['date'];

@@ -178,9 +178,22 @@ test('todos: a habit completed with two photos, one removed and one added', asyn
   await habit.getByRole('button', { name: 'Remove photo 2' }).click();
   await expect(habit.getByTestId('habit-photo-2')).toHaveCount(0);
   await saveScreenshot('habit-photos');
-  await habit.getByTestId('habit-complete').click();
+
+  // A slow upload: the busy button still takes a press, and one completion is sent.
+  const completions: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/habits/')) completions.push(request.url());
+  });
+  await sandbox.control('upload-delay', { ms: 2000 });
+  const complete = habit.getByTestId('habit-complete');
+  await complete.click();
+  await expect(complete).toHaveAttribute('aria-busy', 'true');
+  await expect(complete).toBeEnabled();
+  await complete.click();
 
   await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await sandbox.control('upload-delay', { ms: 0 });
+  expect(completions).toHaveLength(1);
   const todos = await todosOfToday(sandbox.url, MARCUS);
   expect(todos.find((todo) => todo.data?.habit?.id === 'habit-meal-photos-marcus')?.isDone).toBe(
     true,
@@ -332,8 +345,9 @@ test('todos: a progress photo uploaded, retyped and deleted, an upload cancelled
   await expect(photos.getByTestId('progress-photo-type-0')).toHaveText('Back');
   await saveScreenshot('progress-photo-one');
 
-  // A slow upload, cancelled while it runs.
-  await sandbox.control('upload-delay', { ms: 4000 });
+  // A slow upload, cancelled while it runs (held long enough for the screenshot and its
+  // accessibility check on a busy machine).
+  await sandbox.control('upload-delay', { ms: 15000 });
   await photos.getByTestId('progress-photo-upload-more').click();
   await pickType(3);
   await choosePhoto('side.png');
@@ -398,4 +412,66 @@ test('todos: an empty day of nutrition with Lose It linked, in the look of the t
   await expect(nutrition.getByTestId('lose-it-card')).toHaveText('Data from Lose It');
   await expect(nutrition.getByTestId('nutrient-carbs')).toContainText('0%');
   await saveScreenshot('nutrition-empty-trainer-colour');
+});
+
+test('todos: a reload reopens the nutrition, the progress photos and the habit of the day, a survey at its start', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const today = dayKey(0);
+  await openCalendar(page, appUrl, DANIEL);
+  await page.getByTestId('calendar-day-list').getByTestId('todo-card-nutrition').click();
+  await expect(page).toHaveURL(new RegExp(`calendar_nutrition\\?date=${today}$`));
+  await page.reload();
+  const nutrition = page.getByTestId('calendar-nutrition-page');
+  await expect(nutrition.getByTestId('nutrition-chart')).toBeVisible();
+  await expect(page).toHaveTitle(/Nutrition goal/);
+  // Its back arrow leads to its day.
+  await nutrition.getByTestId('calendar-nutrition-page-back').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(page.getByTestId(`calendar-day-${today}`).first()).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
+
+  await openCard(page, 'photo').click();
+  const photos = page.getByTestId('progress-photo-page');
+  await expect(photos).toBeVisible();
+  const requested = await photos.getByTestId('progress-photo-requested').textContent();
+  await page.reload();
+  await expect(photos.getByTestId('progress-photo-requested')).toHaveText(requested ?? '');
+  await saveScreenshot('progress-photo-after-reload');
+  await photos.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+
+  // The habit is found among the day's todos again.
+  await openCard(page, 'habits').filter({ hasText: 'Photograph every meal' }).click();
+  const habit = page.getByTestId('daily-habit-page');
+  await expect(habit).toBeVisible();
+  await expect(page).toHaveURL(
+    new RegExp(`daily_habit_page\\?date=${today}&id=habit-meal-photos-daniel$`),
+  );
+  await page.reload();
+  await expect(habit.getByRole('heading', { name: 'Photograph every meal' })).toBeVisible();
+  await expect(page).toHaveTitle(/Daily habit/);
+  await habit.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+
+  // A survey's question starts the survey again.
+  await openCard(page, 'survey').click();
+  await page.getByTestId('survey-start').click();
+  await expect(page.getByTestId('survey-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('survey-start')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('no longer there');
+
+  // A todo the day no longer has: the day opens, with a message.
+  await page.goto(`${appUrl}daily_habit_page?date=${today}&id=habit-long-gone`);
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('no longer there');
+  await expect(page.getByTestId(`calendar-day-${today}`).first()).toHaveAttribute(
+    'aria-current',
+    'true',
+  );
 });

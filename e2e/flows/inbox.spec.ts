@@ -63,6 +63,27 @@ test('a search that matches nothing says so', async ({ page, appUrl, saveScreens
   await saveScreenshot('client-inbox-nothing-found');
 });
 
+test('a list drawn afresh after a search that found nothing is back where it was left', async ({
+  page,
+  appUrl,
+}) => {
+  await openTrainerInbox(page, appUrl);
+  const singles = page.getByTestId('dialogs-list-private');
+  await expect(singles.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
+  const offset = () => singles.evaluate((list) => Math.round(list.scrollTop));
+  await singles.hover();
+  await page.mouse.wheel(0, 640);
+  await expect.poll(offset).toBe(640);
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search', exact: true }).fill('zzz');
+  await expect(page.getByText('Nothing found').first()).toBeVisible();
+  await expect(singles.getByTestId('dialog-row-dlg-maya-daniel')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(singles.getByTestId('dialog-row-dlg-maya-daniel')).toBeAttached();
+  await expect.poll(offset).toBe(640);
+});
+
 test("a client in a trainer's own colour, and a client without chats", async ({
   page,
   appUrl,

@@ -43,6 +43,7 @@ function _registerAddWeightCubit(registry: ServiceRegistry): void {
     (m) =>
       new m.AddWeightCubit(
         registry.get(WeightRepositoryToken, { instanceName: WEIGHT_REPOSITORY }),
+        reachability(registry),
       ),
     { lifetime: 'user' },
   );

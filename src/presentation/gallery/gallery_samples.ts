@@ -50,6 +50,9 @@ export const sampleExerciseTitles: readonly string[] = ['Back squat', 'Walking l
 /** An exercise logged for years: 2,000 sets. */
 export const LONG_HISTORY = { days: 400, setsPerDay: 5 } as const;
 
+/** A client's inbox of years of chats. */
+export const LONG_INBOX_ROWS = 3000;
+
 /**
  * The record days of an exercise, newest first from today, as the service answers them:
  * `days` days of `setsPerDay` sets each.

@@ -5,6 +5,7 @@ import { chatSection } from './sections/chat_section';
 import { filesSection } from './sections/files_section';
 import { historySection } from './sections/history_section';
 import { imagesSection } from './sections/images_section';
+import { inboxSection } from './sections/inbox_section';
 import { settingsSection } from './sections/settings_section';
 import { textSection } from './sections/text_section';
 import { timersSection } from './sections/timers_section';
@@ -25,4 +26,5 @@ export const gallerySections: readonly GallerySection[] = [
   historySection,
   settingsSection,
   chatSection,
+  inboxSection,
 ];

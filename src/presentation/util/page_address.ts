@@ -40,6 +40,27 @@ function open(navigation: Navigation, page: PageAddress): void {
           selectedExercise: page.exercise,
         }),
       );
+      return;
+    // A todo page opens over its day, so that its back arrow leads there.
+    case RouteNames.calendarNutrition:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(StackActions.push(RouteNames.calendarNutrition, { date: page.date }));
+      return;
+    case RouteNames.calendarProgressPhoto:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(
+        StackActions.push(RouteNames.calendarProgressPhoto, {
+          date: page.date,
+          requestedPhotos: page.requestedPhotos,
+        }),
+      );
+      return;
+    // The page finds its todo among its day's todos again.
+    case RouteNames.surveyDescriptionPage:
+    case RouteNames.dailyHabitPage:
+    case RouteNames.fitnessTestPage:
+      navigation.navigate(RouteNames.calendar, { date: page.date });
+      navigation.dispatch(StackActions.push(page.name, { date: page.date, todoId: page.id }));
   }
 }
 

@@ -1,11 +1,24 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, type ReactElement } from 'react';
+import { StackActions, useRoute } from '@react-navigation/native';
+import { useEffect, useState, type ReactElement } from 'react';
 
-import type { DateTime } from '@/platform/datetime';
+import { TODOS_REPOSITORY, TodosRepositoryToken } from '@/data/todos/repository/todos_repository';
+import { calendarChunk, dataChunk } from '@/di/chunks';
+import { DateTime } from '@/platform/datetime';
+import { loadChunks } from '@/platform/registry/chunk';
+import { useRegistry } from '@/platform/registry/registry_provider';
+import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import {
+  CategoryType,
+  type CalendarTodoItemModel,
+  type CalendarTodoItemModelData,
+  type CalendarTodoModel,
+  type UiPhotoType,
+} from '@/presentation/client/calendar_page/models/todos_model';
+import { showStaleAddressMessage } from '@/presentation/util/page_address';
+import { formatDate } from '@/utils/extensions';
 import type { FitnessTestModel } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/fitness_test/models/fitness_test_model';
 import type { UiHabits } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/habits/models/ui_habits';
 import type { UiSurvey } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/survey/models/ui_survey';
-import type { UiPhotoType } from '@/presentation/client/calendar_page/models/todos_model';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';
 import { TodoPageLoader } from './todo_page_frame';
@@ -37,19 +50,86 @@ export interface CalendarNutritionParams {
   readonly date: DateTime;
 }
 
+/** A todo page opened from its address: its day, and the id of its todo. */
+interface AddressedTodo {
+  readonly date: DateTime;
+  readonly todoId: string;
+}
+
+/** Finds a page's parameters among the todos of its day; undefined when the todo is gone. */
+export type TodoOfDay<P> = (day: CalendarTodoModel, todoId: string) => P | undefined;
+
+/** The todos of a day, read as the calendar reads them. */
+async function todosOfDay(registry: ServiceRegistry, date: DateTime): Promise<CalendarTodoModel> {
+  await loadChunks([calendarChunk, dataChunk]);
+  const calendar = calendarChunk.module('A todo page opened from its address');
+  const repository = registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY });
+  const answer = await repository.todos(formatDate(date, 'yyyy-MM-dd'));
+  return new calendar.RemoteTodoModelsMapper().mapTodoItems(answer, date);
+}
+
+function addressedTodo(params: Record<string, unknown>): AddressedTodo | undefined {
+  const { date, todoId } = params;
+  return date instanceof DateTime && typeof todoId === 'string' ? { date, todoId } : undefined;
+}
+
 /**
- * The parameters of a todo page when they are all there. Its day and todo travel with the
- * navigation; a browser reload has none, and the page then leaves for the calendar's shell.
+ * The parameters of a todo page. Its day and todo travel with the navigation from the card; a
+ * page opened from its address (a reload, a new tab) finds its todo among its day's todos
+ * again. Without either, or when the todo is no longer there, the page leaves for its day
+ * (or the shell) and says so.
  */
 export function useTodoParams<P>(
   usable: (params: Partial<P>) => boolean,
+  ofDay?: TodoOfDay<P>,
 ): { params: P } | { params: undefined; placeholder: ReactElement } {
   const route = useRoute();
   const navigation = useRootNavigation();
-  const params = (route.params ?? {}) as Partial<P>;
+  const registry = useRegistry();
+  const params = (route.params ?? {}) as Partial<P> & Record<string, unknown>;
   const ok = usable(params);
+  const addressed = ok || ofDay === undefined ? undefined : addressedTodo(params);
+  const [found, setFound] = useState<P>();
+  const dayKey = addressed === undefined ? undefined : formatDate(addressed.date, 'yyyy-MM-dd');
+  const todoId = addressed?.todoId;
   useEffect(() => {
-    if (!ok) navigation.reset({ index: 0, routes: [{ name: RouteNames.homeNavigation }] });
-  }, [ok, navigation]);
-  return ok ? { params: params as P } : { params: undefined, placeholder: <TodoPageLoader /> };
+    if (ok) return;
+    if (addressed === undefined || ofDay === undefined) {
+      navigation.reset({ index: 0, routes: [{ name: RouteNames.homeNavigation }] });
+      return;
+    }
+    let live = true;
+    // Back to the day it was opened over, or the day in its place.
+    const leaveForTheDay = () => {
+      if (!live) return;
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace(RouteNames.calendar, { date: addressed.date }));
+      showStaleAddressMessage();
+    };
+    todosOfDay(registry, addressed.date).then((day) => {
+      const todo = ofDay(day, addressed.todoId);
+      if (todo === undefined) leaveForTheDay();
+      else if (live) setFound(todo);
+    }, leaveForTheDay);
+    return () => {
+      live = false;
+    };
+    // The day and the todo name what is looked for; the objects are new on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ok, dayKey, todoId, navigation, registry]);
+  if (ok) return { params: params as P };
+  if (found !== undefined) return { params: found };
+  return { params: undefined, placeholder: <TodoPageLoader /> };
+}
+
+/** The todo of a kind whose payload has the id, among a day's todos. */
+export function todoOfDay(
+  day: CalendarTodoModel,
+  type: CategoryType,
+  idOf: (data: CalendarTodoItemModelData) => string | undefined,
+  todoId: string,
+): CalendarTodoItemModel | undefined {
+  return day.todos.find(
+    (todo) => todo.type === type && todo.data !== undefined && idOf(todo.data) === todoId,
+  );
 }

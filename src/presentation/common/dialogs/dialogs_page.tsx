@@ -20,6 +20,7 @@ import type { DialogState } from './bloc/dialog_state';
 import { DialogsAppBar, dialogsAppBarHeight } from './dialogs_app_bar';
 import { DialogBlocToken } from './inbox_tokens';
 import { DialogsListView } from './list/dialogs_list_view';
+import { DIALOG_LIST_KEYS, ScrollPositions, ScrollPositionsContext } from './list/scroll_positions';
 import { DialogTypeUI, type DialogsList } from './models/dialog_models';
 import { searchTextAfter } from './search_text';
 
@@ -48,6 +49,7 @@ export function DialogsPage({ role }: { role: Role }): ReactElement {
   const state = useBlocState(bloc);
   const [typed, setSearchText] = useState('');
   useOnce(() => bloc.add(DialogEvent.started()));
+  const positions = useOnce(() => new ScrollPositions());
   // The field empties when the search ends, never while the user types in it.
   const searchText = searchTextAfter(state, typed);
 
@@ -63,16 +65,18 @@ export function DialogsPage({ role }: { role: Role }): ReactElement {
 
   const topInset = insets.top + dialogsAppBarHeight(role);
   return (
-    <View style={[styles.page, { backgroundColor: palette.white }]} testID="dialogs-page">
-      {role === Role.exerciser ? (
-        <SingleDialogsView state={state} topInset={topInset} />
-      ) : (
-        <SplitDialogsView state={state} topInset={topInset + 10} />
-      )}
-      <View style={styles.header}>
-        <DialogsAppBar role={role} searchText={searchText} onSearchText={onSearchText} />
+    <ScrollPositionsContext.Provider value={positions}>
+      <View style={[styles.page, { backgroundColor: palette.white }]} testID="dialogs-page">
+        {role === Role.exerciser ? (
+          <SingleDialogsView state={state} topInset={topInset} />
+        ) : (
+          <SplitDialogsView state={state} topInset={topInset + 10} />
+        )}
+        <View style={styles.header}>
+          <DialogsAppBar role={role} searchText={searchText} onSearchText={onSearchText} />
+        </View>
       </View>
-    </View>
+    </ScrollPositionsContext.Provider>
   );
 }
 
@@ -116,6 +120,7 @@ function SingleDialogsView({
       isSearching={state.model.isSearching}
       topInset={topInset}
       deleting={state.deleting}
+      storageKey={DIALOG_LIST_KEYS.single}
       testID="dialogs-list"
     />
   );
@@ -174,6 +179,9 @@ function SplitDialogsView({
               isSearching={state.model.isSearching}
               topInset={topInset}
               deleting={state.deleting}
+              storageKey={
+                type === DialogTypeUI.group ? DIALOG_LIST_KEYS.group : DIALOG_LIST_KEYS.private
+              }
               testID={`dialogs-list-${type}`}
             />
           </View>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ import type { Calories, ChartData } from './chart_models';
 const SIZE = 240;
 const RING = 14;
 const GAP = 6;
+/** How long the rings take to reach new values. */
+export const RING_ANIMATION_MS = 1000;
 
 /** How much of a ring a value fills: a percentage of a full turn, held within 0 and 100. */
 export function ringShare(value: number | undefined): number {
@@ -19,8 +21,52 @@ export function ringShare(value: number | undefined): number {
 }
 
 /**
+ * The shares drawn `elapsed` ms into an animation from `from` to `to` (eased out, so a ring
+ * slows as it arrives); a ring that is new starts from empty.
+ */
+export function ringSharesAt(
+  from: readonly number[],
+  to: readonly number[],
+  elapsed: number,
+  duration = RING_ANIMATION_MS,
+): number[] {
+  const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, elapsed / duration));
+  const eased = 1 - (1 - t) ** 3;
+  return to.map((target, index) => {
+    const start = from[index] ?? 0;
+    return start + (target - start) * eased;
+  });
+}
+
+/** The shares to draw now: each change of `targets` animates from what was drawn. */
+function useAnimatedShares(targets: readonly number[]): readonly number[] {
+  const [drawn, setDrawn] = useState<readonly number[]>(() => targets.map(() => 0));
+  // What the last frame drew, where the next animation starts.
+  const drawnRef = useRef<readonly number[]>(drawn);
+  const key = targets.join(' ');
+  useEffect(() => {
+    const from = drawnRef.current;
+    const to = key === '' ? [] : key.split(' ').map(Number);
+    let frame: number | undefined;
+    const started = Date.now();
+    const step = () => {
+      const elapsed = Date.now() - started;
+      drawnRef.current = ringSharesAt(from, to, elapsed);
+      setDrawn(drawnRef.current);
+      if (elapsed < RING_ANIMATION_MS) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [key]);
+  return drawn;
+}
+
+/**
  * A day's nutrients as rings, one per point from the outside in, each filled to its
- * percentage on a light grey track; in the centre the calories eaten against the goal.
+ * percentage on a light grey track, growing to new values; in the centre the calories eaten
+ * against the goal.
  */
 export function NutritionChart({
   data,
@@ -32,6 +78,7 @@ export function NutritionChart({
   testID?: string;
 }): ReactElement {
   const palette = useColorPalette();
+  const shares = useAnimatedShares(data.map((point) => ringShare(point.y)));
   const label = [
     `${intToString(calories.percentComplete)} %`,
     `${intToString(calories.result)} / ${intToString(calories.goal)} ${translate('cals')}`,
@@ -50,7 +97,7 @@ export function NutritionChart({
           const radius = SIZE / 2 - RING / 2 - index * (RING + GAP);
           if (radius <= RING) return null;
           const length = 2 * Math.PI * radius;
-          const filled = length * ringShare(point.y);
+          const filled = length * (shares[index] ?? 0);
           return [
             <Circle
               key={`track-${index}`}

@@ -10,10 +10,7 @@ import {
   UiSurveyAnswerType,
   type UiSurvey,
 } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/survey/models/ui_survey';
-import {
-  appErrorOf,
-  BlocErrorHandling,
-} from '@/presentation/util/error_handling/bloc_error_handling';
+import { BlocErrorHandling } from '@/presentation/util/error_handling/bloc_error_handling';
 import type { SaveFailure } from '../save_failure';
 import { taggedUnion } from '../tagged';
 import {
@@ -258,25 +255,25 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
       const appError = await explainFailure(error, this.reachability);
       await BlocErrorHandling.errorHandlingEmit(
         appError,
-        () => this.keepForRetry(busy, error, emit),
+        () => this.keepForRetry(busy, appError, emit),
         () => {
           BlocErrorHandling.crashlyticsMessage(
             error,
             stackOf(error),
             'SurveyBloc._eventNextPage()',
           );
-          this.keepForRetry(busy, error, emit);
+          this.keepForRetry(busy, appError, emit);
         },
       );
     }
   }
 
   /** The answers stay, the button is free again, and the page says what went wrong. */
-  private keepForRetry(busy: SurveyModel, error: unknown, emit: Emit): void {
+  private keepForRetry(busy: SurveyModel, error: AppError, emit: Emit): void {
     this.failedSaves++;
     emit(
       SurveyState.loaded(busy.copyWith({ isLoading: false }), false, {
-        error: appErrorOf(error),
+        error,
         attempt: this.failedSaves,
       }),
     );

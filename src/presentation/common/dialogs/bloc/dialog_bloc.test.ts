@@ -385,19 +385,46 @@ describe('the dialog list holder', () => {
       expect(model.dialogs.list[2].lastMessage).toBe('');
     });
 
-    it('adds a new chat by its date, twice when told twice', async () => {
-      const { bloc } = await loaded({ pages: { private: dialogsOf('p', 1) } });
-      const fresh = new DialogItemPageModel({
-        id: 'client-7',
+    const started = (id: string) =>
+      new DialogItemPageModel({
+        id,
         username: 'Ava',
         unreadCounter: '',
         dialogType: DialogTypeUI.private,
         lastMessageDate: DateTime.now(),
       });
-      bloc.add(DialogEvent.dialogAdded(fresh));
-      bloc.add(DialogEvent.dialogAdded(fresh));
+
+    it('adds a new chat by its date, once however often it is told', async () => {
+      const { bloc } = await loaded({ pages: { private: dialogsOf('p', 1) } });
+      bloc.add(DialogEvent.dialogAdded(started('client-7')));
+      bloc.add(DialogEvent.dialogAdded(started('client-7')));
       await settle(30);
-      expect(ids(modelOf(bloc.state).dialogs)).toEqual(['client-7', 'client-7', 'p1']);
+      expect(ids(modelOf(bloc.state).dialogs)).toEqual(['client-7', 'p1']);
+    });
+
+    it('adds no row for a single chat with someone who has one already', async () => {
+      const { bloc } = await loaded({
+        pages: { private: [dialog('dlg-ava', { participantIds: ['trainer-1', 'client-7'] })] },
+      });
+      bloc.add(DialogEvent.dialogAdded(started('client-7')));
+      await settle(30);
+      expect(ids(modelOf(bloc.state).dialogs)).toEqual(['dlg-ava']);
+    });
+
+    it("puts the service's dialog in the place of a single chat just started, at its first message", async () => {
+      const { bloc, hub } = await loaded({ pages: { private: dialogsOf('p', 1) } });
+      bloc.add(DialogEvent.dialogAdded(started('client-7')));
+      await settle(30);
+      hub.dialogs.next(
+        dialog('dlg-ava', {
+          participantIds: ['trainer-1', 'client-7'],
+          lastMessage: { text: 'Hi Ava', dateCreated: '2026-03-11T08:00:00Z' },
+        }),
+      );
+      // A group with the same person in it is another dialog.
+      hub.dialogs.next(dialog('grp-1', { type: 1, participantIds: ['trainer-1', 'client-7'] }));
+      await settle(30);
+      expect(ids(modelOf(bloc.state).dialogs)).toEqual(['dlg-ava', 'p1', 'grp-1']);
     });
 
     it('does nothing outside a loaded list', async () => {

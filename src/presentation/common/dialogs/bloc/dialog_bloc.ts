@@ -126,9 +126,11 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
       ),
     );
     this.on('dialogAdded', (event, emit) =>
-      this.guarded(emit, 'DialogBloc._mapDialogAddedToState()', ({ model }) =>
-        this.emitRows(emit, model, [...model.dialogs.list, event.dialog]),
-      ),
+      this.guarded(emit, 'DialogBloc._mapDialogAddedToState()', ({ model }) => {
+        // A single chat started with someone who already has one is that chat, not a new row.
+        if (model.dialogs.list.some((row) => row.isSameDialog(event.dialog))) return;
+        this.emitRows(emit, model, [...model.dialogs.list, event.dialog]);
+      }),
     );
     this.on('dialogDeleted', (event, emit) =>
       this.guarded(emit, 'DialogBloc._mapDialogDeletedToState()', (loaded) =>
@@ -274,11 +276,10 @@ export class DialogBloc extends HydratedBloc<DialogEvent, DialogState> {
     const row = mapToUiDialogItemModel(dialog).copyWith({
       imageUrl: hubImageAddress(dialog.images?.medium, blobUrl()),
     });
-    const rows = [...model.dialogs.list];
-    const at = rows.findIndex((candidate) => candidate.id === row.id);
-    if (at >= 0) rows[at] = row;
-    else rows.push(row);
-    this.emitRows(emit, model, rows);
+    // The service's dialog takes the place of its row, and of the row of a single chat just
+    // started with the same person (which had the person's id until the first message).
+    const rows = model.dialogs.list.filter((candidate) => !candidate.isSameDialog(row));
+    this.emitRows(emit, model, [...rows, row]);
   }
 
   private _mapSearchTermChangedToState(

@@ -1,5 +1,5 @@
 import { translate } from '@/platform/i18n/i18n';
-import { useRef, useState, type ReactElement } from 'react';
+import { useContext, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -30,6 +30,7 @@ import { NoChatsIllustration } from '../inbox_icons';
 import { DialogTypeUI, type DialogItemPageModel } from '../models/dialog_models';
 import { DIALOG_ROW_HEIGHT, DialogsListItem } from './dialogs_list_item';
 import { PULL_DOWN_DISTANCE, PullGesture } from './pull_gesture';
+import { ScrollPositionsContext } from './scroll_positions';
 
 export interface DialogsListViewProps {
   /** The kind of the trainer's page; none for the one list. */
@@ -42,6 +43,8 @@ export interface DialogsListViewProps {
   topInset: number;
   /** Dialogs whose deletion is under way. */
   deleting: readonly string[];
+  /** Where the page keeps this list's scroll position. */
+  storageKey: string;
   testID?: string;
 }
 
@@ -71,9 +74,20 @@ function FilledList({
   isTrainer,
   topInset,
   deleting,
+  storageKey,
   testID,
 }: DialogsListViewProps): ReactElement {
   const t = useTranslate();
+  const positions = useContext(ScrollPositionsContext);
+  const listRef = useRef<FlatList<DialogItemPageModel>>(null);
+  const restored = useRef(false);
+  // Once its rows are measured, a list drawn afresh goes back to where it was left.
+  const restore = () => {
+    if (restored.current) return;
+    restored.current = true;
+    const offset = positions?.offsetOf(storageKey) ?? 0;
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+  };
   const palette = useColorPalette();
   const bloc = useBloc(DialogBloc);
   const state = useBlocState(bloc);
@@ -97,6 +111,7 @@ function FilledList({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     gesture.scrolled(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    if (restored.current) positions?.keep(storageKey, Math.max(0, contentOffset.y));
   };
   // Phones overscroll by themselves: a release well past the end asks for more.
   const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -136,6 +151,8 @@ function FilledList({
 
   const list = (
     <FlatList
+      ref={listRef}
+      onContentSizeChange={restore}
       data={dialogs}
       keyExtractor={(row, index) => `${row.id}-${index}`}
       renderItem={renderItem}

@@ -54,6 +54,7 @@ function rowOf(
     lastMessageDate: lastMessageDateOf(dialog),
     isMuted: false,
     isUserDeleted: fields.isUserDeleted,
+    participantIds: dialog.participantIds ?? [],
   });
 }
 

@@ -31,8 +31,22 @@ export class DialogItemPageModel extends record('DialogItemPageModel', {
   isMuted: f.bool().orElse(false),
   /** The other person's account is gone: their thread is read-only. */
   isUserDeleted: f.bool().orElse(false),
+  /** Who takes part (empty for a single chat just started, and in rows kept by older builds). */
+  participantIds: f.list(f.string()).orElse(() => []),
 }) {
   static override readonly fromJson = readerOf(this);
+
+  /**
+   * Whether this row and `other` are one dialog: the same id, or a single chat just started
+   * (its id is the other person's) and the service's dialog with that person.
+   */
+  isSameDialog(other: DialogItemPageModel): boolean {
+    if (this.id === other.id) return true;
+    if (this.dialogType !== DialogTypeUI.private || other.dialogType !== DialogTypeUI.private) {
+      return false;
+    }
+    return this.participantIds.includes(other.id) || other.participantIds.includes(this.id);
+  }
 }
 
 /** The rows of one kind, and whether the service has more of them. */

@@ -7,7 +7,9 @@ import { FormStatus } from '@/platform/forms';
 import { initLocalization, translate } from '@/platform/i18n/i18n';
 import { UploadedPhotoModel } from '@/utils/permission_controller/image_uploader/uploaded_photo_model';
 import type { DialogEvent } from '../bloc/dialog_event';
-import { DialogTypeUI } from '../models/dialog_models';
+import { DialogState } from '../bloc/dialog_state';
+import { mapToUiDialogPageModel } from '../models/dialog_mappers';
+import { DialogPageModel, DialogsList, DialogTypeUI } from '../models/dialog_models';
 import { dialog, FakeDialogsRepository, serverError } from '../testing/inbox_fakes';
 import {
   NEW_CHAT_SEARCH_DEBOUNCE_MS,
@@ -67,7 +69,7 @@ class FakeUploads implements UploadFileRepository {
   }
 }
 
-async function setUp(isGroup: boolean, clients: ClientResponse[] = []) {
+async function setUp(isGroup: boolean, clients: ClientResponse[] = [], list?: DialogState) {
   const repository = new FakeClients();
   repository.all = clients;
   const dialogs = new FakeDialogsRepository();
@@ -75,7 +77,7 @@ async function setUp(isGroup: boolean, clients: ClientResponse[] = []) {
   const told: DialogEvent[] = [];
   const bloc = new NewChatBloc(
     repository as unknown as ClientsRepository,
-    { add: (event) => told.push(event) },
+    { add: (event) => told.push(event), state: list },
     dialogs,
     uploads,
   );
@@ -157,6 +159,23 @@ describe('the new chat holder', () => {
       dialogType: DialogTypeUI.private,
     });
     expect(told).toEqual([expect.objectContaining({ kind: 'dialogAdded', dialog: row })]);
+  });
+
+  it('goes on in the chat a client already has, adding no row', async () => {
+    const known = mapToUiDialogPageModel(dialog('dlg-ava', { participantIds: ['t1', 'c1'] }));
+    const list = DialogState.loaded(
+      new DialogPageModel({
+        isTrainer: true,
+        dialogs: DialogsList.fromList([known]),
+        filteredDialogs: DialogsList.empty(),
+      }),
+    );
+    const { bloc, told, states } = await setUp(false, TEAM, list);
+    bloc.add(NewChatEvent.createPrivateChat(first(bloc.state).clients.list[0]));
+    await settle();
+    const created = states.at(-1);
+    expect(created?.kind === 'chatCreated' ? created.dialog : undefined).toBe(known);
+    expect(told).toEqual([]);
   });
 
   it('asks for two clients before the group details, saying so once', async () => {

@@ -13,6 +13,7 @@ import { modelText } from '@/platform/model/model_text';
 import type { UploadedPhotoModel } from '@/utils/permission_controller/image_uploader/uploaded_photo_model';
 import { ChatName, Description } from '@/utils/validators';
 import { DialogEvent } from '../bloc/dialog_event';
+import type { DialogState } from '../bloc/dialog_state';
 import { mapToUiDialogItemModel } from '../models/dialog_mappers';
 import { DialogItemPageModel, DialogTypeUI } from '../models/dialog_models';
 import {
@@ -109,6 +110,8 @@ export const NEW_CHAT_SEARCH_DEBOUNCE_MS = 600;
 /** What the holder tells the dialog list. */
 export interface DialogListSink {
   add(event: DialogEvent): void;
+  /** The list as it stands, where the sink shows one. */
+  readonly state?: DialogState;
 }
 
 type Emit = Emitter<NewChatState>;
@@ -238,7 +241,7 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
       this.guard('_mapCreatePrivateChatToState', emit, async () => {
         // The thread opens by the client's id; the service makes the dialog with the first
         // message. Nothing is unread in a chat that has no messages.
-        const dialog = new DialogItemPageModel({
+        const started = new DialogItemPageModel({
           id: e.model.id,
           imageUrl: e.model.imageUrl,
           username: e.model.username,
@@ -249,8 +252,14 @@ export class NewChatBloc extends Bloc<NewChatEvent, NewChatState> {
           isMuted: false,
           isUserDeleted: false,
         });
-        this.dialogBloc.add(DialogEvent.dialogAdded(dialog));
-        emit(st({ kind: 'chatCreated', dialog }));
+        // A client who has a chat already goes on in that chat, under its own row.
+        const list = this.dialogBloc.state;
+        const known =
+          list?.kind === 'loaded'
+            ? list.model.dialogs.list.find((row) => row.isSameDialog(started))
+            : undefined;
+        if (known === undefined) this.dialogBloc.add(DialogEvent.dialogAdded(started));
+        emit(st({ kind: 'chatCreated', dialog: known ?? started }));
       }),
     );
     this.on('createGroupChat', (_e, emit) =>
