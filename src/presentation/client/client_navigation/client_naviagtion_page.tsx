@@ -7,6 +7,7 @@ import { NotificationHubClientToken } from '@/data/notification_hub/notification
 import { calendarChunk, dataChunk, inboxChunk, trainingChunk } from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { BlocProvider, useBlocState, type AnyBloc } from '@/platform/bloc';
+import type { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -93,13 +94,18 @@ function addressedTab(page: ClientAppPage): string | undefined {
   return undefined;
 }
 
-/** The tab an address of the app's stack stands for, when it is one of the shell's tabs. */
+/** The tab a route of the app's stack stands for, when it is one of the shell's tabs. */
+function tabOfRoute(name: string, date?: DateTime): ClientTabRequest | undefined {
+  if (name === RouteNames.train) return { page: ClientAppPage.train };
+  if (name === RouteNames.calendar) return { page: ClientAppPage.calendar, date };
+  return undefined;
+}
+
+/** The tab an address stands for, when it is one of the shell's tabs. */
 function tabOfAddress(address: ParsedAddress): ClientTabRequest | undefined {
   if (address.kind !== 'page') return undefined;
   const { page } = address;
-  if (page.name === RouteNames.train) return { page: ClientAppPage.train };
-  if (page.name === RouteNames.calendar) return { page: ClientAppPage.calendar, date: page.date };
-  return undefined;
+  return tabOfRoute(page.name, 'date' in page ? page.date : undefined);
 }
 
 /**
@@ -143,10 +149,22 @@ export function ClientNavigationPage(): ReactElement {
     const stopTabs = onClientTabRequest(show);
     // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the
     // shell; a tab's address shows that tab.
+    // A page under which an address opens a tab's page (the calendar under a todo's page)
+    // shows that tab in the shell, with the page over it.
+    const overTabs = new Proxy(navigation, {
+      get(target, property, receiver) {
+        if (property !== 'navigate') return Reflect.get(target, property, receiver) as unknown;
+        return (name: string, params?: { date?: DateTime }) => {
+          const tab = tabOfRoute(name, params?.date);
+          if (tab !== undefined) show(tab);
+          else (target.navigate as (name: string, params?: object) => void)(name, params);
+        };
+      },
+    });
     const stopAddresses = openAddressesWith((address) => {
       const tab = tabOfAddress(address);
       if (tab !== undefined) show(tab);
-      else openAddress(navigation, address);
+      else openAddress(overTabs, address);
     });
     return () => {
       stopTabs();
