@@ -23,3 +23,30 @@ export function dayKey(offset: number): string {
   const now = new Date(Date.now() + offset * 86_400_000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
 }
+
+/**
+ * Presses "Sign out" on the shell shown: a client's is on the profile tab, a trainer's on the
+ * shell's first page.
+ */
+export async function pressSignOut(page: Page): Promise<void> {
+  const profileTab = page.getByTestId('open-profile');
+  if (await profileTab.isVisible()) await profileTab.click();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+}
+
+/** Signs the client out from the profile tab, back to the start page. */
+export async function signOutClient(page: Page): Promise<void> {
+  await pressSignOut(page);
+  await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
+}
+
+/** Pulls the element's content down from its top, as a client does to load a tab again. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} has no body to pull`);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}

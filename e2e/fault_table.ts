@@ -15,6 +15,8 @@ import { homeStatsCalls } from './home_stats_calls';
 import { clientManagementCalls } from './client_management_calls';
 import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
+import { homeCalls } from './home_calls';
+import { pullDown } from './client_session';
 
 // Every call a page makes, against every way the service or the network can fail it: what
 // the user is told, and that the page still works once the fault is gone. Each new page adds
@@ -347,6 +349,7 @@ export const CALLS: readonly FaultyCall[] = [
   ...trainerShellCalls(),
   ...homeStatsCalls(),
   ...clientManagementCalls(),
+  ...homeCalls(),
 ];
 
 // ---- the training tab ----
@@ -383,21 +386,16 @@ function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
     'malformed JSON': { failurePage },
     'an empty 200': { failurePage },
     'JSON null': { failurePage },
-    'a connection reset': { failurePage: 'no-internet-page' },
+    // The shell loaded the tab at sign-in: a broken connection keeps what it shows, after
+    // the read and its retries.
+    'a connection reset': { quiet: true, attempts: 4 },
     'an answer slower than the time-out': { failurePage },
   };
 }
 
 /** Pulls the tab down, as a client does to load it again. */
-async function pullTabDown({ page }: CallContext): Promise<void> {
-  const body = page.getByTestId('train-page-body');
-  const box = await body.boundingBox();
-  if (!box) throw new Error('the tab has no body to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
+function pullTabDown({ page }: CallContext): Promise<void> {
+  return pullDown(page, 'train-page-body');
 }
 
 function trainingCalls(): FaultyCall[] {

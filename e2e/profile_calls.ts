@@ -32,7 +32,10 @@ export function profileCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/profile/me',
       prepare: signIn,
-      make: ({ page }) => page.getByTestId('open-profile').click(),
+      make: async ({ page }) => {
+        await page.getByTestId('open-profile').click();
+        await page.getByTestId('open-profile-page').click();
+      },
       outcomes: failureViewOutcomes(),
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 30_000 });
@@ -45,7 +48,10 @@ export function profileCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/clientDocuments',
       prepare: signIn,
-      make: ({ page }) => page.getByTestId('open-profile').click(),
+      make: async ({ page }) => {
+        await page.getByTestId('open-profile').click();
+        await page.getByTestId('open-profile-page').click();
+      },
       outcomes: {
         ...failureViewOutcomes(),
         'JSON null': { shows: 'body-weight-card' },

@@ -16,6 +16,7 @@ export const MARCUS = 'marcus.reid@example.com';
 export async function openProfile(page: Page, appUrl: string, email = DANIEL): Promise<Locator> {
   await signInAsClient(page, appUrl, email);
   await page.getByTestId('open-profile').click();
+  await page.getByTestId('open-profile-page').click();
   const profile = page.getByTestId('profile-page');
   await expect(profile).toBeVisible();
   return profile;

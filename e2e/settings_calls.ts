@@ -20,6 +20,7 @@ async function signIn({ page, appUrl }: CallContext): Promise<void> {
 }
 
 async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
@@ -67,8 +68,12 @@ export function settingsCalls(): FaultyCall[] {
         'malformed JSON': { shows: 'settings-skeleton-fullName' },
         'an empty 200': { shows: 'settings-skeleton-fullName' },
         'JSON null': { shows: 'settings-skeleton-fullName' },
-        'a connection reset': { shows: 'settings-skeleton-fullName' },
+        // The client's shell loaded the profile at sign-in: a broken connection keeps it.
+        'a connection reset': { quiet: true, attempts: 4 },
         'an answer slower than the time-out': { shows: 'settings-skeleton-fullName' },
+      },
+      unchanged: async ({ page }) => {
+        await expect(page.getByTestId('settings-row-fullName')).toContainText('Sofia Lindqvist');
       },
       again: async ({ page }) => {
         await page.getByTestId('app-bar-back').click();

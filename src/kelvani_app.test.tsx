@@ -151,7 +151,9 @@ describe('the app', () => {
     );
     await signIn(' daniel.okafor@example.com ', 'Client-Demo-2024');
     expect(await screen.findByTestId('client-shell')).toBeOnTheScreen();
-    expect(screen.getByText('Daniel Okafor')).toBeVisible();
+    // Who is signed in shows on the profile tab.
+    fireEvent.press(screen.getByTestId('open-profile'));
+    expect(await screen.findByText('Daniel Okafor')).toBeVisible();
 
     // A new start restores the stored session without asking the service.
     screen.unmount();
@@ -160,7 +162,10 @@ describe('the app', () => {
     expect(await screen.findByTestId('client-shell')).toBeOnTheScreen();
     expect(service.requests.filter((request) => request.path.endsWith('api/token'))).toEqual([]);
 
-    fireEvent.press(button(translate('signed_in_placeholder_sign_out')));
+    fireEvent.press(screen.getByTestId('open-profile'));
+    fireEvent.press(
+      await screen.findByRole('button', { name: translate('signed_in_placeholder_sign_out') }),
+    );
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
   });
 

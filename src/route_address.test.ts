@@ -233,6 +233,19 @@ describe('the browser address of the stack', () => {
     routes: [{ name: RouteNames.root }, { name, params }],
   });
 
+  it.each([
+    ['the home tab', {}, '/'],
+    ['the training tab', { tab: RouteNames.train }, '/train'],
+    [
+      'the calendar tab at its day',
+      { tab: RouteNames.calendar, date: DAY },
+      '/calendar?date=2026-12-27',
+    ],
+    ['a tab without an address of its own', { tab: 'profile' }, '/'],
+  ])("is the shell's tab address for %s", (_case, params, path) => {
+    expect(pathForState({ index: 0, routes: [{ name: RouteNames.root, params }] })).toBe(path);
+  });
+
   it('holds what the top page keeps, and nothing else of its parameters', () => {
     expect(
       pathForState(stack(RouteNames.workoutProgramWeek, { selectedDate: DAY, model: {} })),

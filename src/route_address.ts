@@ -12,6 +12,12 @@ import { RouteNames, type RouteName } from './route_names';
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
 export const RESET_LINK_MEMORY = 'kelvani.reset_link';
 
+/**
+ * The parameter of the gate's route that names the client shell's tab shown, when it is a
+ * tab with an address of its own (the training, the calendar); home has the gate's.
+ */
+export const SHELL_TAB_PARAM = 'tab';
+
 /** A page an address opens, with what its address holds. */
 export type PageAddress =
   | { readonly name: typeof RouteNames.train }

@@ -11,6 +11,7 @@ import { keepAddress } from './pending_address';
 import { tabMemory } from './platform/storage/tab_memory';
 import {
   RESET_LINK_MEMORY,
+  SHELL_TAB_PARAM,
   addressQuery,
   isAddressedRoute,
   parseAddressQuery,
@@ -256,10 +257,23 @@ function withoutParameters(state: State): State {
   } as State;
 }
 
+const TAB_ROUTES: ReadonlySet<string> = new Set<RouteName>([RouteNames.train, RouteNames.calendar]);
+
+/** The gate's route as the tab it shows: the address of that tab's page. */
+function shownTab(top: { name: string; params?: unknown }): { name: string; params?: unknown } {
+  if (top.name !== RouteNames.root) return top;
+  const tab = (top.params as Record<string, unknown> | undefined)?.[SHELL_TAB_PARAM];
+  return typeof tab === 'string' && TAB_ROUTES.has(tab) ? { name: tab, params: top.params } : top;
+}
+
 /** The address for a stack: the top page's path, and what its address keeps of it. */
 export function pathForState(state: State): string {
-  const path = getPathFromState(withoutParameters(state), { screens: PATHS });
-  const top = topRoute(state);
+  const routed = topRoute(state);
+  const top = routed === undefined ? undefined : shownTab(routed);
+  const path =
+    top !== undefined && top !== routed
+      ? `/${PATHS[top.name as RouteName]}`
+      : getPathFromState(withoutParameters(state), { screens: PATHS });
   const page = top === undefined ? undefined : pageOfRoute(top.name, top.params);
   return page === undefined ? path : `${path}${addressQuery(page)}`;
 }

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import {
-  calendarChunk,
   clientsChunk,
   dataChunk,
   inboxChunk,
@@ -18,7 +17,12 @@ import {
 import { translationKey } from './platform/i18n/i18n';
 import { StartPage } from './presentation/common/login/start_page';
 import { galleryRoutes } from './presentation/gallery/gallery_routes';
-import { ClientNavigationPage, TrainerNavigationPage } from './presentation/lazy_shells';
+import { ClientAppPage } from './presentation/client/client_navigation/model/client_navigation_models';
+import {
+  HomeNavigationRoute,
+  tabRedirect,
+} from './presentation/client/client_navigation/tab_redirect';
+import { TrainerNavigationPage } from './presentation/lazy_shells';
 import { lazyPage } from './presentation/util/lazy_page';
 import { RouteNames, type RouteName } from './route_names';
 
@@ -43,15 +47,13 @@ const TrainerOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.TrainerOnboard
 });
 // The training pages build their holders from the registry, over the data families.
 const training = { needs: [dataChunk] };
-const TrainPageRoute = lazyPage(trainingChunk, (m) => m.TrainPageRoute, training);
+// The training and the calendar are tabs of the client's shell: their routes show that tab.
+const TrainPageRoute = tabRedirect(ClientAppPage.train);
+const CalendarPageRoute = tabRedirect(ClientAppPage.calendar);
 const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
 // The workout day also builds the holders of its timers.
 const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute, {
   needs: [dataChunk, timersChunk],
-});
-// The calendar's program card reads the active program holder, which comes with the training.
-const CalendarPageRoute = lazyPage(calendarChunk, (m) => m.CalendarPageRoute, {
-  needs: [dataChunk, trainingChunk],
 });
 // The inbox's pages build their holders from the registry, over the data families.
 const inbox = { needs: [dataChunk] };
@@ -125,7 +127,7 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.login, LoginPageRoute],
     [RouteNames.forgotPassword, ForgotPasswordPageRoute],
     [RouteNames.forgotPasswordCheckEmail, ForgotPasswordCheckEmailPage],
-    [RouteNames.homeNavigation, ClientNavigationPage],
+    [RouteNames.homeNavigation, HomeNavigationRoute],
     [RouteNames.nutrition, NutritionPageRoute],
     [RouteNames.progressPhoto, ProgressPhotosPageRoute],
     [RouteNames.bodyWeight, BodyWeightPage],

@@ -62,7 +62,7 @@ test('the training tab, the week at its day and the workout day at its exercise 
   await tab.close();
 });
 
-test('the calendar at its day survives a reload, and Forward after Back comes back to that day', async ({
+test('the calendar tab at its day survives a reload, and the other tabs have their own addresses', async ({
   page,
   appUrl,
 }) => {
@@ -78,11 +78,15 @@ test('the calendar at its day survives a reload, and Forward after Back comes ba
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(dayButton(page, yesterday)).toHaveAttribute('aria-current', 'true');
 
-  await page.goBack();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-  await page.goForward();
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
-  await expect(dayButton(page, yesterday)).toHaveAttribute('aria-current', 'true');
+  // The training tab has its address; home and the profile have the shell's.
+  await page.getByTestId('open-train').click();
+  await expect(page).toHaveURL(/\/train$/);
+  await page.getByTestId('open-profile').click();
+  await expect(page).toHaveURL(/\/$/);
+  // Shown again, the calendar is at today.
+  await page.getByTestId('open-calendar').click();
+  await expect(page).toHaveURL(/\/calendar$/);
+  await expect(dayButton(page, dayKey(0))).toHaveAttribute('aria-current', 'true');
 });
 
 test('signed out, an address is kept through the sign-in and opens after it', async ({

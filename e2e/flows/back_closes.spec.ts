@@ -6,7 +6,6 @@ import { expect, test } from '../fixtures';
 // The browser's Back closes what is on top of a page (a sheet, a dialog, the full-screen
 // timers) before it leaves the page, and a page's messages show above its sheets.
 
-const CALENDAR_CLIENT = 'daniel.okafor@example.com';
 const NORA = 'nora.quinn@example.com';
 
 async function openWorkoutDay(page: Page, appUrl: string): Promise<void> {
@@ -18,31 +17,32 @@ async function openWorkoutDay(page: Page, appUrl: string): Promise<void> {
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
 }
 
-test('Back closes a sheet over the calendar, then leaves it; Forward comes back', async ({
+test('Back closes a sheet over a page, then leaves it for the calendar tab; Forward comes back', async ({
   page,
   appUrl,
 }) => {
-  await signInAsClient(page, appUrl, CALENDAR_CLIENT);
+  await signInAsClient(page, appUrl, NORA);
   await page.getByTestId('open-calendar').click();
   const calendar = page.getByTestId('calendar-page');
   await expect(calendar).toBeVisible();
-  await page.getByTestId('calendar-speed-dial-main').click();
-  await page.getByTestId('calendar-speed-dial-weight').click();
-  await expect(page.getByTestId('add-weight-sheet')).toBeVisible();
+  await page.getByTestId('active-program-open-week').click();
+  const week = page.getByTestId('program-week-page');
+  await expect(week).toBeVisible();
+  await page.getByTestId('program-info-open').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
-  await expect(calendar).toBeVisible();
+  await expect(week).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
-  await expect(calendar).toBeHidden();
+  await expect(calendar).toBeVisible();
+  await expect(week).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page.goForward();
-  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
 });
 
 test('Back closes the finish question, then the full-screen timers, and stays on the workout', async ({

@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import { expect, test } from '../fixtures';
 import { openTrainerTab } from '../trainer_session';
 import {
@@ -90,7 +91,7 @@ test("a client in a trainer's own colour, and a client without chats", async ({
   await openClientInbox(page, appUrl, MARCUS);
   await saveScreenshot('client-inbox-custom-colour');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId('sign-out').click();
+  await pressSignOut(page);
   await openClientInbox(page, appUrl, 'nora.quinn@example.com');
   await expect(page.getByText('No chats yet')).toBeVisible();
   await saveScreenshot('client-inbox-empty');

@@ -66,6 +66,7 @@ test('the start page loads only its own code; signing in loads the shells and th
 
   await signInAsClient(page);
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  await page.getByTestId('open-profile').click();
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
   expect(scripts).toContain(DATA);
   expect(scripts).toContain(SHELLS);
@@ -97,6 +98,7 @@ test('a chunk that cannot be loaded shows the failure page, whose retry loads it
   shellsOffline = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  await page.getByTestId('open-profile').click();
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
 });
 

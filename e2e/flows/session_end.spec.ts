@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -110,7 +111,7 @@ test('after sign-out the browser keeps nothing of the user', async ({
   );
   expect(signedIn.databases['kelvani-secure-store']?.entries).toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByTestId('start-page')).toBeVisible();
   await expect
     .poll(async () => (await browserStorage(page)).localKeys)

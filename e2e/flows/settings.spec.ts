@@ -15,6 +15,7 @@ const NORA = 'nora.quinn@example.com';
 
 async function openSettings(page: Page, appUrl: string, email = CLIENT): Promise<void> {
   await signInAsClient(page, appUrl, email);
+  await page.getByTestId('open-profile').click();
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();

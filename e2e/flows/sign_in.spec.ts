@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -18,7 +19,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }
 
@@ -61,6 +62,7 @@ test('signing in: client, trainer, wrong password, client without a trainer', as
   await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  await page.getByTestId('open-profile').click();
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
   await saveScreenshot('client-shell');
   await signOut(page);

@@ -1,3 +1,4 @@
+import { pressSignOut } from '../client_session';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -124,7 +125,7 @@ test('sign-up: an invited client goes through the four steps, lands in the shell
   await page.getByTestId('onboarding-finish').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Sign out' }).click();
+  await pressSignOut(page);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(INVITED_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(NEW_PASSWORD);

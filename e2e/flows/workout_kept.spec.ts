@@ -205,7 +205,6 @@ test("a finished day shows at once in the calendar's mark and on the program car
   await expect(calendarCard).toBeVisible();
   await expect(today).toHaveAccessibleName(/, to do$/);
   const calendarBefore = count(await calendarCard.textContent());
-  await page.goBack();
 
   await page.getByTestId('open-train').click();
   const card = page.getByTestId('workout-program-card');
@@ -229,7 +228,6 @@ test("a finished day shows at once in the calendar's mark and on the program car
   await saveScreenshot('card-counted');
 
   // Today still has other todos: its mark is the service's "to do", not one left waiting.
-  await page.goBack();
   await page.getByTestId('open-calendar').click();
   await expect(calendarCard).toBeVisible();
   await expect.poll(async () => count(await calendarCard.textContent())).toBe(calendarBefore + 1);

@@ -319,6 +319,7 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutProgramsBloc',
       'lazy NutritionProgramsBloc',
       'lazy TimeZoneBloc',
+      'factory ClientNavigationBloc',
     ]);
   });
 

@@ -115,10 +115,12 @@ import {
   MessageBlocToken,
   MessageInputBlocToken,
 } from '@/presentation/common/message_page/bloc/message_tokens';
+import { ClientNavigationBlocToken } from '@/presentation/client/client_navigation/client_navigation_tokens';
 import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  shellsChunk,
   signInChunk,
   signUpChunk,
   timersChunk,
@@ -683,6 +685,17 @@ function registerMessageThread(registry: ServiceRegistry): void {
   });
 }
 
+// Which tab the client's shell shows: one per shell, which closes it.
+function _registerClientNavigationBloc(registry: ServiceRegistry): void {
+  registerFactoryFrom(
+    registry,
+    shellsChunk,
+    ClientNavigationBlocToken,
+    (m) => new m.ClientNavigationBloc(),
+    { lifetime: 'user' },
+  );
+}
+
 /**
  * The state holders, in their fixed registration order; a new holder goes in at its place in
  * that order. Nothing but the unit system is built while registering (from local storage,
@@ -723,6 +736,7 @@ const blocks: readonly BlockRegistration[] = [
   _registerTrainerViews,
   registerTrainerBlocks,
   registerClientManagement,
+  _registerClientNavigationBloc,
 ];
 
 /** The state holders: built at once, lazily shared, or one per screen. */

@@ -33,6 +33,20 @@ import type { OnboardingRepository } from '@/data/onboarding/repository/onboardi
 import { openPage, stackHarness, stackOf } from './testing/stack_harness';
 import { loadEveryChunk } from '@/di/testing';
 
+// The gate is under test, not the client's shell: a stand-in that ends the user's scope as it goes.
+jest.mock('./client/client_navigation/client_naviagtion_page', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useUserScopeReset } = jest.requireActual<typeof import('./util/use_user_scope_reset')>(
+    './util/use_user_scope_reset',
+  );
+  return {
+    ClientNavigationPage: () => {
+      useUserScopeReset();
+      return <View testID="client-shell" />;
+    },
+  };
+});
+
 // Entries registered from chunks are looked up here, as the app does once it has loaded them.
 beforeAll(loadEveryChunk);
 
@@ -81,7 +95,11 @@ async function setUp({ mount = true }: { mount?: boolean } = {}) {
     () => new TrainerOnboardingBloc({} as OnboardingRepository, units),
     { lifetime: 'user' },
   );
-  const badge = { isSupported: jest.fn(async () => true), remove: jest.fn(async () => undefined) };
+  const badge = {
+    isSupported: jest.fn(async () => true),
+    setCount: jest.fn(async () => undefined),
+    remove: jest.fn(async () => undefined),
+  };
   const harness = stackHarness({
     registry,
     screens: {

@@ -1,11 +1,22 @@
-import { dataChunk, inboxChunk, settingsChunk, shellsChunk, signUpChunk } from '@/di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  settingsChunk,
+  shellsChunk,
+  signUpChunk,
+  trainingChunk,
+} from '@/di/chunks';
 import { lazyPage } from '@/presentation/util/lazy_page';
 
 // The signed-in pages come with the shells chunk and need the data chunk from their first
 // render: both load before the page shows.
 const signedIn = { needs: [dataChunk] };
 
-export const ClientNavigationPage = lazyPage(shellsChunk, (m) => m.ClientNavigationPage, signedIn);
+// The client's shell obtains and starts the holders of its tabs as it is built.
+export const ClientNavigationPage = lazyPage(shellsChunk, (m) => m.ClientNavigationPage, {
+  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk],
+});
 
 // The trainer's tab bar starts the dialog list and the settings at once.
 export const TrainerNavigationPage = lazyPage(shellsChunk, (m) => m.TrainerNavigationPage, {

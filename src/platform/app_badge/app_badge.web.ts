@@ -2,21 +2,11 @@ import type { AppBadge } from './app_badge_types';
 
 export type { AppBadge } from './app_badge_types';
 
-interface BadgeNavigator {
-  setAppBadge?: (count?: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-}
-
-function badgeNavigator(): BadgeNavigator | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator);
-}
-
-/** An installed web app may carry a badge where the browser offers the Badging API. */
+/** Browsers carry no app icon badge: the web build reports none, and changes nothing. */
 export function createAppBadge(): AppBadge {
   return {
-    isSupported: async () => typeof badgeNavigator()?.clearAppBadge === 'function',
-    remove: async () => {
-      await badgeNavigator()?.clearAppBadge?.();
-    },
+    isSupported: async () => false,
+    setCount: async () => undefined,
+    remove: async () => undefined,
   };
 }

@@ -7,6 +7,7 @@ import { chunk } from '@/platform/registry/chunk';
 import { lazyPage } from '@/presentation/util/lazy_page';
 import { RouteNames, type RouteName } from '@/route_names';
 import type { GalleryLook, GalleryPageParams } from './gallery_page';
+import { installPushTapHook } from './push_tap_hook';
 
 /*
  * The gallery in test builds. Production builds resolve this module to
@@ -56,6 +57,9 @@ function requestedByAddress(): Request | null {
 }
 
 const requested = requestedByAddress();
+
+// Flows open notifications in test builds, which have the gallery.
+installPushTapHook();
 
 /** Opens the gallery, once the app's navigation is ready, when the browser was pointed at it. */
 export function openGalleryFromAddress(

@@ -3,15 +3,15 @@ import type { ReactElement } from 'react';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { dataChunk, todosChunk } from '@/di/chunks';
 import { loadChunks } from '@/platform/registry/chunk';
-import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import type { RootNavigation } from '@/presentation/util/navigation';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { pushForResult } from '@/presentation/util/route_results';
 import { RouteNames } from '@/route_names';
+import type { CalendarDayTodosBloc } from './bloc/calendar_day_todos/calendar_day_todos_bloc';
 import type { CalendarTimelineCubit } from './bloc/calendar_timeline/calendar_timeline_cubit';
-import { CalendarDayTodosBlocToken, CalendarTimelineCubitToken } from './calendar_tokens';
 import { CalendarPage } from './calendar_page';
 import type {
   TodoNavigationContext,
@@ -66,16 +66,16 @@ export function calendarNavigationContext(
   };
 }
 
-/**
- * "/calendar": the client's calendar tab. The marks are the sign-in's shared holder; the
- * day-todos holder is this tab's own and closes with it, its days kept in the stored record.
- */
-export function CalendarPageRoute(): ReactElement {
+/** The client shell's calendar tab, over the two holders the shell keeps (and closes). */
+export function CalendarTab({
+  timelineCubit,
+  dayTodosBloc,
+}: {
+  timelineCubit: CalendarTimelineCubit;
+  dayTodosBloc: CalendarDayTodosBloc;
+}): ReactElement {
   const registry = useRegistry();
   const navigation = useRootNavigation();
-  const timelineCubit = useOnce(() => registry.get(CalendarTimelineCubitToken));
-  const dayTodosBloc = useOnce(() => registry.get(CalendarDayTodosBlocToken));
   const context = useOnce(() => calendarNavigationContext(registry, navigation, timelineCubit));
-  useUnmountEffect(() => void dayTodosBloc.close());
   return CalendarPage.route(timelineCubit, dayTodosBloc, context);
 }

@@ -2,7 +2,7 @@
 // training (registration builds them from here once the chunk has arrived).
 
 export { TrainPageBloc } from './bloc/train_page_bloc';
-export { TrainPageRoute } from './train_page_route';
+export { TrainTab } from './train_page_route';
 export { WorkoutDayProgressBloc } from './workout/day/progress/bloc/workout_day_progress_bloc';
 export { PrivateProgramBloc } from './workout/program/bloc/private_program_bloc';
 export { DurableUnsentDaysStore } from './workout/program/bloc/unsent_days_store';
@@ -15,3 +15,5 @@ export { ExerciseNoteBloc } from './workout/day/exercises/note/bloc/exercise_not
 export { RecentHistoryBloc } from './workout/day/exercises/recent_history/bloc/recent_history_bloc';
 export { WorkoutDayPageRoute } from './workout/day/workout_day_page';
 export { WorkoutWeekEvent } from './workout/week/bloc/workout_week_event';
+export { TrainPageEvent } from './bloc/train_page_event';
+export { PrivateProgramEvent } from './workout/program/bloc/private_program_event';

@@ -22,3 +22,4 @@ export { InboxShortcut, startNewChat } from './inbox_shortcuts';
 export { TrainerInboxPage } from './trainer_inbox_page';
 export { NewChatBloc } from './new_chat/new_chat_bloc';
 export { DialogInfoBloc } from './dialog_info/dialog_info_bloc';
+export { HomeInbox } from '@/presentation/client/home_page/home_page_inbox';

@@ -51,3 +51,6 @@ export const InboxShortcut = inboxPiece((m) => m.InboxShortcut, 'InboxShortcut',
 export const NotificationBell = inboxPiece((m) => m.NotificationIcon, 'NotificationBell', [
   NotificationsBlocToken,
 ]);
+
+/** The home tab's inbox action with its dot, from the dialog list above the page. */
+export const HomeInboxAction = inboxPiece((m) => m.HomeInbox, 'HomeInboxAction', [DialogBlocToken]);

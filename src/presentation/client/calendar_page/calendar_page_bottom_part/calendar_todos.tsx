@@ -23,7 +23,7 @@ import { TodoCard } from './todo_card';
 import type { DayTodosHolder } from './todos_navigation';
 import { ActiveProgramCard } from './workout_program_card/active_program_card';
 
-type CardItem = CalendarTodoItemModel & {
+export type CardItem = CalendarTodoItemModel & {
   readonly type: CategoryType;
   readonly data: NonNullable<CalendarTodoItemModel['data']>;
 };
@@ -48,7 +48,6 @@ export function CalenaderTodos({
   day,
   calendarDayTodosBloc,
 }: CalenaderTodosProps): ReactElement {
-  const t = useTranslate();
   const palette = useColorPalette();
   const { height } = useWindowDimensions();
   const cards = cardItems(day);
@@ -81,28 +80,51 @@ export function CalenaderTodos({
         />
       ) : null}
       {cards.length > 0 ? (
-        <View>
-          <Text
-            style={[latoStyle(14, 800, palette.grey[900]), styles.heading]}
-            accessibilityRole="header"
-          >
-            {t('calendar_my_to_do_list').toUpperCase()}
-          </Text>
-          {cards.map((item, index) => (
-            <TodoCard
-              key={`${item.type}-${index}`}
-              type={item.type}
-              data={item.data}
-              title={item.title ?? ''}
-              subTitle={item.subTitle ?? ''}
-              date={selectedDate}
-              done={item.done}
-              calendarDayTodosBloc={calendarDayTodosBloc}
-            />
-          ))}
-        </View>
+        <TodoCardList
+          cards={cards}
+          date={selectedDate}
+          calendarDayTodosBloc={calendarDayTodosBloc}
+        />
       ) : null}
     </ScrollView>
+  );
+}
+
+/** The to-do list's heading and a card of each item, in their order. */
+export function TodoCardList({
+  cards,
+  date,
+  calendarDayTodosBloc,
+  testID,
+}: {
+  cards: readonly CardItem[];
+  date: DateTime;
+  calendarDayTodosBloc: DayTodosHolder;
+  testID?: string;
+}): ReactElement {
+  const t = useTranslate();
+  const palette = useColorPalette();
+  return (
+    <View testID={testID}>
+      <Text
+        style={[latoStyle(14, 800, palette.grey[900]), styles.heading]}
+        accessibilityRole="header"
+      >
+        {t('calendar_my_to_do_list').toUpperCase()}
+      </Text>
+      {cards.map((item, index) => (
+        <TodoCard
+          key={`${item.type}-${index}`}
+          type={item.type}
+          data={item.data}
+          title={item.title ?? ''}
+          subTitle={item.subTitle ?? ''}
+          date={date}
+          done={item.done}
+          calendarDayTodosBloc={calendarDayTodosBloc}
+        />
+      ))}
+    </View>
   );
 }
 

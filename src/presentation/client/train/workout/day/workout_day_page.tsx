@@ -87,7 +87,7 @@ export function WorkoutDayPageRoute(): ReactElement {
   const addressed = params !== undefined && !usable && params.date !== undefined;
   useEffect(() => {
     if (!usable && !addressed) {
-      navigation.reset({ index: 0, routes: [{ name: RouteNames.homeNavigation }] });
+      navigation.dispatch(StackActions.popToTop());
     }
   }, [usable, addressed, navigation]);
   if (usable) return <WorkoutDayPage {...(params as WorkoutDayPageParams)} />;

@@ -1,0 +1,165 @@
+import { pullDown, signInAsClient, signOutClient } from '../client_session';
+import { expect, test } from '../fixtures';
+import { finishWithFeedback, startWorkout } from '../workout_steps';
+
+// The client's shell: the four tabs, the home tab's sections, its inbox and bell, a push tap
+// and a second client after sign-out.
+
+const DANIEL = 'daniel.okafor@example.com';
+/** Coached by the trainer with a look of her own. */
+const MARCUS = 'marcus.reid@example.com';
+
+test('a client switches through the four tabs and back home', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  const tabs = page.getByRole('navigation', { name: 'Main' });
+  await expect(tabs).toBeVisible();
+  const home = tabs.getByRole('tab', { name: 'Home' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await expect(page).toHaveTitle(/Home/);
+  await saveScreenshot('home');
+
+  await tabs.getByRole('tab', { name: 'Calendar' }).click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(tabs.getByRole('tab', { name: 'Calendar' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await saveScreenshot('calendar');
+
+  await tabs.getByRole('tab', { name: 'Training' }).click();
+  await expect(page.getByTestId('train-page')).toBeVisible();
+  await saveScreenshot('train');
+
+  await tabs.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-tab')).toBeVisible();
+  await expect(page.getByText('Daniel Okafor')).toBeVisible();
+  await saveScreenshot('profile');
+
+  await home.click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+});
+
+test("the home tab in a trainer's look", async ({ page, appUrl, saveScreenshot }) => {
+  await signInAsClient(page, appUrl, MARCUS);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await saveScreenshot('home-trainer-look');
+  await signOutClient(page);
+});
+
+test('the home tab opens the inbox and the notifications, and a pull loads it again', async ({
+  page,
+  faulty,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  // The program's failed load is an answer with status 500, which the browser reports.
+  allowConsoleError(/status of 500/);
+  await signInAsClient(page, faulty.appUrl, DANIEL);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  const inbox = page.getByRole('button', { name: 'Inbox, unread messages' });
+  await inbox.click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('notification-icon').click();
+  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The program fails to load: its section alone says so, and retries alone.
+  faulty.proxy.set({
+    path: '/api/v2/programs/active',
+    method: 'GET',
+    fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
+  });
+  await pullDown(page, 'home-page-body');
+  await expect(page.getByTestId('home-program-failed')).toBeVisible();
+  await expect(page.getByText('My program failed to load')).toBeVisible();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await saveScreenshot('home-program-failed');
+  faulty.proxy.clear();
+  await page.getByTestId('home-program-failed-retry').click();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+});
+
+test('a tapped notification opens its thread, and the inbox once it is closed', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kelvaniPushTap: (payload: object) => Promise<unknown> }
+    ).__kelvaniPushTap({ data: { id: 'dlg-maya-daniel' } }),
+  );
+  await expect(page.getByTestId('message-page')).toBeVisible();
+  await saveScreenshot('thread-from-notification');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('signed out and in as another client, the home tab shows only their data', async ({
+  page,
+  appUrl,
+}) => {
+  await signInAsClient(page, appUrl, DANIEL);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await page.getByTestId('open-inbox').click();
+  await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await signOutClient(page);
+
+  await signInAsClient(page, appUrl, MARCUS);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('open-profile').click();
+  await expect(page.getByText('Marcus Reid')).toBeVisible();
+  await expect(page.getByText('Daniel Okafor')).toHaveCount(0);
+  await page.getByTestId('open-home').click();
+  await page.getByTestId('open-inbox').click();
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-row-dlg-elena-marcus')).toBeVisible();
+  await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toHaveCount(0);
+});
+
+test("a workout finished from the home tab's program card counts on every card at once", async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  // Nora's program has a workout today.
+  await signInAsClient(page, appUrl, 'nora.quinn@example.com');
+  const card = page.getByRole('button', { name: /Finished days: \d+ of \d+/ });
+  await expect(card).toBeVisible();
+  const finished = async () =>
+    /Finished days: \d+ of \d+/.exec((await card.getAttribute('aria-label')) ?? '')?.[0];
+  const before = await finished();
+
+  await page.getByTestId('active-program-open-week').click();
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await startWorkout(page);
+  await finishWithFeedback(page);
+  await expect(page.getByTestId('program-week-page')).toBeVisible();
+  await page.getByTestId('week-back').click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(finished).not.toBe(before);
+  const after = await finished();
+  await page.getByTestId('open-calendar').click();
+  await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect.poll(finished).toBe(after);
+  await page.getByTestId('open-train').click();
+  await expect(page.getByTestId('train-page')).toBeVisible();
+});
