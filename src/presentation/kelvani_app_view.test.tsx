@@ -34,15 +34,23 @@ import { openPage, stackHarness, stackOf } from './testing/stack_harness';
 import { loadEveryChunk } from '@/di/testing';
 
 // The gate is under test, not the client's shell: a stand-in that ends the user's scope as it goes.
+// The client's shell stands in as its profile tab, where the name and the sign-out are.
 jest.mock('./client/client_navigation/client_naviagtion_page', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useUserScopeReset } = jest.requireActual<typeof import('./util/use_user_scope_reset')>(
     './util/use_user_scope_reset',
   );
+  const { ProfileTabPlaceholder } = jest.requireActual<
+    typeof import('./client/client_navigation/profile_tab_placeholder')
+  >('./client/client_navigation/profile_tab_placeholder');
   return {
     ClientNavigationPage: () => {
       useUserScopeReset();
-      return <View testID="client-shell" />;
+      return (
+        <View testID="client-shell">
+          <ProfileTabPlaceholder />
+        </View>
+      );
     },
   };
 });
