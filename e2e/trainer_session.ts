@@ -70,7 +70,7 @@ export async function signOutTrainer(page: Page): Promise<void> {
 
 /** Opens one of the action button's items on the current tab. */
 export async function openTrainerAction(page: Page, testId: string): Promise<void> {
-  await page.getByTestId('speed-dial-main-button').click();
+  await page.getByTestId('trainer-action-button').getByTestId('speed-dial-main-button').click();
   await page.getByTestId(testId).click();
 }
 

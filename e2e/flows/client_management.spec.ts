@@ -177,7 +177,7 @@ test('notes: added from the speed dial, edited and deleted; reminders for this c
   await saveScreenshot('notes');
 
   // Added from the speed dial: the new note comes first.
-  await page.getByTestId('speed-dial-main-button').click();
+  await page.getByTestId('client-profile-dial').getByTestId('speed-dial-main-button').click();
   await settle(page);
   await saveScreenshot('speed-dial');
   await page.getByTestId('client-profile-add-note').click();
@@ -204,7 +204,7 @@ test('notes: added from the speed dial, edited and deleted; reminders for this c
   await expect(notes).toHaveCount(before);
 
   // Reminders for this one client.
-  await page.getByTestId('speed-dial-main-button').click();
+  await page.getByTestId('client-profile-dial').getByTestId('speed-dial-main-button').click();
   await page.getByTestId('client-profile-reminders').click();
   await expect(page.getByTestId('add-reminders-sheet')).toBeVisible();
   await settle(page);

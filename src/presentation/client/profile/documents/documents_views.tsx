@@ -22,6 +22,7 @@ import { headingStyle, ProfileCard } from '../profile_ui_common';
 import { useDocumentDownload, type OpenDocument } from './document_download';
 import { DocumentsEvent } from './documents_bloc';
 import type { ClientDocumentModel } from './documents_models';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 const PAGE_GREY = argb(0xfff6f6f6);
 
@@ -92,7 +93,7 @@ function CardDocumentItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={translate('documents_open', { name: document.name })}
+      {...namedByItsTexts(translate('documents_open', { name: document.name }))}
       aria-busy={busy}
       disabled={busy}
       onPress={() => void onTap()}
@@ -186,7 +187,7 @@ function PageDocumentItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={translate('documents_open', { name: document.name })}
+      {...namedByItsTexts(translate('documents_open', { name: document.name }))}
       aria-busy={busy}
       disabled={busy}
       onPress={() => void onTap()}

@@ -34,6 +34,7 @@ import {
   AttentionType,
   type ClientDashboardModel,
 } from './attention_page_bloc';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 /** Past this scroll the bar hides its segments and names the one selected. */
 export const SHRINK_OFFSET = 44;
@@ -59,7 +60,7 @@ function ClientInfoBox({ client }: { client: ClientDashboardModel }): ReactEleme
         })
       }
       role="button"
-      aria-label={name}
+      {...namedByItsTexts(name)}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: palette.white },

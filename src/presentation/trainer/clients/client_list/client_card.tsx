@@ -9,6 +9,7 @@ import { latoStyle } from '@/presentation/theming/text_styles';
 import type { IconProps } from '@/presentation/widgets/icons/line_icon';
 import { AppleIcon, DollarIcon, DumbbellIcon } from '../client_icons';
 import { ClientRequestType, ClientStatusUi, type ClientsModel } from './bloc/clients_models';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 function ProgramRow({
   Icon,
@@ -92,7 +93,7 @@ function Card({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={label}
+      {...namedByItsTexts(label)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       testID="client-list-card"
     >

@@ -16,6 +16,7 @@ import { InfoIcon } from '@/presentation/widgets/icons';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { RouteNames } from '@/route_names';
 import { DumbbellIcon } from '../../client_icons';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 /** Of a program's days, the share done: a program without days counts as done. */
 export function programPercent(daysCompleted: number, totalDays: number): number {
@@ -55,7 +56,7 @@ export function ActiveProgramCard({ clientId }: { clientId: string }): ReactElem
       <Pressable
         onPress={open}
         role="button"
-        aria-label={program.title}
+        {...namedByItsTexts(program.title ?? '')}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
         testID="client-active-program"
       >

@@ -26,6 +26,7 @@ import { formatDate } from '@/utils/extensions';
 import { ClientNotesBlocToken } from '../../clients_tokens';
 import { usePassingStates } from '../../use_passing_states';
 import { ClientNotesEvent, type ClientNote, type ClientNotesBloc } from './bloc/client_notes_bloc';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 function Note({ note, onOpen }: { note: ClientNote; onOpen: () => void }): ReactElement {
   const palette = useColorPalette();
@@ -34,7 +35,7 @@ function Note({ note, onOpen }: { note: ClientNote; onOpen: () => void }): React
     <Pressable
       onPress={onOpen}
       role="button"
-      aria-label={`${note.description ?? ''} ${date}`}
+      {...namedByItsTexts(`${note.description ?? ''} ${date}`)}
       style={({ pressed }) => [
         styles.note,
         { backgroundColor: palette.white },

@@ -72,6 +72,7 @@ import {
 import { PickerEvent, type PickerBloc, type PickerRow } from './pickers/bloc/picker_blocs';
 import { heightText, latestBirthDate, weightText } from './personal_texts';
 import { usePassingStates } from '../../use_passing_states';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 export enum CardDataType {
   assignData = 'assignData',
@@ -137,7 +138,7 @@ export function ProfilePersonalCard({
     <Pressable
       onPress={onTap}
       role="button"
-      aria-label={`${title} ${empty ? promptOf(kind, title) : value}`}
+      {...namedByItsTexts(`${title} ${empty ? promptOf(kind, title) : value}`)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       testID={testID}
     >
