@@ -305,7 +305,8 @@ test('the bell opens the attention page, whose clients open their profile', asyn
   await settle(page);
   await saveScreenshot('attention-due-soon');
   await segment(page, 'attention-segments', 'Attention').click();
-  const name = (await client.getAttribute('aria-label'))?.trim() ?? '';
+  // The card shows the client's name first.
+  const name = (await client.innerText()).split('\n')[0]!.trim();
   await client.click();
   await expect(page.getByTestId('client-profile-name')).toHaveText(name);
 });
