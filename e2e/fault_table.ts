@@ -406,7 +406,14 @@ function trainingCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/clients/mytrainer',
       prepare: signedInTrainee,
-      make: openTrainTab,
+      // The shell asked at sign-in; the tab asks again as it opens, and with no trainer the
+      // client is signed out before the tab is drawn.
+      make: async ({ page }) => {
+        await page.getByTestId('open-train').click();
+        await expect(
+          page.getByTestId('train-page').or(page.getByTestId('start-page')),
+        ).toBeVisible();
+      },
       outcomes: {
         ...tabReadOutcomes('error-page'),
         // No trainer: the client is signed out.
