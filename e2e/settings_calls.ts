@@ -69,7 +69,8 @@ export function settingsCalls(): FaultyCall[] {
         'an empty 200': { shows: 'settings-skeleton-fullName' },
         'JSON null': { shows: 'settings-skeleton-fullName' },
         // The client's shell loaded the profile at sign-in: a broken connection keeps it.
-        'a connection reset': { quiet: true, attempts: 4 },
+        // The page's own retries and the shell's overlap, so their count is not fixed.
+        'a connection reset': { shows: 'settings-row-fullName' },
         'an answer slower than the time-out': { shows: 'settings-skeleton-fullName' },
       },
       unchanged: async ({ page }) => {
