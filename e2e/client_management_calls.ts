@@ -16,7 +16,10 @@ function readOutcomes(empty: Outcome): Record<FaultName, Outcome> {
 const CLIENT = { id: 'tv-2-client-001', name: 'Chloe Garcia' };
 
 async function openClients(page: Page): Promise<void> {
-  await page.getByTestId('trainer-tab-clients').click();
+  // The list is a tab of the shell: it may be shown already.
+  if (!(await page.getByTestId('trainer-clients-page').isVisible())) {
+    await page.getByTestId('trainer-tab-clients').click();
+  }
   await expect(page.getByTestId('trainer-clients-page')).toBeVisible();
 }
 
