@@ -24,7 +24,7 @@ export function serviceDateTime(value: DateTime): string {
 }
 
 /** Whether a failure is a missing connection. */
-export function isOffline(error: unknown): boolean {
+function isOffline(error: unknown): boolean {
   return appErrorOf(error).kind === 'noInternetConnection';
 }
 
@@ -34,23 +34,34 @@ export function isConflict(error: unknown): boolean {
   return appErrorOf(error).kind === AppError.conflict().kind;
 }
 
-/** The points with only the one at `index` selected (none for -1), as year charts mark them. */
-export function selectOnly(points: readonly StatsChartData[], index: number): StatsChartData[] {
-  return points.map(
-    (point, i) =>
-      new StatsChartData({ date: point.date, value: point.value, isSelected: i === index }),
-  );
-}
-
 /** A model that keeps a year of daily points and the points of its range. */
 export interface YearCachedModel<M> {
+  readonly chartDataByRange: readonly StatsChartData[];
   readonly chartDataByYear: readonly StatsChartData[];
+  readonly dateRange: StatsDateRange;
   copyWith(changes: {
     chartDataByRange?: readonly StatsChartData[];
     chartDataByYear?: readonly StatsChartData[];
     dateRange?: StatsDateRange;
     dataIsLoading?: boolean;
   }): M;
+}
+
+/**
+ * The model with only its point at `index` selected (none for -1); only year charts mark a
+ * point, so for another range there is nothing to show anew.
+ */
+export function selectYearPoint<M extends YearCachedModel<M>>(
+  model: M | undefined,
+  index: number,
+): M | undefined {
+  if (model === undefined || model.dateRange !== StatsDateRange.year) return undefined;
+  return model.copyWith({
+    chartDataByRange: model.chartDataByRange.map(
+      (point, i) =>
+        new StatsChartData({ date: point.date, value: point.value, isSelected: i === index }),
+    ),
+  });
 }
 
 /**

@@ -12,7 +12,7 @@ import { StatsEvent } from '../bloc/stats_bloc';
 import {
   loadYearByRange,
   onDataHolderFailure,
-  selectOnly,
+  selectYearPoint,
   serviceDateTime,
   type StatsLink,
 } from '../bloc/stats_link';
@@ -160,13 +160,8 @@ export class BodyWeightBloc extends HydratedBloc<BodyWeightEvent, BodyWeightStat
 
   private select(index: number, emit: Emitter<BodyWeightState>, tag: string): void {
     try {
-      const model = this.loadedModel();
-      if (model === undefined || model.dateRange !== StatsDateRange.year) return;
-      emit(
-        BodyWeightState.loaded(
-          model.copyWith({ chartDataByRange: selectOnly(model.chartDataByRange, index) }),
-        ),
-      );
+      const selected = selectYearPoint(this.loadedModel(), index);
+      if (selected !== undefined) emit(BodyWeightState.loaded(selected));
     } catch (error) {
       this.onFailure(error, tag, emit);
     }

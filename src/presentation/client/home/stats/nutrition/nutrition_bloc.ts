@@ -22,7 +22,7 @@ import {
   isConflict,
   loadYearByRange,
   onDataHolderFailure,
-  selectOnly,
+  selectYearPoint,
   serviceDateTime,
   type StatsLink,
 } from '../bloc/stats_link';
@@ -221,13 +221,8 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
 
   private select(index: number, emit: Emitter<NutritionState>, tag: string): void {
     try {
-      const model = this.loadedModel();
-      if (model === undefined || model.dateRange !== StatsDateRange.year) return;
-      emit(
-        NutritionState.loaded(
-          model.copyWith({ chartDataByRange: selectOnly(model.chartDataByRange, index) }),
-        ),
-      );
+      const selected = selectYearPoint(this.loadedModel(), index);
+      if (selected !== undefined) emit(NutritionState.loaded(selected));
     } catch (error) {
       this.onFailure(error, tag, emit);
     }
