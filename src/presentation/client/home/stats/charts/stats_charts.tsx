@@ -28,9 +28,16 @@ export interface StatsChartProps {
 const shade = (palette: ColorPalette, selected: boolean) =>
   selected ? palette.primary[400] : palette.primary[600];
 
-function summary(points: number, label: string): string {
-  return points === 0 ? translate('chart_summary_empty') : label;
+/** What a screen reader says for a chart of `count` readings or intervals. */
+function countSummary(
+  key: 'stats_chart_readings' | 'stats_chart_intervals',
+  count: number,
+): string {
+  return count === 0 ? translate('chart_summary_empty') : translate(key, { count });
 }
+
+/** Columns and bed-time bars widen with the number of points. */
+const widthShareOf = (points: number) => 0.25 + 0.01 * points;
 
 /** One column per point, its height the point's value. */
 export function StatsColumnChart({
@@ -44,7 +51,7 @@ export function StatsColumnChart({
     (): FrameSeries[] => [
       {
         kind: 'column',
-        widthShare: 0.25 + 0.01 * chartData.length,
+        widthShare: widthShareOf(chartData.length),
         points: chartData.map((point, index) => {
           const label = getChartLable(dateRange, point.date);
           return {
@@ -100,12 +107,9 @@ export function HeartRateChart({
   return (
     <StatsChartFrame
       series={series}
-      formatValue={(value) => DoubleExtension.toStringRepresentation(value)}
+      formatValue={DoubleExtension.toStringRepresentation}
       onPointPress={onPointSelected}
-      accessibilityLabel={summary(
-        chartData.length,
-        translate('stats_chart_readings', { count: chartData.length }),
-      )}
+      accessibilityLabel={countSummary('stats_chart_readings', chartData.length)}
       testID="heart-rate-chart"
     />
   );
@@ -166,12 +170,9 @@ export function BloodPressureChart({
   return (
     <StatsChartFrame
       series={series}
-      formatValue={(value) => DoubleExtension.toStringRepresentation(value)}
+      formatValue={DoubleExtension.toStringRepresentation}
       onPointPress={onPointSelected}
-      accessibilityLabel={summary(
-        chartData.length,
-        translate('stats_chart_readings', { count: chartData.length }),
-      )}
+      accessibilityLabel={countSummary('stats_chart_readings', chartData.length)}
       testID="blood-pressure-chart"
     />
   );
@@ -189,7 +190,7 @@ export function TimeInBedChart({
     return [
       {
         kind: 'range',
-        widthShare: 0.25 + 0.01 * chartData.length,
+        widthShare: widthShareOf(chartData.length),
         points: intervals.map((interval, index) => {
           const midnight = DateTimeExtension.startOfDay(interval.timeTo);
           const minutesFrom = (moment: typeof interval.timeTo) =>
@@ -214,9 +215,9 @@ export function TimeInBedChart({
       inverted
       minShare={0.35}
       onPointPress={onPointSelected}
-      accessibilityLabel={summary(
+      accessibilityLabel={countSummary(
+        'stats_chart_intervals',
         chartData[0]?.timeRange.length ?? 0,
-        translate('stats_chart_intervals', { count: chartData[0]?.timeRange.length ?? 0 }),
       )}
       testID="time-in-bed-chart"
     />
