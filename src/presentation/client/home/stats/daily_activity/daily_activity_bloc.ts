@@ -16,6 +16,7 @@ import type { AppSettingsOpener } from '@/platform/device/app_settings_types';
 import { asObject } from '@/platform/json';
 import { taggedMaker } from '@/platform/model/tagged';
 import { truncDiv } from '@/platform/numbers';
+import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 import {
   appErrorOf,
   crashlyticsMessage,
@@ -34,13 +35,7 @@ import {
   toDailyHealthMetrics,
   toHealthMetric,
 } from '../models/health_metrics_models';
-import {
-  isHealthStat,
-  startOfDay,
-  StatsChartData,
-  StatsDateRange,
-  StatsType,
-} from '../models/stats_models';
+import { isHealthStat, StatsChartData, StatsDateRange, StatsType } from '../models/stats_models';
 
 export type DailyActivityEvent =
   | { readonly kind: 'loadRequested'; readonly selectedStats: readonly StatsType[] }
@@ -368,7 +363,7 @@ export class DailyActivityBloc extends HydratedBloc<DailyActivityEvent, DailyAct
         );
       } else {
         from = DateTime.local(now.year, now.month, 1);
-        to = startOfDay(now);
+        to = DateTimeExtension.startOfDay(now);
       }
       const records = await read.run(
         this.deps.health.byDateRange(from, to, convertToHealthData([type])),
@@ -392,9 +387,9 @@ export class DailyActivityBloc extends HydratedBloc<DailyActivityEvent, DailyAct
     const held = getHealthMetric(type, ranged);
     const last = held[held.length - 1]!;
     this.deps.stats.add(StatsEvent.dataIsLoaded());
-    const today = startOfDay(DateTime.now());
+    const today = DateTimeExtension.startOfDay(DateTime.now());
     let model = ranged;
-    const lastRead = startOfDay(last.lastUpdate);
+    const lastRead = DateTimeExtension.startOfDay(last.lastUpdate);
     if (lastRead.isBefore(today)) {
       const latestDay = held.reduce(
         (latest, metric) => (metric.date.isAfter(latest) ? metric.date : latest),

@@ -4,13 +4,13 @@ import { DateTime } from '@/platform/datetime';
 import { currentOs } from './current_os';
 import { f, record } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
+import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 import {
   StatsChartData,
   StatsDateRange,
   StatsDayMultipleValue,
   StatsType,
   TimeRangeModel,
-  startOfDay,
 } from './stats_models';
 
 // The phone's health data on the home tab: one metric per day and statistic, today's values
@@ -198,7 +198,7 @@ export function toHealthMetric(
 /** Today's values from the reader's record of today. */
 export function toDailyHealthMetrics(day: HealthData): DailyHealthMetrics {
   return new DailyHealthMetrics({
-    date: startOfDay(day.date),
+    date: DateTimeExtension.startOfDay(day.date),
     steps: Math.trunc(day.steps),
     distance: day.distance / 1000,
     calories: Math.trunc(day.activeEnergy),
@@ -342,7 +342,7 @@ export function mergeMetrics(
 ): HealthMetric[] {
   const byDay = new Map<string, { day: number; metric: HealthMetric }>();
   const put = (metric: HealthMetric) => {
-    const day = startOfDay(metric.date).millisecondsSinceEpoch;
+    const day = DateTimeExtension.startOfDay(metric.date).millisecondsSinceEpoch;
     const kind = `${metric.multipleValue.length > 0 ? 's' : ''}${metric.secondMultipleValue.length > 0 ? 'd' : ''}`;
     byDay.set(`${day}:${kind}`, { day, metric });
   };

@@ -3,6 +3,7 @@ import { currentOs } from './current_os';
 import { translate } from '@/platform/i18n/i18n';
 import { f, record, type FieldsOfRecord } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
+import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 
 // The value types of the home statistics: the kinds of statistic, the chart ranges, the
 // selection the statistics holder keeps, one chart point, and the cutting of a year of daily
@@ -134,16 +135,6 @@ export function getStatsName(type: StatsType, os: string = currentOs()): string 
   return translate(NAME_KEYS[type]);
 }
 
-/** Local midnight of the calendar day a date-time reads in its own zone. */
-export function startOfDay(value: DateTime): DateTime {
-  return DateTime.local(value.year, value.month, value.day);
-}
-
-/** Local midnight of the day given by fields that may run over, as calendar dates do. */
-function localDay(year: number, month: number, day: number): DateTime {
-  return DateTime.local(year, month, day);
-}
-
 /**
  * One point per calendar month (year and month: a year of data starts in last year's month of
  * this one, which must not mix with this month), in the order the months first occur; the
@@ -169,7 +160,7 @@ function groupByMonth(points: readonly StatsChartData[]): StatsChartData[] {
   return [...groups.values()].map(
     (group) =>
       new StatsChartData({
-        date: localDay(group.year, group.month, 1),
+        date: DateTime.local(group.year, group.month, 1),
         value: truncDiv(group.sum, group.count),
       }),
   );
@@ -186,20 +177,20 @@ export function getStatsChartDataByRange(
   now: DateTime = DateTime.now(),
 ): StatsChartData[] {
   if (points.length === 0) return [];
-  const today = startOfDay(now);
-  const tomorrow = localDay(today.year, today.month, today.day + 1);
+  const today = DateTimeExtension.startOfDay(now);
+  const tomorrow = DateTime.local(today.year, today.month, today.day + 1);
   // Start-of-day comparisons as instant bounds: a day starts after midnight M exactly when
   // it lies at or after the midnight following M.
   const isToday = (point: StatsChartData) =>
     !point.date.isBefore(today) && point.date.isBefore(tomorrow);
   switch (range) {
     case StatsDateRange.month: {
-      const from = localDay(today.year, today.month - 1, today.day);
-      const dayAfter = localDay(from.year, from.month, from.day + 1);
+      const from = DateTime.local(today.year, today.month - 1, today.day);
+      const dayAfter = DateTime.local(from.year, from.month, from.day + 1);
       return points.filter((point) => !point.date.isBefore(dayAfter) && !isToday(point));
     }
     case StatsDateRange.week: {
-      const from = localDay(today.year, today.month, today.day - 7);
+      const from = DateTime.local(today.year, today.month, today.day - 7);
       return points.filter((point) => point.date.isAfter(from) && !isToday(point));
     }
     case StatsDateRange.year:
