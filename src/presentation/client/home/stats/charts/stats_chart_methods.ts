@@ -249,10 +249,3 @@ export function timeAxisLabel(value: number): string {
   if (hour === 24) hour = 0;
   return `${String(hour).padStart(2, '0')}:00`;
 }
-
-export const StatsChartMethods = {
-  getChartDetailsData,
-  getChartMetric,
-  convertChartValue,
-  getChartLable,
-};

@@ -1,7 +1,7 @@
 import { DateTime } from '@/platform/datetime';
 import { currentOs } from './current_os';
 import { translate } from '@/platform/i18n/i18n';
-import { f, record, type FieldsOfRecord } from '@/platform/model/record';
+import { f, record } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
 import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 
@@ -109,7 +109,6 @@ export class StatsChartData extends record('StatsChartData', {
   value: f.double().orElse(0),
   isSelected: f.bool().orElse(false),
 }) {}
-export type StatsChartDataFields = FieldsOfRecord<typeof StatsChartData>;
 
 const NAME_KEYS: Readonly<Record<StatsType, string>> = {
   [StatsType.bodyweight]: 'bodyweight',
@@ -201,5 +200,3 @@ export function getStatsChartDataByRange(
       return [];
   }
 }
-
-export const StatsChartDataExtension = { getStatsChartDataByRange, _groupByMonth: groupByMonth };
