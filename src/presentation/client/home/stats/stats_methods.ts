@@ -1,9 +1,10 @@
 import { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
-import { UiUnit, type UnitModel } from '@/presentation/common/blocs/unit/unit_model';
+import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { formatDate } from '@/utils/extensions';
 import { DoubleExtension, IntExtension } from '@/utils/extensions/number_extension';
 import type { BodyWeightState } from './body_weight/body_weight_bloc';
+import { getChartMetric } from './charts/stats_chart_methods';
 import type { DailyHealthMetrics } from './models/health_metrics_models';
 import { StatsType } from './models/stats_models';
 import type { NutritionState } from './nutrition/nutrition_bloc';
@@ -16,47 +17,43 @@ export interface StatsValue {
   readonly unit: string;
 }
 
-const distanceUnit = (unit: UnitModel) =>
-  translate(unit.unitType === UiUnit.im ? 'train_distance_milli' : 'train_distance_kilometers');
-
 /** Today's value of a health statistic. */
 export function healthValue(type: StatsType, day: DailyHealthMetrics, unit: UnitModel): StatsValue {
+  const number = healthNumber(type, day, unit);
+  return number === undefined
+    ? { number: '', unit: '' }
+    : { number, unit: getChartMetric(type, unit) };
+}
+
+function healthNumber(
+  type: StatsType,
+  day: DailyHealthMetrics,
+  unit: UnitModel,
+): string | undefined {
   const { distanceHuge, distanceMedium } = unit.multiplier;
   const oneDecimal = DoubleExtension.toStringRepresentation;
   const thousands = IntExtension.seperateThouthandByComma;
   switch (type) {
     case StatsType.walkingDistance:
-      return { number: oneDecimal(day.distance * distanceHuge), unit: distanceUnit(unit) };
+      return oneDecimal(day.distance * distanceHuge);
     case StatsType.cyclingDistance:
-      return {
-        number: oneDecimal((day.ciclingDistance / 1000) * distanceHuge),
-        unit: distanceUnit(unit),
-      };
+      return oneDecimal((day.ciclingDistance / 1000) * distanceHuge);
     case StatsType.wheelchairDistance:
-      return {
-        number: oneDecimal((day.wheelchairDistance / 1000) * distanceHuge),
-        unit: distanceUnit(unit),
-      };
+      return oneDecimal((day.wheelchairDistance / 1000) * distanceHuge);
     case StatsType.swimmingDistance:
-      return {
-        number: thousands(Math.trunc(day.swimmingDistance * distanceMedium)),
-        unit: translate(unit.unitType === UiUnit.im ? 'distance_yard' : 'distance_meters'),
-      };
+      return thousands(Math.trunc(day.swimmingDistance * distanceMedium));
     case StatsType.activeEnergy:
-      return { number: thousands(day.calories), unit: translate('cals') };
+      return thousands(day.calories);
     case StatsType.steps:
-      return { number: thousands(day.steps), unit: translate('my_stats_steps').toLowerCase() };
+      return thousands(day.steps);
     case StatsType.water:
-      return { number: thousands(day.water), unit: translate('mililiters').toLowerCase() };
+      return thousands(day.water);
     case StatsType.heartRate:
-      return { number: String(day.heartRate), unit: translate('heartrate_unit').toUpperCase() };
+      return String(day.heartRate);
     case StatsType.bloodPressure:
-      return {
-        number: `${day.bloodPreesureSis}/${day.bloodPreesureDis}`,
-        unit: translate('abr_blood_pressure'),
-      };
+      return `${day.bloodPreesureSis}/${day.bloodPreesureDis}`;
     default:
-      return { number: '', unit: '' };
+      return undefined;
   }
 }
 
