@@ -6,6 +6,7 @@ import { f, record } from '@/platform/model/record';
 import { truncDiv } from '@/platform/numbers';
 import { DateTimeExtension } from '@/utils/extensions/date_time_extension';
 import {
+  groupByCalendarMonth,
   StatsChartData,
   StatsDateRange,
   StatsDayMultipleValue,
@@ -230,19 +231,9 @@ export function isEmptyMetric(model: HealthMetricsModel, type: StatsType): boole
 
 const distinct = (lists: readonly (readonly number[])[]): number[] => [...new Set(lists.flat())];
 
-/**
- * One metric per calendar month, keyed by year and month so that last year's month of this
- * one stays apart from it, in the order the months first occur.
- */
+/** One metric per calendar month, dated by its first day read. */
 function groupByMonth(list: readonly HealthMetric[]): HealthMetric[] {
-  const groups = new Map<number, HealthMetric[]>();
-  for (const metric of list) {
-    const key = metric.date.year * 12 + metric.date.month;
-    const group = groups.get(key);
-    if (group === undefined) groups.set(key, [metric]);
-    else group.push(metric);
-  }
-  return [...groups.values()].map((group) => {
+  return groupByCalendarMonth(list, (metric) => metric.date).map((group) => {
     const first = group[0]!;
     const last = group[group.length - 1]!;
     const sum = group.reduce((total, metric) => total + metric.value, 0);

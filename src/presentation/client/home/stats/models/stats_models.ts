@@ -135,34 +135,31 @@ export function getStatsName(type: StatsType, os: string = currentOs()): string 
 }
 
 /**
- * One point per calendar month (year and month: a year of data starts in last year's month of
- * this one, which must not mix with this month), in the order the months first occur; the
- * value is the truncated mean of the month's values.
+ * The items of each calendar month, in the order the months first occur. Keyed by year and
+ * month: a year of data starts in last year's month of this one, which must not mix with it.
  */
-function groupByMonth(points: readonly StatsChartData[]): StatsChartData[] {
-  const groups = new Map<number, { year: number; month: number; sum: number; count: number }>();
-  for (const point of points) {
-    const key = point.date.year * 12 + point.date.month;
+export function groupByCalendarMonth<T>(items: readonly T[], dateOf: (item: T) => DateTime): T[][] {
+  const groups = new Map<number, T[]>();
+  for (const item of items) {
+    const date = dateOf(item);
+    const key = date.year * 12 + date.month;
     const group = groups.get(key);
-    if (group === undefined) {
-      groups.set(key, {
-        year: point.date.year,
-        month: point.date.month,
-        sum: point.value,
-        count: 1,
-      });
-    } else {
-      group.sum += point.value;
-      group.count += 1;
-    }
+    if (group === undefined) groups.set(key, [item]);
+    else group.push(item);
   }
-  return [...groups.values()].map(
-    (group) =>
-      new StatsChartData({
-        date: DateTime.local(group.year, group.month, 1),
-        value: truncDiv(group.sum, group.count),
-      }),
-  );
+  return [...groups.values()];
+}
+
+/** One point per calendar month, on its first day, valued the truncated mean of its points. */
+function groupByMonth(points: readonly StatsChartData[]): StatsChartData[] {
+  return groupByCalendarMonth(points, (point) => point.date).map((group) => {
+    const { year, month } = group[0]!.date;
+    const sum = group.reduce((total, point) => total + point.value, 0);
+    return new StatsChartData({
+      date: DateTime.local(year, month, 1),
+      value: truncDiv(sum, group.length),
+    });
+  });
 }
 
 /**
