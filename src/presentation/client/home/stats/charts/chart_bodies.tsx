@@ -28,6 +28,12 @@ import { STATS_CHART_BY_TYPE, StatsColumnChart } from './stats_charts';
 const selectedIndexOf = (points: readonly StatsChartData[]) =>
   points.findIndex((point) => point.isSelected);
 
+/** The points with their stored values (metres, pounds) in the user's units. */
+const inUserUnits = (points: readonly StatsChartData[], statsType: StatsType, unit: UnitModel) =>
+  points.map((point) =>
+    point.copyWith({ value: convertChartValue(statsType, point.value, unit.multiplier) }),
+  );
+
 function ChartCard({
   details,
   secondDetails,
@@ -105,9 +111,7 @@ function ColumnBody({
   loading: boolean;
   onSelect: (index: number) => void;
 }): ReactElement {
-  const shown = points.map((point) =>
-    point.copyWith({ value: convertChartValue(statsType, point.value, unit.multiplier) }),
-  );
+  const shown = inUserUnits(points, statsType, unit);
   const isSelected = shown.some((point) => point.isSelected);
   return (
     <ChartCard
@@ -205,9 +209,7 @@ export function HealthChartBody({
     );
   }
   const { model } = state;
-  const shown = model.chartData.map((point) =>
-    point.copyWith({ value: convertChartValue(statsType, point.value, unit.multiplier) }),
-  );
+  const shown = inUserUnits(model.chartData, statsType, unit);
   const isSelected =
     shown.some((point) => point.isSelected) ||
     (shown[0]?.timeRange.some((range) => range.isSelected) ?? false);
