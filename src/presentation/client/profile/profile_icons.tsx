@@ -50,26 +50,24 @@ export function EditIcon(props: IconProps): ReactElement {
   );
 }
 
+const SHEET_OUTLINE = 'M20 8h28l16 16v46a4 4 0 01-4 4H20a4 4 0 01-4-4V12a4 4 0 014-4z';
+
 /** A document sheet with a folded corner and text lines. */
 export function FileIcon({ size = 80, color = '#2F80ED' }: IconProps): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" accessible={false}>
-      <Path
-        d="M20 8h28l16 16v46a4 4 0 01-4 4H20a4 4 0 01-4-4V12a4 4 0 014-4z"
-        fill={color}
-        opacity={0.14}
-      />
+      <Path d={SHEET_OUTLINE} fill={color} opacity={0.14} />
       <Path d="M48 8v12a4 4 0 004 4h12" fill="none" stroke={color} strokeWidth={3} />
-      <Path
-        d="M20 8h28l16 16v46a4 4 0 01-4 4H20a4 4 0 01-4-4V12a4 4 0 014-4z"
-        fill="none"
-        stroke={color}
-        strokeWidth={3}
-      />
+      <Path d={SHEET_OUTLINE} fill="none" stroke={color} strokeWidth={3} />
       <Path d="M26 38h28M26 48h28M26 58h18" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
+
+const UNIT_LETTERS = {
+  kg: 'M14 21v9M14 26l4-5M15.5 25l3 5M26 22h-2.5a2.5 2.5 0 00-2.5 2.5v2a2.5 2.5 0 002.5 2.5H26v-3.5h-2',
+  lbs: 'M12 21v9h3M17 21v9h2a2 2 0 002-2v-.5a2 2 0 00-2-2h-2M27.5 22.5a2 2 0 00-2-1.5c-1.2 0-2 .8-2 1.8 0 2.4 4 1.6 4 4.2 0 1.1-.9 2-2.1 2a2.2 2.2 0 01-2.1-1.5',
+} as const;
 
 /** A scale's dial with the unit's letters. */
 export function WeightUnitIcon({
@@ -99,25 +97,14 @@ export function WeightUnitIcon({
         strokeLinecap="round"
       />
       <Path d="M20 15l2.5-3" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
-      {unit === 'kg' ? (
-        <Path
-          d="M14 21v9M14 26l4-5M15.5 25l3 5M26 22h-2.5a2.5 2.5 0 00-2.5 2.5v2a2.5 2.5 0 002.5 2.5H26v-3.5h-2"
-          fill="none"
-          stroke="#FFFFFF"
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : (
-        <Path
-          d="M12 21v9h3M17 21v9h2a2 2 0 002-2v-.5a2 2 0 00-2-2h-2M27.5 22.5a2 2 0 00-2-1.5c-1.2 0-2 .8-2 1.8 0 2.4 4 1.6 4 4.2 0 1.1-.9 2-2.1 2a2.2 2.2 0 01-2.1-1.5"
-          fill="none"
-          stroke="#FFFFFF"
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      )}
+      <Path
+        d={UNIT_LETTERS[unit]}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

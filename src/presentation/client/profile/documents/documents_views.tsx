@@ -12,13 +12,13 @@ import { argb } from '@/presentation/theming/color';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import { useRootNavigation } from '@/presentation/util/navigation';
-import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { DownloadIconIndicator } from '@/presentation/widgets/loaders/download_icon_indicator';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { RouteNames } from '@/route_names';
 import { ArrowRightIcon, FileIcon } from '../profile_icons';
 import { DocumentsBlocToken } from '../profile_tokens';
-import { headingStyle, ProfileCard } from '../profile_ui_common';
+import { ProfileCard, profileCardHeader } from '../profile_ui_common';
+import { profileViewMorePageAppBar } from '../widgets/profile_view_more_page_app_bar';
 import { useDocumentDownload, type OpenDocument } from './document_download';
 import { DocumentsEvent } from './documents_bloc';
 import type { ClientDocumentModel } from './documents_models';
@@ -39,37 +39,28 @@ export function ProfileDocumentsCard({
 }): ReactElement {
   const registry = useRegistry();
   const navigation = useRootNavigation();
-  const palette = useColorPalette();
   const title = translate('my_documents_title');
   return (
     <ProfileCard testID="documents-card" label={title}>
-      <View style={styles.header}>
-        <Text style={[headingStyle, styles.flex]} accessibilityRole="header">
-          {title}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${translate('view_more')}: ${title}`}
-          onPress={() => {
-            void registry.get(AnalyticsServiceToken).profileViewMoreDocuments();
-            navigation.navigate(RouteNames.documentsPage);
-          }}
-          style={styles.link}
-          testID="documents-view-more"
-        >
-          <Text style={latoStyle(14, 700, palette.primary[600])}>{translate('view_more')}</Text>
-        </Pressable>
-      </View>
+      {profileCardHeader(
+        () => {
+          void registry.get(AnalyticsServiceToken).profileViewMoreDocuments();
+          navigation.navigate(RouteNames.documentsPage);
+        },
+        title,
+        'documents-view-more',
+      )}
       <View style={styles.row}>
         {[0, 1, 2].map((index) => {
           const document = documents[index];
           return (
             <View key={index} style={styles.third}>
               {document !== undefined && (
-                <CardDocumentItem
+                <DocumentTile
                   document={document}
                   open={open}
                   testID={`documents-card-${index}`}
+                  layout="card"
                 />
               )}
             </View>
@@ -80,16 +71,21 @@ export function ProfileDocumentsCard({
   );
 }
 
-function CardDocumentItem({
+/** A document's tile: a large icon over the name on the card, a row with its type on the page. */
+function DocumentTile({
   document,
   open,
   testID,
+  layout,
 }: {
   document: ClientDocumentModel;
   open?: OpenDocument;
   testID: string;
+  layout: 'card' | 'page';
 }) {
+  const palette = useColorPalette();
   const { progress, busy, onTap } = useDocumentDownload(document.path, open);
+  const onCard = layout === 'card';
   return (
     <Pressable
       accessibilityRole="button"
@@ -97,18 +93,30 @@ function CardDocumentItem({
       aria-busy={busy}
       disabled={busy}
       onPress={() => void onTap()}
-      style={styles.cardItem}
+      style={onCard ? styles.cardItem : styles.pageItem}
       testID={testID}
     >
       <DownloadIconIndicator
-        icon={<FileIcon size={80} />}
+        icon={<FileIcon size={onCard ? 80 : 28} />}
         progress={progress}
-        size={60}
-        strokeWidth={6}
+        size={onCard ? 60 : 28}
+        strokeWidth={onCard ? 6 : 4}
       />
-      <Text style={[latoStyle(14, 700, argb(0xff232323)), styles.centerText]} numberOfLines={2}>
-        {document.name}
-      </Text>
+      {onCard ? (
+        <Text style={[latoStyle(14, 700, argb(0xff232323)), styles.centerText]} numberOfLines={2}>
+          {document.name}
+        </Text>
+      ) : (
+        <>
+          <View style={styles.flex}>
+            <Text style={latoStyle(12, 600, palette.grey[500])}>{document.type}</Text>
+            <Text style={latoStyle(14, 400, palette.grey[900])} numberOfLines={1}>
+              {document.name}
+            </Text>
+          </View>
+          <ArrowRightIcon size={20} color={palette.grey[500]} />
+        </>
+      )}
     </Pressable>
   );
 }
@@ -120,7 +128,6 @@ export function DocumentsPage({ open }: { open?: OpenDocument }): ReactElement {
   const insets = useSafeInsets();
   const bloc = useOnce(() => registry.get(DocumentsBlocToken));
   const state = useBlocState(bloc);
-  const palette = useColorPalette();
   let body: ReactElement;
   switch (state.kind) {
     case 'initial':
@@ -137,11 +144,12 @@ export function DocumentsPage({ open }: { open?: OpenDocument }): ReactElement {
       body = (
         <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}>
           {state.model.documents.map((document, index) => (
-            <PageDocumentItem
+            <DocumentTile
               key={document.id}
               document={document}
               open={open}
               testID={`documents-page-${index}`}
+              layout="page"
             />
           ))}
         </ScrollView>
@@ -150,88 +158,25 @@ export function DocumentsPage({ open }: { open?: OpenDocument }): ReactElement {
   }
   return (
     <View style={styles.page} testID="documents-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('back')}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          testID="app-bar-back"
-        >
-          <BackArrowIcon size={24} color={palette.grey[500]} />
-        </Pressable>
-        <Text
-          style={[latoStyle(18, 700, argb(0xff232323)), styles.title]}
-          accessibilityRole="header"
-        >
-          {translate('my_documents_title')}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      {profileViewMorePageAppBar('#FFFFFF', translate('my_documents_title'), {
+        onBack: () => navigation.goBack(),
+        borderRadius: 16,
+        systemOverlayStyle: 'dark',
+        titleColor: argb(0xff232323),
+      })}
       {body}
     </View>
   );
 }
 
-function PageDocumentItem({
-  document,
-  open,
-  testID,
-}: {
-  document: ClientDocumentModel;
-  open?: OpenDocument;
-  testID: string;
-}) {
-  const palette = useColorPalette();
-  const { progress, busy, onTap } = useDocumentDownload(document.path, open);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...namedByItsTexts(translate('documents_open', { name: document.name }))}
-      aria-busy={busy}
-      disabled={busy}
-      onPress={() => void onTap()}
-      style={styles.pageItem}
-      testID={testID}
-    >
-      <DownloadIconIndicator
-        icon={<FileIcon size={28} />}
-        progress={progress}
-        size={28}
-        strokeWidth={4}
-      />
-      <View style={styles.flex}>
-        <Text style={latoStyle(12, 600, palette.grey[500])}>{document.type}</Text>
-        <Text style={latoStyle(14, 400, palette.grey[900])} numberOfLines={1}>
-          {document.name}
-        </Text>
-      </View>
-      <ArrowRightIcon size={20} color={palette.grey[500]} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },
   row: { flexDirection: 'row' },
   third: { flex: 1, alignItems: 'center' },
   cardItem: { alignItems: 'center', gap: 8, width: 92 },
   centerText: { textAlign: 'center' },
   page: { flex: 1, backgroundColor: PAGE_GREY },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    backgroundColor: '#FFFFFF',
-    borderBottomLeftRadius: 16,
-    borderBottomRightRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingBottom: 4,
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   list: { paddingTop: 16 },
   pageItem: {
     backgroundColor: '#FFFFFF',
