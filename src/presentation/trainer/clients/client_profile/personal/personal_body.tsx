@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -71,7 +71,6 @@ import {
 } from './bloc/personal_profile_bloc';
 import { PickerEvent, type PickerBloc, type PickerRow } from './pickers/bloc/picker_blocs';
 import { heightText, latestBirthDate, weightText } from './personal_texts';
-import { usePassingStates } from '../../use_passing_states';
 import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
 export enum CardDataType {
@@ -293,7 +292,7 @@ function PersonalCards({
 /** Closes the sheet on the holder's next outcome, with the matching message. */
 function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
   const sheet = useBottomSheet();
-  usePassingStates(bloc, (state) => {
+  useBlocListener(bloc, (state) => {
     if (state.kind === 'changed') {
       showSuccessFlushbar(success, { useBaseText: true });
       sheet.close();
