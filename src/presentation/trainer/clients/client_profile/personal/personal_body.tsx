@@ -46,7 +46,7 @@ import {
 } from '@/presentation/widgets/picker';
 import { NothingFoundPlaceholder } from '@/presentation/widgets/placeholders/placeholders';
 import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
-import { formatDate } from '@/utils/extensions';
+import { DateTimeExtension, formatDate } from '@/utils/extensions';
 import {
   BoxIcon,
   CakeIcon,
@@ -586,7 +586,7 @@ function PickerSheet({
             : PersonalProfileEvent.updateNutritionProgram(date, row.id, row.title),
         ),
       translate('client_profile_personal_set_date'),
-      kind === 'nutrition' ? { minimumDate: startOfToday() } : {},
+      kind === 'nutrition' ? { minimumDate: DateTimeExtension.startOfDay(DateTime.now()) } : {},
     );
   };
   return (
@@ -637,11 +637,6 @@ function PickerSheet({
       ) : null}
     </View>
   );
-}
-
-function startOfToday(): DateTime {
-  const now = DateTime.now();
-  return DateTime.local(now.year, now.month, now.day);
 }
 
 function openPicker(
