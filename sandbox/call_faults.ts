@@ -37,7 +37,7 @@ export class CallFaults {
   }
 
   /** The fault a call about a client meets: every arrival until cleared. */
-  takeForClient(path: string, query: URLSearchParams): ClientFault | undefined {
+  forClient(path: string, query: URLSearchParams): ClientFault | undefined {
     const segments = path.split('/');
     return this.clientFaults.find(
       (held) =>
@@ -86,8 +86,8 @@ export function readCallFault(fields: Record<string, unknown>): CallFault | stri
   if (!CALL_FAULT_KINDS.includes(fault as CallFaultKind)) {
     return `fault must be one of ${CALL_FAULT_KINDS.join(', ')}`;
   }
-  const ms = fields.ms === undefined ? 0 : Number(fields.ms);
-  if (!Number.isInteger(ms) || ms < 0) return 'ms must be a whole number of milliseconds';
+  const ms = readMs(fields);
+  if (typeof ms === 'string') return ms;
   const times = fields.times === undefined ? undefined : Number(fields.times);
   if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
     return 'times must be a positive whole number';
@@ -99,4 +99,21 @@ export function readCallFault(fields: Record<string, unknown>): CallFault | stri
     ms,
     times,
   };
+}
+
+/** A client's fault as a control request describes it, or what is wrong with it. */
+export function readClientFault(fields: Record<string, unknown>): ClientFault | string {
+  const { clientId, fault } = fields;
+  if (typeof clientId !== 'string' || clientId === '') return 'clientId is required';
+  if (fault !== 'slow' && fault !== 'unavailable') {
+    return 'fault must be one of slow, unavailable';
+  }
+  const ms = readMs(fields);
+  if (typeof ms === 'string') return ms;
+  return { clientId, fault, ms };
+}
+
+function readMs(fields: Record<string, unknown>): number | string {
+  const ms = fields.ms === undefined ? 0 : Number(fields.ms);
+  return !Number.isInteger(ms) || ms < 0 ? 'ms must be a whole number of milliseconds' : ms;
 }

@@ -135,20 +135,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         req.socket.destroy();
         return;
       }
-      if (callFault?.fault === 'unavailable') {
-        send(req, res, json(503, { message: 'The service is unavailable.' }), started);
-        return;
-      }
-      if (callFault?.fault === 'slow') {
-        await new Promise((resolve) => setTimeout(resolve, callFault.ms));
-      }
-      const clientFault = state.callFaults.takeForClient(path, url.searchParams);
-      if (clientFault?.fault === 'unavailable' && method !== 'OPTIONS') {
-        send(req, res, json(503, { message: 'The service is unavailable.' }), started);
-        return;
-      }
-      if (clientFault?.fault === 'slow' && method !== 'OPTIONS') {
-        await new Promise((resolve) => setTimeout(resolve, clientFault.ms));
+      const clientFault =
+        method === 'OPTIONS' ? undefined : state.callFaults.forClient(path, url.searchParams);
+      // The call's own fault first, then the one on every call about its client.
+      for (const fault of [callFault, clientFault]) {
+        if (fault?.fault === 'unavailable') {
+          send(req, res, json(503, { message: 'The service is unavailable.' }), started);
+          return;
+        }
+        if (fault?.fault === 'slow') {
+          await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        }
       }
       answerLost = callFault?.fault === 'answerLost' || state.fault === 'answerLost';
       if (state.fault === 'drop') {

@@ -1,5 +1,5 @@
 import { revokeUserTokens } from '../auth';
-import { readCallFault } from '../call_faults';
+import { readCallFault, readClientFault } from '../call_faults';
 import { dayKey, parseDate } from '../dates';
 import { json, type Router, type SandboxRequest } from '../router';
 import { findUserByIdOrEmail, findUserByLogin, type FaultMode, type SandboxState } from '../state';
@@ -68,16 +68,9 @@ export function register(router: Router, state: SandboxState): void {
   // Every call about one client (its id in the path or the query) answered late or 503,
   // until a reset or `{"clear": true}` for the calls of every client and every call.
   router.post('/__sandbox/client-fault', (req) => {
-    const fields = body(req);
-    const { clientId, fault } = fields;
-    if (typeof clientId !== 'string' || clientId === '') return badRequest('clientId is required');
-    if (fault !== 'slow' && fault !== 'unavailable') {
-      return badRequest('fault must be one of slow, unavailable');
-    }
-    const ms = fields.ms === undefined ? 0 : Number(fields.ms);
-    if (!Number.isInteger(ms) || ms < 0)
-      return badRequest('ms must be a whole number of milliseconds');
-    state.callFaults.setClient({ clientId, fault, ms });
+    const fault = readClientFault(body(req));
+    if (typeof fault === 'string') return badRequest(fault);
+    state.callFaults.setClient(fault);
     return json(200, { ok: true });
   });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocState } from '@/platform/bloc';
+import { useBlocListener, useBlocState } from '@/platform/bloc';
 import type { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -24,7 +24,6 @@ import { BottomSheetLoader, Loader } from '@/presentation/widgets/loaders/loader
 import { CommonPlaceholderBody } from '@/presentation/widgets/placeholders/placeholders';
 import { formatDate } from '@/utils/extensions';
 import { ClientNotesBlocToken } from '../../clients_tokens';
-import { usePassingStates } from '../../use_passing_states';
 import { ClientNotesEvent, type ClientNote, type ClientNotesBloc } from './bloc/client_notes_bloc';
 import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
@@ -126,7 +125,7 @@ function NotePageBottomsheet({
   const sheet = useBottomSheet();
   const state = useBlocState(bloc);
   const adding = valueType === NotesBottomsheetType.addNote;
-  usePassingStates(bloc, (next) => {
+  useBlocListener(bloc, (next) => {
     if (next.kind === 'updated') sheet.close();
     if (next.kind === 'failure') {
       showCustomFlushbar({

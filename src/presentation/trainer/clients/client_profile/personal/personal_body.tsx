@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { DateTime } from '@/platform/datetime';
 import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -46,7 +46,7 @@ import {
 } from '@/presentation/widgets/picker';
 import { NothingFoundPlaceholder } from '@/presentation/widgets/placeholders/placeholders';
 import { showSuccessFlushbar } from '@/presentation/widgets/show_success_flushbar';
-import { formatDate } from '@/utils/extensions';
+import { DateTimeExtension, formatDate } from '@/utils/extensions';
 import {
   BoxIcon,
   CakeIcon,
@@ -71,10 +71,9 @@ import {
 } from './bloc/personal_profile_bloc';
 import { PickerEvent, type PickerBloc, type PickerRow } from './pickers/bloc/picker_blocs';
 import { heightText, latestBirthDate, weightText } from './personal_texts';
-import { usePassingStates } from '../../use_passing_states';
 import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 
-export enum CardDataType {
+enum CardDataType {
   assignData = 'assignData',
   setData = 'setData',
   addData = 'addData',
@@ -91,7 +90,7 @@ function promptOf(kind: CardDataType, title: string): string {
   }
 }
 
-export function ProfilePersonalCard({
+function ProfilePersonalCard({
   Icon,
   title,
   value,
@@ -197,8 +196,6 @@ function PersonalCards({
   const t = useTranslate();
   const registry = useRegistry();
   const unit = useBlocState(useBloc(UnitBloc)).model;
-  const note = (type: NotesBottomsheetType, text?: string) => () =>
-    void showPersonalNoteBottomSheet(bloc, type, text);
   return (
     <View>
       <ProfilePersonalCard
@@ -206,7 +203,7 @@ function PersonalCards({
         title={t('client_profile_personal_fitnes_plan')}
         value={profile.workoutProgram}
         tappable={profile.workoutProgram === undefined || profile.workoutProgram === ''}
-        onTap={() => void showPlanPicker(registry, 'workout')}
+        onTap={() => void openPicker(registry, 'workout')}
         kind={CardDataType.assignData}
         testID="personal-fitness-plan"
       />
@@ -215,7 +212,7 @@ function PersonalCards({
         title={t('client_profile_personal_nutrition_plan')}
         value={profile.nutritionProgram}
         tappable={profile.nutritionProgram === undefined || profile.nutritionProgram === ''}
-        onTap={() => void showPlanPicker(registry, 'nutrition')}
+        onTap={() => void openPicker(registry, 'nutrition')}
         kind={CardDataType.assignData}
         testID="personal-nutrition-plan"
       />
@@ -224,7 +221,7 @@ function PersonalCards({
         title={t('client_profile_personal_height')}
         value={heightText(profile.height, unit)}
         tappable
-        onTap={() => void setHeightBottomSheet(bloc, profile.height, unit)}
+        onTap={() => void showMeasureSheet(bloc, 'height', profile.height, unit)}
         kind={CardDataType.setData}
         testID="personal-height"
       />
@@ -233,7 +230,7 @@ function PersonalCards({
         title={t('client_profile_personal_weight')}
         value={weightText(profile.weight, unit, t(unit.weightPoint))}
         tappable
-        onTap={() => void setWeightBottomSheet(bloc, profile.weight, unit)}
+        onTap={() => void showMeasureSheet(bloc, 'weight', profile.weight, unit)}
         kind={CardDataType.setData}
         testID="personal-weight"
       />
@@ -255,37 +252,26 @@ function PersonalCards({
         title={t('client_profile_personal_time_zone')}
         value={profile.timezone?.description}
         tappable
-        onTap={() => void timeZoneBottomSheet(registry, profile.timezone?.id)}
+        onTap={() => void openPicker(registry, 'timeZone', profile.timezone?.id)}
         kind={CardDataType.setData}
         testID="personal-time-zone"
       />
-      <ProfilePersonalCard
-        Icon={TargetIcon}
-        title={t('client_profile_personal_personal_goal')}
-        value={profile.personalGoals}
-        tappable
-        onTap={note(NotesBottomsheetType.personalGoals, profile.personalGoals)}
-        kind={CardDataType.addData}
-        testID="personal-goals"
-      />
-      <ProfilePersonalCard
-        Icon={ShieldIcon}
-        title={t('client_profile_personal_limitation')}
-        value={profile.limitations}
-        tappable
-        onTap={note(NotesBottomsheetType.limitations, profile.limitations)}
-        kind={CardDataType.addData}
-        testID="personal-limitations"
-      />
-      <ProfilePersonalCard
-        Icon={BoxIcon}
-        title={t('client_profile_personal_equipment')}
-        value={profile.equipments}
-        tappable
-        onTap={note(NotesBottomsheetType.equipments, profile.equipments)}
-        kind={CardDataType.addData}
-        testID="personal-equipment"
-      />
+      {NOTE_TYPES.map((type) => {
+        const { title, field, Icon, testID } = NOTES[type];
+        const value = profile[field];
+        return (
+          <ProfilePersonalCard
+            key={type}
+            Icon={Icon}
+            title={t(title)}
+            value={value}
+            tappable
+            onTap={() => void showPersonalNoteBottomSheet(bloc, type, value)}
+            kind={CardDataType.addData}
+            testID={testID}
+          />
+        );
+      })}
     </View>
   );
 }
@@ -293,7 +279,7 @@ function PersonalCards({
 /** Closes the sheet on the holder's next outcome, with the matching message. */
 function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
   const sheet = useBottomSheet();
-  usePassingStates(bloc, (state) => {
+  useBlocListener(bloc, (state) => {
     if (state.kind === 'changed') {
       showSuccessFlushbar(success, { useBaseText: true });
       sheet.close();
@@ -307,24 +293,49 @@ function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
   });
 }
 
-const NOTE_TEXTS: Record<
-  Exclude<NotesBottomsheetType, NotesBottomsheetType.addNote>,
-  { title: string; remove: string; save: (text: string) => PersonalProfileEvent }
+type NoteType = Exclude<NotesBottomsheetType, NotesBottomsheetType.addNote>;
+
+/** The personal cards written as a note, in card order: their card, sheet texts and save. */
+const NOTE_TYPES: readonly NoteType[] = [
+  NotesBottomsheetType.personalGoals,
+  NotesBottomsheetType.limitations,
+  NotesBottomsheetType.equipments,
+];
+
+const NOTES: Record<
+  NoteType,
+  {
+    title: string;
+    remove: string;
+    save: (text: string) => PersonalProfileEvent;
+    field: 'personalGoals' | 'limitations' | 'equipments';
+    Icon: (props: IconProps) => ReactElement;
+    testID: string;
+  }
 > = {
   [NotesBottomsheetType.personalGoals]: {
     title: 'client_profile_personal_personal_goal',
     remove: 'client_profile_delete_goals_descriptions',
     save: (text) => PersonalProfileEvent.updatePersonalGoal(text),
+    field: 'personalGoals',
+    Icon: TargetIcon,
+    testID: 'personal-goals',
   },
   [NotesBottomsheetType.limitations]: {
     title: 'client_profile_personal_limitation',
     remove: 'client_profile_delete_limitations_description',
     save: (text) => PersonalProfileEvent.updateLimitations(text),
+    field: 'limitations',
+    Icon: ShieldIcon,
+    testID: 'personal-limitations',
   },
   [NotesBottomsheetType.equipments]: {
     title: 'client_profile_personal_equipment',
     remove: 'client_profile_delete_equipments_description',
     save: (text) => PersonalProfileEvent.updateEquipments(text),
+    field: 'equipments',
+    Icon: BoxIcon,
+    testID: 'personal-equipment',
   },
 };
 
@@ -334,10 +345,10 @@ function PersonalPageNoteBottomsheet({
   text,
 }: {
   bloc: PersonalProfileBloc;
-  type: Exclude<NotesBottomsheetType, NotesBottomsheetType.addNote>;
+  type: NoteType;
   text?: string;
 }): ReactElement {
-  const texts = NOTE_TEXTS[type];
+  const texts = NOTES[type];
   const title = translate(texts.title);
   useClosesOnOutcome(bloc, title);
   const state = useBlocState(bloc);
@@ -358,20 +369,19 @@ function PersonalPageNoteBottomsheet({
   );
 }
 
-export function showPersonalNoteBottomSheet(
+function showPersonalNoteBottomSheet(
   bloc: PersonalProfileBloc,
-  type: NotesBottomsheetType,
+  type: NoteType,
   text?: string,
 ): Promise<void> {
-  if (type === NotesBottomsheetType.addNote) return Promise.resolve();
   return showModalBottomSheet(<PersonalPageNoteBottomsheet bloc={bloc} type={type} text={text} />, {
-    label: translate(NOTE_TEXTS[type].title),
+    label: translate(NOTES[type].title),
     blur: true,
     lightStatusBar: true,
   });
 }
 
-export function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateTime): void {
+function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateTime): void {
   const latest = latestBirthDate();
   let picked = birthDate ?? latest;
   const title = translate('settings_general_birth_date');
@@ -475,32 +485,16 @@ function SetMeasure({
   );
 }
 
-export function setHeightBottomSheet(
+function showMeasureSheet(
   bloc: PersonalProfileBloc,
+  kind: 'height' | 'weight',
   stored: number | undefined,
   unit: UnitModel,
-) {
-  return showModalBottomSheet(
-    <SetMeasure bloc={bloc} kind="height" stored={stored} unit={unit} />,
-    {
-      label: translate('height'),
-      blur: true,
-    },
-  );
-}
-
-export function setWeightBottomSheet(
-  bloc: PersonalProfileBloc,
-  stored: number | undefined,
-  unit: UnitModel,
-) {
-  return showModalBottomSheet(
-    <SetMeasure bloc={bloc} kind="weight" stored={stored} unit={unit} />,
-    {
-      label: translate('weight'),
-      blur: true,
-    },
-  );
+): Promise<void> {
+  return showModalBottomSheet(<SetMeasure bloc={bloc} kind={kind} stored={stored} unit={unit} />, {
+    label: translate(kind),
+    blur: true,
+  });
 }
 
 type PickerKind = 'workout' | 'nutrition' | 'timeZone';
@@ -587,7 +581,7 @@ function PickerSheet({
             : PersonalProfileEvent.updateNutritionProgram(date, row.id, row.title),
         ),
       translate('client_profile_personal_set_date'),
-      kind === 'nutrition' ? { minimumDate: startOfToday() } : {},
+      kind === 'nutrition' ? { minimumDate: DateTimeExtension.startOfDay(DateTime.now()) } : {},
     );
   };
   return (
@@ -640,11 +634,6 @@ function PickerSheet({
   );
 }
 
-function startOfToday(): DateTime {
-  const now = DateTime.now();
-  return DateTime.local(now.year, now.month, now.day);
-}
-
 function openPicker(
   registry: ServiceRegistry,
   kind: PickerKind,
@@ -659,17 +648,6 @@ function openPicker(
     />,
     { label: translate(PICKERS[kind].title), blur: true, lightStatusBar: true },
   );
-}
-
-export function showPlanPicker(
-  registry: ServiceRegistry,
-  kind: 'workout' | 'nutrition',
-): Promise<void> {
-  return openPicker(registry, kind);
-}
-
-export function timeZoneBottomSheet(registry: ServiceRegistry, currentId?: string): Promise<void> {
-  return openPicker(registry, 'timeZone', currentId);
 }
 
 const styles = StyleSheet.create({

@@ -103,7 +103,6 @@ export const ClientNotesState = {
 export const CLIENT_NOTES_STORAGE_KEY = 'ClientNotesBloc';
 
 type Emit = Emitter<ClientNotesState>;
-type Loaded = Extract<ClientNotesState, { kind: 'loaded' }>;
 
 /**
  * A trainer's notes on the client on screen. Writes go to the service at once; what it
@@ -240,7 +239,7 @@ export class ClientNotesBloc extends HydratedBloc<ClientNotesEvent, ClientNotesS
             return;
           }
           emit(ClientNotesState.failure(appError));
-          emit(ClientNotesState.loaded((shown as Loaded).model, false));
+          emit(ClientNotesState.loaded(shown.model, false));
         },
         fail,
       );
