@@ -40,5 +40,3 @@ export function responseToUiDashboardStatsModel(
     earned: first === undefined ? undefined : amountText(first, 1, 'earnings'),
   });
 }
-
-export const DashboardStatsExtension = { responseToUiDashboardStatsModel };
