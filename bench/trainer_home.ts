@@ -11,6 +11,7 @@ import {
   TrainerHomePageBloc,
 } from '@/presentation/trainer/home/bloc/trainer_home_page_bloc';
 import { homeRows } from '@/presentation/trainer/home/home_feed_rows';
+import { median, round, signIn } from './page_marks';
 import type { BenchContext } from './state_holders';
 import { feedItem } from './trainer_views';
 
@@ -28,10 +29,6 @@ const TABS = [
   ['Settings', 'trainer-settings-page'],
   ['Home', 'trainer-home'],
 ] as const;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const round = (ms: number) => Math.round(ms * 100) / 100;
 
 /** The stored form of a loaded home with 2,000 items. */
 function persistedFeed(): Record<string, unknown> {
@@ -62,21 +59,17 @@ async function restoreInNode(json: Record<string, unknown>) {
   return { rows, restoreMs: round(median(times)) };
 }
 
-async function signIn(browser: Browser, appUrl: string) {
+async function signInToHome(browser: Browser, appUrl: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MAYA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MAYA.password);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, appUrl, MAYA, 'trainer-welcome-close');
   await page.getByTestId('trainer-welcome-close').click({ timeout: 60_000 });
   await page.getByTestId('dashboard-stats').waitFor({ timeout: 60_000 });
   return { context, page };
 }
 
 async function oneBrowserRun(browser: Browser, appUrl: string, stored: string) {
-  const { context, page } = await signIn(browser, appUrl);
+  const { context, page } = await signInToHome(browser, appUrl);
   try {
     // The stored feed stands in for the last one this trainer saw; the reload draws it first.
     await page.evaluate((value) => {

@@ -51,11 +51,6 @@ function lostConnection(state: TrainerOnboardingState): boolean {
   return state.kind === 'loaded' && state.noConnection === true;
 }
 
-/** The progress bar's value: the page in view of the page count, 100 before anything loaded. */
-export function onboardingProgress(page: number, count: number): number {
-  return (page / count) * 100;
-}
-
 function BodyTitles({ explanation, title }: { explanation: string; title: string }): ReactElement {
   const palette = useColorPalette();
   return (
@@ -449,7 +444,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   videoArea: { flex: 1, justifyContent: 'center' },
   video: { width: '100%', aspectRatio: 327 / 184 },
-  progress: { flex: 1, paddingHorizontal: 4 },
-  action: { minWidth: 58, alignItems: 'flex-end' },
-  skip: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

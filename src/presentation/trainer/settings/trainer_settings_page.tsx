@@ -6,8 +6,6 @@ import { translate } from '@/platform/i18n/i18n';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { showBirthdayBottomSheet } from '@/presentation/client/profile/settings/birthday/birthday_bottom_sheet';
-import { showExperienceBottomSheet } from '@/presentation/client/profile/settings/experience/experience_bottom_sheet';
 import {
   FieldType,
   UserRoleUI,
@@ -23,6 +21,7 @@ import {
   openGeneralSheet,
   settingsActionsOf,
   type GeneralRowSpec,
+  type GeneralSheetHolders,
   UserAvatar,
   type SettingsAccountServices,
   type SettingsPageServices,
@@ -72,14 +71,10 @@ const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.unit, title: 'settings_general_unit_system', icon: RulerIcon },
 ];
 
+/** The trainer's page opens every general row, birthday and experience included. */
 export type TrainerSettingsServices = SettingsAccountServices &
-  Pick<
-    SettingsPageServices,
-    'fullNameBloc' | 'emailBloc' | 'genderBloc' | 'unitSystemBloc' | 'blobAddress'
-  > & {
-    birthdayBloc: () => Parameters<typeof showBirthdayBottomSheet>[0];
-    experienceBloc: () => Parameters<typeof showExperienceBottomSheet>[0];
-  };
+  Required<GeneralSheetHolders> &
+  Pick<SettingsPageServices, 'blobAddress'>;
 
 /** The trainer's settings tab: avatar, the six profile rows, the account rows, signing out. */
 export function TrainerSettingsPage({

@@ -15,7 +15,7 @@ import { openAddressesWith } from '@/pending_address';
 import { useBlocState } from '@/platform/bloc';
 import type { BlocBase } from '@/platform/bloc/bloc_base';
 import { useTranslate } from '@/platform/i18n/use_translate';
-import { useOnce } from '@/platform/react/lifecycle_hooks';
+import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
@@ -110,7 +110,8 @@ export function TrainerNavigationPage(): ReactElement {
       .add(settingsChunk.module('TrainerNavigationPage').SettingsEvent.started());
     return { navigationBloc, trainerBloc, dialogBloc, NavigationIcon: inbox.NavigationIcon };
   });
-  useEffect(() => () => void shell.navigationBloc.close(), [shell]);
+  // Not at StrictMode's pretend unmount, after which the tab bar would switch nothing.
+  useUnmountEffect(() => void shell.navigationBloc.close());
 
   useWelcomeOnce(shell.trainerBloc, trainerWellcomeBottomSheet);
 

@@ -1,6 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { storedPictureAddress } from '@/presentation/util/stored_picture_address';
 
 import type { AnalyticsService } from '@/data/analytics/analytics_service';
 import type { LocalFile } from '@/data/upload_file/api/local_file';
@@ -24,6 +23,7 @@ import { CloseIcon, MailIcon, PersonIcon } from '@/presentation/widgets/icons';
 import { NetworkImageView } from '@/presentation/widgets/network_image';
 import { RefreshableScrollView } from '@/presentation/widgets/refreshable';
 import { ErrorHandlingMixin } from '@/presentation/util/error_handling/error_handling_mixin';
+import { storedPictureAddress } from '@/presentation/util/stored_picture_address';
 import type { ImageUploader } from '@/utils/permission_controller/image_uploader/image_uploader';
 import { showBirthdayBottomSheet } from './birthday/birthday_bottom_sheet';
 import type { BirthdayBottomSheetBloc } from './birthday/birthday_bottom_sheet_bloc';
@@ -126,9 +126,7 @@ const GENERAL_ROWS: readonly GeneralRowSpec[] = [
   { field: FieldType.email, title: 'settings_general_email', icon: MailIcon },
   { field: FieldType.gender, title: 'settings_general_gender', icon: GenderIcon },
   { field: FieldType.unit, title: 'settings_general_unit_system', icon: RulerIcon },
-] as const;
-
-export { storedPictureAddress };
+];
 
 /**
  * The avatar with its change and remove actions: the picture just picked, else the stored

@@ -1,5 +1,6 @@
+import { storedPictureAddress } from '@/presentation/util/stored_picture_address';
 import { FieldType, UserProfileModel } from './models/user_profile_model';
-import { _getUserInfo, storedPictureAddress } from './settings_page';
+import { _getUserInfo } from './settings_page';
 
 describe('the values of the general rows', () => {
   const model = new UserProfileModel({

@@ -47,5 +47,3 @@ export function getUiInterests(
       new TrainerOnboardingInterests({ id: each.data, name: each.viewValue, isSelected: false }),
   );
 }
-
-export const OnboartdingInterests = { getUiInterests };
