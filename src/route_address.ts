@@ -5,9 +5,10 @@ import { RouteNames, type RouteName } from './route_names';
 // What of a page's state its address keeps, so that a reload, a bookmark or a new tab opens
 // the same page: the day of the week page, of the calendar and of the workout day (with its
 // exercise), the day of a todo page (with its todo's id, or the photo types the progress
-// photos ask for), and the dialog a chat thread shows. Only these few values go into an address;
-// whatever else a page was opened with is rebuilt from them. (The reset page's link is never shown in the address, since its code
-// is a secret: route_linking.ts keeps it for the tab's reloads.)
+// photos ask for), the dialog a chat thread shows and the client a client's profile shows.
+// Only these few values go into an address; whatever else a page was opened with is rebuilt
+// from them. (The reset page's link is never shown in the address, since its code is a
+// secret: route_linking.ts keeps it for the tab's reloads.)
 
 /** Where the reset page keeps its link (with its code) for the reloads of its tab. */
 export const RESET_LINK_MEMORY = 'kelvani.reset_link';
@@ -71,6 +72,13 @@ const PLAIN_ADDRESSED = [
   RouteNames.attention,
 ] as const;
 type PlainAddressedRoute = (typeof PLAIN_ADDRESSED)[number];
+
+const PLAIN: ReadonlySet<string> = new Set<string>(PLAIN_ADDRESSED);
+
+/** Whether the route's page opens from its address alone, which keeps nothing of it. */
+export function isPlainAddressed(name: string): name is PlainAddressedRoute {
+  return PLAIN.has(name);
+}
 
 /** Todo pages that show one todo of a day (handed over by the calendar's card). */
 const DAY_TODO_PAGES = [
@@ -163,20 +171,6 @@ export function addressQuery(page: PageAddress): string {
       query.set('dialog', page.dialogId);
       if (page.isGroupChat) query.set('group', '1');
       break;
-    case RouteNames.trainerClients:
-    case RouteNames.attention:
-    case RouteNames.train:
-    case RouteNames.settings:
-    case RouteNames.dialogsPage:
-    case RouteNames.notificationsPage:
-    case RouteNames.trainerActivityFeed:
-    case RouteNames.myStatsPage:
-    case RouteNames.profileTab:
-    case RouteNames.bodyWeight:
-    case RouteNames.progressPhoto:
-    case RouteNames.documentsPage:
-    case RouteNames.nutrition:
-      break;
   }
   const text = query.toString();
   return text === '' ? '' : `?${text}`;
@@ -188,20 +182,9 @@ export function parseAddressQuery(name: RouteName, search: string): ParsedAddres
   const query = new URLSearchParams(search);
   const dateText = query.get('date');
   const date = dateText === null ? undefined : dayOf(dateText);
+  if (isPlainAddressed(name)) return { kind: 'page', page: { name } };
   switch (name) {
     case RouteNames.train:
-    case RouteNames.settings:
-    case RouteNames.dialogsPage:
-    case RouteNames.notificationsPage:
-    case RouteNames.trainerActivityFeed:
-    case RouteNames.myStatsPage:
-    case RouteNames.profileTab:
-    case RouteNames.bodyWeight:
-    case RouteNames.progressPhoto:
-    case RouteNames.documentsPage:
-    case RouteNames.nutrition:
-    case RouteNames.trainerClients:
-    case RouteNames.attention:
       return { kind: 'page', page: { name } };
     case RouteNames.clientProfile: {
       // A client's id is the service's; an address without one opens the client list.

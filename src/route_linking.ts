@@ -14,6 +14,7 @@ import {
   SHELL_TAB_PARAM,
   addressQuery,
   isAddressedRoute,
+  isPlainAddressed,
   parseAddressQuery,
   type PageAddress,
 } from './route_address';
@@ -23,11 +24,12 @@ import type { UiPhotoType } from './presentation/client/calendar_page/models/tod
 // In the browser the address bar follows the stack: each route has a path, pushing a page
 // pushes a history entry, and the browser's Back pops it. Of a page's parameters only what
 // route_address.ts names goes into its address (the day of the week, the calendar, the
-// workout day and the todo pages, the reset link's query), never what a user typed. A signed-in page's address
-// opens the gate, which shows the shell of whoever is signed in (or the start page), and the
-// shell then opens the page from its address (kept through a sign-in meanwhile). Addresses
-// the app does not know (the service's e-mail links, "/resetpassword?email=…&code=…") open
-// the gate, and the universal-link holder then opens their page.
+// workout day and the todo pages, the reset link's query), never what a user typed. A
+// signed-in page's address opens the gate, which shows the shell of whoever is signed in (or
+// the start page), and the shell then opens the page from its address (kept through a
+// sign-in meanwhile). Addresses the app does not know (the service's e-mail links,
+// "/resetpassword?email=…&code=…") open the gate, and the universal-link holder then opens
+// their page.
 
 /** The address of each route, without the leading "/". */
 const PATHS: Record<RouteName, string> = {
@@ -174,14 +176,9 @@ function pageOfRoute(name: string, params: unknown): PageAddress | undefined {
   if (!isAddressedRoute(name)) return undefined;
   const given = (params ?? {}) as Record<string, unknown>;
   const date = given.date as DateTimeLike;
+  if (isPlainAddressed(name)) return { name };
   switch (name) {
     case RouteNames.train:
-    case RouteNames.settings:
-    case RouteNames.dialogsPage:
-    case RouteNames.notificationsPage:
-    case RouteNames.myStatsPage:
-    case RouteNames.trainerClients:
-    case RouteNames.attention:
       return { name };
     case RouteNames.clientProfile:
       return typeof given.clientId === 'string' && given.clientId !== ''

@@ -29,7 +29,7 @@ export const RouteNames = {
   progressPhoto: '/progress_photo',
   bodyWeight: '/body_weight',
   documentsPage: '/documents_page',
-  /** The client's profile tab, until the client's shell has tabs. */
+  /** The client's profile page, until the shell's profile tab shows it. */
   profileTab: 'ProfileTab',
   train: '/train',
   calendar: '/calendar',
@@ -44,7 +44,10 @@ export const RouteNames = {
   dialogsPage: '/dialogs_page',
   messagePage: '/message_page',
   trainerActivityFeed: '/trainer_activity_feed',
-  /** The trainer's client list, until the trainer's shell has its clients tab. */
+  /**
+   * The trainer's client list as a page of its own, besides the shell's clients tab: its
+   * address, and the address of a client's profile naming no client, open it.
+   */
   trainerClients: 'TrainerClientsPage',
   attention: '/attention',
   clientProfile: '/client_profile',

@@ -7,8 +7,8 @@ import {
   profileChunk,
   settingsChunk,
   signInChunk,
-  statsChunk,
   signUpChunk,
+  statsChunk,
   timersChunk,
   todosChunk,
   trainerViewsChunk,
@@ -45,11 +45,11 @@ const ClientOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.ClientOnboardin
 const TrainerOnboardingPageRoute = lazyPage(signUpChunk, (m) => m.TrainerOnboardingPageRoute, {
   needs: [dataChunk],
 });
-// The training pages build their holders from the registry, over the data families.
-const training = { needs: [dataChunk] };
 // The training and the calendar are tabs of the client's shell: their routes show that tab.
 const TrainPageRoute = tabRedirect(ClientAppPage.train);
 const CalendarPageRoute = tabRedirect(ClientAppPage.calendar);
+// The training pages build their holders from the registry, over the data families.
+const training = { needs: [dataChunk] };
 const ProgramWeekPageRoute = lazyPage(trainingChunk, (m) => m.ProgramWeekPageRoute, training);
 // The workout day also builds the holders of its timers.
 const WorkoutDayPageRoute = lazyPage(trainingChunk, (m) => m.WorkoutDayPageRoute, {

@@ -86,6 +86,7 @@ export const trainerViewsChunk = chunk<typeof import('@/presentation/trainer/tra
 export const trainerHomeChunk = chunk<
   typeof import('@/presentation/trainer/home/trainer_home_chunk')
 >('trainerHome', () => import('@/presentation/trainer/home/trainer_home_chunk'));
+
 /** The home statistics: the section, its cards, the chart pages and their holders. */
 export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/stats_chunk')>(
   'stats',

@@ -33,8 +33,9 @@ import type { OnboardingRepository } from '@/data/onboarding/repository/onboardi
 import { openPage, stackHarness, stackOf } from './testing/stack_harness';
 import { loadEveryChunk } from '@/di/testing';
 
-// The gate is under test, not the client's shell: a stand-in that ends the user's scope as it goes.
-// The client's shell stands in as its profile tab, where the name and the sign-out are.
+// The gate is under test, not the shells: each has tests of its own, and here stands in for the
+// page the gate picks, ending the user's scope when it goes, as the real one does. The client's
+// shell stands in as its profile tab, where the name and the sign-out are.
 jest.mock('./client/client_navigation/client_naviagtion_page', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useUserScopeReset } = jest.requireActual<typeof import('./util/use_user_scope_reset')>(
@@ -55,16 +56,6 @@ jest.mock('./client/client_navigation/client_naviagtion_page', () => {
   };
 });
 
-// Entries registered from chunks are looked up here, as the app does once it has loaded them.
-beforeAll(loadEveryChunk);
-
-beforeAll(async () => {
-  await initLocalization();
-});
-afterEach(() => act(() => flushbarController.clear()));
-
-// The trainer's shell has tests of its own; here it stands for the page the gate picks, and
-// ends the user's scope when it goes, as the real one does.
 jest.mock('@/presentation/trainer/trainer_navigation/trainer_navigation_page', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useUserScopeReset } = jest.requireActual<
@@ -77,6 +68,14 @@ jest.mock('@/presentation/trainer/trainer_navigation/trainer_navigation_page', (
     },
   };
 });
+
+// Entries registered from chunks are looked up here, as the app does once it has loaded them.
+beforeAll(loadEveryChunk);
+
+beforeAll(async () => {
+  await initLocalization();
+});
+afterEach(() => act(() => flushbarController.clear()));
 
 function Params(): React.ReactElement {
   const route = useRoute();

@@ -148,9 +148,8 @@ export function ClientNavigationPage(): ReactElement {
     };
     const stopTabs = onClientTabRequest(show);
     // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the
-    // shell; a tab's address shows that tab.
-    // A page under which an address opens a tab's page (the calendar under a todo's page)
-    // shows that tab in the shell, with the page over it.
+    // shell; a tab's address shows that tab, and so does a tab's page that an address opens
+    // under its page (the calendar under a todo's page), with the page over it.
     const overTabs = new Proxy(navigation, {
       get(target, property, receiver) {
         if (property !== 'navigate') return Reflect.get(target, property, receiver) as unknown;

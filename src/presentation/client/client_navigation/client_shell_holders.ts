@@ -1,4 +1,4 @@
-import { calendarChunk, inboxChunk, settingsChunk, trainingChunk } from '@/di/chunks';
+import { inboxChunk, settingsChunk, trainingChunk } from '@/di/chunks';
 import type { AnyBloc } from '@/platform/bloc';
 import type { ServiceRegistry, Token } from '@/platform/registry/service_registry';
 import {
@@ -81,9 +81,6 @@ export function clientShellHolders(): readonly ShellHolder[] {
     }),
   ];
 }
-
-/** The chunks whose holders the shell obtains while it is created. */
-export const SHELL_HOLDER_CHUNKS = [trainingChunk, calendarChunk, inboxChunk, settingsChunk];
 
 /** What the shell obtained: its holders by token, and those each tab is given. */
 export class ShellHolders {

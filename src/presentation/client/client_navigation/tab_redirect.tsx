@@ -7,8 +7,9 @@ import { ClientAppPage } from './model/client_navigation_models';
 import { requestClientTab } from './tab_requests';
 
 /**
- * The route of a page that is a tab of the client's shell: opening it shows the shell with
- * that tab (the calendar at the day asked for), not a second copy of the page over it.
+ * The route of a page that is a tab of the client's shell: the shell is the page under every
+ * other one, so opening the route shows it with that tab (the calendar at the day asked for)
+ * by leaving what is over it, never by building a second copy of the page or the shell.
  */
 export function tabRedirect(page: ClientAppPage): ComponentType {
   function TabRedirect(): ReactElement | null {
@@ -25,15 +26,5 @@ export function tabRedirect(page: ClientAppPage): ComponentType {
   return TabRedirect;
 }
 
-/**
- * "/home_navigation": the shell is the page under every other one, so the route shows it
- * (its home tab) by leaving what is over it, never by building a second shell.
- */
-export function HomeNavigationRoute(): ReactElement | null {
-  const navigation = useRootNavigation();
-  useEffect(() => {
-    requestClientTab({ page: ClientAppPage.home });
-    navigation.dispatch(StackActions.popToTop());
-  }, [navigation]);
-  return null;
-}
+/** "/home_navigation": the shell at its home tab. */
+export const HomeNavigationRoute = tabRedirect(ClientAppPage.home);
