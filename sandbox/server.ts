@@ -142,12 +142,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       if (callFault?.fault === 'slow') {
         await new Promise((resolve) => setTimeout(resolve, callFault.ms));
       }
-      const clientFault = state.callFaults.takeForClient(path, url.searchParams);
-      if (clientFault?.fault === 'unavailable' && method !== 'OPTIONS') {
+      const clientFault =
+        method === 'OPTIONS' ? undefined : state.callFaults.takeForClient(path, url.searchParams);
+      if (clientFault?.fault === 'unavailable') {
         send(req, res, json(503, { message: 'The service is unavailable.' }), started);
         return;
       }
-      if (clientFault?.fault === 'slow' && method !== 'OPTIONS') {
+      if (clientFault?.fault === 'slow') {
         await new Promise((resolve) => setTimeout(resolve, clientFault.ms));
       }
       answerLost = callFault?.fault === 'answerLost' || state.fault === 'answerLost';
