@@ -14,7 +14,15 @@ import { MessageBloc } from '@/presentation/common/message_page/bloc/message_blo
 import { MessageEvent } from '@/presentation/common/message_page/bloc/message_event';
 import { MessagesPageDataMapper } from '@/presentation/common/message_page/thread/model/messages_page_data_mapper';
 import { VIEWPORT } from '../e2e/browser';
-import { flingFigures, median, openingMarks, round, signIn, watchOpening } from './page_marks';
+import {
+  flingFigures,
+  median,
+  medianRun,
+  openingMarks,
+  round,
+  signIn,
+  watchOpening,
+} from './page_marks';
 import type { BenchContext } from './state_holders';
 
 // The chat thread with a long history: mapping and recounting 2,000 messages and merging one
@@ -207,16 +215,12 @@ export async function measureChatThread({
 }: BenchContext): Promise<ChatThreadFigures> {
   const each: ChatThreadRun[] = [];
   for (let run = 0; run < RUNS; run++) each.push(await oneRun(browser, appUrl));
-  const keys = Object.keys(each[0]!) as (keyof ChatThreadRun)[];
-  const medians = Object.fromEntries(
-    keys.map((key) => [key, median(each.map((run) => run[key]))]),
-  ) as unknown as ChatThreadRun;
   return {
     messages: 2000,
     runs: RUNS,
     flingStepPx: FLING_STEP_PX,
     flingMs: FLING_MS,
-    median: medians,
+    median: medianRun(each),
     each,
   };
 }

@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import { VIEWPORT } from '../e2e/browser';
 import { LONG_INBOX_ROWS } from '@/presentation/gallery/gallery_samples';
 import { scrollFigures, scrollToEndScript, type ListScroll } from './list_scroll';
+import { median, medianRun } from './page_marks';
 import type { BenchContext } from './state_holders';
 
 // An inbox of 3,000 chats (the gallery's inbox section, all of them in the first answer) in
@@ -76,8 +77,6 @@ interface Marks {
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function oneRun(browser: Browser, appUrl: string): Promise<DialogListRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -133,9 +132,11 @@ export async function measureDialogList({
 }: BenchContext): Promise<DialogListFigures> {
   const each: DialogListRun[] = [];
   for (let run = 0; run < RUNS; run++) each.push(await oneRun(browser, appUrl));
-  const keys = Object.keys(each[0]!) as (keyof DialogListRun)[];
-  const medians = Object.fromEntries(
-    keys.map((key) => [key, median(each.map((run) => run[key]))]),
-  ) as unknown as DialogListRun;
-  return { rows: LONG_INBOX_ROWS, runs: RUNS, flingStepPx: FLING_STEP_PX, median: medians, each };
+  return {
+    rows: LONG_INBOX_ROWS,
+    runs: RUNS,
+    flingStepPx: FLING_STEP_PX,
+    median: medianRun(each),
+    each,
+  };
 }

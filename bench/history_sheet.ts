@@ -3,6 +3,7 @@ import type { Browser } from '@playwright/test';
 import { VIEWPORT } from '../e2e/browser';
 import { LONG_HISTORY } from '@/presentation/gallery/gallery_samples';
 import { scrollFigures, scrollToEndScript, type ListScroll } from './list_scroll';
+import { median, medianRun } from './page_marks';
 import type { BenchContext } from './state_holders';
 
 // The history sheet of an exercise logged for years (2,000 set rows, the gallery's history
@@ -81,8 +82,6 @@ interface Marks {
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function oneRun(browser: Browser, appUrl: string): Promise<HistorySheetRun> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -140,15 +139,11 @@ export async function measureHistorySheet({
 }: BenchContext): Promise<HistorySheetFigures> {
   const each: HistorySheetRun[] = [];
   for (let run = 0; run < RUNS; run++) each.push(await oneRun(browser, appUrl));
-  const keys = Object.keys(each[0]!) as (keyof HistorySheetRun)[];
-  const medians = Object.fromEntries(
-    keys.map((key) => [key, median(each.map((run) => run[key]))]),
-  ) as unknown as HistorySheetRun;
   return {
     setRows: LONG_HISTORY.days * LONG_HISTORY.setsPerDay,
     runs: RUNS,
     scrollStepPx: SCROLL_STEP_PX,
-    median: medians,
+    median: medianRun(each),
     each,
   };
 }

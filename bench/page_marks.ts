@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 // What the Chromium measurements of long lists share: signing in on the start page, noting
 // the tap that opens a list and the frame its first row shows in (with every long task from
-// then on), and the figures of a fling's frames. Page scripts are plain text: functions
+// then on), the figures of a fling's frames, and the medians of the runs. Page scripts are plain text: functions
 // compiled by tsx carry helpers the page lacks.
 
 export const SLOW_FRAME_MS = 50;
@@ -10,6 +10,12 @@ export const SLOW_FRAME_MS = 50;
 export const round = (ms: number) => Math.round(ms * 100) / 100;
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/** A run whose every figure is the median of that figure over the runs `each`. */
+export function medianRun<R extends { [K in keyof R]: number }>(each: readonly R[]): R {
+  const keys = Object.keys(each[0]!) as (keyof R)[];
+  return Object.fromEntries(keys.map((key) => [key, median(each.map((run) => run[key]))])) as R;
+}
 
 /** Signs in on the start page and waits for the shell `shellTestId`. */
 export async function signIn(

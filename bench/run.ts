@@ -263,12 +263,7 @@ function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
 }
 
 function dialogListTable({ rows, runs, flingStepPx, median, each }: DialogListFigures) {
-  const line = (label: string, value: (run: typeof median) => number, show = ms) => [
-    label,
-    show(value(median)),
-    each.map((run) => show(value(run))).join(' / '),
-  ];
-  const count = (value: number) => String(value);
+  const line = runsLine(median, each);
   return [
     `Inbox of ${rows} chats (gallery build), ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame to its end:`,
     table([
@@ -332,10 +327,10 @@ function printReport(report: BenchReport): string {
     chatThreadTable(report.chatThread),
     '',
     dialogListTable(report.inbox),
-    trainerViewsLine(report.trainerViews as Awaited<ReturnType<typeof measureTrainerViews>>),
+    trainerViewsLine(report.trainerViews),
     feedPageTable(report.feedPage),
-    trainerHomeLine(report.trainerHome as Awaited<ReturnType<typeof measureTrainerHome>>),
-    clientListLine(report.clientList as Awaited<ReturnType<typeof measureClientList>>),
+    trainerHomeLine(report.trainerHome),
+    clientListLine(report.clientList),
   ];
   return `${lines.join('\n')}\n`;
 }
@@ -409,10 +404,10 @@ interface BenchReport {
     thread: ChatThreadFigures;
   };
   inbox: DialogListFigures;
-  trainerViews: unknown;
+  trainerViews: Awaited<ReturnType<typeof measureTrainerViews>>;
   feedPage: FeedPageFigures;
-  trainerHome: unknown;
-  clientList: unknown;
+  trainerHome: Awaited<ReturnType<typeof measureTrainerHome>>;
+  clientList: Awaited<ReturnType<typeof measureClientList>>;
 }
 
 async function main(): Promise<void> {

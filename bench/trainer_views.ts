@@ -17,7 +17,15 @@ import {
 } from '@/presentation/trainer/select_clients/bloc/select_clients_bloc';
 import { listedClients } from '@/presentation/trainer/select_clients/bloc/select_clients_models';
 import { VIEWPORT } from '../e2e/browser';
-import { flingFigures, median, openingMarks, round, signIn, watchOpening } from './page_marks';
+import {
+  flingFigures,
+  median,
+  medianRun,
+  openingMarks,
+  round,
+  signIn,
+  watchOpening,
+} from './page_marks';
 import { coachingOf } from '../sandbox/coaching/store';
 import type { SandboxState } from '../sandbox/state';
 
@@ -291,9 +299,5 @@ export async function measureFeedPage(
   const items = growFeed(state);
   const each: FeedPageRun[] = [];
   for (let run = 0; run < FEED_RUNS; run++) each.push(await oneFeedRun(browser, appUrl));
-  const keys = Object.keys(each[0]!) as (keyof FeedPageRun)[];
-  const medians = Object.fromEntries(
-    keys.map((key) => [key, median(each.map((run) => run[key]))]),
-  ) as unknown as FeedPageRun;
-  return { items, runs: FEED_RUNS, flingStepPx: FEED_FLING_STEP_PX, median: medians, each };
+  return { items, runs: FEED_RUNS, flingStepPx: FEED_FLING_STEP_PX, median: medianRun(each), each };
 }

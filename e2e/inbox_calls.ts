@@ -2,22 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { MESSAGES } from './fault_table';
+import { signInAsClient } from './client_session';
+import { openTrainerInbox } from './inbox_session';
 import { readOutcomes } from './todo_calls';
-import { closeTrainerWelcome, openTrainerTab } from './trainer_session';
 
 // The calls of the inbox and the notifications, for the fault table.
 
-const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
-const TRAINER = { email: 'maya.brennan@example.com', password: 'Trainer-Demo-2024' };
+const CLIENT = 'daniel.okafor@example.com';
 
-async function signIn({ page, appUrl }: CallContext, user: typeof CLIENT, shell: string) {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(user.email);
-  await page.getByLabel('Password', { exact: true }).fill(user.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId(shell)).toBeVisible();
-}
+const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, CLIENT);
 
 /** A list read: its failure view with a retry; a list of none is an empty list. */
 function listOutcomes(empty: string): Record<FaultName, Outcome> {
@@ -53,7 +46,7 @@ export function inboxCalls(): FaultyCall[] {
       name: 'loading the inbox',
       method: 'GET',
       path: '/api/v2/dialogs/get',
-      prepare: (context) => signIn(context, CLIENT, 'client-shell'),
+      prepare: signIn,
       make: ({ page }) => openInbox(page),
       outcomes: listOutcomes('no-chats-placeholder'),
       again: ({ page }) => reopenInbox(page),
@@ -63,12 +56,7 @@ export function inboxCalls(): FaultyCall[] {
       name: 'deleting a chat',
       method: 'DELETE',
       path: '/api/v1/dialogs/delete',
-      prepare: async (context) => {
-        await signIn(context, TRAINER, 'trainer-shell');
-        await closeTrainerWelcome(context.page);
-        await openTrainerTab(context.page, 'Inbox');
-        await expect(context.page.getByTestId('dialogs-page')).toBeVisible();
-      },
+      prepare: ({ page, appUrl }) => openTrainerInbox(page, appUrl),
       make: ({ page }) => swipeAway(page, 'dlg-inbox-01'),
       outcomes: {
         'status 500': { message: MESSAGES.serverProblem },
@@ -88,7 +76,7 @@ export function inboxCalls(): FaultyCall[] {
       name: 'loading the notifications',
       method: 'GET',
       path: '/api/v1/notifications/get',
-      prepare: (context) => signIn(context, CLIENT, 'client-shell'),
+      prepare: signIn,
       make: ({ page }) => page.getByTestId('notification-icon').click(),
       outcomes: listOutcomes('notifications-empty'),
       again: async ({ page }) => {

@@ -2,26 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, signInAsClient } from './client_session';
 import { expect } from './fixtures';
-import { closeTrainerWelcome, openTrainerTab } from './trainer_session';
+import { MAYA, openTrainerTab, signInAsTrainer as signInTrainer } from './trainer_session';
 
 // What the inbox flows share: the seeded accounts, signing in to either shell, and the
 // service's own calls for what another person does meanwhile.
 
-export const MAYA = 'maya.brennan@example.com';
-export const TRAINER_PASSWORD = 'Trainer-Demo-2024';
+export { ELENA, MAYA, TRAINER_PASSWORD } from './trainer_session';
 export const DANIEL = 'daniel.okafor@example.com';
-/** A trainer with a look of her own, and her client. */
-export const ELENA = 'elena.vasquez@example.com';
+/** Coached by the trainer with a look of her own (Elena). */
 export const MARCUS = 'marcus.reid@example.com';
 
-export async function signInAsTrainer(page: Page, appUrl: string, email = MAYA): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(TRAINER_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('trainer-shell')).toBeVisible();
-  await closeTrainerWelcome(page);
+/** Signs in as the seeded trainer `email` (Maya unless named), her welcome sheet closed. */
+export function signInAsTrainer(page: Page, appUrl: string, email = MAYA): Promise<void> {
+  return signInTrainer(page, appUrl, email);
 }
 
 /** The client's inbox, opened from the shell. */

@@ -1,29 +1,18 @@
 import { expect } from '@playwright/test';
 
 import { signInAsClient } from './client_session';
-import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
-import { pullToRefresh } from './profile_session';
+import type { CallContext, FaultyCall } from './fault_table';
+import { DANIEL, pressProfile, pullToRefresh } from './profile_session';
+import { readOutcomes } from './todo_calls';
 
 // The calls of the client's profile tab, for the fault table.
 
-const CLIENT = 'daniel.okafor@example.com';
-
-const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, CLIENT);
+const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, DANIEL);
 
 /** Every fault turns the tab into its failure view, whose retry loads it again. */
-function failureViewOutcomes(): Record<FaultName, Outcome> {
-  const failurePage = 'error-page';
-  return {
-    'status 500': { failurePage },
-    'status 503': { failurePage },
-    'a web page instead of JSON': { failurePage },
-    'malformed JSON': { failurePage },
-    'an empty 200': { failurePage },
-    'JSON null': { failurePage },
-    'a connection reset': { failurePage },
-    'an answer slower than the time-out': { failurePage },
-  };
-}
+const failureViewOutcomes = () => readOutcomes('error-page');
+
+const openProfilePage = ({ page }: CallContext) => pressProfile(page);
 
 export function profileCalls(): FaultyCall[] {
   return [
@@ -32,10 +21,7 @@ export function profileCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/profile/me',
       prepare: signIn,
-      make: async ({ page }) => {
-        await page.getByTestId('open-profile').click();
-        await page.getByTestId('open-profile-page').click();
-      },
+      make: openProfilePage,
       outcomes: failureViewOutcomes(),
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 30_000 });
@@ -48,10 +34,7 @@ export function profileCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/clientDocuments',
       prepare: signIn,
-      make: async ({ page }) => {
-        await page.getByTestId('open-profile').click();
-        await page.getByTestId('open-profile-page').click();
-      },
+      make: openProfilePage,
       outcomes: {
         ...failureViewOutcomes(),
         'JSON null': { shows: 'body-weight-card' },

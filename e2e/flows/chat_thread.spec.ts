@@ -5,7 +5,8 @@ import path from 'node:path';
 import { signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { sendAsClient } from '../inbox_session';
-import { reachTrainerShell } from '../trainer_session';
+import type { SandboxControl } from '../sandbox_process';
+import { signInAsTrainer } from '../trainer_session';
 
 // The chat thread against the sandbox: Grace's year of chat with her trainer (2,000
 // messages), and Daniel's chats with the trainer, Maya.
@@ -26,15 +27,6 @@ async function openThread(page: Page, appUrl: string, dialogId: string): Promise
   await page.getByTestId('gallery-chat-dialog-id').fill(dialogId);
   await page.getByTestId('gallery-open-chat').click();
   await expect(page.getByTestId('message-thread')).toBeVisible();
-}
-
-async function signInAsTrainer(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(MAYA.email);
-  await page.getByLabel('Password', { exact: true }).fill(MAYA.password);
-  await page.getByTestId('login-submit').click();
-  await reachTrainerShell(page);
 }
 
 const field = (page: Page) => page.getByTestId('message-field');
@@ -168,7 +160,7 @@ test('a message from another signed-in user arrives live, and reading it clears 
   const other = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const trainer = await other.newPage();
   try {
-    await signInAsTrainer(trainer, appUrl);
+    await signInAsTrainer(trainer, appUrl, MAYA.email);
     await openThread(trainer, appUrl, DANIEL_THREAD);
     await send(trainer, 'Great job this week, Daniel!');
     await expect(thread(page).getByText('Great job this week, Daniel!')).toBeVisible();
@@ -238,7 +230,7 @@ test('an upload in progress can be cancelled', async ({ page, faulty }) => {
 });
 
 /** Whether the hub has a started connection of the signed-in user open. */
-async function hubConnected(sandbox: { control(path: string, body: unknown): Promise<unknown> }) {
+async function hubConnected(sandbox: SandboxControl) {
   await expect
     .poll(
       async () =>
@@ -265,7 +257,7 @@ async function shownOnce(page: Page, text: string): Promise<number> {
 async function openLiveThread(
   page: Page,
   appUrl: string,
-  sandbox: { control(path: string, body: unknown): Promise<unknown> },
+  sandbox: SandboxControl,
 ): Promise<string[]> {
   await signInAsClient(page, appUrl, DANIEL);
   await openThread(page, appUrl, DANIEL_THREAD);

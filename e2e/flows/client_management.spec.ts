@@ -13,7 +13,9 @@ const DANIEL_ID = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-async function openClients(page: Page): Promise<void> {
+/** Signs in as the trainer `email` and opens the clients tab, its first card shown. */
+async function openClients(page: Page, appUrl: string, email = MAYA): Promise<void> {
+  await signInAsTrainer(page, appUrl, email);
   await page.getByTestId('trainer-tab-clients').click();
   await expect(page.getByTestId('trainer-clients-page')).toBeVisible();
   await expect(page.getByTestId('client-list-card').first()).toBeVisible();
@@ -41,8 +43,7 @@ test('the client list: segments, search, more pages and a refresh', async ({
   appUrl,
   saveScreenshot,
 }) => {
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   await expect(page).toHaveTitle(/Clients/);
   const list = page.getByTestId('clients-list');
   await expect(list.getByText('No invoice sent').first()).toBeVisible();
@@ -90,8 +91,7 @@ test("the client list in a trainer's own colour, and an empty segment", async ({
   appUrl,
   saveScreenshot,
 }) => {
-  await signInAsTrainer(page, appUrl, ELENA);
-  await openClients(page);
+  await openClients(page, appUrl, ELENA);
   await settle(page);
   await saveScreenshot('list-custom-look');
   await segment(page, 'clients-segments', 'Invited').click();
@@ -104,8 +104,7 @@ test('a profile: the dashboard to the week page, a swipe to the activities, the 
   appUrl,
   saveScreenshot,
 }) => {
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   await openProfile(page, 'Daniel Okafor');
   await expect(page).toHaveTitle(/Client profile/);
   await expect(page).toHaveURL(/client_profile\?client=/);
@@ -166,8 +165,7 @@ test('notes: added from the speed dial, edited and deleted; reminders for this c
   appUrl,
   saveScreenshot,
 }) => {
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   await openProfile(page, 'Sofia Lindqvist');
   await segment(page, 'client-profile-segments', 'Notes').click();
   const notes = page.getByTestId('client-note');
@@ -219,8 +217,7 @@ test('a birth date and a fitness plan with its start date, and the profile after
 }) => {
   // A client without an active program: the service answers its program with a 404.
   allowConsoleError(/status of 404/);
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   // A generated client without a plan or a birth date.
   await segment(page, 'clients-segments', 'All').click();
   await openProfile(page, 'Amelia Ito');
@@ -261,8 +258,7 @@ test('a slow first client, then a second: only the second shows', async ({
   appUrl,
   sandbox,
 }) => {
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   await search(page, 'Daniel');
   const daniel = page.getByTestId('client-list-card').filter({ hasText: 'Daniel Okafor' });
   await expect(daniel).toBeVisible();
@@ -286,8 +282,7 @@ test('the bell opens the attention page, whose clients open their profile', asyn
   appUrl,
   saveScreenshot,
 }) => {
-  await signInAsTrainer(page, appUrl, MAYA);
-  await openClients(page);
+  await openClients(page, appUrl);
   await page.getByTestId('clients-app-bar').getByTestId('notification-icon').click();
   await expect(page.getByTestId('attention-page')).toBeVisible();
   await expect(page).toHaveURL(/attention/);

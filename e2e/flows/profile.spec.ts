@@ -24,6 +24,15 @@ async function openBodyWeight(page: Page, appUrl: string): Promise<Locator> {
   return weights;
 }
 
+/** The progress photos page, opened from the tab's card, its first day shown. */
+async function openProgressPhotos(page: Page, appUrl: string): Promise<Locator> {
+  const profile = await openProfile(page, appUrl, DANIEL);
+  await profile.getByTestId('progress-photo-view-more').click();
+  const photos = page.getByTestId('progress-photos-page');
+  await expect(photos.getByTestId('progress-photos-day-0')).toBeVisible();
+  return photos;
+}
+
 test('profile: the tab shows every card and pulls to refresh', async ({
   page,
   appUrl,
@@ -109,10 +118,7 @@ test('profile: a photo uploaded with a pose, and one deleted after asking', asyn
   allowConsoleError,
 }) => {
   allowConsoleError(/passive event listener/);
-  const profile = await openProfile(page, appUrl, DANIEL);
-  await profile.getByTestId('progress-photo-view-more').click();
-  const photos = page.getByTestId('progress-photos-page');
-  await expect(photos.getByTestId('progress-photos-day-0')).toBeVisible();
+  const photos = await openProgressPhotos(page, appUrl);
   await saveScreenshot('progress-photos');
   const before = await photos.getByTestId(/^progress-photos-photo-\d+-\d+$/).count();
 
@@ -185,10 +191,7 @@ test('profile: a photo the service fails to record leaves the page open with a m
   allowConsoleError,
 }) => {
   allowConsoleError(/passive event listener|status of 500/);
-  const profile = await openProfile(page, faulty.appUrl, DANIEL);
-  await profile.getByTestId('progress-photo-view-more').click();
-  const photos = page.getByTestId('progress-photos-page');
-  await expect(photos.getByTestId('progress-photos-day-0')).toBeVisible();
+  const photos = await openProgressPhotos(page, faulty.appUrl);
   faulty.proxy.set({
     path: '/api/v1/clientPhotos',
     method: 'POST',

@@ -1,4 +1,11 @@
-import { json, type Reply, type Router, type SandboxRequest } from '../router';
+import {
+  json,
+  type Handler,
+  type Method,
+  type Reply,
+  type Router,
+  type SandboxRequest,
+} from '../router';
 import { findUserByIdOrEmail, type SandboxState } from '../state';
 import { DEFAULT_HUB_SETTINGS, HUB_PATH, SandboxHub, type HubSettings } from './hub';
 
@@ -63,14 +70,13 @@ const CUT: Reply = { status: 0, write: (res) => res.socket?.destroy() };
 
 export function register(router: Router, state: SandboxState): void {
   const hub = hubOf(state);
-  const reachable =
-    (step: string, handle: (req: SandboxRequest) => Reply | Promise<Reply>) =>
-    (req: SandboxRequest) => (hub.cutWhileAway(step) ? CUT : handle(req));
+  // A hub request at `step` (its path's last part), cut unanswered while the hub is away.
+  const route = (method: Method, step: string, handle: Handler) =>
+    router.add(method, `${HUB_PATH}/${step}`, (req) =>
+      hub.cutWhileAway(step) ? CUT : handle(req),
+    );
 
-  router.get(
-    `${HUB_PATH}/negotiate`,
-    reachable('negotiate', (req) => hub.negotiate(req)),
-  );
+  route('GET', 'negotiate', (req) => hub.negotiate(req));
   router.upgrade(`${HUB_PATH}/connect`, (req, socket, head) =>
     hub.upgrade('connect', req, socket, head),
   );
@@ -78,42 +84,15 @@ export function register(router: Router, state: SandboxState): void {
     hub.upgrade('reconnect', req, socket, head),
   );
   // Long polling; a plain GET names a transport this hub does not offer (server-sent events).
-  router.post(
-    `${HUB_PATH}/connect`,
-    reachable('connect', (req) => hub.pollConnect(req)),
-  );
-  router.get(
-    `${HUB_PATH}/connect`,
-    reachable('connect', (req) => hub.pollConnect(req)),
-  );
-  router.post(
-    `${HUB_PATH}/poll`,
-    reachable('poll', (req) => hub.poll(req, 'poll')),
-  );
-  router.post(
-    `${HUB_PATH}/reconnect`,
-    reachable('reconnect', (req) => hub.poll(req, 'reconnect')),
-  );
-  router.post(
-    `${HUB_PATH}/send`,
-    reachable('send', (req) => hub.send(req)),
-  );
-  router.get(
-    `${HUB_PATH}/start`,
-    reachable('start', (req) => hub.start(req)),
-  );
-  router.post(
-    `${HUB_PATH}/abort`,
-    reachable('abort', (req) => hub.abort(req)),
-  );
-  router.get(
-    `${HUB_PATH}/abort`,
-    reachable('abort', (req) => hub.abort(req)),
-  );
-  router.get(
-    `${HUB_PATH}/ping`,
-    reachable('ping', (req) => hub.ping(req)),
-  );
+  route('POST', 'connect', (req) => hub.pollConnect(req));
+  route('GET', 'connect', (req) => hub.pollConnect(req));
+  route('POST', 'poll', (req) => hub.poll(req, 'poll'));
+  route('POST', 'reconnect', (req) => hub.poll(req, 'reconnect'));
+  route('POST', 'send', (req) => hub.send(req));
+  route('GET', 'start', (req) => hub.start(req));
+  route('POST', 'abort', (req) => hub.abort(req));
+  route('GET', 'abort', (req) => hub.abort(req));
+  route('GET', 'ping', (req) => hub.ping(req));
 
   // Test control: push a hub call to a user, cut every transport (and keep the hub away for a
   // while), list the open connections, change the hub's settings.
