@@ -122,14 +122,24 @@ export function useTodoParams<P>(
   return { params: undefined, placeholder: <TodoPageLoader /> };
 }
 
-/** The todo of a kind whose payload has the id, among a day's todos. */
-export function todoOfDay(
-  day: CalendarTodoModel,
+/**
+ * Finds a page's parameters among its day's todos: the todo of `type` whose payload (picked
+ * from its data by `payloadOf`) has the todo id, made into the parameters by `paramsOf`.
+ */
+export function todoOfKind<T, P>(
   type: CategoryType,
-  idOf: (data: CalendarTodoItemModelData) => string | undefined,
-  todoId: string,
-): CalendarTodoItemModel | undefined {
-  return day.todos.find(
-    (todo) => todo.type === type && todo.data !== undefined && idOf(todo.data) === todoId,
-  );
+  payloadOf: (data: CalendarTodoItemModelData) => T | undefined,
+  idOf: (payload: T) => string | undefined,
+  paramsOf: (payload: T, date: DateTime, todo: CalendarTodoItemModel) => P,
+): TodoOfDay<P> {
+  return (day, todoId) => {
+    for (const todo of day.todos) {
+      if (todo.type !== type || todo.data === undefined) continue;
+      const payload = payloadOf(todo.data);
+      if (payload !== undefined && idOf(payload) === todoId) {
+        return paramsOf(payload, day.date, todo);
+      }
+    }
+    return undefined;
+  };
 }

@@ -25,7 +25,7 @@ function Entry({
 }: {
   icon: ReactElement;
   title: string;
-  label?: string;
+  label: string;
   onPress: () => void;
   testID: string;
 }): ReactElement {
@@ -34,7 +34,7 @@ function Entry({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label ?? title}
+      accessibilityLabel={label}
       style={({ pressed }) => [
         styles.entry,
         { backgroundColor: palette.white, borderColor: palette.grey[200] },

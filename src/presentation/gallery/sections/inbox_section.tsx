@@ -16,6 +16,7 @@ import { DialogBloc, type DialogSession } from '@/presentation/common/dialogs/bl
 import { DialogEvent } from '@/presentation/common/dialogs/bloc/dialog_event';
 import type { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
 import { DialogsListView } from '@/presentation/common/dialogs/list/dialogs_list_view';
+import { DIALOG_LIST_KEYS } from '@/presentation/common/dialogs/list/scroll_positions';
 import { GalleryExample, GalleryOpenButton, type GallerySection } from '../gallery_section';
 import { LONG_INBOX_ROWS } from '../gallery_samples';
 
@@ -92,7 +93,7 @@ function LongInbox(): ReactElement {
             isSearching={false}
             topInset={0}
             deleting={state.deleting}
-            storageKey="chats"
+            storageKey={DIALOG_LIST_KEYS.single}
             testID="gallery-inbox-list"
           />
         )}

@@ -54,6 +54,9 @@ function AddWeightBottomsheet({
   // The wheel reaches a minute past the moment the sheet was built, no further.
   const latest = useOnce(() => DateTime.now().add(new Duration({ seconds: 60 })));
   const errorText = weight.invalid && !weight.pure ? (weight.errorMessage ?? undefined) : undefined;
+  const title = translate(
+    withDateWheel ? 'profile_add_weight_bottom_sheet_title' : 'profile_body_weight',
+  );
 
   const save = async () => {
     if (isLoading) return;
@@ -76,12 +79,7 @@ function AddWeightBottomsheet({
   };
 
   return (
-    <View
-      testID="add-weight-sheet"
-      accessibilityLabel={translate(
-        withDateWheel ? 'profile_add_weight_bottom_sheet_title' : 'profile_body_weight',
-      )}
-    >
+    <View testID="add-weight-sheet" accessibilityLabel={title}>
       <BottomSheetGrip />
       <View style={styles.gap12} />
       <View
@@ -92,9 +90,7 @@ function AddWeightBottomsheet({
         ]}
       >
         <Text style={sheetStyles.headerTitle} accessibilityRole="header">
-          {translate(
-            withDateWheel ? 'profile_add_weight_bottom_sheet_title' : 'profile_body_weight',
-          )}
+          {title}
         </Text>
         <View style={styles.gap24} />
         {withDateWheel && (

@@ -43,12 +43,7 @@ import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ImageIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
 import { FitnessTestBlocToken } from '../todo_tokens';
-import {
-  todoOfDay,
-  useTodoParams,
-  type FitnessTestPageParams,
-  type TodoOfDay,
-} from '../todo_routes';
+import { todoOfKind, useTodoParams, type FitnessTestPageParams } from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 import { FitnessTestEvent, type FitnessTestBloc, type FitnessTestState } from './fitness_test_bloc';
 
@@ -60,18 +55,14 @@ const isFitnessParams = (params: Partial<FitnessTestPageParams>): boolean =>
   params.date instanceof DateTime &&
   typeof params.done === 'boolean';
 
-/** "/fitness_test_page": a fitness test's video, and its result to save. */
-const fitnessTestOfDay: TodoOfDay<FitnessTestPageParams> = (day, todoId) => {
-  const todo = todoOfDay(
-    day,
-    CategoryType.fitnessTest,
-    (data) => data.fitnesTest?.exerciseId,
-    todoId,
-  );
-  const fitnesTest = todo?.data?.fitnesTest;
-  return fitnesTest === undefined ? undefined : { date: day.date, fitnesTest, done: todo!.done };
-};
+const fitnessTestOfDay = todoOfKind(
+  CategoryType.fitnessTest,
+  (data) => data.fitnesTest,
+  (fitnesTest) => fitnesTest.exerciseId,
+  (fitnesTest, date, todo): FitnessTestPageParams => ({ date, fitnesTest, done: todo.done }),
+);
 
+/** "/fitness_test_page": a fitness test's video, and its result to save. */
 export function FitnessTestPageRoute(): ReactElement {
   const found = useTodoParams<FitnessTestPageParams>(isFitnessParams, fitnessTestOfDay);
   if (found.params === undefined) return found.placeholder;

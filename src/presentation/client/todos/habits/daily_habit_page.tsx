@@ -23,24 +23,21 @@ import type { UploadedPhotoModel } from '@/utils/permission_controller/image_upl
 import { TrashIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
 import { HabitsBlocToken } from '../todo_tokens';
-import {
-  todoOfDay,
-  useTodoParams,
-  type DailyHabitPageParams,
-  type TodoOfDay,
-} from '../todo_routes';
+import { todoOfKind, useTodoParams, type DailyHabitPageParams } from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 import { HabitsEvent, type HabitsBloc } from './habits_bloc';
 
 const isHabitParams = (params: Partial<DailyHabitPageParams>): boolean =>
   params.habit instanceof UiHabits && params.date instanceof DateTime;
 
-/** "/daily_habit_page": a habit of the day, completed with its proof photos. */
-const habitOfDay: TodoOfDay<DailyHabitPageParams> = (day, todoId) => {
-  const habit = todoOfDay(day, CategoryType.habits, (data) => data.habit?.id, todoId)?.data?.habit;
-  return habit === undefined ? undefined : { date: day.date, habit };
-};
+const habitOfDay = todoOfKind(
+  CategoryType.habits,
+  (data) => data.habit,
+  (habit) => habit.id,
+  (habit, date): DailyHabitPageParams => ({ date, habit }),
+);
 
+/** "/daily_habit_page": a habit of the day, completed with its proof photos. */
 export function DailyHabitPageRoute(): ReactElement {
   const found = useTodoParams<DailyHabitPageParams>(isHabitParams, habitOfDay);
   if (found.params === undefined) return found.placeholder;

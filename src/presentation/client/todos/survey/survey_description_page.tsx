@@ -12,7 +12,7 @@ import { pushForResult, useRouteResult } from '@/presentation/util/route_results
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { RouteNames } from '@/route_names';
 import { TodoPageFrame } from '../todo_page_frame';
-import { todoOfDay, useTodoParams, type SurveyPageParams, type TodoOfDay } from '../todo_routes';
+import { todoOfKind, useTodoParams, type SurveyPageParams } from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 
 /** What the survey page closes with: completed, or closed by its close button. */
@@ -21,13 +21,14 @@ export type SurveyPageOutcome = 'finished' | 'closed';
 export const isSurveyParams = (params: Partial<SurveyPageParams>): boolean =>
   params.survey instanceof UiSurvey && params.date instanceof DateTime;
 
-/** "/survey_description_page": the survey's introduction, and the way into its questions. */
-const surveyOfDay: TodoOfDay<SurveyPageParams> = (day, todoId) => {
-  const survey = todoOfDay(day, CategoryType.survey, (data) => data.survey?.id, todoId)?.data
-    ?.survey;
-  return survey === undefined ? undefined : { date: day.date, survey };
-};
+const surveyOfDay = todoOfKind(
+  CategoryType.survey,
+  (data) => data.survey,
+  (survey) => survey.id,
+  (survey, date): SurveyPageParams => ({ date, survey }),
+);
 
+/** "/survey_description_page": the survey's introduction, and the way into its questions. */
 export function SurveyDescriptionPageRoute(): ReactElement {
   const found = useTodoParams<SurveyPageParams>(isSurveyParams, surveyOfDay);
   if (found.params === undefined) return found.placeholder;

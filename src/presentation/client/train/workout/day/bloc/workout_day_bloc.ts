@@ -17,7 +17,7 @@ import {
 } from '../../program/models/program_page_model';
 import type { SendOutcome } from '../../program/bloc/private_program_bloc';
 import { unsentFailureOf } from '../../program/bloc/unsent_day_failures';
-import type { UnsentDay } from '../../program/bloc/unsent_days_store';
+import type { SetAsideDay, UnsentDay } from '../../program/bloc/unsent_days_store';
 import { WorkoutDayEvent, type WorkoutDayEventOf } from './workout_day_event';
 import {
   WorkoutDayState,
@@ -280,8 +280,7 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         return;
       }
       case 'setAside':
-        BlocErrorHandling.crashlyticsMessage(outcome.error, stackOf(outcome.error), TAG.finishDay);
-        emit(WorkoutDayState.failure(appErrorOf(outcome.error), outcome.setAside));
+        this.fail(outcome.error, TAG.finishDay, emit, outcome.setAside);
         return;
     }
   }
@@ -423,9 +422,9 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
     });
   }
 
-  private fail(error: unknown, tag: string, emit: Emit): void {
+  private fail(error: unknown, tag: string, emit: Emit, setAside?: SetAsideDay): void {
     BlocErrorHandling.crashlyticsMessage(error, stackOf(error), tag);
-    emit(WorkoutDayState.failure(appErrorOf(error)));
+    emit(WorkoutDayState.failure(appErrorOf(error), setAside));
   }
 
   /** No connection keeps the day and tells the client; anything else is a failure. */
