@@ -4,7 +4,8 @@ import { AXE_ATTACHMENT, type AxeFinding, type AxePageFindings } from './axe_che
 
 // Closing lines after Playwright's own report: the accessibility findings the flows' pages
 // had (colour contrast, which fails no flow, with a count per page), then
-// "e2e: N passed, N failed".
+// "e2e: N passed, N failed", and last each failed flow with the first line of its error, so
+// that the end of a long run's output says what to look at.
 
 function pageFindings(test: TestCase): AxePageFindings[] {
   const result = test.results.at(-1);
@@ -16,6 +17,19 @@ function pageFindings(test: TestCase): AxePageFindings[] {
 
 function elements(findings: readonly AxeFinding[]): number {
   return findings.reduce((sum, f) => sum + f.targets.length, 0);
+}
+
+function failedLine(test: TestCase): string {
+  const result = test.results.at(-1);
+  const where = `${test.location.file.replace(/^.*e2e\/flows\//, '')}:${test.location.line}`;
+  const title = test.titlePath().slice(3).join(' › ');
+  const seconds = result ? ` (${(result.duration / 1000).toFixed(1)}s)` : '';
+  const error = (result?.error?.message ?? '')
+    // eslint-disable-next-line no-control-regex
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .find((line) => line.trim() !== '');
+  return `${where} ${title}${seconds}${error ? ` — ${error.trim().slice(0, 200)}` : ''}`;
 }
 
 export default class SummaryReporter implements Reporter {
@@ -31,6 +45,7 @@ export default class SummaryReporter implements Reporter {
 
   onEnd(): void {
     const counts = { passed: 0, failed: 0, skipped: 0 };
+    const failed: string[] = [];
     // A page saved by several flows under one name counts once, with its largest count.
     const contrast = new Map<string, number>();
     const failing = new Map<string, AxeFinding[]>();
@@ -38,8 +53,10 @@ export default class SummaryReporter implements Reporter {
     for (const test of this.suite?.allTests() ?? []) {
       const outcome = test.outcome();
       if (outcome === 'skipped') counts.skipped += 1;
-      else if (outcome === 'unexpected') counts.failed += 1;
-      else counts.passed += 1;
+      else if (outcome === 'unexpected') {
+        counts.failed += 1;
+        failed.push(failedLine(test));
+      } else counts.passed += 1;
       for (const found of pageFindings(test)) {
         pages += 1;
         const apart = elements(found.apart);
@@ -70,6 +87,7 @@ export default class SummaryReporter implements Reporter {
     }
     const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : '';
     lines.push(`e2e: ${counts.passed} passed, ${counts.failed} failed${skipped}`);
+    lines.push(...failed.map((line) => `  failed: ${line}`));
     process.stdout.write(`\n${lines.join('\n')}\n`);
   }
 }

@@ -305,6 +305,22 @@ describe('the browser address of the stack', () => {
     stop();
   });
 
+  it.each([
+    ['/profile', RouteNames.profileTab],
+    ['/body_weight', RouteNames.bodyWeight],
+    ['/documents_page', RouteNames.documentsPage],
+    ['/settings', RouteNames.settings],
+    ['/client_profile?client=c-1', RouteNames.clientProfile],
+  ])('never opens %s over an undecided gate: its address waits for the shell', (path, name) => {
+    expect(stateForPath(path)).toBeUndefined();
+    const opened: ParsedAddress[] = [];
+    const stop = openAddressesWith((address) => opened.push(address));
+    expect(opened).toEqual([
+      expect.objectContaining({ kind: 'page', page: expect.objectContaining({ name }) }),
+    ]);
+    stop();
+  });
+
   it("reopens the reset page on its tab's reload with the link kept there, never from the address", () => {
     const kept = new Map<string, string>();
     const storage = {

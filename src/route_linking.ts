@@ -101,32 +101,16 @@ const ONBOARDING_PAGES: ReadonlySet<string> = new Set<RouteName>([
  */
 const SIGNED_IN_PAGES: ReadonlySet<string> = new Set<RouteName>([
   RouteNames.homeNavigation,
-  RouteNames.nutrition,
-  RouteNames.progressPhoto,
-  RouteNames.train,
-  RouteNames.workoutProgramWeek,
-  RouteNames.workoutDayPage,
-  RouteNames.calendar,
-  RouteNames.calendarProgressPhoto,
-  RouteNames.surveyDescriptionPage,
-  RouteNames.surveyPage,
-  RouteNames.dailyHabitPage,
-  RouteNames.fitnessTestPage,
-  RouteNames.calendarNutrition,
   RouteNames.trainerOnboarding,
-  RouteNames.dialogsPage,
-  RouteNames.messagePage,
-  RouteNames.trainerActivityFeed,
-  RouteNames.notificationsPage,
-  RouteNames.settings,
   RouteNames.trainerNavigation,
   RouteNames.statsChartPage,
   RouteNames.loseItWebViewPage,
-  RouteNames.myStatsPage,
-  RouteNames.trainerClients,
-  RouteNames.attention,
-  RouteNames.clientProfile,
 ]);
+
+/** Every page whose address keeps something of it is a signed-in user's page as well. */
+function isSignedInPage(name: string): boolean {
+  return isAddressedRoute(name) || SIGNED_IN_PAGES.has(name);
+}
 
 const config: LinkingOptions<RootStackParamList>['config'] = {
   initialRouteName: RouteNames.root,
@@ -163,7 +147,7 @@ export function stateForPath(path: string): ReturnType<typeof getStateFromPath> 
       routes: [...state!.routes.slice(0, -1), { ...top, params: { url } }],
     } as typeof state;
   }
-  if (SIGNED_IN_PAGES.has(top.name)) {
+  if (isSignedInPage(top.name)) {
     if (isAddressedRoute(top.name)) keepAddress(parseAddressQuery(top.name, search));
     return undefined;
   }
