@@ -1,5 +1,6 @@
 import { pullDown, signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { tapNotification } from '../push_tap';
 import { finishWithFeedback, startWorkout } from '../workout_steps';
 
 // The client's shell: the four tabs, the home tab's sections, its inbox and bell, a push tap
@@ -98,11 +99,7 @@ test('a tapped notification opens its thread, and the inbox once it is closed', 
 }) => {
   await signInAsClient(page, appUrl, DANIEL);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kelvaniPushTap: (payload: object) => Promise<unknown> }
-    ).__kelvaniPushTap({ data: { id: 'dlg-maya-daniel' } }),
-  );
+  await tapNotification(page, { data: { id: 'dlg-maya-daniel' } });
   await expect(page.getByTestId('message-page')).toBeVisible();
   await saveScreenshot('thread-from-notification');
   await page.getByRole('button', { name: 'Back' }).click();
