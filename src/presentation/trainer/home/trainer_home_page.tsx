@@ -159,6 +159,8 @@ export function TrainerHomePageActivity({
             colors={[palette.primary[600]]}
           />
         }
+        // Keyboard users scroll the feed too, also when its first cards hold nothing to focus.
+        tabIndex={0}
         testID="trainer-home-feed"
       />
     </View>
