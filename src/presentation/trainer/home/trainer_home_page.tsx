@@ -159,7 +159,7 @@ export function TrainerHomePageActivity({
             colors={[palette.primary[600]]}
           />
         }
-        // Keyboard users scroll the feed too, also when its first cards hold nothing to focus.
+        // Its cards take no focus: the list itself does, so the keyboard can scroll it.
         tabIndex={0}
         testID="trainer-home-feed"
       />
