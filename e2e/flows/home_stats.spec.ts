@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { signInAsClient } from '../client_session';
+import { pullDown, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 
-// The home statistics against the sandbox: the default cards, customising and saving them,
-// a chart with its ranges and selection, linking Lose It, and connecting the health data.
+// The home statistics against the sandbox, drawn in the home tab: the default cards,
+// customising and saving them, a chart with its ranges and selection, linking Lose It, and
+// connecting the health data.
 
 const CLIENT = 'daniel.okafor@example.com';
 /** Coached by the trainer with a look of her own. */
@@ -20,7 +21,7 @@ const DEFAULTS = [
 
 async function openStats(page: Page, appUrl: string, email = CLIENT): Promise<Locator> {
   await signInAsClient(page, appUrl, email);
-  await page.getByTestId('open-my-stats').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   const section = page.getByTestId('my-stats');
   await expect(section).toBeVisible();
   return section;
@@ -36,7 +37,7 @@ async function cardOrder(section: Locator): Promise<string[]> {
 const range = (page: Page, name: string) =>
   page.getByTestId('stats-range').getByRole('tab', { name, exact: true });
 
-test('the section shows the default cards with their values', async ({
+test('the section shows the default cards with their values, under the home', async ({
   page,
   appUrl,
   saveScreenshot,
@@ -45,7 +46,32 @@ test('the section shows the default cards with their values', async ({
   await expect.poll(() => cardOrder(section)).toEqual(DEFAULTS);
   await expect(section.getByTestId('stats-card-bodyweight')).toContainText('kg');
   await expect(section.getByTestId('stats-card-steps')).toContainText('Not connected');
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await saveScreenshot('home');
+  await section.scrollIntoViewIfNeeded();
   await saveScreenshot('section');
+});
+
+test("the section's code failing to load: its failure in the home, a pull loads it", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_|net::/);
+  await page.route(/stats_chunk[^/]*\.js/, (route) => route.abort());
+  await signInAsClient(page, appUrl, CLIENT);
+  const failed = page.getByTestId('my-stats-failure');
+  await expect(failed).toContainText('My stats failed to load');
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await failed.scrollIntoViewIfNeeded();
+  await saveScreenshot('section-chunk-failed');
+  await page.unroute(/stats_chunk[^/]*\.js/);
+  await page.getByTestId('home-page-body').evaluate((body) => body.scrollTo(0, 0));
+  await pullDown(page, 'home-page-body');
+  const section = page.getByTestId('my-stats');
+  await expect(section.getByTestId('stats-card-bodyweight')).toContainText('kg');
+  await expect(section.getByTestId('stats-card-eatenCalories')).toContainText('Not connected');
 });
 
 test('customise: remove, add and reorder, save, and the order survives a reload', async ({
