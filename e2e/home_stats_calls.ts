@@ -35,6 +35,12 @@ function statsShown(email: string) {
   };
 }
 
+const weekRange = (page: Page) =>
+  page.getByTestId('stats-range').getByRole('tab', { name: 'Week', exact: true });
+
+const allow = (page: Page) =>
+  page.frameLocator('iframe[title="Connect Lose It"]').getByText('Allow').click();
+
 const caloriesCard = (page: Page) =>
   page.getByTestId('my-stats').getByTestId('stats-card-eatenCalories');
 
@@ -98,14 +104,25 @@ export function homeStatsCalls(): FaultyCall[] {
       name: 'loading the eaten calories of the chart',
       method: 'GET',
       path: '/api/v1/nutrition/progress',
-      prepare: statsShown(MARCUS),
-      make: async ({ page }) => {
-        await caloriesCard(page).click();
+      prepare: async (context) => {
+        await statsShown(MARCUS)(context);
+        await caloriesCard(context.page).click();
+        await expect(context.page.getByTestId('stats-chart-page')).toBeVisible();
       },
-      outcomes: sectionOutcomes({ succeeds: true }),
+      // The day is the plan's; the week reads the daily calories.
+      make: ({ page }) => weekRange(page).click(),
+      outcomes: {
+        ...sectionOutcomes({ succeeds: true }),
+        // The chart keeps the calories it has while the connection is gone.
+        'a connection reset': { quiet: true, attempts: 4 },
+      },
+      unchanged: async ({ page }) => {
+        await expect(page.getByTestId('stats-column-chart')).toBeVisible();
+      },
       // The chart page went back to the home: the retry reloads the section, the card opens it.
       afterRetry: async ({ page }) => {
         await caloriesCard(page).click();
+        await weekRange(page).click();
       },
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('stats-chart-page')).toBeVisible({ timeout: 30_000 });
@@ -122,9 +139,16 @@ export function homeStatsCalls(): FaultyCall[] {
         await expect(context.page.getByTestId('lose-it-page')).toBeVisible();
       },
       make: async ({ page }) => {
-        await page.frameLocator('iframe[title="Connect Lose It"]').getByText('Allow').click();
+        await allow(page);
       },
-      outcomes: sectionOutcomes({ succeeds: true }),
+      // Even without a connection: the Lose It page has closed, and only the section can tell.
+      outcomes: sectionOutcomes(sectionFails),
+      // Nothing was linked: the retry shows the card, and the client links again.
+      afterRetry: async ({ page }) => {
+        await expect(caloriesCard(page)).toContainText('Not connected');
+        await caloriesCard(page).click();
+        await allow(page);
+      },
       succeeded: async ({ page }) => {
         await expect(caloriesCard(page)).toContainText('kcal', { timeout: 30_000 });
       },

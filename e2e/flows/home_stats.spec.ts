@@ -67,7 +67,9 @@ test("the section's code failing to load: its failure in the home, a pull loads 
   await failed.scrollIntoViewIfNeeded();
   await saveScreenshot('section-chunk-failed');
   await page.unroute(/stats_chunk[^/]*\.js/);
-  await page.getByTestId('home-page-body').evaluate((body) => body.scrollTo(0, 0));
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -5000);
+  await expect(page.getByTestId('active-program-card')).toBeInViewport();
   await pullDown(page, 'home-page-body');
   const section = page.getByTestId('my-stats');
   await expect(section.getByTestId('stats-card-bodyweight')).toContainText('kg');
@@ -251,6 +253,8 @@ test("a trainer's colour tints the section and the chart", async ({
   saveScreenshot,
 }) => {
   const section = await openStats(page, appUrl, MARCUS);
+  await expect(section.getByTestId('stats-card-eatenCalories')).toContainText('kcal');
+  await section.scrollIntoViewIfNeeded();
   await saveScreenshot('section-trainer-colour');
   await section.getByTestId('stats-card-bodyweight').click();
   await expect(page.getByTestId('stats-column-chart')).toBeVisible();
