@@ -150,6 +150,31 @@ test('body weight opens its chart, switches ranges and selects a month', async (
   await chart.getByTestId('stats-column-chart-point-2').click();
   await expect(chart.getByTestId('chart-detail')).toContainText('DAILY AVERAGE');
   await saveScreenshot('body-weight-year-selected');
+  // Two fingers spreading zoom the categories, and so does a trackpad's pinch (a wheel turn
+  // with the control key), up to half the year; the plot then scrolls along them. A plain
+  // wheel turn zooms nothing.
+  const plot = chart.getByTestId('stats-column-chart-plot');
+  const overflow = () => plot.evaluate((node) => node.scrollWidth - node.clientWidth);
+  const box = (await plot.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, -100);
+  expect(await overflow()).toBeLessThan(2);
+  const finger = (type: string, pointerId: number, clientX: number) =>
+    plot.dispatchEvent(type, { pointerType: 'touch', pointerId, clientX, clientY: middle.y });
+  await finger('pointerdown', 1, middle.x - 50);
+  await finger('pointerdown', 2, middle.x + 50);
+  await finger('pointermove', 1, middle.x - 80);
+  await finger('pointerup', 1, middle.x - 80);
+  await finger('pointerup', 2, middle.x + 50);
+  await expect.poll(overflow).toBeGreaterThan(box.width * 0.2);
+  expect(await overflow()).toBeLessThan(box.width * 0.4);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await expect.poll(overflow).toBeGreaterThan(box.width * 0.95);
+  expect(await overflow()).toBeLessThan(box.width * 1.05);
+  await saveScreenshot('body-weight-year-zoomed');
 });
 
 test('eaten calories without Lose It: deny, an account used elsewhere, then allow', async ({
