@@ -7,7 +7,7 @@ import { anchoredOffset, pinchedZoom, trackpadPinchedZoom } from './chart_zoom';
 // and from a trackpad's pinch, which browsers report as a wheel turn with the control key.
 // Both zoom along the categories only, around the fingers; a plain wheel turn zooms nothing.
 
-/** The browser does the horizontal panning; the pinch is the chart's, not the page's zoom. */
+/** The browser does the panning; the pinch is the chart's, not the page's zoom. */
 export const TOUCH_PINCH = false;
 
 export function useBrowserPinch(
@@ -38,7 +38,8 @@ export function useBrowserPinch(
     )?.getScrollableNode?.();
     if (node === undefined) return;
     const touchAction = node.style.touchAction;
-    node.style.touchAction = 'pan-x';
+    // The browser keeps one finger's panning, and leaves two fingers' pinch to the chart.
+    node.style.touchAction = 'pan-x pan-y';
     const pointers = new Map<number, number>();
     let start: { distance: number; zoom: number } | undefined;
     const spread = () => {
