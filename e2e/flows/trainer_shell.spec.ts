@@ -102,13 +102,16 @@ test('invites a taken address, then a free one; writes one note for two clients'
   await sheet.getByTestId('add-client-save').click();
   await expect(page.getByText('The invitation is on its way.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // The invitation waits for an answer: the client list shows it with the invited clients.
+  await openTrainerTab(page, 'Clients');
+  await page
+    .getByTestId('clients-segments')
+    .getByRole('tab', { name: 'Invited', exact: true })
+    .click();
+  await expect(
+    page.getByTestId('client-list-card').filter({ hasText: 'new.client@example.com' }),
+  ).toHaveCount(1);
   const token = await tokenOf(sandbox.url, ELENA, TRAINER_PASSWORD);
-  const invited = await fetch(`${sandbox.url}/api/v1/clients?status=3&search=new.client`, {
-    headers: { Authorization: `bearer ${token}` },
-  });
-  expect(((await invited.json()) as { email: string }[]).map((client) => client.email)).toEqual([
-    'new.client@example.com',
-  ]);
 
   // One note, then two clients chosen for it.
   await openTrainerAction(page, 'trainer-action-note');
