@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { ELENA, MAYA, signInAsTrainer } from '../trainer_session';
 
@@ -83,6 +84,15 @@ test('the client list: segments, search, more pages and a refresh', async ({
   await expect(page.getByText('Nothing found').first()).toBeVisible();
   await page.getByTestId('clients-search-cancel').click();
   await expect(page.getByTestId('clients-search-field')).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+
+  // Pulled down, the list is asked for again.
+  const listAsked = page.waitForRequest(
+    (request) =>
+      request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/clients',
+  );
+  await pullDown(page, 'clients-list');
+  await listAsked;
   await expect(cards.first()).toBeVisible();
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { tokenOf } from '../inbox_session';
 import {
@@ -18,6 +19,9 @@ import {
 
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
+
+/** The home's feed of every client's activity. */
+const FEED_PATH = '/api/v1/dashboard/activities/clients';
 
 for (const [look, email] of [
   ['default', MAYA],
@@ -48,6 +52,14 @@ for (const [look, email] of [
     await expect(home.getByTestId('dashboard-stats')).toBeVisible();
     await settle(page);
     await expect(page.getByTestId('trainer-welcome-sheet')).toHaveCount(0);
+
+    // Pulled down, the feed is asked for again.
+    const feedAsked = page.waitForRequest(
+      (request) => request.method() === 'GET' && new URL(request.url()).pathname === FEED_PATH,
+    );
+    await pullDown(page, 'trainer-home-feed');
+    await feedAsked;
+    await expect(home.getByTestId('day-separator').first()).toBeVisible();
 
     await openTrainerTab(page, 'Clients');
     await expect(page.getByTestId('trainer-clients-page')).toBeVisible();

@@ -169,6 +169,8 @@ export interface WebPullToRefreshProps {
   testID?: string;
   /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
   refreshLabel?: string;
+  /** Where the spinner shows, below whatever covers the content's top. */
+  indicatorTop?: number;
 }
 
 /**
@@ -182,6 +184,7 @@ export function WebPullToRefresh({
   style,
   testID,
   refreshLabel,
+  indicatorTop = 16,
 }: WebPullToRefreshProps): ReactElement {
   const palette = useColorPalette();
   const [pulled, setPulled] = useState(false);
@@ -241,7 +244,7 @@ export function WebPullToRefresh({
   return (
     <View style={[styles.fill, style]} {...handlers} testID={testID}>
       {refreshing === true ? (
-        <View style={styles.indicator} pointerEvents="none">
+        <View style={[styles.indicator, { top: indicatorTop }]} pointerEvents="none">
           <ActivityIndicator color={palette.primary[600]} size="small" aria-label={refreshLabel} />
         </View>
       ) : (
@@ -249,6 +252,7 @@ export function WebPullToRefresh({
           style={[
             styles.indicator,
             {
+              top: indicatorTop,
               opacity: pull.interpolate({
                 inputRange: [0, PULL_DISTANCE],
                 outputRange: [0, 1],
@@ -275,12 +279,38 @@ export function WebPullToRefresh({
   );
 }
 
+export interface PullToRefreshListProps {
+  /** Runs once per pull far enough down at the top. */
+  onRefresh: () => void;
+  /**
+   * The list, with its phone pull-to-refresh (`refreshControl`) left out in browsers. It
+   * reports where it is scrolled to through `scrolledTo`, which phones do not need.
+   */
+  list: (scrolledTo: ((y: number) => void) | undefined) => ReactElement;
+  /** While true, browsers show a named spinner; phones' own control says so itself. */
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
+  refreshLabel?: string;
+  /** Where the browsers' spinner shows, below whatever covers the list's top. */
+  indicatorTop?: number;
+}
+
+/**
+ * A virtualized list (a FlatList, a SectionList) that pulls to refresh everywhere: phones
+ * through the list's own `refreshControl`, browsers through the pull drawn around it.
+ */
+export function PullToRefreshList({ list, ...pull }: PullToRefreshListProps): ReactElement {
+  if (Platform.OS !== 'web') return list(undefined);
+  return <WebPullToRefresh {...pull}>{(scrolledTo) => list(scrolledTo)}</WebPullToRefresh>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   indicator: {
     position: 'absolute',
-    top: 16,
     left: 0,
     right: 0,
     alignItems: 'center',
