@@ -172,7 +172,7 @@ export function TrainerHomePageActivity({
                 />
               )
             }
-            // Keyboards scroll the feed too, also where its cards hold no control.
+            // Its cards take no focus: the list itself does, so the keyboard can scroll it.
             tabIndex={0}
             testID="trainer-home-feed"
           />
