@@ -69,6 +69,11 @@ class PullState {
     return this.distance;
   }
 
+  /** Whether the content has been pulled down at all since the pull started. */
+  get isPulled(): boolean {
+    return this.startY !== undefined && this.distance > 0;
+  }
+
   /** Whether the released pull went far enough to refresh. */
   released(): boolean {
     const far = this.startY !== undefined && this.distance >= PULL_DISTANCE;
@@ -155,6 +160,21 @@ function WebRefreshable({
   );
 }
 
+/** Stops the click that follows this mouse release, before any page control gets it. */
+function swallowNextClick(): void {
+  const target = globalThis as unknown as Partial<
+    Pick<Window, 'addEventListener' | 'removeEventListener'>
+  >;
+  if (target.addEventListener === undefined || target.removeEventListener === undefined) return;
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  target.addEventListener('click', stop, { capture: true, once: true });
+  // The click comes in the same turn as the release, or never (released off the row).
+  setTimeout(() => target.removeEventListener?.('click', stop, { capture: true }), 0);
+}
+
 export interface WebPullToRefreshProps {
   /** Runs once per pull far enough down at the top. */
   onRefresh: () => void;
@@ -222,7 +242,11 @@ export function WebPullToRefresh({
         if (event.nativeEvent.pointerType !== 'touch') move(event.nativeEvent.pageY);
       },
       onPointerUp: (event: PointerEvent) => {
-        if (event.nativeEvent.pointerType !== 'touch') release();
+        if (event.nativeEvent.pointerType === 'touch') return;
+        // The button goes up over the row it went down on, which the browser takes for a
+        // click: a pull opens no row.
+        if (live.isPulled) swallowNextClick();
+        release();
       },
     };
     const scrolledTo = (y: number) => live.scrolledTo(y);
