@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { TIMEZONE } from './browser';
 import { expect } from './fixtures';
@@ -40,10 +40,13 @@ export async function signOutClient(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }
 
-/** Pulls the element's content down from its top, as a client does to load a tab again. */
-export async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} has no body to pull`);
+/**
+ * Pulls the element's content down from its top, as a client does to load a tab again; an
+ * element given by its locator is pulled from there (a row under an app bar).
+ */
+export async function pullDown(page: Page, from: string | Locator): Promise<void> {
+  const box = await (typeof from === 'string' ? page.getByTestId(from) : from).boundingBox();
+  if (!box) throw new Error(`${String(from)} has no body to pull`);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();

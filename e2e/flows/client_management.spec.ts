@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { ELENA, MAYA, signInAsTrainer } from '../trainer_session';
 
@@ -84,6 +85,16 @@ test('the client list: segments, search, more pages and a refresh', async ({
   await page.getByTestId('clients-search-cancel').click();
   await expect(page.getByTestId('clients-search-field')).toHaveCount(0);
   await expect(cards.first()).toBeVisible();
+
+  // Pulled down from a card under the app bar, the list is asked for again and no card opens.
+  const listAsked = page.waitForRequest(
+    (request) =>
+      request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/clients',
+  );
+  await pullDown(page, cards.first());
+  await listAsked;
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId('client-profile-page')).toHaveCount(0);
 });
 
 test("the client list in a trainer's own colour, and an empty segment", async ({

@@ -311,7 +311,6 @@ describe('initDependencyInjection', () => {
       'lazy TrainerHomePageBloc',
       'lazy DashboardStatsBloc',
       'factory AddClientBloc',
-      'lazy MultiClientNoteSender',
       'lazy ClientsBloc',
       'lazy AttentionPageBloc',
       'lazy ClientProfileBloc',
