@@ -319,6 +319,11 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutProgramsBloc',
       'lazy NutritionProgramsBloc',
       'lazy TimeZoneBloc',
+      'lazy DashboardBodyBloc',
+      'lazy BodyWeightDashboardBloc',
+      'lazy TodaysNutritionsBloc',
+      'lazy ExersiseDashboardBloc',
+      'lazy ClientNutritionsBloc',
       'factory ClientNavigationBloc',
     ]);
   });
