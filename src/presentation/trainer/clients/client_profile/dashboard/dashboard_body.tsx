@@ -263,7 +263,8 @@ export function ClientProfileDashboardBody({ clientId }: { clientId: string }): 
   const state = useBlocState(holders.dashboardBodyBloc);
   const { height } = useWindowDimensions();
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID="client-dashboard-tab">
+    // Reachable by keyboard, to scroll, also when no block has a control.
+    <ScrollView contentContainerStyle={styles.scroll} tabIndex={0} testID="client-dashboard-tab">
       {state.kind === 'failure' ? (
         <View style={[styles.failure, { height: height / 2 }]} testID="dashboard-failure">
           {showErrorPlaceholder(state.error, startBlocs)}
