@@ -258,7 +258,7 @@ test('a birth date and a fitness plan with its start date, and the profile after
   await saveScreenshot('personal-empty');
 
   await page.getByTestId('personal-birth-date').click();
-  await expect(page.getByTestId('date-picker-wheel')).toBeVisible();
+  await expect(page.getByTestId('birth-date-wheel')).toBeVisible();
   await settle(page);
   await saveScreenshot('birth-date-sheet');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
