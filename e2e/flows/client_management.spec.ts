@@ -261,6 +261,17 @@ test('a birth date and a fitness plan with its start date, and the profile after
   await expect(page.getByTestId('birth-date-wheel')).toBeVisible();
   await settle(page);
   await saveScreenshot('birth-date-sheet');
+  // A year later the client would be under 13: the error line, and no save.
+  const year = page.getByTestId('birth-date-wheel').getByRole('slider').last();
+  await year.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByText('The client must be at least 13 years old')).toBeVisible();
+  await expect(page.getByTestId('birth-date-save')).toBeDisabled();
+  await settle(page);
+  await saveScreenshot('birth-date-too-young');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('birth-date-save')).toBeEnabled();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('personal-birth-date-value')).toBeVisible();
 
