@@ -12,7 +12,16 @@ import { shownClients } from '@/presentation/trainer/clients/client_list/bloc/cl
 import { VIEWPORT } from '../e2e/browser';
 import { coachingOf } from '../sandbox/coaching/store';
 import type { SandboxState } from '../sandbox/state';
-import { flingFigures, medianRun, openingMarks, signIn, watchOpening } from './page_marks';
+import { scrollFigures, scrollToEndScript, type ListScroll } from './list_scroll';
+import {
+  median,
+  medianRun,
+  openingMarks,
+  round,
+  signIn,
+  SLOW_FRAME_MS,
+  watchOpening,
+} from './page_marks';
 
 // The trainer's client list: 2,000 clients loaded page by page (40 pages of 50, each mapped
 // to cards), then one keystroke of the search: from the event to the local results the list
@@ -21,10 +30,6 @@ import { flingFigures, medianRun, openingMarks, signIn, watchOpening } from './p
 
 const CLIENTS = 2000;
 const RUNS = 15;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const round = (ms: number) => Math.round(ms * 100) / 100;
 
 export async function measureClientList() {
   await initLocalization();
@@ -87,7 +92,7 @@ const PAGE_CLIENTS = 2000;
 const PAGE_RUNS = Number(process.env.BENCH_CLIENT_LIST_RUNS ?? 3);
 /** A quick fling: about 14,000 px a second at 60 Hz, as the feed's. */
 const FLING_STEP_PX = 240;
-/** The fling stops once the list has stayed this long at its end with every page loaded. */
+/** The fling stops once the list has stayed this long at its end, its height unchanged. */
 const END_HOLD_MS = 1500;
 const FLING_MAX_MS = 90_000;
 const ELENA = { email: 'elena.vasquez@example.com', password: 'Trainer-Demo-2024' };
@@ -109,27 +114,14 @@ export interface ClientListPageRun {
   scrolledPx: number;
 }
 
-/** Flings the list down a steady step a frame until it rests at the end of its last page. */
-const FLING = `new Promise((resolve) => {
-  const list = document.querySelector('[data-testid="clients-list"]');
-  const frames = [];
-  const started = performance.now();
-  let endAt;
-  const step = (now) => {
-    frames.push(now);
-    const more = document.querySelector('[data-testid="clients-more-loader"]') !== null;
-    const atEnd = !more && list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-    if (atEnd) endAt ??= now;
-    else endAt = undefined;
-    if ((endAt !== undefined && now - endAt > ${END_HOLD_MS}) || now - started > ${FLING_MAX_MS}) {
-      resolve({ started, frames, endAt, cards: document.querySelectorAll('${CARD}').length, scrolled: list.scrollTop });
-      return;
-    }
-    list.scrollTop = list.scrollTop + ${FLING_STEP_PX};
-    requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-})`;
+// Pages come within 50 px of the end; a sandbox page is far quicker than the settle time.
+const FLING = scrollToEndScript({
+  list: 'clients-list',
+  rows: CARD,
+  stepPx: FLING_STEP_PX,
+  settleMs: END_HOLD_MS,
+  limitMs: FLING_MAX_MS,
+});
 
 /** Gives Elena (a trainer of a dozen clients) 2,000 current clients, as a busy trainer has. */
 function benchTrainer(state: SandboxState): number {
@@ -166,21 +158,21 @@ async function onePageRun(browser: Browser, appUrl: string): Promise<ClientListP
     await openingMarks(page, '__clientListBench');
     const cardsDrawnThen = await page.locator(CARD).count();
     await page.waitForTimeout(1000);
-    const fling = (await page.evaluate(FLING)) as {
-      started: number;
-      frames: number[];
-      endAt: number | undefined;
-      cards: number;
-      scrolled: number;
-    };
+    const fling = (await page.evaluate(FLING)) as ListScroll;
     const marks = await openingMarks(page, '__clientListBench');
+    const { started, endAt, frames, gaps } = scrollFigures(fling, FLING_STEP_PX);
+    const during = marks.longTasks.filter((task) => task.start >= started && task.start <= endAt);
     return {
       toFirstRowsMs: round(marks.firstShown - marks.tapAt),
       cardsDrawnThen,
-      toEndMs: fling.endAt === undefined ? Number.NaN : round(fling.endAt - fling.started),
-      ...flingFigures(fling.frames, fling.started, marks.longTasks),
-      cardsInPage: fling.cards,
-      scrolledPx: Math.round(fling.scrolled),
+      toEndMs: round(endAt - started),
+      flingFrames: frames,
+      medianFrameMs: round(median(gaps)),
+      longestFrameMs: round(Math.max(0, ...gaps)),
+      framesOver50Ms: gaps.filter((gap) => gap > SLOW_FRAME_MS).length,
+      longTasksWhileFlinging: during.length,
+      cardsInPage: fling.rows,
+      scrolledPx: Math.round(fling.frames.at(-1)?.[1] ?? 0),
     };
   } finally {
     await context.close();
