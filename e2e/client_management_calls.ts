@@ -9,8 +9,8 @@ function readOutcomes(empty: Outcome): Record<FaultName, Outcome> {
   return { ...tabReadOutcomes('error-page'), 'JSON null': empty };
 }
 
-// The calls of the trainer's client management, for the fault table: the client list and a
-// client's personal data and notes.
+// The calls of the trainer's client management, for the fault table: the client list, a
+// client's personal data (read and saved) and notes.
 
 /** One of Elena's generated clients, a current one. */
 const CLIENT = { id: 'tv-2-client-001', name: 'Chloe Garcia' };
@@ -32,6 +32,29 @@ async function openClient(page: Page): Promise<void> {
 
 const tab = (page: Page, name: string) =>
   page.getByTestId('client-profile-segments').getByRole('tab', { name, exact: true }).click();
+
+/** Opens the height sheet of the personal data and saves the height it shows. */
+async function saveHeight(page: Page): Promise<void> {
+  await page.getByTestId('personal-height').click();
+  await expect(page.getByTestId('set-height-sheet')).toBeVisible();
+  await page.getByTestId('set-height-save').click();
+}
+
+/**
+ * A save needs no answer body: an empty, null or non-JSON 200 saves the field. A failure (a
+ * body that claims to be JSON but is not, like every other call's) closes the sheet with a
+ * message and leaves the tab on its failure view, whose retry loads the profile again.
+ */
+const saveOutcomes: Record<FaultName, Outcome> = {
+  'status 500': { failurePage: 'error-page' },
+  'status 503': { failurePage: 'error-page' },
+  'a web page instead of JSON': { succeeds: true },
+  'malformed JSON': { failurePage: 'error-page' },
+  'an empty 200': { succeeds: true },
+  'JSON null': { succeeds: true },
+  'a connection reset': { failurePage: 'error-page' },
+  'an answer slower than the time-out': { failurePage: 'error-page' },
+};
 
 export function clientManagementCalls(): FaultyCall[] {
   return [
@@ -66,6 +89,29 @@ export function clientManagementCalls(): FaultyCall[] {
       outcomes: readOutcomes({ failurePage: 'error-page' }),
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('personal-height')).toBeVisible({ timeout: 30_000 });
+      },
+    },
+    {
+      name: "saving a client's personal data field",
+      method: 'PATCH',
+      path: `/api/v1/clients/${CLIENT.id}/profile`,
+      prepare: async ({ page, appUrl }) => {
+        await signInAsTrainer(page, appUrl, ELENA);
+        await openClient(page);
+        await tab(page, 'Personal');
+        await expect(page.getByTestId('personal-height')).toBeVisible({ timeout: 30_000 });
+      },
+      make: ({ page }) => saveHeight(page),
+      outcomes: saveOutcomes,
+      // The retry brings the profile back; the height is saved once more.
+      afterRetry: async ({ page }) => {
+        await expect(page.getByTestId('personal-height')).toBeVisible({ timeout: 30_000 });
+        await saveHeight(page);
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('set-height-sheet')).toHaveCount(0, { timeout: 30_000 });
+        await expect(page.getByTestId('personal-height-value')).toBeVisible();
+        await expect(page.getByTestId('error-page')).toHaveCount(0);
       },
     },
     {

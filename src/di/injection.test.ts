@@ -320,6 +320,11 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutProgramsBloc',
       'lazy NutritionProgramsBloc',
       'lazy TimeZoneBloc',
+      'lazy DashboardBodyBloc',
+      'lazy BodyWeightDashboardBloc',
+      'lazy TodaysNutritionsBloc',
+      'lazy ExersiseDashboardBloc',
+      'lazy ClientNutritionsBloc',
       'factory ClientNavigationBloc',
     ]);
   });
