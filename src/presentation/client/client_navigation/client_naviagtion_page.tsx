@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { NotificationHubClientToken } from '@/data/notification_hub/notification_hub_client';
-import { calendarChunk, dataChunk, inboxChunk, trainingChunk } from '@/di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  profileChunk,
+  settingsChunk,
+  todosChunk,
+  trainingChunk,
+} from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { BlocProvider, useBlocState, type AnyBloc } from '@/platform/bloc';
 import type { DateTime } from '@/platform/datetime';
@@ -31,7 +39,6 @@ import { CLIENT_TAB_TITLE_KEYS, ClientPageSelector } from './client_navigation_p
 import { ClientNavigationBlocToken } from './client_navigation_tokens';
 import { clientShellHolders, ShellHolders } from './client_shell_holders';
 import { ClientAppPage, screenNamesOf } from './model/client_navigation_models';
-import { ProfileTabPlaceholder } from './profile_tab_placeholder';
 import { onClientTabRequest, type ClientTabRequest } from './tab_requests';
 
 // The tabs' pages come with their features' chunks, which the shell has loaded before it is
@@ -47,6 +54,10 @@ const TrainTabPage = lazyPage<
   typeof import('@/presentation/client/train/training_chunk'),
   { bloc: TrainPageBloc }
 >(trainingChunk, (m) => m.TrainTab, { needs: [dataChunk] });
+// Its header reads the settings; its weight card adds with the todos' weight sheet.
+const ProfileTab = lazyPage(profileChunk, (m) => m.ProfilePage, {
+  needs: [dataChunk, settingsChunk, todosChunk],
+});
 
 /** The client's thread beans: one per dialog met in a notification, for the whole run. */
 const clientMessageBeans = new MessageBeans();
@@ -66,7 +77,7 @@ export function homeBlocProviders(holders: ShellHolders): ReactElement {
 
 /** The profile tab's page under the holders the shell gives it. */
 export function profileBlocProviders(holders: ShellHolders): ReactElement {
-  return provided(holders.providedTo('profile'), <ProfileTabPlaceholder />);
+  return provided(holders.providedTo('profile'), <ProfileTab />);
 }
 
 function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {
@@ -91,6 +102,7 @@ function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {
 function addressedTab(page: ClientAppPage): string | undefined {
   if (page === ClientAppPage.train) return RouteNames.train;
   if (page === ClientAppPage.calendar) return RouteNames.calendar;
+  if (page === ClientAppPage.profile) return RouteNames.profileTab;
   return undefined;
 }
 
@@ -98,6 +110,7 @@ function addressedTab(page: ClientAppPage): string | undefined {
 function tabOfRoute(name: string, date?: DateTime): ClientTabRequest | undefined {
   if (name === RouteNames.train) return { page: ClientAppPage.train };
   if (name === RouteNames.calendar) return { page: ClientAppPage.calendar, date };
+  if (name === RouteNames.profileTab) return { page: ClientAppPage.profile };
   return undefined;
 }
 

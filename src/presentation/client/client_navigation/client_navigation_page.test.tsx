@@ -33,10 +33,6 @@ jest.mock('@/presentation/util/lazy_page', () => {
     },
   };
 });
-jest.mock('./profile_tab_placeholder', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ProfileTabPlaceholder: () => <Label testID="page-profile">profile</Label> };
-});
 
 beforeAll(loadEveryChunk);
 
@@ -132,6 +128,11 @@ describe('the client shell', () => {
     await settle();
     expect(log).toEqual([
       'TrainPageBloc started',
+      'ProfileBodyWeightBloc started',
+      'RecordsBloc started',
+      'ProfileProgressPhotoBloc started',
+      'NutritionProgressBloc started',
+      'ProfileBloc started',
       'DialogBloc started',
       'SettingsBloc started',
       'PrivateProgramBloc started',
@@ -148,7 +149,7 @@ describe('the client shell', () => {
       ['open-calendar', 'page-CalendarTab'],
       ['open-calendar', 'page-CalendarTab'],
       ['open-train', 'page-TrainTab'],
-      ['open-profile', 'page-profile'],
+      ['open-profile', 'page-ProfilePage'],
       ['open-home', 'page-HomePage'],
     ];
     for (const [tab, page] of tabs) {
@@ -223,7 +224,12 @@ describe('the client shell', () => {
         'CalendarDayTodosBloc closed',
         'CalendarTimelineCubit closed',
         'DialogBloc closed',
+        'NutritionProgressBloc closed',
         'PrivateProgramBloc closed',
+        'ProfileBloc closed',
+        'ProfileBodyWeightBloc closed',
+        'ProfileProgressPhotoBloc closed',
+        'RecordsBloc closed',
         'SettingsBloc closed',
         'TrainPageBloc closed',
       ].sort(),

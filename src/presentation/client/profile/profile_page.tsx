@@ -1,12 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlavorConfig } from '@/config/flavor_config';
-import { MultiBlocProvider, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import type { AnyBloc } from '@/platform/bloc/bloc_base';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
-import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
@@ -29,7 +27,7 @@ import { ProfileDocumentsCard } from './documents/documents_views';
 import type { ProfileModel } from './models/profile_page_models';
 import { ProfileNutritionCard } from './nutrition/nutrition_views';
 import { avatarSource, profileName } from './profile_avatar';
-import { PROFILE_HOLDER_FIRST_EVENT, takeProfileHolders } from './profile_holders';
+import { PROFILE_HOLDER_FIRST_EVENT } from './profile_holders';
 import {
   CheckIcon,
   PhotoPlaceholderIcon,
@@ -62,27 +60,6 @@ export function refreshProfileBlocs(
 ): void {
   for (const holder of holders) holder.add(PROFILE_HOLDER_FIRST_EVENT);
   registry.get(DocumentsBlocToken).add(DocumentsEvent.started());
-}
-
-/**
- * The profile tab's stand-in route until the client's shell has tabs: it takes the holders
- * the shell would hand down, and closes the ones it made.
- */
-export function ProfileTabRoute(): ReactElement {
-  const registry = useRegistry();
-  const taken = useOnce(() => takeProfileHolders(registry));
-  useUnmountEffect(() => taken.close());
-  return (
-    <MultiBlocProvider providers={taken.holders.map((holder) => provideHolder(holder))}>
-      <ProfilePage />
-    </MultiBlocProvider>
-  );
-}
-
-function provideHolder(holder: AnyBloc) {
-  return function ProvidedHolder(children: ReactNode): ReactElement {
-    return <BlocProvider value={holder}>{children}</BlocProvider>;
-  };
 }
 
 /** The client's profile tab, under the six holders the shell provides. */
