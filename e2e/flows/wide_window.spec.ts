@@ -1,4 +1,4 @@
-import { signInAsClient } from '../client_session';
+import { openClientSettings, signInAsClient } from '../client_session';
 import { WIDE_VIEWPORT } from '../browser';
 import { expect, test } from '../fixtures';
 import { openTrainerInbox } from '../inbox_session';
@@ -60,7 +60,7 @@ test('in a wide window: the calendar and the settings', async ({
   await saveScreenshot('calendar');
 
   await page.goto(appUrl);
-  await page.getByTestId('open-settings').click();
+  await openClientSettings(page);
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
   await settle(page);
   await saveScreenshot('settings');
