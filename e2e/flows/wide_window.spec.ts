@@ -60,6 +60,7 @@ test('in a wide window: the calendar and the settings', async ({
   await saveScreenshot('calendar');
 
   await page.goto(appUrl);
+  // The settings open from the profile tab.
   await openClientSettings(page);
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
   await settle(page);
