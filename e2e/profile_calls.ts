@@ -44,5 +44,39 @@ export function profileCalls(): FaultyCall[] {
         await expect(page.getByTestId('documents-card')).toBeVisible({ timeout: 30_000 });
       },
     },
+    {
+      // A list of nothing (JSON null) is no failure: the card shows it has no photos.
+      name: "loading the profile's progress photos",
+      method: 'GET',
+      path: '/api/v1/clientPhotos',
+      prepare: signIn,
+      make: openProfilePage,
+      outcomes: {
+        ...failureViewOutcomes(),
+        'JSON null': { shows: 'progress-photo-card-empty' },
+      },
+      again: ({ page }) => pullToRefresh(page),
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('progress-photo-card-photo-0')).toBeVisible({
+          timeout: 30_000,
+        });
+      },
+    },
+    {
+      // A list of nothing (JSON null) is no failure: the card shows an empty chart.
+      name: "loading the profile's nutrition",
+      method: 'GET',
+      path: '/api/v1/nutrition/progress',
+      prepare: signIn,
+      make: openProfilePage,
+      outcomes: {
+        ...failureViewOutcomes(),
+        'JSON null': { shows: 'nutrition-view-more' },
+      },
+      again: ({ page }) => pullToRefresh(page),
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('nutrition-card-chart')).toBeVisible({ timeout: 30_000 });
+      },
+    },
   ];
 }
