@@ -127,7 +127,10 @@ test('after sign-out the browser keeps nothing of the user', async ({
   // Only the device's: the look of the start page. The secure store keeps its device key and
   // no entry; nothing else is left in any store.
   expect(signedOut.sessionKeys).toEqual([]);
-  expect(signedOut.databases).toEqual({ 'kelvani-secure-store': { entries: 0, keys: 1 } });
+  // The picture cache may be left, emptied, once a picture was shown.
+  const { 'kelvani-network-images': pictures, ...databases } = signedOut.databases;
+  expect(databases).toEqual({ 'kelvani-secure-store': { entries: 0, keys: 1 } });
+  expect(pictures ?? { cached_images: 0 }).toEqual({ cached_images: 0 });
   await saveScreenshot('signed-out');
 });
 
