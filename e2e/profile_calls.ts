@@ -17,12 +17,21 @@ const openProfilePage = ({ page }: CallContext) => pressProfile(page);
 export function profileCalls(): FaultyCall[] {
   return [
     {
+      // The shell loads the profile as it starts; the tab loads it again as it opens, and an
+      // empty answer (JSON null) then keeps the profile shown.
       name: 'loading the profile tab',
       method: 'GET',
       path: '/api/v1/profile/me',
-      prepare: signIn,
+      prepare: async (context) => {
+        const loaded = context.page.waitForResponse((answer) =>
+          answer.url().endsWith('/api/v1/profile/me'),
+        );
+        await signIn(context);
+        await loaded;
+      },
       make: openProfilePage,
-      outcomes: failureViewOutcomes(),
+      outcomes: { ...failureViewOutcomes(), 'JSON null': { shows: 'profile-page' } },
+      again: ({ page }) => pullToRefresh(page),
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('profile-page')).toBeVisible({ timeout: 30_000 });
         await expect(page.getByTestId('profile-name')).toHaveText('Daniel Okafor');
