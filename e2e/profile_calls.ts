@@ -14,6 +14,29 @@ const failureViewOutcomes = () => readOutcomes('error-page');
 
 const openProfilePage = ({ page }: CallContext) => pressProfile(page);
 
+/**
+ * A section's load as the tab opens: any failure turns the whole tab into its failure view;
+ * an empty list shows `empty`, and a pull then loads what shows `loaded`.
+ */
+function sectionLoad(
+  name: string,
+  path: string,
+  shown: { readonly empty: string; readonly loaded: string },
+): FaultyCall {
+  return {
+    name,
+    method: 'GET',
+    path,
+    prepare: signIn,
+    make: openProfilePage,
+    outcomes: { ...failureViewOutcomes(), 'JSON null': { shows: shown.empty } },
+    again: ({ page }) => pullToRefresh(page),
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId(shown.loaded)).toBeVisible({ timeout: 30_000 });
+    },
+  };
+}
+
 export function profileCalls(): FaultyCall[] {
   return [
     {
@@ -37,55 +60,19 @@ export function profileCalls(): FaultyCall[] {
         await expect(page.getByTestId('profile-name')).toHaveText('Daniel Okafor');
       },
     },
-    {
-      // A list of nothing (JSON null) is no failure: the tab shows no documents card.
-      name: "loading the profile's documents",
-      method: 'GET',
-      path: '/api/v1/clientDocuments',
-      prepare: signIn,
-      make: openProfilePage,
-      outcomes: {
-        ...failureViewOutcomes(),
-        'JSON null': { shows: 'body-weight-card' },
-      },
-      again: ({ page }) => pullToRefresh(page),
-      succeeded: async ({ page }) => {
-        await expect(page.getByTestId('documents-card')).toBeVisible({ timeout: 30_000 });
-      },
-    },
-    {
-      // A list of nothing (JSON null) is no failure: the card shows it has no photos.
-      name: "loading the profile's progress photos",
-      method: 'GET',
-      path: '/api/v1/clientPhotos',
-      prepare: signIn,
-      make: openProfilePage,
-      outcomes: {
-        ...failureViewOutcomes(),
-        'JSON null': { shows: 'progress-photo-card-empty' },
-      },
-      again: ({ page }) => pullToRefresh(page),
-      succeeded: async ({ page }) => {
-        await expect(page.getByTestId('progress-photo-card-photo-0')).toBeVisible({
-          timeout: 30_000,
-        });
-      },
-    },
-    {
-      // A list of nothing (JSON null) is no failure: the card shows an empty chart.
-      name: "loading the profile's nutrition",
-      method: 'GET',
-      path: '/api/v1/nutrition/progress',
-      prepare: signIn,
-      make: openProfilePage,
-      outcomes: {
-        ...failureViewOutcomes(),
-        'JSON null': { shows: 'nutrition-view-more' },
-      },
-      again: ({ page }) => pullToRefresh(page),
-      succeeded: async ({ page }) => {
-        await expect(page.getByTestId('nutrition-card-chart')).toBeVisible({ timeout: 30_000 });
-      },
-    },
+    // A list of nothing (JSON null) is no failure: the tab shows no documents card, the
+    // photo card that there are no photos, the nutrition card an empty chart.
+    sectionLoad("loading the profile's documents", '/api/v1/clientDocuments', {
+      empty: 'body-weight-card',
+      loaded: 'documents-card',
+    }),
+    sectionLoad("loading the profile's progress photos", '/api/v1/clientPhotos', {
+      empty: 'progress-photo-card-empty',
+      loaded: 'progress-photo-card-photo-0',
+    }),
+    sectionLoad("loading the profile's nutrition", '/api/v1/nutrition/progress', {
+      empty: 'nutrition-view-more',
+      loaded: 'nutrition-card-chart',
+    }),
   ];
 }
