@@ -142,8 +142,9 @@ test('revoking the session on the service ends it in the app, with the message',
   allowConsoleError,
 }) => {
   test.setTimeout(90_000);
-  // The refused requests and the refused renewal show on the browser's console.
-  allowConsoleError(/status of 40[01]|Failed to load resource/);
+  // The refused requests, the refused renewal and the hub's refused connection (when it is
+  // tried before the sign-out ends) show on the browser's console.
+  allowConsoleError(/status of 40[01]|Failed to load resource|WebSocket connection .* failed/);
   await openLogin(page, appUrl);
   await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
   await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
