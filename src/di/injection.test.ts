@@ -232,6 +232,7 @@ describe('initDependencyInjection', () => {
       'lazy AnalyticsService',
       'lazy UnsentDaysStore',
       'at once FinishedDays',
+      'at once ChangedTodoDays',
       'at once Clocks',
       'lazy TimerSounds',
       'lazy Vibrator',

@@ -127,12 +127,14 @@ describe('the client shell', () => {
     render(harness.element);
     await settle();
     expect(log).toEqual([
+      'BodyWeightBloc started',
       'TrainPageBloc started',
       'ProfileBodyWeightBloc started',
       'RecordsBloc started',
       'ProfileProgressPhotoBloc started',
       'NutritionProgressBloc started',
       'ProfileBloc started',
+      'NutritionBloc started',
       'DialogBloc started',
       'SettingsBloc started',
       'PrivateProgramBloc started',
@@ -221,9 +223,12 @@ describe('the client shell', () => {
     await settle();
     expect(first.log.filter((line) => line.endsWith('closed')).sort()).toEqual(
       [
+        'BodyWeightBloc closed',
         'CalendarDayTodosBloc closed',
         'CalendarTimelineCubit closed',
+        'DailyActivityBloc closed',
         'DialogBloc closed',
+        'NutritionBloc closed',
         'NutritionProgressBloc closed',
         'PrivateProgramBloc closed',
         'ProfileBloc closed',
