@@ -24,17 +24,24 @@ export function dayKey(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
 }
 
-/**
- * Presses "Sign out" on the shell shown: a client's is on the profile tab, a trainer's on the
- * shell's first page.
- */
-export async function pressSignOut(page: Page): Promise<void> {
-  const profileTab = page.getByTestId('open-profile');
-  if (await profileTab.isVisible()) await profileTab.click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+/** Opens the account settings from the profile tab's settings button. */
+export async function openClientSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
+  await page.getByTestId('profile-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
-/** Signs the client out from the profile tab, back to the start page. */
+/** Signs the client out as a client does: the settings' "Log out", confirmed in its sheet. */
+export async function pressSignOut(page: Page): Promise<void> {
+  await openClientSettings(page);
+  await page.getByTestId('settings-log-out').click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out', exact: true })
+    .click();
+}
+
+/** Signs the client out from the settings, back to the start page. */
 export async function signOutClient(page: Page): Promise<void> {
   await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
