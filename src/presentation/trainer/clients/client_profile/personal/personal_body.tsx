@@ -40,6 +40,7 @@ import {
   HeightPickerCm,
   HeightPickerInch,
   HeightPresentation,
+  PickerPointer,
   WeightPickerKg,
   WeightPickerLbs,
   WeightPresentation,
@@ -450,7 +451,7 @@ function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateT
   });
 }
 
-function SetMeasure({
+export function SetMeasure({
   bloc,
   kind,
   stored,
@@ -496,14 +497,19 @@ function SetMeasure({
       <Text style={[latoStyle(18, 800, palette.grey[900]), styles.sheetTitle]} role="heading">
         {translate(kind)}
       </Text>
-      <View style={styles.measure}>
-        {kind === 'height' ? (
+      {kind === 'height' ? (
+        <View style={styles.heightMeasure}>
           <HeightPresentation value={shown} unitSystem={unit.unitType} />
-        ) : (
+          {ruler}
+          <PickerPointer pointing="left" />
+        </View>
+      ) : (
+        <View style={styles.measure}>
           <WeightPresentation value={shown} unitText={translate(unit.weightPoint)} />
-        )}
-        {ruler}
-      </View>
+          {ruler}
+          <PickerPointer pointing="up" />
+        </View>
+      )}
       <BottomButton
         isActive={state.kind === 'loaded'}
         isLoading={state.kind === 'loaded' && state.isLoading === true}
@@ -703,6 +709,12 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16 },
   sheetTitle: { textAlign: 'center' },
   measure: { alignItems: 'center', gap: 8 },
+  heightMeasure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 12,
+  },
   picker: { gap: 12 },
   search: {
     flexDirection: 'row',
