@@ -56,8 +56,66 @@ const saveOutcomes: Record<FaultName, Outcome> = {
   'an answer slower than the time-out': { failurePage: 'error-page' },
 };
 
+/**
+ * A read of the client's dashboard, the profile's first tab: any block that fails turns the
+ * whole tab into one failure view, whose retry reads every block again.
+ */
+function dashboardRead(
+  name: string,
+  path: string,
+  whenNull: Outcome,
+  shown: (page: Page) => Promise<void>,
+): FaultyCall {
+  return {
+    name: `loading a client's dashboard: ${name}`,
+    method: 'GET',
+    path,
+    prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
+    make: ({ page }) => openClient(page),
+    outcomes: readOutcomes(whenNull),
+    again: async ({ page }) => {
+      await page.getByTestId('client-profile-back').click();
+      await openClient(page);
+    },
+    succeeded: async ({ page }) => {
+      await expect(page.getByTestId('dashboard-failure')).toHaveCount(0, { timeout: 30_000 });
+      await shown(page);
+    },
+  };
+}
+
+const DASHBOARD_WAIT = { timeout: 30_000 };
+
 export function clientManagementCalls(): FaultyCall[] {
   return [
+    // No answer is no data: the block shows its placeholder.
+    dashboardRead(
+      'the weigh-ins',
+      '/api/v1/weight',
+      { shows: 'dashboard-weight-placeholder' },
+      (page) =>
+        expect(page.getByTestId('dashboard-weight').getByTestId('weight-chart')).toBeAttached(
+          DASHBOARD_WAIT,
+        ),
+    ),
+    dashboardRead(
+      "today's nutrition",
+      '/api/v1/clients/nutritionplan',
+      { shows: 'dashboard-today-placeholder' },
+      (page) => expect(page.getByTestId('dashboard-calories')).toBeVisible(DASHBOARD_WAIT),
+    ),
+    dashboardRead(
+      'the program',
+      '/api/v1/programs/active/short',
+      { shows: 'dashboard-fitness-placeholder' },
+      (page) => expect(page.getByTestId('dashboard-fitness')).toBeVisible(DASHBOARD_WAIT),
+    ),
+    dashboardRead(
+      "the last week's calories",
+      '/api/v1/clients/nutritionplan/data',
+      { shows: 'dashboard-nutrition-placeholder' },
+      (page) => expect(page.getByTestId('dashboard-nutrition')).toBeAttached(DASHBOARD_WAIT),
+    ),
     {
       name: "loading the trainer's client list",
       method: 'GET',
