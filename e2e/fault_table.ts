@@ -95,6 +95,8 @@ export interface CallContext {
   readonly page: Page;
   /** The app behind the proxy, ending in "/". */
   readonly appUrl: string;
+  /** The app talking to the sandbox directly (no proxy sees its calls), ending in "/". */
+  readonly directAppUrl: string;
   readonly sandbox: SandboxControl;
   readonly proxy: FaultProxy;
 }

@@ -1,13 +1,13 @@
 import { expect } from '@playwright/test';
 
-import { signInAsClient } from './client_session';
 import type { CallContext, FaultyCall } from './fault_table';
 import { DANIEL, pressProfile, pullToRefresh } from './profile_session';
+import { openSignedIn } from './stored_session';
 import { readOutcomes } from './todo_calls';
 
 // The calls of the client's profile tab, for the fault table.
 
-const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, DANIEL);
+const signIn = (context: CallContext) => openSignedIn(context, { email: DANIEL });
 
 /** Every fault turns the tab into its failure view, whose retry loads it again. */
 const failureViewOutcomes = () => readOutcomes('error-page');

@@ -12,6 +12,7 @@ for (const call of CALLS) {
     for (const fault of faultNames) {
       test(`with ${fault}`, async ({
         page,
+        appUrl,
         sandbox,
         faulty,
         saveScreenshot,
@@ -20,7 +21,13 @@ for (const call of CALLS) {
         test.setTimeout(90_000);
         // The browser reports every failed or refused request on its console.
         allowConsoleError(/Failed to load resource|ERR_|net::|status of/);
-        const context: CallContext = { page, appUrl: faulty.appUrl, sandbox, proxy: faulty.proxy };
+        const context: CallContext = {
+          page,
+          appUrl: faulty.appUrl,
+          directAppUrl: appUrl,
+          sandbox,
+          proxy: faulty.proxy,
+        };
         // Pages under the top of a stack, or beside it in a pager, stay in the document.
         const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
         await call.prepare(context);
