@@ -1,9 +1,22 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import type { CallContext, FaultyCall } from './fault_table';
-import { DANIEL, pressProfile, pullToRefresh } from './profile_session';
+import {
+  MESSAGES,
+  type CallContext,
+  type FaultName,
+  type FaultyCall,
+  type Outcome,
+} from './fault_table';
+import {
+  DANIEL,
+  pressProfile,
+  pullToRefresh,
+  uploadProgressPhoto,
+  userIdOf,
+} from './profile_session';
 import { openSignedIn } from './stored_session';
-import { readOutcomes } from './todo_calls';
+import { readOutcomes, readSaveOutcomes } from './todo_calls';
+import { recordOpenedAddresses } from './todo_session';
 
 // The calls of the client's profile tab, for the fault table.
 
@@ -36,6 +49,139 @@ function sectionLoad(
     },
   };
 }
+
+/** The tab opened, loaded. */
+async function profileShown(context: CallContext): Promise<void> {
+  await signIn(context);
+  await pressProfile(context.page);
+  await expect(context.page.getByTestId('profile-page')).toBeVisible();
+}
+
+/** The body-weight page, opened from the tab's card. */
+async function bodyWeightShown(context: CallContext): Promise<void> {
+  const { page } = context;
+  await profileShown(context);
+  await page.getByTestId('body-weight-view-more').click();
+  await expect(page.getByTestId('body-weight-header')).toBeVisible();
+}
+
+const photoTiles = (page: Page) =>
+  page.getByTestId('progress-photos-page').getByTestId(/^progress-photos-photo-\d+-\d+$/);
+
+/** The photos the page showed once opened, for the row under way (rows of a worker run one by one). */
+const photosAtFirst = { count: 0 };
+
+/** The progress photos page, opened from the tab's card, its photos counted. */
+async function progressPhotosShown(context: CallContext): Promise<void> {
+  const { page } = context;
+  await profileShown(context);
+  await page.getByTestId('progress-photo-view-more').click();
+  await expect(page.getByTestId('progress-photos-day-0')).toBeVisible();
+  photosAtFirst.count = await photoTiles(page).count();
+}
+
+const uploadPhoto = ({ page }: CallContext) => uploadProgressPhoto(page, 'front.png');
+
+/** Back on the photos page with one photo more: the upload's new photo. */
+async function photoAdded({ page }: CallContext): Promise<void> {
+  await expect(photoTiles(page)).toHaveCount(photosAtFirst.count + 1, { timeout: 30_000 });
+  await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
+}
+
+/** The photos page as it was, with no sheet left over it. */
+async function photosUnchanged({ page }: CallContext): Promise<void> {
+  await expect(page.getByTestId('progress-photos-page')).toBeVisible();
+  await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);
+  await expect(photoTiles(page)).toHaveCount(photosAtFirst.count);
+}
+
+async function deleteFirstPhoto({ page }: CallContext): Promise<void> {
+  await photoTiles(page)
+    .first()
+    .getByTestId(/-delete$/)
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Delete this photo?' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
+}
+
+const DOCUMENT_FILE = '/blob/documents/daniel/warm-up-routine.pdf';
+/** What the tile of a document says when its file could not be had. */
+const NOT_DOWNLOADED = 'The file could not be downloaded. Tap to try again.';
+
+/** The addresses the app opened in a new tab, for the row under way. */
+let openedAddresses: () => Promise<string[]> = () => Promise.resolve([]);
+
+/** The documents page, opened from the tab's card, the new tabs it opens recorded. */
+async function documentsShown(context: CallContext): Promise<void> {
+  const { page } = context;
+  openedAddresses = await recordOpenedAddresses(page);
+  await profileShown(context);
+  await page.getByTestId('documents-view-more').click();
+  await expect(page.getByTestId('documents-page-0')).toBeVisible();
+}
+
+/**
+ * Signed in, with the shell's first read of `path` answered: the tab's holders start with the
+ * shell, so a fault set now meets the read the opening tab makes, never the shell's.
+ */
+function signedInAfterFirst(path: string) {
+  return async (context: CallContext): Promise<void> => {
+    const answered = context.page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === path,
+    );
+    await signIn(context);
+    await answered;
+  };
+}
+
+/**
+ * A read of the tab's records, which no view shows yet: a failure leaves the tab as it is,
+ * after the read's retries (counted with the shell's first read, which went through).
+ */
+function recordsReadOutcomes(): Record<FaultName, Outcome> {
+  const retried = { quiet: true, attempts: 1 + 4 } as const;
+  const once = { quiet: true, attempts: 1 + 1 } as const;
+  return {
+    'status 500': retried,
+    'status 503': retried,
+    'a web page instead of JSON': once,
+    'malformed JSON': once,
+    'an empty 200': once,
+    'JSON null': once,
+    'a connection reset': retried,
+    'an answer slower than the time-out': retried,
+  };
+}
+
+/** A pull of the tab reads `path` again, and the service's answer comes through. */
+function readAgainOnPull(path: string) {
+  return async ({ page }: CallContext): Promise<void> => {
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    const answered = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === path && answer.status() === 200,
+    );
+    await pullToRefresh(page);
+    await answered;
+  };
+}
+
+/** The same outcome for every fault. */
+function everyFault(outcome: Outcome): Record<FaultName, Outcome> {
+  return {
+    'status 500': outcome,
+    'status 503': outcome,
+    'a web page instead of JSON': outcome,
+    'malformed JSON': outcome,
+    'an empty 200': outcome,
+    'JSON null': outcome,
+    'a connection reset': outcome,
+    'an answer slower than the time-out': outcome,
+  };
+}
+
+const NOT_UPLOADED = 'The photo could not be uploaded. Please try again.';
 
 export function profileCalls(): FaultyCall[] {
   return [
@@ -74,5 +220,170 @@ export function profileCalls(): FaultyCall[] {
       empty: 'nutrition-view-more',
       loaded: 'nutrition-card-chart',
     }),
+    {
+      // The card's own failure (the rest of the tab stays); no weights (JSON null) is its
+      // empty chart. A pull loads it again.
+      name: "loading the profile's body weight",
+      method: 'GET',
+      path: '/api/v1/weight',
+      prepare: signedInAfterFirst('/api/v1/weight'),
+      make: openProfilePage,
+      outcomes: {
+        // The card shows its failure (it has no retry of its own: a pull is).
+        ...everyFault({ shows: 'body-weight-card-failed' }),
+        'JSON null': { shows: 'empty-weight-chart' },
+      },
+      again: async ({ page }) => {
+        await expect(page.getByTestId('profile-page')).toBeVisible();
+        await pullToRefresh(page);
+      },
+      succeeded: ({ page }) =>
+        expect(page.getByTestId('body-weight-card-chart')).toBeVisible({ timeout: 30_000 }),
+    },
+    {
+      // The body-weight page's own sheet (the calendar's weight todo has a row of its own).
+      name: 'adding a weight on the body-weight page',
+      method: 'POST',
+      path: '/api/v1/weight',
+      prepare: async (context) => {
+        await bodyWeightShown(context);
+        await context.page.getByTestId('body-weight-add').click();
+        await context.page
+          .getByTestId('add-weight-sheet')
+          .getByLabel('Weight', { exact: true })
+          .fill('77,5');
+      },
+      make: ({ page }) => page.getByTestId('add-weight-save').click(),
+      outcomes: readSaveOutcomes(),
+      keptInput: ({ page }) =>
+        expect(
+          page.getByTestId('add-weight-sheet').getByLabel('Weight', { exact: true }),
+        ).toHaveValue('77,5'),
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('add-weight-sheet')).toHaveCount(0, { timeout: 30_000 });
+        await expect(page.getByTestId('body-weight-header')).toContainText('77.5');
+      },
+    },
+    {
+      // Only acknowledged: a failure turns the page into its failure view, whose retry loads
+      // the page again; the goal is then set once more.
+      name: 'saving the weight goal',
+      method: 'PATCH',
+      path: `/api/v1/clients/${userIdOf(DANIEL)}/profile`,
+      prepare: async (context) => {
+        await bodyWeightShown(context);
+        await context.page.getByTestId('body-weight-goal').click();
+        await expect(context.page.getByTestId('goal-weight-sheet')).toBeVisible();
+      },
+      make: ({ page }) => page.getByTestId('goal-weight-save').click(),
+      outcomes: {
+        ...readOutcomes('error-page'),
+        'a web page instead of JSON': { succeeds: true },
+        'an empty 200': { succeeds: true },
+        'JSON null': { succeeds: true },
+      },
+      afterRetry: async ({ page }) => {
+        await page.getByTestId('body-weight-goal').click();
+        await page.getByTestId('goal-weight-save').click();
+      },
+      succeeded: async ({ page }) => {
+        await expect(page.getByTestId('goal-weight-sheet')).toHaveCount(0);
+        await expect(page.getByTestId('body-weight-goal')).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('error-page')).toHaveCount(0);
+      },
+    },
+    {
+      // Whatever went wrong, the pose sheet closes with one message; no answer with a stored
+      // picture's path is no upload either.
+      name: "uploading a progress photo's picture",
+      method: 'PUT',
+      path: '/api/v1/uploadimage/uploadUserAvatar',
+      prepare: progressPhotosShown,
+      make: uploadPhoto,
+      outcomes: everyFault({ message: NOT_UPLOADED }),
+      keptInput: photosUnchanged,
+      succeeded: photoAdded,
+    },
+    {
+      // The record's holder keeps only the text of what went wrong, so every failure is told
+      // as unexpected; no record in the answer (JSON null) is a failure too.
+      name: 'recording a progress photo on the photos page',
+      method: 'POST',
+      path: '/api/v1/clientPhotos',
+      prepare: progressPhotosShown,
+      make: uploadPhoto,
+      outcomes: everyFault({ message: MESSAGES.unexpected }),
+      keptInput: photosUnchanged,
+      succeeded: photoAdded,
+    },
+    {
+      name: 'deleting a progress photo',
+      method: 'DELETE',
+      path: '/api/v1/clientPhotos',
+      prepare: progressPhotosShown,
+      make: deleteFirstPhoto,
+      outcomes: {
+        'status 500': { quiet: true, attempts: 1 },
+        'status 503': { quiet: true, attempts: 1 },
+        'a web page instead of JSON': { succeeds: true },
+        'malformed JSON': { quiet: true, attempts: 1 },
+        'an empty 200': { succeeds: true },
+        'JSON null': { succeeds: true },
+        'a connection reset': { quiet: true, attempts: 1 },
+        'an answer slower than the time-out': { quiet: true, attempts: 1 },
+      },
+      unchanged: photosUnchanged,
+      succeeded: async (context) => {
+        const { page } = context;
+        // After a failure the photo is still there, to be deleted again.
+        if ((await photoTiles(page).count()) === photosAtFirst.count) {
+          await deleteFirstPhoto(context);
+        }
+        await expect(photoTiles(page)).toHaveCount(photosAtFirst.count - 1, { timeout: 30_000 });
+      },
+    },
+    {
+      name: "loading the profile's records",
+      method: 'GET',
+      path: '/api/v1/records/chartdata',
+      prepare: signedInAfterFirst('/api/v1/records/chartdata'),
+      make: openProfilePage,
+      outcomes: recordsReadOutcomes(),
+      unchanged: ({ page }) => expect(page.getByTestId('profile-page')).toBeVisible(),
+      succeeded: readAgainOnPull('/api/v1/records/chartdata'),
+    },
+    {
+      // The exercises with records, read before the records themselves.
+      name: "loading the profile's record assets",
+      method: 'GET',
+      path: '/api/v1/assets/get',
+      prepare: signedInAfterFirst('/api/v1/assets/get'),
+      make: openProfilePage,
+      outcomes: recordsReadOutcomes(),
+      unchanged: ({ page }) => expect(page.getByTestId('profile-page')).toBeVisible(),
+      succeeded: readAgainOnPull('/api/v1/assets/get'),
+    },
+    {
+      // A file, not JSON: any answer of 200 is the file.
+      name: "opening a document's file",
+      method: 'GET',
+      path: DOCUMENT_FILE,
+      prepare: documentsShown,
+      make: ({ page }) => page.getByTestId('documents-page-0').click(),
+      outcomes: {
+        'status 500': { message: NOT_DOWNLOADED },
+        'status 503': { message: NOT_DOWNLOADED },
+        'a web page instead of JSON': { succeeds: true },
+        'malformed JSON': { succeeds: true },
+        'an empty 200': { succeeds: true },
+        'JSON null': { succeeds: true },
+        'a connection reset': { message: NOT_DOWNLOADED },
+        'an answer slower than the time-out': { message: NOT_DOWNLOADED },
+      },
+      keptInput: ({ page }) => expect(page.getByTestId('documents-page-0')).toBeVisible(),
+      succeeded: async () => {
+        await expect.poll(() => openedAddresses(), { timeout: 30_000 }).toHaveLength(1);
+      },
+    },
   ];
 }

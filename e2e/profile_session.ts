@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import users from '../sandbox/seed/users.json';
 import { pullDown, signInAsClient } from './client_session';
 import { expect } from './fixtures';
+import { photoFile } from './todo_session';
 
 // What the profile flows share: the tab opened from the client's shell.
 
@@ -34,4 +35,15 @@ export function userIdOf(email: string): string {
 /** Pulls the profile tab down and lets go, as a client does to load it again. */
 export function pullToRefresh(page: Page): Promise<void> {
   return pullDown(page, 'profile-header');
+}
+
+/** The photos page's upload: today, the picked file, the pose wheel left on side. */
+export async function uploadProgressPhoto(page: Page, name: string): Promise<void> {
+  await page.getByTestId('progress-photos-add').click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose files' }).click();
+  await (await chooser).setFiles(photoFile(name));
+  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).click();
 }

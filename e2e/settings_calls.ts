@@ -2,7 +2,6 @@ import { expect, type Page } from '@playwright/test';
 
 import { openClientSettings } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
-import { openSignedIn } from './stored_session';
 
 // The calls of the client's account settings, for the fault table.
 
@@ -12,8 +11,13 @@ const SHEET_FAILED = 'Something went wrong';
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
-function signIn(context: CallContext): Promise<void> {
-  return openSignedIn(context, CLIENT);
+async function signIn({ page, appUrl }: CallContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
+  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
 }
 
 async function settingsShown(context: CallContext): Promise<void> {

@@ -192,8 +192,3 @@ export async function openSignedIn(
   await page.goto(`${appUrl}${path}`);
   await expect(page.getByTestId(account.shell ?? 'client-shell')).toBeVisible();
 }
-
-/** Opens the app as the seeded client `email` coming back with a kept session, up to the shell. */
-export function openAsClient(context: StoredSessionContext, email: string): Promise<void> {
-  return openSignedIn(context, { email });
-}

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { CLIENT_PASSWORD } from './client_session';
 import {
   MESSAGES,
   type CallContext,
@@ -7,7 +8,6 @@ import {
   type FaultyCall,
   type Outcome,
 } from './fault_table';
-import { openAsClient } from './stored_session';
 import { photoFile } from './todo_session';
 
 // The calls of a day's todo pages and sheets, for the fault table: each save keeps what the
@@ -15,9 +15,13 @@ import { photoFile } from './todo_session';
 
 const DANIEL = 'daniel.okafor@example.com';
 
-async function openToday(context: CallContext): Promise<void> {
-  const { page } = context;
-  await openAsClient(context, DANIEL);
+async function openToday({ page, appUrl }: CallContext): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(DANIEL);
+  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('client-shell')).toBeVisible();
   await page.getByTestId('open-calendar').click();
   await expect(page.getByTestId('calendar-day-list')).toBeVisible();
 }
@@ -33,7 +37,7 @@ const card = (page: Page, type: string) =>
  * takes for a missing one: the page stays as it was, ready to save again. (Built on use: the
  * table imports this module.)
  */
-const readSaveOutcomes = (): Record<FaultName, Outcome> => ({
+export const readSaveOutcomes = (): Record<FaultName, Outcome> => ({
   'status 500': { message: MESSAGES.serverProblem },
   'status 503': { message: MESSAGES.unavailable },
   'a web page instead of JSON': { message: MESSAGES.unexpected },

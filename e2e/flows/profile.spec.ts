@@ -1,19 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { DANIEL, MARCUS, openProfile, pullToRefresh, userIdOf } from '../profile_session';
-import { asClient, photoFile, recordOpenedAddresses } from '../todo_session';
-
-/** The photos page's upload: today, the picked file, the pose wheel left on side. */
-async function uploadPhoto(page: Page, name: string): Promise<void> {
-  await page.getByTestId('progress-photos-add').click();
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose files' }).click();
-  await (await chooser).setFiles(photoFile(name));
-  await page.getByRole('button', { name: /^Done 1\/1/ }).click();
-  await page.getByRole('button', { name: 'Upload', exact: true }).click();
-}
+import {
+  DANIEL,
+  MARCUS,
+  openProfile,
+  pullToRefresh,
+  uploadProgressPhoto,
+  userIdOf,
+} from '../profile_session';
+import { asClient, recordOpenedAddresses } from '../todo_session';
 
 /** The body-weight page, opened from the tab's card. */
 async function openBodyWeight(page: Page, appUrl: string): Promise<Locator> {
@@ -135,7 +131,7 @@ test('profile: a photo uploaded with a pose, and one deleted after asking', asyn
   await saveScreenshot('progress-photos');
   const before = await photos.getByTestId(/^progress-photos-photo-\d+-\d+$/).count();
 
-  await uploadPhoto(page, 'side.png');
+  await uploadProgressPhoto(page, 'side.png');
   await expect(photos.getByTestId(/^progress-photos-photo-\d+-\d+$/)).toHaveCount(before + 1);
 
   await photos.getByTestId('progress-photos-photo-0-0-delete').click();
@@ -210,7 +206,7 @@ test('profile: a photo the service fails to record leaves the page open with a m
     method: 'POST',
     fault: { kind: 'answer', status: 500, body: '{}', contentType: 'application/json' },
   });
-  await uploadPhoto(page, 'front.png');
+  await uploadProgressPhoto(page, 'front.png');
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(photos).toBeVisible();
   await expect(page.getByTestId('photo-type-sheet')).toHaveCount(0);

@@ -324,7 +324,10 @@ export function ProfileCardLoader({
 export function ProfileCardFailure({ testID }: { testID?: string }): ReactElement {
   return (
     <ProfileCard testID={testID}>
-      <Text style={[latoStyle(16, 500, DARK), styles.center]}>
+      <Text
+        style={[latoStyle(16, 500, DARK), styles.center]}
+        testID={testID === undefined ? undefined : `${testID}-failed`}
+      >
         {translate('profile_card_failed')}
       </Text>
     </ProfileCard>
