@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { openClientSettings } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { openSignedIn } from './stored_session';
 
 // The calls of the client's account settings, for the fault table.
 
@@ -20,8 +21,12 @@ async function signIn({ page, appUrl }: CallContext): Promise<void> {
   await expect(page.getByTestId('client-shell')).toBeVisible();
 }
 
+/**
+ * The settings open, with a kept session (the first row signs in through the form: its call is
+ * also the shell's first read, and the form's sign-in is what it was written against).
+ */
 async function settingsShown(context: CallContext): Promise<void> {
-  await signIn(context);
+  await openSignedIn(context, CLIENT);
   await openClientSettings(context.page);
   await expect(context.page.getByTestId('settings-row-fullName')).toBeVisible();
 }

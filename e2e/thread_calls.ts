@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { openSignedIn } from './stored_session';
 
 // The calls of a chat thread, for the fault table: Daniel's chat with his trainer.
 
@@ -18,13 +19,9 @@ const PHOTO = Buffer.from(
 const thread = (page: Page) => page.getByTestId('message-thread');
 
 /** Signed in, on the gallery's way into a thread, the dialog's id typed. */
-async function beforeOpening({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
+async function beforeOpening(context: CallContext): Promise<void> {
+  const { page, appUrl } = context;
+  await openSignedIn(context, CLIENT);
   await page.goto(`${appUrl}gallery?section=chat`);
   await page.getByTestId('gallery-chat-dialog-id').fill(DIALOG);
 }

@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { CLIENT_PASSWORD } from './client_session';
 import {
   MESSAGES,
   type CallContext,
@@ -8,6 +7,7 @@ import {
   type FaultyCall,
   type Outcome,
 } from './fault_table';
+import { openSignedIn } from './stored_session';
 import { photoFile } from './todo_session';
 
 // The calls of a day's todo pages and sheets, for the fault table: each save keeps what the
@@ -15,13 +15,10 @@ import { photoFile } from './todo_session';
 
 const DANIEL = 'daniel.okafor@example.com';
 
-async function openToday({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(DANIEL);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
+/** Signed in (with a kept session: no row here is about signing in), on today's calendar day. */
+async function openToday(context: CallContext): Promise<void> {
+  const { page } = context;
+  await openSignedIn(context, { email: DANIEL });
   await page.getByTestId('open-calendar').click();
   await expect(page.getByTestId('calendar-day-list')).toBeVisible();
 }

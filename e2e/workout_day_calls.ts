@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { openSignedIn } from './stored_session';
 import { finishedToday, toLastExercise } from './workout_steps';
 
 // The calls of the workout day and of an exercise's history sheet, for the fault table.
@@ -11,13 +12,9 @@ const SQUAT_PAGE = 1;
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
-async function openDay({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(SAMPLER.email);
-  await page.getByLabel('Password', { exact: true }).fill(SAMPLER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('client-shell')).toBeVisible();
+async function openDay(context: CallContext): Promise<void> {
+  const { page } = context;
+  await openSignedIn(context, SAMPLER);
   await page.getByTestId('open-train').click();
   await page.getByTestId('workout-program-card').click();
   await expect(page.getByTestId('program-week-page')).toBeVisible();
