@@ -138,11 +138,11 @@ function signedInAfterFirst(path: string) {
 
 /**
  * A read of the tab's records, which no view shows yet: a failure leaves the tab as it is,
- * after the read's retries (counted with the shell's first read, which went through).
+ * after the read's retries.
  */
 function recordsReadOutcomes(): Record<FaultName, Outcome> {
-  const retried = { quiet: true, attempts: 1 + 4 } as const;
-  const once = { quiet: true, attempts: 1 + 1 } as const;
+  const retried = { quiet: true, attempts: 4 } as const;
+  const once = { quiet: true, attempts: 1 } as const;
   return {
     'status 500': retried,
     'status 503': retried,
