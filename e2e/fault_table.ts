@@ -17,6 +17,7 @@ import { TESTED_HTTP_TIMEOUT_MS } from './web_app';
 import { closeTrainerWelcome, signOutTrainer } from './trainer_session';
 import { homeCalls } from './home_calls';
 import { pullDown } from './client_session';
+import { openSignedIn } from './stored_session';
 
 // Every call a page makes, against every way the service or the network can fail it: what
 // the user is told, and that the page still works once the fault is gone. Each new page adds
@@ -158,12 +159,9 @@ const acknowledgedOutcomes: Record<FaultName, Outcome> = {
   'JSON null': { succeeds: true },
 };
 
-async function signIn(context: CallContext, user: { email: string; password: string }) {
-  await openLogin(context);
-  await email(context.page).fill(user.email);
-  await password(context.page).fill(user.password);
-  await context.page.getByTestId('login-submit').click();
-  await expect(context.page.getByTestId('client-shell')).toBeVisible();
+/** Signed in (with a kept session: these rows are not about signing in), on the shell. */
+function signIn(context: CallContext, user: { email: string; password: string }) {
+  return openSignedIn(context, user);
 }
 
 /** The calendar tab of the seeded client, opened from the shell. */
@@ -359,12 +357,8 @@ export const CALLS: readonly FaultyCall[] = [
 /** Daniel: a program weeks in and a nutrition plan. */
 const TRAINEE = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
 
-async function signedInTrainee(context: CallContext): Promise<void> {
-  await openLogin(context);
-  await email(context.page).fill(TRAINEE.email);
-  await password(context.page).fill(TRAINEE.password);
-  await context.page.getByTestId('login-submit').click();
-  await expect(context.page.getByTestId('client-shell')).toBeVisible();
+function signedInTrainee(context: CallContext): Promise<void> {
+  return openSignedIn(context, TRAINEE);
 }
 
 async function openTrainTab({ page }: CallContext): Promise<void> {

@@ -2,18 +2,16 @@ import { expect } from '@playwright/test';
 
 import { pullDown } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import { openSignedIn } from './stored_session';
 
 // The calls of the client's home tab, for the fault table: its program card and today's
 // todos, each reloaded by a pull, each failing in its own section with a retry.
 
 const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
 
-async function homeShown({ page, appUrl }: CallContext): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
-  await page.getByTestId('login-submit').click();
+async function homeShown(context: CallContext): Promise<void> {
+  const { page } = context;
+  await openSignedIn(context, CLIENT);
   await expect(page.getByTestId('active-program-card')).toBeVisible();
   await expect(page.getByTestId('home-todos')).toBeVisible();
 }
