@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { signInAsClient } from './client_session';
+import { openSignedIn } from './stored_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 
 // The calls of the home statistics, for the fault table. The section loads with the home tab
@@ -29,9 +29,9 @@ async function signIn({ page }: CallContext): Promise<void> {
 
 /** The home's statistics shown, as a client signed in sees them. */
 function statsShown(email: string) {
-  return async ({ page, appUrl }: CallContext): Promise<void> => {
-    await signInAsClient(page, appUrl, email);
-    await expect(caloriesCard(page)).toBeVisible();
+  return async (context: CallContext): Promise<void> => {
+    await openSignedIn(context, { email });
+    await expect(caloriesCard(context.page)).toBeVisible();
   };
 }
 

@@ -2,15 +2,15 @@ import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { MESSAGES } from './fault_table';
-import { signInAsClient } from './client_session';
 import { openTrainerInbox } from './inbox_session';
+import { openSignedIn } from './stored_session';
 import { readOutcomes } from './todo_calls';
 
 // The calls of the inbox and the notifications, for the fault table.
 
 const CLIENT = 'daniel.okafor@example.com';
 
-const signIn = ({ page, appUrl }: CallContext) => signInAsClient(page, appUrl, CLIENT);
+const signIn = (context: CallContext) => openSignedIn(context, { email: CLIENT });
 
 /** A list read: its failure view with a retry; a list of none is an empty list. */
 function listOutcomes(empty: string): Record<FaultName, Outcome> {
