@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { FaultName, FaultyCall, Outcome } from './fault_table';
-import { ELENA, signInAsTrainer } from './trainer_session';
+import { ELENA, openAsTrainer } from './trainer_session';
 import { readOutcomes as tabReadOutcomes } from './trainer_views_calls';
 
 /** A read whose failure shows the failure view; `empty` is what JSON null shows. */
@@ -70,7 +70,7 @@ function dashboardRead(
     name: `loading a client's dashboard: ${name}`,
     method: 'GET',
     path,
-    prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
+    prepare: (context) => openAsTrainer(context, ELENA),
     make: ({ page }) => openClient(page),
     outcomes: readOutcomes(whenNull),
     again: async ({ page }) => {
@@ -120,7 +120,7 @@ export function clientManagementCalls(): FaultyCall[] {
       name: "loading the trainer's client list",
       method: 'GET',
       path: '/api/v1/clients',
-      prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
+      prepare: (context) => openAsTrainer(context, ELENA),
       make: ({ page }) => openClients(page),
       outcomes: readOutcomes({ shows: 'linkable-placeholder' }),
       // The list is a tab: leaving it and coming back loads it again.
@@ -138,8 +138,9 @@ export function clientManagementCalls(): FaultyCall[] {
       name: "loading a client's personal data",
       method: 'GET',
       path: `/api/v1/clients/${CLIENT.id}/profile`,
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await openClient(page);
       },
       make: ({ page }) => tab(page, 'Personal'),
@@ -153,8 +154,9 @@ export function clientManagementCalls(): FaultyCall[] {
       name: "saving a client's personal data field",
       method: 'PATCH',
       path: `/api/v1/clients/${CLIENT.id}/profile`,
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await openClient(page);
         await tab(page, 'Personal');
         await expect(page.getByTestId('personal-height')).toBeVisible({ timeout: 30_000 });
@@ -176,7 +178,7 @@ export function clientManagementCalls(): FaultyCall[] {
       name: "loading a client's notes",
       method: 'GET',
       path: '/api/v1/clientNotes',
-      prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
+      prepare: (context) => openAsTrainer(context, ELENA),
       make: async ({ page }) => {
         await openClient(page);
         await tab(page, 'Notes');

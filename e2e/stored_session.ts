@@ -62,6 +62,9 @@ async function capturePreferences(
       const kept: Record<string, string> = {};
       for (const key of Object.keys(localStorage)) {
         const value = localStorage.getItem(key);
+        // The device's own flag of a first shell stays out, as on a device signed in anew:
+        // a trainer's welcome then shows as it does after a sign-in through the form.
+        if (key === 'prefs:keyIsFirstLogin') continue;
         if (key.startsWith('prefs:') && value !== null) kept[key] = value;
       }
       return kept;

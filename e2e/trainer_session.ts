@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { openSignedIn, type StoredSessionContext } from './stored_session';
 
 // Signing in as a seeded trainer, for the flows of the trainer's views.
 
@@ -85,4 +86,10 @@ export async function openReminders(page: Page): Promise<void> {
   await openTrainerAction(page, 'trainer-action-reminders');
   await expect(page.getByTestId('add-reminders-sheet')).toBeVisible();
   await expect(page.getByTestId('reminder-weight')).toBeVisible();
+}
+
+/** Opens the app as the seeded trainer `email` with a kept session, its welcome closed. */
+export async function openAsTrainer(context: StoredSessionContext, email: string): Promise<void> {
+  await openSignedIn(context, { email, password: TRAINER_PASSWORD, shell: 'trainer-shell' });
+  await closeTrainerWelcome(context.page);
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { FaultName, FaultyCall, Outcome } from './fault_table';
-import { ELENA, openTrainerAction, openTrainerTab, signInAsTrainer } from './trainer_session';
+import { ELENA, openTrainerAction, openTrainerTab, openAsTrainer } from './trainer_session';
 
 // The calls of the trainer's shell, for the fault table: the home's counters, the invitation
 // of a client (its check and the invitation itself) and one note for several clients.
@@ -60,8 +60,9 @@ function invitationCall(name: string, method: string, path: string): FaultyCall 
     name,
     method,
     path,
-    prepare: async ({ page, appUrl }) => {
-      await signInAsTrainer(page, appUrl, ELENA);
+    prepare: async (context) => {
+      const { page } = context;
+      await openAsTrainer(context, ELENA);
       await typeAddress(page);
     },
     make: ({ page }) => invite(page),
@@ -80,8 +81,9 @@ export function trainerShellCalls(): FaultyCall[] {
       name: "loading the trainer home's counters",
       method: 'GET',
       path: '/api/v1/dashboard/counts/stats',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await openTrainerTab(page, 'Inbox');
       },
       make: ({ page }) => openTrainerTab(page, 'Home'),
@@ -106,8 +108,9 @@ export function trainerShellCalls(): FaultyCall[] {
       name: 'one note for several clients',
       method: 'POST',
       path: '/api/v2/clientNotes',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await writeNote(page);
       },
       make: ({ page }) => sendNote(page),

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { FaultName, FaultyCall, Outcome } from './fault_table';
-import { ELENA, openFeed, openReminders, signInAsTrainer } from './trainer_session';
+import { ELENA, openFeed, openReminders, openAsTrainer } from './trainer_session';
 
 // The calls of the trainer's shared views, for the fault table: the activity feed, the
 // client list of the select-clients sheet, and saving reminders for several clients.
@@ -52,7 +52,7 @@ export function trainerViewsCalls(): FaultyCall[] {
       name: "loading the trainer's activity feed",
       method: 'GET',
       path: '/api/v1/dashboard/activities/clients',
-      prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
+      prepare: (context) => openAsTrainer(context, ELENA),
       make: ({ page }) => openFeed(page),
       outcomes: readOutcomes('linkable-placeholder'),
       again: async ({ page }) => {
@@ -70,8 +70,9 @@ export function trainerViewsCalls(): FaultyCall[] {
       name: 'loading the clients to choose from',
       method: 'GET',
       path: '/api/v1/clients',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await openReminders(page);
       },
       make: ({ page }) => openClients(page),
@@ -89,8 +90,9 @@ export function trainerViewsCalls(): FaultyCall[] {
       name: 'saving reminders for several clients',
       method: 'POST',
       path: '/api/v1/clientReminders',
-      prepare: async ({ page, appUrl }) => {
-        await signInAsTrainer(page, appUrl, ELENA);
+      prepare: async (context) => {
+        const { page } = context;
+        await openAsTrainer(context, ELENA);
         await toStartDate(page);
       },
       make: ({ page }) => saveStartDate(page),
