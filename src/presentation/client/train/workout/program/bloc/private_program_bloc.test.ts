@@ -419,6 +419,39 @@ describe('days finished offline', () => {
     expect(await unsentDays.read('user-1')).toEqual([]);
   });
 
+  it('finishes a day the replay is sending once, with one note per set', async () => {
+    const { holder, service, unsentDays } = await setUp();
+    const bloc = holder();
+    await loaded(bloc);
+    // A save on leaving that failed: the results wait, the day still in progress.
+    const left = finished(bloc, 0, 2, ProgramPageDayType.inProgress).copyWith({
+      needComplete: false,
+    });
+    bloc.add(PrivateProgramEvent.saveDay(left));
+    await idle();
+    service.log.length = 0;
+    const notesAnswer = service.gate('notes');
+    bloc.add(PrivateProgramEvent.started());
+    await idle();
+    expect(service.log).toEqual(['load date=- client=user-1', 'notes client=user-1']);
+
+    // The day is opened again and finished while the replay's notes are on their way.
+    const kept = await bloc.keepDay(left.copyWith({ needComplete: true, note: 'done' }), {
+      programId: 'p1',
+    });
+    const sending = bloc.sendDay(kept!, { start: false });
+    await idle();
+    notesAnswer();
+    const outcome = await sending;
+    await idle();
+    expect(outcome.kind).toBe('sent');
+    // Without waiting for the replay, the finish wrote the sets a second time, as new notes.
+    expect([...service.journal.saved.keys()]).toEqual(['jn-1']);
+    expect(service.log.filter((line) => line.startsWith('finish'))).toHaveLength(1);
+    expect(service.log).toContain('finish p1 w0d2 client=user-1 note=done level=normal');
+    expect(await unsentDays.read('user-1')).toEqual([]);
+  });
+
   it('retries a replay that failed on its second day without writing any set twice', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 0, ProgramPageDayType.notStarted),

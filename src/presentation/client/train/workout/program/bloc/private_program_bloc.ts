@@ -52,6 +52,13 @@ export type SendOutcome =
   /** The service refused it, or it cannot be written: kept apart with the reason. */
   | { readonly kind: 'setAside'; readonly error: unknown; readonly setAside: SetAsideDay };
 
+/** Where and as whom a day's requests go. */
+interface SendTarget {
+  readonly start: boolean;
+  readonly clientId: string | undefined;
+  readonly programId: string | undefined;
+}
+
 export interface PrivateProgramServices {
   readonly methods: WorkOutProgramMethods;
   /** Where each user's unsent days wait, across restarts and sign-outs. */
@@ -101,6 +108,12 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private _queue: readonly UnsentDay[] = [];
   /** Days an open workout day is sending itself: the replay leaves them alone. */
   private readonly _claimed = new Set<string>();
+  /**
+   * The send of each day under way, by its key. A day goes out through one send at a time:
+   * two sends of it side by side (a finish and the save on leaving, a replay and a finish)
+   * would each send its finish before either had been confirmed.
+   */
+  private readonly _sending = new Map<string, Promise<SendOutcome | undefined>>();
   private _untoldNotice: UnsentNotice | undefined;
   private _queueOwner: string | undefined;
   private _queueLoading: Promise<void> | undefined;
@@ -327,20 +340,52 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
    */
   async sendDay(kept: UnsentDay, options: { readonly start: boolean }): Promise<SendOutcome> {
     try {
-      const day = await this._sendUnsent(kept, {
+      const outcome = await this._sendInTurn(kept, {
         start: options.start,
         clientId: kept.clientId,
         programId: kept.programId,
       });
-      return { kind: 'sent', day };
+      if (outcome.kind === 'setAside') {
+        this._untoldNotice = { kind: 'setAside', days: [outcome.setAside] };
+      }
+      return outcome;
+    } finally {
+      this._claimed.delete(keyOf(kept));
+    }
+  }
+
+  /**
+   * Sends a day once no other send of it is under way. A send that had to wait goes on with
+   * the day as the record holds it then: the send before it takes the record's copy at each
+   * step, so a day it confirmed has left the record, and what it answered is this one's answer.
+   */
+  private _sendInTurn(unsent: UnsentDay, target: SendTarget): Promise<SendOutcome> {
+    const key = keyOf(unsent);
+    const earlier = this._sending.get(key);
+    const turn = (async (): Promise<SendOutcome> => {
+      if (earlier === undefined) return this._sendOnce(unsent, target);
+      const before = await earlier;
+      const queued = this._queuedCopyOf(unsent);
+      if (queued !== undefined) return this._sendOnce(queued, target);
+      return before ?? this._sendOnce(unsent, target);
+    })();
+    const done = turn.catch(() => undefined);
+    this._sending.set(key, done);
+    void done.then(() => {
+      if (this._sending.get(key) === done) this._sending.delete(key);
+    });
+    return turn;
+  }
+
+  /** One send of a day, and what became of it: a failure leaves it waiting or sets it aside. */
+  private async _sendOnce(unsent: UnsentDay, target: SendTarget): Promise<SendOutcome> {
+    try {
+      return { kind: 'sent', day: await this._sendUnsent(unsent, target) };
     } catch (error) {
-      const setAside = await this._afterFailure(kept, error);
-      if (setAside !== undefined) this._untoldNotice = { kind: 'setAside', days: [setAside] };
+      const setAside = await this._afterFailure(unsent, error);
       return setAside === undefined
         ? { kind: 'waiting', error }
         : { kind: 'setAside', error, setAside };
-    } finally {
-      this._claimed.delete(keyOf(kept));
     }
   }
 
@@ -351,10 +396,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
    * first compared with what the service holds: a start or finish it already has is not sent
    * again, and notes it already created are updated instead of created twice.
    */
-  private async _sendUnsent(
-    unsent: UnsentDay,
-    target: { start: boolean; clientId: string | undefined; programId: string | undefined },
-  ): Promise<ProgramPageDay> {
+  private async _sendUnsent(unsent: UnsentDay, target: SendTarget): Promise<ProgramPageDay> {
     let entry = unsent;
     const programId = () => requireProgram(entry.programId ?? target.programId);
     const { positionNumber, weekIndex } = entry.day;
@@ -471,14 +513,19 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const setAside: SetAsideDay[] = [];
     try {
       for (const queued of [...this._queue]) {
-        if (this._claimed.has(keyOf(queued)) || this._queueOwner !== owner) continue;
-        try {
-          const day = await this._sendUnsent(queued, {
-            start: true,
-            clientId: queued.clientId ?? (owner === '' ? undefined : owner),
-            programId: queued.programId ?? model.program?.id,
-          });
+        // A day being sent already is left to that send; the next round takes it if it fails.
+        const key = keyOf(queued);
+        if (this._claimed.has(key) || this._sending.has(key) || this._queueOwner !== owner) {
+          continue;
+        }
+        const outcome = await this._sendInTurn(queued, {
+          start: true,
+          clientId: queued.clientId ?? (owner === '' ? undefined : owner),
+          programId: queued.programId ?? model.program?.id,
+        });
+        if (outcome.kind === 'sent') {
           progressed = true;
+          const { day } = outcome;
           const held = programModelOf(this.state);
           if (held) {
             const sent = day.needComplete
@@ -487,17 +534,14 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
             const weeks = withDay(held.weeks, sent) ?? held.weeks;
             emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
           }
-        } catch (error) {
-          const aside = await this._afterFailure(queued, error);
-          if (aside !== undefined) {
-            setAside.push(aside);
-            progressed = true;
-          } else if (unsentFailureOf(error) === 'connection') {
-            offline = error;
-            break;
-          } else {
-            waiting = true;
-          }
+        } else if (outcome.kind === 'setAside') {
+          setAside.push(outcome.setAside);
+          progressed = true;
+        } else if (unsentFailureOf(outcome.error) === 'connection') {
+          offline = outcome.error;
+          break;
+        } else {
+          waiting = true;
         }
       }
     } catch (error) {
