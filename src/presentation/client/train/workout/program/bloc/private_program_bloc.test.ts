@@ -452,6 +452,29 @@ describe('days finished offline', () => {
     expect(await unsentDays.read('user-1')).toEqual([]);
   });
 
+  it('a send that outlives its sign-in leaves the days a later sign-in kept alone', async () => {
+    const { holder, service, unsentDays } = await setUp();
+    const before = holder();
+    await loaded(before);
+    const finishAnswer = service.gate('finish');
+    const kept = await before.keepDay(finished(before, 0, 1, ProgramPageDayType.inProgress), {
+      programId: 'p1',
+    });
+    const sending = before.sendDay(kept!, { start: false });
+    await idle();
+    // Signed out while the finish is on its way, and in again: the new holder keeps a day.
+    await before.close();
+    const after = holder();
+    await after.keepDay(finished(before, 0, 3, ProgramPageDayType.inProgress), {
+      programId: 'p1',
+    });
+    expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([1, 3]);
+
+    finishAnswer();
+    expect((await sending).kind).toBe('sent');
+    expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([3]);
+  });
+
   it('retries a replay that failed on its second day without writing any set twice', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 0, ProgramPageDayType.notStarted),

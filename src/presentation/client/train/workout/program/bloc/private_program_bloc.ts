@@ -261,11 +261,26 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     return this._queueLoading;
   }
 
-  /** Replaces the queue, stores it under its user and shows it in the held model. */
-  private async _setQueue(queue: readonly UnsentDay[]): Promise<void> {
+  /**
+   * Replaces the queue, and writes the one day that changed to its user's record: `next` takes
+   * the place of the record's copy of `day` (none removes it), or goes last when `last` says
+   * so. A copy another holder of the user has since removed (sent, or set aside) stays gone.
+   */
+  private async _setQueue(
+    queue: readonly UnsentDay[],
+    day: UnsentDay,
+    next: UnsentDay | undefined,
+    { last = false }: { last?: boolean } = {},
+  ): Promise<void> {
     this._queue = queue;
     const owner = this._queueOwner;
-    if (owner !== undefined && owner !== '') await this.unsentDays.write(owner, queue);
+    if (owner === undefined || owner === '') return;
+    await this.unsentDays.update(owner, (days) => {
+      const others = days.filter((held) => !held.isSameDayAs(day));
+      if (next === undefined) return others;
+      if (last) return [...others, next];
+      return days.map((held) => (held.isSameDayAs(day) ? next : held));
+    });
   }
 
   private _withQueue(model: ProgramPageModel): ProgramPageModel {
@@ -289,7 +304,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
       next === undefined
         ? this._queue.filter((held) => held !== queued)
         : this._queue.map((held) => (held === queued ? next : held));
-    await this._setQueue(queue);
+    await this._setQueue(queue, queued, next);
     return next;
   }
 
@@ -325,7 +340,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const queued = this._queuedCopyOf(incoming);
     const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
     this._claimed.add(keyOf(kept));
-    await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
+    await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept], kept, kept, {
+      last: true,
+    });
     // A finished day shows as done, and waiting, on every card of the program at once; a day
     // being worked on shows what was typed wherever it is opened again.
     if (!this.isClosed) this.add(PrivateProgramEvent.showDay(kept.day));

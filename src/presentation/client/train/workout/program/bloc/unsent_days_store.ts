@@ -50,6 +50,15 @@ export interface UnsentDaysStore {
   read(userId: string): Promise<readonly UnsentDay[]>;
   /** An empty list removes the user's record. */
   write(userId: string, days: readonly UnsentDay[]): Promise<void>;
+  /**
+   * Changes the user's days as the record holds them when the change comes, one change after
+   * the other: a holder whose send outlived its sign-in changes only its own day this way,
+   * never the days a later holder of the same user wrote since.
+   */
+  update(
+    userId: string,
+    change: (days: readonly UnsentDay[]) => readonly UnsentDay[],
+  ): Promise<void>;
   /** The user's days set aside, oldest first. */
   readSetAside(userId: string): Promise<readonly SetAsideDay[]>;
   writeSetAside(userId: string, days: readonly SetAsideDay[]): Promise<void>;
@@ -71,6 +80,16 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
     return this.writeList(userId, days);
   }
 
+  update(
+    userId: string,
+    change: (days: readonly UnsentDay[]) => readonly UnsentDay[],
+  ): Promise<void> {
+    return this.inOrder(async () => {
+      const days = await this.readNow(userId, UnsentDay.fromJson);
+      await this.put(userId, change(days));
+    });
+  }
+
   readSetAside(userId: string): Promise<readonly SetAsideDay[]> {
     return this.readList(SET_ASIDE_PREFIX + userId, SetAsideDay.fromJson);
   }
@@ -81,6 +100,10 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
 
   private async readList<T>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     await this.pending;
+    return this.readNow(key, read);
+  }
+
+  private async readNow<T>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     const text = await this.store.getItem(key);
     if (text === null) return [];
     try {
@@ -95,9 +118,16 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
   }
 
   private writeList(key: string, days: readonly { toJson(): unknown }[]): Promise<void> {
-    const text = JSON.stringify(days.map((day) => day.toJson()));
-    const task = () =>
-      days.length === 0 ? this.store.removeItem(key) : this.store.setItem(key, text);
+    return this.inOrder(() => this.put(key, days));
+  }
+
+  private put(key: string, days: readonly { toJson(): unknown }[]): Promise<void> {
+    if (days.length === 0) return this.store.removeItem(key);
+    return this.store.setItem(key, JSON.stringify(days.map((day) => day.toJson())));
+  }
+
+  /** Runs a task once every earlier write and change is done, whatever became of them. */
+  private inOrder(task: () => Promise<void>): Promise<void> {
     const next = this.pending.then(task, task);
     this.pending = next.catch(() => undefined);
     return next;
