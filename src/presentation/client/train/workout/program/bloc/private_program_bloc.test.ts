@@ -158,15 +158,17 @@ async function device() {
   const service = new FakeService();
   await prefs.setString(LocalStorageKeys.keyUserId, 'user-1');
   const holders: PrivateProgramBloc[] = [];
-  const holder = () => {
+  const holder = (store = unsentDays) => {
     const bloc = new PrivateProgramBloc(service, prefs, service, {
       methods: new WorkOutProgramMethods(service.notes),
-      unsentDays,
+      unsentDays: store,
     });
     holders.push(bloc);
     return bloc;
   };
-  return { storage, prefs, unsentRecords, unsentDays, service, holder, holders };
+  /** A holder of the next run of the app: nothing of this run's sends is under way in it. */
+  const restarted = () => holder(new DurableUnsentDaysStore(unsentRecords));
+  return { storage, prefs, unsentRecords, unsentDays, service, holder, restarted, holders };
 }
 
 let current: Awaited<ReturnType<typeof device>> | undefined;
@@ -475,6 +477,28 @@ describe('days finished offline', () => {
     expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([3]);
   });
 
+  it('a new sign-in of the same user leaves a day alone that the earlier one is still sending', async () => {
+    const { holder, service, unsentDays } = await setUp();
+    const before = holder();
+    await loaded(before);
+    const finishAnswer = service.gate('finish');
+    const kept = await before.keepDay(finished(before, 0, 1, ProgramPageDayType.inProgress), {
+      programId: 'p1',
+    });
+    const sending = before.sendDay(kept!, { start: false });
+    await idle();
+    await before.close();
+    const after = holder();
+    await loaded(after);
+    finishAnswer();
+    await sending;
+    await loaded(after);
+    expect(service.log.filter((line) => line.startsWith('finish'))).toHaveLength(1);
+    expect(service.log.filter((line) => line.startsWith('notes'))).toHaveLength(1);
+    expect(await unsentDays.read('user-1')).toEqual([]);
+    expect(modelOf(after.state).uncompletedDays).toEqual([]);
+  });
+
   it('retries a replay that failed on its second day without writing any set twice', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 0, ProgramPageDayType.notStarted),
@@ -523,7 +547,7 @@ describe('days finished offline', () => {
 
     // A new holder on the same device, as after a restart, restores from the stores.
     first.service.log.length = 0;
-    const restarted = first.holder();
+    const restarted = first.restarted();
     expect(modelOf(restarted.state).uncompletedDays.map((d) => d.positionNumber)).toEqual([1]);
     await loaded(restarted);
     expect(first.service.log).toEqual([

@@ -108,12 +108,6 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   private _queue: readonly UnsentDay[] = [];
   /** Days an open workout day is sending itself: the replay leaves them alone. */
   private readonly _claimed = new Set<string>();
-  /**
-   * The send of each day under way, by its key. A day goes out through one send at a time:
-   * two sends of it side by side (a finish and the save on leaving, a replay and a finish)
-   * would each send its finish before either had been confirmed.
-   */
-  private readonly _sending = new Map<string, Promise<SendOutcome | undefined>>();
   private _untoldNotice: UnsentNotice | undefined;
   private _queueOwner: string | undefined;
   private _queueLoading: Promise<void> | undefined;
@@ -372,26 +366,45 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
   }
 
   /**
-   * Sends a day once no other send of it is under way. A send that had to wait goes on with
-   * the day as the record holds it then: the send before it takes the record's copy at each
-   * step, so a day it confirmed has left the record, and what it answered is this one's answer.
+   * Sends a day once no other send of it is under way, in this holder or in one of an earlier
+   * sign-in of the same user: two sends side by side (a finish and the save on leaving, a
+   * replay and a finish) would each send the finish before either had been confirmed. A send
+   * that had to wait goes on with the day as the record holds it then: the send before it
+   * takes the record's copy at each step, so a day it confirmed has left the record, and what
+   * it answered is this one's answer.
    */
   private _sendInTurn(unsent: UnsentDay, target: SendTarget): Promise<SendOutcome> {
-    const key = keyOf(unsent);
-    const earlier = this._sending.get(key);
-    const turn = (async (): Promise<SendOutcome> => {
+    return this.unsentDays.sends.inTurn<SendOutcome>(this._sendKey(unsent), async (earlier) => {
       if (earlier === undefined) return this._sendOnce(unsent, target);
-      const before = await earlier;
-      const queued = this._queuedCopyOf(unsent);
+      const queued = await this._recordCopyOf(unsent);
       if (queued !== undefined) return this._sendOnce(queued, target);
-      return before ?? this._sendOnce(unsent, target);
-    })();
-    const done = turn.catch(() => undefined);
-    this._sending.set(key, done);
-    void done.then(() => {
-      if (this._sending.get(key) === done) this._sending.delete(key);
+      return earlier.outcome ?? this._sendOnce(unsent, target);
     });
-    return turn;
+  }
+
+  private _sendKey(unsent: UnsentDay): string {
+    return JSON.stringify([this._queueOwner ?? '', keyOf(unsent)]);
+  }
+
+  /**
+   * The day's copy as the record holds it now, taken into the queue: a holder of an earlier
+   * sign-in of the same user may have sent it, or moved it on, since the queue was read. A
+   * copy this holder changed while the record was being read is the newer one and stays.
+   */
+  private async _recordCopyOf(unsent: UnsentDay): Promise<UnsentDay | undefined> {
+    const owner = this._queueOwner;
+    const held = this._queuedCopyOf(unsent);
+    if (owner === undefined || owner === '') return held;
+    const stored = (await this.unsentDays.read(owner)).find((day) => day.isSameDayAs(unsent));
+    const now = this._queuedCopyOf(unsent);
+    if (now !== held || now === undefined || this._queueOwner !== owner) return now;
+    if (stored === undefined) {
+      this._queue = this._queue.filter((day) => day !== now);
+      return undefined;
+    }
+    if (stored.equals(now)) return now;
+    this._queue = this._queue.map((day) => (day === now ? stored : day));
+    return stored;
   }
 
   /** One send of a day, and what became of it: a failure leaves it waiting or sets it aside. */
@@ -531,14 +544,20 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     try {
       for (const queued of [...this._queue]) {
         // A day being sent already is left to that send; the next round takes it if it fails.
-        const key = keyOf(queued);
-        if (this._claimed.has(key) || this._sending.has(key) || this._queueOwner !== owner) {
+        const busy = (day: UnsentDay) =>
+          this._claimed.has(keyOf(day)) || this.unsentDays.sends.isSending(this._sendKey(day));
+        if (busy(queued) || this._queueOwner !== owner) continue;
+        const current = await this._recordCopyOf(queued);
+        if (current === undefined) {
+          // Sent, or set aside, by the holder of an earlier sign-in.
+          progressed = true;
           continue;
         }
-        const outcome = await this._sendInTurn(queued, {
+        if (busy(current)) continue;
+        const outcome = await this._sendInTurn(current, {
           start: true,
-          clientId: queued.clientId ?? (owner === '' ? undefined : owner),
-          programId: queued.programId ?? model.program?.id,
+          clientId: current.clientId ?? (owner === '' ? undefined : owner),
+          programId: current.programId ?? model.program?.id,
         });
         if (outcome.kind === 'sent') {
           progressed = true;

@@ -42,6 +42,37 @@ export class SetAsideDay extends record('SetAsideDay', {
 }
 
 /**
+ * The sends of unsent days under way in this run, by key: a day goes out through one send at
+ * a time, whichever holder sends it, also one whose send outlived its sign-in.
+ */
+export class DaySends {
+  private readonly turns = new Map<string, Promise<unknown>>();
+
+  isSending(key: string): boolean {
+    return this.turns.has(key);
+  }
+
+  /**
+   * Runs `send` once the send of the same key under way, if any, has ended; `earlier` holds
+   * what that one answered (nothing when it failed), and is absent when none was under way.
+   */
+  inTurn<T>(
+    key: string,
+    send: (earlier: { readonly outcome: T | undefined } | undefined) => Promise<T>,
+  ): Promise<T> {
+    const before = this.turns.get(key) as Promise<T | undefined> | undefined;
+    const turn =
+      before === undefined ? send(undefined) : before.then((outcome) => send({ outcome }));
+    const done = turn.catch(() => undefined);
+    this.turns.set(key, done);
+    void done.then(() => {
+      if (this.turns.get(key) === done) this.turns.delete(key);
+    });
+    return turn;
+  }
+}
+
+/**
  * The days each user finished offline and that still have to reach the service, kept under
  * the user's id. It lives apart from the persisted screen state, which sign-out clears: a
  * user's unsent days wait for that same user's next sign-in and no one else's.
@@ -62,6 +93,8 @@ export interface UnsentDaysStore {
   /** The user's days set aside, oldest first. */
   readSetAside(userId: string): Promise<readonly SetAsideDay[]>;
   writeSetAside(userId: string, days: readonly SetAsideDay[]): Promise<void>;
+  /** The sends of the record's days under way, shared by every holder of the run. */
+  readonly sends: DaySends;
 }
 
 const SET_ASIDE_PREFIX = 'set-aside:';
@@ -69,6 +102,7 @@ const SET_ASIDE_PREFIX = 'set-aside:';
 /** The store over durable key-value storage, one entry per user; writes land in order. */
 export class DurableUnsentDaysStore implements UnsentDaysStore {
   private pending: Promise<void> = Promise.resolve();
+  readonly sends = new DaySends();
 
   constructor(private readonly store: KeyValueStore) {}
 
