@@ -454,19 +454,24 @@ describe('days finished offline', () => {
     expect(await unsentDays.read('user-1')).toEqual([]);
   });
 
-  it('a send that outlives its sign-in leaves the days a later sign-in kept alone', async () => {
-    const { holder, service, unsentDays } = await setUp();
-    const before = holder();
+  /** A day finished on the page of a sign-in that ends while the finish's answer is held. */
+  async function signedOutWhileFinishing() {
+    const setup = await setUp();
+    const before = setup.holder();
     await loaded(before);
-    const finishAnswer = service.gate('finish');
+    const finishAnswer = setup.service.gate('finish');
     const kept = await before.keepDay(finished(before, 0, 1, ProgramPageDayType.inProgress), {
       programId: 'p1',
     });
     const sending = before.sendDay(kept!, { start: false });
     await idle();
-    // Signed out while the finish is on its way, and in again: the new holder keeps a day.
     await before.close();
-    const after = holder();
+    // The same user signs in again: a new holder over the same record.
+    return { ...setup, before, after: setup.holder(), finishAnswer, sending };
+  }
+
+  it('a send that outlives its sign-in leaves the days a later sign-in kept alone', async () => {
+    const { before, after, finishAnswer, sending, unsentDays } = await signedOutWhileFinishing();
     await after.keepDay(finished(before, 0, 3, ProgramPageDayType.inProgress), {
       programId: 'p1',
     });
@@ -478,17 +483,7 @@ describe('days finished offline', () => {
   });
 
   it('a new sign-in of the same user leaves a day alone that the earlier one is still sending', async () => {
-    const { holder, service, unsentDays } = await setUp();
-    const before = holder();
-    await loaded(before);
-    const finishAnswer = service.gate('finish');
-    const kept = await before.keepDay(finished(before, 0, 1, ProgramPageDayType.inProgress), {
-      programId: 'p1',
-    });
-    const sending = before.sendDay(kept!, { start: false });
-    await idle();
-    await before.close();
-    const after = holder();
+    const { after, finishAnswer, sending, service, unsentDays } = await signedOutWhileFinishing();
     await loaded(after);
     finishAnswer();
     await sending;
