@@ -42,7 +42,8 @@ import { measureWorkoutDay } from './workout_day';
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
-// `BENCH_ONLY=start`: the starts and the sizes alone, for measuring start-up changes.
+// `BENCH_ONLY=start`: the starts and the web export's sizes alone, for measuring start-up
+// changes.
 const START_ONLY = process.env.BENCH_ONLY === 'start';
 const START_PAGE_TEXT = 'Log in';
 
@@ -337,16 +338,20 @@ function printReport(report: BenchReport): string {
         chunk.loadedByThePage ? 'yes' : 'on use',
       ]),
     ]),
-    '',
-    'Phone bundles (Hermes bytecode), inline requires off / on:',
-    table([
-      ['', 'off', 'on'],
-      ...(['ios', 'android'] as const).map((os) => [
-        os,
-        kb(native.inlineRequiresOff[os].bundle.rawBytes),
-        kb(native.inlineRequiresOn[os].bundle.rawBytes),
-      ]),
-    ]),
+    ...(native === undefined
+      ? []
+      : [
+          '',
+          'Phone bundles (Hermes bytecode), inline requires off / on:',
+          table([
+            ['', 'off', 'on'],
+            ...(['ios', 'android'] as const).map((os) => [
+              os,
+              kb(native.inlineRequiresOff[os].bundle.rawBytes),
+              kb(native.inlineRequiresOn[os].bundle.rawBytes),
+            ]),
+          ]),
+        ]),
     ...(report.pages === undefined ? [] : pagesReport(report.pages)),
   ];
   return `${lines.join('\n')}\n`;
@@ -422,10 +427,8 @@ interface BenchReport {
   };
   web: ReturnType<typeof webSizes>;
   bareWeb: ReturnType<typeof webSizes>;
-  native: {
-    inlineRequiresOff: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
-    inlineRequiresOn: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
-  };
+  /** Left out with `BENCH_ONLY=start`. */
+  native?: Awaited<ReturnType<typeof measureNative>>;
   /** The rest of the bench; left out with `BENCH_ONLY=start`. */
   pages?: PageFigures;
 }
@@ -447,6 +450,27 @@ interface PageFigures {
   feedPage: FeedPageFigures;
   trainerHome: Awaited<ReturnType<typeof measureTrainerHome>>;
   clientList: Awaited<ReturnType<typeof measureClientList>>;
+}
+
+/** The phone bundles' sizes, built with inline requires and without. */
+async function measureNative(progress: (line: string) => void) {
+  const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
+  const nativeOn = await ensureBuild({ platforms: ['ios', 'android'], deployment, log: progress });
+  const nativeOff = await ensureBuild({
+    platforms: ['ios', 'android'],
+    deployment: { ...deployment, KELVANI_INLINE_REQUIRES: 'off' },
+    log: progress,
+  });
+  return {
+    inlineRequiresOff: {
+      ios: nativeSizes(nativeOff.dir, 'ios'),
+      android: nativeSizes(nativeOff.dir, 'android'),
+    },
+    inlineRequiresOn: {
+      ios: nativeSizes(nativeOn.dir, 'ios'),
+      android: nativeSizes(nativeOn.dir, 'android'),
+    },
+  };
 }
 
 /** Everything after the starts and the sizes: the pages, the holders and the mappings. */
@@ -514,17 +538,7 @@ async function main(): Promise<void> {
   try {
     // The browser tests' build, so the two share it.
     const web = await buildForAnySandbox(progress);
-    const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
-    const nativeOn = await ensureBuild({
-      platforms: ['ios', 'android'],
-      deployment,
-      log: progress,
-    });
-    const nativeOff = await ensureBuild({
-      platforms: ['ios', 'android'],
-      deployment: { ...deployment, KELVANI_INLINE_REQUIRES: 'off' },
-      log: progress,
-    });
+    const native = START_ONLY ? undefined : await measureNative(progress);
     const bare = await ensureBareApp(progress);
 
     sandbox = await startSandbox({ port: 0, quiet: true });
@@ -573,16 +587,7 @@ async function main(): Promise<void> {
       },
       web: webSizes(web.dir),
       bareWeb: webSizes(bare.dir),
-      native: {
-        inlineRequiresOff: {
-          ios: nativeSizes(nativeOff.dir, 'ios'),
-          android: nativeSizes(nativeOff.dir, 'android'),
-        },
-        inlineRequiresOn: {
-          ios: nativeSizes(nativeOn.dir, 'ios'),
-          android: nativeSizes(nativeOn.dir, 'android'),
-        },
-      },
+      native,
       pages: START_ONLY ? undefined : await measurePages(browser, `${appServer.url}/`, sandbox),
     };
     process.stdout.write(printReport(report));
