@@ -37,7 +37,7 @@ function deferSharedChunk(output) {
   const lazy = scripts.filter(
     (artifact) => artifact !== shared && artifact.metadata && artifact.metadata.isAsync,
   );
-  const cut = cutSharedChunk(shared, lazy, directory);
+  const cut = cutSharedChunk(shared, lazy, entry, directory);
   shared.metadata.isAsync = true;
   entry.metadata.requires = entry.metadata.requires.filter((file) => file !== shared.filename);
   let table = directory + shared.filename;
@@ -83,24 +83,37 @@ const SMALLEST_PIECE_BYTES = 8 * 1024;
  * that the same chunks reach (through what they require, and what that requires), small
  * pieces merged into their nearest, so a chunk waits only for the shared code it runs. The
  * table handed to the app names the pieces and, for each chunk's address, the pieces it needs.
+ *
+ * The entry bundle may import a module that lazy chunks share: Metro then gives that import no
+ * file to load, the module being in the common chunk. Such an import is given the piece that
+ * holds the module, and that piece the pieces its module reaches.
  */
-function cutSharedChunk(shared, lazy, directory) {
+function cutSharedChunk(shared, lazy, entry, directory) {
   const sharedModules = modulesOf(shared.source);
   if (!sharedModules || sharedModules.length === 0) return undefined;
   const byId = new Map(sharedModules.map((module) => [module.id, module]));
   const users = new Map(sharedModules.map((module) => [module.id, new Set()]));
-  for (const [index, script] of lazy.entries()) {
-    const own = modulesOf(script.source);
-    if (!own) return undefined;
-    const stack = own.flatMap((module) => module.requires);
+  const reach = (user, ids) => {
+    const stack = [...ids];
     while (stack.length > 0) {
       const id = stack.pop();
       const reached = users.get(id);
-      if (!reached || reached.has(index)) continue;
-      reached.add(index);
+      if (!reached || reached.has(user)) continue;
+      reached.add(user);
       stack.push(...byId.get(id).requires);
     }
+  };
+  for (const [index, script] of lazy.entries()) {
+    const own = modulesOf(script.source);
+    if (!own) return undefined;
+    reach(
+      index,
+      own.flatMap((module) => module.requires),
+    );
   }
+  const imported = importsOfShared(entry.source, byId);
+  for (const [at, id] of imported.entries()) reach(lazy.length + at, [id]);
+
   const pieces = new Map();
   for (const module of sharedModules) {
     const usedBy = [...users.get(module.id)].sort((a, b) => a - b);
@@ -122,16 +135,49 @@ function cutSharedChunk(shared, lazy, directory) {
       metadata: { ...shared.metadata, isAsync: true, requires: [], modulePaths: [], paths: {} },
     };
   });
+  const addresses = artifacts.map((artifact) => directory + artifact.filename);
+  const piecesOf = (user) => merged.flatMap((piece, at) => (piece.usedBy.has(user) ? [at] : []));
   const needs = {};
   for (const [index, script] of lazy.entries()) {
-    needs[directory + script.filename] = merged.flatMap((piece, at) =>
-      piece.usedBy.has(index) ? [at] : [],
-    );
+    needs[directory + script.filename] = piecesOf(index);
   }
-  return {
-    artifacts,
-    table: { pieces: artifacts.map((artifact) => directory + artifact.filename), needs },
-  };
+  const holder = new Map();
+  for (const [at, id] of imported.entries()) {
+    const address = addresses[merged.findIndex((piece) => piece.modules.includes(byId.get(id)))];
+    holder.set(id, address);
+    needs[address] = [...new Set([...(needs[address] ?? []), ...piecesOf(lazy.length + at)])];
+  }
+  entry.source = withImportAddresses(entry.source, holder);
+  return { artifacts, table: { pieces: addresses, needs } };
+}
+
+// The end of a module that imports others: its ids, then the addresses of the imported
+// chunks, as Metro writes them.
+const IMPORTING_MODULE_END =
+  /\},(\d+),\{((?:"\d+":\d+,?)*)"paths":\{((?:"\d+":"[^"\\]*",?)*)\}\}\);/g;
+
+/** The shared modules that the entry's modules import (a module of the entry never requires one). */
+function importsOfShared(source, shared) {
+  const ids = new Set();
+  for (const end of source.matchAll(IMPORTING_MODULE_END)) {
+    for (const id of Object.values(JSON.parse(`{${end[2].replace(/,$/, '')}}`))) {
+      if (shared.has(id)) ids.add(id);
+    }
+  }
+  return [...ids];
+}
+
+/** The entry's source with each import of a shared module given the piece that holds it. */
+function withImportAddresses(source, holder) {
+  if (holder.size === 0) return source;
+  return source.replace(IMPORTING_MODULE_END, (whole, id, deps, paths) => {
+    const depIds = Object.values(JSON.parse(`{${deps.replace(/,$/, '')}}`));
+    const added = depIds.filter((each) => holder.has(each));
+    if (added.length === 0) return whole;
+    const all = { ...JSON.parse(`{${paths.replace(/,$/, '')}}`) };
+    for (const each of added) all[String(each)] = holder.get(each);
+    return `},${id},{${deps}"paths":${JSON.stringify(all)}});`;
+  });
 }
 
 /** Merges each piece under the smallest size into the one adding the fewest chunks to either. */

@@ -139,6 +139,33 @@ describe('the common chunk of a web export', () => {
     }
   });
 
+  it("gives the entry's import of a shared module the piece holding it, and what it reaches", () => {
+    const output = exportOf(
+      [
+        { id: 10, requires: [11], bytes: BIG },
+        { id: 11, requires: [], bytes: BIG },
+        { id: 12, requires: [], bytes: BIG },
+      ],
+      {
+        'a-1.js': [{ id: 1, requires: [10, 12] }],
+        'b-2.js': [{ id: 2, requires: [10, 12] }],
+      },
+    );
+    // The entry imports module 10, which Metro left without a file, being shared.
+    const entry = output.artifacts[0] as ReturnType<typeof script>;
+    entry.source = `${moduleText({ id: 5, requires: [10, 3], imports: {} })}\n__r(5);\n`;
+    const result = deferSharedChunk(output) as Export;
+    const { table, pieceIds } = piecesOf(result);
+    const source = (result.artifacts[0] as { source: string }).source;
+    const address = JSON.parse(/"paths":(\{[^}]*\})/.exec(source)![1])['10'] as string;
+    const holding = table.pieces.indexOf(address);
+    expect(pieceIds[holding]).toContain(10);
+    const defined = [holding, ...table.needs[address]].flatMap((at) => pieceIds[at]);
+    expect(defined).toEqual(expect.arrayContaining([10, 11]));
+    // The rest of the entry is as it was.
+    expect(source).toContain('__r(5);');
+  });
+
   it('stays one lazy file when a script is not made of modules as expected', () => {
     const output = exportOf([{ id: 10, requires: [] }], { 'a-1.js': [{ id: 1, requires: [10] }] });
     const lazy = output.artifacts[2] as ReturnType<typeof script>;

@@ -60,6 +60,15 @@ describe('the shared code of lazy chunks', () => {
     expect(await metro.requested()).toEqual(['/b.js', '/p1.js']);
   });
 
+  it('loads a piece the entry imports from once, with the pieces its modules need', async () => {
+    const metro = metroGlobals({ ...pieces, needs: { ...pieces.needs, '/p2.js': [2, 0] } });
+    installSharedChunkLoader(metro.globals);
+    void metro.load('/p2.js');
+    expect(await metro.requested()).toEqual(['/p2.js', '/p0.js']);
+    void metro.load('/a.js');
+    expect(await metro.requested()).toEqual(['/p2.js', '/p0.js', '/a.js', '/p1.js']);
+  });
+
   it('loads a piece lost with the network again with the next chunk that needs it', async () => {
     const metro = metroGlobals(pieces);
     installSharedChunkLoader(metro.globals);

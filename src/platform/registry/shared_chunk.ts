@@ -54,10 +54,17 @@ export function installSharedChunkLoader(globals: MetroGlobals = globalThis as M
       if (path === table) return load(path);
       return loadOnce(table).then(() => load(path));
     }
-    if (!isSharedPieces(table) || table.pieces.includes(path)) return load(path);
-    // A chunk the table does not know needs every piece: slower, never short of code.
-    const needed = table.needs[path]?.map((index) => table.pieces[index]) ?? table.pieces;
-    return Promise.all([load(path), ...needed.map(loadOnce)]).then(() => undefined);
+    if (!isSharedPieces(table)) return load(path);
+    // A piece itself is loaded once, with the pieces its modules need (the entry bundle imports
+    // a shared module from the piece that holds it). A chunk the table does not know needs
+    // every piece: slower, never short of code.
+    const isPiece = table.pieces.includes(path);
+    const needed =
+      table.needs[path]?.map((index) => table.pieces[index]) ?? (isPiece ? [] : table.pieces);
+    return Promise.all([
+      isPiece ? loadOnce(path) : load(path),
+      ...needed.filter((each) => each !== path).map(loadOnce),
+    ]).then(() => undefined);
   };
   // The table is read once the entry bundle has run to its end, where the export sets it: a
   // chunk may be asked for while the entry is still running.
