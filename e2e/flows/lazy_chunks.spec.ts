@@ -11,6 +11,7 @@ const SCRIPTS = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/;
 const SHELLS = 'shells_chunk';
 const DATA = 'data_chunk';
 const SIGN_IN = 'sign_in_chunk';
+const CALENDAR = 'calendar_chunk';
 
 /** The names of the scripts the page has asked for so far, in order. */
 function recordScripts(page: Page): string[] {
@@ -100,6 +101,47 @@ test('a chunk that cannot be loaded shows the failure page, whose retry loads it
   await expect(page.getByTestId('client-shell')).toBeVisible();
   await page.getByTestId('open-profile').click();
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
+});
+
+test("a signed-in reload fetches the home's code with start-up's; a chunk lost on the way shows the failure page, whose retry opens the home", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signInAsClient(page);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  // The home tab's chunk is lost on the reload: the code of the shell and of its home is asked
+  // for while start-up runs, and the failure page stands where the shell would be.
+  let homeOffline = true;
+  await page.route(`**/_expo/static/js/web/${CALENDAR}-*.js`, (route) =>
+    homeOffline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const scripts = recordScripts(page);
+  let beforeFrameArrived: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (SCRIPTS.exec(new URL(request.url()).pathname)?.[1] === 'app_frame') {
+      beforeFrameArrived = [...scripts];
+    }
+  });
+  await page.reload();
+  const failure = page.getByTestId('page-chunk-frame');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  // Asked for together, after start-up's own: not each once the one before it has arrived.
+  expect(beforeFrameArrived.indexOf('start_up')).toBe(beforeFrameArrived.indexOf('index') + 1);
+  expect(beforeFrameArrived).toEqual(expect.arrayContaining([SHELLS, DATA, CALENDAR]));
+  await saveScreenshot('signed-in-chunk-failed');
+
+  homeOffline = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await saveScreenshot('signed-in-after-retry');
 });
 
 test('the address bar and the title follow the pages, and Back goes back', async ({

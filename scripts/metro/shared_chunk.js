@@ -76,7 +76,7 @@ function modulesOf(source) {
 }
 
 /** Below this size a piece is merged into the piece whose users differ least from its own. */
-const SMALLEST_PIECE_BYTES = 8 * 1024;
+const SMALLEST_PIECE_BYTES = 16 * 1024;
 
 /**
  * The common chunk cut by the lazy chunks that use its modules: each piece holds the modules

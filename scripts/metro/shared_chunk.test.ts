@@ -74,7 +74,8 @@ function piecesOf(output: Export) {
   return { table, defines, pieceIds: table.pieces.map((address) => ids(sourceOf(address))) };
 }
 
-const BIG = 9000;
+// Over the size below which pieces are merged.
+const BIG = 20_000;
 
 describe('the common chunk of a web export', () => {
   it('is cut into lazy pieces by the chunks that reach its modules, and the page loads none', () => {
