@@ -136,7 +136,7 @@ test('signed out and in as another client, the home tab shows only their data', 
 
   // Daniel's home is stored; his session is lost while the app is closed (no sign-out clears
   // what it stored), and Marcus signs in: no frame of his home shows Daniel's program (each
-  // has one of his own).
+  // has one of his own), though the first is drawn from what is stored.
   await signOutClient(page);
   await signInAsClient(page, appUrl, DANIEL);
   const card = page.getByTestId('active-program-card');

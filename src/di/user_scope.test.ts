@@ -2,7 +2,7 @@ import type { HydratedStorage } from '@/platform/bloc/hydrated';
 import { Log } from '@/platform/logging/logger';
 import { ServiceRegistry, token } from '@/platform/registry/service_registry';
 import { HydratedStorageToken } from './core_tokens';
-import { claimStoredState, resetUserScope, STORED_STATE_OWNER_KEY } from './user_scope';
+import { resetUserScope } from './user_scope';
 
 class Holder {
   closed = false;
@@ -63,58 +63,5 @@ describe('resetUserScope', () => {
   it('works without a persisted state store', async () => {
     const registry = new ServiceRegistry();
     await expect(resetUserScope(registry)).resolves.toBeUndefined();
-  });
-});
-
-describe('claimStoredState', () => {
-  /** A persisted state store in memory, and a kept holder that writes its state again. */
-  function stored(entries: Record<string, unknown>) {
-    const image = new Map(Object.entries(entries));
-    const storage: HydratedStorage = {
-      read: (key) => image.get(key),
-      write: async (key, value) => void image.set(key, value),
-      delete: async (key) => void image.delete(key),
-      clear: async () => image.clear(),
-    };
-    const registry = new ServiceRegistry();
-    registry.registerSingleton(HydratedStorageToken, storage, { lifetime: 'app' });
-    const LookToken = token<{ writeStateAgain(): Promise<void> }>('LookHolder');
-    registry.registerSingleton(
-      LookToken,
-      { writeStateAgain: async () => void image.set('LookHolder', { color: 'violet' }) },
-      { lifetime: 'app' },
-    );
-    const claim = (user: string | undefined) => claimStoredState(registry, user, [LookToken]);
-    return { image: () => Object.fromEntries(image), claim };
-  }
-
-  const program = { PrivateProgramBloc: { title: 'Strength Foundations' } };
-
-  it.each([
-    ['another user', 'maya'],
-    ['no user (stored before owners were noted)', undefined],
-  ])("clears the state %s left, keeping the kept holders' own", (_case, owner) => {
-    const { image, claim } = stored({
-      ...program,
-      LookHolder: { color: 'violet' },
-      ...(owner === undefined ? {} : { [STORED_STATE_OWNER_KEY]: owner }),
-    });
-    claim('daniel');
-    expect(image()).toEqual({
-      LookHolder: { color: 'violet' },
-      [STORED_STATE_OWNER_KEY]: 'daniel',
-    });
-  });
-
-  it("keeps the user's own stored state, to draw the first page from", () => {
-    const { image, claim } = stored({ ...program, [STORED_STATE_OWNER_KEY]: 'daniel' });
-    claim('daniel');
-    expect(image()).toEqual({ ...program, [STORED_STATE_OWNER_KEY]: 'daniel' });
-  });
-
-  it('keeps nothing for a session that names no user', () => {
-    const { image, claim } = stored({ ...program, [STORED_STATE_OWNER_KEY]: 'daniel' });
-    claim(undefined);
-    expect(image()).toEqual({ LookHolder: { color: 'violet' } });
   });
 });

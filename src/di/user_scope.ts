@@ -43,33 +43,3 @@ export async function resetUserScope(
     }
   }
 }
-
-/** The persisted state's entry naming the user whose state it holds. */
-export const STORED_STATE_OWNER_KEY = 'storedStateOwner';
-
-/**
- * Makes the persisted state the signed-in user's before the user's holders read it (they do
- * as they are built, to draw the last pages from it): state that another user's session left
- * behind is cleared, keeping only the kept run-long holders' own. Sign-out clears it, but a
- * session can end without one (refused while the app was closed), and the next user's first
- * page must never show the last user's program, todos or counters.
- */
-export function claimStoredState(
-  registry: ServiceRegistry,
-  userId: string | undefined,
-  kept: readonly Token<KeptPersistedHolder>[] = KEPT_PERSISTED_HOLDERS,
-): void {
-  if (!registry.isRegistered(HydratedStorageToken)) return;
-  const storage = registry.get(HydratedStorageToken);
-  // A user the session does not name owns nothing stored: every start is then a fresh one.
-  if (userId !== undefined && storage.read(STORED_STATE_OWNER_KEY) === userId) return;
-  // The stored image changes at once, so the holders built next read none of it; the store
-  // behind it follows in order.
-  void storage.clear();
-  for (const holder of kept) {
-    if (registry.isRegistered(holder) && registry.isReady(holder)) {
-      void registry.get(holder).writeStateAgain();
-    }
-  }
-  if (userId !== undefined) void storage.write(STORED_STATE_OWNER_KEY, userId);
-}

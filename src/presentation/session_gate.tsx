@@ -3,7 +3,6 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Role } from '@/data/auth/model/role';
 import { firstPageChunks, loadAhead, updatePageChunk, type SignedInFirstPage } from '@/di/chunks';
 import { HydratedStorageToken } from '@/di/core_tokens';
-import { claimStoredState } from '@/di/user_scope';
 import { BlocBuilder, useBloc, useBlocState } from '@/platform/bloc';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -27,21 +26,18 @@ export function firstPageOf(state: AuthState & { kind: 'authenticated' }): Signe
 }
 
 /**
- * A signed-in user's pages, over persisted state that is the user's own (or none). It notes
- * which first page this is: the next start fetches that page's code with start-up's.
+ * A signed-in user's pages, noting which first page this is: the next start fetches that
+ * page's code with start-up's. (Sign-in has cleared what another user stored.)
  */
 function SignedIn({
-  userId,
   firstPage,
   children,
 }: {
-  userId: string | undefined;
   firstPage: SignedInFirstPage;
   children: ReactNode;
 }): ReactNode {
   const registry = useRegistry();
   useOnce(() => {
-    claimStoredState(registry, userId);
     if (!registry.isRegistered(HydratedStorageToken)) return;
     const storage = registry.get(HydratedStorageToken);
     if (storage.read(SIGNED_IN_FIRST_PAGE_KEY) !== firstPage) {
@@ -62,9 +58,7 @@ export function gatePage(state: AuthState): ReactElement {
   switch (state.kind) {
     case 'authenticated':
       return (
-        <SignedIn userId={state.user.id ?? state.user.email} firstPage={firstPageOf(state)}>
-          {SIGNED_IN_PAGES[firstPageOf(state)]()}
-        </SignedIn>
+        <SignedIn firstPage={firstPageOf(state)}>{SIGNED_IN_PAGES[firstPageOf(state)]()}</SignedIn>
       );
     case 'unauthenticated':
       return <StartPage />;
