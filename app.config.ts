@@ -27,6 +27,7 @@ const deployment = {
   remoteConfigUpdateApp: env('KELVANI_FORCE_UPDATE'),
   reachabilityUrls: env('KELVANI_REACHABILITY_URLS'),
   httpTimeoutMs: env('KELVANI_HTTP_TIMEOUT_MS'),
+  httpRetryDelaysMs: env('KELVANI_HTTP_RETRY_DELAYS_MS'),
   gifApiUrl: env('KELVANI_GIF_API_URL'),
   gifApiKey: env('KELVANI_GIF_API_KEY'),
 };

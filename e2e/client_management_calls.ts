@@ -42,8 +42,9 @@ export function clientManagementCalls(): FaultyCall[] {
       prepare: ({ page, appUrl }) => signInAsTrainer(page, appUrl, ELENA),
       make: ({ page }) => openClients(page),
       outcomes: readOutcomes({ shows: 'linkable-placeholder' }),
+      // The list is a tab: leaving it and coming back loads it again.
       again: async ({ page }) => {
-        await page.goBack();
+        await page.getByTestId('trainer-tab-home').click();
         await openClients(page);
       },
       succeeded: async ({ page }) => {
@@ -79,7 +80,6 @@ export function clientManagementCalls(): FaultyCall[] {
       outcomes: readOutcomes({ shows: 'client-notes-placeholder' }),
       again: async ({ page }) => {
         await page.getByTestId('client-profile-back').click();
-        await page.goBack();
         await openClient(page);
         await tab(page, 'Notes');
       },

@@ -25,7 +25,6 @@ function failedLine(test: TestCase): string {
   const title = test.titlePath().slice(3).join(' › ');
   const seconds = result ? ` (${(result.duration / 1000).toFixed(1)}s)` : '';
   const error = (result?.error?.message ?? '')
-    // eslint-disable-next-line no-control-regex
     .replace(/\u001b\[[0-9;]*m/g, '')
     .split('\n')
     .find((line) => line.trim() !== '');

@@ -60,9 +60,10 @@ export function trainerViewsCalls(): FaultyCall[] {
         await openFeed(page);
       },
       succeeded: async ({ page }) => {
-        await expect(page.getByTestId('completed-day-card').first()).toBeVisible({
-          timeout: 30_000,
-        });
+        // The home tab under the page has a feed of its own.
+        await expect(
+          page.getByTestId('completed-day-card').filter({ visible: true }).first(),
+        ).toBeVisible({ timeout: 30_000 });
       },
     },
     {

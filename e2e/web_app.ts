@@ -16,7 +16,14 @@ export const STAND_IN_SANDBOX_URL = 'http://sandbox.kelvani.invalid';
  * How long the tested app waits for an answer: the sandbox answers in milliseconds, and a
  * flow that holds an answer back on purpose need not wait the 40 s a phone network gets.
  */
-export const TESTED_HTTP_TIMEOUT_MS = 5000;
+export const TESTED_HTTP_TIMEOUT_MS = 3000;
+
+/**
+ * The waits before the retries of a failed request: a quarter of a phone's. The fault table
+ * fails hundreds of calls a run, each retried three times; what it checks is that the
+ * retries happen and what the user is told after them, not how long they wait.
+ */
+const TESTED_HTTP_RETRY_DELAYS_MS = '250,500,750';
 
 export async function buildForAnySandbox(log?: (line: string) => void): Promise<BuildResult> {
   const build = await ensureBuild({
@@ -24,6 +31,7 @@ export async function buildForAnySandbox(log?: (line: string) => void): Promise<
     deployment: {
       ...sandboxDeployment(STAND_IN_SANDBOX_URL),
       KELVANI_HTTP_TIMEOUT_MS: String(TESTED_HTTP_TIMEOUT_MS),
+      KELVANI_HTTP_RETRY_DELAYS_MS: TESTED_HTTP_RETRY_DELAYS_MS,
     },
     log,
   });

@@ -241,15 +241,16 @@ test('the bell shows new notifications and the page lists them over weeks', asyn
   saveScreenshot,
 }) => {
   await openTrainerInbox(page, appUrl);
-  // The bell stands in the clients tab's bar.
+  // The bell stands in the client list's bar; it opens the attention page, whose first
+  // segment is the trainer's notifications.
   await openTrainerTab(page, 'Clients');
   const bell = page.getByTestId('notification-icon');
   await expect(bell).toHaveAccessibleName('Notifications, new ones unread');
   await bell.click();
-  await expect(page.getByTestId('notifications-page')).toBeVisible();
+  await expect(page.getByTestId('attention-page')).toBeVisible();
   await expect(page.getByTestId('notification-0')).toBeVisible();
   await saveScreenshot('notifications');
-  const list = page.getByTestId('notifications-list');
+  const list = page.getByTestId('attention-scroll');
   // Paged as it scrolls, down to notifications over a year old.
   await expect(async () => {
     await list.hover();

@@ -90,6 +90,8 @@ test("the feed in a trainer's own colour and in kilograms", async ({
   appUrl,
   saveScreenshot,
 }) => {
+  // Six pages checked, each drawn from a long feed.
+  test.setTimeout(120_000);
   await signInAsTrainer(page, appUrl, ELENA);
   await openFeed(page);
   const feed = page.getByTestId('activity-feed');

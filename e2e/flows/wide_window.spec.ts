@@ -60,6 +60,8 @@ test('in a wide window: the calendar and the settings', async ({
   await saveScreenshot('calendar');
 
   await page.goto(appUrl);
+  // The settings open from the profile tab.
+  await page.getByTestId('open-profile').click();
   await page.getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
   await settle(page);

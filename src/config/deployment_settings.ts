@@ -26,6 +26,8 @@ export interface DeploymentSettings {
   reachabilityUrls?: string;
   /** How long, in milliseconds, a request waits to connect and for its answer. */
   httpTimeoutMs?: string;
+  /** Comma-separated waits, in milliseconds, before each retry of a failed request. */
+  httpRetryDelaysMs?: string;
   /** The GIF service's API address, ending in "/". */
   gifApiUrl?: string;
   /** The GIF service's API key (32 letters and digits); without one the chat offers no GIFs. */

@@ -4,7 +4,7 @@ import { LocalStorageToken } from '@/data/local_storage/local_storage';
 import { ConnectivityInterceptor } from '@/data/interceptor/connectivity_interceptor';
 import { IdentificationInterceptor } from '@/data/interceptor/identification_interceptor';
 import { RefreshTokenInterceptor } from '@/data/interceptor/refresh_token_interceptor';
-import { RetryInterceptor } from '@/data/interceptor/retry_interceptor';
+import { RETRY_DELAYS_MS, RetryInterceptor } from '@/data/interceptor/retry_interceptor';
 import { TracingInterceptor } from '@/data/interceptor/tracing_interceptor';
 import { HttpClient } from '@/platform/http/http_client';
 import type { HttpTransport } from '@/platform/http/transport';
@@ -50,6 +50,20 @@ export function httpTimeoutsMs(
     : { connectTimeoutMs: HTTP_CONNECT_TIMEOUT_MS, receiveTimeoutMs: HTTP_RECEIVE_TIMEOUT_MS };
 }
 
+/**
+ * The waits before each retry: 1, 2 and 3 s, or the build's "httpRetryDelaysMs" (a build for
+ * the browser tests, whose service fails on purpose hundreds of times a run, waits less). A
+ * setting that is not a list of whole milliseconds keeps the usual waits.
+ */
+export function httpRetryDelaysMs(
+  setting: string | undefined = readDeploymentSettings().httpRetryDelaysMs,
+): readonly number[] {
+  const delays = (setting ?? '').split(',').map((each) => each.trim());
+  return delays.length > 0 && delays.every((each) => /^\d{1,6}$/.test(each))
+    ? delays.map(Number)
+    : RETRY_DELAYS_MS;
+}
+
 /** Whether a user is signed in right now; a session holder not yet built means nobody is. */
 function isSignedIn(registry: ServiceRegistry): boolean {
   return (
@@ -81,7 +95,7 @@ export function _loggedInApiDio(registry: ServiceRegistry, transport?: HttpTrans
     new RefreshTokenInterceptor(client, signedInSessionOf(registry.get(AuthBlocToken))),
     registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
     new TracingInterceptor(),
-    new RetryInterceptor(client),
+    new RetryInterceptor(client, httpRetryDelaysMs()),
     new ConnectivityInterceptor(
       connectivityCheckOf(registry.get(ConnectivityBlocToken)),
       baseAddress('programsApiBaseUrl'),
@@ -97,7 +111,7 @@ export function _authApiDio(registry: ServiceRegistry, transport?: HttpTransport
     identification(registry),
     registry.get(HttpInterceptorToken, { instanceName: InstanceNames.loggingInterceptor }),
     new TracingInterceptor(),
-    new RetryInterceptor(client),
+    new RetryInterceptor(client, httpRetryDelaysMs()),
     new ConnectivityInterceptor(
       connectivityCheckOf(registry.get(ConnectivityBlocToken)),
       baseAddress('authApiBaseUrl'),

@@ -39,6 +39,7 @@ import { UnitBlocToken } from '@/presentation/common/blocs/unit/unit_bloc';
 import {
   HttpClientToken,
   HttpInterceptorToken,
+  httpRetryDelaysMs,
   httpTimeoutsMs,
   InstanceNames,
 } from './http_clients';
@@ -401,6 +402,17 @@ describe('the two HTTP clients', () => {
       expect(httpTimeoutsMs(setting)).toEqual({ connectTimeoutMs: ms, receiveTimeoutMs: ms });
     },
   );
+
+  it.each<[string | undefined, readonly number[]]>([
+    [undefined, [1000, 2000, 3000]],
+    ['250,500,750', [250, 500, 750]],
+    [' 100, 200 ', [100, 200]],
+    ['', [1000, 2000, 3000]],
+    ['250,soon', [1000, 2000, 3000]],
+    ['-5', [1000, 2000, 3000]],
+  ])("takes the build's setting %p as the waits %p before the retries", (setting, delays) => {
+    expect(httpRetryDelaysMs(setting)).toEqual(delays);
+  });
 
   it('chains the client without a token the same way, without the token interceptor', async () => {
     const { registry } = await setUp();

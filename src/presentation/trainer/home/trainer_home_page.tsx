@@ -159,6 +159,8 @@ export function TrainerHomePageActivity({
             colors={[palette.primary[600]]}
           />
         }
+        // Its cards take no focus: the list itself does, so the keyboard can scroll it.
+        tabIndex={0}
         testID="trainer-home-feed"
       />
     </View>
