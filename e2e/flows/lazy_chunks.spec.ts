@@ -12,6 +12,8 @@ const SHELLS = 'shells_chunk';
 const DATA = 'data_chunk';
 const SIGN_IN = 'sign_in_chunk';
 const CALENDAR = 'calendar_chunk';
+// What the console says of a script that could not be fetched.
+const OFFLINE_ERRORS = /Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/;
 
 /** The names of the scripts the page has asked for so far, in order. */
 function recordScripts(page: Page): string[] {
@@ -32,6 +34,32 @@ async function holdBack(page: Page, chunk: string): Promise<void> {
       await route.continue();
     },
   );
+}
+
+/** Makes the chunk of that name fail to load until the returned function is called. */
+async function takeOffline(page: Page, chunk: string): Promise<() => void> {
+  let offline = true;
+  await page.route(`**/_expo/static/js/web/${chunk}-*.js`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return () => {
+    offline = false;
+  };
+}
+
+/** The failure page shown for a chunk that could not be loaded, and no client shell. */
+async function expectChunkFailure(page: Page) {
+  const failure = page.getByTestId('page-chunk-frame');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  return failure;
+}
+
+/** Opens the app and signs in as a client from its start page. */
+async function openAsClient(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signInAsClient(page);
 }
 
 async function signInAsClient(page: Page): Promise<void> {
@@ -82,21 +110,13 @@ test('a chunk that cannot be loaded shows the failure page, whose retry loads it
   saveScreenshot,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
-  let shellsOffline = true;
-  await page.route(`**/_expo/static/js/web/${SHELLS}-*.js`, (route) =>
-    shellsOffline ? route.abort('internetdisconnected') : route.continue(),
-  );
-
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await signInAsClient(page);
-  const failure = page.getByTestId('page-chunk-frame');
-  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
-  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  allowConsoleError(OFFLINE_ERRORS);
+  const backOnline = await takeOffline(page, SHELLS);
+  await openAsClient(page, appUrl);
+  const failure = await expectChunkFailure(page);
   await saveScreenshot('chunk-failed');
 
-  shellsOffline = false;
+  backOnline();
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
   await page.getByTestId('open-profile').click();
@@ -109,18 +129,13 @@ test("a signed-in reload fetches the home's code with start-up's; a chunk lost o
   saveScreenshot,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await signInAsClient(page);
+  allowConsoleError(OFFLINE_ERRORS);
+  await openAsClient(page, appUrl);
   await expect(page.getByTestId('active-program-card')).toBeVisible();
 
   // The home tab's chunk is lost on the reload: the code of the shell and of its home is asked
   // for while start-up runs, and the failure page stands where the shell would be.
-  let homeOffline = true;
-  await page.route(`**/_expo/static/js/web/${CALENDAR}-*.js`, (route) =>
-    homeOffline ? route.abort('internetdisconnected') : route.continue(),
-  );
+  const backOnline = await takeOffline(page, CALENDAR);
   const scripts = recordScripts(page);
   let beforeFrameArrived: string[] = [];
   page.on('requestfinished', (request) => {
@@ -129,15 +144,13 @@ test("a signed-in reload fetches the home's code with start-up's; a chunk lost o
     }
   });
   await page.reload();
-  const failure = page.getByTestId('page-chunk-frame');
-  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
-  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  const failure = await expectChunkFailure(page);
   // Asked for together, after start-up's own: not each once the one before it has arrived.
   expect(beforeFrameArrived.indexOf('start_up')).toBe(beforeFrameArrived.indexOf('index') + 1);
   expect(beforeFrameArrived).toEqual(expect.arrayContaining([SHELLS, DATA, CALENDAR]));
   await saveScreenshot('signed-in-chunk-failed');
 
-  homeOffline = false;
+  backOnline();
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('active-program-card')).toBeVisible();
   await expect(page.getByTestId('home-todos')).toBeVisible();
@@ -214,7 +227,7 @@ test("start-up's code that cannot be loaded shows the failure page, whose retry 
   saveScreenshot,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  allowConsoleError(OFFLINE_ERRORS);
   let offline = true;
   await page.route(/\/start_up-[^/]*\.js$/, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),
