@@ -180,7 +180,13 @@ export class FaultProxy {
         port: this.target.port,
         method: req.method,
         path: req.url,
-        headers: { ...req.headers, host: this.target.host },
+        // The pages the service serves link back to where the app reached them, as behind any
+        // proxy: a Lose It landing page on another origin than the app's service is refused.
+        headers: {
+          ...req.headers,
+          host: this.target.host,
+          'x-forwarded-host': req.headers.host ?? this.target.host,
+        },
       },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
-import { finishedToday } from './workout_steps';
+import { finishedToday, toLastExercise } from './workout_steps';
 
 // The calls of the workout day and of an exercise's history sheet, for the fault table.
 
@@ -23,13 +23,6 @@ async function openDay({ page, appUrl }: CallContext): Promise<void> {
   await expect(page.getByTestId('program-week-page')).toBeVisible();
   await page.getByTestId('start-workout').click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
-}
-
-async function toLastExercise(page: Page): Promise<void> {
-  await expect(page.getByTestId('workout-day-bottom-bar')).toBeVisible();
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
 }
 
 /** The day opened, a squat set typed, and the last exercise shown. */

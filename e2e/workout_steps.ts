@@ -48,11 +48,43 @@ export async function enterSet(set: Locator, first: string, second: string): Pro
   await setInput(set, 'second').blur();
 }
 
+/**
+ * Where the day's pager stands: the page it shows (the one not hidden from screen readers),
+ * how many pages it has, and whether it has come to rest on a page.
+ */
+function pagerAt(page: Page): Promise<{ shown: number; pages: number; resting: boolean }> {
+  return page.evaluate(async () => {
+    const pager = document.querySelector('[data-testid="exercises-pager"]');
+    const pages = [...document.querySelectorAll('[data-testid^="exercise-page-"]')];
+    const shown = pages.findIndex((each) => each.getAttribute('aria-hidden') !== 'true');
+    const width = pages[0]?.getBoundingClientRect().width ?? 0;
+    const x = pager?.scrollLeft ?? 0;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const still = (pager?.scrollLeft ?? 0) === x;
+    return { shown, pages: pages.length, resting: still && width > 0 && x === shown * width };
+  });
+}
+
+/**
+ * Moves to the day's last exercise with the bar's next button, one page at a time. Each tap
+ * waits for the pager to rest on its page: the bar follows the page only then, and the next
+ * button of the last page but one turns into the finish in the same place.
+ */
+export async function toLastExercise(page: Page): Promise<void> {
+  await expect(page.getByTestId('workout-day-bottom-bar')).toBeVisible();
+  for (;;) {
+    await expect.poll(async () => (await pagerAt(page)).resting).toBe(true);
+    const { shown, pages } = await pagerAt(page);
+    if (shown >= pages - 1) break;
+    await page.getByTestId('exercise-next').click();
+    await expect.poll(async () => (await pagerAt(page)).shown).toBe(shown + 1);
+  }
+  await expect(page.getByTestId('exercise-finish')).toBeVisible();
+}
+
 /** The last exercise, its finish, the question answered yes. */
 export async function askToFinish(page: Page): Promise<void> {
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
+  await toLastExercise(page);
   await page.getByTestId('exercise-finish').click();
 }
 

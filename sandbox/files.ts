@@ -46,7 +46,9 @@ export function findFile(db: SandboxDb, path: string): SandboxStoredFile | undef
 
 /** The sandbox's own address as the caller reached it, without a trailing slash. */
 export function originOf(req: Pick<SandboxRequest, 'headers'>): string {
-  const host = req.headers.host ?? '';
+  // Behind a proxy, the address the client reached.
+  const forwarded = req.headers['x-forwarded-host'];
+  const host = (typeof forwarded === 'string' ? forwarded : undefined) ?? req.headers.host ?? '';
   // Only what a host and port consist of, so the header cannot inject into a page or an address.
   return `http://${/^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
 }

@@ -62,7 +62,6 @@ const PLAIN_ADDRESSED = [
   RouteNames.dialogsPage,
   RouteNames.notificationsPage,
   RouteNames.trainerActivityFeed,
-  RouteNames.myStatsPage,
   RouteNames.profileTab,
   RouteNames.bodyWeight,
   RouteNames.progressPhoto,

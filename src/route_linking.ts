@@ -71,7 +71,6 @@ const PATHS: Record<RouteName, string> = {
   [RouteNames.trainerNavigation]: 'trainer_navigation',
   [RouteNames.statsChartPage]: 'stats_chart_page',
   [RouteNames.loseItWebViewPage]: 'lose_it',
-  [RouteNames.myStatsPage]: 'my_stats',
   [RouteNames.trainerClients]: 'trainer_clients',
   [RouteNames.attention]: 'attention',
   [RouteNames.clientProfile]: 'client_profile',

@@ -60,8 +60,6 @@ export const RouteNames = {
   statsChartPage: '/stats_chart_page',
   /** The Lose It link page, over the statistics. */
   loseItWebViewPage: 'LoseItWebViewPage',
-  /** The home statistics, until the client's home tab shows them. */
-  myStatsPage: 'MyStatsPage',
   startPage: '/start_page',
   choseRolePage: '/chose_role_page',
   resetPassword: 'ResetPasswordPage',

@@ -115,7 +115,6 @@ const TermsOfUse = lazyPage(settingsChunk, (m) => m.TermsOfUse);
 // The home statistics' pages read the statistics holders, over the data families; a day of
 // eaten calories is the calendar's nutrition of a day, which comes with the todos.
 const stats = { needs: [dataChunk, todosChunk] };
-const MyStatsPage = lazyPage(statsChunk, (m) => m.MyStatsPage, stats);
 const StatsChartPageRoute = lazyPage(statsChunk, (m) => m.StatsChartPageRoute, stats);
 const LoseItWebViewPage = lazyPage(statsChunk, (m) => m.LoseItWebViewPage, stats);
 
@@ -151,7 +150,6 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.privacyPolicy, PrivacyPolicy],
     [RouteNames.settings, SettingsPageRoute],
     [RouteNames.trainerActivityFeed, ActivityFeedPage],
-    [RouteNames.myStatsPage, MyStatsPage],
     [RouteNames.statsChartPage, StatsChartPageRoute],
     [RouteNames.loseItWebViewPage, LoseItWebViewPage],
     [RouteNames.trainerClients, TrainerClientsPage],
@@ -218,7 +216,6 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.messagePage]: translationKey('message_page_title'),
   [RouteNames.notificationsPage]: translationKey('client_settings_notification'),
   [RouteNames.trainerNavigation]: translationKey('home'),
-  [RouteNames.myStatsPage]: translationKey('my_stats_statistics_entry'),
   [RouteNames.statsChartPage]: translationKey('my_stats_title'),
   [RouteNames.loseItWebViewPage]: translationKey('loose_it_connect'),
   [RouteNames.trainerClients]: translationKey('clients_page_clients'),

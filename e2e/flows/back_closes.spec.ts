@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { toLastExercise } from '../workout_steps';
 
 // The browser's Back closes what is on top of a page (a sheet, a dialog, the full-screen
 // timers) before it leaves the page, and a page's messages show above its sheets.
@@ -52,9 +53,7 @@ test('Back closes the finish question, then the full-screen timers, and stays on
   await openWorkoutDay(page, appUrl);
   const day = page.getByTestId('workout-day-page');
 
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
+  await toLastExercise(page);
   await page.getByTestId('exercise-finish').click();
   const question = page.getByRole('dialog', { name: 'Finish the workout?' });
   await expect(question).toBeVisible();
@@ -78,9 +77,7 @@ test('the feedback sheet tells a missing level above itself, and not after a lev
   saveScreenshot,
 }) => {
   await openWorkoutDay(page, appUrl);
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
+  await toLastExercise(page);
   await page.getByTestId('exercise-finish').click();
   await page.getByTestId('finish-day-yes').click();
   const feedback = page.getByTestId('post-workout-feedback');

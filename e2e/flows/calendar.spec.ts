@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, dayKey, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { toLastExercise } from '../workout_steps';
 
 // The client's calendar tab against the sandbox's seeded month: the marks, a day's program
 // and todo cards, the speed dial, and the days kept for when the service is away.
@@ -280,9 +281,7 @@ test('calendar: a workout finished from the program card shows the day completed
   await expect(page.getByTestId('program-week-page')).toBeVisible();
   await page.getByTestId('start-workout').click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
+  await toLastExercise(page);
   await page.getByTestId('exercise-finish').click();
   await page.getByTestId('finish-day-yes').click();
   const feedback = page.getByTestId('post-workout-feedback');

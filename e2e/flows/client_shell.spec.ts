@@ -1,5 +1,6 @@
 import { CLIENT_PASSWORD, pullDown, signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { tapNotification } from '../push_tap';
 import { finishWithFeedback, startWorkout } from '../workout_steps';
 
 // The client's shell: the four tabs, the home tab's sections, its inbox and bell, a push tap
@@ -8,6 +9,10 @@ import { finishWithFeedback, startWorkout } from '../workout_steps';
 const DANIEL = 'daniel.okafor@example.com';
 /** Coached by the trainer with a look of her own. */
 const MARCUS = 'marcus.reid@example.com';
+/** Halfway through today. */
+const HANNAH = 'hannah.brooks@example.com';
+/** His program finished last week. */
+const OLIVER = 'oliver.grant@example.com';
 
 test('a client switches through the four tabs and back home', async ({
   page,
@@ -98,11 +103,7 @@ test('a tapped notification opens its thread, and the inbox once it is closed', 
 }) => {
   await signInAsClient(page, appUrl, DANIEL);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kelvaniPushTap: (payload: object) => Promise<unknown> }
-    ).__kelvaniPushTap({ data: { id: 'dlg-maya-daniel' } }),
-  );
+  await tapNotification(page, { data: { id: 'dlg-maya-daniel' } });
   await expect(page.getByTestId('message-page')).toBeVisible();
   await saveScreenshot('thread-from-notification');
   await page.getByRole('button', { name: 'Back' }).click();
@@ -168,6 +169,33 @@ test('signed out and in as another client, the home tab shows only their data', 
     () => (window as unknown as { programCardsDrawn: string[] }).programCardsDrawn,
   );
   expect(drawn.filter((text) => text.includes(danielsProgram))).toEqual([]);
+});
+
+test('the home tab of a day partly done, and of a program finished', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  const openCards = () =>
+    page
+      .getByTestId('home-todos')
+      .locator('[data-testid^="todo-card-"]:not([data-testid="todo-card-done"])');
+  // Her weigh-in and water are done: only what is left of today shows.
+  await signInAsClient(page, appUrl, HANNAH);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await expect(openCards()).toHaveCount(3);
+  await expect(page.getByTestId('home-todos').getByTestId('todo-card-weight')).toHaveCount(0);
+  await expect(page.getByTestId('home-todos').getByTestId('todo-card-done')).toHaveCount(0);
+  await saveScreenshot('home-some-done');
+  await signOutClient(page);
+
+  // His program ended last week: its card shows it completed, every day finished; today's
+  // habits are still there.
+  await signInAsClient(page, appUrl, OLIVER);
+  await expect(page.getByTestId('active-program-completed')).toBeVisible();
+  await expect(page.getByText(/30 of 30 \(100%\)/)).toBeVisible();
+  await expect(openCards()).toHaveCount(2);
+  await saveScreenshot('home-program-finished');
 });
 
 test("a workout finished from the home tab's program card counts on every card at once", async ({

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { signInAsClient } from '../client_session';
+import { pullDown, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 
-// The home statistics against the sandbox: the default cards, customising and saving them,
-// a chart with its ranges and selection, linking Lose It, and connecting the health data.
+// The home statistics against the sandbox, drawn in the home tab: the default cards,
+// customising and saving them, a chart with its ranges and selection, linking Lose It, and
+// connecting the health data.
 
 const CLIENT = 'daniel.okafor@example.com';
 /** Coached by the trainer with a look of her own. */
@@ -20,7 +21,7 @@ const DEFAULTS = [
 
 async function openStats(page: Page, appUrl: string, email = CLIENT): Promise<Locator> {
   await signInAsClient(page, appUrl, email);
-  await page.getByTestId('open-my-stats').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   const section = page.getByTestId('my-stats');
   await expect(section).toBeVisible();
   return section;
@@ -36,7 +37,7 @@ async function cardOrder(section: Locator): Promise<string[]> {
 const range = (page: Page, name: string) =>
   page.getByTestId('stats-range').getByRole('tab', { name, exact: true });
 
-test('the section shows the default cards with their values', async ({
+test('the section shows the default cards with their values, under the home', async ({
   page,
   appUrl,
   saveScreenshot,
@@ -45,7 +46,34 @@ test('the section shows the default cards with their values', async ({
   await expect.poll(() => cardOrder(section)).toEqual(DEFAULTS);
   await expect(section.getByTestId('stats-card-bodyweight')).toContainText('kg');
   await expect(section.getByTestId('stats-card-steps')).toContainText('Not connected');
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await saveScreenshot('home');
+  await section.scrollIntoViewIfNeeded();
   await saveScreenshot('section');
+});
+
+test("the section's code failing to load: its failure in the home, a pull loads it", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/Failed to load resource|ERR_|net::/);
+  await page.route(/stats_chunk[^/]*\.js/, (route) => route.abort());
+  await signInAsClient(page, appUrl, CLIENT);
+  const failed = page.getByTestId('my-stats-failure');
+  await expect(failed).toContainText('My stats failed to load');
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await failed.scrollIntoViewIfNeeded();
+  await saveScreenshot('section-chunk-failed');
+  await page.unroute(/stats_chunk[^/]*\.js/);
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -5000);
+  await expect(page.getByTestId('active-program-card')).toBeInViewport();
+  await pullDown(page, 'home-page-body');
+  const section = page.getByTestId('my-stats');
+  await expect(section.getByTestId('stats-card-bodyweight')).toContainText('kg');
+  await expect(section.getByTestId('stats-card-eatenCalories')).toContainText('Not connected');
 });
 
 test('customise: remove, add and reorder, save, and the order survives a reload', async ({
@@ -122,6 +150,31 @@ test('body weight opens its chart, switches ranges and selects a month', async (
   await chart.getByTestId('stats-column-chart-point-2').click();
   await expect(chart.getByTestId('chart-detail')).toContainText('DAILY AVERAGE');
   await saveScreenshot('body-weight-year-selected');
+  // Two fingers spreading zoom the categories, and so does a trackpad's pinch (a wheel turn
+  // with the control key), up to half the year; the plot then scrolls along them. A plain
+  // wheel turn zooms nothing.
+  const plot = chart.getByTestId('stats-column-chart-plot');
+  const overflow = () => plot.evaluate((node) => node.scrollWidth - node.clientWidth);
+  const box = (await plot.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, -100);
+  expect(await overflow()).toBeLessThan(2);
+  const finger = (type: string, pointerId: number, clientX: number) =>
+    plot.dispatchEvent(type, { pointerType: 'touch', pointerId, clientX, clientY: middle.y });
+  await finger('pointerdown', 1, middle.x - 50);
+  await finger('pointerdown', 2, middle.x + 50);
+  await finger('pointermove', 1, middle.x - 80);
+  await finger('pointerup', 1, middle.x - 80);
+  await finger('pointerup', 2, middle.x + 50);
+  await expect.poll(overflow).toBeGreaterThan(box.width * 0.2);
+  expect(await overflow()).toBeLessThan(box.width * 0.4);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -300);
+  await page.keyboard.up('Control');
+  await expect.poll(overflow).toBeGreaterThan(box.width * 0.95);
+  expect(await overflow()).toBeLessThan(box.width * 1.05);
+  await saveScreenshot('body-weight-year-zoomed');
 });
 
 test('eaten calories without Lose It: deny, an account used elsewhere, then allow', async ({
@@ -225,6 +278,8 @@ test("a trainer's colour tints the section and the chart", async ({
   saveScreenshot,
 }) => {
   const section = await openStats(page, appUrl, MARCUS);
+  await expect(section.getByTestId('stats-card-eatenCalories')).toContainText('kcal');
+  await section.scrollIntoViewIfNeeded();
   await saveScreenshot('section-trainer-colour');
   await section.getByTestId('stats-card-bodyweight').click();
   await expect(page.getByTestId('stats-column-chart')).toBeVisible();

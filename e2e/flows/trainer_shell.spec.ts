@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { tokenOf } from '../inbox_session';
+import { tapNotification } from '../push_tap';
 import {
   closeTrainerWelcome,
   ELENA,
@@ -72,7 +73,21 @@ for (const [look, email] of [
     await expect(page.getByTestId('add-client-sheet')).toBeVisible();
     await settle(page);
     await saveScreenshot(`${look}-add-client`);
-    await page.keyboard.press('Escape');
+    if (look === 'default') {
+      // A tapped notification closes the sheet and opens its thread; the inbox, in the
+      // trainer's layout, follows it.
+      await tapNotification(page, { data: { id: 'dlg-maya-daniel' } });
+      await expect(page.getByTestId('message-page')).toBeVisible();
+      await expect(page.getByTestId('add-client-sheet')).toHaveCount(0);
+      await saveScreenshot('thread-from-notification');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('dialogs-tabs')).toBeVisible();
+      await saveScreenshot('inbox-after-notification');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('trainer-home')).toBeVisible();
+    } else {
+      await page.keyboard.press('Escape');
+    }
 
     await signOutTrainer(page);
   });

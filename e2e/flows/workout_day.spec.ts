@@ -14,6 +14,7 @@ import {
   settle,
   SQUAT_PAGE,
   startWorkout,
+  toLastExercise,
 } from '../workout_steps';
 
 // Working a workout day against the sandbox: Nora (her program holds one exercise of every
@@ -23,9 +24,7 @@ const MARCUS = 'marcus.reid@example.com';
 
 /** Walks to the last exercise and finishes: the question, then how it went. */
 async function finishDay(page: Page, saveScreenshot?: (name: string) => Promise<string>) {
-  while ((await page.getByTestId('exercise-finish').count()) === 0) {
-    await page.getByTestId('exercise-next').click();
-  }
+  await toLastExercise(page);
   await page.getByTestId('exercise-finish').click();
   await expect(page.getByTestId('alert-dialog')).toContainText('Finish the workout?');
   if (saveScreenshot) {

@@ -136,6 +136,13 @@ const CASE_PROFILES: Readonly<Record<string, ClientProfile | 'noProgram'>> = {
     nutritionPlan: 2,
     programStart: aroundClockChange,
   },
+  // A program finished last week: all of its weeks lie before this one (its end is recorded
+  // by generate_home_states).
+  'oliver.grant@example.com': {
+    ...PROFILES[0],
+    missed: 0,
+    programStart: (today) => addDays(mondayOf(today), -7 * (PROFILES[0].program.weeks + 1)),
+  },
 };
 
 const NUTRIENTS: readonly (readonly [string, number])[] = [

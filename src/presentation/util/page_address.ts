@@ -26,7 +26,6 @@ function open(navigation: Navigation, page: PageAddress): void {
     case RouteNames.dialogsPage:
     case RouteNames.notificationsPage:
     case RouteNames.trainerActivityFeed:
-    case RouteNames.myStatsPage:
     case RouteNames.profileTab:
     case RouteNames.trainerClients:
     case RouteNames.attention:

@@ -1,9 +1,7 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { LocalStorageToken } from '@/data/local_storage/local_storage';
-import { NotificationHubClientToken } from '@/data/notification_hub/notification_hub_client';
 import { calendarChunk, dataChunk, inboxChunk, trainingChunk } from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { BlocProvider, useBlocState, type AnyBloc } from '@/platform/bloc';
@@ -19,7 +17,7 @@ import {
 } from '@/presentation/client/calendar_page/calendar_tokens';
 import type { TrainPageBloc } from '@/presentation/client/train/bloc/train_page_bloc';
 import { TrainPageBlocToken } from '@/presentation/client/train/train_tokens';
-import { initPushNotifications, MessageBeans } from '@/presentation/common/push/push_notifications';
+import { MessageBeans, usePushNotifications } from '@/presentation/common/push/push_notifications';
 import { lazyPage } from '@/presentation/util/lazy_page';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { openAddress } from '@/presentation/util/page_address';
@@ -122,21 +120,8 @@ export function ClientNavigationPage(): ReactElement {
   const holders = useOnce(() => ShellHolders.obtain(registry, clientShellHolders()));
   const navigationBloc = holders.get(ClientNavigationBlocToken);
   const page = useBlocState(navigationBloc);
-  const active = useRef(true);
 
-  useEffect(() => {
-    active.current = true;
-    void initPushNotifications({
-      hub: registry.get(NotificationHubClientToken),
-      storage: registry.get(LocalStorageToken),
-      navigation,
-      beans: clientMessageBeans,
-      isActive: () => active.current,
-    });
-    return () => {
-      active.current = false;
-    };
-  }, [registry, navigation]);
+  usePushNotifications(clientMessageBeans);
   useUnmountEffect(() => void holders.closeOwned());
   useUserScopeReset();
 

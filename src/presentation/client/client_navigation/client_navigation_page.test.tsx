@@ -131,7 +131,9 @@ describe('the client shell', () => {
     render(harness.element);
     await settle();
     expect(log).toEqual([
+      'BodyWeightBloc started',
       'TrainPageBloc started',
+      'NutritionBloc started',
       'DialogBloc started',
       'SettingsBloc started',
       'PrivateProgramBloc started',
@@ -220,9 +222,12 @@ describe('the client shell', () => {
     await settle();
     expect(first.log.filter((line) => line.endsWith('closed')).sort()).toEqual(
       [
+        'BodyWeightBloc closed',
         'CalendarDayTodosBloc closed',
         'CalendarTimelineCubit closed',
+        'DailyActivityBloc closed',
         'DialogBloc closed',
+        'NutritionBloc closed',
         'PrivateProgramBloc closed',
         'SettingsBloc closed',
         'TrainPageBloc closed',

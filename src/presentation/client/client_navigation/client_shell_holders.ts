@@ -1,10 +1,17 @@
-import { inboxChunk, settingsChunk, trainingChunk } from '@/di/chunks';
+import { inboxChunk, settingsChunk, statsChunk, trainingChunk } from '@/di/chunks';
 import type { AnyBloc } from '@/platform/bloc';
+import { Log } from '@/platform/logging/logger';
+import { loadChunks, type Chunk } from '@/platform/registry/chunk';
 import type { ServiceRegistry, Token } from '@/platform/registry/service_registry';
 import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import {
+  BodyWeightBlocToken,
+  DailyActivityBlocToken,
+  NutritionBlocToken,
+} from '@/presentation/client/home/stats/stats_tokens';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
 import {
   PrivateProgramBlocToken,
@@ -28,6 +35,11 @@ export interface ShellHolder {
   /** Kept by the shell for its tabs; a holder only started is not. */
   readonly held: boolean;
   readonly providedTo?: ProvidedTo;
+  /**
+   * The chunk the holder's code comes with, when the shell does not wait for it: the holder
+   * is obtained and started once the chunk has arrived.
+   */
+  readonly chunk?: Chunk;
   /** Adds the holder's first event, if it gets one. */
   readonly start?: (holder: AnyBloc) => void;
 }
@@ -38,6 +50,7 @@ function holder<B extends AnyBloc>(
     owned?: boolean;
     held?: boolean;
     providedTo?: ProvidedTo;
+    chunk?: Chunk;
     start?: (holder: B) => void;
   } = {},
 ): ShellHolder {
@@ -46,6 +59,7 @@ function holder<B extends AnyBloc>(
     owned: options.owned ?? false,
     held: options.held ?? true,
     providedTo: options.providedTo,
+    chunk: options.chunk,
     start: options.start as ShellHolder['start'],
   };
 }
@@ -55,14 +69,25 @@ const needer = 'ClientNavigationPage';
 /**
  * The holders the client's shell obtains when it is created, in this order, each with its
  * first event; the one place that says which holders the home and the profile tab's pages are
- * given (`providedTo`). The home statistics' holders and the profile page's own join it at
- * their steps: the statistics after the navigation, the profile's after the training tab's.
+ * given (`providedTo`). The profile page's holders join it at their steps, after the
+ * training tab's. The home statistics come with a chunk the shell does not wait for (the
+ * home draws its other sections meanwhile): their holders are obtained when it arrives.
  */
 export function clientShellHolders(): readonly ShellHolder[] {
+  const stats = { chunk: statsChunk, providedTo: 'home' } as const;
   return [
     holder(ClientNavigationBlocToken, { owned: true }),
+    holder(DailyActivityBlocToken, stats),
+    holder(BodyWeightBlocToken, {
+      ...stats,
+      start: (bloc) => bloc.add(statsChunk.module(needer).BodyWeightEvent.started()),
+    }),
     holder(TrainPageBlocToken, {
       start: (bloc) => bloc.add(trainingChunk.module(needer).TrainPageEvent.started()),
+    }),
+    holder(NutritionBlocToken, {
+      ...stats,
+      start: (bloc) => bloc.add(statsChunk.module(needer).NutritionEvent.started()),
     }),
     holder(CalendarTimelineCubitToken),
     holder(CalendarDayTodosBlocToken, { owned: true }),
@@ -84,20 +109,47 @@ export function clientShellHolders(): readonly ShellHolder[] {
 
 /** What the shell obtained: its holders by token, and those each tab is given. */
 export class ShellHolders {
-  private constructor(
-    private readonly held: ReadonlyMap<Token<AnyBloc>, AnyBloc>,
-    private readonly table: readonly ShellHolder[],
-  ) {}
+  private readonly held = new Map<Token<AnyBloc>, AnyBloc>();
+  private gone = false;
+  /** Settles once the holders whose chunk was on its way are obtained (or cannot be). */
+  readonly arrived: Promise<void>;
 
-  /** Obtains every holder of `table` in its order and adds its first event. */
+  private constructor(
+    private readonly registry: ServiceRegistry,
+    private readonly table: readonly ShellHolder[],
+  ) {
+    const waiting = table.filter((entry) => entry.chunk !== undefined && !entry.chunk.isLoaded);
+    for (const entry of table) if (!waiting.includes(entry)) this.take(entry);
+    this.arrived = waiting.length === 0 ? Promise.resolve() : this.takeOnArrival(waiting);
+  }
+
+  /**
+   * Obtains every holder of `table` in its order and adds its first event; those whose chunk
+   * has not arrived follow, in their order, once it has.
+   */
   static obtain(registry: ServiceRegistry, table: readonly ShellHolder[]): ShellHolders {
-    const held = new Map<Token<AnyBloc>, AnyBloc>();
-    for (const entry of table) {
-      const bloc = registry.get(entry.token);
-      entry.start?.(bloc);
-      if (entry.held) held.set(entry.token, bloc);
+    return new ShellHolders(registry, table);
+  }
+
+  private take(entry: ShellHolder): void {
+    const bloc = this.registry.get(entry.token);
+    entry.start?.(bloc);
+    if (entry.held) this.held.set(entry.token, bloc);
+  }
+
+  private async takeOnArrival(waiting: readonly ShellHolder[]): Promise<void> {
+    try {
+      await loadChunks([...new Set(waiting.map((entry) => entry.chunk!))]);
+    } catch (error) {
+      // The section that shows them offers the retry, which loads and starts them itself.
+      Log.w('[ClientNavigationPage] - the code of some holders could not be loaded', {
+        ex: error,
+      });
+      return;
     }
-    return new ShellHolders(held, table);
+    // After sign-out they would be the next user's.
+    if (this.gone) return;
+    for (const entry of waiting) this.take(entry);
   }
 
   get<B extends AnyBloc>(token: Token<B>): B {
@@ -106,16 +158,20 @@ export class ShellHolders {
     return bloc as B;
   }
 
-  /** The holders handed down above a tab's page, in the table's order. */
+  /**
+   * The holders handed down above a tab's page, in the table's order: those obtained by the
+   * time the page is built (a page whose holders are on their way looks them up itself).
+   */
   providedTo(tab: ProvidedTo): readonly AnyBloc[] {
     return this.table
-      .filter((entry) => entry.providedTo === tab && entry.held)
+      .filter((entry) => entry.providedTo === tab && this.held.has(entry.token))
       .map((entry) => this.get(entry.token));
   }
 
   /** Closes the holders the shell owns; the shared ones go with the user's scope. */
   async closeOwned(): Promise<void> {
-    const owned = this.table.filter((entry) => entry.owned && entry.held);
+    this.gone = true;
+    const owned = this.table.filter((entry) => entry.owned && this.held.has(entry.token));
     await Promise.all(owned.map((entry) => this.get(entry.token).close()));
   }
 }

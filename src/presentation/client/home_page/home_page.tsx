@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/platform/bloc';
@@ -18,6 +18,8 @@ import {
   CalendarDayTodosBlocToken,
   CalendarTimelineCubitToken,
 } from '@/presentation/client/calendar_page/calendar_tokens';
+import { HomeStatistics } from '@/presentation/client/home/stats/home_statistics';
+import { STATS_RELOADS } from '@/presentation/client/home/stats/stats_holders';
 import { PrivateProgramBlocToken } from '@/presentation/client/train/train_tokens';
 import { PrivateProgramEvent } from '@/presentation/client/train/workout/program/bloc/private_program_event';
 import { useRootNavigation } from '@/presentation/util/navigation';
@@ -26,7 +28,6 @@ import { DateTimeExtension, StringExtension } from '@/utils/extensions';
 import { HomeFailLoadPlaceholder } from './components/failed_load_placeholder';
 import { HomeTodos } from './components/home_page_todos';
 import { HomeInitSectionPlaceholder } from './components/init_section_placeholder';
-import { HomeStatsPlaceholder } from './components/home_stats_placeholder';
 import { HomePageAppBar } from './home_page_app_bar';
 
 /** A holder the home tab reloads: given the registry, it adds its "started". */
@@ -34,9 +35,9 @@ export type HomeStatisticsReload = (registry: ServiceRegistry) => void;
 
 /**
  * The statistics holders the home tab reloads, in order, after the program: the statistics,
- * the body weight and the nutrition. The statistics section brings them.
+ * the body weight and the nutrition.
  */
-export const HOME_STATISTICS_RELOADS: HomeStatisticsReload[] = [];
+export const HOME_STATISTICS_RELOADS: readonly HomeStatisticsReload[] = STATS_RELOADS;
 
 /**
  * The reload of the whole home tab, when the page is built and on every pull: the program,
@@ -102,7 +103,12 @@ export function HomePage(): ReactElement {
   const context = useOnce(() =>
     calendarNavigationContext(registry, navigation, registry.get(CalendarTimelineCubitToken)),
   );
-  const onRefresh = useCallback(() => retryHome(registry, dayTodosBloc), [registry, dayTodosBloc]);
+  // Counted for the statistics section, whose code a pull loads again if it had failed.
+  const [refreshes, setRefreshes] = useState(0);
+  const onRefresh = useCallback(() => {
+    retryHome(registry, dayTodosBloc);
+    setRefreshes((count) => count + 1);
+  }, [registry, dayTodosBloc]);
   return (
     <TodoNavigationProvider value={context}>
       <View style={[styles.page, { backgroundColor: palette.grey[50] }]} testID="home-page">
@@ -115,7 +121,7 @@ export function HomePage(): ReactElement {
         >
           <ProgramSection dayTodosBloc={dayTodosBloc} />
           <HomeTodos dayTodosBloc={dayTodosBloc} />
-          <HomeStatsPlaceholder />
+          <HomeStatistics refreshes={refreshes} />
         </RefreshableScrollView>
       </View>
     </TodoNavigationProvider>

@@ -7,17 +7,11 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { DialogBloc } from '@/presentation/common/dialogs/bloc/dialog_bloc';
-import type { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
 import { ChatsIcon } from '@/presentation/common/dialogs/inbox_icons';
 import { UnreadDot } from '@/presentation/common/notifications/components/notification_icon';
-import { useAppIconBadge } from '@/presentation/common/push/app_icon_badge';
+import { unreadDialogsOf, useAppIconBadge } from '@/presentation/common/push/app_icon_badge';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';
-
-/** The number of dialogs with unread messages, or none while the list is not loaded. */
-export function unreadDialogsOf(state: DialogState): number | undefined {
-  return state.kind === 'loaded' ? state.model.dialogs.unreadLength : undefined;
-}
 
 /** The inbox icon, with a red dot in a white ring while a dialog has something unread. */
 export function DialogIcon({ showBadge }: { showBadge: boolean }): ReactElement {

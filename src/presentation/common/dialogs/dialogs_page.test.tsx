@@ -14,7 +14,8 @@ import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import type { AuthState } from '@/presentation/common/auth_bloc/auth_state';
 import { DialogBloc } from './bloc/dialog_bloc';
 import type { DialogEvent } from './bloc/dialog_event';
-import { DialogsPage } from './dialogs_page';
+import { DialogsPage, DialogsPageRoute } from './dialogs_page';
+import { DialogBlocToken } from './inbox_tokens';
 import { DialogTypeUI } from './models/dialog_models';
 import {
   clientSession,
@@ -91,7 +92,7 @@ beforeEach(() => {
   });
 });
 
-async function show(session: FakeSession, role: Role) {
+async function show(session: FakeSession, role: Role | 'as the route') {
   await openMemoryStorage({});
   const dialogs = new FakeDialogsRepository();
   dialogs.pages = {
@@ -112,11 +113,16 @@ async function show(session: FakeSession, role: Role) {
   registry.registerSingleton(AuthBlocToken, new FixedAuth(session.state) as never, {
     lifetime: 'app',
   });
+  registry.registerSingleton(DialogBlocToken, bloc, { lifetime: 'app' });
   render(
     <RegistryProvider registry={registry}>
-      <BlocProvider value={bloc}>
-        <DialogsPage role={role} />
-      </BlocProvider>
+      {role === 'as the route' ? (
+        <DialogsPageRoute />
+      ) : (
+        <BlocProvider value={bloc}>
+          <DialogsPage role={role} />
+        </BlocProvider>
+      )}
     </RegistryProvider>,
   );
   await act(() => settle(30));
@@ -155,6 +161,17 @@ describe('the inbox search field', () => {
     fireEvent.press(screen.getByTestId('dialogs-search-button'));
     await act(() => settle());
     expect(field().props.value).toBe('');
+  });
+});
+
+describe('the pushed inbox', () => {
+  it.each([
+    ['a client', clientSession, 'dialogs-list', 0],
+    ['a trainer', trainerSession, 'dialogs-tabs', 1],
+  ] as const)("is in %s's layout", async (_who, session, shown, tabs) => {
+    await show(session(), 'as the route');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryAllByTestId('dialogs-tabs')).toHaveLength(tabs);
   });
 });
 

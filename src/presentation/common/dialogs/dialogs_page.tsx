@@ -8,6 +8,7 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import { PageView } from '@/platform/ui/page_view/page_view';
 import type { PageViewHandle } from '@/platform/ui/page_view/page_view_types';
 import { useColorPalette } from '@/presentation/build_context_extensions';
+import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import {
   showErrorFlushbar,
   showErrorPlaceholder,
@@ -24,13 +25,21 @@ import { DIALOG_LIST_KEYS, ScrollPositions, ScrollPositionsContext } from './lis
 import { DialogTypeUI, type DialogsList } from './models/dialog_models';
 import { searchTextAfter } from './search_text';
 
-/** "/dialogs_page": the inbox pushed over a page, in the one-list layout. */
+/**
+ * "/dialogs_page": the inbox pushed over a page, in the signed-in user's layout (a client's
+ * one list, a trainer's single and group chats).
+ */
 export function DialogsPageRoute(): ReactElement {
   const registry = useRegistry();
   const bloc = useOnce(() => registry.get(DialogBlocToken));
+  const auth = useBlocState(registry.get(AuthBlocToken));
+  const role =
+    auth.kind === 'authenticated' && auth.user.roles === Role.trainer
+      ? Role.trainer
+      : Role.exerciser;
   return (
     <BlocProvider value={bloc}>
-      <DialogsPage role={Role.exerciser} />
+      <DialogsPage role={role} />
     </BlocProvider>
   );
 }

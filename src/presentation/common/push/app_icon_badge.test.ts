@@ -1,5 +1,8 @@
 import type { AppBadge } from '@/platform/app_badge/app_badge';
-import { AppIconBadge } from './app_icon_badge';
+import { AppError } from '@/data/base/app_error';
+import { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
+import type { DialogPageModel } from '@/presentation/common/dialogs/models/dialog_models';
+import { AppIconBadge, unreadDialogsOf } from './app_icon_badge';
 
 function fakeBadge(supported: Promise<boolean> | boolean = true) {
   const calls: string[] = [];
@@ -42,5 +45,26 @@ describe('the app icon badge', () => {
     answer(true);
     await Promise.all([first, second]);
     expect(calls).toEqual(['set 1']);
+  });
+});
+
+describe('the badge over the dialog list, as both shells show it', () => {
+  const loaded = (unread: number) =>
+    DialogState.loaded({ dialogs: { unreadLength: unread } } as unknown as DialogPageModel);
+
+  it.each([
+    ['not loaded yet', [DialogState.initial()], []],
+    ['loaded with three unread', [DialogState.initial(), loaded(3)], ['set 3']],
+    ['all read', [loaded(3), loaded(0)], ['set 3', 'remove']],
+    [
+      'a failed reload after a load',
+      [loaded(2), DialogState.failure(AppError.conflict())],
+      ['set 2'],
+    ],
+  ])('%s', async (_case, states, calls) => {
+    const { badge, calls: made } = fakeBadge();
+    const icon = new AppIconBadge(badge);
+    for (const state of states) await icon.follow(unreadDialogsOf(state));
+    expect(made).toEqual(calls);
   });
 });

@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 
 import { createAppBadge, type AppBadge } from '@/platform/app_badge/app_badge';
+import type { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
+
+/** The number of dialogs with unread messages, or none while the list is not loaded. */
+export function unreadDialogsOf(state: DialogState): number | undefined {
+  return state.kind === 'loaded' ? state.model.dialogs.unreadLength : undefined;
+}
 
 /**
  * The app icon's badge follows the number of dialogs with unread messages: that number from

@@ -7,7 +7,18 @@ import { openPage, stackHarness } from '@/presentation/testing/stack_harness';
 import { useRouteResult } from '@/presentation/util/route_results';
 import type { RootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';
-import { dialogIdOf, MessageBeans, navigateToItemDetail } from './push_notifications';
+import { LocalStorageImpl } from '@/data/local_storage/local_storage_impl';
+import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
+import { NotificationHubClient } from '@/data/notification_hub/notification_hub_client';
+import { Log } from '@/platform/logging/logger';
+import { RecordingMethodChannel } from '@/platform/push/method_channel';
+import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
+import {
+  dialogIdOf,
+  initPushNotifications,
+  MessageBeans,
+  navigateToItemDetail,
+} from './push_notifications';
 
 describe('dialogIdOf', () => {
   it.each([
@@ -18,6 +29,8 @@ describe('dialogIdOf', () => {
     ['no id at all', { aps: { alert: 'Hi' } }, undefined],
     ['an empty id', { id: '' }, undefined],
     ['an id of another kind', { id: { nested: true } }, undefined],
+    ['a "data" of null, read past', { data: null, id: 'd3' }, 'd3'],
+    ['a "data" that is no map', { data: 'd4', id: 'outer' }, undefined],
   ])('%s', (_case, payload, id) => {
     expect(dialogIdOf(payload)).toBe(id);
   });
@@ -118,11 +131,89 @@ describe('a tapped chat notification', () => {
     expect(stack()).toEqual([RouteNames.root, thread('d1')]);
   });
 
+  it('opens nothing once the shell has gone (a notification left in the tray after sign-out)', async () => {
+    const { tap, stack, leave } = setUp();
+    leave();
+    await tap({ id: 'd1' });
+    expect(stack()).toEqual([RouteNames.root]);
+  });
+
   it('opens no inbox after the thread when the shell has gone meanwhile', async () => {
     const { tap, stack, back, leave } = setUp();
     await tap({ id: 'd1' });
     leave();
     await back();
     expect(stack()).toEqual([RouteNames.root]);
+  });
+});
+
+describe('what each push the platform delivers does', () => {
+  const messagePayload = { data: { id: 'd1', message: 'See you at 7' }, aps: { alert: 'Maya' } };
+
+  async function configured(platform: string) {
+    const { harness, stack, beans } = setUp();
+    const storage = new LocalStorageImpl(new MemoryKeyValueStore());
+    await storage.setString(LocalStorageKeys.receiverId, 'user-7');
+    const channel = new RecordingMethodChannel('push');
+    const hub = new NotificationHubClient(channel, platform);
+    await act(async () =>
+      initPushNotifications({
+        hub,
+        storage,
+        navigation: harness.navigation as unknown as RootNavigation,
+        beans,
+        isActive: () => true,
+      }),
+    );
+    const deliver = async (method: string, args: unknown) => {
+      await act(async () => void (await channel.receive(method, args)));
+    };
+    return { channel, storage, stack, deliver };
+  }
+
+  // Android's hub client hands taps to the foreground handler, which does nothing.
+  it.each([
+    ['ios', 'onLaunch', [RouteNames.root, thread('d1')]],
+    ['ios', 'onResume', [RouteNames.root, thread('d1')]],
+    ['ios', 'onMessage', [RouteNames.root]],
+    ['web', 'onResume', [RouteNames.root, thread('d1')]],
+    ['android', 'onLaunch', [RouteNames.root]],
+    ['android', 'onResume', [RouteNames.root]],
+    ['android', 'onMessage', [RouteNames.root]],
+  ])('%s %s', async (platform, method, routes) => {
+    const { stack, deliver } = await configured(platform);
+    await deliver(method, messagePayload);
+    expect(stack()).toEqual(routes);
+  });
+
+  it('registers under the stored receiver id', async () => {
+    const { channel } = await configured('ios');
+    expect(channel.sent).toEqual([{ method: 'configure', arguments: { receiverId: 'user-7' } }]);
+  });
+
+  it('keeps the newest token under "keyPushId", opening nothing', async () => {
+    const { storage, stack, deliver } = await configured('android');
+    await deliver('onToken', { token: 'first' });
+    await deliver('onToken', { token: 'second' });
+    await act(async () => undefined);
+    expect(await storage.get(LocalStorageKeys.keyPushId)).toBe('{token: second}');
+    expect(stack()).toEqual([RouteNames.root]);
+  });
+
+  it('writes neither the token nor what a notification says to the log', async () => {
+    const lines: string[] = [];
+    Log.plantTree({
+      levels: ['V', 'D', 'I', 'W', 'E'],
+      log: (_level, line) => void lines.push(line),
+    });
+    try {
+      const { deliver } = await configured('ios');
+      await deliver('onToken', { token: 'secret-token' });
+      await deliver('onMessage', messagePayload);
+      await deliver('onResume', messagePayload);
+    } finally {
+      Log.clearAll();
+    }
+    expect(lines).toEqual(['onMessage: {id: d1}', 'onResume: {id: d1}']);
   });
 });

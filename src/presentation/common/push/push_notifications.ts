@@ -1,10 +1,17 @@
 import { StackActions, type NavigationProp, type NavigationState } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
-import type { LocalStorage } from '@/data/local_storage/local_storage';
+import { LocalStorageToken, type LocalStorage } from '@/data/local_storage/local_storage';
 import { LocalStorageKeys } from '@/data/local_storage/local_storage_keys';
-import type { NotificationHubClient } from '@/data/notification_hub/notification_hub_client';
+import {
+  NotificationHubClientToken,
+  type NotificationHubClient,
+} from '@/data/notification_hub/notification_hub_client';
+import { Log } from '@/platform/logging/logger';
+import { useRegistry } from '@/platform/registry/registry_provider';
 import { closeAllOverlays } from '@/platform/ui/overlay/overlay_host';
 import type { MessagePageParams } from '@/presentation/common/message_page/message_page_params';
+import { useRootNavigation } from '@/presentation/util/navigation';
 import { pushForResult } from '@/presentation/util/route_results';
 import { RouteNames, type RootStackParamList } from '@/route_names';
 
@@ -85,10 +92,11 @@ export class MessageBeans {
  */
 export function dialogIdOf(payload: Record<string, unknown>): string | undefined {
   const data = payload.data;
-  const source =
-    typeof data === 'object' && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : payload;
+  let source: Record<string, unknown>;
+  if (data === undefined || data === null) source = payload;
+  else if (typeof data === 'object' && !Array.isArray(data)) {
+    source = data as Record<string, unknown>;
+  } else return undefined;
   const id = source.id;
   if (typeof id === 'string') return id === '' ? undefined : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -107,13 +115,15 @@ export interface ItemDetailTarget {
  * Opens the thread of a tapped notification: sheets and dialogs are closed, nothing happens
  * when the bean's own thread is already on top, else its thread is pushed (or, still in the
  * navigator under other pages, shown again), and the dialog list follows once it closes.
+ * Once the shell has gone (signed out), a notification still in the tray opens nothing: its
+ * thread belongs to a user who is no longer signed in.
  */
 export function navigateToItemDetail(
   payload: Record<string, unknown>,
   { navigation, beans, isActive }: ItemDetailTarget,
 ): void {
   const dialogId = dialogIdOf(payload);
-  if (dialogId === undefined) return;
+  if (dialogId === undefined || !isActive()) return;
   const bean = beans.of(dialogId);
   closeAllOverlays();
   const state = navigation.getState();
@@ -148,20 +158,57 @@ export interface PushNotificationsSetup extends ItemDetailTarget {
 }
 
 /**
+ * A notification as the debug log shows it: only the dialog it names. Its texts (a chat
+ * message, a sender's name) are the user's own and stay out of every log.
+ */
+function loggedPayload(payload: Record<string, unknown>): string {
+  return `{id: ${dialogIdOf(payload) ?? 'none'}}`;
+}
+
+/**
  * Registers this device with the push hub under the signed-in user's id and installs the
  * handlers: a new token is stored (replacing the earlier one), a notification that arrives
- * in the foreground does nothing, and one the user tapped opens its dialog.
+ * in the foreground does nothing, and one the user tapped opens its dialog. (On Android the
+ * hub client hands taps to the foreground handler as well, so there they open nothing.)
  */
 export async function initPushNotifications(setup: PushNotificationsSetup): Promise<void> {
   const { hub, storage } = setup;
   hub.reciverId = await storage.get(LocalStorageKeys.receiverId, '');
-  const open = async (payload: Record<string, unknown>) => navigateToItemDetail(payload, setup);
+  const tapped = (kind: string) => async (payload: Record<string, unknown>) => {
+    Log.d(`${kind}: ${loggedPayload(payload)}`);
+    navigateToItemDetail(payload, setup);
+  };
   hub.configure({
     onToken: async (pushToken) => {
       void storage.setString(LocalStorageKeys.keyPushId, pushToken).catch(() => undefined);
     },
-    onMessage: async () => undefined,
-    onLaunch: open,
-    onResume: open,
+    onMessage: async (payload) => {
+      Log.d(`onMessage: ${loggedPayload(payload)}`);
+    },
+    onLaunch: tapped('onLaunch'),
+    onResume: tapped('onResume'),
   });
+}
+
+/**
+ * A shell's push handlers, installed when it is first shown: taps open their thread while the
+ * shell is there. A later shell installs its own in their place.
+ */
+export function usePushNotifications(beans: MessageBeans): void {
+  const registry = useRegistry();
+  const navigation = useRootNavigation();
+  const active = useRef(true);
+  useEffect(() => {
+    active.current = true;
+    void initPushNotifications({
+      hub: registry.get(NotificationHubClientToken),
+      storage: registry.get(LocalStorageToken),
+      navigation,
+      beans,
+      isActive: () => active.current,
+    });
+    return () => {
+      active.current = false;
+    };
+  }, [registry, navigation, beans]);
 }

@@ -18,6 +18,7 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
+import { MessageBeans, usePushNotifications } from '@/presentation/common/push/push_notifications';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
 import { lazyPage } from '@/presentation/util/lazy_page';
 import type { RootNavigation } from '@/presentation/util/navigation';
@@ -114,6 +115,8 @@ export function TrainerNavigationPage(): ReactElement {
   useUnmountEffect(() => void shell.navigationBloc.close());
 
   useWelcomeOnce(shell.trainerBloc, trainerWellcomeBottomSheet);
+  // The shell's thread beans go with it: a later trainer's taps start afresh.
+  usePushNotifications(useOnce(() => new MessageBeans()));
 
   // A page's address (a reload, a new tab, a sign-in on the way) opens that page over the shell.
   useEffect(() => {

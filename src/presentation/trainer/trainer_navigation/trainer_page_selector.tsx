@@ -7,6 +7,7 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
+import { unreadDialogsOf, useAppIconBadge } from '@/presentation/common/push/app_icon_badge';
 import { TRAINER_APP_PAGES, TrainerAppPage } from './bloc/trainer_navigation_bloc';
 import {
   TrainerClientsIcon,
@@ -21,11 +22,6 @@ export const TAB_TITLE_KEYS: Readonly<Record<TrainerAppPage, string>> = {
   [TrainerAppPage.inbox]: 'inbox',
   [TrainerAppPage.settings]: 'settings',
 };
-
-/** How many dialogs have something unread; none until the list has loaded. */
-export function unreadDialogs(state: DialogState): number | undefined {
-  return state.kind === 'loaded' ? state.model.dialogs.unreadLength : undefined;
-}
 
 export interface TrainerPageSelectorProps {
   page: TrainerAppPage;
@@ -46,7 +42,9 @@ export function TrainerPageSelector({
   const t = useTranslate();
   const palette = useColorPalette();
   const insets = useSafeInsets();
-  const unread = unreadDialogs(useBlocState(dialogBloc)) ?? 0;
+  const loadedUnread = unreadDialogsOf(useBlocState(dialogBloc));
+  useAppIconBadge(loadedUnread);
+  const unread = loadedUnread ?? 0;
   return (
     <View
       role="navigation"

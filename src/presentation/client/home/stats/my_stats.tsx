@@ -12,14 +12,14 @@ import { TimePresentationWidget } from '@/presentation/common/progress_charts/ti
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showCustomFlushbar } from '@/presentation/util/error_handling/error_handling_mixin';
 import { useRootNavigation } from '@/presentation/util/navigation';
-import { JumpingDots } from '@/presentation/widgets/loaders/jumping_dots';
 import { RouteNames } from '@/route_names';
+import { HomeFailLoadPlaceholder } from '@/presentation/client/home_page/components/failed_load_placeholder';
+import { HomeInitSectionPlaceholder } from '@/presentation/client/home_page/components/init_section_placeholder';
 import { StatsEvent } from './bloc/stats_bloc';
-import { BodyWeightEvent } from './body_weight/body_weight_bloc';
 import { showCustomizeStatstBottomSheet } from './customize/customize_stats_sheet';
 import { DailyActivityEvent } from './daily_activity/daily_activity_bloc';
 import { isHealthStat, StatsType, type StatsItem } from './models/stats_models';
-import { NutritionEvent } from './nutrition/nutrition_bloc';
+import { reloadStats } from './stats_holders';
 import { StatsIcon } from './stats_icons';
 import {
   healthValue,
@@ -45,15 +45,19 @@ export function MyStats({ os = Platform.OS }: { os?: string }): ReactElement {
     return bloc;
   });
   const state = useBlocState(stats);
-  const retry = () => {
-    stats.add(StatsEvent.started());
-    registry.get(BodyWeightBlocToken).add(BodyWeightEvent.started());
-    registry.get(NutritionBlocToken).add(NutritionEvent.started());
-  };
+  const title = t('my_stats_title');
   if (state.kind === 'failure' || (state.kind === 'loaded' && state.isSomeFail)) {
-    return <HomeFailLoadPlaceholder title={t('my_stats_title')} retry={retry} />;
+    return (
+      <HomeFailLoadPlaceholder
+        title={title}
+        onRetry={() => reloadStats(registry)}
+        testID="my-stats-failure"
+      />
+    );
   }
-  if (state.kind !== 'loaded') return <HomeInitSectionPlaceholder title={t('my_stats_title')} />;
+  if (state.kind !== 'loaded') {
+    return <HomeInitSectionPlaceholder title={title} testID="my-stats-loading" />;
+  }
   return <MyStatsBody items={state.model.currentLists.selectedStats} os={os} />;
 }
 
@@ -190,55 +194,8 @@ function ValueLine({ value }: { value: StatsValue }): ReactElement {
   );
 }
 
-/** The section while its data are on their way: its title over waiting dots. */
-export function HomeInitSectionPlaceholder({ title }: { title: string }): ReactElement {
-  const palette = useColorPalette();
-  return (
-    <View style={styles.section} testID="my-stats-loading" accessibilityLabel={title}>
-      <Text style={latoStyle(14, 800, palette.grey[900])} accessibilityRole="header">
-        {title.toUpperCase()}
-      </Text>
-      <View style={[styles.placeholder, { backgroundColor: palette.white }]}>
-        <JumpingDots color={palette.primary[600]} />
-      </View>
-    </View>
-  );
-}
-
-/** The section when its data could not be loaded, with a retry. */
-export function HomeFailLoadPlaceholder({
-  title,
-  retry,
-}: {
-  title: string;
-  retry: () => void;
-}): ReactElement {
-  const t = useTranslate();
-  const palette = useColorPalette();
-  return (
-    <View style={styles.section} testID="my-stats-failure">
-      <Text style={latoStyle(14, 800, palette.grey[900])} accessibilityRole="header">
-        {title.toUpperCase()}
-      </Text>
-      <View style={[styles.placeholder, { backgroundColor: palette.white }]}>
-        <Text style={[latoStyle(14, 400, palette.grey[700]), styles.failText]}>
-          {t('home_section_fail')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={retry}
-          style={[styles.retry, { borderColor: palette.primary[600] }]}
-          testID="my-stats-retry"
-        >
-          <Text style={latoStyle(14, 700, palette.primary[600])}>{t('stats_retry')}</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  section: { marginTop: 24, gap: 8 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -251,20 +208,4 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   date: { marginTop: 2 },
-  placeholder: {
-    borderRadius: 16,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 96,
-    justifyContent: 'center',
-  },
-  failText: { textAlign: 'center' },
-  retry: {
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingHorizontal: 24,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
 });

@@ -6,6 +6,5 @@ export { BodyWeightBloc, BodyWeightEvent } from './body_weight/body_weight_bloc'
 export { NutritionBloc, NutritionEvent } from './nutrition/nutrition_bloc';
 export { DailyActivityBloc, DailyActivityEvent } from './daily_activity/daily_activity_bloc';
 export { MyStats } from './my_stats';
-export { MyStatsPage } from './my_stats_page';
 export { StatsChartPageRoute } from './stats_chart_page';
 export { LoseItWebViewPage } from './nutrition/lose_it_web_view_page';

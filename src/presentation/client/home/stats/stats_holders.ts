@@ -70,15 +70,28 @@ export function registerStatsHolders(registry: ServiceRegistry): void {
   );
 }
 
+type StatsModule = ReturnType<typeof statsChunk.module>;
+
+/** Adds a first event to a statistics holder, if the statistics' code is there. */
+function reload(add: (registry: ServiceRegistry, m: StatsModule) => void) {
+  return (registry: ServiceRegistry): void => {
+    // Before the code has arrived the shell starts them on its arrival, and the section
+    // that failed to load it starts them with its retry.
+    if (statsChunk.isLoaded) add(registry, statsChunk.module('the home statistics'));
+  };
+}
+
 /**
- * What the client shell does for the statistics when it starts: loads the statistics chunk,
- * builds the four holders and starts the body-weight and nutrition ones, whose reports turn
- * the section from its placeholder to its cards.
+ * The statistics' part of a reload of the home tab, and the section's retry, in this order:
+ * the statistics, the body weight, the nutrition.
  */
-export async function startStatsHolders(registry: ServiceRegistry): Promise<void> {
-  const m = await statsChunk.load();
-  registry.get(StatsBlocToken);
-  registry.get(DailyActivityBlocToken);
-  registry.get(BodyWeightBlocToken).add(m.BodyWeightEvent.started());
-  registry.get(NutritionBlocToken).add(m.NutritionEvent.started());
+export const STATS_RELOADS: readonly ((registry: ServiceRegistry) => void)[] = [
+  reload((registry, m) => registry.get(StatsBlocToken).add(m.StatsEvent.started())),
+  reload((registry, m) => registry.get(BodyWeightBlocToken).add(m.BodyWeightEvent.started())),
+  reload((registry, m) => registry.get(NutritionBlocToken).add(m.NutritionEvent.started())),
+];
+
+/** The section's retry: each statistics holder loads again. */
+export function reloadStats(registry: ServiceRegistry): void {
+  for (const each of STATS_RELOADS) each(registry);
 }

@@ -8,7 +8,13 @@ import { JumpingDots } from '@/presentation/widgets/loaders/jumping_dots';
 import { CustomDataPicture } from './section_pictures';
 
 /** A home section whose data is on its way: "My program is loading", with jumping dots. */
-export function HomeInitSectionPlaceholder({ title }: { title: string }): ReactElement {
+export function HomeInitSectionPlaceholder({
+  title,
+  testID = 'home-section-loading',
+}: {
+  title: string;
+  testID?: string;
+}): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const heading = `${title} ${t('is_loading')}`;
@@ -19,7 +25,7 @@ export function HomeInitSectionPlaceholder({ title }: { title: string }): ReactE
       accessibilityRole="progressbar"
       accessibilityLabel={heading}
       aria-busy
-      testID="home-section-loading"
+      testID={testID}
     >
       <CustomDataPicture />
       <View style={styles.row}>

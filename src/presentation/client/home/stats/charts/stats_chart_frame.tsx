@@ -12,6 +12,8 @@ import Svg, { Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { roundedRectPath, valueRange, type ValueRange } from '@/platform/ui/charts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { fontFamily } from '@/presentation/theming/fonts';
+import { TOUCH_PINCH, useBrowserPinch } from './browser_pinch';
+import { pinchedZoom } from './chart_zoom';
 
 // The frame every statistic chart is drawn in: categories across (points with equal labels
 // share a slot), values on a right-hand axis with dashed grid lines, pinch zoom and panning
@@ -112,6 +114,9 @@ export function StatsChartFrame({
   const [width, setWidth] = useState(0);
   const [zoom, setZoom] = useState(1);
   const pinch = useRef<{ distance: number; zoom: number } | undefined>(undefined);
+  const scroll = useRef<ScrollView>(null);
+  const maxZoom = 1 / minShare;
+  useBrowserPinch(scroll, { enabled: width > 0, zoom, maxZoom, onZoom: setZoom });
   const slots = useMemo(() => slotsOf(series, labels), [series, labels]);
   const range: ValueRange = useMemo(
     () =>
@@ -251,8 +256,7 @@ export function StatsChartFrame({
       pinch.current = { distance, zoom };
       return;
     }
-    const next = (pinch.current.zoom * distance) / Math.max(1, pinch.current.distance);
-    setZoom(Math.min(1 / minShare, Math.max(1, next)));
+    setZoom(pinchedZoom(pinch.current, distance, maxZoom));
   };
 
   return (
@@ -265,12 +269,14 @@ export function StatsChartFrame({
       {width > 0 ? (
         <>
           <ScrollView
+            ref={scroll}
             horizontal
             scrollEnabled={zoom > 1}
             showsHorizontalScrollIndicator={false}
             style={{ width: width - AXIS_ROOM }}
-            onTouchMove={onTouchMove}
-            onTouchEnd={() => (pinch.current = undefined)}
+            onTouchMove={TOUCH_PINCH ? onTouchMove : undefined}
+            onTouchEnd={TOUCH_PINCH ? () => (pinch.current = undefined) : undefined}
+            testID={testID === undefined ? undefined : `${testID}-plot`}
           >
             <View style={{ width: plotWidth, height }}>
               <Svg width={plotWidth} height={height} accessible={false}>

@@ -124,17 +124,27 @@ describe('NutritionBloc', () => {
     },
   );
 
-  it('links from the code and starts again; no answer is a failure', async () => {
+  it('links from the code and starts again', async () => {
     const { bloc, deps } = setUp();
     bloc.add(NutritionEvent.loseItLogin('code-1'));
     await settle(30);
     expect(deps.loseIt.login).toHaveBeenCalledWith('code-1');
     expect(deps.analytics.logLoseItConnected).toHaveBeenCalled();
     expect(modelOf(bloc.state).isLoseItConnected).toBe(true);
-    const none = setUp({ login: jest.fn(async () => undefined) });
-    none.bloc.add(NutritionEvent.loseItLogin('code-2'));
+  });
+
+  it.each<[string, () => Promise<undefined>]>([
+    ['no answer', async () => undefined],
+    ['a lost connection', offline],
+    ['a refusal', () => Promise.reject(AppError.defaultError('refused'))],
+  ])('fails the section when linking meets %s, with calories shown', async (_case, login) => {
+    const { bloc, stats } = setUp({ login: jest.fn(login) });
+    bloc.add(NutritionEvent.started());
     await settle();
-    expect(none.bloc.state.kind).toBe('failure');
+    stats.events.length = 0;
+    bloc.add(NutritionEvent.loseItLogin('code-2'));
+    await settle();
+    expect([bloc.state.kind, stats.kinds()]).toEqual(['failure', ['showSomeFail']]);
   });
 
   it('loads a year from the last day of the month before, a week always anew, other ranges from the cache', async () => {

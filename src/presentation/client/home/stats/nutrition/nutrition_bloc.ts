@@ -179,7 +179,7 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
     try {
       const answer = await this.deps.loseIt.login(code);
       if (answer === undefined) {
-        emit(NutritionState.failure(AppError.defaultError(translate('default_error_text'))));
+        this.linkFailed(AppError.defaultError(translate('default_error_text')), emit);
         return;
       }
       void Promise.resolve()
@@ -187,8 +187,24 @@ export class NutritionBloc extends HydratedBloc<NutritionEvent, NutritionState> 
         .catch(() => undefined);
       this.add(NutritionEvent.started());
     } catch (error) {
-      this.onFailure(error, 'NutritionBloc._mapLoseItLoginEventToState()', emit);
+      if (isConflict(error))
+        this.onFailure(error, 'NutritionBloc._mapLoseItLoginEventToState()', emit);
+      else this.linkFailed(error, emit);
     }
+  }
+
+  /**
+   * A link the client has just asked for and that did not happen: the section says so and
+   * offers its retry, even offline (the Lose It page has closed, so nothing else would tell).
+   */
+  private linkFailed(error: unknown, emit: Emitter<NutritionState>): void {
+    onDataHolderFailure({
+      error,
+      tag: 'NutritionBloc._mapLoseItLoginEventToState()',
+      loaded: false,
+      stats: this.deps.stats,
+      fail: (appError) => emit(NutritionState.failure(appError)),
+    });
   }
 
   private loadedModel(): NutritionModel | undefined {

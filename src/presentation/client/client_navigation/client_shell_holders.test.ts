@@ -1,0 +1,98 @@
+import { Cubit, type AnyBloc } from '@/platform/bloc';
+import { Chunk } from '@/platform/registry/chunk';
+import { ServiceRegistry, token, type Token } from '@/platform/registry/service_registry';
+import { ShellHolders, type ShellHolder } from './client_shell_holders';
+
+// The shell's holders whose code is on its way: obtained once it arrives, in the table's
+// order, and never for a shell that has gone.
+
+class Noted extends Cubit<number> {
+  constructor(
+    readonly label: string,
+    private readonly log: string[],
+  ) {
+    super(0, label);
+  }
+
+  add(event: string): void {
+    this.log.push(`${this.label} ${event}`);
+  }
+}
+
+function setUp() {
+  const log: string[] = [];
+  const registry = new ServiceRegistry();
+  let arrive!: () => void;
+  let refuse!: (error: Error) => void;
+  const late = new Chunk(
+    'late',
+    () =>
+      new Promise<unknown>((resolve, reject) => {
+        arrive = () => resolve({});
+        refuse = reject;
+      }),
+  );
+  const entry = (name: string, chunk?: Chunk): ShellHolder => {
+    const t = token<AnyBloc>(name) as Token<AnyBloc>;
+    registry.registerLazySingleton(
+      t,
+      () => {
+        log.push(`${name} built`);
+        return new Noted(name, log);
+      },
+      { lifetime: 'user' },
+    );
+    return {
+      token: t,
+      owned: false,
+      held: true,
+      providedTo: 'home',
+      chunk,
+      start: (bloc) => (bloc as Noted).add('started'),
+    };
+  };
+  const table = [entry('A'), entry('Late1', late), entry('B'), entry('Late2', late)];
+  return { log, registry, table, arrive: () => arrive(), refuse: (e: Error) => refuse(e) };
+}
+
+describe("the client shell's holders", () => {
+  it('obtains those whose code is there at once, the others in their order once it arrives', async () => {
+    const { log, registry, table, arrive } = setUp();
+    const holders = ShellHolders.obtain(registry, table);
+    expect(log).toEqual(['A built', 'A started', 'B built', 'B started']);
+    expect(holders.providedTo('home').map((bloc) => (bloc as Noted).label)).toEqual(['A', 'B']);
+
+    arrive();
+    await holders.arrived;
+    expect(log.slice(4)).toEqual(['Late1 built', 'Late1 started', 'Late2 built', 'Late2 started']);
+    expect(holders.providedTo('home').map((bloc) => (bloc as Noted).label)).toEqual([
+      'A',
+      'Late1',
+      'B',
+      'Late2',
+    ]);
+  });
+
+  it.each<[string, (setup: ReturnType<typeof setUp>, holders: ShellHolders) => Promise<void>]>([
+    [
+      'the shell gone before the code arrives',
+      async ({ arrive }, holders) => {
+        await holders.closeOwned();
+        arrive();
+      },
+    ],
+    [
+      'code that cannot be loaded',
+      async ({ refuse }) => {
+        refuse(new Error('offline'));
+        await Promise.resolve();
+      },
+    ],
+  ])('obtains nothing of what is late with %s', async (_case, act) => {
+    const setup = setUp();
+    const holders = ShellHolders.obtain(setup.registry, setup.table);
+    await act(setup, holders);
+    await holders.arrived;
+    expect(setup.log).toEqual(['A built', 'A started', 'B built', 'B started']);
+  });
+});
