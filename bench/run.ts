@@ -29,7 +29,11 @@ import { measureStateHolders } from './state_holders';
 import { measureTraining } from './training';
 import { measureFeedPage, measureTrainerViews, type FeedPageFigures } from './trainer_views';
 import { measureTrainerHome, trainerHomeLine } from './trainer_home';
-import { measureClientList } from './client_list';
+import {
+  measureClientList,
+  measureClientListPage,
+  type ClientListPageFigures,
+} from './client_list';
 import { measureWorkoutDay } from './workout_day';
 
 // `npm run bench`: the app side by side with a bare Expo app of the same SDK (cold starts in
@@ -369,6 +373,7 @@ function pagesReport(pages: PageFigures): string[] {
     feedPageTable(pages.feedPage),
     trainerHomeLine(pages.trainerHome),
     clientListLine(pages.clientList),
+    clientListPageTable(pages.clientListPage),
   ];
 }
 
@@ -403,6 +408,26 @@ function feedPageTable({ items, runs, flingStepPx, median, each }: FeedPageFigur
 
 function clientListLine(figures: Awaited<ReturnType<typeof measureClientList>>) {
   return `Client list: ${figures.clients} clients loaded in pages of 50 in ${figures.pagesMs} ms; one search keystroke over them in ${figures.keystrokeMs} ms (${figures.shownAfterKeystroke} shown).`;
+}
+
+function clientListPageTable({ clients, runs, flingStepPx, median, each }: ClientListPageFigures) {
+  const line = runsLine(median, each);
+  return [
+    `The trainer's client list with ${clients} clients in pages of 50, ${runs} runs in fresh contexts; flung ${flingStepPx} px a frame to the end of its last page (90 s at most):`,
+    table([
+      ['', 'median', 'runs'],
+      line('tap to the first cards shown', (r) => r.toFirstRowsMs),
+      line('cards drawn then', (r) => r.cardsDrawnThen, count),
+      line('fling to the end', (r) => r.toEndMs),
+      line('frames of the fling', (r) => r.flingFrames, count),
+      line('frame time, median', (r) => r.medianFrameMs),
+      line('frame time, longest', (r) => r.longestFrameMs),
+      line('frames over 50 ms', (r) => r.framesOver50Ms, count),
+      line('long tasks while flinging', (r) => r.longTasksWhileFlinging, count),
+      line('cards in the page at the end', (r) => r.cardsInPage, count),
+      line('scrolled, px', (r) => r.scrolledPx, count),
+    ]),
+  ].join('\n');
 }
 
 interface BenchReport {
@@ -450,6 +475,7 @@ interface PageFigures {
   feedPage: FeedPageFigures;
   trainerHome: Awaited<ReturnType<typeof measureTrainerHome>>;
   clientList: Awaited<ReturnType<typeof measureClientList>>;
+  clientListPage: ClientListPageFigures;
 }
 
 /** The phone bundles' sizes, built with inline requires and without. */
@@ -527,6 +553,8 @@ async function measurePages(
       sandboxUrl: sandbox.url,
     }),
     clientList: await measureClientList(),
+    // It gives a trainer 2,000 clients.
+    clientListPage: await measureClientListPage(browser, appUrl, sandbox.state),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { TIMEZONE } from './browser';
 import { expect } from './fixtures';
@@ -24,26 +24,36 @@ export function dayKey(offset: number): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: TIMEZONE }).format(now);
 }
 
-/**
- * Presses "Sign out" on the shell shown: a client's is on the profile tab, a trainer's on the
- * shell's first page.
- */
-export async function pressSignOut(page: Page): Promise<void> {
-  const profileTab = page.getByTestId('open-profile');
-  if (await profileTab.isVisible()) await profileTab.click();
-  await page.getByRole('button', { name: 'Sign out' }).click();
+/** Opens the account settings from the profile tab's settings button. */
+export async function openClientSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-profile').click();
+  await page.getByTestId('profile-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
-/** Signs the client out from the profile tab, back to the start page. */
+/** Signs the client out as a client does: the settings' "Log out", confirmed in its sheet. */
+export async function pressSignOut(page: Page): Promise<void> {
+  await openClientSettings(page);
+  await page.getByTestId('settings-log-out').click();
+  await page
+    .getByRole('dialog', { name: 'Log out?' })
+    .getByRole('button', { name: 'Log out', exact: true })
+    .click();
+}
+
+/** Signs the client out from the settings, back to the start page. */
 export async function signOutClient(page: Page): Promise<void> {
   await pressSignOut(page);
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
 }
 
-/** Pulls the element's content down from its top, as a client does to load a tab again. */
-export async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} has no body to pull`);
+/**
+ * Pulls the element's content down from its top, as a client does to load a tab again; an
+ * element given by its locator is pulled from there (a row under an app bar).
+ */
+export async function pullDown(page: Page, from: string | Locator): Promise<void> {
+  const box = await (typeof from === 'string' ? page.getByTestId(from) : from).boundingBox();
+  if (!box) throw new Error(`${String(from)} has no body to pull`);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
   await page.mouse.down();

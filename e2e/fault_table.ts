@@ -377,6 +377,19 @@ async function wholeTab({ page }: CallContext): Promise<void> {
   await expect(page.getByTestId('nutrition-program-card')).toBeVisible();
 }
 
+/**
+ * Signed in, with what the shell read at sign-in for the training tab shown once, and then on
+ * the profile tab, which reads none of the training's calls: a fault set now meets the
+ * training tab's own read, never the shell's first one.
+ */
+async function trainTabLoaded(context: CallContext): Promise<void> {
+  await signedInTrainee(context);
+  await openTrainTab(context);
+  await wholeTab(context);
+  await context.page.getByTestId('open-profile').click();
+  await expect(context.page.getByTestId('profile-page')).toBeVisible();
+}
+
 /** A read the tab cannot go without: retried after a failure on the way, then given up. */
 function tabReadOutcomes(failurePage: string): Record<FaultName, Outcome> {
   return {
@@ -405,7 +418,7 @@ function trainingCalls(): FaultyCall[] {
       name: "loading the client's trainer",
       method: 'GET',
       path: '/api/v1/clients/mytrainer',
-      prepare: signedInTrainee,
+      prepare: trainTabLoaded,
       // The shell asked at sign-in; the tab asks again as it opens, and with no trainer the
       // client is signed out before the tab is drawn.
       make: async ({ page }) => {
@@ -429,7 +442,7 @@ function trainingCalls(): FaultyCall[] {
       name: 'loading the nutrition plan',
       method: 'GET',
       path: '/api/v1/nutrition/active',
-      prepare: signedInTrainee,
+      prepare: trainTabLoaded,
       make: openTrainTab,
       outcomes: {
         ...tabReadOutcomes('error-page'),

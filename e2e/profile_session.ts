@@ -11,10 +11,9 @@ export const DANIEL = 'daniel.okafor@example.com';
 /** Imperial units, Lose It linked, coached by the trainer with a look of her own. */
 export const MARCUS = 'marcus.reid@example.com';
 
-/** Presses through from the signed-in client's shell to the profile page. */
+/** Opens the signed-in client's profile tab. */
 export async function pressProfile(page: Page): Promise<void> {
   await page.getByTestId('open-profile').click();
-  await page.getByTestId('open-profile-page').click();
 }
 
 export async function openProfile(page: Page, appUrl: string, email = DANIEL): Promise<Locator> {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { openClientSettings } from './client_session';
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 
 // The calls of the client's account settings, for the fault table.
@@ -19,15 +20,9 @@ async function signIn({ page, appUrl }: CallContext): Promise<void> {
   await expect(page.getByTestId('client-shell')).toBeVisible();
 }
 
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('open-profile').click();
-  await page.getByTestId('open-settings').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
-
 async function settingsShown(context: CallContext): Promise<void> {
   await signIn(context);
-  await openSettings(context.page);
+  await openClientSettings(context.page);
   await expect(context.page.getByTestId('settings-row-fullName')).toBeVisible();
 }
 
@@ -60,7 +55,7 @@ export function settingsCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/profile/get',
       prepare: signIn,
-      make: ({ page }) => openSettings(page),
+      make: ({ page }) => openClientSettings(page),
       outcomes: {
         'status 500': { shows: 'settings-skeleton-fullName' },
         'status 503': { shows: 'settings-skeleton-fullName' },
@@ -78,7 +73,7 @@ export function settingsCalls(): FaultyCall[] {
       },
       again: async ({ page }) => {
         await page.getByTestId('app-bar-back').click();
-        await openSettings(page);
+        await openClientSettings(page);
       },
       succeeded: async ({ page }) => {
         await expect(page.getByTestId('settings-row-fullName')).toContainText('Sofia Lindqvist', {

@@ -76,6 +76,16 @@ describe('faults aimed at one call', () => {
     expect(Date.now() - again).toBeLessThan(290);
   });
 
+  it('counts a slow call in flight while it is held, and no more once it is answered', async () => {
+    await setFault({ path: NOTES_PATH, fault: 'slow', ms: 300 });
+    expect(sandbox.callsInFlight).toBe(0);
+    const answer = putNote();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(sandbox.callsInFlight).toBe(1);
+    await answer;
+    expect(sandbox.callsInFlight).toBe(0);
+  });
+
   it('the global "answerLost" mode stores every call unanswered; a reset clears both', async () => {
     const before = journalSize();
     await postJson(`${sandbox.url}/__sandbox/fault`, { mode: 'answerLost' });

@@ -31,6 +31,11 @@ export interface RunningSandbox {
   url: string;
   port: number;
   state: SandboxState;
+  /**
+   * Calls being handled now, answered late ones included, even when their caller has given
+   * up: a test waits for none before it judges what the service holds.
+   */
+  readonly callsInFlight: number;
   close(): Promise<void>;
 }
 
@@ -220,8 +225,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     send(req, res, reply, started, logged);
   };
 
+  let callsInFlight = 0;
   const server = createServer((req, res) => {
-    void handle(req, res);
+    callsInFlight += 1;
+    void handle(req, res).finally(() => (callsInFlight -= 1));
   });
 
   // Upgraded sockets (the hub) are not HTTP connections any more, so close() ends them itself.
@@ -261,6 +268,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     url: `http://${shownHost}:${port}`,
     port,
     state,
+    get callsInFlight() {
+      return callsInFlight;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

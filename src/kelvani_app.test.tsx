@@ -25,6 +25,7 @@ import { MemoryKeyValueStore } from './platform/storage/key_value_store';
 import { FakeHttpAdapter } from './platform/http/testing/fake_http_adapter';
 import { flushbarController } from './platform/ui/flushbar';
 import { loadEveryChunk } from '@/di/testing';
+import { userData } from '@/presentation/client/profile/settings/testing/settings_fakes';
 
 // The whole app as start-up builds it, over in-memory stores and a fake service.
 
@@ -146,26 +147,41 @@ async function signIn(email: string, password: string) {
 
 describe('the app', () => {
   it('signs a client in from the start page, keeps the session over a restart, and signs out', async () => {
-    await startApp((service) =>
-      service.onPost('api/token').reply(200, tokenAnswerJson({ fullName: 'Daniel Okafor' })),
-    );
+    const answerProfile = (service: FakeHttpAdapter) =>
+      service.onGet('api/v1/profile/get').reply(200, {
+        user: userData({
+          fullname: 'Daniel Okafor',
+          firstName: 'Daniel',
+          lastName: 'Okafor',
+        }).toJson(),
+      });
+    await startApp((service) => {
+      service.onPost('api/token').reply(200, tokenAnswerJson({ fullName: 'Daniel Okafor' }));
+      answerProfile(service);
+    });
     await signIn(' daniel.okafor@example.com ', 'Client-Demo-2024');
     expect(await screen.findByTestId('client-shell')).toBeOnTheScreen();
-    // Who is signed in shows on the profile tab.
+    // Who is signed in shows in the settings, which the profile tab opens.
     fireEvent.press(screen.getByTestId('open-profile'));
+    fireEvent.press(await screen.findByTestId('profile-settings'));
     expect(await screen.findByText('Daniel Okafor')).toBeVisible();
 
     // A new start restores the stored session without asking the service.
     screen.unmount();
     FlavorConfig.reset();
-    const { service } = await startApp(() => undefined);
+    const { service } = await startApp(answerProfile);
     expect(await screen.findByTestId('client-shell')).toBeOnTheScreen();
     expect(service.requests.filter((request) => request.path.endsWith('api/token'))).toEqual([]);
 
+    // Signing out is in the settings, behind a confirmation.
     fireEvent.press(screen.getByTestId('open-profile'));
-    fireEvent.press(
-      await screen.findByRole('button', { name: translate('signed_in_placeholder_sign_out') }),
-    );
+    fireEvent.press(await screen.findByTestId('profile-settings'));
+    fireEvent.press(await screen.findByTestId('settings-log-out'));
+    await screen.findByText(translate('settings_page_trainers_log_out_bottom_sheet'));
+    const [, confirm] = screen.getAllByRole('button', {
+      name: translate('settings_page_trainers_log_out'),
+    });
+    fireEvent.press(confirm!);
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
   });
 

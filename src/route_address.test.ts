@@ -241,6 +241,7 @@ describe('the browser address of the stack', () => {
       { tab: RouteNames.calendar, date: DAY },
       '/calendar?date=2026-12-27',
     ],
+    ['the profile tab', { tab: RouteNames.profileTab }, '/profile'],
     ['a tab without an address of its own', { tab: 'profile' }, '/'],
   ])("is the shell's tab address for %s", (_case, params, path) => {
     expect(pathForState({ index: 0, routes: [{ name: RouteNames.root, params }] })).toBe(path);

@@ -15,7 +15,8 @@ export const RESET_LINK_MEMORY = 'kelvani.reset_link';
 
 /**
  * The parameter of the gate's route that names the client shell's tab shown, when it is a
- * tab with an address of its own (the training, the calendar); home has the gate's.
+ * tab with an address of its own (the training, the calendar, the profile); home has the
+ * gate's.
  */
 export const SHELL_TAB_PARAM = 'tab';
 

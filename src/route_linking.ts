@@ -237,7 +237,11 @@ function withoutParameters(state: State): State {
   } as State;
 }
 
-const TAB_ROUTES: ReadonlySet<string> = new Set<RouteName>([RouteNames.train, RouteNames.calendar]);
+const TAB_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  RouteNames.train,
+  RouteNames.calendar,
+  RouteNames.profileTab,
+]);
 
 /** The gate's route as the tab it shows: the address of that tab's page. */
 function shownTab(top: { name: string; params?: unknown }): { name: string; params?: unknown } {

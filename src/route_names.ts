@@ -29,7 +29,7 @@ export const RouteNames = {
   progressPhoto: '/progress_photo',
   bodyWeight: '/body_weight',
   documentsPage: '/documents_page',
-  /** The client's profile page, until the shell's profile tab shows it. */
+  /** The client shell's profile tab ("/profile"): the shell shows it, no page of its own. */
   profileTab: 'ProfileTab',
   train: '/train',
   calendar: '/calendar',

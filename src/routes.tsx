@@ -97,10 +97,9 @@ const CalendarProgressPhotoPageRoute = lazyPage(
 const SettingsPageRoute = lazyPage(settingsChunk, (m) => m.SettingsPageRoute, {
   needs: [dataChunk],
 });
-// The profile's pages take their holders from the registry: the tab's header reads the
-// settings, the photos upload with the todos' holders and the weights add with their sheet.
+// The profile's section pages take their holders from the registry: the photos upload with
+// the todos' holders and the weights add with their sheet.
 const profilePage = { needs: [dataChunk, settingsChunk, todosChunk] };
-const ProfileTabRoute = lazyPage(profileChunk, (m) => m.ProfileTabRoute, profilePage);
 const BodyWeightPage = lazyPage(profileChunk, (m) => m.BodyWeightPage, profilePage);
 const ProgressPhotosPageRoute = lazyPage(
   profileChunk,
@@ -131,7 +130,6 @@ export function routesMap(): ReadonlyMap<RouteName, ComponentType> {
     [RouteNames.progressPhoto, ProgressPhotosPageRoute],
     [RouteNames.bodyWeight, BodyWeightPage],
     [RouteNames.documentsPage, DocumentsPage],
-    [RouteNames.profileTab, ProfileTabRoute],
     [RouteNames.train, TrainPageRoute],
     [RouteNames.workoutProgramWeek, ProgramWeekPageRoute],
     [RouteNames.workoutDayPage, WorkoutDayPageRoute],
@@ -191,7 +189,6 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   [RouteNames.progressPhoto]: translationKey('progress_photos'),
   [RouteNames.bodyWeight]: translationKey('profile_body_weight'),
   [RouteNames.documentsPage]: translationKey('my_documents_title'),
-  [RouteNames.profileTab]: translationKey('profile_tab_title'),
   [RouteNames.train]: translationKey('pending_page_train'),
   [RouteNames.workoutProgramWeek]: translationKey('page_title_program_week'),
   [RouteNames.workoutDayPage]: translationKey('pending_page_workout_day'),

@@ -78,10 +78,15 @@ test('the calendar tab at its day survives a reload, and the other tabs have the
   await expect(page.getByTestId('calendar-page')).toBeVisible();
   await expect(dayButton(page, yesterday)).toHaveAttribute('aria-current', 'true');
 
-  // The training tab has its address; home and the profile have the shell's.
+  // The training tab and the profile have their addresses; home has the shell's.
   await page.getByTestId('open-train').click();
   await expect(page).toHaveURL(/\/train$/);
   await page.getByTestId('open-profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('open-home').click();
   await expect(page).toHaveURL(/\/$/);
   // Shown again, the calendar is at today.
   await page.getByTestId('open-calendar').click();

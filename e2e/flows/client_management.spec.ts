@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { ELENA, MAYA, signInAsTrainer } from '../trainer_session';
 
@@ -32,6 +33,16 @@ async function search(page: Page, text: string): Promise<void> {
     await page.getByTestId('clients-search-button').click();
   }
   await page.getByTestId('clients-search-field').fill(text);
+}
+
+/** Today's rings and lines, the weight chart and a week of calories of a client with data. */
+async function expectDashboardWithData(page: Page): Promise<void> {
+  await expect(page.getByTestId('dashboard-fitness')).toBeVisible();
+  await expect(page.getByTestId('dashboard-calories')).toBeVisible();
+  await expect(page.getByTestId('dashboard-protein')).toBeVisible();
+  await expect(page.getByTestId('dashboard-weight').getByTestId('weight-chart')).toBeAttached();
+  await expect(page.getByTestId('dashboard-nutrition')).toBeAttached();
+  await expect(page.getByTestId(/^dashboard-.*-placeholder$/)).toHaveCount(0);
 }
 
 function segment(page: Page, scope: string, name: string) {
@@ -84,6 +95,16 @@ test('the client list: segments, search, more pages and a refresh', async ({
   await page.getByTestId('clients-search-cancel').click();
   await expect(page.getByTestId('clients-search-field')).toHaveCount(0);
   await expect(cards.first()).toBeVisible();
+
+  // Pulled down from a card under the app bar, the list is asked for again and no card opens.
+  const listAsked = page.waitForRequest(
+    (request) =>
+      request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/clients',
+  );
+  await pullDown(page, cards.first());
+  await listAsked;
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByTestId('client-profile-page')).toHaveCount(0);
 });
 
 test("the client list in a trainer's own colour, and an empty segment", async ({
@@ -97,6 +118,16 @@ test("the client list in a trainer's own colour, and an empty segment", async ({
   await segment(page, 'clients-segments', 'Invited').click();
   await settle(page);
   await saveScreenshot('invited-custom-look');
+
+  // A client's dashboard in her colour, the weights in kilograms.
+  await segment(page, 'clients-segments', 'All').click();
+  await openProfile(page, 'Chloe Garcia');
+  await expectDashboardWithData(page);
+  await settle(page);
+  await saveScreenshot('dashboard-custom-look');
+  await page.getByTestId('dashboard-nutrition-card').scrollIntoViewIfNeeded();
+  await settle(page);
+  await saveScreenshot('dashboard-weight-and-calories-custom-look');
 });
 
 test('a profile: the dashboard to the week page, a swipe to the activities, the personal data edited', async ({
@@ -110,8 +141,12 @@ test('a profile: the dashboard to the week page, a swipe to the activities, the 
   await expect(page).toHaveURL(/client_profile\?client=/);
   const program = page.getByTestId('client-active-program');
   await expect(program).toBeVisible();
+  await expectDashboardWithData(page);
   await settle(page);
   await saveScreenshot('dashboard');
+  await page.getByTestId('dashboard-nutrition-card').scrollIntoViewIfNeeded();
+  await settle(page);
+  await saveScreenshot('dashboard-weight-and-calories');
   await program.click();
   await expect(page).toHaveURL(/workout_program_week/);
   await page.goBack();
@@ -221,15 +256,33 @@ test('a birth date and a fitness plan with its start date, and the profile after
   // A generated client without a plan or a birth date.
   await segment(page, 'clients-segments', 'All').click();
   await openProfile(page, 'Amelia Ito');
+  // Nothing logged yet: every block of the dashboard says what is missing.
+  for (const block of ['fitness', 'today', 'weight', 'nutrition']) {
+    await expect(page.getByTestId(`dashboard-${block}-placeholder`)).toBeVisible();
+  }
+  await expect(page.getByText("There's no weight overview yet")).toBeVisible();
+  await settle(page);
+  await saveScreenshot('dashboard-empty');
   await segment(page, 'client-profile-segments', 'Personal').click();
   await expect(page.getByTestId('personal-fitness-plan')).toContainText('Assign a plan');
   await settle(page);
   await saveScreenshot('personal-empty');
 
   await page.getByTestId('personal-birth-date').click();
-  await expect(page.getByTestId('date-picker-wheel')).toBeVisible();
+  await expect(page.getByTestId('birth-date-wheel')).toBeVisible();
   await settle(page);
   await saveScreenshot('birth-date-sheet');
+  // A year later the client would be under 13: the error line, and no save.
+  const year = page.getByTestId('birth-date-wheel').getByRole('slider').last();
+  await year.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByText('The client must be at least 13 years old')).toBeVisible();
+  await expect(page.getByTestId('birth-date-save')).toBeDisabled();
+  await settle(page);
+  await saveScreenshot('birth-date-too-young');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('birth-date-save')).toBeEnabled();
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByTestId('personal-birth-date-value')).toBeVisible();
 

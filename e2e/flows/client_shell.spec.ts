@@ -43,8 +43,8 @@ test('a client switches through the four tabs and back home', async ({
   await saveScreenshot('train');
 
   await tabs.getByRole('tab', { name: 'Profile' }).click();
-  await expect(page.getByTestId('profile-tab')).toBeVisible();
-  await expect(page.getByText('Daniel Okafor')).toBeVisible();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toHaveText('Daniel Okafor');
   await saveScreenshot('profile');
 
   await home.click();

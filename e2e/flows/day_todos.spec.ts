@@ -3,6 +3,7 @@ import { expect, test } from '../fixtures';
 import {
   asClient,
   DANIEL,
+  dayList,
   MARCUS,
   openCalendar,
   openCard,
@@ -414,7 +415,7 @@ test('todos: an empty day of nutrition with Lose It linked, in the look of the t
   await saveScreenshot('nutrition-empty-trainer-colour');
 });
 
-test('todos: a reload reopens the nutrition, the progress photos and the habit of the day, a survey at its start', async ({
+test('todos: a reload reopens the nutrition, the progress photos and the habit of the day (done there, done on the calendar), a survey at its start', async ({
   page,
   appUrl,
   saveScreenshot,
@@ -455,8 +456,20 @@ test('todos: a reload reopens the nutrition, the progress photos and the habit o
   await page.reload();
   await expect(habit.getByRole('heading', { name: 'Photograph every meal' })).toBeVisible();
   await expect(page).toHaveTitle(/Daily habit/);
-  await habit.getByRole('button', { name: 'Back' }).click();
+  // Completed there, it shows done on the calendar below, which did not open it.
+  await habit.getByRole('button', { name: 'Upload pictures' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose files' }).click();
+  await (await chooser).setFiles([photoFile('breakfast.png')]);
+  await page.getByRole('button', { name: /^Done 1\/4/ }).click();
+  await habit.getByTestId('habit-complete').click();
   await expect(page.getByTestId('calendar-page')).toBeVisible();
+  await expect(
+    dayList(page)
+      .getByTestId('todo-card-habits')
+      .filter({ hasText: 'Photograph every meal' })
+      .getByTestId('todo-card-done'),
+  ).toBeVisible();
 
   // A survey's question starts the survey again.
   await openCard(page, 'survey').click();

@@ -47,8 +47,21 @@ test('profile: the tab shows every card and pulls to refresh', async ({
   await expect(profile.getByTestId('automatic-tracking')).toBeVisible();
   await saveScreenshot('tab');
   await profile.getByTestId('automatic-tracking').scrollIntoViewIfNeeded();
+  // Scrolled down, the header is pinned as its bar with the settings button.
+  const header = profile.getByTestId('profile-header');
+  await expect.poll(async () => headerBottom(header)).toBeCloseTo(56, 0);
+  await expect(profile.getByTestId('profile-settings')).toBeInViewport();
   await saveScreenshot('tab-bottom');
+  await profile.getByTestId('profile-scroll').hover();
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(async () => headerBottom(header)).toBeCloseTo(210, 0);
 });
+
+/** Where the header ends, from the top of the page. */
+async function headerBottom(header: Locator): Promise<number> {
+  const box = await header.boundingBox();
+  return box === null ? Number.NaN : box.y + box.height;
+}
 
 test('profile: the tab in the look of the trainer', async ({ page, appUrl, saveScreenshot }) => {
   const profile = await openProfile(page, appUrl, MARCUS);

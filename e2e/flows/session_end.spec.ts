@@ -127,7 +127,10 @@ test('after sign-out the browser keeps nothing of the user', async ({
   // Only the device's: the look of the start page. The secure store keeps its device key and
   // no entry; nothing else is left in any store.
   expect(signedOut.sessionKeys).toEqual([]);
-  expect(signedOut.databases).toEqual({ 'kelvani-secure-store': { entries: 0, keys: 1 } });
+  // The picture cache may be left, emptied, once a picture was shown.
+  const { 'kelvani-network-images': pictures, ...databases } = signedOut.databases;
+  expect(databases).toEqual({ 'kelvani-secure-store': { entries: 0, keys: 1 } });
+  expect(pictures ?? { cached_images: 0 }).toEqual({ cached_images: 0 });
   await saveScreenshot('signed-out');
 });
 
@@ -139,8 +142,9 @@ test('revoking the session on the service ends it in the app, with the message',
   allowConsoleError,
 }) => {
   test.setTimeout(90_000);
-  // The refused requests and the refused renewal show on the browser's console.
-  allowConsoleError(/status of 40[01]|Failed to load resource/);
+  // The refused requests, the refused renewal and the hub's refused connection (when it is
+  // tried before the sign-out ends) show on the browser's console.
+  allowConsoleError(/status of 40[01]|Failed to load resource|WebSocket connection .* failed/);
   await openLogin(page, appUrl);
   await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
   await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CLIENT_PASSWORD, signInAsClient } from '../client_session';
+import { CLIENT_PASSWORD, openClientSettings, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { openGallery } from '../gallery_page';
 
@@ -15,9 +15,7 @@ const NORA = 'nora.quinn@example.com';
 
 async function openSettings(page: Page, appUrl: string, email = CLIENT): Promise<void> {
   await signInAsClient(page, appUrl, email);
-  await page.getByTestId('open-profile').click();
-  await page.getByTestId('open-settings').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await openClientSettings(page);
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
 }
 

@@ -27,8 +27,11 @@ test('a new trainer goes through the onboarding into the shell', async ({
   await fillForm(page, 'new.coach@example.com');
   await page.getByTestId('sign-up-continue').click();
   await expect(page.getByTestId('select-unit-page-trainer')).toBeVisible();
-  await page.getByTestId('unit-card-eu').click();
+  // The onboarding starts European, whatever the device's unit; imperial is picked.
   await expect(page.getByTestId('unit-card-eu')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('unit-card-im').click();
+  await expect(page.getByTestId('unit-card-im')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('unit-card-eu')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('select-unit-next').click();
 
   // Page 1: a word another trainer has is taken; a free one moves on.
@@ -89,7 +92,7 @@ test('a new trainer goes through the onboarding into the shell', async ({
 
   // The unit system went last and is the trainer's now.
   await openTrainerTab(page, 'Settings');
-  await expect(page.getByTestId('settings-row-unit')).toContainText('Metric');
+  await expect(page.getByTestId('settings-row-unit')).toContainText('Imperial');
 });
 
 test('the back arrow on page 1 clears the word and returns to the unit choice', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { tokenOf } from '../inbox_session';
 import { tapNotification } from '../push_tap';
@@ -19,6 +20,9 @@ import {
 
 /** Lets a slide, a sheet or a bar finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
+
+/** The home's feed of every client's activity. */
+const FEED_PATH = '/api/v1/dashboard/activities/clients';
 
 for (const [look, email] of [
   ['default', MAYA],
@@ -49,6 +53,14 @@ for (const [look, email] of [
     await expect(home.getByTestId('dashboard-stats')).toBeVisible();
     await settle(page);
     await expect(page.getByTestId('trainer-welcome-sheet')).toHaveCount(0);
+
+    // Pulled down, the feed is asked for again.
+    const feedAsked = page.waitForRequest(
+      (request) => request.method() === 'GET' && new URL(request.url()).pathname === FEED_PATH,
+    );
+    await pullDown(page, 'trainer-home-feed');
+    await feedAsked;
+    await expect(home.getByTestId('day-separator').first()).toBeVisible();
 
     await openTrainerTab(page, 'Clients');
     await expect(page.getByTestId('trainer-clients-page')).toBeVisible();
@@ -117,13 +129,16 @@ test('invites a taken address, then a free one; writes one note for two clients'
   await sheet.getByTestId('add-client-save').click();
   await expect(page.getByText('The invitation is on its way.')).toBeVisible();
   await expect(sheet).toHaveCount(0);
+  // The invitation waits for an answer: the client list shows it with the invited clients.
+  await openTrainerTab(page, 'Clients');
+  await page
+    .getByTestId('clients-segments')
+    .getByRole('tab', { name: 'Invited', exact: true })
+    .click();
+  await expect(
+    page.getByTestId('client-list-card').filter({ hasText: 'new.client@example.com' }),
+  ).toHaveCount(1);
   const token = await tokenOf(sandbox.url, ELENA, TRAINER_PASSWORD);
-  const invited = await fetch(`${sandbox.url}/api/v1/clients?status=3&search=new.client`, {
-    headers: { Authorization: `bearer ${token}` },
-  });
-  expect(((await invited.json()) as { email: string }[]).map((client) => client.email)).toEqual([
-    'new.client@example.com',
-  ]);
 
   // One note, then two clients chosen for it.
   await openTrainerAction(page, 'trainer-action-note');

@@ -225,10 +225,11 @@ test("the program's week page: days swiped and picked, a rest day, both sheets",
     if ((await day.count()) === 0) continue;
     await day.first().click();
     await settle(page);
-    if ((await page.getByTestId('start-workout').count()) > 0) break;
+    if (await onScreen(page, 'start-workout')) break;
   }
   await expect(page.getByRole('button', { name: 'Start workout' })).toBeVisible();
-  await page.locator('[data-testid^="exercise-info-"]').first().click();
+  // The pager's neighbours are inert: only the day on the screen takes the tap.
+  await page.locator('[data-testid^="exercise-info-"]:not([inert] *)').first().click();
   const info = page.getByTestId('exercise-info-sheet');
   await expect(info).toBeVisible();
   await expect(info.getByText('Rest time')).toBeVisible();
@@ -250,7 +251,7 @@ test("the program's week page: days swiped and picked, a rest day, both sheets",
   await expect(sheet).toHaveCount(0);
 
   // An exercise card opens the workout day at that exercise.
-  await page.locator('[data-testid^="exercise-card-"]').first().click();
+  await page.locator('[data-testid^="exercise-card-"]:not([inert] *)').first().click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
   await expect(page.getByTestId('exercise-page-0')).toBeInViewport({ ratio: 0.9 });
   await page.getByTestId('exercise-page-0').getByTestId('workout-day-close').click();

@@ -1,4 +1,4 @@
-import { signInAsClient } from '../client_session';
+import { openClientSettings, signInAsClient } from '../client_session';
 import { WIDE_VIEWPORT } from '../browser';
 import { expect, test } from '../fixtures';
 import { openTrainerInbox } from '../inbox_session';
@@ -61,8 +61,7 @@ test('in a wide window: the calendar and the settings', async ({
 
   await page.goto(appUrl);
   // The settings open from the profile tab.
-  await page.getByTestId('open-profile').click();
-  await page.getByTestId('open-settings').click();
+  await openClientSettings(page);
   await expect(page.getByTestId('settings-row-fullName')).toBeVisible();
   await settle(page);
   await saveScreenshot('settings');

@@ -125,15 +125,24 @@ test('finished without the service: saved for later, then sent once the service 
     .click({ timeout: 5_000 })
     .catch(() => undefined);
   await expect(card.or(login)).toBeVisible({ timeout: 30_000 });
-  if (await login.isVisible()) {
+  // The stored session may draw the tab first and be refused only at its first call.
+  const signInIfAsked = async () => {
+    if (!(await login.isVisible())) return;
     await signInAs(page, appUrl, NORA);
     await page.getByTestId('open-train').click();
-  }
-  await expect(page.getByTestId('train-page')).toBeVisible();
+  };
+  await signInIfAsked();
   // The queued day is sent at the tab's load; the week then shows it completed.
   await expect
-    .poll(async () => (await setsOfToday(sandbox, NORA)).length, { timeout: 30_000 })
+    .poll(
+      async () => {
+        await signInIfAsked();
+        return (await setsOfToday(sandbox, NORA)).length;
+      },
+      { timeout: 60_000 },
+    )
     .toBeGreaterThan(0);
+  await expect(page.getByTestId('train-page')).toBeVisible();
   await noDuplicates(sandbox, NORA);
   const sets = await setsOfToday(sandbox, NORA);
   expect(sets.filter(isSquat)[0]).toMatch(/ 10x198\.4/);

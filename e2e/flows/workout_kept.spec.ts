@@ -212,8 +212,10 @@ test("a finished day shows at once in the calendar's mark and on the program car
   const before = await card.textContent();
   await card.click();
   await startWorkout(page);
+  // Asked once the service has the finish, which may itself take up to the alert's 30 s.
   const marksAsked = page.waitForRequest(
     (request) => request.url().includes('/api/v2/todos') && request.url().includes('dateFrom'),
+    { timeout: 45_000 },
   );
   await finishWithFeedback(page);
   await expect(alertWith(page, 'Workout completed')).toBeVisible({ timeout: 30_000 });

@@ -10,7 +10,7 @@ import { CategoryType } from '@/presentation/client/calendar_page/models/todos_m
 import { createState } from '../state';
 import { addDays, dayKey, fromDayKey, parseDate, startOfDay } from '../dates';
 import type { Json } from './model';
-import { activeProgramView, clientRecord, dayTodosJson, rangeTodosJson } from './views';
+import { activeProgramView, clientRecord, dayTodosJson, rangeTodosJson, subjectOf } from './views';
 
 const DANIEL = '2a9c41d7-80e3-4f6b-b1a2-6f7e8d9c0a02';
 const SOFIA = 'c5e6f708-1a2b-4c3d-8e9f-0a1b2c3d4e03';
@@ -215,5 +215,25 @@ describe('the calendar of the demo clients', () => {
     const photos = days.flatMap((day) => day.todos.filter((todo) => todo.type === 2));
     expect(photos.length).toBeGreaterThan(0);
     expect((photos[0]!.data as Json).requestedPhotoTypes).toEqual([0, 1, 3]);
+  });
+});
+
+describe("the trainers' generated clients", () => {
+  const state = createState();
+  const trainer = (email: string) => state.db.users.find((user) => user.email === email)!;
+
+  it('are readable by their trainer only', () => {
+    const elena = trainer('elena.vasquez@example.com');
+    const maya = trainer('maya.brennan@example.com');
+    expect(subjectOf(state, elena, 'tv-2-client-001').userId).toBe('tv-2-client-001');
+    expect(() => subjectOf(state, maya, 'tv-2-client-001')).toThrow(/reply 403/);
+    expect(() => subjectOf(state, elena, 'tv-2-client-999')).toThrow(/reply 404/);
+  });
+
+  it("give one of Elena's a dashboard with data, today included", () => {
+    const record = clientRecord(state, 'tv-2-client-001');
+    expect(record.program).not.toBeNull();
+    expect(record.weights.length).toBeGreaterThan(0);
+    expect(record.nutritionDays.at(-1)?.date).toBe(dayKey(new Date(state.now())));
   });
 });

@@ -52,13 +52,21 @@ export function subjectOf(
 ): ClientRecord {
   const id = clientId === null || clientId === undefined || clientId === '' ? user.id : clientId;
   if (id !== user.id) {
-    const client = findUserById(state, id);
+    // The generated clients of the trainers' long lists have body records but no account.
+    const client = findUserById(state, id) ?? generatedClient(state, id);
     if (!client) throw fail(404, 'No such client.');
     if (user.roles !== 'trainer' || client.trainerId !== user.id) {
       throw fail(403, 'This client is not one of yours.');
     }
   }
   return clientRecord(state, id);
+}
+
+function generatedClient(
+  state: SandboxState,
+  id: string,
+): { trainerId: string | null } | undefined {
+  return id.startsWith('tv-') ? state.db.clientData.clients[id] : undefined;
 }
 
 /** The records of a user; users without any (trainers) get empty ones on first use. */

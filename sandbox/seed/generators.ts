@@ -9,6 +9,7 @@ import { generateInbox } from './generate_inbox';
 import { generateTrainerHome } from './generate_trainer_home';
 import { generateTrainerViews } from './generate_trainer_views';
 import { generateClientList } from './generate_client_list';
+import { generateClientDashboard } from './generate_client_dashboard';
 
 /**
  * Data generated relative to now each time a state is built or reset, after the seed files
@@ -34,4 +35,6 @@ export const seedGenerators: readonly SeedGenerator[] = [
   (db) => generateTrainerHome(db),
   // Over the trainers' generated clients: avatars, invoices, programs and plans.
   (db, now) => generateClientList(db, now.getTime()),
+  // Over the generated list: one of them with a dashboard full of data.
+  (db, now) => generateClientDashboard(db, now),
 ];

@@ -59,9 +59,7 @@ export function httpRetryDelaysMs(
   setting: string | undefined = readDeploymentSettings().httpRetryDelaysMs,
 ): readonly number[] {
   const delays = (setting ?? '').split(',').map((each) => each.trim());
-  return delays.length > 0 && delays.every((each) => /^\d{1,6}$/.test(each))
-    ? delays.map(Number)
-    : RETRY_DELAYS_MS;
+  return delays.every((each) => /^\d{1,6}$/.test(each)) ? delays.map(Number) : RETRY_DELAYS_MS;
 }
 
 /** Whether a user is signed in right now; a session holder not yet built means nobody is. */

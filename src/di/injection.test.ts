@@ -232,6 +232,7 @@ describe('initDependencyInjection', () => {
       'lazy AnalyticsService',
       'lazy UnsentDaysStore',
       'at once FinishedDays',
+      'at once ChangedTodoDays',
       'at once Clocks',
       'lazy TimerSounds',
       'lazy Vibrator',
@@ -310,7 +311,6 @@ describe('initDependencyInjection', () => {
       'lazy TrainerHomePageBloc',
       'lazy DashboardStatsBloc',
       'factory AddClientBloc',
-      'lazy MultiClientNoteSender',
       'lazy ClientsBloc',
       'lazy AttentionPageBloc',
       'lazy ClientProfileBloc',
@@ -320,6 +320,11 @@ describe('initDependencyInjection', () => {
       'lazy WorkoutProgramsBloc',
       'lazy NutritionProgramsBloc',
       'lazy TimeZoneBloc',
+      'lazy DashboardBodyBloc',
+      'lazy BodyWeightDashboardBloc',
+      'lazy TodaysNutritionsBloc',
+      'lazy ExersiseDashboardBloc',
+      'lazy ClientNutritionsBloc',
       'factory ClientNavigationBloc',
     ]);
   });

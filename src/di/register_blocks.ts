@@ -252,7 +252,7 @@ function _registerCalendarTimelineCubit(registry: ServiceRegistry): void {
       new m.CalendarTimelineCubit(
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
         new m.RemoteTodoModelsMapper(),
-        m.finishedWorkouts(registry),
+        m.withChangedTodoMarks(registry, m.finishedWorkouts(registry)),
         reachability(registry),
       ),
     { lifetime: 'user' },
@@ -271,7 +271,7 @@ function _registerCalendarDayTodosBloc(registry: ServiceRegistry): void {
       new m.CalendarDayTodosBloc(
         new m.RemoteTodoModelsMapper(),
         registry.get(TodosRepositoryToken, { instanceName: TODOS_REPOSITORY }),
-        m.finishedWorkoutDates(registry),
+        m.withChangedTodoDays(registry, m.finishedWorkoutDates(registry)),
         reachability(registry),
       ),
     { lifetime: 'user' },

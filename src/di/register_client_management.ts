@@ -6,16 +6,25 @@ import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_
 import { NutritionRepositoryToken } from '@/data/nutrition/repository/nutrition_repository';
 import { ProgramsRepositoryToken } from '@/data/programs/repository/programs_repository';
 import { TimeZoneRepositoryToken } from '@/data/time_zone/repository/time_zone_repository';
+import {
+  WEIGHT_REPOSITORY,
+  WeightRepositoryToken,
+} from '@/data/weight/repository/weight_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import {
   AttentionPageBlocToken,
+  BodyWeightDashboardBlocToken,
+  ClientNutritionsBlocToken,
   ClientNotesBlocToken,
   ClientProfileActivitiesBlocToken,
   ClientProfileBlocToken,
   ClientsBlocToken,
+  DashboardBodyBlocToken,
+  ExersiseDashboardBlocToken,
   NutritionProgramsBlocToken,
   PersonalProfileBlocToken,
   TimeZoneBlocToken,
+  TodaysNutritionsBlocToken,
   WorkoutProgramsBlocToken,
 } from '@/presentation/trainer/clients/clients_tokens';
 import { registerLazyFrom } from './chunked_registration';
@@ -103,6 +112,59 @@ export function registerClientManagement(registry: ServiceRegistry): void {
     clientsChunk,
     TimeZoneBlocToken,
     (m) => m.timeZoneBloc(registry.get(TimeZoneRepositoryToken), personalProfile),
+    user,
+  );
+  // The dashboard's blocks tell the tab's holder of their failures.
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    DashboardBodyBlocToken,
+    (m) => new m.DashboardBodyBloc(),
+    user,
+  );
+  const dashboard = () => ({
+    body: registry.get(DashboardBodyBlocToken),
+    options: { reachability: reachability(registry) },
+  });
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    BodyWeightDashboardBlocToken,
+    (m) => {
+      const { body, options } = dashboard();
+      const weights = registry.get(WeightRepositoryToken, { instanceName: WEIGHT_REPOSITORY });
+      return new m.BodyWeightDashboardBloc(body, weights, options);
+    },
+    user,
+  );
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    TodaysNutritionsBlocToken,
+    (m) => {
+      const { body, options } = dashboard();
+      return new m.TodaysNutritionsBloc(body, registry.get(ClientsRepositoryToken), options);
+    },
+    user,
+  );
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    ExersiseDashboardBlocToken,
+    (m) => {
+      const { body, options } = dashboard();
+      return new m.ExersiseDashboardBloc(body, registry.get(ProgramsRepositoryToken), options);
+    },
+    user,
+  );
+  registerLazyFrom(
+    registry,
+    clientsChunk,
+    ClientNutritionsBlocToken,
+    (m) => {
+      const { body, options } = dashboard();
+      return new m.ClientNutritionsBloc(body, registry.get(NutritionRepositoryToken), options);
+    },
     user,
   );
 }

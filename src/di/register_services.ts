@@ -4,6 +4,10 @@ import { ConnectivityMonitorToken } from '@/platform/network/connectivity_monito
 import { InternetConnectionCheckerToken } from '@/platform/network/internet_connection_checker';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AsyncStorageStore } from '@/platform/storage/async_storage_store';
+import {
+  ChangedTodoDays,
+  ChangedTodoDaysToken,
+} from '@/presentation/client/calendar_page/changed_todo_days';
 import { FinishedDaysHub } from '@/presentation/client/train/workout/finished_days';
 import { FinishedDaysToken, UnsentDaysStoreToken } from '@/presentation/client/train/train_tokens';
 import { VibratorToken } from '@/platform/vibration/vibration_types';
@@ -16,7 +20,7 @@ import { defaultInjectionPlatform, type InjectionPlatform } from './injection_pl
 /**
  * The connectivity monitor and the reachability checker (built now, one each per process),
  * then analytics, built at first use because it reads the build configuration, and the
- * stores and streams the training screens share, and the clocks, sounds, vibration and screen
+ * stores and streams the training and calendar screens share, and the clocks, sounds, vibration and screen
  * wake lock of the workout timers. The unsent days' store and the timers' phone services come
  * with the chunks of the screens that use them.
  */
@@ -46,6 +50,8 @@ export function registerServices(
   );
   // Holds no days, only passes them on: the subscribers are the user's holders.
   registry.registerSingleton(FinishedDaysToken, new FinishedDaysHub(), { lifetime: 'app' });
+  // Like it, for the days a todo page changed while no calendar waited for it.
+  registry.registerSingleton(ChangedTodoDaysToken, new ChangedTodoDays(), { lifetime: 'app' });
   registerTimerServices(registry);
 }
 

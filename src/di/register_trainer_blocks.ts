@@ -1,5 +1,4 @@
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { ClientNotesRepositoryToken } from '@/data/clients_profile/notes/repository/client_notes_repository';
 import { ClientsRepositoryToken } from '@/data/clients/repository/clients_repository';
 import { DashboardRepositoryToken } from '@/data/dashboard/repository/dashboard_repository';
 import { LocalStorageToken } from '@/data/local_storage/local_storage';
@@ -7,18 +6,17 @@ import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import {
   AddClientBlocToken,
   DashboardStatsBlocToken,
-  MultiClientNoteSenderToken,
   TrainerBlocToken,
   TrainerHomePageBlocToken,
   TrainerNavigationBlocToken,
 } from '@/presentation/trainer/trainer_tokens';
 import { registerFactoryFrom, registerLazyFrom } from './chunked_registration';
-import { shellsChunk, trainerHomeChunk, trainerViewsChunk } from './chunks';
+import { shellsChunk, trainerHomeChunk } from './chunks';
 import { reachability } from './registry_reachability';
 
 // The trainer shell's holders: a tab holder per shell and an invitation holder per add-client
-// sheet, each closed by its owner; the first-login check, the home's feed and counters and
-// the multi-client note, one per sign-in. All of them hold the signed-in trainer's data.
+// sheet, each closed by its owner; the first-login check and the home's feed and counters,
+// one per sign-in. All of them hold the signed-in trainer's data.
 
 export function registerTrainerBlocks(registry: ServiceRegistry): void {
   registerFactoryFrom(
@@ -60,17 +58,6 @@ export function registerTrainerBlocks(registry: ServiceRegistry): void {
         registry.get(LocalStorageToken),
         registry.get(AnalyticsServiceToken),
         reachability(registry),
-      ),
-    { lifetime: 'user' },
-  );
-  registerLazyFrom(
-    registry,
-    trainerViewsChunk,
-    MultiClientNoteSenderToken,
-    (m) =>
-      new m.RepositoryMultiClientNoteSender(
-        registry.get(ClientNotesRepositoryToken),
-        registry.get(AnalyticsServiceToken),
       ),
     { lifetime: 'user' },
   );

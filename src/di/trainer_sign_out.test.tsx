@@ -39,7 +39,6 @@ const TRAINER_HOLDERS = [
   'MessageInputBloc',
   'MessageAppBarBloc',
   'DialogInfoBloc',
-  'MultiClientNoteSender',
 ];
 
 /** The holders every shell gets anew: a new tab holder, a new invitation per sheet. */

@@ -35,21 +35,36 @@ import { loadEveryChunk } from '@/di/testing';
 
 // The gate is under test, not the shells: each has tests of its own, and here stands in for the
 // page the gate picks, ending the user's scope when it goes, as the real one does. The client's
-// shell stands in as its profile tab, where the name and the sign-out are.
+// shell stands in with who is signed in and a sign-out.
 jest.mock('./client/client_navigation/client_naviagtion_page', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable, Text, View } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   const { useUserScopeReset } = jest.requireActual<typeof import('./util/use_user_scope_reset')>(
     './util/use_user_scope_reset',
   );
-  const { ProfileTabPlaceholder } = jest.requireActual<
-    typeof import('./client/client_navigation/profile_tab_placeholder')
-  >('./client/client_navigation/profile_tab_placeholder');
+  const { useBloc, useBlocState } =
+    jest.requireActual<typeof import('@/platform/bloc')>('@/platform/bloc');
+  const { AuthBloc } = jest.requireActual<typeof import('./common/auth_bloc/auth_bloc')>(
+    './common/auth_bloc/auth_bloc',
+  );
+  const { AuthEvent } = jest.requireActual<typeof import('./common/auth_bloc/auth_event')>(
+    './common/auth_bloc/auth_event',
+  );
   return {
     ClientNavigationPage: () => {
       useUserScopeReset();
+      const auth = useBloc(AuthBloc);
+      const state = useBlocState(auth);
       return (
         <View testID="client-shell">
-          <ProfileTabPlaceholder />
+          <Text>{state.kind === 'authenticated' ? state.user.fullName : ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign out"
+            onPress={() =>
+              auth.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }))
+            }
+          />
         </View>
       );
     },
@@ -175,9 +190,7 @@ describe('the session gate', () => {
     await show(signedIn(Role.exerciser, { fullName: 'Maya Brennan' }));
     expect(screen.getByText('Maya Brennan')).toBeVisible();
     const add = jest.spyOn(auth, 'add').mockImplementation(() => undefined);
-    fireEvent.press(
-      screen.getByRole('button', { name: translate('signed_in_placeholder_sign_out') }),
-    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(add).toHaveBeenCalledWith(
       expect.objectContaining({ kind: 'loggedOut', userInitiated: true, isDeletedAccount: false }),
     );

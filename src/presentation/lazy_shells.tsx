@@ -2,6 +2,7 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
+  profileChunk,
   settingsChunk,
   shellsChunk,
   signUpChunk,
@@ -15,7 +16,7 @@ const signedIn = { needs: [dataChunk] };
 
 // The client's shell obtains and starts the holders of its tabs as it is built.
 export const ClientNavigationPage = lazyPage(shellsChunk, (m) => m.ClientNavigationPage, {
-  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk],
+  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk, profileChunk],
 });
 
 // The trainer's tab bar starts the dialog list and the settings at once.

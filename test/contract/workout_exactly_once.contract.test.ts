@@ -19,6 +19,8 @@ import { AnalyticsPlatform } from '@/platform/analytics/analytics_platform';
 import { MemoryFirebaseAnalytics } from '@/platform/analytics/firebase_analytics';
 import { MemorySegment } from '@/platform/analytics/segment';
 import { waitForState } from '@/platform/bloc/testing';
+import { AxiosTransport } from '@/platform/http/axios_transport';
+import type { HttpTransport, TransportRequest } from '@/platform/http/transport';
 import { ServiceRegistry } from '@/platform/registry/service_registry';
 import { AuthBlocToken } from '@/presentation/common/auth_bloc/auth_bloc';
 import { AuthEvent } from '@/presentation/common/auth_bloc/auth_event';
@@ -39,8 +41,16 @@ import { PrivateProgramBlocToken } from '@/presentation/client/train/train_token
 // HTTP) and the sandbox. However a row goes, once its fault is cleared the service holds the
 // day finished once, with its level and note, and one journal note per exercise.
 
-/** Short, so that a slow answer passes the time-out without slowing the table down. */
-const TIMEOUT_MS = 1500;
+/**
+ * The client's time-out: a slow answer is held past it. It is well above what an answer takes
+ * on a loaded machine (the sandbox shares this process's event loop), so that only the slow
+ * answer times out; nothing in the table waits for it but the slow rows.
+ */
+const TIMEOUT_MS = 4000;
+/** How long a holder may take to reach a state on a loaded machine. */
+const WAIT_MS = 20_000;
+/** How long a row may take: a slow row waits for its time-out, the others for answers only. */
+const ROW_TIMEOUT_MS = 90_000;
 
 const CLIENT = { email: 'daniel.okafor@example.com', password: 'Client-Demo-2024' };
 const OTHER_CLIENT = { email: 'sofia.lindqvist@example.com', password: 'Client-Demo-2024' };
@@ -104,9 +114,42 @@ afterAll(async () => {
   FlavorConfig.reset();
 });
 
+/** The app's own transport, counting the requests it has not yet had an answer or failure for. */
+class CountingTransport implements HttpTransport {
+  private readonly inner = new AxiosTransport();
+  inFlight = 0;
+
+  async send(request: TransportRequest) {
+    this.inFlight += 1;
+    try {
+      return await this.inner.send(request);
+    } finally {
+      this.inFlight -= 1;
+    }
+  }
+}
+
+const transport = new CountingTransport();
+
+/**
+ * Until no request of the app and no call at the service has been under way for a while: every
+ * answer, time-out and late answer of what was sent so far is in. The table judges what the
+ * service holds only then, and a reload or a sign-in comes only then, so that no call of an
+ * earlier run lands after it (which no client can tell apart without the service's help).
+ */
+async function requestsDone(within = 60_000): Promise<void> {
+  const until = Date.now() + within;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < 300) {
+    if (Date.now() > until) throw new Error('requests still under way');
+    await pause(50);
+    if (transport.inFlight > 0 || sandbox.callsInFlight > 0) quietSince = Date.now();
+  }
+}
+
 /** One phone: its stores outlive the app's runs (reloads) and its sign-ins. */
 class Phone {
-  readonly memory = memoryInjectionPlatform();
+  readonly memory = memoryInjectionPlatform(transport);
   registry!: ServiceRegistry;
 
   async run(): Promise<void> {
@@ -114,7 +157,7 @@ class Phone {
     this.registry = await initDependencyInjection(new ServiceRegistry(), this.memory.platform);
     const auth = this.registry.get(AuthBlocToken);
     auth.add(AuthEvent.started());
-    await waitForState(auth, (state) => state.kind !== 'unknown');
+    await waitForState(auth, (state) => state.kind !== 'unknown', WAIT_MS);
   }
 
   async signIn(user: typeof CLIENT): Promise<void> {
@@ -131,13 +174,13 @@ class Phone {
         cleanUpStorage: stored !== answer.id,
       }),
     );
-    await waitForState(auth, (state) => state.kind === 'authenticated');
+    await waitForState(auth, (state) => state.kind === 'authenticated', WAIT_MS);
   }
 
   async signOut(): Promise<void> {
     const auth = this.registry.get(AuthBlocToken);
     auth.add(AuthEvent.loggedOut({ userInitiated: true, isDeletedAccount: false }));
-    await waitForState(auth, (state) => state.kind === 'unauthenticated');
+    await waitForState(auth, (state) => state.kind === 'unauthenticated', WAIT_MS);
     await resetUserScope(this.registry);
   }
 
@@ -153,13 +196,16 @@ class Phone {
   }
 }
 
-/** Waits until a holder has been quiet for a while (its requests answered). */
+/** Waits until a holder has loaded and been quiet for a while, its requests answered. */
 async function settled(program: PrivateProgramBloc): Promise<void> {
-  await waitForState(program, (state) => state.kind === 'loadingSuccess', 10_000);
+  await waitForState(program, (state) => state.kind === 'loadingSuccess', WAIT_MS);
   let last = Date.now();
   const subscription = program.stream.subscribe(() => (last = Date.now()));
   try {
-    while (Date.now() - last < 400) await pause(100);
+    do {
+      await requestsDone();
+      while (Date.now() - last < 400) await pause(100);
+    } while (transport.inFlight > 0 || sandbox.callsInFlight > 0);
   } finally {
     subscription.unsubscribe();
   }
@@ -278,114 +324,121 @@ const ROWS = (['start', 'notes', 'finish'] as const).flatMap((step) =>
 );
 
 describe('a finished workout reaches the service exactly once', () => {
-  it.each(ROWS)('at the %s: %s, offline switch %s', async (step, fault, offlineSwitch) => {
-    sandbox.state.reset();
-    carriedOut = [];
-    const phone = new Phone();
-    await phone.run();
-    await phone.signIn(CLIENT);
-    await phone.openTraining();
-    if (offlineSwitch === 'on') {
-      phone.program.add(PrivateProgramEvent.downloadProgramToggle());
-      await pause(50);
-    }
-    const day = openDayOf(phone.program);
-    const programId = clientRecord(CLIENT.email).program!.id;
-    const notesBefore = notesOfDay(CLIENT.email, day).length;
-    const otherJournal = clientRecord(OTHER_CLIENT.email).journal.length;
+  it.each(ROWS)(
+    'at the %s: %s, offline switch %s',
+    async (step, fault, offlineSwitch) => {
+      sandbox.state.reset();
+      carriedOut = [];
+      const phone = new Phone();
+      await phone.run();
+      await phone.signIn(CLIENT);
+      await phone.openTraining();
+      if (offlineSwitch === 'on') {
+        phone.program.add(PrivateProgramEvent.downloadProgramToggle());
+        await pause(50);
+      }
+      const day = openDayOf(phone.program);
+      const programId = clientRecord(CLIENT.email).program!.id;
+      const notesBefore = notesOfDay(CLIENT.email, day).length;
+      const otherJournal = clientRecord(OTHER_CLIENT.email).journal.length;
 
-    switch (fault) {
-      case 'the request lost':
-        await setCallFault(step, 'drop');
-        break;
-      case 'the answer lost after the service stored the call':
-      case 'a reload mid-way':
-        await setCallFault(step, 'answerLost');
-        break;
-      case '503':
-        await setCallFault(step, 'unavailable');
-        break;
-      case 'a slow answer past the time-out':
-        await setCallFault(step, 'slow');
-        break;
-      case 'a sign-out and another user signing in':
-        await setCallFault(step, 'drop');
-        break;
-      case 'a revocation':
-        await postJson(`${sandbox.url}/__sandbox/revoke`, {
-          email: CLIENT.email,
-          accessTokens: true,
-        });
-        break;
-    }
-    const bloc = await finishOnPage(phone, day, programId);
-    await waitForState(
-      bloc,
-      (state) =>
-        state.kind === 'dayFinished' ||
-        state.kind === 'failure' ||
-        (state.kind === 'loaded' && !state.isUpdating && state.model.day?.needComplete === true) ||
-        (state.kind === 'loaded' && state.isFail),
-      15_000,
-    );
-    bloc.add(
-      WorkoutDayEvent.remoteSaveDay({
-        programId,
-        dayIndex: day.positionNumber,
-        weekIndex: day.weekIndex,
-      }),
-    );
-    await bloc.close();
-    // Whatever the page showed, nothing of the day may be lost: it is on the service or kept.
-    await pause(TIMEOUT_MS + 1200);
+      switch (fault) {
+        case 'the request lost':
+          await setCallFault(step, 'drop');
+          break;
+        case 'the answer lost after the service stored the call':
+        case 'a reload mid-way':
+          await setCallFault(step, 'answerLost');
+          break;
+        case '503':
+          await setCallFault(step, 'unavailable');
+          break;
+        case 'a slow answer past the time-out':
+          await setCallFault(step, 'slow');
+          break;
+        case 'a sign-out and another user signing in':
+          await setCallFault(step, 'drop');
+          break;
+        case 'a revocation':
+          await postJson(`${sandbox.url}/__sandbox/revoke`, {
+            email: CLIENT.email,
+            accessTokens: true,
+          });
+          break;
+      }
+      const bloc = await finishOnPage(phone, day, programId);
+      await waitForState(
+        bloc,
+        (state) =>
+          state.kind === 'dayFinished' ||
+          state.kind === 'failure' ||
+          (state.kind === 'loaded' &&
+            !state.isUpdating &&
+            state.model.day?.needComplete === true) ||
+          (state.kind === 'loaded' && state.isFail),
+        WAIT_MS,
+      );
+      bloc.add(
+        WorkoutDayEvent.remoteSaveDay({
+          programId,
+          dayIndex: day.positionNumber,
+          weekIndex: day.weekIndex,
+        }),
+      );
+      await bloc.close();
+      // Whatever the page showed, nothing of the day may be lost: it is on the service or kept.
+      await requestsDone();
 
-    switch (fault) {
-      case 'a reload mid-way':
-        await clearFaults();
-        await phone.run();
-        await phone.openTraining();
-        break;
-      case 'a sign-out and another user signing in':
-        await phone.signOut();
-        await clearFaults();
-        await phone.signIn(OTHER_CLIENT);
-        await phone.openTraining();
-        // Nothing of the client's day goes as the other client.
-        expect(clientRecord(OTHER_CLIENT.email).journal).toHaveLength(otherJournal);
-        await phone.signOut();
-        await phone.signIn(CLIENT);
-        await phone.openTraining();
-        break;
-      case 'a revocation':
-        // The session has ended; the day goes at the next sign-in.
-        await waitForState(
-          phone.registry.get(AuthBlocToken),
-          (state) => state.kind === 'unauthenticated',
-        );
-        await resetUserScope(phone.registry);
-        await phone.signIn(CLIENT);
-        await phone.openTraining();
-        break;
-      default:
-        await clearFaults();
-        await phone.openTraining();
-    }
+      switch (fault) {
+        case 'a reload mid-way':
+          await clearFaults();
+          await phone.run();
+          await phone.openTraining();
+          break;
+        case 'a sign-out and another user signing in':
+          await phone.signOut();
+          await clearFaults();
+          await phone.signIn(OTHER_CLIENT);
+          await phone.openTraining();
+          // Nothing of the client's day goes as the other client.
+          expect(clientRecord(OTHER_CLIENT.email).journal).toHaveLength(otherJournal);
+          await phone.signOut();
+          await phone.signIn(CLIENT);
+          await phone.openTraining();
+          break;
+        case 'a revocation':
+          // The session has ended; the day goes at the next sign-in.
+          await waitForState(
+            phone.registry.get(AuthBlocToken),
+            (state) => state.kind === 'unauthenticated',
+            WAIT_MS,
+          );
+          await resetUserScope(phone.registry);
+          await phone.signIn(CLIENT);
+          await phone.openTraining();
+          break;
+        default:
+          await clearFaults();
+          await phone.openTraining();
+      }
 
-    const held = serviceDay(CLIENT.email, day);
-    expect(held.status).toBe(2);
-    expect(held.feedback).toMatchObject({ level: 3, note: 'Felt strong' });
-    const notes = notesOfDay(CLIENT.email, day);
-    expect(notes).toHaveLength(notesBefore + (day.exercises ?? []).length);
-    const perExercise = new Map<string, number>();
-    for (const note of notes) {
-      perExercise.set(note.exerciseId!, (perExercise.get(note.exerciseId!) ?? 0) + 1);
-    }
-    expect([...perExercise.values()].every((count) => count === 1)).toBe(true);
-    // The typed set reached the service.
-    const first = notes.find((note) => note.exerciseId === day.exercises![0]!.id)!;
-    expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
-    expect(phone.program.unsentDaysList).toEqual([]);
-    // A finish the service holds is never sent to it again.
-    expect(carriedOut.filter((call) => call.path.split('?')[0] === PATHS.finish)).toHaveLength(1);
-  });
+      const held = serviceDay(CLIENT.email, day);
+      expect(held.status).toBe(2);
+      expect(held.feedback).toMatchObject({ level: 3, note: 'Felt strong' });
+      const notes = notesOfDay(CLIENT.email, day);
+      expect(notes).toHaveLength(notesBefore + (day.exercises ?? []).length);
+      const perExercise = new Map<string, number>();
+      for (const note of notes) {
+        perExercise.set(note.exerciseId!, (perExercise.get(note.exerciseId!) ?? 0) + 1);
+      }
+      expect([...perExercise.values()].every((count) => count === 1)).toBe(true);
+      // The typed set reached the service.
+      const first = notes.find((note) => note.exerciseId === day.exercises![0]!.id)!;
+      expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
+      expect(phone.program.unsentDaysList).toEqual([]);
+      // A finish the service holds is never sent to it again.
+      expect(carriedOut.filter((call) => call.path.split('?')[0] === PATHS.finish)).toHaveLength(1);
+    },
+    ROW_TIMEOUT_MS,
+  );
 });

@@ -128,6 +128,19 @@ describe('the picture cache on better-sqlite3', () => {
     expect(reopened.stats).toEqual({ count: 2, bytes: 20 });
   });
 
+  it('forgets every picture when cleared, files and records, also for a reopened cache', async () => {
+    const { fake, files, open } = world();
+    fake.onGet().reply(200, picture(10));
+    const cache = await open();
+    for (const n of [1, 2]) (await cache.acquire(address(n))).release();
+    await cache.clear();
+    expect(cache.stats).toEqual({ count: 0, bytes: 0 });
+    expect(cache.has(address(1))).toBe(false);
+    expect(await files.list()).toEqual([]);
+    await cache.close();
+    expect((await open()).stats).toEqual({ count: 0, bytes: 0 });
+  });
+
   it('writes last-used times together, so that a reopened cache still knows the order', async () => {
     const { fake, open, advance } = world({ maxBytes: 25 });
     fake.onGet().reply(200, picture(10));

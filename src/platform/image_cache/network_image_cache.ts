@@ -263,6 +263,11 @@ export class NetworkImageCache {
     await Promise.all(records.map((record) => files.delete(files.pathOf(record.fileName))));
   }
 
+  /** Forgets every picture, its file and its record: a signed-out device keeps none. */
+  async clear(): Promise<void> {
+    await this.forget([...this.records.values()]);
+  }
+
   async close(): Promise<void> {
     await this.flush();
     await this.work;

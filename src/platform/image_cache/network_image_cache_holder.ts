@@ -16,6 +16,10 @@ export const NetworkImageCacheHolder = {
   set(cache: NetworkImageCache | Promise<NetworkImageCache>): void {
     current = Promise.resolve(cache);
   },
+  /** Empties the cache, opening it for that when nothing has yet this run. */
+  async clear(): Promise<void> {
+    await (await this.get()).clear();
+  },
   reset(): void {
     current = undefined;
   },

@@ -5,7 +5,6 @@ import type { SelectClientsBloc } from './select_clients/bloc/select_clients_blo
 import type { AddClientBloc } from './add_client/add_client_bloc';
 import type { DashboardStatsBloc } from './home/bloc/dashboard_stats_bloc';
 import type { TrainerHomePageBloc } from './home/bloc/trainer_home_page_bloc';
-import type { MultiClientNoteSender } from './multiple_note/multi_client_note_sender';
 import type { TrainerBloc } from './trainer_navigation/bloc/trainer_bloc';
 import type { TrainerNavigationBloc } from './trainer_navigation/bloc/trainer_navigation_bloc';
 
@@ -29,5 +28,3 @@ export const TrainerHomePageBlocToken = token<TrainerHomePageBloc>('TrainerHomeP
 export const DashboardStatsBlocToken = token<DashboardStatsBloc>('DashboardStatsBloc');
 /** A new invitation holder for each add-client sheet, which closes it. */
 export const AddClientBlocToken = token<AddClientBloc>('AddClientBloc');
-/** What sends one note to several clients. */
-export const MultiClientNoteSenderToken = token<MultiClientNoteSender>('MultiClientNoteSender');

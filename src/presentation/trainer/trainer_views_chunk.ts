@@ -9,4 +9,3 @@ export { showAddRemindersBottomSheet } from './reminders/add_reminders/add_remin
 export { SelectClientsBloc } from './select_clients/bloc/select_clients_bloc';
 export { showSelectClientsBottomSheet } from './select_clients/select_clients_bottom_sheet';
 export { showMultipleNoteBottomSheet } from './multiple_note/multiple_note_bottom_sheet';
-export { RepositoryMultiClientNoteSender } from './multiple_note/multi_client_note_sender';

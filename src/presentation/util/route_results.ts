@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 // A page opened for a result: the opener awaits what the page closes with. React Navigation
 // passes only plain parameters, so the page gets a key under which its opener waits; a page
@@ -17,12 +17,14 @@ interface Pushes {
   push(name: string, params?: object): void;
 }
 
-function answer(key: unknown, value: unknown): void {
-  if (typeof key !== 'string') return;
+/** Gives the opener waiting under `key` its answer; false when none waits. */
+function answer(key: unknown, value: unknown): boolean {
+  if (typeof key !== 'string') return false;
   const resolve = waiting.get(key);
-  if (resolve === undefined) return;
+  if (resolve === undefined) return false;
   waiting.delete(key);
   resolve(value);
+  return true;
 }
 
 /**
@@ -43,9 +45,11 @@ export function pushForResult<T>(
 
 /**
  * The page side: `close(value)` goes back and gives its opener `value`. Left any other way,
- * the page gives its opener undefined.
+ * the page gives its opener undefined. A page nobody opened for a result (one opened from its
+ * address: a reload, a new tab) hands `value` to `unclaimed` instead, so that what it did is
+ * not lost on the page below.
  */
-export function useRouteResult<T>(): { close(value: T): void } {
+export function useRouteResult<T>(unclaimed?: (value: T) => void): { close(value: T): void } {
   const navigation = useNavigation();
   const route = useRoute();
   const key = (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
@@ -55,9 +59,14 @@ export function useRouteResult<T>(): { close(value: T): void } {
     [navigation, key],
   );
 
+  const latestUnclaimed = useRef(unclaimed);
+  useEffect(() => {
+    latestUnclaimed.current = unclaimed;
+  });
+
   const close = useCallback(
     (value: T) => {
-      answer(key, value);
+      if (!answer(key, value)) latestUnclaimed.current?.(value);
       if (navigation.canGoBack()) navigation.goBack();
     },
     [navigation, key],

@@ -20,6 +20,16 @@ class ScrollSettle {
     return true;
   }
 
+  /**
+   * Whether the shown page has been scrolled to for pages of this width. Until it has, the
+   * scroll position is the browser's, not the user's: a view shown again after being hidden
+   * (a page pushed over it) starts at its first page, and slow machines report that scroll
+   * well before the placing scroll.
+   */
+  isPlaced(width: number): boolean {
+    return width !== 0 && this.placedAt === width;
+  }
+
   /** The view was hidden (a page pushed over it): its scroll position is lost, place it again. */
   hidden(): void {
     this.placedAt = 0;
@@ -103,12 +113,15 @@ export function PageView({
           // Once the pages have their width, the shown one is scrolled to (again after a
           // change of width), quietly.
           if (contentWidth >= pageCount * width && settle.needsPlacing(width)) {
+            settle.cancel();
             scroller.current?.scrollTo({ x: settle.page * width, animated: false });
           }
         }}
         onScroll={(event) => {
-          // A hidden view scrolls back to its start on its own: that is nobody's choice.
+          // A hidden view scrolls back to its start on its own, and one shown again scrolls
+          // from there to the page it shows: neither is anybody's choice.
           if (width === 0 || event.nativeEvent.layoutMeasurement.width === 0) return;
+          if (!settle.isPlaced(width)) return;
           settle.scrolled(event.nativeEvent.contentOffset.x, width, pageCount, (index) => {
             setShown(index);
             onPageSelected(index);

@@ -7,3 +7,4 @@ export { RemoteTodoModelsMapper } from './bloc/remote_todo_models_mapper';
 export { CalendarTab } from './calendar_page_route';
 export { HomePage } from '@/presentation/client/home_page/home_page';
 export { finishedWorkoutDates, finishedWorkouts } from './training_link';
+export { withChangedTodoDays, withChangedTodoMarks } from './changed_todo_days';

@@ -2,7 +2,15 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
-import { calendarChunk, dataChunk, inboxChunk, trainingChunk } from '@/di/chunks';
+import {
+  calendarChunk,
+  dataChunk,
+  inboxChunk,
+  profileChunk,
+  settingsChunk,
+  todosChunk,
+  trainingChunk,
+} from '@/di/chunks';
 import { openAddressesWith } from '@/pending_address';
 import { BlocProvider, useBlocState, type AnyBloc } from '@/platform/bloc';
 import type { DateTime } from '@/platform/datetime';
@@ -29,7 +37,6 @@ import { CLIENT_TAB_TITLE_KEYS, ClientPageSelector } from './client_navigation_p
 import { ClientNavigationBlocToken } from './client_navigation_tokens';
 import { clientShellHolders, ShellHolders } from './client_shell_holders';
 import { ClientAppPage, screenNamesOf } from './model/client_navigation_models';
-import { ProfileTabPlaceholder } from './profile_tab_placeholder';
 import { onClientTabRequest, type ClientTabRequest } from './tab_requests';
 
 // The tabs' pages come with their features' chunks, which the shell has loaded before it is
@@ -45,6 +52,10 @@ const TrainTabPage = lazyPage<
   typeof import('@/presentation/client/train/training_chunk'),
   { bloc: TrainPageBloc }
 >(trainingChunk, (m) => m.TrainTab, { needs: [dataChunk] });
+// Its header reads the settings; its weight card adds with the todos' weight sheet.
+const ProfileTab = lazyPage(profileChunk, (m) => m.ProfilePage, {
+  needs: [dataChunk, settingsChunk, todosChunk],
+});
 
 /** The client's thread beans: one per dialog met in a notification, for the whole run. */
 const clientMessageBeans = new MessageBeans();
@@ -64,7 +75,7 @@ export function homeBlocProviders(holders: ShellHolders): ReactElement {
 
 /** The profile tab's page under the holders the shell gives it. */
 export function profileBlocProviders(holders: ShellHolders): ReactElement {
-  return provided(holders.providedTo('profile'), <ProfileTabPlaceholder />);
+  return provided(holders.providedTo('profile'), <ProfileTab />);
 }
 
 function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {
@@ -89,6 +100,7 @@ function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {
 function addressedTab(page: ClientAppPage): string | undefined {
   if (page === ClientAppPage.train) return RouteNames.train;
   if (page === ClientAppPage.calendar) return RouteNames.calendar;
+  if (page === ClientAppPage.profile) return RouteNames.profileTab;
   return undefined;
 }
 
@@ -96,6 +108,7 @@ function addressedTab(page: ClientAppPage): string | undefined {
 function tabOfRoute(name: string, date?: DateTime): ClientTabRequest | undefined {
   if (name === RouteNames.train) return { page: ClientAppPage.train };
   if (name === RouteNames.calendar) return { page: ClientAppPage.calendar, date };
+  if (name === RouteNames.profileTab) return { page: ClientAppPage.profile };
   return undefined;
 }
 

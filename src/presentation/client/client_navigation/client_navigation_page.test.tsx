@@ -33,10 +33,6 @@ jest.mock('@/presentation/util/lazy_page', () => {
     },
   };
 });
-jest.mock('./profile_tab_placeholder', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { ProfileTabPlaceholder: () => <Label testID="page-profile">profile</Label> };
-});
 
 beforeAll(loadEveryChunk);
 
@@ -133,6 +129,11 @@ describe('the client shell', () => {
     expect(log).toEqual([
       'BodyWeightBloc started',
       'TrainPageBloc started',
+      'ProfileBodyWeightBloc started',
+      'RecordsBloc started',
+      'ProfileProgressPhotoBloc started',
+      'NutritionProgressBloc started',
+      'ProfileBloc started',
       'NutritionBloc started',
       'DialogBloc started',
       'SettingsBloc started',
@@ -150,7 +151,7 @@ describe('the client shell', () => {
       ['open-calendar', 'page-CalendarTab'],
       ['open-calendar', 'page-CalendarTab'],
       ['open-train', 'page-TrainTab'],
-      ['open-profile', 'page-profile'],
+      ['open-profile', 'page-ProfilePage'],
       ['open-home', 'page-HomePage'],
     ];
     for (const [tab, page] of tabs) {
@@ -228,7 +229,12 @@ describe('the client shell', () => {
         'DailyActivityBloc closed',
         'DialogBloc closed',
         'NutritionBloc closed',
+        'NutritionProgressBloc closed',
         'PrivateProgramBloc closed',
+        'ProfileBloc closed',
+        'ProfileBodyWeightBloc closed',
+        'ProfileProgressPhotoBloc closed',
+        'RecordsBloc closed',
         'SettingsBloc closed',
         'TrainPageBloc closed',
       ].sort(),

@@ -12,6 +12,10 @@ import {
   DailyActivityBlocToken,
   NutritionBlocToken,
 } from '@/presentation/client/home/stats/stats_tokens';
+import {
+  PROFILE_HOLDER_FIRST_EVENT,
+  PROFILE_TAB_HOLDERS,
+} from '@/presentation/client/profile/profile_holders';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
 import {
   PrivateProgramBlocToken,
@@ -85,6 +89,7 @@ export function clientShellHolders(): readonly ShellHolder[] {
     holder(TrainPageBlocToken, {
       start: (bloc) => bloc.add(trainingChunk.module(needer).TrainPageEvent.started()),
     }),
+    ...profileTabHolders(),
     holder(NutritionBlocToken, {
       ...stats,
       start: (bloc) => bloc.add(statsChunk.module(needer).NutritionEvent.started()),
@@ -105,6 +110,24 @@ export function clientShellHolders(): readonly ShellHolder[] {
       start: (bloc) => bloc.add(trainingChunk.module(needer).PrivateProgramEvent.started()),
     }),
   ];
+}
+
+/**
+ * The profile tab's section holders; its settings holder is the shell's own entry. The
+ * factories' instances are the shell's to close.
+ */
+function profileTabHolders(): readonly ShellHolder[] {
+  return PROFILE_TAB_HOLDERS.filter((entry) => entry.token !== SettingsBlocToken).map((entry) =>
+    holder(entry.token, {
+      owned: entry.factory,
+      providedTo: 'profile',
+      start: (bloc) => (bloc as unknown as StartedHolder).add(PROFILE_HOLDER_FIRST_EVENT),
+    }),
+  );
+}
+
+interface StartedHolder {
+  add(event: typeof PROFILE_HOLDER_FIRST_EVENT): void;
 }
 
 /** What the shell obtained: its holders by token, and those each tab is given. */

@@ -8,7 +8,7 @@ export { ProfileProgressPhotoBloc } from './progress_photo/profile_progress_phot
 export { NutritionProgressBloc } from './nutrition/nutrition_progress_bloc';
 export { DocumentsBloc } from './documents/documents_bloc';
 export { RecordsBloc } from './records/bloc/records_bloc';
-export { ProfilePage, ProfileTabRoute } from './profile_page';
+export { ProfilePage } from './profile_page';
 export { BodyWeightPage } from './body_weight/body_weight_page/body_weight_page';
 export { ProgressPhotosPageRoute } from './progress_photo/progress_photos_page';
 export { DocumentsPage } from './documents/documents_views';

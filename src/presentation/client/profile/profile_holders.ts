@@ -1,5 +1,5 @@
 import type { AnyBloc } from '@/platform/bloc/bloc_base';
-import type { ServiceRegistry, Token } from '@/platform/registry/service_registry';
+import type { Token } from '@/platform/registry/service_registry';
 import { SettingsBlocToken } from './settings/settings_tokens';
 import {
   NutritionProgressBlocToken,
@@ -13,7 +13,7 @@ import {
 // it starts, with the event each gets first. Two are factories: the shell's instances are its
 // own to close when it goes. This module names them only by their registry entries, so the
 // shell can import it without loading the profile's code; the entries need the profile chunk
-// (and the settings chunk) loaded before `takeProfileHolders` runs.
+// (and the settings chunk) loaded before the shell looks them up.
 
 /** Every holder here starts with the same event. */
 export const PROFILE_HOLDER_FIRST_EVENT = { kind: 'started' } as const;
@@ -33,25 +33,3 @@ export const PROFILE_TAB_HOLDERS: readonly ProfileHolderEntry[] = [
   { token: ProfileBlocToken, factory: false },
   { token: SettingsBlocToken, factory: false },
 ];
-
-export interface TakenProfileHolders {
-  readonly holders: readonly AnyBloc[];
-  /** Closes the factory instances taken here; the shared ones stay with the registry. */
-  close(): void;
-}
-
-/** Takes the six holders and sends each its first event, as the shell does when it starts. */
-export function takeProfileHolders(registry: ServiceRegistry): TakenProfileHolders {
-  const taken = PROFILE_TAB_HOLDERS.map((entry) => ({ entry, holder: registry.get(entry.token) }));
-  for (const { holder } of taken) {
-    (holder as unknown as { add(event: typeof PROFILE_HOLDER_FIRST_EVENT): void }).add(
-      PROFILE_HOLDER_FIRST_EVENT,
-    );
-  }
-  return {
-    holders: taken.map(({ holder }) => holder),
-    close: () => {
-      for (const { entry, holder } of taken) if (entry.factory) void holder.close();
-    },
-  };
-}

@@ -1,12 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { FlavorConfig } from '@/config/flavor_config';
-import { MultiBlocProvider, BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
-import type { AnyBloc } from '@/platform/bloc/bloc_base';
+import { useBloc, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
-import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
+import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
@@ -29,7 +37,7 @@ import { ProfileDocumentsCard } from './documents/documents_views';
 import type { ProfileModel } from './models/profile_page_models';
 import { ProfileNutritionCard } from './nutrition/nutrition_views';
 import { avatarSource, profileName } from './profile_avatar';
-import { PROFILE_HOLDER_FIRST_EVENT, takeProfileHolders } from './profile_holders';
+import { PROFILE_HOLDER_FIRST_EVENT } from './profile_holders';
 import {
   CheckIcon,
   PhotoPlaceholderIcon,
@@ -64,27 +72,6 @@ export function refreshProfileBlocs(
   registry.get(DocumentsBlocToken).add(DocumentsEvent.started());
 }
 
-/**
- * The profile tab's stand-in route until the client's shell has tabs: it takes the holders
- * the shell would hand down, and closes the ones it made.
- */
-export function ProfileTabRoute(): ReactElement {
-  const registry = useRegistry();
-  const taken = useOnce(() => takeProfileHolders(registry));
-  useUnmountEffect(() => taken.close());
-  return (
-    <MultiBlocProvider providers={taken.holders.map((holder) => provideHolder(holder))}>
-      <ProfilePage />
-    </MultiBlocProvider>
-  );
-}
-
-function provideHolder(holder: AnyBloc) {
-  return function ProvidedHolder(children: ReactNode): ReactElement {
-    return <BlocProvider value={holder}>{children}</BlocProvider>;
-  };
-}
-
 /** The client's profile tab, under the six holders the shell provides. */
 export function ProfilePage(): ReactElement {
   const registry = useRegistry();
@@ -95,6 +82,7 @@ export function ProfilePage(): ReactElement {
   // Each opening of the tab restarts its sections.
   useEffect(() => refreshProfileBlocs(holders, registry), []); // eslint-disable-line react-hooks/exhaustive-deps
   const state = useBlocState(profileBloc);
+  const scrolled = useOnce(() => new Animated.Value(0));
   const openSettings = () => navigation.navigate(RouteNames.settings);
   const restart = () => {
     profileBloc.add(ProfileEvent.started());
@@ -123,8 +111,9 @@ export function ProfilePage(): ReactElement {
             contentContainerStyle={styles.content}
             refreshLabel={translate('profile_refresh')}
             testID="profile-scroll"
+            onScrollY={(y) => scrolled.setValue(y)}
           >
-            <ProfileHeader onSettings={openSettings} />
+            <ProfileHeader onSettings={openSettings} scrolled={scrolled} />
             <DocumentsSection />
             <View style={styles.gap} />
             <View style={styles.side}>
@@ -175,26 +164,115 @@ function FailureAppBar({ onSettings }: { onSettings: () => void }) {
   );
 }
 
-function ProfileHeader({ onSettings }: { onSettings: () => void }) {
+/** The header's height, open and collapsed to its bar, below the status bar. */
+export const HEADER_EXPANDED = 210;
+export const HEADER_COLLAPSED = 56;
+const COLLAPSE = HEADER_EXPANDED - HEADER_COLLAPSED;
+const AVATAR = 90;
+const AVATAR_COLLAPSED = 40;
+const AVATAR_TOP = 40;
+
+/** A value of the header going from `open` to `collapsed` as the page scrolls. */
+function collapsing(
+  scrolled: Animated.Value,
+  open: number,
+  collapsed: number,
+): Animated.AnimatedInterpolation<number> {
+  return scrolled.interpolate({
+    inputRange: [0, COLLAPSE],
+    outputRange: [open, collapsed],
+    extrapolate: 'clamp',
+  });
+}
+
+/**
+ * The header stays pinned once collapsed to its bar. Browsers keep it so themselves (no
+ * frame behind the scrolling); phones move it down by as much as the page scrolls past.
+ */
+function pinned(scrolled: Animated.Value): Animated.WithAnimatedValue<ViewStyle> {
+  if (Platform.OS === 'web') return { position: 'sticky', top: -COLLAPSE } as unknown as ViewStyle;
+  return {
+    transform: [
+      {
+        translateY: scrolled.interpolate({
+          inputRange: [0, COLLAPSE, COLLAPSE + 1],
+          outputRange: [0, 0, 1],
+          extrapolateLeft: 'clamp',
+        }),
+      },
+    ],
+  };
+}
+
+/**
+ * The avatar, the name and the settings button, collapsing to a bar of the avatar and the
+ * button as the page scrolls: the bar keeps the status bar's room, the name fades out.
+ */
+function ProfileHeader({
+  onSettings,
+  scrolled,
+}: {
+  onSettings: () => void;
+  scrolled: Animated.Value;
+}) {
   const registry = useRegistry();
   const insets = useSafeInsets();
   const settings = useBlocState(registry.get(SettingsBlocToken));
   const name = profileName(settings);
+  // Collapsed, the avatar sits small in the middle of the bar.
+  const avatarShift = COLLAPSE + HEADER_COLLAPSED / 2 - (AVATAR_TOP + AVATAR / 2);
   return (
-    <View style={[styles.header, { paddingTop: insets.top }]} testID="profile-header">
-      <View style={styles.headerTop}>
-        <SettingsButton onPress={onSettings} />
-      </View>
-      <Avatar
-        source={avatarSource(
-          settings,
-          FlavorConfig.isSet ? FlavorConfig.instance.getValue('flavorKeyBlobUrl') : undefined,
-        )}
-      />
-      <Text style={[headingStyle, styles.name]} accessibilityRole="header" testID="profile-name">
+    <Animated.View
+      style={[styles.header, { height: HEADER_EXPANDED + insets.top }, pinned(scrolled)]}
+      testID="profile-header"
+    >
+      <Animated.View
+        style={[
+          styles.avatarBox,
+          { top: insets.top + AVATAR_TOP },
+          {
+            transform: [
+              { translateY: collapsing(scrolled, 0, avatarShift) },
+              { scale: collapsing(scrolled, 1, AVATAR_COLLAPSED / AVATAR) },
+            ],
+          },
+        ]}
+      >
+        <Avatar
+          source={avatarSource(
+            settings,
+            FlavorConfig.isSet ? FlavorConfig.instance.getValue('flavorKeyBlobUrl') : undefined,
+          )}
+        />
+      </Animated.View>
+      <Animated.Text
+        style={[
+          headingStyle,
+          styles.name,
+          {
+            opacity: scrolled.interpolate({
+              inputRange: [0, 90],
+              outputRange: [1, 0],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+        accessibilityRole="header"
+        numberOfLines={1}
+        testID="profile-name"
+      >
         {name}
-      </Text>
-    </View>
+      </Animated.Text>
+      <Animated.View
+        style={[
+          styles.headerBar,
+          { top: insets.top },
+          { transform: [{ translateY: collapsing(scrolled, 0, COLLAPSE) }] },
+        ]}
+      >
+        <SettingsButton onPress={onSettings} />
+      </Animated.View>
+    </Animated.View>
   );
 }
 
@@ -307,19 +385,23 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-    alignItems: 'center',
-    paddingBottom: 24,
+    zIndex: 1,
   },
-  headerTop: {
-    alignSelf: 'stretch',
+  headerBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: HEADER_COLLAPSED,
     flexDirection: 'row',
     justifyContent: 'flex-end',
+    alignItems: 'center',
     paddingHorizontal: 8,
   },
+  avatarBox: { position: 'absolute', alignSelf: 'center' },
   settings: { width: 60, height: 44, alignItems: 'center', justifyContent: 'center' },
   avatar: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden' },
   avatarPlaceholder: { backgroundColor: '#F1F1F1', alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 16, textAlign: 'center', paddingHorizontal: 24 },
+  name: { position: 'absolute', left: 24, right: 24, bottom: 24, textAlign: 'center' },
   errorBar: { backgroundColor: '#FFFFFF', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   errorBarRow: {
     flexDirection: 'row',

@@ -14,7 +14,9 @@ import {
   type CalendarTodoModel,
   type UiPhotoType,
 } from '@/presentation/client/calendar_page/models/todos_model';
+import { ChangedTodoDaysToken } from '@/presentation/client/calendar_page/changed_todo_days';
 import { showStaleAddressMessage } from '@/presentation/util/page_address';
+import { useRouteResult } from '@/presentation/util/route_results';
 import { formatDate } from '@/utils/extensions';
 import type { FitnessTestModel } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/fitness_test/models/fitness_test_model';
 import type { UiHabits } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos/habits/models/ui_habits';
@@ -142,4 +144,18 @@ export function todoOfKind<T, P>(
     }
     return undefined;
   };
+}
+
+/**
+ * How a todo page closes: with true when it changed its day. A page opened from its address
+ * has no calendar waiting for that answer, so every calendar view is told of the day instead,
+ * and reads it and its marks again.
+ */
+export function useTodoPageResult(date: DateTime): { close(changed: boolean): void } {
+  const registry = useRegistry();
+  return useRouteResult<boolean>((changed) => {
+    if (changed && registry.isRegistered(ChangedTodoDaysToken)) {
+      registry.get(ChangedTodoDaysToken).publish(date);
+    }
+  });
 }

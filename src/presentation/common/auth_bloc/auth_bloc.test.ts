@@ -160,6 +160,7 @@ function setUp({
     persistedState: () => (persisted ? persistedState : undefined),
     crashReporter: () => crashReporter,
     isCrashReportingEnabled: () => crashReporting,
+    clearPictures: async () => journal.add('pictures.clear'),
   };
   const bloc = new AuthBloc(
     repository,
@@ -615,6 +616,7 @@ describe('AuthBloc sign-out', () => {
         : [],
     );
     expect(setup.journal.filter((entry) => !entry.startsWith('prefs.remove'))).toEqual([
+      'pictures.clear',
       `analytics.logLogout ${row.userInitiated}`,
       'push.unregister',
     ]);

@@ -31,6 +31,7 @@ import type { SecureStore } from '@/platform/secure_store/secure_store';
 import type { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import { UnitEvent } from '@/presentation/common/blocs/unit/unit_event';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
+import { NetworkImageCacheHolder } from '@/platform/image_cache/network_image_cache_holder';
 import { AuthEvent, type AuthEventOf } from './auth_event';
 import { AuthState, SignInFailure } from './auth_state';
 
@@ -49,6 +50,8 @@ export interface AuthBlocServices {
   readonly persistedState: () => HydratedStorage | undefined;
   readonly crashReporter: () => CrashReporter;
   readonly isCrashReportingEnabled: () => boolean;
+  /** Empties the cache of pictures shown to the user (their photos, avatars). */
+  readonly clearPictures: () => Promise<void>;
 }
 
 /** The services as the registry holds them; the push client is looked up when it is needed. */
@@ -61,6 +64,7 @@ export function authBlocServicesOf(registry: ServiceRegistry): AuthBlocServices 
     crashReporter: () => CrashReporting.instance,
     isCrashReportingEnabled: () =>
       FlavorConfig.isSet && FlavorConfigX.isFirebaseCrashlyticsEnabled(),
+    clearPictures: () => NetworkImageCacheHolder.clear(),
   };
 }
 
@@ -256,6 +260,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     // stray request's sign-out must not tear the stored session apart under the restore.
     if (state.kind !== 'unknown') {
       await this._attempt('remove the stored user', () => this.localStorage.clearUserData());
+      await this._attempt('forget the pictures', () => this.services.clearPictures());
     }
     if (!event.userInitiated && this.services.isCrashReportingEnabled()) {
       this.services

@@ -18,7 +18,7 @@ export {
   NotificationsBody,
   NotificationsPage,
 } from '@/presentation/common/notifications/notifications_page';
-export { InboxShortcut, startNewChat } from './inbox_shortcuts';
+export { startNewChat } from './inbox_shortcuts';
 export { TrainerInboxPage } from './trainer_inbox_page';
 export { NewChatBloc } from './new_chat/new_chat_bloc';
 export { DialogInfoBloc } from './dialog_info/dialog_info_bloc';

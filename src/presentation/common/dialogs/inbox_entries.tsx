@@ -44,9 +44,6 @@ function inboxPiece<P extends object>(
   return InboxPiece;
 }
 
-/** The inbox button with its unread dot; it starts the dialog list. */
-export const InboxShortcut = inboxPiece((m) => m.InboxShortcut, 'InboxShortcut', [DialogBlocToken]);
-
 /** The bell with its unread dot. */
 export const NotificationBell = inboxPiece((m) => m.NotificationIcon, 'NotificationBell', [
   NotificationsBlocToken,

@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Role } from '@/data/auth/model/role';
-import { useBloc, useBlocState } from '@/platform/bloc';
+import { useBloc, useBlocSelector, type BlocBase } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
@@ -42,9 +42,23 @@ export function TrainerSelectUnitPage(): ReactElement {
   return <SelectUnitPage role={Role.trainer} />;
 }
 
+/** The unit the cards show, read from a holder's state. */
+interface ShownUnit {
+  readonly holder: BlocBase<unknown>;
+  readonly unitOf: (state: unknown) => UiUnit;
+}
+
+function shownUnit<S>(holder: BlocBase<S>, unitOf: (state: S) => UiUnit): ShownUnit {
+  return {
+    holder: holder as unknown as BlocBase<unknown>,
+    unitOf: unitOf as (state: unknown) => UiUnit,
+  };
+}
+
 /** The role's onboarding holder: started when the page opens and whenever its onboarding closes. */
 function useRoleOnboarding(role: Role) {
   const registry = useRegistry();
+  const unitBloc = useBloc(UnitBloc);
   return useOnce(() => {
     if (role === Role.trainer) {
       const bloc = registry.get(TrainerOnboardingBlocToken);
@@ -53,12 +67,19 @@ function useRoleOnboarding(role: Role) {
       return {
         start,
         selectUnit: (unit: UiUnit) => bloc.add(TrainerOnboardingEvent.selectUnit(unit)),
+        // The trainer's answer is the onboarding's own unit, which starts European whatever
+        // the device's unit is: the cards show that one, so the unit sent is the unit seen.
+        shown: shownUnit(bloc, (state) => (state.kind === 'loaded' ? state.model.unit : UiUnit.eu)),
       };
     }
     const bloc = registry.get(OnboardingBlocToken);
     const start = () => bloc.add(OnboardingEvent.started(4));
     start();
-    return { start, selectUnit: (unit: UiUnit) => bloc.add(OnboardingEvent.unitChanged(unit)) };
+    return {
+      start,
+      selectUnit: (unit: UiUnit) => bloc.add(OnboardingEvent.unitChanged(unit)),
+      shown: shownUnit(unitBloc, (state) => state.model.unitType),
+    };
   });
 }
 
@@ -71,8 +92,8 @@ export function SelectUnitPage({ role }: { role: Role }): ReactElement {
   const palette = useColorPalette();
   const navigation = useNavigation<RootNavigation>();
   const authBloc = useBloc(AuthBloc);
-  const unit = useBlocState(useBloc(UnitBloc)).model.unitType;
   const onboarding = useRoleOnboarding(role);
+  const unit = useBlocSelector(onboarding.shown.holder, onboarding.shown.unitOf);
   const isTrainer = role === Role.trainer;
 
   // Back from the onboarding (its back, the system's back or sign-up's end): its answers start over.

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { useBloc, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
@@ -7,11 +7,21 @@ import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ActivityBodyWeightChart } from './cards/activity_body_weight_chart';
 import { ActivityNutritionCard } from './cards/activity_nutrition_card';
 import { ActivityPhotoCard } from './cards/activity_photo_card';
-import { clientInfoHeaderOf, SkipedDay } from './cards/client_info_header';
+import { FeedCard } from './cards/card_frame';
+import { clientInfoHeaderOf } from './cards/client_info_header';
 import { CompletedDay } from './completed_day/completed_day';
 import { ActivityType, type DashboardModel } from './models/dashboard_models';
 
-function WeightCard({ item }: { item: DashboardModel }): ReactElement {
+/** The header a card shows above its content, given the item and the value beside it. */
+export type ActivityHeaderOf = (item: DashboardModel, value?: string | null) => ReactNode;
+
+function WeightCard({
+  item,
+  headerOf,
+}: {
+  item: DashboardModel;
+  headerOf: ActivityHeaderOf;
+}): ReactElement {
   const unit = useBlocState(useBloc(UnitBloc)).model;
   const weights = item.weightProgressData ?? [];
   const last = weights.at(-1)?.bodyweight;
@@ -19,45 +29,39 @@ function WeightCard({ item }: { item: DashboardModel }): ReactElement {
     last === undefined
       ? item.lastValue
       : `${DoubleExtension.toStringRepresentation(last * unit.multiplier.weight)} ${translate(unit.weightPoint)}`;
-  return (
-    <ActivityBodyWeightChart
-      unit={unit}
-      weights={weights}
-      header={clientInfoHeaderOf(item, value)}
-    />
-  );
+  return <ActivityBodyWeightChart unit={unit} weights={weights} header={headerOf(item, value)} />;
 }
 
-/** The card the feed shows for an item, by its kind. */
-export function ActivityCard({ item }: { item: DashboardModel }): ReactElement {
+/** A finished day without exercises, or an item of no known kind: the header alone. */
+function SkipedDay({ header }: { header: ReactNode }): ReactElement {
+  return <FeedCard testID="skipped-day-card">{header}</FeedCard>;
+}
+
+/**
+ * The card the feed shows for an item, by its kind. The feed heads each card with the client
+ * it is about; a client's own profile gives a header of its own.
+ */
+export function ActivityCard({
+  item,
+  headerOf = clientInfoHeaderOf,
+}: {
+  item: DashboardModel;
+  headerOf?: ActivityHeaderOf;
+}): ReactElement {
   switch (item.type) {
     case ActivityType.completedDay:
       return item.completedDayData?.exersises == null ? (
-        <SkipedDay
-          description={item.description}
-          value={item.lastValue}
-          image={item.user?.image}
-          firstName={item.user?.firstName}
-          lastName={item.user?.lastName}
-        />
+        <SkipedDay header={headerOf(item)} />
       ) : (
-        <CompletedDay item={item} header={clientInfoHeaderOf(item)} />
+        <CompletedDay item={item} header={headerOf(item)} />
       );
     case ActivityType.nutrientsProgress:
-      return <ActivityNutritionCard item={item} header={clientInfoHeaderOf(item)} />;
+      return <ActivityNutritionCard item={item} header={headerOf(item)} />;
     case ActivityType.potosProgress:
-      return <ActivityPhotoCard item={item} header={clientInfoHeaderOf(item)} />;
+      return <ActivityPhotoCard item={item} header={headerOf(item)} />;
     case ActivityType.weightProgress:
-      return <WeightCard item={item} />;
+      return <WeightCard item={item} headerOf={headerOf} />;
     default:
-      return (
-        <SkipedDay
-          description={item.description}
-          value={item.lastValue}
-          image={item.user?.image}
-          firstName={item.user?.firstName}
-          lastName={item.user?.lastName}
-        />
-      );
+      return <SkipedDay header={headerOf(item)} />;
   }
 }

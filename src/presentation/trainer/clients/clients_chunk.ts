@@ -15,3 +15,10 @@ export {
   timeZoneBloc,
   workoutProgramsBloc,
 } from './client_profile/personal/pickers/bloc/picker_blocs';
+export {
+  BodyWeightDashboardBloc,
+  ClientNutritionsBloc,
+  DashboardBodyBloc,
+  ExersiseDashboardBloc,
+  TodaysNutritionsBloc,
+} from './client_profile/dashboard/bloc/dashboard_blocs';

@@ -10,6 +10,13 @@ import type {
   TimeZoneBloc,
   WorkoutProgramsBloc,
 } from './client_profile/personal/pickers/bloc/picker_blocs';
+import type {
+  BodyWeightDashboardBloc,
+  ClientNutritionsBloc,
+  DashboardBodyBloc,
+  ExersiseDashboardBloc,
+  TodaysNutritionsBloc,
+} from './client_profile/dashboard/bloc/dashboard_blocs';
 
 // The registry's names for the holders of the trainer's client management, apart from their
 // code, so that whoever looks one up does not load it. Each is one per sign-in.
@@ -25,3 +32,9 @@ export const PersonalProfileBlocToken = token<PersonalProfileBloc>('PersonalProf
 export const WorkoutProgramsBlocToken = token<WorkoutProgramsBloc>('WorkoutProgramsBloc');
 export const NutritionProgramsBlocToken = token<NutritionProgramsBloc>('NutritionProgramsBloc');
 export const TimeZoneBlocToken = token<TimeZoneBloc>('TimeZoneBloc');
+export const DashboardBodyBlocToken = token<DashboardBodyBloc>('DashboardBodyBloc');
+export const BodyWeightDashboardBlocToken =
+  token<BodyWeightDashboardBloc>('BodyWeightDashboardBloc');
+export const TodaysNutritionsBlocToken = token<TodaysNutritionsBloc>('TodaysNutritionsBloc');
+export const ExersiseDashboardBlocToken = token<ExersiseDashboardBloc>('ExersiseDashboardBloc');
+export const ClientNutritionsBlocToken = token<ClientNutritionsBloc>('ClientNutritionsBloc');

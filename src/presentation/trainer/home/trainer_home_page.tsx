@@ -24,6 +24,7 @@ import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import { Loader } from '@/presentation/widgets/loaders/loader';
+import { PullToRefreshList } from '@/presentation/widgets/refreshable';
 import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ActivityCard } from '../activity_feed/activity_card';
 import { ActivityBodyWeightChart } from '../activity_feed/cards/activity_body_weight_chart';
@@ -133,35 +134,49 @@ export function TrainerHomePageActivity({
   const insets = useSafeInsets();
   const [isShrink, setShrink] = useState(false);
   const sticky = useMemo(() => stickyIndices(rows), [rows]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shrink = event.nativeEvent.contentOffset.y > HOME_SHRINK_OFFSET;
+  const shrinkAt = (y: number) => {
+    const shrink = y > HOME_SHRINK_OFFSET;
     if (shrink !== isShrink) setShrink(shrink);
   };
+  const refresh = () => bloc.add(TrainerHomePageEvent.started());
   return (
     <View style={styles.fill}>
       <HomeAppBar title={t('trainer_app_home')} square={isShrink} />
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        stickyHeaderIndices={sticky}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => bloc.add(TrainerHomePageEvent.started())}
-            tintColor={palette.primary[600]}
-            colors={[palette.primary[600]]}
+      <PullToRefreshList
+        onRefresh={refresh}
+        refreshLabel={t('trainer_feed_refreshing')}
+        testID="trainer-home-pull"
+        list={(scrolledTo) => (
+          <FlatList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            stickyHeaderIndices={sticky}
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={7}
+            onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+              const y = event.nativeEvent.contentOffset.y;
+              scrolledTo?.(y);
+              shrinkAt(y);
+            }}
+            scrollEventThrottle={32}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 96 }}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={refresh}
+                  tintColor={palette.primary[600]}
+                  colors={[palette.primary[600]]}
+                />
+              )
+            }
+            // Its cards take no focus: the list itself does, so the keyboard can scroll it.
+            tabIndex={0}
+            testID="trainer-home-feed"
           />
-        }
-        // Its cards take no focus: the list itself does, so the keyboard can scroll it.
-        tabIndex={0}
-        testID="trainer-home-feed"
+        )}
       />
     </View>
   );

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import { useBlocListener, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
@@ -11,45 +12,39 @@ import {
   showModalBottomSheet,
   useBottomSheet,
 } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
+import {
+  ClientNotesEvent,
+  type ClientNotesBloc,
+} from '../clients/client_profile/notes/bloc/client_notes_bloc';
+import { ClientNotesBlocToken } from '../clients/clients_tokens';
 import { showSelectClientsBottomSheet } from '../select_clients/select_clients_bottom_sheet';
-import { MultiClientNoteSenderToken } from '../trainer_tokens';
-import type { MultiClientNoteSender } from './multi_client_note_sender';
 
 /**
  * The multi-client note: the text first, then the clients it goes to. The note sheet stays,
- * busy, until the service has answered, then closes with the outcome.
+ * busy, until the notes holder has the service's answer, then closes with the outcome.
  */
 export function NotePageBottomsheet({
   registry,
-  sender,
+  bloc,
 }: {
   registry: ServiceRegistry;
-  sender: MultiClientNoteSender;
+  bloc: ClientNotesBloc;
 }): ReactElement {
   const sheet = useBottomSheet();
-  const [isLoading, setLoading] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const send = async (note: string, ids: readonly string[], selectedAll: boolean) => {
-    setLoading(true);
-    try {
-      await sender.addNoteMultiClients(note, ids, selectedAll);
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'updated') {
       showCustomFlushbar({
         flashbarType: FlashbarType.success,
         message: translate('note_success_added'),
       });
-    } catch (error) {
-      Log.w('[MultipleNote] - the note could not be sent', { ex: error });
+      sheet.close();
+    } else if (next.kind === 'failure') {
+      Log.w('[MultipleNote] - the note could not be sent', { ex: next.error });
       showCustomFlushbar({ flashbarType: FlashbarType.failure });
+      sheet.close();
     }
-    if (open.current) sheet.close();
-  };
+  });
 
   return (
     <NoteBody
@@ -57,14 +52,14 @@ export function NotePageBottomsheet({
       inputLabel={translate('client_profile_note')}
       itemName=""
       deleteDescription=""
-      isLoading={isLoading}
+      isLoading={state.kind === 'loaded' && state.isLoading}
       onSave={(text) =>
         void showSelectClientsBottomSheet(
           registry,
           (ids, selectedAll) => {
             // Only the select-clients sheet goes; the note waits, busy, for the answer.
             closeTopOverlays(1);
-            void send(text, ids, selectedAll);
+            bloc.add(ClientNotesEvent.addNoteMultiClients(text, ids, selectedAll));
           },
           { buttonName: translate('label_save') },
         )
@@ -73,10 +68,13 @@ export function NotePageBottomsheet({
   );
 }
 
-/** One note for several clients; completes when the sheet closes. */
+/**
+ * One note for several clients, sent through the client notes holder; completes when the sheet
+ * closes. Needs the client management's code loaded.
+ */
 export function showMultipleNoteBottomSheet(registry: ServiceRegistry): Promise<void> {
-  const sender = registry.get(MultiClientNoteSenderToken);
-  return showModalBottomSheet(<NotePageBottomsheet registry={registry} sender={sender} />, {
+  const bloc = registry.get(ClientNotesBlocToken);
+  return showModalBottomSheet(<NotePageBottomsheet registry={registry} bloc={bloc} />, {
     label: translate('client_profile_add_note'),
     expand: true,
     blur: true,

@@ -1,6 +1,12 @@
 import { memo, type ReactElement } from 'react';
 
-import { dataChunk, inboxChunk, trainerHomeChunk, trainerViewsChunk } from '@/di/chunks';
+import {
+  clientsChunk,
+  dataChunk,
+  inboxChunk,
+  trainerHomeChunk,
+  trainerViewsChunk,
+} from '@/di/chunks';
 import { translate } from '@/platform/i18n/i18n';
 import { Log } from '@/platform/logging/logger';
 import { loadChunks } from '@/platform/registry/chunk';
@@ -120,7 +126,8 @@ export function trainerActionsOf(registry: ServiceRegistry): TrainerActions {
         m.showAddRemindersBottomSheet(registry, '', { assigntype: m.ReminderAssignType.multiply }),
       ),
     note: () =>
-      withChunks([dataChunk, trainerViewsChunk], views, (m) =>
+      // The note goes through the client notes holder, which comes with the client list.
+      withChunks([dataChunk, trainerViewsChunk, clientsChunk], views, (m) =>
         m.showMultipleNoteBottomSheet(registry),
       ),
     addClient: () =>

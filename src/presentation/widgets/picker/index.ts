@@ -11,6 +11,7 @@ export {
 } from './photo_type_pickers';
 export { HeightPickerCm, HeightPickerInch, type RulerPickerProps } from './rulers/height_pickers';
 export { HeightPresentation, WeightPresentation } from './rulers/presentations';
+export { PickerPointer } from './rulers/picker_pointer';
 export { WeightPickerKg, WeightPickerLbs } from './rulers/weight_pickers';
 export {
   KelvaniScrollPicker,

@@ -1,7 +1,9 @@
 export {
   PULL_DISTANCE,
+  PullToRefreshList,
   RefreshableScrollView,
   WebPullToRefresh,
+  type PullToRefreshListProps,
   type RefreshableScrollViewProps,
   type WebPullToRefreshProps,
 } from './refreshable_scroll_view';

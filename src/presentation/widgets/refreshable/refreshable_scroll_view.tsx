@@ -69,6 +69,11 @@ class PullState {
     return this.distance;
   }
 
+  /** Whether the content has been pulled down at all since the pull started. */
+  get isPulled(): boolean {
+    return this.startY !== undefined && this.distance > 0;
+  }
+
   /** Whether the released pull went far enough to refresh. */
   released(): boolean {
     const far = this.startY !== undefined && this.distance >= PULL_DISTANCE;
@@ -155,6 +160,21 @@ function WebRefreshable({
   );
 }
 
+/** Stops the click that follows this mouse release, before any page control gets it. */
+function swallowNextClick(): void {
+  const target = globalThis as unknown as Partial<
+    Pick<Window, 'addEventListener' | 'removeEventListener'>
+  >;
+  if (target.addEventListener === undefined || target.removeEventListener === undefined) return;
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  target.addEventListener('click', stop, { capture: true, once: true });
+  // The click comes in the same turn as the release, or never (released off the row).
+  setTimeout(() => target.removeEventListener?.('click', stop, { capture: true }), 0);
+}
+
 export interface WebPullToRefreshProps {
   /** Runs once per pull far enough down at the top. */
   onRefresh: () => void;
@@ -169,6 +189,8 @@ export interface WebPullToRefreshProps {
   testID?: string;
   /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
   refreshLabel?: string;
+  /** Where the spinner shows, below whatever covers the content's top. */
+  indicatorTop?: number;
 }
 
 /**
@@ -182,6 +204,7 @@ export function WebPullToRefresh({
   style,
   testID,
   refreshLabel,
+  indicatorTop = 16,
 }: WebPullToRefreshProps): ReactElement {
   const palette = useColorPalette();
   const [pulled, setPulled] = useState(false);
@@ -219,7 +242,11 @@ export function WebPullToRefresh({
         if (event.nativeEvent.pointerType !== 'touch') move(event.nativeEvent.pageY);
       },
       onPointerUp: (event: PointerEvent) => {
-        if (event.nativeEvent.pointerType !== 'touch') release();
+        if (event.nativeEvent.pointerType === 'touch') return;
+        // The button goes up over the row it went down on, which the browser takes for a
+        // click: a pull opens no row.
+        if (live.isPulled) swallowNextClick();
+        release();
       },
     };
     const scrolledTo = (y: number) => live.scrolledTo(y);
@@ -241,7 +268,7 @@ export function WebPullToRefresh({
   return (
     <View style={[styles.fill, style]} {...handlers} testID={testID}>
       {refreshing === true ? (
-        <View style={styles.indicator} pointerEvents="none">
+        <View style={[styles.indicator, { top: indicatorTop }]} pointerEvents="none">
           <ActivityIndicator color={palette.primary[600]} size="small" aria-label={refreshLabel} />
         </View>
       ) : (
@@ -249,6 +276,7 @@ export function WebPullToRefresh({
           style={[
             styles.indicator,
             {
+              top: indicatorTop,
               opacity: pull.interpolate({
                 inputRange: [0, PULL_DISTANCE],
                 outputRange: [0, 1],
@@ -275,12 +303,38 @@ export function WebPullToRefresh({
   );
 }
 
+export interface PullToRefreshListProps {
+  /** Runs once per pull far enough down at the top. */
+  onRefresh: () => void;
+  /**
+   * The list, with its phone pull-to-refresh (`refreshControl`) left out in browsers. It
+   * reports where it is scrolled to through `scrolledTo`, which phones do not need.
+   */
+  list: (scrolledTo: ((y: number) => void) | undefined) => ReactElement;
+  /** While true, browsers show a named spinner; phones' own control says so itself. */
+  refreshing?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** What screen readers announce for the refresh; the pull itself is a touch gesture. */
+  refreshLabel?: string;
+  /** Where the browsers' spinner shows, below whatever covers the list's top. */
+  indicatorTop?: number;
+}
+
+/**
+ * A virtualized list (a FlatList, a SectionList) that pulls to refresh everywhere: phones
+ * through the list's own `refreshControl`, browsers through the pull drawn around it.
+ */
+export function PullToRefreshList({ list, ...pull }: PullToRefreshListProps): ReactElement {
+  if (Platform.OS !== 'web') return list(undefined);
+  return <WebPullToRefresh {...pull}>{(scrolledTo) => list(scrolledTo)}</WebPullToRefresh>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   indicator: {
     position: 'absolute',
-    top: 16,
     left: 0,
     right: 0,
     alignItems: 'center',

@@ -1,12 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DateTime } from '@/platform/datetime';
 import { useTranslate } from '@/platform/i18n/use_translate';
@@ -19,6 +12,7 @@ import {
 } from '@/presentation/client/calendar_page/models/todos_model';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { Loader } from '@/presentation/widgets/loaders';
+import { RefreshableScrollView } from '@/presentation/widgets/refreshable';
 import { TodoCard } from './todo_card';
 import type { DayTodosHolder } from './todos_navigation';
 import { ActiveProgramCard } from './workout_program_card/active_program_card';
@@ -48,23 +42,14 @@ export function CalenaderTodos({
   day,
   calendarDayTodosBloc,
 }: CalenaderTodosProps): ReactElement {
-  const palette = useColorPalette();
   const { height } = useWindowDimensions();
   const cards = cardItems(day);
   return (
-    <ScrollView
+    <RefreshableScrollView
       style={styles.scroll}
       contentContainerStyle={[styles.content, { minHeight: height * 0.7 }]}
-      alwaysBounceVertical
       testID="calendar-day-list"
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => calendarDayTodosBloc.add(CalendarDayTodosEvent.loadData(selectedDate))}
-          tintColor={palette.primary[600]}
-          colors={[palette.primary[600]]}
-        />
-      }
+      onRefresh={() => calendarDayTodosBloc.add(CalendarDayTodosEvent.loadData(selectedDate))}
     >
       {day.programData !== undefined ? (
         <ActiveProgramCard
@@ -86,7 +71,7 @@ export function CalenaderTodos({
           calendarDayTodosBloc={calendarDayTodosBloc}
         />
       ) : null}
-    </ScrollView>
+    </RefreshableScrollView>
   );
 }
 

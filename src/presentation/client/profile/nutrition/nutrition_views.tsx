@@ -65,7 +65,13 @@ export function ProfileNutritionCard(): ReactElement {
         state.model.currentTimeInterval,
         'nutrition-interval',
       )}
-      {chartData.length >= 2 ? <NutritionChart chartData={chartData} /> : emptyNutritionChart()}
+      {chartData.length >= 2 ? (
+        <View testID="nutrition-card-chart">
+          <NutritionChart chartData={chartData} />
+        </View>
+      ) : (
+        emptyNutritionChart()
+      )}
     </ProfileCard>
   );
 }

@@ -29,7 +29,6 @@ import {
   allowingFormatter,
   lengthLimitingFormatter,
 } from '@/presentation/util/input_formatters/text_input_formatter';
-import { useRouteResult } from '@/presentation/util/route_results';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { PlayIcon } from '@/presentation/widgets/icons';
 import { CommonInputFields } from '@/presentation/widgets/inputs/common_input_fields';
@@ -43,7 +42,12 @@ import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ImageIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
 import { FitnessTestBlocToken } from '../todo_tokens';
-import { todoOfKind, useTodoParams, type FitnessTestPageParams } from '../todo_routes';
+import {
+  todoOfKind,
+  useTodoParams,
+  type FitnessTestPageParams,
+  useTodoPageResult,
+} from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 import { FitnessTestEvent, type FitnessTestBloc, type FitnessTestState } from './fitness_test_bloc';
 
@@ -99,7 +103,7 @@ export function playFitnessTestVideo(registry: ServiceRegistry, model: FitnessTe
 export function FitnessTestPage({ date, fitnesTest, done }: FitnessTestPageParams): ReactElement {
   const t = useTranslate();
   const registry = useRegistry();
-  const { close } = useRouteResult<boolean>();
+  const { close } = useTodoPageResult(date);
   const [bloc, setBloc] = useState(() => startedHolder(registry, fitnesTest, date));
   const controllers = useOnce(() => ({
     reps: new TextEditingController(fitnesTest.stats.reps),

@@ -14,7 +14,6 @@ import {
   showErrorFlushbar,
   showErrorPlaceholder,
 } from '@/presentation/util/error_handling/error_handling_mixin';
-import { useRouteResult } from '@/presentation/util/route_results';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { UploadIcon } from '@/presentation/widgets/icons';
 import { UploadPhotoPlaceholder } from '@/presentation/widgets/placeholders/placeholders';
@@ -23,7 +22,12 @@ import type { UploadedPhotoModel } from '@/utils/permission_controller/image_upl
 import { TrashIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
 import { HabitsBlocToken } from '../todo_tokens';
-import { todoOfKind, useTodoParams, type DailyHabitPageParams } from '../todo_routes';
+import {
+  todoOfKind,
+  useTodoParams,
+  type DailyHabitPageParams,
+  useTodoPageResult,
+} from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 import { HabitsEvent, type HabitsBloc } from './habits_bloc';
 
@@ -52,7 +56,7 @@ export function photosStillAllowed(habit: UiHabits): number {
 export function DailyHabitPage({ date, habit }: DailyHabitPageParams): ReactElement {
   const t = useTranslate();
   const registry = useRegistry();
-  const { close } = useRouteResult<boolean>();
+  const { close } = useTodoPageResult(date);
   const bloc = useOnce(() => {
     const own = registry.get(HabitsBlocToken);
     own.add(HabitsEvent.started(habit, date));

@@ -23,7 +23,6 @@ import type { UiPhotoType } from '@/presentation/client/calendar_page/models/tod
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
-import { useRouteResult } from '@/presentation/util/route_results';
 import { showConfirmBottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { CloseIcon, UploadIcon } from '@/presentation/widgets/icons';
@@ -33,7 +32,7 @@ import { ImageUploader } from '@/utils/permission_controller/image_uploader/imag
 import { ImageIcon, PencilIcon, TrashIcon } from '../todo_icons';
 import { TodoPageFrame, TodoPageLoader } from '../todo_page_frame';
 import { CalendarPhotoProgressBlocToken } from '../todo_tokens';
-import { useTodoParams, type CalendarProgressPhotoParams } from '../todo_routes';
+import { useTodoParams, type CalendarProgressPhotoParams, useTodoPageResult } from '../todo_routes';
 import {
   CalendarPhotoProgressEvent,
   type CalendarPhotoProgressBloc,
@@ -89,7 +88,7 @@ export function CalendarProgressPhotoPage({
 }: CalendarProgressPhotoParams): ReactElement {
   const t = useTranslate();
   const registry = useRegistry();
-  const { close } = useRouteResult<boolean>();
+  const { close } = useTodoPageResult(date);
   const bloc = useOnce(() => {
     const own = registry.get(CalendarPhotoProgressBlocToken);
     void registry.get(AnalyticsServiceToken).calendarOpenProgressPhoto();

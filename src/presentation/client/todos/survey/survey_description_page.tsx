@@ -8,11 +8,16 @@ import { UiSurvey } from '@/presentation/client/calendar_page/calendar_page_bott
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { useRootNavigation } from '@/presentation/util/navigation';
-import { pushForResult, useRouteResult } from '@/presentation/util/route_results';
+import { pushForResult } from '@/presentation/util/route_results';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
 import { RouteNames } from '@/route_names';
 import { TodoPageFrame } from '../todo_page_frame';
-import { todoOfKind, useTodoParams, type SurveyPageParams } from '../todo_routes';
+import {
+  todoOfKind,
+  useTodoParams,
+  type SurveyPageParams,
+  useTodoPageResult,
+} from '../todo_routes';
 import { CategoryType } from '@/presentation/client/calendar_page/models/todos_model';
 
 /** What the survey page closes with: completed, or closed by its close button. */
@@ -40,7 +45,7 @@ export function SurveyDescriptionPage({ survey, date }: SurveyPageParams): React
   const palette = useColorPalette();
   const insets = useSafeInsets();
   const navigation = useRootNavigation();
-  const { close } = useRouteResult<boolean>();
+  const { close } = useTodoPageResult(date);
 
   const start = async () => {
     const outcome = await pushForResult<SurveyPageOutcome>(

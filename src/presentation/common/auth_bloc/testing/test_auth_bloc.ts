@@ -38,6 +38,7 @@ export class TestAuthBloc extends AuthBloc {
         persistedState: () => undefined,
         crashReporter: () => CrashReporting.instance,
         isCrashReportingEnabled: () => false,
+        clearPictures: async () => undefined,
       },
     );
   }

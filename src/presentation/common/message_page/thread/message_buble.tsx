@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { translate } from '@/platform/i18n/i18n';
 import { presentFlushbar, flushbar } from '@/platform/ui/flushbar';
+import { namedByItsTexts } from '@/platform/ui/named_by_its_texts';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import type { Color } from '@/presentation/theming/color';
 import { latoStyle } from '@/presentation/theming/text_styles';
@@ -471,7 +472,8 @@ function MessageContentFile({ message, look, actions }: ContentProps): ReactElem
     <Pressable
       onPress={openable ? () => void open() : undefined}
       accessibilityRole={openable ? 'button' : undefined}
-      accessibilityLabel={translate('messages_open_file', { name })}
+      // The name and size show as texts: browsers name the button by them.
+      {...namedByItsTexts(translate('messages_open_file', { name }))}
       style={[
         styles.textBox,
         styles.fileRow,

@@ -9,12 +9,13 @@ import {
   HeightPickerCm,
   HeightPickerInch,
   HeightPresentation,
+  PickerPointer,
 } from '@/presentation/widgets/picker';
 import { OnboardingBloc } from '../bloc/onboarding_bloc';
 import { OnboardingEvent } from '../bloc/onboarding_event';
 import { progressOf } from '../bloc/onboarding_state';
 import { OnboardingBottomButton } from '../onboarding_bottom_button';
-import { PickerPointer, StepFrame, StepLoader, StepTitle } from './step_frame';
+import { StepFrame, StepLoader, StepTitle } from './step_frame';
 
 /** Step 2: the height, kept in centimetres and shown in the unit system in force. */
 export function OnboardingHeightPage(_props: { visible: boolean }): ReactElement {

@@ -6,12 +6,17 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { roundDouble } from '@/platform/numbers/dart_number';
 import { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import { UiUnit } from '@/presentation/common/blocs/unit/unit_model';
-import { WeightPickerKg, WeightPickerLbs, WeightPresentation } from '@/presentation/widgets/picker';
+import {
+  PickerPointer,
+  WeightPickerKg,
+  WeightPickerLbs,
+  WeightPresentation,
+} from '@/presentation/widgets/picker';
 import { OnboardingBloc } from '../bloc/onboarding_bloc';
 import { OnboardingEvent } from '../bloc/onboarding_event';
 import { progressOf } from '../bloc/onboarding_state';
 import { OnboardingBottomButton } from '../onboarding_bottom_button';
-import { PickerPointer, StepFrame, StepLoader, StepTitle } from './step_frame';
+import { StepFrame, StepLoader, StepTitle } from './step_frame';
 
 /** Step 1: the body weight, kept in pounds and shown in the unit system in force. */
 export function OnboardingWeightPage(_props: { visible: boolean }): ReactElement {

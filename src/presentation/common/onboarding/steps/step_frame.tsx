@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBlocListener } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
-import { Decorative } from '@/platform/ui/decorative';
 import { FlashbarType } from '@/platform/ui/flushbar';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { useSignUpBloc } from '@/presentation/common/sign_up/sign_up_chose_role_page';
@@ -38,23 +37,6 @@ export function StepLoader(): ReactElement {
     <View style={styles.loader}>
       <Loader width={64} height={64} />
     </View>
-  );
-}
-
-/** The triangle that points at a picker's chosen mark: up at a ruler below it, left at one beside. */
-export function PickerPointer({ pointing }: { pointing: 'up' | 'left' }): ReactElement {
-  const palette = useColorPalette();
-  const up = pointing === 'up';
-  return (
-    <Decorative style={up ? styles.pointerBelow : styles.pointerBeside}>
-      <View
-        style={
-          up
-            ? [styles.pointerUp, { borderBottomColor: palette.primary[600] }]
-            : [styles.pointerLeft, { borderRightColor: palette.primary[600] }]
-        }
-      />
-    </Decorative>
   );
 }
 
@@ -98,24 +80,4 @@ const styles = StyleSheet.create({
   frame: { flex: 1, paddingHorizontal: 24, paddingTop: 8 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  pointerBelow: { marginTop: 8, alignItems: 'center' },
-  pointerBeside: { justifyContent: 'center' },
-  pointerUp: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 8,
-    borderRightWidth: 8,
-    borderBottomWidth: 12,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-  pointerLeft: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 8,
-    borderBottomWidth: 8,
-    borderRightWidth: 12,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-  },
 });

@@ -65,18 +65,21 @@ export function ActivityBodyWeightChart({
   unit,
   weights,
   header,
+  framed = true,
 }: {
   unit: UnitModel;
   weights: readonly UserDataWeightProgressModel[];
   header?: ReactNode;
+  /** On a card of its own (the feed's); unframed inside a card that someone else draws. */
+  framed?: boolean;
 }): ReactElement {
   const palette = useColorPalette();
   const t = useTranslate();
   const converted = convertWeights(weights, unit);
   const series = weightSeries(converted);
   const goals = series.goals.some((point) => point.y !== undefined) ? series.goals : [];
-  return (
-    <FeedCard testID="weight-card">
+  const content = (
+    <>
       {header ?? null}
       <WeightChart data={series.weights} plannedData={goals} height={180} testID="weight-chart" />
       <View style={styles.legends}>
@@ -85,8 +88,9 @@ export function ActivityBodyWeightChart({
           <WeightLegend color={PLANNED_WEIGHT_COLOR} text={t('trainer_app_home_planned_weight')} />
         )}
       </View>
-    </FeedCard>
+    </>
   );
+  return framed ? <FeedCard testID="weight-card">{content}</FeedCard> : content;
 }
 
 const styles = StyleSheet.create({

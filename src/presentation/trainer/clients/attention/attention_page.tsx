@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -27,6 +28,7 @@ import { BackArrowIcon } from '@/presentation/widgets/icons';
 import { NoClientsIllustration } from '@/presentation/widgets/illustrations';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { NetworkImageView } from '@/presentation/widgets/network_image';
+import { PullToRefreshList } from '@/presentation/widgets/refreshable';
 import { RouteNames } from '@/route_names';
 import { AttentionPageBlocToken } from '../clients_tokens';
 import {
@@ -142,6 +144,7 @@ export function AttentionPage(): ReactElement {
     // On for one scroll step near the end: the notifications then ask for their next page.
     setLoadMore(remaining <= 50 && !loadMore);
   };
+  const refresh = () => bloc.add(AttentionPageEvent.started());
   const title = shrunk
     ? t(state.kind === 'loaded' ? TITLE_KEYS[type] : 'clients_page_need_attention')
     : t('clients_page_clients');
@@ -181,59 +184,66 @@ export function AttentionPage(): ReactElement {
       role="main"
       testID="attention-page"
     >
-      <ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        stickyHeaderIndices={[0]}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => bloc.add(AttentionPageEvent.started())}
-            progressViewOffset={150}
-          />
-        }
-        contentContainerStyle={{ paddingBottom: insets.bottom + 34 }}
-        tabIndex={0}
-        testID="attention-scroll"
-      >
-        <View
-          style={[styles.bar, { paddingTop: insets.top }, !shrunk && styles.rounded]}
-          testID="attention-bar"
-        >
-          <BackdropBlur sigma={4} tint="light" />
-          <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
-          <View style={styles.toolbar}>
-            <Pressable
-              onPress={() => navigation.goBack()}
-              role="button"
-              aria-label={t('back')}
-              style={styles.icon}
-              testID="attention-back"
+      <PullToRefreshList
+        onRefresh={refresh}
+        testID="attention-pull"
+        list={(scrolledTo) => (
+          <ScrollView
+            onScroll={(e) => {
+              scrolledTo?.(e.nativeEvent.contentOffset.y);
+              onScroll(e);
+            }}
+            scrollEventThrottle={32}
+            stickyHeaderIndices={[0]}
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl refreshing={false} onRefresh={refresh} progressViewOffset={150} />
+              )
+            }
+            contentContainerStyle={{ paddingBottom: insets.bottom + 34 }}
+            tabIndex={0}
+            testID="attention-scroll"
+          >
+            <View
+              style={[styles.bar, { paddingTop: insets.top }, !shrunk && styles.rounded]}
+              testID="attention-bar"
             >
-              <BackArrowIcon size={24} color={palette.grey[600]} />
-            </Pressable>
-            <Text
-              style={[latoStyle(16, 700, palette.grey[900]), styles.title]}
-              role="heading"
-              aria-level={1}
-            >
-              {title}
-            </Text>
-            <View style={styles.icon} />
-          </View>
-          {shrunk ? null : (
-            <View style={styles.segments}>
-              <SegmentedControl
-                segments={segments}
-                value={type}
-                onChanged={(next) => bloc.add(AttentionPageEvent.switchAttentionType(next))}
-                testID="attention-segments"
-              />
+              <BackdropBlur sigma={4} tint="light" />
+              <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+              <View style={styles.toolbar}>
+                <Pressable
+                  onPress={() => navigation.goBack()}
+                  role="button"
+                  aria-label={t('back')}
+                  style={styles.icon}
+                  testID="attention-back"
+                >
+                  <BackArrowIcon size={24} color={palette.grey[600]} />
+                </Pressable>
+                <Text
+                  style={[latoStyle(16, 700, palette.grey[900]), styles.title]}
+                  role="heading"
+                  aria-level={1}
+                >
+                  {title}
+                </Text>
+                <View style={styles.icon} />
+              </View>
+              {shrunk ? null : (
+                <View style={styles.segments}>
+                  <SegmentedControl
+                    segments={segments}
+                    value={type}
+                    onChanged={(next) => bloc.add(AttentionPageEvent.switchAttentionType(next))}
+                    testID="attention-segments"
+                  />
+                </View>
+              )}
             </View>
-          )}
-        </View>
-        {body}
-      </ScrollView>
+            {body}
+          </ScrollView>
+        )}
+      />
     </View>
   );
 }

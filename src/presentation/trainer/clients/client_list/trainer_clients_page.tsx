@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import {
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -12,6 +13,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
@@ -34,6 +36,7 @@ import {
   CommonPlaceholderBody,
   NothingFoundPlaceholder,
 } from '@/presentation/widgets/placeholders/placeholders';
+import { PullToRefreshList } from '@/presentation/widgets/refreshable';
 import { RouteNames } from '@/route_names';
 import { ClientsBlocToken } from '../clients_tokens';
 import { ClientsEvent, type ClientsState } from './bloc/clients_bloc';
@@ -314,20 +317,27 @@ export function TrainerClientsPage(): ReactElement {
       content = <Loader width={50} height={50} />;
     }
     body = (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        ListEmptyComponent={
-          <View style={[styles.centre, { minHeight: height - top }]}>{content}</View>
-        }
-        contentContainerStyle={{ paddingTop: top }}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={150} />
-        }
-        onScroll={() => Keyboard.dismiss()}
-        keyboardShouldPersistTaps="handled"
-        tabIndex={0}
-        testID="clients-body"
+      <PullToRefreshList
+        onRefresh={onRefresh}
+        indicatorTop={top + 16}
+        list={(scrolledTo) => (
+          <FlatList
+            data={[]}
+            renderItem={null}
+            ListEmptyComponent={
+              <View style={[styles.centre, { minHeight: height - top }]}>{content}</View>
+            }
+            contentContainerStyle={{ paddingTop: top }}
+            refreshControl={clientsRefreshControl(onRefresh)}
+            onScroll={(event) => {
+              scrolledTo?.(event.nativeEvent.contentOffset.y);
+              Keyboard.dismiss();
+            }}
+            keyboardShouldPersistTaps="handled"
+            tabIndex={0}
+            testID="clients-body"
+          />
+        )}
       />
     );
   }
@@ -371,32 +381,49 @@ function LoadedBody({
   const clients = shownClients(model, isSearching);
   const segment = model.clientStatus ?? ClientRequestType.all;
   return (
-    <FlatList
-      data={clients}
-      keyExtractor={(client, index) => client.id ?? String(index)}
-      renderItem={({ item }) => <ClientInfoBox client={item} segment={segment} onOpen={onOpen} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={9}
-      removeClippedSubviews
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingTop: top, paddingBottom: bottom + 24 }}
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={150} />
-      }
-      ListFooterComponent={
-        model.hasReachedMax === true ? null : (
-          <View style={styles.footer} testID="clients-more-loader">
-            <Loader width={40} height={40} />
-          </View>
-        )
-      }
-      tabIndex={0}
-      testID="clients-list"
+    <PullToRefreshList
+      onRefresh={onRefresh}
+      indicatorTop={top + 16}
+      list={(scrolledTo) => (
+        <FlatList
+          data={clients}
+          keyExtractor={(client, index) => client.id ?? String(index)}
+          renderItem={({ item }) => (
+            <ClientInfoBox client={item} segment={segment} onOpen={onOpen} />
+          )}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={9}
+          removeClippedSubviews
+          onScroll={(event) => {
+            scrolledTo?.(event.nativeEvent.contentOffset.y);
+            onScroll(event);
+          }}
+          scrollEventThrottle={32}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingTop: top, paddingBottom: bottom + 24 }}
+          refreshControl={clientsRefreshControl(onRefresh)}
+          ListFooterComponent={
+            model.hasReachedMax === true ? null : (
+              <View style={styles.footer} testID="clients-more-loader">
+                <Loader width={40} height={40} />
+              </View>
+            )
+          }
+          tabIndex={0}
+          testID="clients-list"
+        />
+      )}
     />
   );
+}
+
+/** The phones' own pull-to-refresh; browsers get the pull drawn around the list. */
+function clientsRefreshControl(
+  onRefresh: () => void,
+): ReactElement<RefreshControlProps> | undefined {
+  if (Platform.OS === 'web') return undefined;
+  return <RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={150} />;
 }
 
 const styles = StyleSheet.create({

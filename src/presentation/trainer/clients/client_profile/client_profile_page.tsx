@@ -1,22 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
 import { useBlocState } from '@/platform/bloc';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
+import { PageView } from '@/platform/ui/page_view/page_view';
+import type { PageViewHandle } from '@/platform/ui/page_view/page_view_types';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { Segment, SegmentedControl } from '@/presentation/common/switcher/segmented_control';
 import { GreyAvatarPlaceholder } from '@/presentation/trainer/activity_feed/cards/card_frame';
@@ -116,11 +109,9 @@ export function ClientProfilePage({
   const palette = useColorPalette();
   const insets = useInsets();
   const registry = useRegistry();
-  const { width } = useWindowDimensions();
   const [bloc] = useState(() => registry.get(ClientProfileBlocToken));
   const state = useBlocState(bloc);
-  const pager = useRef<FlatList<ClientProfileType>>(null);
-  const settled = useRef(0);
+  const pager = useRef<PageViewHandle>(null);
 
   useEffect(() => {
     void registry.get(AnalyticsServiceToken).trainerOpenClientProfile();
@@ -131,10 +122,8 @@ export function ClientProfilePage({
   const selected = state.kind === 'loaded' ? state.type : ClientProfileType.dashboard;
   useEffect(() => {
     if (state.kind !== 'loaded' || !state.needJumpToPage) return;
-    const index = CLIENT_PROFILE_TYPES.indexOf(state.type);
-    settled.current = index;
-    pager.current?.scrollToOffset({ offset: index * width, animated: false });
-  }, [state, width]);
+    pager.current?.setPage(CLIENT_PROFILE_TYPES.indexOf(state.type));
+  }, [state]);
 
   const segments = useMemo(
     () => [
@@ -152,33 +141,11 @@ export function ClientProfilePage({
     [t],
   );
 
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
-  // A page the pager came to rest on (a browser reports no end of a swipe: the scrolling
-  // stops) is told to the holder, which asks for no jump.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const index = Math.round(offset / Math.max(1, width));
-      if (index === settled.current || CLIENT_PROFILE_TYPES[index] === undefined) return;
-      settled.current = index;
-      bloc.add(ClientProfileEvent.switchProfileType(CLIENT_PROFILE_TYPES[index], false));
-    }, 150);
-  };
-
-  const renderPage = ({ item }: { item: ClientProfileType }) => {
-    const shown = item === selected;
-    return (
-      <View
-        style={{ width }}
-        aria-hidden={!shown}
-        // An off-screen page is out of the tab order and of what screen readers read.
-        {...({ inert: shown ? undefined : true } as object)}
-        testID={`client-profile-page-${item}`}
-      >
-        {shown ? <TabBody type={item} clientId={clientId} /> : null}
-      </View>
+  // Only the page shown is drawn: each tab loads its client's data when it comes into view.
+  const renderPage = (index: number) => {
+    const type = CLIENT_PROFILE_TYPES[index];
+    return type === undefined || type !== selected ? null : (
+      <TabBody type={type} clientId={clientId} />
     );
   };
 
@@ -195,18 +162,18 @@ export function ClientProfilePage({
     );
   } else {
     body = (
-      <FlatList
-        ref={pager}
-        data={CLIENT_PROFILE_TYPES}
-        keyExtractor={(type) => type}
-        renderItem={renderPage}
-        extraData={selected}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+      <PageView
+        handleRef={pager}
+        pageCount={CLIENT_PROFILE_TYPES.length}
+        initialPage={CLIENT_PROFILE_TYPES.indexOf(selected)}
+        renderPage={renderPage}
+        // A page the user came to rest on asks for no jump.
+        onPageSelected={(index) => {
+          const type = CLIENT_PROFILE_TYPES[index];
+          if (type !== undefined && type !== selected) {
+            bloc.add(ClientProfileEvent.switchProfileType(type, false));
+          }
+        }}
         testID="client-profile-pager"
       />
     );

@@ -32,16 +32,18 @@ import {
   useBottomSheet,
 } from '@/presentation/widgets/bottom_sheet/modal_bottom_sheet';
 import { BottomButton } from '@/presentation/widgets/buttons/bottom_button';
+import { CommonDisabledInputFields } from '@/presentation/widgets/inputs/common_disabled_input_fields';
+import { DateWheel } from '@/presentation/widgets/picker/wheels/date_wheel';
 import type { IconProps } from '@/presentation/widgets/icons/line_icon';
 import { BottomSheetLoader } from '@/presentation/widgets/loaders/loader';
 import {
   HeightPickerCm,
   HeightPickerInch,
   HeightPresentation,
+  PickerPointer,
   WeightPickerKg,
   WeightPickerLbs,
   WeightPresentation,
-  showDatePickerBottomSheet,
   showDateTimeWithPresentationBottomSheet,
 } from '@/presentation/widgets/picker';
 import { NothingFoundPlaceholder } from '@/presentation/widgets/placeholders/placeholders';
@@ -277,11 +279,15 @@ function PersonalCards({
 }
 
 /** Closes the sheet on the holder's next outcome, with the matching message. */
-function useClosesOnOutcome(bloc: PersonalProfileBloc, success: string): void {
+function useClosesOnOutcome(
+  bloc: PersonalProfileBloc,
+  success: string,
+  { alone = false }: { alone?: boolean } = {},
+): void {
   const sheet = useBottomSheet();
   useBlocListener(bloc, (state) => {
     if (state.kind === 'changed') {
-      showSuccessFlushbar(success, { useBaseText: true });
+      showSuccessFlushbar(success, { useBaseText: !alone });
       sheet.close();
     } else if (state.kind === 'failure') {
       showCustomFlushbar({
@@ -381,41 +387,71 @@ function showPersonalNoteBottomSheet(
   });
 }
 
-function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateTime): void {
-  const latest = latestBirthDate();
-  let picked = birthDate ?? latest;
-  const title = translate('settings_general_birth_date');
-  const done = bloc.stream.subscribe((state) => {
-    if (state.kind === 'changed')
-      showSuccessFlushbar(translate('settings_page_flushbar_birth_date'));
-    if (state.kind === 'failure') {
-      showCustomFlushbar({
-        flashbarType: FlashbarType.failure,
-        message: translate('default_error_text'),
-      });
-    }
-  });
-  void showDatePickerBottomSheet(
-    (value) => {
-      picked = value;
-    },
-    () => {
-      if (picked.isAfter(latest)) {
-        showCustomFlushbar({
-          flashbarType: FlashbarType.failure,
-          message: translate('client_profile_personal_birth_date_error_text'),
-        });
-        return;
-      }
-      bloc.add(PersonalProfileEvent.updateBirthDate(picked));
-    },
-    latest,
-    title,
-    { initialDate: picked },
-  ).finally(() => setTimeout(() => done.unsubscribe(), 3000));
+/** Whether a birth date may be saved: the client is at least 13 on it. */
+export function isBirthDateValid(date: DateTime, latest: DateTime): boolean {
+  return !date.isAfter(latest);
 }
 
-function SetMeasure({
+/**
+ * The birth-date sheet: the chosen date in a read-only field over a wheel that goes up to
+ * today. A date less than 13 years ago shows the error line and leaves save disabled.
+ */
+export function BirthdayBottomSheet({
+  bloc,
+  birthDate,
+}: {
+  bloc: PersonalProfileBloc;
+  birthDate?: DateTime;
+}): ReactElement {
+  const palette = useColorPalette();
+  const [{ latest, earliest, today }] = useState(() => {
+    const now = DateTime.now();
+    return {
+      latest: latestBirthDate(now),
+      earliest: DateTime.local(now.year - 100, now.month, now.day),
+      today: DateTime.local(now.year, now.month, now.day),
+    };
+  });
+  const [selected, setSelected] = useState(() => birthDate ?? latest);
+  useClosesOnOutcome(bloc, translate('settings_page_flushbar_birth_date'), { alone: true });
+  const valid = isBirthDateValid(selected, latest);
+  return (
+    <View style={[styles.sheet, { backgroundColor: palette.white }]} testID="birth-date-sheet">
+      <Text style={[latoStyle(18, 800, palette.grey[900]), styles.sheetTitle]} role="heading">
+        {translate('settings_general_birth_date')}
+      </Text>
+      <CommonDisabledInputFields
+        label={translate('profile_add_weight_bottom_sheet')}
+        value={formatDate(selected, 'dd MMM yyyy')}
+        errorText={valid ? undefined : translate('client_profile_personal_birth_date_error_text')}
+        errorMaxLines={2}
+        testID="birth-date-field"
+      />
+      <BottomButton
+        title={translate('label_save')}
+        isActive={valid}
+        onPressed={() => bloc.add(PersonalProfileEvent.updateBirthDate(selected))}
+        testID="birth-date-save"
+      />
+      <DateWheel
+        initialDate={selected}
+        minimumDate={earliest}
+        maximumDate={today}
+        onDateChanged={setSelected}
+        testID="birth-date-wheel"
+      />
+    </View>
+  );
+}
+
+function showSetBirthdayBottomSheet(bloc: PersonalProfileBloc, birthDate?: DateTime): void {
+  void showModalBottomSheet(<BirthdayBottomSheet bloc={bloc} birthDate={birthDate} />, {
+    label: translate('settings_general_birth_date'),
+    blur: true,
+  });
+}
+
+export function SetMeasure({
   bloc,
   kind,
   stored,
@@ -461,14 +497,19 @@ function SetMeasure({
       <Text style={[latoStyle(18, 800, palette.grey[900]), styles.sheetTitle]} role="heading">
         {translate(kind)}
       </Text>
-      <View style={styles.measure}>
-        {kind === 'height' ? (
+      {kind === 'height' ? (
+        <View style={styles.heightMeasure}>
           <HeightPresentation value={shown} unitSystem={unit.unitType} />
-        ) : (
+          {ruler}
+          <PickerPointer pointing="left" />
+        </View>
+      ) : (
+        <View style={styles.measure}>
           <WeightPresentation value={shown} unitText={translate(unit.weightPoint)} />
-        )}
-        {ruler}
-      </View>
+          {ruler}
+          <PickerPointer pointing="up" />
+        </View>
+      )}
       <BottomButton
         isActive={state.kind === 'loaded'}
         isLoading={state.kind === 'loaded' && state.isLoading === true}
@@ -668,6 +709,12 @@ const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 16 },
   sheetTitle: { textAlign: 'center' },
   measure: { alignItems: 'center', gap: 8 },
+  heightMeasure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 12,
+  },
   picker: { gap: 12 },
   search: {
     flexDirection: 'row',

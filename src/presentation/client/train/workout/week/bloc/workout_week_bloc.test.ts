@@ -176,6 +176,28 @@ describe('the program week', () => {
     expect(model.currentDay).toBe(2);
   });
 
+  it('puts a day that answers after the client swiped on at its own place', async () => {
+    at(2024, 3, 6);
+    const bloc = await started();
+    // The save on leaving Wednesday answers once the client has moved on to Friday.
+    bloc.add(WorkoutWeekEvent.changePage(4));
+    bloc.add(WorkoutWeekEvent.updateDay(day(0, 2, { title: 'Saved Wednesday' })));
+    await settle();
+    const model = modelOf(bloc.state);
+    expect(model.programInDays.map((held) => held.title).slice(0, 5)).toEqual([
+      'Day 1',
+      'Day 2',
+      'Saved Wednesday',
+      'Day 4',
+      'Day 5',
+    ]);
+    expect(model.currentDay).toBe(4);
+    // A day the list does not hold still goes to the current day.
+    bloc.add(WorkoutWeekEvent.updateDay(day(9, 9, { title: 'Unknown' })));
+    await settle();
+    expect(modelOf(bloc.state).programInDays[4]!.title).toBe('Unknown');
+  });
+
   it('ignores a changed day before it is started and after a failure', async () => {
     const bloc = new WorkoutWeekBloc(finished);
     holders.push(bloc);

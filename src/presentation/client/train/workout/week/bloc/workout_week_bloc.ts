@@ -167,11 +167,18 @@ export class WorkoutWeekBloc extends Bloc<WorkoutWeekEvent, WorkoutWeekState> {
     });
   }
 
-  /** The open day is the page's current day, whichever day stood there. */
+  /**
+   * The open day takes its own place in the list. The page's current day is the day the
+   * workout day was opened for only while nothing moves the pager: a save on leaving answers
+   * after the client may have swiped to another day, and that day must keep its own sets.
+   * A day the list does not hold goes to the current day.
+   */
   private _updateDay(model: DaysOfProgramModel, day: ProgramPageDay): DaysOfProgramModel {
-    const programInDays = model.programInDays.map((held, index) =>
-      index === model.currentDay ? day : held,
+    const own = model.programInDays.findIndex(
+      (held) => held.weekIndex === day.weekIndex && held.positionNumber === day.positionNumber,
     );
+    const at = own >= 0 ? own : model.currentDay;
+    const programInDays = model.programInDays.map((held, index) => (index === at ? day : held));
     return model.copyWith({
       programInDays,
       calendarData: model.calendarData.copyWith({ markedDays: marksOf(programInDays) }),
