@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { holdAnswers } from '../client_session';
 import { expect, test } from '../fixtures';
 
 // The web export cuts each dynamic import() into a file named after the imported module.
@@ -150,10 +151,18 @@ test("a signed-in reload fetches the home's code with start-up's; a chunk lost o
   expect(beforeFrameArrived).toEqual(expect.arrayContaining([SHELLS, DATA, CALENDAR]));
   await saveScreenshot('signed-in-chunk-failed');
 
+  // The home is drawn from what the last session stored, and says so until its answers come.
+  const answer = await holdAnswers(page, ['/api/v2/programs/active', '/api/v1/todos']);
   backOnline();
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  const card = page.getByTestId('active-program-card');
+  await expect(card.getByRole('status', { name: 'Refreshing…' })).toBeVisible();
+  await expect(page.getByTestId('home-todos').getByRole('status')).toBeVisible();
+  await saveScreenshot('signed-in-refreshing');
+  answer();
   await expect(page.getByTestId('home-todos')).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Refreshing…' })).toHaveCount(0);
   await saveScreenshot('signed-in-after-retry');
 });
 
