@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -23,6 +23,8 @@ interface Module {
   readonly bytes: number;
   /** Modules required when this one runs. */
   readonly eager: readonly number[];
+  /** Modules required anywhere in it, inside functions too. */
+  readonly required: readonly number[];
   /** Modules imported with import(): run later, when asked for. */
   readonly lazy: readonly number[];
 }
@@ -78,7 +80,7 @@ function requiresOf(body: Node, requireName: string, mapName: string) {
   visit(body, false);
   // What is named in the map but never required is an import() target (or its paths table).
   const lazy = [...all].filter((index) => !required.has(index));
-  return { eager: [...eager], lazy };
+  return { eager: [...eager], required: [...required], lazy };
 }
 
 function bundle(platform: string, dir: string): { code: string; map: string } {
@@ -138,18 +140,24 @@ function modulesOf(code: string, map: string): { modules: Map<number, Module>; e
     const params = factory.params as Node[];
     const requireName = params[1]!.name as string;
     const mapName = params[params.length - 1]!.name as string;
-    const { eager, lazy } = requiresOf(factory.body as Node, requireName, mapName);
-    const start = (factory.loc as { start: { line: number; column: number } }).start;
-    // The first mapped position inside the factory names its source.
-    const body = (factory.body as Node).body as Node[];
-    const first = (body[0]?.loc as { start: { line: number; column: number } } | undefined)?.start;
-    const at = first ?? start;
-    const source = consumer.originalPositionFor({ line: at.line, column: at.column }).source;
+    const { eager, required, lazy } = requiresOf(factory.body as Node, requireName, mapName);
+    // A position inside the factory that the map knows names its source.
+    const body = factory.body as Node;
+    const positions = [body, ...((body.body as Node[]) ?? []).slice(0, 8)].map(
+      (node) => (node.loc as { start: { line: number; column: number } }).start,
+    );
+    let source: string | null = null;
+    for (const at of positions) {
+      for (const column of [at.column, at.column + 1, at.column + 4]) {
+        source ??= consumer.originalPositionFor({ line: at.line, column }).source;
+      }
+    }
     modules.set(id, {
       id,
-      path: source ? relative(ROOT, source) : `#${id}`,
+      path: source ? relative(ROOT, join(ROOT, source)) : `#${id}`,
       bytes: Buffer.byteLength(code.slice(factory.start as number, factory.end as number)),
       eager: eager.map((index) => deps[index]!).filter((dep) => dep !== undefined),
+      required: required.map((index) => deps[index]!).filter((dep) => dep !== undefined),
       lazy: lazy.map((index) => deps[index]!).filter((dep) => dep !== undefined),
     });
   }
@@ -157,7 +165,12 @@ function modulesOf(code: string, map: string): { modules: Map<number, Module>; e
 }
 
 /** Every module that runs once `roots` have run, beyond those in `seen`. */
-function reach(modules: Map<number, Module>, roots: readonly number[], seen: Set<number>) {
+function reach(
+  modules: Map<number, Module>,
+  roots: readonly number[],
+  seen: Set<number>,
+  along: 'eager' | 'required' = 'eager',
+) {
   const reached: Module[] = [];
   const stack = [...roots];
   while (stack.length > 0) {
@@ -167,7 +180,7 @@ function reach(modules: Map<number, Module>, roots: readonly number[], seen: Set
     const module = modules.get(id);
     if (!module) continue;
     reached.push(module);
-    stack.push(...module.eager);
+    stack.push(...module[along]);
   }
   return reached;
 }
@@ -206,34 +219,44 @@ const CLIENT_HOME_CHUNKS = [
 
 function main(): void {
   const platform = process.argv[2] ?? 'android';
-  const dir = mkdtempSync(join(tmpdir(), 'kelvani-native-graph-'));
+  // NATIVE_GRAPH_DIR keeps the bundle there (and reuses it) for another look.
+  const kept = process.env.NATIVE_GRAPH_DIR;
+  const dir = kept ?? mkdtempSync(join(tmpdir(), 'kelvani-native-graph-'));
   try {
-    const { code, map } = bundle(platform, dir);
+    const out = join(dir, `index.${platform}.js`);
+    const { code, map } =
+      kept !== undefined && existsSync(out)
+        ? { code: readFileSync(out, 'utf8'), map: readFileSync(`${out}.map`, 'utf8') }
+        : bundle(platform, dir);
     const { modules, entries } = modulesOf(code, map);
     const all = [...modules.values()];
     const lines = [
       `${platform}, inline requires on, JavaScript before Hermes: ${all.length} modules, ${kb(Buffer.byteLength(code))} bundle`,
     ];
-    const seen = new Set<number>();
-    const start = reach(modules, entries, seen);
-    lines.push(summary('Run before the first page (the entry and what it runs)', start));
-    const chunkRoots = all.filter((m) =>
-      CLIENT_HOME_CHUNKS.some((prefix) => m.path.replace(/\.(tsx?|jsx?)$/, '') === prefix),
-    );
+    const chunkRoots = all
+      .filter((m) =>
+        CLIENT_HOME_CHUNKS.some((prefix) => m.path.replace(/\.(tsx?|jsx?)$/, '') === prefix),
+      )
+      .map((m) => m.id);
     lines.push(
-      `Chunks before a signed-in client's home: ${chunkRoots.map((m) => m.path).join(', ')}`,
+      `Chunks before a signed-in client's home: ${chunkRoots.map((id) => modules.get(id)!.path).join(', ')}`,
     );
-    const home = reach(
-      modules,
-      chunkRoots.map((m) => m.id),
-      seen,
-    );
-    lines.push(summary("Run in addition before the client's home", home));
+    // The least that runs: the requires outside functions. The most: every require that is
+    // not an import(), since a function's requires run when it is called (a component's on
+    // its first render).
+    for (const along of ['eager', 'required'] as const) {
+      const seen = new Set<number>();
+      const start = reach(modules, entries, seen, along);
+      const word = along === 'eager' ? 'at least' : 'at most';
+      lines.push(summary(`Before the first page, ${word}`, start));
+      const home = reach(modules, chunkRoots, seen, along);
+      lines.push(summary(`In addition before the client's home, ${word}`, home));
+    }
     const lazyTargets = new Set(all.flatMap((m) => m.lazy));
     lines.push(`Modules imported lazily (chunk roots): ${lazyTargets.size}`);
     process.stdout.write(`${lines.join('\n')}\n`);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    if (kept === undefined) rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -146,8 +146,10 @@ test("a signed-in reload fetches the home's code with start-up's; a chunk lost o
   });
   await page.reload();
   const failure = await expectChunkFailure(page);
-  // Asked for together, after start-up's own: not each once the one before it has arrived.
-  expect(beforeFrameArrived.indexOf('start_up')).toBe(beforeFrameArrived.indexOf('index') + 1);
+  // Asked for together, after start-up's own (which comes after the shared code): not each
+  // once the one before it has arrived.
+  const afterEntry = beforeFrameArrived.slice(beforeFrameArrived.indexOf('index') + 1);
+  expect(afterEntry.slice(0, afterEntry.indexOf('start_up'))).toEqual(['__common']);
   expect(beforeFrameArrived).toEqual(expect.arrayContaining([SHELLS, DATA, CALENDAR]));
   await saveScreenshot('signed-in-chunk-failed');
 
