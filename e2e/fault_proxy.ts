@@ -62,6 +62,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 export class FaultProxy {
   private rules: FaultRule[] = [];
   private readonly seen: ProxiedCall[] = [];
+  /** Where in `seen` each call's fault was last set: what came before is not its attempts. */
+  private readonly setAt = new Map<string, number>();
   private readonly sockets = new Set<Socket>();
   /** How many calls each open connection has carried. */
   private readonly callsOn = new WeakMap<Socket, number>();
@@ -94,6 +96,7 @@ export class FaultProxy {
   /** Breaks every later call that matches, until `clear` (a later rule for a path wins). */
   set(rule: FaultRule): void {
     this.rules = [rule, ...this.rules.filter((other) => !sameCall(other, rule))];
+    this.setAt.set(callKey(rule.path, rule.method), this.seen.length);
   }
 
   /** Every call passes again. */
@@ -111,14 +114,22 @@ export class FaultProxy {
   }
 
   /**
-   * The attempts the app made at a call. A browser sends a call again by itself when a kept-alive
-   * connection breaks before any answer (it takes the break for the server closing an idle
-   * connection), so a reset on a reused connection is the browser's, not one of the app's.
+   * The attempts the app made at a call since its fault was set: the calls a page made while
+   * it was being prepared (a shell's reads at sign-in) are not the ones under test. A browser
+   * sends a call again by itself when a kept-alive connection breaks before any answer (it
+   * takes the break for the server closing an idle connection), trying each idle connection
+   * and then a new one, so a reset on a reused connection is the browser's, not the app's.
    */
   attempts(path: string, method?: string): number {
-    return this.calls(path, method).filter(
-      (call) => !(call.fault === 'reset' && call.reusedConnection),
-    ).length;
+    const since = this.setAt.get(callKey(path, method)) ?? 0;
+    return this.seen
+      .slice(since)
+      .filter(
+        (call) =>
+          call.path === path &&
+          (method === undefined || call.method === method) &&
+          !(call.fault === 'reset' && call.reusedConnection),
+      ).length;
   }
 
   async close(): Promise<void> {
@@ -217,6 +228,10 @@ export class FaultProxy {
     upstream.on('close', end);
     client.on('close', end);
   }
+}
+
+function callKey(path: string, method: string | undefined): string {
+  return `${method ?? '*'} ${path}`;
 }
 
 function sameCall(a: FaultRule, b: FaultRule): boolean {

@@ -457,7 +457,7 @@ function trainingCalls(): FaultyCall[] {
       name: 'loading the active program',
       method: 'GET',
       path: '/api/v2/programs/active',
-      prepare: signedInTrainee,
+      prepare: trainTabLoaded,
       make: openTrainTab,
       outcomes: {
         ...tabReadOutcomes('error-page'),

@@ -1,4 +1,4 @@
-import { pressSignOut } from '../client_session';
+import { signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { openTrainerTab } from '../trainer_session';
 import {
@@ -91,7 +91,7 @@ test("a client in a trainer's own colour, and a client without chats", async ({
   await openClientInbox(page, appUrl, MARCUS);
   await saveScreenshot('client-inbox-custom-colour');
   await page.getByRole('button', { name: 'Back' }).click();
-  await pressSignOut(page);
+  await signOutClient(page);
   await openClientInbox(page, appUrl, 'nora.quinn@example.com');
   await expect(page.getByText('No chats yet')).toBeVisible();
   await saveScreenshot('client-inbox-empty');
