@@ -142,13 +142,13 @@ describe('a holder that shows its stored state until a refresh ends', () => {
     await useMemoryHydratedStorage({ counter_cubit: { count: 7 } });
     const bloc = new RefreshingBloc();
     let ends = 0;
-    bloc.storedStateEnds.subscribe({ complete: () => (ends += 1) });
+    bloc.storedState.ends.subscribe({ complete: () => (ends += 1) });
     bloc.add({ kind: 'refresh' });
     await settle();
-    expect(bloc.showsStoredState).toBe(true);
+    expect(bloc.storedState.isShown).toBe(true);
     bloc.answer(outcome);
     await settle();
-    expect(bloc.showsStoredState).toBe(false);
+    expect(bloc.storedState.isShown).toBe(false);
     expect(ends).toBe(1);
   });
 
@@ -157,16 +157,16 @@ describe('a holder that shows its stored state until a refresh ends', () => {
     ['what is stored cannot be read', { counter_cubit: { count: 'seven' } }],
   ])('never shows it when %s', async (_name, seed) => {
     await useMemoryHydratedStorage(seed);
-    expect(new RefreshingBloc().showsStoredState).toBe(false);
-    expect(new CounterCubit().showsStoredState).toBe(false);
+    expect(new RefreshingBloc().storedState.isShown).toBe(false);
+    expect(new CounterCubit().storedState.isShown).toBe(false);
   });
 
   it("ends on a cubit's first state", async () => {
     await useMemoryHydratedStorage({ counter_cubit: { count: 7 } });
     const cubit = new CounterCubit();
-    expect(cubit.showsStoredState).toBe(true);
+    expect(cubit.storedState.isShown).toBe(true);
     cubit.load(7);
-    expect(cubit.showsStoredState).toBe(false);
+    expect(cubit.storedState.isShown).toBe(false);
   });
 });
 

@@ -111,8 +111,8 @@ interface Persisting<S> {
   report(error: unknown): void;
 }
 
-/** The stored state, or `initial` when none could be read; `restored` says which. */
-function restore<S>(holder: Persisting<S>, initial: S): { state: S; restored: boolean } {
+/** The stored state, or `initial` when none could be read, with its mark. */
+function restore<S>(holder: Persisting<S>, initial: S): { state: S; mark: StoredStateMark } {
   let state = initial;
   let restored = false;
   try {
@@ -126,7 +126,7 @@ function restore<S>(holder: Persisting<S>, initial: S): { state: S; restored: bo
     holder.report(error);
   }
   persist(holder, state);
-  return { state, restored };
+  return { state, mark: new StoredStateMark(restored) };
 }
 
 /**
@@ -134,7 +134,7 @@ function restore<S>(holder: Persisting<S>, initial: S): { state: S; restored: bo
  * first state (a fresh answer, a failure, or the stored state emitted again) or, for a bloc,
  * until its first event's handler has finished without one (a refresh that kept it).
  */
-class StoredStateMark {
+export class StoredStateMark {
   private readonly ended = new Subject<void>();
 
   constructor(private shown: boolean) {}
@@ -143,6 +143,7 @@ class StoredStateMark {
     return this.shown;
   }
 
+  /** Completes when `isShown` turns false. */
   get ends(): Observable<void> {
     return this.ended.asObservable();
   }
@@ -157,10 +158,8 @@ class StoredStateMark {
 
 /** A holder that tells when it shows a stored state (see `useShowsStoredState`). */
 export interface ShowsStoredState {
-  /** True while the state is the one restored at construction, before any refresh ended. */
-  readonly showsStoredState: boolean;
-  /** Emits once, when `showsStoredState` turns false. */
-  readonly storedStateEnds: Observable<void>;
+  /** Shown while the state is the one restored at construction, before any refresh ended. */
+  readonly storedState: StoredStateMark;
 }
 
 export function showsStoredStateOf(holder: unknown): ShowsStoredState | undefined {
@@ -189,7 +188,7 @@ export abstract class HydratedBloc<E extends BlocEvent, S>
   extends Bloc<E, S>
   implements ShowsStoredState
 {
-  private readonly storedMark: StoredStateMark;
+  readonly storedState: StoredStateMark;
 
   /** The storage key names the holder too, unless a `name` of its own is given. */
   protected constructor(
@@ -198,17 +197,9 @@ export abstract class HydratedBloc<E extends BlocEvent, S>
     name: string = storageKey,
   ) {
     super(initialState, name);
-    const { state, restored } = restore(this.persisting(), initialState);
+    const { state, mark } = restore(this.persisting(), initialState);
     this.replaceStateSilently(state);
-    this.storedMark = new StoredStateMark(restored);
-  }
-
-  get showsStoredState(): boolean {
-    return this.storedMark.isShown;
-  }
-
-  get storedStateEnds(): Observable<void> {
-    return this.storedMark.ends;
+    this.storedState = mark;
   }
 
   abstract fromJson(json: unknown): S | null;
@@ -216,13 +207,13 @@ export abstract class HydratedBloc<E extends BlocEvent, S>
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
-    this.storedMark.end();
+    this.storedState.end();
     persist(this.persisting(), change.nextState);
   }
 
   protected override onEventDone(event: E): void {
     super.onEventDone(event);
-    this.storedMark.end();
+    this.storedState.end();
   }
 
   /** Removes this holder's stored state. */
@@ -241,7 +232,7 @@ export abstract class HydratedBloc<E extends BlocEvent, S>
 }
 
 export abstract class HydratedCubit<S> extends Cubit<S> implements ShowsStoredState {
-  private readonly storedMark: StoredStateMark;
+  readonly storedState: StoredStateMark;
 
   protected constructor(
     initialState: S,
@@ -249,17 +240,9 @@ export abstract class HydratedCubit<S> extends Cubit<S> implements ShowsStoredSt
     name: string = storageKey,
   ) {
     super(initialState, name);
-    const { state, restored } = restore(this.persisting(), initialState);
+    const { state, mark } = restore(this.persisting(), initialState);
     this.replaceStateSilently(state);
-    this.storedMark = new StoredStateMark(restored);
-  }
-
-  get showsStoredState(): boolean {
-    return this.storedMark.isShown;
-  }
-
-  get storedStateEnds(): Observable<void> {
-    return this.storedMark.ends;
+    this.storedState = mark;
   }
 
   abstract fromJson(json: unknown): S | null;
@@ -267,7 +250,7 @@ export abstract class HydratedCubit<S> extends Cubit<S> implements ShowsStoredSt
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
-    this.storedMark.end();
+    this.storedState.end();
     persist(this.persisting(), change.nextState);
   }
 

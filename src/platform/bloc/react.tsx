@@ -164,12 +164,12 @@ export function useShowsStoredState(holder: AnyBloc): boolean {
   const source = showsStoredStateOf(holder);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscription = source?.storedStateEnds.subscribe({ complete: onChange });
+      const subscription = source?.storedState.ends.subscribe({ complete: onChange });
       return () => subscription?.unsubscribe();
     },
     [source],
   );
-  const snapshot = useCallback(() => source?.showsStoredState ?? false, [source]);
+  const snapshot = useCallback(() => source?.storedState.isShown ?? false, [source]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
