@@ -3,7 +3,7 @@ import { StrictMode, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ALL_SECURE_STORAGE_KEYS } from './data/auth/secure_storage_keys';
-import { firstPageChunks, loadAhead, signedInChunks, startUpChunk } from './di/chunks';
+import { startUpChunk } from './di/chunks';
 import { initLocalization } from './platform/i18n/i18n';
 import { Log } from './platform/logging/logger';
 import { useOnce } from './platform/react/lifecycle_hooks';
@@ -13,11 +13,7 @@ import { pointerReleased } from './platform/ui/pointer_release';
 import { prepareSecureStore } from './platform/secure_store/create_secure_store';
 import { ErrorPage } from './presentation/common/failure/error_page';
 import { useColorPalette } from './presentation/build_context_extensions';
-import {
-  FirstPagePreview,
-  storedFirstPage,
-  storedSessionMayExist,
-} from './presentation/first_page_preview';
+import { FirstPagePreview, storedSessionMayExist } from './presentation/first_page_preview';
 import { nextFrameDrawn } from './presentation/first_page_shown';
 
 /**
@@ -41,17 +37,6 @@ export async function main(): Promise<void> {
   const sessionMayExist = storedSessionMayExist();
   const afterStartPage = Platform.OS === 'web' && !sessionMayExist;
   const start = startInChunk(startUpChunk, afterStartPage ? nextFrameDrawn : undefined);
-  // A returning user's first page is the shell: its code comes while start-up runs, not after
-  // the navigator has arrived and the shell has been asked for; the home tab's too when the last
-  // session noted which it was. Start-up's own code is asked for first: a browser fetches only
-  // a few files at a time.
-  if (Platform.OS === 'web' && sessionMayExist) {
-    const page = storedFirstPage();
-    startUpChunk.load().then(
-      () => loadAhead(page === undefined ? signedInChunks : firstPageChunks[page]),
-      () => undefined,
-    );
-  }
   const preview = <FirstPagePreview sessionMayExist={sessionMayExist} />;
   // Development builds run under StrictMode, so a view that builds or ends something twice
   // shows up there rather than in the field.

@@ -124,7 +124,7 @@ test('a chunk that cannot be loaded shows the failure page, whose retry loads it
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
 });
 
-test("a signed-in reload fetches the home's code with start-up's; a chunk lost on the way shows the failure page, whose retry opens the home", async ({
+test('a chunk lost on a signed-in reload shows the failure page, whose retry opens the home drawn from what was stored', async ({
   page,
   appUrl,
   saveScreenshot,
@@ -134,23 +134,10 @@ test("a signed-in reload fetches the home's code with start-up's; a chunk lost o
   await openAsClient(page, appUrl);
   await expect(page.getByTestId('active-program-card')).toBeVisible();
 
-  // The home tab's chunk is lost on the reload: the code of the shell and of its home is asked
-  // for while start-up runs, and the failure page stands where the shell would be.
+  // The home tab's chunk is lost on the reload: the failure page stands where the shell would be.
   const backOnline = await takeOffline(page, CALENDAR);
-  const scripts = recordScripts(page);
-  let beforeFrameArrived: string[] = [];
-  page.on('requestfinished', (request) => {
-    if (SCRIPTS.exec(new URL(request.url()).pathname)?.[1] === 'app_frame') {
-      beforeFrameArrived = [...scripts];
-    }
-  });
   await page.reload();
   const failure = await expectChunkFailure(page);
-  // Asked for together, after start-up's own (which comes after the shared code): not each
-  // once the one before it has arrived.
-  const afterEntry = beforeFrameArrived.slice(beforeFrameArrived.indexOf('index') + 1);
-  expect(afterEntry.slice(0, afterEntry.indexOf('start_up'))).toEqual(['__common']);
-  expect(beforeFrameArrived).toEqual(expect.arrayContaining([SHELLS, DATA, CALENDAR]));
   await saveScreenshot('signed-in-chunk-failed');
 
   // The home is drawn from what the last session stored, and says so until its answers come.

@@ -1,4 +1,4 @@
-import { chunk, type Chunk } from '@/platform/registry/chunk';
+import { chunk } from '@/platform/registry/chunk';
 
 // The chunks of code the app loads on first use. Each `import()` here is where the web export
 // cuts a file of its own; the entry bundle holds only what the start page and the session
@@ -104,37 +104,6 @@ export const appFrameChunk = chunk<typeof import('@/app_frame')>(
   'appFrame',
   () => import('@/app_frame'),
 );
-
-/**
- * What a signed-in user's first page needs, whichever the role: the navigator, the shells and
- * the chunks both shells obtain holders from as they are built. Fetched together, at once,
- * rather than each when the page before it in the chain has arrived.
- */
-export const signedInChunks = [
-  appFrameChunk,
-  shellsChunk,
-  dataChunk,
-  inboxChunk,
-  settingsChunk,
-] as const;
-
-/** A signed-in user's first page: the client's home, the trainer's, or a new trainer's unit choice. */
-export type SignedInFirstPage = 'client' | 'trainer' | 'onboarding';
-
-/** The chunks of each signed-in first page: `signedInChunks` and its home tab's. */
-export const firstPageChunks: Readonly<Record<SignedInFirstPage, readonly Chunk[]>> = {
-  client: [...signedInChunks, trainingChunk, calendarChunk],
-  trainer: [...signedInChunks, trainerHomeChunk, trainerViewsChunk],
-  onboarding: [...signedInChunks, signUpChunk],
-};
-
-/**
- * Starts loading chunks a page is about to need. A failure is left to the page: its own load
- * then tries again and shows the failure page if that fails too.
- */
-export function loadAhead(chunks: readonly { load(): Promise<unknown> }[]): void {
-  for (const each of chunks) each.load().catch(() => undefined);
-}
 
 /** Every chunk above, for loading them all at once (tests that build the whole app). */
 export const appChunks = [

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { initLocalization } from '@/platform/i18n/i18n';
 import { MemoryWebStorage } from '@/platform/storage/memory_web_storage';
 import { ColorPaletteGeneragor } from './color_palette_generagor';
-import { FirstPagePreview, storedFirstPage, storedSessionMayExist } from './first_page_preview.web';
+import { FirstPagePreview, storedSessionMayExist } from './first_page_preview.web';
 import { paletteForColor } from './theming/appearance_controller';
 import { standardColorPalette } from './theming/color_palette';
 
@@ -80,29 +80,5 @@ describe('FirstPagePreview', () => {
       backgroundColor: trainers.primary[600],
     });
     expect(trainers.primary[600]).not.toBe(standardColorPalette.primary[600]);
-  });
-});
-
-describe('the signed-in first page the last session noted', () => {
-  it.each([
-    ['"client"', 'client'],
-    ['"trainer"', 'trainer'],
-    ['"onboarding"', 'onboarding'],
-    ['"admin"', undefined],
-    ['{"page":"client"}', undefined],
-    ['not JSON', undefined],
-  ])('stored as %s, is %s', (stored, page) => {
-    const storage = new MemoryWebStorage();
-    storage.setItem('hydrated:signedInFirstPage', stored);
-    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
-    expect(storedFirstPage()).toBe(page);
-  });
-
-  it('is none when nothing was noted', () => {
-    Object.defineProperty(globalThis, 'localStorage', {
-      value: new MemoryWebStorage(),
-      configurable: true,
-    });
-    expect(storedFirstPage()).toBeUndefined();
   });
 });

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { SignedInFirstPage } from '@/di/chunks';
-
 /**
  * Phones draw nothing before start-up has finished: the system's launch screen stays up until
  * the app's first page, and the stored session and look are read only by start-up.
@@ -18,9 +16,4 @@ export interface FirstPagePreviewProps {
 /** Phones read the stored session only in start-up. */
 export function storedSessionMayExist(): boolean {
   return true;
-}
-
-/** Phones note no first page for the preview: they have none. */
-export function storedFirstPage(): SignedInFirstPage | undefined {
-  return undefined;
 }

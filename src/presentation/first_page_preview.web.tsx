@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readDeploymentSettings } from '@/config/deployment_settings';
 import { FlavorEnvironment, FlavorEnvironmentX } from '@/config/flavor_config';
 import { SecureStorageKeys } from '@/data/auth/secure_storage_keys';
-import type { SignedInFirstPage } from '@/di/chunks';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { localStorageEntryNames } from '@/platform/secure_store/listed_record_store';
 import { initialSafeAreaMetrics } from '@/platform/ui/initial_safe_area';
@@ -56,21 +55,6 @@ function surelySignedOut(storage: Storage): boolean {
     return storage.getItem(LEGACY_TOKEN_KEY) === null;
   } catch {
     return false;
-  }
-}
-
-const STORED_FIRST_PAGE_KEY = 'hydrated:signedInFirstPage';
-const FIRST_PAGES: readonly SignedInFirstPage[] = ['client', 'trainer', 'onboarding'];
-
-/** The signed-in first page the last session noted, if any (see `SIGNED_IN_FIRST_PAGE_KEY`). */
-export function storedFirstPage(): SignedInFirstPage | undefined {
-  try {
-    const stored: unknown = JSON.parse(
-      globalThis.localStorage.getItem(STORED_FIRST_PAGE_KEY) ?? 'null',
-    );
-    return FIRST_PAGES.find((page) => page === stored);
-  } catch {
-    return undefined;
   }
 }
 

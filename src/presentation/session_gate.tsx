@@ -1,11 +1,8 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { Role } from '@/data/auth/model/role';
-import { firstPageChunks, loadAhead, updatePageChunk, type SignedInFirstPage } from '@/di/chunks';
-import { HydratedStorageToken } from '@/di/core_tokens';
+import { updatePageChunk } from '@/di/chunks';
 import { BlocBuilder, useBloc, useBlocState } from '@/platform/bloc';
-import { useOnce } from '@/platform/react/lifecycle_hooks';
-import { useRegistry } from '@/platform/registry/registry_provider';
 import { AuthBloc } from './common/auth_bloc/auth_bloc';
 import type { AuthState } from './common/auth_bloc/auth_state';
 import { StartPage } from './common/login/start_page';
@@ -16,50 +13,12 @@ import { announceFirstPage } from './first_page_shown';
 import { ClientNavigationPage, TrainerNavigationPage, TrainerSelectUnitPage } from './lazy_shells';
 import { lazyPage } from './util/lazy_page';
 
-/** Where the stored state notes the last signed-in first page, for the next start's preview. */
-export const SIGNED_IN_FIRST_PAGE_KEY = 'signedInFirstPage';
-
-/** Which first page a signed-in session opens on. */
-export function firstPageOf(state: AuthState & { kind: 'authenticated' }): SignedInFirstPage {
-  if (state.user.roles !== Role.trainer) return 'client';
-  return state.goToOnboarding ? 'onboarding' : 'trainer';
-}
-
-/**
- * A signed-in user's pages, noting which first page this is: the next start fetches that
- * page's code with start-up's. (Sign-in has cleared what another user stored.)
- */
-function SignedIn({
-  firstPage,
-  children,
-}: {
-  firstPage: SignedInFirstPage;
-  children: ReactNode;
-}): ReactNode {
-  const registry = useRegistry();
-  useOnce(() => {
-    if (!registry.isRegistered(HydratedStorageToken)) return;
-    const storage = registry.get(HydratedStorageToken);
-    if (storage.read(SIGNED_IN_FIRST_PAGE_KEY) !== firstPage) {
-      void storage.write(SIGNED_IN_FIRST_PAGE_KEY, firstPage);
-    }
-  });
-  return children;
-}
-
-const SIGNED_IN_PAGES: Record<SignedInFirstPage, () => ReactElement> = {
-  client: () => <ClientNavigationPage />,
-  trainer: () => <TrainerNavigationPage />,
-  onboarding: () => <TrainerSelectUnitPage />,
-};
-
 /** The page for a session state. */
 export function gatePage(state: AuthState): ReactElement {
   switch (state.kind) {
     case 'authenticated':
-      return (
-        <SignedIn firstPage={firstPageOf(state)}>{SIGNED_IN_PAGES[firstPageOf(state)]()}</SignedIn>
-      );
+      if (state.user.roles !== Role.trainer) return <ClientNavigationPage />;
+      return state.goToOnboarding ? <TrainerSelectUnitPage /> : <TrainerNavigationPage />;
     case 'unauthenticated':
       return <StartPage />;
     case 'unknown':
@@ -82,8 +41,7 @@ export function HomePage({ gate }: { gate: () => ReactElement }): ReactElement {
 /**
  * The gate's page while the navigator is still on its way: the splash page, or the start page
  * of a signed-out user. A signed-in user's shell needs the navigator (and ends the user's
- * scope when it goes), so it waits for it on the splash page, meanwhile loading the code of
- * the shell and its home tab.
+ * scope when it goes), so it waits for it on the splash page.
  */
 function FirstGatePage(): ReactElement {
   const state = useBlocState(useBloc(AuthBloc));
@@ -91,10 +49,6 @@ function FirstGatePage(): ReactElement {
   useEffect(() => {
     if (known) announceFirstPage();
   }, [known]);
-  const signedIn = state.kind === 'authenticated' ? state : undefined;
-  useEffect(() => {
-    if (signedIn) loadAhead(firstPageChunks[firstPageOf(signedIn)]);
-  }, [signedIn]);
   return state.kind === 'authenticated' ? <SplashPage /> : gatePage(state);
 }
 
