@@ -155,15 +155,17 @@ export async function coldStart(
 
 /**
  * A start of a signed-in user's app in a fresh context: `signIn` signs in (not measured),
- * then the page is reloaded with the browser cache off, so every script is fetched again while
- * the stored session restores the user's first page.
+ * then the page is reloaded while the stored session restores the user's first page. Cold,
+ * with the browser cache off, so every script is fetched again; warm, with it on, as a
+ * returning user's browser has them.
  */
-export async function signedInColdStart(
+export async function signedInStart(
   browser: Browser,
   url: string,
   mark: FirstPageMark,
   servedDir: string,
   signIn: (page: Page) => Promise<void>,
+  cache: 'cold' | 'warm' = 'cold',
 ): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -172,7 +174,7 @@ export async function signedInColdStart(
     await signIn(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: cache === 'cold' });
     const firstPageShown = await whenFirstPageShown(page);
     await page.addInitScript(markScript(mark));
     await page.reload();

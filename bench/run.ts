@@ -18,7 +18,7 @@ import { measureDialogList, type DialogListFigures } from './dialog_list';
 import { measureHistorySheet, type HistorySheetFigures } from './history_sheet';
 import {
   coldStart,
-  signedInColdStart,
+  signedInStart,
   summarize,
   type ColdStart,
   type ColdStartSummary,
@@ -46,6 +46,9 @@ import { measureWorkoutDay } from './workout_day';
 // A measurement to compare between commits, not a test: nothing here passes or fails.
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7);
+// `BENCH_ONLY=start`: the starts and the web export's sizes alone, for measuring start-up
+// changes.
+const START_ONLY = process.env.BENCH_ONLY === 'start';
 const START_PAGE_TEXT = 'Log in';
 
 // The seeded sandbox accounts (sandbox-only passwords).
@@ -117,12 +120,27 @@ function gitCommit(): string | null {
   }
 }
 
-async function signIn(page: Page, account: { email: string; password: string }, shell: string) {
+// What marks a signed-in user's first page: the home's first section drawn with its data
+// (the client's program card, the trainer's counters), from the service or from what the
+// device stored.
+const CLIENT_HOME = { testId: 'active-program-card' };
+const TRAINER_HOME = { testId: 'dashboard-stats' };
+
+/** Signs in and waits for the home's first section, so what it stores is a returning user's. */
+async function signIn(
+  page: Page,
+  account: { email: string; password: string },
+  home: { testId: string },
+) {
   await page.getByRole('button', { name: START_PAGE_TEXT, exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(account.email);
   await page.getByLabel('Password', { exact: true }).fill(account.password);
   await page.getByTestId('login-submit').click();
-  await page.getByTestId(shell).waitFor({ state: 'visible', timeout: 30_000 });
+  const welcome = page.getByTestId('trainer-welcome-close');
+  const shown = page.getByTestId(home.testId);
+  await welcome.or(shown).first().waitFor({ state: 'visible', timeout: 30_000 });
+  if (await welcome.isVisible()) await welcome.click();
+  await shown.waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 interface Runs {
@@ -130,6 +148,8 @@ interface Runs {
   bare: ColdStart[];
   client: ColdStart[];
   trainer: ColdStart[];
+  clientWarm: ColdStart[];
+  trainerWarm: ColdStart[];
 }
 
 async function measure(
@@ -138,22 +158,25 @@ async function measure(
   bare: { url: string; dir: string },
   progress: (line: string) => void,
 ): Promise<Runs> {
-  const runs: Runs = { app: [], bare: [], client: [], trainer: [] };
+  const runs: Runs = {
+    app: [],
+    bare: [],
+    client: [],
+    trainer: [],
+    clientWarm: [],
+    trainerWarm: [],
+  };
+  const signedIn = (account: typeof CLIENT, home: { testId: string }, cache: 'cold' | 'warm') =>
+    signedInStart(browser, app.url, home, app.dir, (page) => signIn(page, account, home), cache);
   for (let pair = 1; pair <= PAIRS; pair += 1) {
     progress(`  run ${pair} of ${PAIRS}`);
     // The two apps alternate, so a slower moment of the machine weighs on both alike.
     runs.app.push(await coldStart(browser, app.url, { text: START_PAGE_TEXT }, app.dir));
     runs.bare.push(await coldStart(browser, bare.url, { text: BARE_TEXT }, bare.dir));
-    runs.client.push(
-      await signedInColdStart(browser, app.url, { testId: 'client-shell' }, app.dir, (page) =>
-        signIn(page, CLIENT, 'client-shell'),
-      ),
-    );
-    runs.trainer.push(
-      await signedInColdStart(browser, app.url, { testId: 'trainer-shell' }, app.dir, (page) =>
-        signIn(page, TRAINER, 'trainer-shell'),
-      ),
-    );
+    runs.client.push(await signedIn(CLIENT, CLIENT_HOME, 'cold'));
+    runs.trainer.push(await signedIn(TRAINER, TRAINER_HOME, 'cold'));
+    runs.clientWarm.push(await signedIn(CLIENT, CLIENT_HOME, 'warm'));
+    runs.trainerWarm.push(await signedIn(TRAINER, TRAINER_HOME, 'warm'));
   }
   return runs;
 }
@@ -245,7 +268,7 @@ function historySheetTable({ setRows, runs, scrollStepPx, median, each }: Histor
   ].join('\n');
 }
 
-function chatThreadTable({ mapping, thread }: BenchReport['chatThread']) {
+function chatThreadTable({ mapping, thread }: PageFigures['chatThread']) {
   const { messages, runs, flingStepPx, flingMs, median, each } = thread;
   const line = runsLine(median, each);
   return [
@@ -296,13 +319,17 @@ function printReport(report: BenchReport): string {
     sideBySide(
       [
         ['start page', cold.startPage],
-        ['client shell', cold.clientFirstPage],
-        ['trainer shell', cold.trainerFirstPage],
+        ['client home', cold.clientFirstPage],
+        ['trainer home', cold.trainerFirstPage],
+        ['client home, warm', cold.clientWarm],
+        ['trainer home, warm', cold.trainerWarm],
       ],
       cold.bare,
     ),
     '',
-    `The signed-in first pages are measured on a reload of a signed-in session with the browser cache off.`,
+    `The signed-in first pages are measured on a reload of a signed-in session, marked by the home's first section with its data (the client's program card, the trainer's counters): with the browser cache off, and warm (cache on).`,
+    `Scripts before the client's home, cold: ${cold.clientFirstPage.scriptsBefore.join(', ')}`,
+    `Scripts before the trainer's home, cold: ${cold.trainerFirstPage.scriptsBefore.join(', ')}`,
     `Scripts before the start page: ${cold.startPage.scriptsBefore.join(', ')}`,
     '',
     `Web export: ${web.jsFiles} JavaScript files, ${kb(web.allJsRawBytes)} in all; the page itself loads ${kb(web.pageScriptsRawBytes)}.`,
@@ -315,29 +342,39 @@ function printReport(report: BenchReport): string {
         chunk.loadedByThePage ? 'yes' : 'on use',
       ]),
     ]),
-    '',
-    'Phone bundles (Hermes bytecode), inline requires off / on:',
-    table([
-      ['', 'off', 'on'],
-      ...(['ios', 'android'] as const).map((os) => [
-        os,
-        kb(native.inlineRequiresOff[os].bundle.rawBytes),
-        kb(native.inlineRequiresOn[os].bundle.rawBytes),
-      ]),
-    ]),
-    '',
-    historySheetTable(report.workoutDay.historySheet),
-    '',
-    chatThreadTable(report.chatThread),
-    '',
-    dialogListTable(report.inbox),
-    trainerViewsLine(report.trainerViews),
-    feedPageTable(report.feedPage),
-    trainerHomeLine(report.trainerHome),
-    clientListLine(report.clientList),
-    clientListPageTable(report.clientListPage),
+    ...(native === undefined
+      ? []
+      : [
+          '',
+          'Phone bundles (Hermes bytecode), inline requires off / on:',
+          table([
+            ['', 'off', 'on'],
+            ...(['ios', 'android'] as const).map((os) => [
+              os,
+              kb(native.inlineRequiresOff[os].bundle.rawBytes),
+              kb(native.inlineRequiresOn[os].bundle.rawBytes),
+            ]),
+          ]),
+        ]),
+    ...(report.pages === undefined ? [] : pagesReport(report.pages)),
   ];
   return `${lines.join('\n')}\n`;
+}
+
+function pagesReport(pages: PageFigures): string[] {
+  return [
+    '',
+    historySheetTable(pages.workoutDay.historySheet),
+    '',
+    chatThreadTable(pages.chatThread),
+    '',
+    dialogListTable(pages.inbox),
+    trainerViewsLine(pages.trainerViews),
+    feedPageTable(pages.feedPage),
+    trainerHomeLine(pages.trainerHome),
+    clientListLine(pages.clientList),
+    clientListPageTable(pages.clientListPage),
+  ];
 }
 
 function trainerViewsLine({ feed, clientSearch }: Awaited<ReturnType<typeof measureTrainerViews>>) {
@@ -406,17 +443,22 @@ interface BenchReport {
     bare: ColdStartSummary;
     clientFirstPage: ColdStartSummary;
     trainerFirstPage: ColdStartSummary;
+    clientWarm: ColdStartSummary;
+    trainerWarm: ColdStartSummary;
     ratiosToBare: Record<
-      'startPage' | 'clientFirstPage' | 'trainerFirstPage',
+      'startPage' | 'clientFirstPage' | 'trainerFirstPage' | 'clientWarm' | 'trainerWarm',
       ReturnType<typeof ratios>
     >;
   };
   web: ReturnType<typeof webSizes>;
   bareWeb: ReturnType<typeof webSizes>;
-  native: {
-    inlineRequiresOff: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
-    inlineRequiresOn: Record<'ios' | 'android', ReturnType<typeof nativeSizes>>;
-  };
+  /** Left out with `BENCH_ONLY=start`. */
+  native?: Awaited<ReturnType<typeof measureNative>>;
+  /** The rest of the bench; left out with `BENCH_ONLY=start`. */
+  pages?: PageFigures;
+}
+
+interface PageFigures {
   stateHolders: unknown;
   activeProgram: unknown;
   sharedPieces: unknown;
@@ -436,6 +478,86 @@ interface BenchReport {
   clientListPage: ClientListPageFigures;
 }
 
+/** The phone bundles' sizes, built with inline requires and without. */
+async function measureNative(progress: (line: string) => void) {
+  const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
+  const nativeOn = await ensureBuild({ platforms: ['ios', 'android'], deployment, log: progress });
+  const nativeOff = await ensureBuild({
+    platforms: ['ios', 'android'],
+    deployment: { ...deployment, KELVANI_INLINE_REQUIRES: 'off' },
+    log: progress,
+  });
+  return {
+    inlineRequiresOff: {
+      ios: nativeSizes(nativeOff.dir, 'ios'),
+      android: nativeSizes(nativeOff.dir, 'android'),
+    },
+    inlineRequiresOn: {
+      ios: nativeSizes(nativeOn.dir, 'ios'),
+      android: nativeSizes(nativeOn.dir, 'android'),
+    },
+  };
+}
+
+/** Everything after the starts and the sizes: the pages, the holders and the mappings. */
+async function measurePages(
+  browser: Browser,
+  appUrl: string,
+  sandbox: RunningSandbox,
+): Promise<PageFigures> {
+  return {
+    stateHolders: await measureStateHolders({
+      browser,
+      appUrl,
+      sandboxUrl: sandbox.url,
+    }),
+    activeProgram: await measureTraining(),
+    sharedPieces: measureSharedPieces(),
+    workoutDay: {
+      ...measureWorkoutDay(),
+      historySheet: await measureHistorySheet({
+        browser,
+        appUrl,
+        sandboxUrl: sandbox.url,
+      }),
+    },
+    pictureCache: {
+      records: await measureCacheRecords(),
+      avatars: await measureAvatars({
+        browser,
+        appUrl,
+        sandboxUrl: sandbox.url,
+      }),
+    },
+    calendar: await measureCalendar(),
+    homeStats: measureHomeStats(),
+    chatThread: {
+      mapping: await measureThreadMapping(),
+      thread: await measureChatThread({
+        browser,
+        appUrl,
+        sandboxUrl: sandbox.url,
+      }),
+    },
+    inbox: await measureDialogList({
+      browser,
+      appUrl,
+      sandboxUrl: sandbox.url,
+    }),
+    trainerViews: await measureTrainerViews(),
+    // Last: it grows the sandbox's feed for the trainer.
+    feedPage: await measureFeedPage(browser, appUrl, sandbox.state),
+    trainerHome: await measureTrainerHome({
+      browser,
+      appUrl,
+      sandboxUrl: sandbox.url,
+    }),
+    clientList: await measureClientList(),
+    // It gives a trainer 2,000 clients.
+    clientListPage: await measureClientListPage(browser, appUrl, sandbox.state),
+  };
+}
+
 async function main(): Promise<void> {
   const progress = (line: string) => process.stderr.write(`${line}\n`);
   let sandbox: RunningSandbox | undefined;
@@ -444,17 +566,7 @@ async function main(): Promise<void> {
   try {
     // The browser tests' build, so the two share it.
     const web = await buildForAnySandbox(progress);
-    const deployment = sandboxDeployment(STAND_IN_SANDBOX_URL);
-    const nativeOn = await ensureBuild({
-      platforms: ['ios', 'android'],
-      deployment,
-      log: progress,
-    });
-    const nativeOff = await ensureBuild({
-      platforms: ['ios', 'android'],
-      deployment: { ...deployment, KELVANI_INLINE_REQUIRES: 'off' },
-      log: progress,
-    });
+    const native = START_ONLY ? undefined : await measureNative(progress);
     const bare = await ensureBareApp(progress);
 
     sandbox = await startSandbox({ port: 0, quiet: true });
@@ -475,6 +587,8 @@ async function main(): Promise<void> {
     const bareSummary = summarize(runs.bare);
     const clientFirstPage = summarize(runs.client);
     const trainerFirstPage = summarize(runs.trainer);
+    const clientWarm = summarize(runs.clientWarm);
+    const trainerWarm = summarize(runs.trainerWarm);
 
     const report: BenchReport = {
       generatedAt: new Date().toISOString(),
@@ -489,73 +603,20 @@ async function main(): Promise<void> {
         bare: bareSummary,
         clientFirstPage,
         trainerFirstPage,
+        clientWarm,
+        trainerWarm,
         ratiosToBare: {
           startPage: ratios(startPage, bareSummary),
           clientFirstPage: ratios(clientFirstPage, bareSummary),
           trainerFirstPage: ratios(trainerFirstPage, bareSummary),
+          clientWarm: ratios(clientWarm, bareSummary),
+          trainerWarm: ratios(trainerWarm, bareSummary),
         },
       },
       web: webSizes(web.dir),
       bareWeb: webSizes(bare.dir),
-      native: {
-        inlineRequiresOff: {
-          ios: nativeSizes(nativeOff.dir, 'ios'),
-          android: nativeSizes(nativeOff.dir, 'android'),
-        },
-        inlineRequiresOn: {
-          ios: nativeSizes(nativeOn.dir, 'ios'),
-          android: nativeSizes(nativeOn.dir, 'android'),
-        },
-      },
-      stateHolders: await measureStateHolders({
-        browser,
-        appUrl: `${appServer.url}/`,
-        sandboxUrl: sandbox.url,
-      }),
-      activeProgram: await measureTraining(),
-      sharedPieces: measureSharedPieces(),
-      workoutDay: {
-        ...measureWorkoutDay(),
-        historySheet: await measureHistorySheet({
-          browser,
-          appUrl: `${appServer.url}/`,
-          sandboxUrl: sandbox.url,
-        }),
-      },
-      pictureCache: {
-        records: await measureCacheRecords(),
-        avatars: await measureAvatars({
-          browser,
-          appUrl: `${appServer.url}/`,
-          sandboxUrl: sandbox.url,
-        }),
-      },
-      calendar: await measureCalendar(),
-      homeStats: measureHomeStats(),
-      chatThread: {
-        mapping: await measureThreadMapping(),
-        thread: await measureChatThread({
-          browser,
-          appUrl: `${appServer.url}/`,
-          sandboxUrl: sandbox.url,
-        }),
-      },
-      inbox: await measureDialogList({
-        browser,
-        appUrl: `${appServer.url}/`,
-        sandboxUrl: sandbox.url,
-      }),
-      trainerViews: await measureTrainerViews(),
-      // Last: it grows the sandbox's feed for the trainer.
-      feedPage: await measureFeedPage(browser, `${appServer.url}/`, sandbox.state),
-      trainerHome: await measureTrainerHome({
-        browser,
-        appUrl: `${appServer.url}/`,
-        sandboxUrl: sandbox.url,
-      }),
-      clientList: await measureClientList(),
-      // It gives a trainer 2,000 clients.
-      clientListPage: await measureClientListPage(browser, `${appServer.url}/`, sandbox.state),
+      native,
+      pages: START_ONLY ? undefined : await measurePages(browser, `${appServer.url}/`, sandbox),
     };
     process.stdout.write(printReport(report));
     process.stdout.write(`\n${JSON.stringify(report, null, 2)}\n`);

@@ -60,3 +60,19 @@ export async function pullDown(page: Page, from: string | Locator): Promise<void
   for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 20);
   await page.mouse.up();
 }
+
+/** Holds the service's answers to calls of these paths until the returned function is called. */
+export async function holdAnswers(page: Page, paths: readonly string[]): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => paths.includes(url.pathname),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}

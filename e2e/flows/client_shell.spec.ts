@@ -1,4 +1,4 @@
-import { pullDown, signInAsClient, signOutClient } from '../client_session';
+import { CLIENT_PASSWORD, pullDown, signInAsClient, signOutClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { tapNotification } from '../push_tap';
 import { finishWithFeedback, startWorkout } from '../workout_steps';
@@ -133,6 +133,42 @@ test('signed out and in as another client, the home tab shows only their data', 
   await expect(page.getByTestId('dialogs-page')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-elena-marcus')).toBeVisible();
   await expect(page.getByTestId('dialog-row-dlg-maya-daniel')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Daniel's home is stored; his session is lost while the app is closed (no sign-out clears
+  // what it stored), and Marcus signs in: no frame of his home shows Daniel's program (each
+  // has one of his own), though the first is drawn from what is stored.
+  await signOutClient(page);
+  await signInAsClient(page, appUrl, DANIEL);
+  const card = page.getByTestId('active-program-card');
+  await expect(card).toBeVisible();
+  const danielsProgram = (await card
+    .getByTestId('active-program-open-week')
+    .getAttribute('aria-label'))!.split(',')[0];
+  await page.evaluate(() => {
+    localStorage.removeItem('kelvani-secure-store-entries');
+    // Deleted once the page's connection closes, before the next page opens it.
+    indexedDB.deleteDatabase('kelvani-secure-store');
+  });
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { programCardsDrawn: drawn });
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="active-program-card"]');
+      if (shown?.textContent) drawn.push(shown.textContent);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(MARCUS);
+  await page.getByLabel('Password', { exact: true }).fill(CLIENT_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(card).toBeVisible();
+  await expect(card).not.toContainText(danielsProgram);
+  const drawn = await page.evaluate(
+    () => (window as unknown as { programCardsDrawn: string[] }).programCardsDrawn,
+  );
+  expect(drawn.filter((text) => text.includes(danielsProgram))).toEqual([]);
 });
 
 test('the home tab of a day partly done, and of a program finished', async ({

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { holdAnswers } from '../client_session';
 import { expect, test } from '../fixtures';
 
 // The web export cuts each dynamic import() into a file named after the imported module.
@@ -11,6 +12,9 @@ const SCRIPTS = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/;
 const SHELLS = 'shells_chunk';
 const DATA = 'data_chunk';
 const SIGN_IN = 'sign_in_chunk';
+const CALENDAR = 'calendar_chunk';
+// What the console says of a script that could not be fetched.
+const OFFLINE_ERRORS = /Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/;
 
 /** The names of the scripts the page has asked for so far, in order. */
 function recordScripts(page: Page): string[] {
@@ -31,6 +35,32 @@ async function holdBack(page: Page, chunk: string): Promise<void> {
       await route.continue();
     },
   );
+}
+
+/** Makes the chunk of that name fail to load until the returned function is called. */
+async function takeOffline(page: Page, chunk: string): Promise<() => void> {
+  let offline = true;
+  await page.route(`**/_expo/static/js/web/${chunk}-*.js`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  return () => {
+    offline = false;
+  };
+}
+
+/** The failure page shown for a chunk that could not be loaded, and no client shell. */
+async function expectChunkFailure(page: Page) {
+  const failure = page.getByTestId('page-chunk-frame');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  return failure;
+}
+
+/** Opens the app and signs in as a client from its start page. */
+async function openAsClient(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await signInAsClient(page);
 }
 
 async function signInAsClient(page: Page): Promise<void> {
@@ -81,25 +111,48 @@ test('a chunk that cannot be loaded shows the failure page, whose retry loads it
   saveScreenshot,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
-  let shellsOffline = true;
-  await page.route(`**/_expo/static/js/web/${SHELLS}-*.js`, (route) =>
-    shellsOffline ? route.abort('internetdisconnected') : route.continue(),
-  );
-
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await signInAsClient(page);
-  const failure = page.getByTestId('page-chunk-frame');
-  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
-  await expect(page.getByTestId('client-shell')).toHaveCount(0);
+  allowConsoleError(OFFLINE_ERRORS);
+  const backOnline = await takeOffline(page, SHELLS);
+  await openAsClient(page, appUrl);
+  const failure = await expectChunkFailure(page);
   await saveScreenshot('chunk-failed');
 
-  shellsOffline = false;
+  backOnline();
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
   await page.getByTestId('open-profile').click();
   await expect(page.getByText('Daniel Okafor')).toBeVisible();
+});
+
+test('a chunk lost on a signed-in reload shows the failure page, whose retry opens the home drawn from what was stored', async ({
+  page,
+  appUrl,
+  saveScreenshot,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE_ERRORS);
+  await openAsClient(page, appUrl);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  // The home tab's chunk is lost on the reload: the failure page stands where the shell would be.
+  const backOnline = await takeOffline(page, CALENDAR);
+  await page.reload();
+  const failure = await expectChunkFailure(page);
+  await saveScreenshot('signed-in-chunk-failed');
+
+  // The home is drawn from what the last session stored, and says so until its answers come.
+  const answer = await holdAnswers(page, ['/api/v2/programs/active', '/api/v1/todos']);
+  backOnline();
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  const card = page.getByTestId('active-program-card');
+  await expect(card.getByRole('status', { name: 'Refreshing…' })).toBeVisible();
+  await expect(page.getByTestId('home-todos').getByRole('status')).toBeVisible();
+  await saveScreenshot('signed-in-refreshing');
+  answer();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Refreshing…' })).toHaveCount(0);
+  await saveScreenshot('signed-in-after-retry');
 });
 
 test('the address bar and the title follow the pages, and Back goes back', async ({
@@ -172,7 +225,7 @@ test("start-up's code that cannot be loaded shows the failure page, whose retry 
   saveScreenshot,
   allowConsoleError,
 }) => {
-  allowConsoleError(/Failed to load resource|ERR_FAILED|ERR_INTERNET_DISCONNECTED/);
+  allowConsoleError(OFFLINE_ERRORS);
   let offline = true;
   await page.route(/\/start_up-[^/]*\.js$/, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),

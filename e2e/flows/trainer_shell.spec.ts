@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pullDown } from '../client_session';
+import { holdAnswers, pullDown } from '../client_session';
 import { expect, test } from '../fixtures';
 import { tokenOf } from '../inbox_session';
 import { tapNotification } from '../push_tap';
@@ -23,6 +23,8 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 /** The home's feed of every client's activity. */
 const FEED_PATH = '/api/v1/dashboard/activities/clients';
+/** The home's counters. */
+const STATS_PATH = '/api/v1/dashboard/counts/stats';
 
 for (const [look, email] of [
   ['default', MAYA],
@@ -47,9 +49,15 @@ for (const [look, email] of [
     await settle(page);
     await saveScreenshot(`${look}-home`);
 
-    // No welcome after a reload.
+    // No welcome after a reload. The counters and the feed are drawn from what was stored, and
+    // say so until their answers come.
+    const answer = await holdAnswers(page, [FEED_PATH, STATS_PATH]);
     await page.reload();
     await expect(page.getByTestId('trainer-home')).toBeVisible();
+    await expect(home.getByTestId('dashboard-stats-refreshing')).toBeVisible();
+    await expect(home.getByTestId('trainer-home-refreshing')).toBeVisible();
+    answer();
+    await expect(home.getByRole('status', { name: 'Refreshing…' })).toHaveCount(0);
     await expect(home.getByTestId('dashboard-stats')).toBeVisible();
     await settle(page);
     await expect(page.getByTestId('trainer-welcome-sheet')).toHaveCount(0);

@@ -2,7 +2,6 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
-  profileChunk,
   settingsChunk,
   shellsChunk,
   signUpChunk,
@@ -14,9 +13,10 @@ import { lazyPage } from '@/presentation/util/lazy_page';
 // render: both load before the page shows.
 const signedIn = { needs: [dataChunk] };
 
-// The client's shell obtains and starts the holders of its tabs as it is built.
+// The client's shell obtains and starts the holders of its tabs as it is built; the profile
+// tab's come with its chunk, which the shell does not wait for.
 export const ClientNavigationPage = lazyPage(shellsChunk, (m) => m.ClientNavigationPage, {
-  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk, profileChunk],
+  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk],
 });
 
 // The trainer's tab bar starts the dialog list and the settings at once.

@@ -126,6 +126,9 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
 
   protected onEvent(_event: E): void {}
 
+  /** After an event's handler has returned or thrown (or was cancelled by close). */
+  protected onEventDone(_event: E): void {}
+
   protected onTransition(transition: Transition<E, S>): void {
     getBlocObserver().onTransition(this, transition as Transition<unknown, unknown>);
   }
@@ -164,6 +167,7 @@ export abstract class Bloc<E extends BlocEvent, S> extends BlocBase<S> {
           this.onError(error, stackOf(error));
         } finally {
           finish();
+          this.onEventDone(event);
         }
       })();
       return () => {

@@ -1,4 +1,10 @@
-import { HydratedCubit, DurableHydratedStorage, HydratedStorageHolder } from './hydrated';
+import type { Emitter } from './bloc';
+import {
+  HydratedBloc,
+  HydratedCubit,
+  DurableHydratedStorage,
+  HydratedStorageHolder,
+} from './hydrated';
 import { BlocObserver, setBlocObserver } from './observer';
 import { settle, useMemoryHydratedStorage } from './testing';
 import { MemoryKeyValueStore } from '@/platform/storage/key_value_store';
@@ -92,6 +98,75 @@ describe('persisted holders', () => {
 
   it('fails loudly when the store was never opened', () => {
     expect(() => HydratedStorageHolder.get()).toThrow(/not opened/);
+  });
+});
+
+type RefreshEvent = { kind: 'refresh' };
+
+/**
+ * A counter whose refresh waits for the test's answer: a number, a failure that shows, or a
+ * failure that keeps what is shown (as an offline refresh of a loaded section does).
+ */
+class RefreshingBloc extends HydratedBloc<RefreshEvent, CounterState> {
+  answer!: (outcome: number | 'failure' | 'kept' | 'same') => void;
+
+  constructor() {
+    super({ kind: 'initial' }, 'counter_cubit');
+    this.on('refresh', (_event, emit) => this.refresh(emit));
+  }
+
+  private async refresh(emit: Emitter<CounterState>): Promise<void> {
+    const outcome = await new Promise<number | 'failure' | 'kept' | 'same'>((resolve) => {
+      this.answer = resolve;
+    });
+    if (outcome === 'failure') emit({ kind: 'failure' });
+    else if (outcome === 'same') emit(this.state);
+    else if (outcome !== 'kept') emit({ kind: 'loaded', count: outcome });
+  }
+
+  fromJson(json: unknown): CounterState | null {
+    return new CounterCubit().fromJson(json);
+  }
+  toJson(state: CounterState): unknown | null {
+    return state.kind === 'loaded' ? { count: state.count } : null;
+  }
+}
+
+describe('a holder that shows its stored state until a refresh ends', () => {
+  it.each([
+    ['a fresh answer', 8 as const],
+    ['a failure', 'failure' as const],
+    ['the same state again', 'same' as const],
+    ['a refresh that keeps what is shown', 'kept' as const],
+  ])('shows it from construction until %s', async (_name, outcome) => {
+    await useMemoryHydratedStorage({ counter_cubit: { count: 7 } });
+    const bloc = new RefreshingBloc();
+    let ends = 0;
+    bloc.storedState.ends.subscribe({ complete: () => (ends += 1) });
+    bloc.add({ kind: 'refresh' });
+    await settle();
+    expect(bloc.storedState.isShown).toBe(true);
+    bloc.answer(outcome);
+    await settle();
+    expect(bloc.storedState.isShown).toBe(false);
+    expect(ends).toBe(1);
+  });
+
+  it.each([
+    ['nothing is stored', {}],
+    ['what is stored cannot be read', { counter_cubit: { count: 'seven' } }],
+  ])('never shows it when %s', async (_name, seed) => {
+    await useMemoryHydratedStorage(seed);
+    expect(new RefreshingBloc().storedState.isShown).toBe(false);
+    expect(new CounterCubit().storedState.isShown).toBe(false);
+  });
+
+  it("ends on a cubit's first state", async () => {
+    await useMemoryHydratedStorage({ counter_cubit: { count: 7 } });
+    const cubit = new CounterCubit();
+    expect(cubit.storedState.isShown).toBe(true);
+    cubit.load(7);
+    expect(cubit.storedState.isShown).toBe(false);
   });
 });
 

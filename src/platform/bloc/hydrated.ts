@@ -1,3 +1,5 @@
+import { Subject, type Observable } from '@/platform/async/rx';
+
 import type { KeyValueStore } from '@/platform/storage/key_value_store';
 import { Bloc, type BlocEvent } from './bloc';
 import { Cubit, stackOf } from './bloc_base';
@@ -109,16 +111,59 @@ interface Persisting<S> {
   report(error: unknown): void;
 }
 
-function restore<S>(holder: Persisting<S>, initial: S): S {
+/** The stored state, or `initial` when none could be read, with its mark. */
+function restore<S>(holder: Persisting<S>, initial: S): { state: S; mark: StoredStateMark } {
   let state = initial;
+  let restored = false;
   try {
     const json = HydratedStorageHolder.get().read(holder.storageKey);
-    if (json !== undefined && json !== null) state = holder.fromJson(json) ?? initial;
+    const stored = json === undefined || json === null ? null : holder.fromJson(json);
+    if (stored !== null) {
+      state = stored;
+      restored = true;
+    }
   } catch (error) {
     holder.report(error);
   }
   persist(holder, state);
-  return state;
+  return { state, mark: new StoredStateMark(restored) };
+}
+
+/**
+ * Whether a holder still shows what the last session stored: from its construction until its
+ * first state (a fresh answer, a failure, or the stored state emitted again) or, for a bloc,
+ * until its first event's handler has finished without one (a refresh that kept it).
+ */
+export class StoredStateMark {
+  private readonly ended = new Subject<void>();
+
+  constructor(private shown: boolean) {}
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** Completes when `isShown` turns false. */
+  get ends(): Observable<void> {
+    return this.ended.asObservable();
+  }
+
+  end(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.ended.next();
+    this.ended.complete();
+  }
+}
+
+/** A holder that tells when it shows a stored state (see `useShowsStoredState`). */
+export interface ShowsStoredState {
+  /** Shown while the state is the one restored at construction, before any refresh ended. */
+  readonly storedState: StoredStateMark;
+}
+
+export function showsStoredStateOf(holder: unknown): ShowsStoredState | undefined {
+  return holder instanceof HydratedBloc || holder instanceof HydratedCubit ? holder : undefined;
 }
 
 function persist<S>(holder: Persisting<S>, state: S): void {
@@ -139,7 +184,12 @@ function persist<S>(holder: Persisting<S>, state: S): void {
  * names do not survive minification; it is the holder's name as well) and pure `fromJson`/`toJson` (they run inside the
  * base constructor, before subclass fields exist). `toJson` answering null writes nothing.
  */
-export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
+export abstract class HydratedBloc<E extends BlocEvent, S>
+  extends Bloc<E, S>
+  implements ShowsStoredState
+{
+  readonly storedState: StoredStateMark;
+
   /** The storage key names the holder too, unless a `name` of its own is given. */
   protected constructor(
     initialState: S,
@@ -147,7 +197,9 @@ export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
     name: string = storageKey,
   ) {
     super(initialState, name);
-    this.replaceStateSilently(restore(this.persisting(), initialState));
+    const { state, mark } = restore(this.persisting(), initialState);
+    this.replaceStateSilently(state);
+    this.storedState = mark;
   }
 
   abstract fromJson(json: unknown): S | null;
@@ -155,7 +207,13 @@ export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
+    this.storedState.end();
     persist(this.persisting(), change.nextState);
+  }
+
+  protected override onEventDone(event: E): void {
+    super.onEventDone(event);
+    this.storedState.end();
   }
 
   /** Removes this holder's stored state. */
@@ -173,14 +231,18 @@ export abstract class HydratedBloc<E extends BlocEvent, S> extends Bloc<E, S> {
   }
 }
 
-export abstract class HydratedCubit<S> extends Cubit<S> {
+export abstract class HydratedCubit<S> extends Cubit<S> implements ShowsStoredState {
+  readonly storedState: StoredStateMark;
+
   protected constructor(
     initialState: S,
     readonly storageKey: string,
     name: string = storageKey,
   ) {
     super(initialState, name);
-    this.replaceStateSilently(restore(this.persisting(), initialState));
+    const { state, mark } = restore(this.persisting(), initialState);
+    this.replaceStateSilently(state);
+    this.storedState = mark;
   }
 
   abstract fromJson(json: unknown): S | null;
@@ -188,6 +250,7 @@ export abstract class HydratedCubit<S> extends Cubit<S> {
 
   protected override onChange(change: Change<S>): void {
     super.onChange(change);
+    this.storedState.end();
     persist(this.persisting(), change.nextState);
   }
 

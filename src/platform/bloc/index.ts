@@ -21,6 +21,7 @@ export {
   HydratedCubit,
   HydratedStorageHolder,
   type HydratedStorage,
+  type ShowsStoredState,
 } from './hydrated';
 export {
   BlocBuilder,
@@ -34,4 +35,5 @@ export {
   useBlocSelector,
   useBlocState,
   useOptionalBloc,
+  useShowsStoredState,
 } from './react';

@@ -12,6 +12,7 @@ import {
 
 import { useOnce, useUnmountEffect } from '@/platform/react/lifecycle_hooks';
 import type { AnyBloc, BlocBase } from './bloc_base';
+import { showsStoredStateOf } from './hydrated';
 
 // Holder classes are matched by constructor, whatever their parameters.
 type HolderClass<B> = abstract new (...args: any[]) => B;
@@ -153,6 +154,23 @@ export function useBlocSelector<S, T>(holder: BlocBase<S>, select: (state: S) =>
   );
   const snapshot = useCallback(() => holder.state, [holder]);
   return select(useSyncExternalStore(subscribe, snapshot, snapshot));
+}
+
+/**
+ * True while `holder` shows the state the last session stored and has not yet refreshed it
+ * (false for a holder that stores nothing): a section drawn from it says it is refreshing.
+ */
+export function useShowsStoredState(holder: AnyBloc): boolean {
+  const source = showsStoredStateOf(holder);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = source?.storedState.ends.subscribe({ complete: onChange });
+      return () => subscription?.unsubscribe();
+    },
+    [source],
+  );
+  const snapshot = useCallback(() => source?.storedState.isShown ?? false, [source]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls `listener` once for each new state that passes `listenWhen`, never for the current one. */

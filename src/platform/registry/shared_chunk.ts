@@ -21,8 +21,7 @@ export function installSharedChunkLoader(globals: MetroGlobals = globalThis as M
   const load = globals[key] as (LoadBundle & { sharedFirst?: true }) | undefined;
   if (typeof load !== 'function' || load.sharedFirst) return;
   let shared: Promise<void> | undefined;
-  const loadSharedFirst: LoadBundle & { sharedFirst?: true } = (path) => {
-    // Read when a chunk is first loaded: the export sets it after the entry bundle's code.
+  const loadAfterShared = (path: string): Promise<void> => {
     const address = globals[SHARED_CHUNK_GLOBAL];
     if (typeof address !== 'string' || path === address) return load(path);
     shared ??= load(address).catch((error: unknown) => {
@@ -32,6 +31,10 @@ export function installSharedChunkLoader(globals: MetroGlobals = globalThis as M
     });
     return shared.then(() => load(path));
   };
+  // The address is read once the entry bundle has run to its end, where the export sets it: a
+  // returning user's start-up asks for its chunk while the entry is still running.
+  const loadSharedFirst: LoadBundle & { sharedFirst?: true } = (path) =>
+    Promise.resolve().then(() => loadAfterShared(path));
   loadSharedFirst.sharedFirst = true;
   globals[key] = loadSharedFirst;
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsServiceToken } from '@/data/analytics/analytics_service';
@@ -52,10 +52,28 @@ const TrainTabPage = lazyPage<
   typeof import('@/presentation/client/train/training_chunk'),
   { bloc: TrainPageBloc }
 >(trainingChunk, (m) => m.TrainTab, { needs: [dataChunk] });
-// Its header reads the settings; its weight card adds with the todos' weight sheet.
-const ProfileTab = lazyPage(profileChunk, (m) => m.ProfilePage, {
+// Its header reads the settings; its weight card adds with the todos' weight sheet. Its
+// holders come with its chunk, which the shell does not wait for.
+const ProfileTab = lazyPage<
+  typeof import('@/presentation/client/profile/profile_chunk'),
+  { holders: ShellHolders }
+>(profileChunk, (m) => withShellHolders(m.ProfilePage), {
   needs: [dataChunk, settingsChunk, todosChunk],
 });
+
+/**
+ * The profile tab's page under the holders the shell gives it. Built once its chunk is here,
+ * it first takes those of its holders the shell has not yet obtained (their chunk has just
+ * arrived, or was loaded again by the page's retry).
+ */
+function withShellHolders(
+  Page: ComponentType<Record<string, never>>,
+): ComponentType<{ holders: ShellHolders }> {
+  return function ProfileWithHolders({ holders }: { holders: ShellHolders }): ReactElement {
+    holders.takeArrived();
+    return provided(holders.providedTo('profile'), <Page />);
+  };
+}
 
 /** The client's thread beans: one per dialog met in a notification, for the whole run. */
 const clientMessageBeans = new MessageBeans();
@@ -75,7 +93,7 @@ export function homeBlocProviders(holders: ShellHolders): ReactElement {
 
 /** The profile tab's page under the holders the shell gives it. */
 export function profileBlocProviders(holders: ShellHolders): ReactElement {
-  return provided(holders.providedTo('profile'), <ProfileTab />);
+  return <ProfileTab holders={holders} />;
 }
 
 function tabBody(page: ClientAppPage, holders: ShellHolders): ReactElement {

@@ -28,7 +28,7 @@ jest.mock('@/presentation/util/lazy_page', () => {
   const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     lazyPage: (_chunk: unknown, pick: (m: unknown) => unknown) => {
-      const page = /\.(\w+)\s*;?\s*\}?\s*$/.exec(String(pick))?.[1] ?? 'page';
+      const page = /\.(\w+)\)?\s*;?\s*\}?\s*$/.exec(String(pick))?.[1] ?? 'page';
       return () => <Label testID={`page-${page}`}>{page}</Label>;
     },
   };

@@ -32,6 +32,14 @@ function setUp() {
         refuse = reject;
       }),
   );
+  let arriveOther!: () => void;
+  const other = new Chunk(
+    'other',
+    () =>
+      new Promise<unknown>((resolve) => {
+        arriveOther = () => resolve({});
+      }),
+  );
   const entry = (name: string, chunk?: Chunk): ShellHolder => {
     const t = token<AnyBloc>(name) as Token<AnyBloc>;
     registry.registerLazySingleton(
@@ -52,7 +60,17 @@ function setUp() {
     };
   };
   const table = [entry('A'), entry('Late1', late), entry('B'), entry('Late2', late)];
-  return { log, registry, table, arrive: () => arrive(), refuse: (e: Error) => refuse(e) };
+  const twoChunks = [...table, entry('Other', other)];
+  return {
+    log,
+    registry,
+    table,
+    twoChunks,
+    late,
+    arrive: () => arrive(),
+    arriveOther: () => arriveOther(),
+    refuse: (e: Error) => refuse(e),
+  };
 }
 
 describe("the client shell's holders", () => {
@@ -93,6 +111,58 @@ describe("the client shell's holders", () => {
     const holders = ShellHolders.obtain(setup.registry, setup.table);
     await act(setup, holders);
     await holders.arrived;
+    expect(setup.log).toEqual(['A built', 'A started', 'B built', 'B started']);
+  });
+
+  it("obtains each chunk's holders as that chunk arrives, not after every other", async () => {
+    const { log, registry, twoChunks, arriveOther } = setUp();
+    ShellHolders.obtain(registry, twoChunks);
+    arriveOther();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(log.slice(4)).toEqual(['Other built', 'Other started']);
+  });
+
+  it.each<[string, (setup: ReturnType<typeof setUp>) => Promise<void>]>([
+    [
+      'loaded by its page before the shell heard of it',
+      async ({ arrive }) => {
+        arrive();
+        await Promise.resolve();
+      },
+    ],
+    [
+      'loaded again by its page after it had failed',
+      async ({ refuse, late, arrive }) => {
+        refuse(new Error('offline'));
+        await Promise.resolve();
+        const again = late.load();
+        arrive();
+        await again;
+      },
+    ],
+  ])('lets the page of a chunk %s take its holders once, in order', async (_case, load) => {
+    const setup = setUp();
+    const holders = ShellHolders.obtain(setup.registry, setup.table);
+    await load(setup);
+    holders.takeArrived();
+    await holders.arrived;
+    holders.takeArrived();
+    expect(setup.log.slice(4)).toEqual([
+      'Late1 built',
+      'Late1 started',
+      'Late2 built',
+      'Late2 started',
+    ]);
+    expect(holders.providedTo('home')).toHaveLength(4);
+  });
+
+  it('lets no page take holders for a shell that has gone', async () => {
+    const setup = setUp();
+    const holders = ShellHolders.obtain(setup.registry, setup.table);
+    await holders.closeOwned();
+    setup.arrive();
+    await setup.late.load();
+    holders.takeArrived();
     expect(setup.log).toEqual(['A built', 'A started', 'B built', 'B started']);
   });
 });

@@ -1,4 +1,4 @@
-import { inboxChunk, settingsChunk, statsChunk, trainingChunk } from '@/di/chunks';
+import { inboxChunk, profileChunk, settingsChunk, statsChunk, trainingChunk } from '@/di/chunks';
 import type { AnyBloc } from '@/platform/bloc';
 import { Log } from '@/platform/logging/logger';
 import { loadChunks, type Chunk } from '@/platform/registry/chunk';
@@ -74,8 +74,9 @@ const needer = 'ClientNavigationPage';
  * The holders the client's shell obtains when it is created, in this order, each with its
  * first event; the one place that says which holders the home and the profile tab's pages are
  * given (`providedTo`). The profile page's holders join it at their steps, after the
- * training tab's. The home statistics come with a chunk the shell does not wait for (the
- * home draws its other sections meanwhile): their holders are obtained when it arrives.
+ * training tab's. The home statistics and the profile tab's holders come with chunks the
+ * shell does not wait for (the home draws its other sections meanwhile): their holders are
+ * obtained when their chunk arrives, and the profile tab's page waits for its chunk too.
  */
 export function clientShellHolders(): readonly ShellHolder[] {
   const stats = { chunk: statsChunk, providedTo: 'home' } as const;
@@ -121,6 +122,7 @@ function profileTabHolders(): readonly ShellHolder[] {
     holder(entry.token, {
       owned: entry.factory,
       providedTo: 'profile',
+      chunk: profileChunk,
       start: (bloc) => (bloc as unknown as StartedHolder).add(PROFILE_HOLDER_FIRST_EVENT),
     }),
   );
@@ -133,6 +135,7 @@ interface StartedHolder {
 /** What the shell obtained: its holders by token, and those each tab is given. */
 export class ShellHolders {
   private readonly held = new Map<Token<AnyBloc>, AnyBloc>();
+  private readonly taken = new Set<ShellHolder>();
   private gone = false;
   /** Settles once the holders whose chunk was on its way are obtained (or cannot be). */
   readonly arrived: Promise<void>;
@@ -143,7 +146,10 @@ export class ShellHolders {
   ) {
     const waiting = table.filter((entry) => entry.chunk !== undefined && !entry.chunk.isLoaded);
     for (const entry of table) if (!waiting.includes(entry)) this.take(entry);
-    this.arrived = waiting.length === 0 ? Promise.resolve() : this.takeOnArrival(waiting);
+    const chunks = [...new Set(waiting.map((entry) => entry.chunk!))];
+    this.arrived = Promise.all(chunks.map((chunk) => this.takeOnArrival(chunk))).then(
+      () => undefined,
+    );
   }
 
   /**
@@ -155,24 +161,33 @@ export class ShellHolders {
   }
 
   private take(entry: ShellHolder): void {
+    // After sign-out they would be the next user's.
+    if (this.gone || this.taken.has(entry)) return;
+    this.taken.add(entry);
     const bloc = this.registry.get(entry.token);
     entry.start?.(bloc);
     if (entry.held) this.held.set(entry.token, bloc);
   }
 
-  private async takeOnArrival(waiting: readonly ShellHolder[]): Promise<void> {
+  private async takeOnArrival(chunk: Chunk): Promise<void> {
     try {
-      await loadChunks([...new Set(waiting.map((entry) => entry.chunk!))]);
+      await loadChunks([chunk]);
     } catch (error) {
-      // The section that shows them offers the retry, which loads and starts them itself.
+      // The tab that shows them offers the retry, which loads the chunk and takes them.
       Log.w('[ClientNavigationPage] - the code of some holders could not be loaded', {
         ex: error,
       });
       return;
     }
-    // After sign-out they would be the next user's.
-    if (this.gone) return;
-    for (const entry of waiting) this.take(entry);
+    this.takeArrived();
+  }
+
+  /**
+   * Obtains, in the table's order, the holders not yet obtained whose chunk is here: a tab's
+   * page that has waited for that chunk itself (or loaded it again) takes its holders with it.
+   */
+  takeArrived(): void {
+    for (const entry of this.table) if (entry.chunk?.isLoaded === true) this.take(entry);
   }
 
   get<B extends AnyBloc>(token: Token<B>): B {

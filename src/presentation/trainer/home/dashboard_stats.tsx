@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { useColorPalette } from '@/presentation/build_context_extensions';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { FinishFlagIcon, PersonIcon } from '@/presentation/widgets/icons';
 import { LineIcon, type IconProps } from '@/presentation/widgets/icons/line_icon';
+import { StoredStateNote } from '@/presentation/widgets/refreshable/stored_state_note';
 import { DashboardStatsBlocToken } from '../trainer_tokens';
 import { DashboardStatsEvent } from './bloc/dashboard_stats_bloc';
 import type { DashboardStatsModel } from './bloc/dashboard_stats_model';
@@ -72,7 +73,14 @@ function StatsObject({
 }
 
 /** The four counters; nothing until they have loaded, nor when they failed. */
-export function DashboardStatsView({ stats }: { stats: DashboardStatsModel }): ReactElement {
+export function DashboardStatsView({
+  stats,
+  note,
+}: {
+  stats: DashboardStatsModel;
+  /** Under the counters: what the card says of them (that they are refreshing). */
+  note?: ReactNode;
+}): ReactElement {
   const t = useTranslate();
   const tile = (index: number) => {
     const each = TILES[index]!;
@@ -88,6 +96,7 @@ export function DashboardStatsView({ stats }: { stats: DashboardStatsModel }): R
         {tile(2)}
         {tile(3)}
       </View>
+      {note}
     </View>
   );
 }
@@ -99,7 +108,12 @@ export function DashboardStats(): ReactElement | null {
   useEffect(() => bloc.add(DashboardStatsEvent.started()), [bloc]);
   const state = useBlocState(bloc);
   if (state.kind !== 'loaded') return null;
-  return <DashboardStatsView stats={state.stats} />;
+  return (
+    <DashboardStatsView
+      stats={state.stats}
+      note={<StoredStateNote holder={bloc} testID="dashboard-stats-refreshing" />}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -25,6 +25,7 @@ import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import { Loader } from '@/presentation/widgets/loaders/loader';
 import { PullToRefreshList } from '@/presentation/widgets/refreshable';
+import { StoredStateNote } from '@/presentation/widgets/refreshable/stored_state_note';
 import { DoubleExtension } from '@/utils/extensions/number_extension';
 import { ActivityCard } from '../activity_feed/activity_card';
 import { ActivityBodyWeightChart } from '../activity_feed/cards/activity_body_weight_chart';
@@ -102,7 +103,16 @@ function Row({ row }: { row: HomeRow }): ReactElement | null {
 const renderRow = ({ item }: { item: HomeRow }) => <Row row={item} />;
 const keyOf = (row: HomeRow) => row.key;
 
-function HomeAppBar({ title, square }: { title: string; square: boolean }): ReactElement {
+function HomeAppBar({
+  title,
+  square,
+  note,
+}: {
+  title: string;
+  square: boolean;
+  /** Under the title: what the bar says of the feed (that it is refreshing). */
+  note?: ReactNode;
+}): ReactElement {
   const palette = useColorPalette();
   const insets = useSafeInsets();
   return (
@@ -117,6 +127,7 @@ function HomeAppBar({ title, square }: { title: string; square: boolean }): Reac
       <Text style={latoStyle(24, 800, palette.grey[900])} role="heading" aria-level={1}>
         {title}
       </Text>
+      {note}
     </View>
   );
 }
@@ -141,7 +152,11 @@ export function TrainerHomePageActivity({
   const refresh = () => bloc.add(TrainerHomePageEvent.started());
   return (
     <View style={styles.fill}>
-      <HomeAppBar title={t('trainer_app_home')} square={isShrink} />
+      <HomeAppBar
+        title={t('trainer_app_home')}
+        square={isShrink}
+        note={<StoredStateNote holder={bloc} testID="trainer-home-refreshing" />}
+      />
       <PullToRefreshList
         onRefresh={refresh}
         refreshLabel={t('trainer_feed_refreshing')}

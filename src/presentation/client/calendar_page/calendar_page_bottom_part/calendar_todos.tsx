@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { DateTime } from '@/platform/datetime';
@@ -81,11 +81,14 @@ export function TodoCardList({
   date,
   calendarDayTodosBloc,
   testID,
+  note,
 }: {
   cards: readonly CardItem[];
   date: DateTime;
   calendarDayTodosBloc: DayTodosHolder;
   testID?: string;
+  /** Under the heading: what the list says of its data (that it is refreshing). */
+  note?: ReactNode;
 }): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
@@ -97,6 +100,7 @@ export function TodoCardList({
       >
         {t('calendar_my_to_do_list').toUpperCase()}
       </Text>
+      {note}
       {cards.map((item, index) => (
         <TodoCard
           key={`${item.type}-${index}`}

@@ -9,6 +9,7 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import type { CalendarDayTodosBloc } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_bloc';
 import { CalendarDayTodosEvent } from '@/presentation/client/calendar_page/bloc/calendar_day_todos/calendar_day_todos_event';
 import { TodoCardList } from '@/presentation/client/calendar_page/calendar_page_bottom_part/calendar_todos';
+import { StoredStateNote } from '@/presentation/widgets/refreshable/stored_state_note';
 import { StringExtension } from '@/utils/extensions';
 import { HomeFailLoadPlaceholder } from './failed_load_placeholder';
 import { homeTodoItems } from './home_todos_rules';
@@ -50,6 +51,7 @@ export function HomeTodos({
             date={now}
             calendarDayTodosBloc={dayTodosBloc}
             testID="home-todos"
+            note={<StoredStateNote holder={dayTodosBloc} testID="home-todos-refreshing" />}
           />
         </View>
       );

@@ -8,6 +8,7 @@ import {
   refreshCalendar,
   type DayTodosHolder,
 } from '@/presentation/client/calendar_page/calendar_page_bottom_part/todos_navigation';
+import { StoredStateNote } from '@/presentation/widgets/refreshable/stored_state_note';
 import { ActiveProgramCardBody } from './active_program_card_body';
 
 export interface ActiveProgramCardProps {
@@ -57,6 +58,7 @@ export function ActiveProgramCard({
             afterClose(source.openWeekPage(model, date));
           }}
           onOpenInfo={() => afterClose(source.openInfo(model))}
+          note={<StoredStateNote holder={source.holder} testID="active-program-refreshing" />}
         />
       );
     }

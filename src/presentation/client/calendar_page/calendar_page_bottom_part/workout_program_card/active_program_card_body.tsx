@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DateTime } from '@/platform/datetime';
@@ -41,6 +41,8 @@ export interface ActiveProgramCardBodyProps {
   date: DateTime;
   onOpenWeekPage: () => void;
   onOpenInfo: () => void;
+  /** Under the title: what the card says of its data (that it is refreshing). */
+  note?: ReactNode;
 }
 
 const IMAGE_SIZE = 64;
@@ -53,6 +55,7 @@ export function ActiveProgramCardBody({
   date,
   onOpenWeekPage,
   onOpenInfo,
+  note,
 }: ActiveProgramCardBodyProps): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
@@ -79,6 +82,7 @@ export function ActiveProgramCardBody({
           {dayText.toUpperCase()}
         </Text>
       </View>
+      {note}
       {/* The card opens the week page and holds the info button: two buttons side by side,
           since a button inside a button is lost to keyboards and screen readers. The card's
           button lies under its texts, which say nothing of their own (its label does). */}

@@ -750,6 +750,40 @@ describe('WorkoutDayBloc: leaving', () => {
     expect(program.updated.at(-1)!.type).toBe(ProgramPageDayType.completed);
   });
 
+  it('a page left while its finish is on its way sends the day once, after the finish', async () => {
+    const { bloc, service, program, states } = setUp();
+    start(bloc, squatDay());
+    await settle();
+    bloc.add(changeRound());
+    await settle();
+    // The start's answer is lost while the finish goes: the page shows it, spinner and all.
+    const startAnswer = service.gate('start');
+    service.failOnce('start');
+    bloc.add(WorkoutDayEvent.startDay({ programId: 'p1', dayIndex: 2, weekIndex: 0 }));
+    const finishAnswer = service.gate('finish');
+    bloc.add(finish({ note: 'hard', level: DifficultLevel.cry }));
+    await settle(200);
+    startAnswer();
+    await settle(200);
+    expect(kinds(states).at(-1)).toBe('loaded updating fail');
+    expect(service.log).toEqual([
+      'start p1 w0d2 client=-',
+      'notes client=- ids=new',
+      'finish p1 w0d2 client=- note=hard level=cry',
+    ]);
+
+    leave(bloc);
+    await settle(200);
+    finishAnswer();
+    await settle(200);
+    // The save waited for the finish, which took the same sets: nothing more went out.
+    expect(service.log.filter((line) => line.startsWith('finish'))).toHaveLength(1);
+    expect(service.log.slice(3)).toEqual([]);
+    expect(service.journal.saved.size).toBe(1);
+    expect(await program.saved()).toEqual([]);
+    expect(program.updated.at(-1)).toMatchObject({ type: ProgramPageDayType.completed });
+  });
+
   it.each([
     ['without a connection', OFFLINE()],
     ['on a server error', SERVER()],

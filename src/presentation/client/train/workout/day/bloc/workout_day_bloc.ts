@@ -189,7 +189,15 @@ export class WorkoutDayBloc extends Bloc<WorkoutDayEvent, WorkoutDayState> {
         () => {
           if (this.program.isProgramDownloaded) return;
           const current = this.loaded();
-          if (current) emit(WorkoutDayState.loaded(current.model, { isFail: true }));
+          // A finish under way keeps its spinner: the page must not offer Finish again.
+          if (current) {
+            emit(
+              WorkoutDayState.loaded(current.model, {
+                isUpdating: current.isUpdating,
+                isFail: true,
+              }),
+            );
+          }
         },
         () => this.fail(error, TAG.startDay, emit),
       );

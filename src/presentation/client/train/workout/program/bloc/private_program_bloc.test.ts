@@ -158,15 +158,17 @@ async function device() {
   const service = new FakeService();
   await prefs.setString(LocalStorageKeys.keyUserId, 'user-1');
   const holders: PrivateProgramBloc[] = [];
-  const holder = () => {
+  const holder = (store = unsentDays) => {
     const bloc = new PrivateProgramBloc(service, prefs, service, {
       methods: new WorkOutProgramMethods(service.notes),
-      unsentDays,
+      unsentDays: store,
     });
     holders.push(bloc);
     return bloc;
   };
-  return { storage, prefs, unsentRecords, unsentDays, service, holder, holders };
+  /** A holder of the next run of the app: nothing of this run's sends is under way in it. */
+  const restarted = () => holder(new DurableUnsentDaysStore(unsentRecords));
+  return { storage, prefs, unsentRecords, unsentDays, service, holder, restarted, holders };
 }
 
 let current: Awaited<ReturnType<typeof device>> | undefined;
@@ -419,6 +421,79 @@ describe('days finished offline', () => {
     expect(await unsentDays.read('user-1')).toEqual([]);
   });
 
+  it('finishes a day the replay is sending once, with one note per set', async () => {
+    const { holder, service, unsentDays } = await setUp();
+    const bloc = holder();
+    await loaded(bloc);
+    // A save on leaving that failed: the results wait, the day still in progress.
+    const left = finished(bloc, 0, 2, ProgramPageDayType.inProgress).copyWith({
+      needComplete: false,
+    });
+    bloc.add(PrivateProgramEvent.saveDay(left));
+    await idle();
+    service.log.length = 0;
+    const notesAnswer = service.gate('notes');
+    bloc.add(PrivateProgramEvent.started());
+    await idle();
+    expect(service.log).toEqual(['load date=- client=user-1', 'notes client=user-1']);
+
+    // The day is opened again and finished while the replay's notes are on their way.
+    const kept = await bloc.keepDay(left.copyWith({ needComplete: true, note: 'done' }), {
+      programId: 'p1',
+    });
+    const sending = bloc.sendDay(kept!, { start: false });
+    await idle();
+    notesAnswer();
+    const outcome = await sending;
+    await idle();
+    expect(outcome.kind).toBe('sent');
+    // Without waiting for the replay, the finish wrote the sets a second time, as new notes.
+    expect([...service.journal.saved.keys()]).toEqual(['jn-1']);
+    expect(service.log.filter((line) => line.startsWith('finish'))).toHaveLength(1);
+    expect(service.log).toContain('finish p1 w0d2 client=user-1 note=done level=normal');
+    expect(await unsentDays.read('user-1')).toEqual([]);
+  });
+
+  /** A day finished on the page of a sign-in that ends while the finish's answer is held. */
+  async function signedOutWhileFinishing() {
+    const setup = await setUp();
+    const before = setup.holder();
+    await loaded(before);
+    const finishAnswer = setup.service.gate('finish');
+    const kept = await before.keepDay(finished(before, 0, 1, ProgramPageDayType.inProgress), {
+      programId: 'p1',
+    });
+    const sending = before.sendDay(kept!, { start: false });
+    await idle();
+    await before.close();
+    // The same user signs in again: a new holder over the same record.
+    return { ...setup, before, after: setup.holder(), finishAnswer, sending };
+  }
+
+  it('a send that outlives its sign-in leaves the days a later sign-in kept alone', async () => {
+    const { before, after, finishAnswer, sending, unsentDays } = await signedOutWhileFinishing();
+    await after.keepDay(finished(before, 0, 3, ProgramPageDayType.inProgress), {
+      programId: 'p1',
+    });
+    expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([1, 3]);
+
+    finishAnswer();
+    expect((await sending).kind).toBe('sent');
+    expect((await unsentDays.read('user-1')).map((u) => u.day.positionNumber)).toEqual([3]);
+  });
+
+  it('a new sign-in of the same user leaves a day alone that the earlier one is still sending', async () => {
+    const { after, finishAnswer, sending, service, unsentDays } = await signedOutWhileFinishing();
+    await loaded(after);
+    finishAnswer();
+    await sending;
+    await loaded(after);
+    expect(service.log.filter((line) => line.startsWith('finish'))).toHaveLength(1);
+    expect(service.log.filter((line) => line.startsWith('notes'))).toHaveLength(1);
+    expect(await unsentDays.read('user-1')).toEqual([]);
+    expect(modelOf(after.state).uncompletedDays).toEqual([]);
+  });
+
   it('retries a replay that failed on its second day without writing any set twice', async () => {
     const { bloc, service, unsentDays } = await offlineWithQueue((b) => [
       finished(b, 0, 0, ProgramPageDayType.notStarted),
@@ -467,7 +542,7 @@ describe('days finished offline', () => {
 
     // A new holder on the same device, as after a restart, restores from the stores.
     first.service.log.length = 0;
-    const restarted = first.holder();
+    const restarted = first.restarted();
     expect(modelOf(restarted.state).uncompletedDays.map((d) => d.positionNumber)).toEqual([1]);
     await loaded(restarted);
     expect(first.service.log).toEqual([

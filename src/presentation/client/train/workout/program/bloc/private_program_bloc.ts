@@ -52,6 +52,13 @@ export type SendOutcome =
   /** The service refused it, or it cannot be written: kept apart with the reason. */
   | { readonly kind: 'setAside'; readonly error: unknown; readonly setAside: SetAsideDay };
 
+/** Where and as whom a day's requests go. */
+interface SendTarget {
+  readonly start: boolean;
+  readonly clientId: string | undefined;
+  readonly programId: string | undefined;
+}
+
 export interface PrivateProgramServices {
   readonly methods: WorkOutProgramMethods;
   /** Where each user's unsent days wait, across restarts and sign-outs. */
@@ -248,11 +255,26 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     return this._queueLoading;
   }
 
-  /** Replaces the queue, stores it under its user and shows it in the held model. */
-  private async _setQueue(queue: readonly UnsentDay[]): Promise<void> {
+  /**
+   * Replaces the queue, and writes the one day that changed to its user's record: `next` takes
+   * the place of the record's copy of `day` (none removes it), or goes last when `last` says
+   * so. A copy another holder of the user has since removed (sent, or set aside) stays gone.
+   */
+  private async _setQueue(
+    queue: readonly UnsentDay[],
+    day: UnsentDay,
+    next: UnsentDay | undefined,
+    { last = false }: { last?: boolean } = {},
+  ): Promise<void> {
     this._queue = queue;
     const owner = this._queueOwner;
-    if (owner !== undefined && owner !== '') await this.unsentDays.write(owner, queue);
+    if (owner === undefined || owner === '') return;
+    await this.unsentDays.update(owner, (days) => {
+      const others = days.filter((held) => !held.isSameDayAs(day));
+      if (next === undefined) return others;
+      if (last) return [...others, next];
+      return days.map((held) => (held.isSameDayAs(day) ? next : held));
+    });
   }
 
   private _withQueue(model: ProgramPageModel): ProgramPageModel {
@@ -276,7 +298,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
       next === undefined
         ? this._queue.filter((held) => held !== queued)
         : this._queue.map((held) => (held === queued ? next : held));
-    await this._setQueue(queue);
+    await this._setQueue(queue, queued, next);
     return next;
   }
 
@@ -312,7 +334,9 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const queued = this._queuedCopyOf(incoming);
     const kept = queued === undefined ? incoming : mergedUnsent(queued, incoming);
     this._claimed.add(keyOf(kept));
-    await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept]);
+    await this._setQueue([...this._queue.filter((unsent) => unsent !== queued), kept], kept, kept, {
+      last: true,
+    });
     // A finished day shows as done, and waiting, on every card of the program at once; a day
     // being worked on shows what was typed wherever it is opened again.
     if (!this.isClosed) this.add(PrivateProgramEvent.showDay(kept.day));
@@ -327,20 +351,71 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
    */
   async sendDay(kept: UnsentDay, options: { readonly start: boolean }): Promise<SendOutcome> {
     try {
-      const day = await this._sendUnsent(kept, {
+      const outcome = await this._sendInTurn(kept, {
         start: options.start,
         clientId: kept.clientId,
         programId: kept.programId,
       });
-      return { kind: 'sent', day };
+      if (outcome.kind === 'setAside') {
+        this._untoldNotice = { kind: 'setAside', days: [outcome.setAside] };
+      }
+      return outcome;
+    } finally {
+      this._claimed.delete(keyOf(kept));
+    }
+  }
+
+  /**
+   * Sends a day once no other send of it is under way, in this holder or in one of an earlier
+   * sign-in of the same user: two sends side by side (a finish and the save on leaving, a
+   * replay and a finish) would each send the finish before either had been confirmed. A send
+   * that had to wait goes on with the day as the record holds it then: the send before it
+   * takes the record's copy at each step, so a day it confirmed has left the record, and what
+   * it answered is this one's answer.
+   */
+  private _sendInTurn(unsent: UnsentDay, target: SendTarget): Promise<SendOutcome> {
+    return this.unsentDays.sends.inTurn<SendOutcome>(this._sendKey(unsent), async (earlier) => {
+      if (earlier === undefined) return this._sendOnce(unsent, target);
+      const queued = await this._recordCopyOf(unsent);
+      if (queued !== undefined) return this._sendOnce(queued, target);
+      return earlier.outcome ?? this._sendOnce(unsent, target);
+    });
+  }
+
+  private _sendKey(unsent: UnsentDay): string {
+    return JSON.stringify([this._queueOwner ?? '', keyOf(unsent)]);
+  }
+
+  /**
+   * The day's copy as the record holds it now, taken into the queue: a holder of an earlier
+   * sign-in of the same user may have sent it, or moved it on, since the queue was read. A
+   * copy this holder changed while the record was being read is the newer one and stays.
+   */
+  private async _recordCopyOf(unsent: UnsentDay): Promise<UnsentDay | undefined> {
+    const owner = this._queueOwner;
+    const held = this._queuedCopyOf(unsent);
+    if (owner === undefined || owner === '') return held;
+    const stored = (await this.unsentDays.read(owner)).find((day) => day.isSameDayAs(unsent));
+    const now = this._queuedCopyOf(unsent);
+    if (now !== held || now === undefined || this._queueOwner !== owner) return now;
+    if (stored === undefined) {
+      this._queue = this._queue.filter((day) => day !== now);
+      return undefined;
+    }
+    if (stored.equals(now)) return now;
+    this._queue = this._queue.map((day) => (day === now ? stored : day));
+    return stored;
+  }
+
+  /** One send of a day, and what became of it: a failure leaves it waiting or sets it aside. */
+  private async _sendOnce(unsent: UnsentDay, target: SendTarget): Promise<SendOutcome> {
+    try {
+      return { kind: 'sent', day: await this._sendUnsent(unsent, target) };
     } catch (error) {
-      const setAside = await this._afterFailure(kept, error);
-      if (setAside !== undefined) this._untoldNotice = { kind: 'setAside', days: [setAside] };
+      const setAside = await this._afterFailure(unsent, error);
       return setAside === undefined
         ? { kind: 'waiting', error }
         : { kind: 'setAside', error, setAside };
-    } finally {
-      this._claimed.delete(keyOf(kept));
     }
   }
 
@@ -351,10 +426,7 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
    * first compared with what the service holds: a start or finish it already has is not sent
    * again, and notes it already created are updated instead of created twice.
    */
-  private async _sendUnsent(
-    unsent: UnsentDay,
-    target: { start: boolean; clientId: string | undefined; programId: string | undefined },
-  ): Promise<ProgramPageDay> {
+  private async _sendUnsent(unsent: UnsentDay, target: SendTarget): Promise<ProgramPageDay> {
     let entry = unsent;
     const programId = () => requireProgram(entry.programId ?? target.programId);
     const { positionNumber, weekIndex } = entry.day;
@@ -471,14 +543,25 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
     const setAside: SetAsideDay[] = [];
     try {
       for (const queued of [...this._queue]) {
-        if (this._claimed.has(keyOf(queued)) || this._queueOwner !== owner) continue;
-        try {
-          const day = await this._sendUnsent(queued, {
-            start: true,
-            clientId: queued.clientId ?? (owner === '' ? undefined : owner),
-            programId: queued.programId ?? model.program?.id,
-          });
+        // A day being sent already is left to that send; the next round takes it if it fails.
+        const busy = (day: UnsentDay) =>
+          this._claimed.has(keyOf(day)) || this.unsentDays.sends.isSending(this._sendKey(day));
+        if (busy(queued) || this._queueOwner !== owner) continue;
+        const current = await this._recordCopyOf(queued);
+        if (current === undefined) {
+          // Sent, or set aside, by the holder of an earlier sign-in.
           progressed = true;
+          continue;
+        }
+        if (busy(current)) continue;
+        const outcome = await this._sendInTurn(current, {
+          start: true,
+          clientId: current.clientId ?? (owner === '' ? undefined : owner),
+          programId: current.programId ?? model.program?.id,
+        });
+        if (outcome.kind === 'sent') {
+          progressed = true;
+          const { day } = outcome;
           const held = programModelOf(this.state);
           if (held) {
             const sent = day.needComplete
@@ -487,17 +570,14 @@ export class PrivateProgramBloc extends HydratedBloc<PrivateProgramEvent, Privat
             const weeks = withDay(held.weeks, sent) ?? held.weeks;
             emit(PrivateProgramState.loadingSuccess(this._withQueue(held.copyWith({ weeks }))));
           }
-        } catch (error) {
-          const aside = await this._afterFailure(queued, error);
-          if (aside !== undefined) {
-            setAside.push(aside);
-            progressed = true;
-          } else if (unsentFailureOf(error) === 'connection') {
-            offline = error;
-            break;
-          } else {
-            waiting = true;
-          }
+        } else if (outcome.kind === 'setAside') {
+          setAside.push(outcome.setAside);
+          progressed = true;
+        } else if (unsentFailureOf(outcome.error) === 'connection') {
+          offline = outcome.error;
+          break;
+        } else {
+          waiting = true;
         }
       }
     } catch (error) {

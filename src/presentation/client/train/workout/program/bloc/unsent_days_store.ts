@@ -42,6 +42,37 @@ export class SetAsideDay extends record('SetAsideDay', {
 }
 
 /**
+ * The sends of unsent days under way in this run, by key: a day goes out through one send at
+ * a time, whichever holder sends it, also one whose send outlived its sign-in.
+ */
+export class DaySends {
+  private readonly turns = new Map<string, Promise<unknown>>();
+
+  isSending(key: string): boolean {
+    return this.turns.has(key);
+  }
+
+  /**
+   * Runs `send` once the send of the same key under way, if any, has ended; `earlier` holds
+   * what that one answered (nothing when it failed), and is absent when none was under way.
+   */
+  inTurn<T>(
+    key: string,
+    send: (earlier: { readonly outcome: T | undefined } | undefined) => Promise<T>,
+  ): Promise<T> {
+    const before = this.turns.get(key) as Promise<T | undefined> | undefined;
+    const turn =
+      before === undefined ? send(undefined) : before.then((outcome) => send({ outcome }));
+    const done = turn.catch(() => undefined);
+    this.turns.set(key, done);
+    void done.then(() => {
+      if (this.turns.get(key) === done) this.turns.delete(key);
+    });
+    return turn;
+  }
+}
+
+/**
  * The days each user finished offline and that still have to reach the service, kept under
  * the user's id. It lives apart from the persisted screen state, which sign-out clears: a
  * user's unsent days wait for that same user's next sign-in and no one else's.
@@ -50,9 +81,20 @@ export interface UnsentDaysStore {
   read(userId: string): Promise<readonly UnsentDay[]>;
   /** An empty list removes the user's record. */
   write(userId: string, days: readonly UnsentDay[]): Promise<void>;
+  /**
+   * Changes the user's days as the record holds them when the change comes, one change after
+   * the other: a holder whose send outlived its sign-in changes only its own day this way,
+   * never the days a later holder of the same user wrote since.
+   */
+  update(
+    userId: string,
+    change: (days: readonly UnsentDay[]) => readonly UnsentDay[],
+  ): Promise<void>;
   /** The user's days set aside, oldest first. */
   readSetAside(userId: string): Promise<readonly SetAsideDay[]>;
   writeSetAside(userId: string, days: readonly SetAsideDay[]): Promise<void>;
+  /** The sends of the record's days under way, shared by every holder of the run. */
+  readonly sends: DaySends;
 }
 
 const SET_ASIDE_PREFIX = 'set-aside:';
@@ -60,6 +102,7 @@ const SET_ASIDE_PREFIX = 'set-aside:';
 /** The store over durable key-value storage, one entry per user; writes land in order. */
 export class DurableUnsentDaysStore implements UnsentDaysStore {
   private pending: Promise<void> = Promise.resolve();
+  readonly sends = new DaySends();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -69,6 +112,16 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
 
   write(userId: string, days: readonly UnsentDay[]): Promise<void> {
     return this.writeList(userId, days);
+  }
+
+  update(
+    userId: string,
+    change: (days: readonly UnsentDay[]) => readonly UnsentDay[],
+  ): Promise<void> {
+    return this.inOrder(async () => {
+      const days = await this.readNow(userId, UnsentDay.fromJson);
+      await this.put(userId, change(days));
+    });
   }
 
   readSetAside(userId: string): Promise<readonly SetAsideDay[]> {
@@ -81,6 +134,10 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
 
   private async readList<T>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     await this.pending;
+    return this.readNow(key, read);
+  }
+
+  private async readNow<T>(key: string, read: (json: Record<string, unknown>) => T): Promise<T[]> {
     const text = await this.store.getItem(key);
     if (text === null) return [];
     try {
@@ -95,9 +152,16 @@ export class DurableUnsentDaysStore implements UnsentDaysStore {
   }
 
   private writeList(key: string, days: readonly { toJson(): unknown }[]): Promise<void> {
-    const text = JSON.stringify(days.map((day) => day.toJson()));
-    const task = () =>
-      days.length === 0 ? this.store.removeItem(key) : this.store.setItem(key, text);
+    return this.inOrder(() => this.put(key, days));
+  }
+
+  private put(key: string, days: readonly { toJson(): unknown }[]): Promise<void> {
+    if (days.length === 0) return this.store.removeItem(key);
+    return this.store.setItem(key, JSON.stringify(days.map((day) => day.toJson())));
+  }
+
+  /** Runs a task once every earlier write and change is done, whatever became of them. */
+  private inOrder(task: () => Promise<void>): Promise<void> {
     const next = this.pending.then(task, task);
     this.pending = next.catch(() => undefined);
     return next;
