@@ -378,7 +378,8 @@ export function profileCalls(): FaultyCall[] {
         'an empty 200': { succeeds: true },
         'JSON null': { succeeds: true },
         'a connection reset': { message: NOT_DOWNLOADED },
-        'an answer slower than the time-out': { message: NOT_DOWNLOADED },
+        // A download has no time-out of its own (its ring shows it going): a slow file opens.
+        'an answer slower than the time-out': { succeeds: true },
       },
       keptInput: ({ page }) => expect(page.getByTestId('documents-page-0')).toBeVisible(),
       succeeded: async () => {
