@@ -41,7 +41,15 @@ export interface ProxiedCall {
   readonly fault: Fault['kind'] | 'none';
   /** It came on a connection that had carried an earlier call. */
   readonly reusedConnection: boolean;
+  /** When the proxy received it, in ms. */
+  readonly at: number;
 }
+
+/**
+ * A browser sends a reset call again at once, on its own; the app waits at least 250 ms
+ * (the test build's shortest retry wait) before it tries again.
+ */
+const BROWSER_RESEND_MS = 200;
 
 function pathOf(url: string | undefined): string {
   return (url ?? '/').split('?')[0] ?? '/';
@@ -116,20 +124,19 @@ export class FaultProxy {
   /**
    * The attempts the app made at a call since its fault was set: the calls a page made while
    * it was being prepared (a shell's reads at sign-in) are not the ones under test. A browser
-   * sends a call again by itself when a kept-alive connection breaks before any answer (it
-   * takes the break for the server closing an idle connection), trying each idle connection
-   * and then a new one, so a reset on a reused connection is the browser's, not the app's.
+   * sends a call again by itself when a connection breaks before any answer (it takes the
+   * break for the server closing an idle or opened-ahead connection), trying other
+   * connections at once, so calls that follow a reset that closely are one attempt.
    */
   attempts(path: string, method?: string): number {
     const since = this.setAt.get(callKey(path, method)) ?? 0;
-    return this.seen
+    const calls = this.seen
       .slice(since)
-      .filter(
-        (call) =>
-          call.path === path &&
-          (method === undefined || call.method === method) &&
-          !(call.fault === 'reset' && call.reusedConnection),
-      ).length;
+      .filter((call) => call.path === path && (method === undefined || call.method === method));
+    return calls.filter((call, index) => {
+      const before = calls[index - 1];
+      return !(before?.fault === 'reset' && call.at - before.at < BROWSER_RESEND_MS);
+    }).length;
   }
 
   async close(): Promise<void> {
@@ -156,6 +163,7 @@ export class FaultProxy {
       path: pathOf(req.url),
       fault: fault?.kind ?? 'none',
       reusedConnection: earlier > 0,
+      at: Date.now(),
     });
     switch (fault?.kind) {
       case undefined:
