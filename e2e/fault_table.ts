@@ -177,8 +177,22 @@ async function calendarDayShown({ page }: CallContext): Promise<void> {
   ).toBeVisible();
 }
 
+/** The same outcome for every fault. */
+export function everyFault(outcome: Outcome): Record<FaultName, Outcome> {
+  return {
+    'status 500': outcome,
+    'status 503': outcome,
+    'a web page instead of JSON': outcome,
+    'malformed JSON': outcome,
+    'an empty 200': outcome,
+    'JSON null': outcome,
+    'a connection reset': outcome,
+    'an answer slower than the time-out': outcome,
+  };
+}
+
 /** A read of the background whose failures leave the app as it was (with its retries). */
-const backgroundReadOutcomes: Record<FaultName, Outcome> = {
+export const backgroundReadOutcomes: Record<FaultName, Outcome> = {
   'status 500': { quiet: true, attempts: 4 },
   'status 503': { quiet: true, attempts: 4 },
   'a web page instead of JSON': { quiet: true, attempts: 1 },

@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openSignedIn } from './stored_session';
-import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
+import {
+  everyFault,
+  type CallContext,
+  type FaultName,
+  type FaultyCall,
+  type Outcome,
+} from './fault_table';
 
 // The calls of the home statistics, for the fault table. The section loads with the home tab
 // at sign-in: its first reads are made by signing in, a chart's and the Lose It link's by
@@ -47,16 +53,7 @@ const caloriesCard = (page: Page) =>
 /** A read the section needs: without it the section offers its retry. */
 const sectionFails: Outcome = { failurePage: 'my-stats-failure' };
 function sectionOutcomes(whenNull: Outcome): Record<FaultName, Outcome> {
-  return {
-    'status 500': sectionFails,
-    'status 503': sectionFails,
-    'a web page instead of JSON': sectionFails,
-    'malformed JSON': sectionFails,
-    'an empty 200': sectionFails,
-    'JSON null': whenNull,
-    'a connection reset': sectionFails,
-    'an answer slower than the time-out': sectionFails,
-  };
+  return { ...everyFault(sectionFails), 'JSON null': whenNull };
 }
 
 export function homeStatsCalls(): FaultyCall[] {

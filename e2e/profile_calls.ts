@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  backgroundReadOutcomes,
+  everyFault,
   MESSAGES,
   type CallContext,
-  type FaultName,
   type FaultyCall,
-  type Outcome,
 } from './fault_table';
 import {
   DANIEL,
@@ -136,25 +136,6 @@ function signedInAfterFirst(path: string) {
   };
 }
 
-/**
- * A read of the tab's records, which no view shows yet: a failure leaves the tab as it is,
- * after the read's retries.
- */
-function recordsReadOutcomes(): Record<FaultName, Outcome> {
-  const retried = { quiet: true, attempts: 4 } as const;
-  const once = { quiet: true, attempts: 1 } as const;
-  return {
-    'status 500': retried,
-    'status 503': retried,
-    'a web page instead of JSON': once,
-    'malformed JSON': once,
-    'an empty 200': once,
-    'JSON null': once,
-    'a connection reset': retried,
-    'an answer slower than the time-out': retried,
-  };
-}
-
 /** A pull of the tab reads `path` again, and the service's answer comes through. */
 function readAgainOnPull(path: string) {
   return async ({ page }: CallContext): Promise<void> => {
@@ -164,20 +145,6 @@ function readAgainOnPull(path: string) {
     );
     await pullToRefresh(page);
     await answered;
-  };
-}
-
-/** The same outcome for every fault. */
-function everyFault(outcome: Outcome): Record<FaultName, Outcome> {
-  return {
-    'status 500': outcome,
-    'status 503': outcome,
-    'a web page instead of JSON': outcome,
-    'malformed JSON': outcome,
-    'an empty 200': outcome,
-    'JSON null': outcome,
-    'a connection reset': outcome,
-    'an answer slower than the time-out': outcome,
   };
 }
 
@@ -191,13 +158,7 @@ export function profileCalls(): FaultyCall[] {
       name: 'loading the profile tab',
       method: 'GET',
       path: '/api/v1/profile/me',
-      prepare: async (context) => {
-        const loaded = context.page.waitForResponse((answer) =>
-          answer.url().endsWith('/api/v1/profile/me'),
-        );
-        await signIn(context);
-        await loaded;
-      },
+      prepare: signedInAfterFirst('/api/v1/profile/me'),
       make: openProfilePage,
       outcomes: { ...failureViewOutcomes(), 'JSON null': { shows: 'profile-page' } },
       again: ({ page }) => pullToRefresh(page),
@@ -348,7 +309,8 @@ export function profileCalls(): FaultyCall[] {
       path: '/api/v1/records/chartdata',
       prepare: signedInAfterFirst('/api/v1/records/chartdata'),
       make: openProfilePage,
-      outcomes: recordsReadOutcomes(),
+      // No view shows the records yet: a failure leaves the tab as it is, after the retries.
+      outcomes: backgroundReadOutcomes,
       unchanged: ({ page }) => expect(page.getByTestId('profile-page')).toBeVisible(),
       succeeded: readAgainOnPull('/api/v1/records/chartdata'),
     },
@@ -359,7 +321,7 @@ export function profileCalls(): FaultyCall[] {
       path: '/api/v1/assets/get',
       prepare: signedInAfterFirst('/api/v1/assets/get'),
       make: openProfilePage,
-      outcomes: recordsReadOutcomes(),
+      outcomes: backgroundReadOutcomes,
       unchanged: ({ page }) => expect(page.getByTestId('profile-page')).toBeVisible(),
       succeeded: readAgainOnPull('/api/v1/assets/get'),
     },

@@ -5,8 +5,9 @@ import { expect } from './fixtures';
 
 // Opening the app as a returning user: the browser already holds a session, kept exactly where
 // and how the app keeps one after a sign-in, so the app restores it at start instead of showing
-// the start page. It costs a flow about half of what signing in through the form does, for
-// flows where the sign-in is not what they test.
+// the start page. It takes about a quarter less than signing in through the form (the app's
+// start and the shell's first reads are paid either way), for flows where the sign-in is not
+// what they test.
 //
 // What the app keeps of a session:
 // - the token, its renewal token and its expiry in the secure store: the "kelvani-secure-store"
