@@ -75,7 +75,14 @@ const photosAtFirst = { count: 0 };
 async function progressPhotosShown(context: CallContext): Promise<void> {
   const { page } = context;
   await profileShown(context);
+  // The page shows the card's photos at once and reads them again: counted once read.
+  const read = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'GET' &&
+      new URL(response.url()).pathname === '/api/v1/clientPhotos',
+  );
   await page.getByTestId('progress-photo-view-more').click();
+  await read;
   await expect(page.getByTestId('progress-photos-day-0')).toBeVisible();
   photosAtFirst.count = await photoTiles(page).count();
 }

@@ -16,6 +16,34 @@ async function openLogin(page: Page, appUrl: string): Promise<void> {
 }
 
 /**
+ * Follows the page's service requests (the hub's long-lived connection aside), so a flow can
+ * wait for the page to have read what it reads before changing the service under it.
+ */
+function followServiceRequests(page: Page): { quiet(ms?: number): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const counted = (url: string) => url.includes('/api/') && !url.includes('/realtime/');
+  page.on('request', (request) => {
+    if (!counted(request.url())) return;
+    inFlight += 1;
+    lastChange = Date.now();
+  });
+  const ended = (request: { url(): string }) => {
+    if (!counted(request.url())) return;
+    inFlight -= 1;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    quiet: (ms = 800) =>
+      expect
+        .poll(() => inFlight === 0 && Date.now() - lastChange >= ms, { intervals: [100] })
+        .toBe(true),
+  };
+}
+
+/**
  * Fills the sign-in form the way a password manager does: it finds the account's fields by
  * their autocomplete hints inside a form and sets their values at once, with the events a
  * browser's autofill sends, without a single keystroke.
@@ -145,11 +173,15 @@ test('revoking the session on the service ends it in the app, with the message',
   // The refused requests, the refused renewal and the hub's refused connection (when it is
   // tried before the sign-out ends) show on the browser's console.
   allowConsoleError(/status of 40[01]|Failed to load resource|WebSocket connection .* failed/);
+  const requests = followServiceRequests(page);
   await openLogin(page, appUrl);
   await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
   await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  // A read of the home still under way would meet the revocation on this page, which the
+  // reload then leaves with its message.
+  await requests.quiet();
 
   await sandbox.control('revoke', { email: CLIENT.email, accessTokens: true });
   // The next signed-in request is refused; the app asks for a new token and is refused too.

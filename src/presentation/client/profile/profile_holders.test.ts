@@ -412,6 +412,36 @@ describe('ProfileProgressPhotoBloc', () => {
     expect(photos([]).bloc.state).toEqual(bloc.state);
   });
 
+  it('keeps a deleted photo gone when a read sent before the delete answers with it', async () => {
+    at(2026, 6, 10, 12);
+    const first = [day('2026-06-09', photo('a', PhotoType.front), photo('b', PhotoType.side))];
+    let answerReread: (value: unknown) => void = () => undefined;
+    const reread = new Promise((resolve) => (answerReread = resolve));
+    const bloc = new ProfileProgressPhotoBloc(
+      {
+        clientPhotos: jest
+          .fn()
+          .mockResolvedValueOnce(first)
+          .mockReturnValueOnce(reread) as never,
+        deletePhoto: jest.fn().mockResolvedValue(undefined),
+      },
+      sink(),
+    );
+    bloc.add(ProfileProgressPhotoEvent.started());
+    await settle();
+    // The page opens again and reads while the user deletes a photo it shows.
+    bloc.add(ProfileProgressPhotoEvent.started());
+    bloc.add(ProfileProgressPhotoEvent.deletePhoto('a'));
+    await settle();
+    answerReread(first);
+    await settle();
+    expect(bloc.state).toMatchObject({
+      kind: 'loadingSuccess',
+      model: { clientsPhotos: [{ images: [{ id: 'b' }] }] },
+    });
+    await bloc.close();
+  });
+
   it('brings the photos back after a failed date change and tells the profile', async () => {
     at(2026, 6, 10, 12);
     const { bloc, profile } = photos([

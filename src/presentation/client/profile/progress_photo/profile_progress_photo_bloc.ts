@@ -70,6 +70,11 @@ export class ProfileProgressPhotoBloc extends HydratedBloc<
   ProfileProgressPhotoState
 > {
   private readonly mapper = new RemoteProgressPhotosMapper();
+  /**
+   * The photos deleted through this holder. A read sent before a delete was answered can
+   * still hold the photo; it must not come back on screen.
+   */
+  private readonly deleted = new Set<string>();
 
   constructor(
     private readonly clientPhotoRepository: ProgressPhotoRepository,
@@ -117,7 +122,10 @@ export class ProfileProgressPhotoBloc extends HydratedBloc<
       startDate: start,
       endDate: end,
       progressPhotoType: ProgressPhotoType.all,
-      clientsPhotos: this.mapper.mapTodoItems(answer),
+      clientsPhotos: [...this.deleted].reduce(
+        (groups, id) => withoutPhoto(groups, id),
+        this.mapper.mapTodoItems(answer),
+      ),
     });
   }
 
@@ -164,7 +172,10 @@ export class ProfileProgressPhotoBloc extends HydratedBloc<
     const model = this.loadedModel();
     if (model === undefined) return;
     try {
-      if (photoId !== undefined) await this.clientPhotoRepository.deletePhoto(photoId);
+      if (photoId !== undefined) {
+        await this.clientPhotoRepository.deletePhoto(photoId);
+        this.deleted.add(photoId);
+      }
       const current = this.loadedModel() ?? model;
       emit(ProfileProgressPhotoState.loading());
       emit(
