@@ -72,6 +72,8 @@ export class FaultProxy {
   private readonly seen: ProxiedCall[] = [];
   /** Where in `seen` each call's fault was last set: what came before is not its attempts. */
   private readonly setAt = new Map<string, number>();
+  /** When the proxy was done with each call: its answer sent, or its connection gone. */
+  private readonly endedAt = new WeakMap<ProxiedCall, number>();
   private readonly sockets = new Set<Socket>();
   /** How many calls each open connection has carried. */
   private readonly callsOn = new WeakMap<Socket, number>();
@@ -129,14 +131,33 @@ export class FaultProxy {
    * connections at once, so calls that follow a reset that closely are one attempt.
    */
   attempts(path: string, method?: string): number {
-    const since = this.setAt.get(callKey(path, method)) ?? 0;
-    const calls = this.seen
-      .slice(since)
-      .filter((call) => call.path === path && (method === undefined || call.method === method));
+    const calls = this.callsSinceSet(path, method);
     return calls.filter((call, index) => {
       const before = calls[index - 1];
       return !(before?.fault === 'reset' && call.at - before.at < BROWSER_RESEND_MS);
     }).length;
+  }
+
+  /**
+   * How long, in ms, since the last call of a path since its fault was set ended; 0 while one
+   * is still open. An app still retrying sends the next attempt within its longest wait.
+   */
+  quietFor(path: string, method?: string): number {
+    const calls = this.callsSinceSet(path, method);
+    let last = 0;
+    for (const call of calls) {
+      const ended = this.endedAt.get(call);
+      if (ended === undefined) return 0;
+      last = Math.max(last, ended);
+    }
+    return Date.now() - last;
+  }
+
+  private callsSinceSet(path: string, method: string | undefined): readonly ProxiedCall[] {
+    const since = this.setAt.get(callKey(path, method)) ?? 0;
+    return this.seen
+      .slice(since)
+      .filter((call) => call.path === path && (method === undefined || call.method === method));
   }
 
   async close(): Promise<void> {
@@ -158,13 +179,15 @@ export class FaultProxy {
     const fault = this.faultFor(req);
     const earlier = this.callsOn.get(req.socket) ?? 0;
     this.callsOn.set(req.socket, earlier + 1);
-    this.seen.push({
+    const call: ProxiedCall = {
       method: req.method ?? 'GET',
       path: pathOf(req.url),
       fault: fault?.kind ?? 'none',
       reusedConnection: earlier > 0,
       at: Date.now(),
-    });
+    };
+    this.seen.push(call);
+    res.on('close', () => this.endedAt.set(call, Date.now()));
     switch (fault?.kind) {
       case undefined:
         this.pass(req, res);

@@ -290,15 +290,17 @@ export function profileCalls(): FaultyCall[] {
       path: '/api/v1/clientPhotos',
       prepare: progressPhotosShown,
       make: deleteFirstPhoto,
+      // A delete may be sent again, so a failure is tried four times; an answer that cannot
+      // be read is not.
       outcomes: {
-        'status 500': { quiet: true, attempts: 1 },
-        'status 503': { quiet: true, attempts: 1 },
+        'status 500': { quiet: true, attempts: 4 },
+        'status 503': { quiet: true, attempts: 4 },
         'a web page instead of JSON': { succeeds: true },
         'malformed JSON': { quiet: true, attempts: 1 },
         'an empty 200': { succeeds: true },
         'JSON null': { succeeds: true },
-        'a connection reset': { quiet: true, attempts: 1 },
-        'an answer slower than the time-out': { quiet: true, attempts: 1 },
+        'a connection reset': { quiet: true, attempts: 4 },
+        'an answer slower than the time-out': { quiet: true, attempts: 4 },
       },
       unchanged: photosUnchanged,
       succeeded: async (context) => {

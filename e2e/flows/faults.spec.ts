@@ -55,6 +55,10 @@ for (const call of CALLS) {
           // Nothing to say, and nothing stuck.
           await expect(page.getByRole('alert')).toHaveCount(0);
           await call.unchanged?.(context);
+          // Given up, not between two attempts: the test build waits at most 750 ms.
+          await expect
+            .poll(() => faulty.proxy.quietFor(call.path, call.method), { timeout: 45_000 })
+            .toBeGreaterThanOrEqual(1_200);
           expect(attempts(), 'attempts after the app gave up').toBe(outcome.attempts);
         }
         // No "no internet" where the network is fine.

@@ -419,10 +419,7 @@ describe('ProfileProgressPhotoBloc', () => {
     const reread = new Promise((resolve) => (answerReread = resolve));
     const bloc = new ProfileProgressPhotoBloc(
       {
-        clientPhotos: jest
-          .fn()
-          .mockResolvedValueOnce(first)
-          .mockReturnValueOnce(reread) as never,
+        clientPhotos: jest.fn().mockResolvedValueOnce(first).mockReturnValueOnce(reread) as never,
         deletePhoto: jest.fn().mockResolvedValue(undefined),
       },
       sink(),
