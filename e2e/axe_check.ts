@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import type { Result } from 'axe-core';
+import { readFileSync } from 'node:fs';
+
+import type { Frame, Page } from '@playwright/test';
+import type { AxeResults, Result, RunOptions } from 'axe-core';
 
 // Every saved screenshot is also an accessibility check of the page as it stands. Critical
 // and serious findings fail the flow; colour contrast is reported apart, in the run's
@@ -47,10 +48,40 @@ function finding(result: Result): AxeFinding {
   };
 }
 
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+// Frames of another origin (a page of the service shown in the app) answer the top frame's
+// axe too, so that what they show is checked as well.
+const AXE_SETUP = `;axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] });`;
+
+const OPTIONS: RunOptions = {
+  rules: { [LABEL_CONTAINS_TEXT]: { enabled: true } },
+  // Only the violations are read; axe then keeps one node of each other kind instead of all.
+  resultTypes: ['violations'],
+};
+
+/**
+ * Puts axe in the frame unless it is there already. A flow checks its single page several
+ * times, and the half a megabyte of axe is compiled once per document instead of each time.
+ */
+async function withAxe(frame: Frame): Promise<void> {
+  try {
+    const present = await frame.evaluate(() => 'axe' in window);
+    if (!present) await frame.evaluate(`${AXE_SOURCE}\n${AXE_SETUP}`);
+  } catch {
+    // A frame that went away meanwhile has nothing left to check.
+  }
+}
+
 export async function checkAccessibility(page: Page, name: string): Promise<AxePageFindings> {
-  const results = await new AxeBuilder({ page })
-    .options({ rules: { [LABEL_CONTAINS_TEXT]: { enabled: true } } })
-    .analyze();
+  for (const frame of page.frames()) await withAxe(frame);
+  const results = await page.evaluate(
+    (options) =>
+      (
+        window as unknown as { axe: { run(c: Document, o: RunOptions): Promise<AxeResults> } }
+      ).axe.run(document, options),
+    OPTIONS,
+  );
   const serious = results.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   return {
     page: name,
