@@ -135,13 +135,15 @@ test('timers page: a countdown hidden in the background catches up when shown ag
   const ticker = timers.getByTestId('timer-body').getByTestId('large-ticker');
   await expect(ticker).toHaveAttribute('aria-label', '02:29', { timeout: 10_000 });
 
+  // Answers the page's clock at the change, in milliseconds.
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((value) => {
       Object.defineProperty(document, 'visibilityState', { value, configurable: true });
       Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
+      return Date.now();
     }, state);
-  await setVisibility('hidden');
+  const hiddenAt = await setVisibility('hidden');
   await expect(timers.getByRole('button', { name: 'Start' })).toBeVisible();
   const atHiding = secondsOf((await ticker.getAttribute('aria-label')) ?? '');
   await expect(ticker.getByText(/^\d\d$/).first()).toHaveCSS('color', RED);
@@ -150,12 +152,13 @@ test('timers page: a countdown hidden in the background catches up when shown ag
   await expect(ticker).toHaveAttribute('aria-label', /./);
   expect(secondsOf((await ticker.getAttribute('aria-label')) ?? '')).toBe(atHiding);
 
-  await setVisibility('visible');
+  const away = ((await setVisibility('visible')) - hiddenAt) / 1000;
   await expect(timers.getByRole('button', { name: 'Pause' })).toBeVisible();
   const caughtUp = secondsOf((await ticker.getAttribute('aria-label')) ?? '');
-  // Five seconds away and the one more second the countdown takes off.
-  expect(caughtUp).toBeLessThanOrEqual(atHiding - 6);
-  expect(caughtUp).toBeGreaterThanOrEqual(atHiding - 8);
+  // The whole time away is taken off, however long the checks in between took; the rest is
+  // the second the countdown was into when hidden, and the reading of the ticker.
+  expect(caughtUp).toBeLessThanOrEqual(atHiding - Math.floor(away));
+  expect(caughtUp).toBeGreaterThanOrEqual(atHiding - Math.ceil(away) - 3);
   await expect(ticker.getByText(/^\d\d$/).first()).toHaveCSS('color', GREY_900);
   await saveScreenshot('countdown-caught-up');
 });
