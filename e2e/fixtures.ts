@@ -45,6 +45,11 @@ export interface FlowFixtures {
    * the calls a flow names (see e2e/fault_proxy.ts). Started only for flows that use it.
    */
   faulty: { appUrl: string; proxy: FaultProxy };
+  /**
+   * How long the app behind the proxy waits for an answer, when not the tested build's own
+   * (`test.use({ faultyHttpTimeoutMs })`).
+   */
+  faultyHttpTimeoutMs: number | undefined;
 }
 
 export interface WorkerFixtures {
@@ -126,11 +131,13 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
     await use(`${backend.app.url}/`);
   },
 
-  faulty: async ({ backend }, use) => {
+  faultyHttpTimeoutMs: [undefined, { option: true }],
+
+  faulty: async ({ backend, faultyHttpTimeoutMs }, use) => {
     const buildDir = process.env.E2E_WEB_BUILD;
     if (!buildDir) throw new Error('E2E_WEB_BUILD is not set: run the flows with npm run test:e2e');
     const proxy = await FaultProxy.start(backend.sandbox.url);
-    const app = await serveForSandbox(buildDir, proxy.url);
+    const app = await serveForSandbox(buildDir, proxy.url, { httpTimeoutMs: faultyHttpTimeoutMs });
     try {
       await use({ appUrl: `${app.url}/`, proxy });
     } finally {

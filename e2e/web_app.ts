@@ -50,14 +50,39 @@ function scripts(dir: string): string[] {
     .map((file) => join(dir, file));
 }
 
-/** Serves the build of `buildForAnySandbox` on a free loopback port, talking to `sandboxUrl`. */
-export function serveForSandbox(
+const textsFound = new Map<string, boolean>();
+
+function holdsText(buildDir: string, text: string): boolean {
+  const key = `${buildDir}\n${text}`;
+  let found = textsFound.get(key);
+  if (found === undefined) {
+    found = scripts(buildDir).some((file) => readFileSync(file, 'utf8').includes(text));
+    textsFound.set(key, found);
+  }
+  return found;
+}
+
+/** The time-out as the build's settings hold it, in the script that carries them. */
+function timeoutSetting(ms: number): string {
+  return `\\"httpTimeoutMs\\":\\"${ms}\\"`;
+}
+
+/**
+ * Serves the build of `buildForAnySandbox` on a free loopback port, talking to `sandboxUrl`;
+ * with `httpTimeoutMs`, its requests give up after that long instead.
+ */
+export async function serveForSandbox(
   buildDir: string,
   sandboxUrl: string,
+  { httpTimeoutMs }: { httpTimeoutMs?: number } = {},
 ): Promise<RunningStaticServer> {
-  return startStaticServer({
-    root: buildDir,
-    port: 0,
-    replace: { from: STAND_IN_SANDBOX_URL, to: sandboxUrl.replace(/\/+$/, '') },
-  });
+  const replace = [{ from: STAND_IN_SANDBOX_URL, to: sandboxUrl.replace(/\/+$/, '') }];
+  if (httpTimeoutMs !== undefined && httpTimeoutMs !== TESTED_HTTP_TIMEOUT_MS) {
+    const from = timeoutSetting(TESTED_HTTP_TIMEOUT_MS);
+    // A time-out left as built would pass unseen, only slower.
+    if (!holdsText(buildDir, from))
+      throw new Error(`The web build in ${buildDir} holds no ${from}`);
+    replace.push({ from, to: timeoutSetting(httpTimeoutMs) });
+  }
+  return startStaticServer({ root: buildDir, port: 0, replace });
 }

@@ -80,7 +80,10 @@ describe('static server with a replaced address', () => {
     rewriting = await startStaticServer({
       root: site,
       port: 0,
-      replace: { from: BUILT_FOR, to: 'http://127.0.0.1:41234' },
+      replace: [
+        { from: BUILT_FOR, to: 'http://127.0.0.1:41234' },
+        { from: '"hub"', to: '"realtime"' },
+      ],
     });
   });
 
@@ -91,10 +94,10 @@ describe('static server with a replaced address', () => {
 
   it.each([
     ['/', '<script>const api = "http://127.0.0.1:41234/api";</script>'],
-    // Every occurrence, and the length of the rewritten text in bytes.
+    // Every occurrence of each text, and the length of the rewritten text in bytes.
     [
       '/js/app.js',
-      '{"auth":"http://127.0.0.1:41234/","hub":"http://127.0.0.1:41234/realtime","név":"ü"}',
+      '{"auth":"http://127.0.0.1:41234/","realtime":"http://127.0.0.1:41234/realtime","név":"ü"}',
     ],
     // Data files are served as built.
     ['/metadata.json', `{"url":"${BUILT_FOR}"}`],

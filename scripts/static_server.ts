@@ -7,8 +7,8 @@ import { extname, join, resolve, sep } from 'node:path';
 // the app's own routes survive a reload.
 //
 // One build can serve many backends: with `replace`, every HTML and script file is served
-// with one text (the address the build was made for) replaced by another (the backend of
-// this server), so parallel browser tests each reach a sandbox of their own.
+// with texts (the address the build was made for, a setting) replaced by others (the backend
+// of this server), so parallel browser tests each reach a sandbox of their own.
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,8 +42,13 @@ export interface StaticServerOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  /** Served HTML and scripts have every `from` replaced by `to`. */
-  replace?: { readonly from: string; readonly to: string };
+  /** Served HTML and scripts have every `from` replaced by its `to`, in this order. */
+  replace?: readonly Replacement[];
+}
+
+export interface Replacement {
+  readonly from: string;
+  readonly to: string;
 }
 
 export interface RunningStaticServer {
@@ -77,13 +82,18 @@ type Replacer = (file: string) => Buffer | null;
 
 /** The rewritten files, each read and rewritten once (builds do not change under a server). */
 function replacer(replace: StaticServerOptions['replace']): Replacer {
-  if (!replace || replace.from === '') return () => null;
+  const replacements = (replace ?? []).filter(({ from }) => from !== '');
+  if (replacements.length === 0) return () => null;
   const cache = new Map<string, Buffer>();
   return (file) => {
     if (!REWRITTEN_TYPES.has(extname(file).toLowerCase())) return null;
     let body = cache.get(file);
     if (!body) {
-      body = Buffer.from(readFileSync(file, 'utf8').replaceAll(replace.from, replace.to));
+      const text = replacements.reduce(
+        (rewritten, { from, to }) => rewritten.replaceAll(from, to),
+        readFileSync(file, 'utf8'),
+      );
+      body = Buffer.from(text);
       cache.set(file, body);
     }
     return body;
