@@ -4,7 +4,8 @@ import { AXE_ATTACHMENT, type AxeFinding, type AxePageFindings } from './axe_che
 
 // Closing lines after Playwright's own report: the accessibility findings the flows' pages
 // had (colour contrast, which fails no flow, with a count per page), then
-// "e2e: N passed, N failed", and last each failed flow with the first line of its error, so
+// "e2e: N passed, N failed" with the run's time, the files whose flows took longest, and
+// last each failed flow with the first line of its error, so
 // that the end of a long run's output says what to look at.
 
 function pageFindings(test: TestCase): AxePageFindings[] {
@@ -33,13 +34,16 @@ function failedLine(test: TestCase): string {
 
 export default class SummaryReporter implements Reporter {
   private suite: Suite | undefined;
+  private workers = 0;
+  private readonly startedAt = Date.now();
 
   printsToStdio(): boolean {
     return true;
   }
 
-  onBegin(_config: FullConfig, suite: Suite): void {
+  onBegin(config: FullConfig, suite: Suite): void {
     this.suite = suite;
+    this.workers = config.workers;
   }
 
   onEnd(): void {
@@ -49,7 +53,11 @@ export default class SummaryReporter implements Reporter {
     const contrast = new Map<string, number>();
     const failing = new Map<string, AxeFinding[]>();
     let pages = 0;
+    const fileSeconds = new Map<string, number>();
     for (const test of this.suite?.allTests() ?? []) {
+      const file = test.location.file.replace(/^.*e2e\/flows\//, '');
+      const took = test.results.reduce((sum, r) => sum + r.duration, 0) / 1000;
+      fileSeconds.set(file, (fileSeconds.get(file) ?? 0) + took);
       const outcome = test.outcome();
       if (outcome === 'skipped') counts.skipped += 1;
       else if (outcome === 'unexpected') {
@@ -85,7 +93,15 @@ export default class SummaryReporter implements Reporter {
       }
     }
     const skipped = counts.skipped > 0 ? `, ${counts.skipped} skipped` : '';
-    lines.push(`e2e: ${counts.passed} passed, ${counts.failed} failed${skipped}`);
+    const seconds = Math.round((Date.now() - this.startedAt) / 1000);
+    lines.push(
+      `e2e: ${counts.passed} passed, ${counts.failed} failed${skipped}, ` +
+        `in ${seconds}s with ${this.workers} workers`,
+    );
+    const longest = [...fileSeconds].sort(([, a], [, b]) => b - a).slice(0, 5);
+    lines.push(
+      `  longest files, flows' time summed: ${longest.map(([f, t]) => `${f} ${Math.round(t)}s`).join(', ')}`,
+    );
     lines.push(...failed.map((line) => `  failed: ${line}`));
     process.stdout.write(`\n${lines.join('\n')}\n`);
   }
