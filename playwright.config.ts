@@ -28,7 +28,9 @@ export default defineConfig({
     timezoneId: TIMEZONE,
     actionTimeout: 15_000,
     navigationTimeout: 15_000,
-    trace: 'retain-on-failure',
+    // Recording every flow costs about a fifth of the run's processor time; a run whose
+    // traces nobody can open (CI's, whose output is what is read) turns it off.
+    trace: process.env.E2E_TRACE === 'off' ? 'off' : 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
 });
