@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import Constants from 'expo-constants';
 
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
@@ -40,6 +37,10 @@ import { PrivateProgramBlocToken } from '@/presentation/client/train/train_token
 // the app's real registration, holders, HTTP client and interceptors (axios over Node's
 // HTTP) and the sandbox. However a row goes, once its fault is cleared the service holds the
 // day finished once, with its level and note, and one journal note per exercise.
+//
+// Each step's rows run in a test file of their own (workout_exactly_once_<step>), with a
+// sandbox of their own: a row takes seconds of real requests, and the three files run side
+// by side instead of one after the other.
 
 /**
  * The client's time-out: a slow answer is held past it. It is well above what an answer takes
@@ -60,7 +61,7 @@ const PATHS = {
   notes: '/api/v1/journalnotes/update/many',
   finish: '/api/v1/workouts/finishday',
 } as const;
-type Step = keyof typeof PATHS;
+export type Step = keyof typeof PATHS;
 
 type Fault =
   | 'the request lost'
@@ -84,35 +85,6 @@ const FAULTS: readonly Fault[] = [
 let sandbox: RunningSandbox;
 /** The calls the service carried out (answered, or stored with the answer lost). */
 let carriedOut: { method: string; path: string }[] = [];
-
-beforeAll(loadEveryChunk);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    quiet: false,
-    log: (line) => {
-      const entry = JSON.parse(line) as { method: string; path: string; status: unknown };
-      if (entry.status === 200 || entry.status === 'answer lost') carriedOut.push(entry);
-    },
-  });
-  const constants = Constants as unknown as { expoConfig: { extra?: Record<string, unknown> } };
-  constants.expoConfig = {
-    ...constants.expoConfig,
-    extra: { ...constants.expoConfig?.extra, deployment: { httpTimeoutMs: String(TIMEOUT_MS) } },
-  };
-  AnalyticsPlatform.set({ firebase: new MemoryFirebaseAnalytics(), segment: new MemorySegment() });
-  setupFlavorConfig(FlavorEnvironment.dev, {
-    authApiBaseUrl: `${sandbox.url}/`,
-    programsApiBaseUrl: `${sandbox.url}/`,
-  });
-});
-
-afterAll(async () => {
-  resetDependencyInjectionForTests();
-  await sandbox.close();
-  FlavorConfig.reset();
-});
 
 /** The app's own transport, counting the requests it has not yet had an answer or failure for. */
 class CountingTransport implements HttpTransport {
@@ -317,128 +289,162 @@ async function finishOnPage(phone: Phone, day: ProgramPageDay, programId: string
   return bloc;
 }
 
-const ROWS = (['start', 'notes', 'finish'] as const).flatMap((step) =>
-  FAULTS.flatMap((fault) =>
+/** Registers the table's rows of one step, with the sandbox and the settings they share. */
+export function exactlyOnceRows(step: Step): void {
+  const rows = FAULTS.flatMap((fault) =>
     [true, false].map((offline) => [step, fault, offline ? 'on' : 'off'] as const),
-  ),
-);
-
-describe('a finished workout reaches the service exactly once', () => {
-  it.each(ROWS)(
-    'at the %s: %s, offline switch %s',
-    async (step, fault, offlineSwitch) => {
-      sandbox.state.reset();
-      carriedOut = [];
-      const phone = new Phone();
-      await phone.run();
-      await phone.signIn(CLIENT);
-      await phone.openTraining();
-      if (offlineSwitch === 'on') {
-        phone.program.add(PrivateProgramEvent.downloadProgramToggle());
-        await pause(50);
-      }
-      const day = openDayOf(phone.program);
-      const programId = clientRecord(CLIENT.email).program!.id;
-      const notesBefore = notesOfDay(CLIENT.email, day).length;
-      const otherJournal = clientRecord(OTHER_CLIENT.email).journal.length;
-
-      switch (fault) {
-        case 'the request lost':
-          await setCallFault(step, 'drop');
-          break;
-        case 'the answer lost after the service stored the call':
-        case 'a reload mid-way':
-          await setCallFault(step, 'answerLost');
-          break;
-        case '503':
-          await setCallFault(step, 'unavailable');
-          break;
-        case 'a slow answer past the time-out':
-          await setCallFault(step, 'slow');
-          break;
-        case 'a sign-out and another user signing in':
-          await setCallFault(step, 'drop');
-          break;
-        case 'a revocation':
-          await postJson(`${sandbox.url}/__sandbox/revoke`, {
-            email: CLIENT.email,
-            accessTokens: true,
-          });
-          break;
-      }
-      const bloc = await finishOnPage(phone, day, programId);
-      await waitForState(
-        bloc,
-        (state) =>
-          state.kind === 'dayFinished' ||
-          state.kind === 'failure' ||
-          (state.kind === 'loaded' &&
-            !state.isUpdating &&
-            state.model.day?.needComplete === true) ||
-          (state.kind === 'loaded' && state.isFail),
-        WAIT_MS,
-      );
-      bloc.add(
-        WorkoutDayEvent.remoteSaveDay({
-          programId,
-          dayIndex: day.positionNumber,
-          weekIndex: day.weekIndex,
-        }),
-      );
-      await bloc.close();
-      // Whatever the page showed, nothing of the day may be lost: it is on the service or kept.
-      await requestsDone();
-
-      switch (fault) {
-        case 'a reload mid-way':
-          await clearFaults();
-          await phone.run();
-          await phone.openTraining();
-          break;
-        case 'a sign-out and another user signing in':
-          await phone.signOut();
-          await clearFaults();
-          await phone.signIn(OTHER_CLIENT);
-          await phone.openTraining();
-          // Nothing of the client's day goes as the other client.
-          expect(clientRecord(OTHER_CLIENT.email).journal).toHaveLength(otherJournal);
-          await phone.signOut();
-          await phone.signIn(CLIENT);
-          await phone.openTraining();
-          break;
-        case 'a revocation':
-          // The session has ended; the day goes at the next sign-in.
-          await waitForState(
-            phone.registry.get(AuthBlocToken),
-            (state) => state.kind === 'unauthenticated',
-            WAIT_MS,
-          );
-          await resetUserScope(phone.registry);
-          await phone.signIn(CLIENT);
-          await phone.openTraining();
-          break;
-        default:
-          await clearFaults();
-          await phone.openTraining();
-      }
-
-      const held = serviceDay(CLIENT.email, day);
-      expect(held.status).toBe(2);
-      expect(held.feedback).toMatchObject({ level: 3, note: 'Felt strong' });
-      const notes = notesOfDay(CLIENT.email, day);
-      expect(notes).toHaveLength(notesBefore + (day.exercises ?? []).length);
-      const perExercise = new Map<string, number>();
-      for (const note of notes) {
-        perExercise.set(note.exerciseId!, (perExercise.get(note.exerciseId!) ?? 0) + 1);
-      }
-      expect([...perExercise.values()].every((count) => count === 1)).toBe(true);
-      // The typed set reached the service.
-      const first = notes.find((note) => note.exerciseId === day.exercises![0]!.id)!;
-      expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
-      expect(phone.program.unsentDaysList).toEqual([]);
-      // A finish the service holds is never sent to it again.
-      expect(carriedOut.filter((call) => call.path.split('?')[0] === PATHS.finish)).toHaveLength(1);
-    },
-    ROW_TIMEOUT_MS,
   );
-});
+
+  beforeAll(loadEveryChunk);
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({
+      port: 0,
+      quiet: false,
+      log: (line) => {
+        const entry = JSON.parse(line) as { method: string; path: string; status: unknown };
+        if (entry.status === 200 || entry.status === 'answer lost') carriedOut.push(entry);
+      },
+    });
+    const constants = Constants as unknown as { expoConfig: { extra?: Record<string, unknown> } };
+    constants.expoConfig = {
+      ...constants.expoConfig,
+      extra: { ...constants.expoConfig?.extra, deployment: { httpTimeoutMs: String(TIMEOUT_MS) } },
+    };
+    AnalyticsPlatform.set({
+      firebase: new MemoryFirebaseAnalytics(),
+      segment: new MemorySegment(),
+    });
+    setupFlavorConfig(FlavorEnvironment.dev, {
+      authApiBaseUrl: `${sandbox.url}/`,
+      programsApiBaseUrl: `${sandbox.url}/`,
+    });
+  });
+
+  afterAll(async () => {
+    resetDependencyInjectionForTests();
+    await sandbox.close();
+    FlavorConfig.reset();
+  });
+  describe('a finished workout reaches the service exactly once', () => {
+    it.each(rows)(
+      'at the %s: %s, offline switch %s',
+      async (step, fault, offlineSwitch) => {
+        sandbox.state.reset();
+        carriedOut = [];
+        const phone = new Phone();
+        await phone.run();
+        await phone.signIn(CLIENT);
+        await phone.openTraining();
+        if (offlineSwitch === 'on') {
+          phone.program.add(PrivateProgramEvent.downloadProgramToggle());
+          await pause(50);
+        }
+        const day = openDayOf(phone.program);
+        const programId = clientRecord(CLIENT.email).program!.id;
+        const notesBefore = notesOfDay(CLIENT.email, day).length;
+        const otherJournal = clientRecord(OTHER_CLIENT.email).journal.length;
+
+        switch (fault) {
+          case 'the request lost':
+            await setCallFault(step, 'drop');
+            break;
+          case 'the answer lost after the service stored the call':
+          case 'a reload mid-way':
+            await setCallFault(step, 'answerLost');
+            break;
+          case '503':
+            await setCallFault(step, 'unavailable');
+            break;
+          case 'a slow answer past the time-out':
+            await setCallFault(step, 'slow');
+            break;
+          case 'a sign-out and another user signing in':
+            await setCallFault(step, 'drop');
+            break;
+          case 'a revocation':
+            await postJson(`${sandbox.url}/__sandbox/revoke`, {
+              email: CLIENT.email,
+              accessTokens: true,
+            });
+            break;
+        }
+        const bloc = await finishOnPage(phone, day, programId);
+        await waitForState(
+          bloc,
+          (state) =>
+            state.kind === 'dayFinished' ||
+            state.kind === 'failure' ||
+            (state.kind === 'loaded' &&
+              !state.isUpdating &&
+              state.model.day?.needComplete === true) ||
+            (state.kind === 'loaded' && state.isFail),
+          WAIT_MS,
+        );
+        bloc.add(
+          WorkoutDayEvent.remoteSaveDay({
+            programId,
+            dayIndex: day.positionNumber,
+            weekIndex: day.weekIndex,
+          }),
+        );
+        await bloc.close();
+        // Whatever the page showed, nothing of the day may be lost: it is on the service or kept.
+        await requestsDone();
+
+        switch (fault) {
+          case 'a reload mid-way':
+            await clearFaults();
+            await phone.run();
+            await phone.openTraining();
+            break;
+          case 'a sign-out and another user signing in':
+            await phone.signOut();
+            await clearFaults();
+            await phone.signIn(OTHER_CLIENT);
+            await phone.openTraining();
+            // Nothing of the client's day goes as the other client.
+            expect(clientRecord(OTHER_CLIENT.email).journal).toHaveLength(otherJournal);
+            await phone.signOut();
+            await phone.signIn(CLIENT);
+            await phone.openTraining();
+            break;
+          case 'a revocation':
+            // The session has ended; the day goes at the next sign-in.
+            await waitForState(
+              phone.registry.get(AuthBlocToken),
+              (state) => state.kind === 'unauthenticated',
+              WAIT_MS,
+            );
+            await resetUserScope(phone.registry);
+            await phone.signIn(CLIENT);
+            await phone.openTraining();
+            break;
+          default:
+            await clearFaults();
+            await phone.openTraining();
+        }
+
+        const held = serviceDay(CLIENT.email, day);
+        expect(held.status).toBe(2);
+        expect(held.feedback).toMatchObject({ level: 3, note: 'Felt strong' });
+        const notes = notesOfDay(CLIENT.email, day);
+        expect(notes).toHaveLength(notesBefore + (day.exercises ?? []).length);
+        const perExercise = new Map<string, number>();
+        for (const note of notes) {
+          perExercise.set(note.exerciseId!, (perExercise.get(note.exerciseId!) ?? 0) + 1);
+        }
+        expect([...perExercise.values()].every((count) => count === 1)).toBe(true);
+        // The typed set reached the service.
+        const first = notes.find((note) => note.exerciseId === day.exercises![0]!.id)!;
+        expect(first.rounds[0]![0]).toMatchObject({ reps: '11' });
+        expect(phone.program.unsentDaysList).toEqual([]);
+        // A finish the service holds is never sent to it again.
+        expect(carriedOut.filter((call) => call.path.split('?')[0] === PATHS.finish)).toHaveLength(
+          1,
+        );
+      },
+      ROW_TIMEOUT_MS,
+    );
+  });
+}

@@ -1,0 +1,6 @@
+/**
+ * @jest-environment node
+ */
+import { exactlyOnceRows } from './workout_exactly_once_rows';
+
+exactlyOnceRows('notes');
