@@ -102,9 +102,15 @@ export function homeStatsCalls(): FaultyCall[] {
       method: 'GET',
       path: '/api/v1/nutrition/progress',
       prepare: async (context) => {
+        const { page } = context;
         await statsShown(MARCUS)(context);
-        await caloriesCard(context.page).click();
-        await expect(context.page.getByTestId('stats-chart-page')).toBeVisible();
+        // The chart reads the year's daily calories as it opens: the fault is for the next read.
+        const read = page.waitForResponse(
+          (answer) => new URL(answer.url()).pathname === '/api/v1/nutrition/progress',
+        );
+        await caloriesCard(page).click();
+        await expect(page.getByTestId('stats-chart-page')).toBeVisible();
+        await read;
       },
       // The day is the plan's; the week reads the daily calories.
       make: ({ page }) => weekRange(page).click(),
