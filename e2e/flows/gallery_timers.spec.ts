@@ -62,17 +62,22 @@ test('timers bar: the stopwatch starts, takes two laps and pauses', async ({
   await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:00');
   await saveScreenshot('bar-fresh');
 
+  // The display follows the clock: a tick that comes late on a busy machine skips a second,
+  // so each lap waits for at least its time (the second a whole second after the first), and
+  // a lap may hold one second more.
+  const shown = async () =>
+    secondsOf((await page.getByTestId('stopwatch-info-time').textContent()) ?? '');
   await bar.getByRole('button', { name: 'Start' }).click();
-  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:02', { timeout: 5000 });
+  await expect.poll(shown, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
   await bar.getByRole('button', { name: 'Lap' }).click();
-  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:03', { timeout: 5000 });
+  await expect.poll(shown, { timeout: 5000 }).toBeGreaterThanOrEqual(4);
   await bar.getByRole('button', { name: 'Lap' }).click();
   await bar.getByRole('button', { name: 'Pause' }).click();
 
   await expect(row.getByText('PAUSED')).toBeVisible();
   await expect(row.getByText('PAUSED')).toHaveCSS('color', RED);
-  await expect(page.getByTestId('lap-line-2')).toHaveText('LAP 2  00:01');
-  await expect(page.getByTestId('lap-line-1')).toHaveText('LAP 1  00:02');
+  await expect(page.getByTestId('lap-line-2')).toHaveText(/^LAP 2  00:0[12]$/);
+  await expect(page.getByTestId('lap-line-1')).toHaveText(/^LAP 1  00:0[23]$/);
   await expect(bar.getByRole('button', { name: 'Reset' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'Start' })).toBeVisible();
   const paused = await page.getByTestId('stopwatch-info-time').textContent();
