@@ -12,13 +12,21 @@ const SHEET_FAILED = 'Something went wrong';
 /** What a failure without a message of its own says. */
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
+/**
+ * Signed in through the form, with the shell's own read of the profile answered: a fault set
+ * now meets the settings page's read, never the shell's.
+ */
 async function signIn({ page, appUrl }: CallContext): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
   await page.getByLabel('Email', { exact: true }).fill(CLIENT.email);
   await page.getByLabel('Password', { exact: true }).fill(CLIENT.password);
+  const profileRead = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname === '/api/v1/profile/get',
+  );
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('client-shell')).toBeVisible();
+  await profileRead;
 }
 
 /**
