@@ -35,11 +35,14 @@ export async function buildForAnySandbox(log?: (line: string) => void): Promise<
     },
     log,
   });
-  // Should the bundler ever split or encode the address, no test could reach its sandbox.
-  if (
-    !scripts(build.dir).some((file) => readFileSync(file, 'utf8').includes(STAND_IN_SANDBOX_URL))
-  ) {
-    throw new Error(`The web build in ${build.dir} does not name ${STAND_IN_SANDBOX_URL}`);
+  // Should the bundler ever split or encode the address, no test could reach its sandbox;
+  // should it hold the time-out otherwise, the rows served with a shorter one would get the
+  // built one unseen, and only be slower.
+  const sources = scripts(build.dir).map((file) => readFileSync(file, 'utf8'));
+  for (const text of [STAND_IN_SANDBOX_URL, timeoutSetting(TESTED_HTTP_TIMEOUT_MS)]) {
+    if (!sources.some((source) => source.includes(text))) {
+      throw new Error(`The web build in ${build.dir} does not name ${text}`);
+    }
   }
   return build;
 }
@@ -48,18 +51,6 @@ function scripts(dir: string): string[] {
   return (readdirSync(dir, { recursive: true }) as string[])
     .filter((file) => file.endsWith('.js'))
     .map((file) => join(dir, file));
-}
-
-const textsFound = new Map<string, boolean>();
-
-function holdsText(buildDir: string, text: string): boolean {
-  const key = `${buildDir}\n${text}`;
-  let found = textsFound.get(key);
-  if (found === undefined) {
-    found = scripts(buildDir).some((file) => readFileSync(file, 'utf8').includes(text));
-    textsFound.set(key, found);
-  }
-  return found;
 }
 
 /** The time-out as the build's settings hold it, in the script that carries them. */
@@ -71,18 +62,17 @@ function timeoutSetting(ms: number): string {
  * Serves the build of `buildForAnySandbox` on a free loopback port, talking to `sandboxUrl`;
  * with `httpTimeoutMs`, its requests give up after that long instead.
  */
-export async function serveForSandbox(
+export function serveForSandbox(
   buildDir: string,
   sandboxUrl: string,
   { httpTimeoutMs }: { httpTimeoutMs?: number } = {},
 ): Promise<RunningStaticServer> {
   const replace = [{ from: STAND_IN_SANDBOX_URL, to: sandboxUrl.replace(/\/+$/, '') }];
   if (httpTimeoutMs !== undefined && httpTimeoutMs !== TESTED_HTTP_TIMEOUT_MS) {
-    const from = timeoutSetting(TESTED_HTTP_TIMEOUT_MS);
-    // A time-out left as built would pass unseen, only slower.
-    if (!holdsText(buildDir, from))
-      throw new Error(`The web build in ${buildDir} holds no ${from}`);
-    replace.push({ from, to: timeoutSetting(httpTimeoutMs) });
+    replace.push({
+      from: timeoutSetting(TESTED_HTTP_TIMEOUT_MS),
+      to: timeoutSetting(httpTimeoutMs),
+    });
   }
   return startStaticServer({ root: buildDir, port: 0, replace });
 }
