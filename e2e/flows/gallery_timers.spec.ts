@@ -33,7 +33,15 @@ function secondsOf(text: string): number {
  */
 async function turnWheel(page: Page, testID: string, items: number): Promise<void> {
   const wheel = page.getByTestId(testID);
-  const box = await wheel.boundingBox();
+  // A wheel opens with its row: a drag from where it stood mid-way may miss it.
+  let box = await wheel.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await wheel.boundingBox();
+      return box !== null && JSON.stringify(box) === JSON.stringify(before);
+    })
+    .toBe(true);
   if (!box) throw new Error(`the wheel ${testID} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
