@@ -52,7 +52,16 @@ export async function enterSet(set: Locator, first: string, second: string): Pro
  * Where the day's pager stands: the page it shows (the one not hidden from screen readers),
  * how many pages it has, and whether it has come to rest on a page.
  */
-function pagerAt(page: Page): Promise<{ shown: number; pages: number; resting: boolean }> {
+interface PagerPosition {
+  shown: number;
+  pages: number;
+  resting: boolean;
+  /** Where the pager stands and how wide a page is, for a failed wait to tell. */
+  x: number;
+  width: number;
+}
+
+function pagerAt(page: Page): Promise<PagerPosition> {
   return page.evaluate(async () => {
     const pager = document.querySelector('[data-testid="exercises-pager"]');
     const pages = [...document.querySelectorAll('[data-testid^="exercise-page-"]')];
@@ -61,7 +70,8 @@ function pagerAt(page: Page): Promise<{ shown: number; pages: number; resting: b
     const x = pager?.scrollLeft ?? 0;
     await new Promise((resolve) => setTimeout(resolve, 200));
     const still = (pager?.scrollLeft ?? 0) === x;
-    return { shown, pages: pages.length, resting: still && width > 0 && x === shown * width };
+    const resting = still && width > 0 && x === shown * width;
+    return { shown, pages: pages.length, resting, x, width };
   });
 }
 
@@ -73,7 +83,7 @@ function pagerAt(page: Page): Promise<{ shown: number; pages: number; resting: b
 export async function toLastExercise(page: Page): Promise<void> {
   await expect(page.getByTestId('workout-day-bottom-bar')).toBeVisible();
   for (;;) {
-    await expect.poll(async () => (await pagerAt(page)).resting).toBe(true);
+    await expect.poll(() => pagerAt(page)).toMatchObject({ resting: true });
     const { shown, pages } = await pagerAt(page);
     if (shown >= pages - 1) break;
     await page.getByTestId('exercise-next').click();
