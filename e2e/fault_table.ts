@@ -177,6 +177,17 @@ async function calendarDayShown({ page }: CallContext): Promise<void> {
   ).toBeVisible();
 }
 
+/**
+ * Waits until the app is done with a call broken since its fault was set: it was made, and no
+ * attempt is open or has come for longer than the test build's longest wait between two.
+ */
+export async function appDoneWith(proxy: FaultProxy, path: string, method: string): Promise<void> {
+  await expect.poll(() => proxy.attempts(path, method), { timeout: 45_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => proxy.quietFor(path, method), { timeout: 45_000 })
+    .toBeGreaterThanOrEqual(1_200);
+}
+
 /** The same outcome for every fault. */
 export function everyFault(outcome: Outcome): Record<FaultName, Outcome> {
   return {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
+  appDoneWith,
   backgroundReadOutcomes,
   everyFault,
   MESSAGES,
@@ -304,8 +305,10 @@ export function profileCalls(): FaultyCall[] {
       },
       unchanged: photosUnchanged,
       succeeded: async (context) => {
-        const { page } = context;
-        // After a failure the photo is still there, to be deleted again.
+        const { page, proxy } = context;
+        // After a failure the photo is still there, to be deleted again. The row's own delete
+        // is done with first: counted while it was on its way, a photo it took went twice.
+        await appDoneWith(proxy, '/api/v1/clientPhotos', 'DELETE');
         if ((await photoTiles(page).count()) === photosAtFirst.count) {
           await deleteFirstPhoto(context);
         }

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { CallContext, FaultName, FaultyCall, Outcome } from './fault_table';
 import { openSignedIn } from './stored_session';
-import { finishedToday, toLastExercise } from './workout_steps';
+import { finishedToday, restsOn, toLastExercise } from './workout_steps';
 
 // The calls of the workout day and of an exercise's history sheet, for the fault table.
 
@@ -27,8 +27,8 @@ async function dayWithASet(context: CallContext): Promise<void> {
   const { page } = context;
   await openDay(context);
   await page.getByTestId('exercise-next').click();
+  await restsOn(page, SQUAT_PAGE);
   const squat = page.getByTestId(`exercise-page-${SQUAT_PAGE}`);
-  await expect(squat).toBeInViewport({ ratio: 0.9 });
   await squat.getByTestId('set-row-0').getByTestId('set-first-input').locator('input').fill('8');
   await squat.getByTestId('set-row-0').getByTestId('set-second-input').locator('input').fill('100');
   await squat.getByTestId('set-row-0').getByTestId('set-second-input').locator('input').blur();
@@ -202,9 +202,7 @@ export function workoutDayCalls(): FaultyCall[] {
       prepare: async (context) => {
         await openDay(context);
         await context.page.getByTestId('exercise-next').click();
-        await expect(context.page.getByTestId(`exercise-page-${SQUAT_PAGE}`)).toBeInViewport({
-          ratio: 0.9,
-        });
+        await restsOn(context.page, SQUAT_PAGE);
       },
       make: ({ page }) => openHistory(page),
       outcomes: {

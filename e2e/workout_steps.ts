@@ -34,7 +34,7 @@ export const exercisePage = (page: Page, index: number): Locator =>
 export async function goToExercise(page: Page, index: number): Promise<void> {
   for (let shown = 0; shown < index; shown++) {
     await page.getByTestId('exercise-next').click();
-    await expect(exercisePage(page, shown + 1)).toBeInViewport({ ratio: 0.9 });
+    await restsOn(page, shown + 1);
   }
 }
 
@@ -73,6 +73,15 @@ function pagerAt(page: Page): Promise<PagerPosition> {
     const resting = still && width > 0 && x === shown * width;
     return { shown, pages: pages.length, resting, x, width };
   });
+}
+
+/**
+ * Waits for the pager to come to rest on page `index`, as a user waits for a page to arrive
+ * before typing in it: a field focused while the pages slide is scrolled into view by the
+ * browser, which stops the slide a few pixels off the page.
+ */
+export async function restsOn(page: Page, index: number): Promise<void> {
+  await expect.poll(() => pagerAt(page)).toMatchObject({ shown: index, resting: true });
 }
 
 /**

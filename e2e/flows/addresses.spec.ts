@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLIENT_PASSWORD, dayKey, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { restsOn } from '../workout_steps';
 
 // Every signed-in page's address opens that page again: after a reload, in a new tab, and
 // signed out through the sign-in. A stale address opens the nearest page with a message.
@@ -51,14 +52,14 @@ test('the training tab, the week at its day and the workout day at its exercise 
   await expect(page).toHaveURL(new RegExp(`workout_day_page\\?date=${dayKey(0)}&exercise=2$`));
   const address = page.url();
   await page.reload();
-  await expect(page.getByTestId('exercise-page-1')).toBeInViewport({ ratio: 0.9 });
+  await restsOn(page, 1);
   await saveScreenshot('workout-day-after-reload');
 
   // The same address in a new tab of the signed-in browser.
   const tab = await page.context().newPage();
   await tab.goto(address);
   await expect(tab.getByTestId('workout-day-page')).toBeVisible();
-  await expect(tab.getByTestId('exercise-page-1')).toBeInViewport({ ratio: 0.9 });
+  await restsOn(tab, 1);
   await tab.close();
 });
 

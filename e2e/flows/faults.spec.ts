@@ -1,4 +1,11 @@
-import { CALLS, FAULTS, type CallContext, type FaultName, type FaultyCall } from '../fault_table';
+import {
+  appDoneWith,
+  CALLS,
+  FAULTS,
+  type CallContext,
+  type FaultName,
+  type FaultyCall,
+} from '../fault_table';
 import { expect, test } from '../fixtures';
 
 // Every call of the table against every fault: the user is told what went wrong (or, for a
@@ -78,9 +85,7 @@ for (const call of CALLS) {
             await expect(page.getByRole('alert')).toHaveCount(0);
             await call.unchanged?.(context);
             // Given up, not between two attempts: the test build waits at most 750 ms.
-            await expect
-              .poll(() => faulty.proxy.quietFor(call.path, call.method), { timeout: 45_000 })
-              .toBeGreaterThanOrEqual(1_200);
+            await appDoneWith(faulty.proxy, call.path, call.method);
             expect(attempts(), 'attempts after the app gave up').toBe(outcome.attempts);
           }
           // No "no internet" where the network is fine.

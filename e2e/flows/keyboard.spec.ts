@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
+import { restsOn } from '../workout_steps';
 
 // The pages worked with the keyboard: Tab stops only on what is on screen (never on a
 // pager's hidden pages), and Space flips a switch.
@@ -50,7 +51,7 @@ test('Tab through the week and the workout day stops only on what is on screen',
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
   expect(await offScreenStops(page, 40)).toEqual([]);
   await page.getByTestId('exercise-next').click();
-  await expect(page.getByTestId('exercise-page-1')).toBeInViewport({ ratio: 0.9 });
+  await restsOn(page, 1);
   expect(await offScreenStops(page, 40)).toEqual([]);
 });
 

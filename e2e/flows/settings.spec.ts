@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CLIENT_PASSWORD, openClientSettings, signInAsClient } from '../client_session';
 import { expect, test } from '../fixtures';
 import { openGallery } from '../gallery_page';
+import { restsOn } from '../workout_steps';
 
 // The client's account settings against the sandbox: the profile rows and their sheets, the
 // avatar, the push switches, the password and e-mail, the legal pages and deletion.
@@ -86,8 +87,8 @@ async function squatOfTheDay(page: Page) {
   await page.getByTestId('start-workout').click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
   await page.getByTestId('exercise-next').click();
+  await restsOn(page, 1);
   const squat = page.getByTestId('exercise-page-1');
-  await expect(squat).toBeInViewport({ ratio: 0.9 });
   return squat;
 }
 

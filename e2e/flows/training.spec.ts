@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { dayKey, signInAsClient as signInAs } from '../client_session';
 import { expect, test } from '../fixtures';
+import { restsOn } from '../workout_steps';
 
 // The training tab, the program week page and the active program, against the sandbox's
 // clients: Daniel (a program weeks in and a plan), Marcus (coached by the trainer with a look
@@ -253,7 +254,7 @@ test("the program's week page: days swiped and picked, a rest day, both sheets",
   // An exercise card opens the workout day at that exercise.
   await page.locator('[data-testid^="exercise-card-"]:not([inert] *)').first().click();
   await expect(page.getByTestId('workout-day-page')).toBeVisible();
-  await expect(page.getByTestId('exercise-page-0')).toBeInViewport({ ratio: 0.9 });
+  await restsOn(page, 0);
   await page.getByTestId('exercise-page-0').getByTestId('workout-day-close').click();
   await expect(page.getByTestId('program-week-page')).toBeVisible();
 

@@ -14,6 +14,7 @@ import {
   noDuplicates,
   NORA,
   openWeek,
+  restsOn,
   setInput,
   setsOfToday,
   settle,
@@ -272,7 +273,7 @@ test('set values that cannot be sent are refused at the field, kept as typed', a
     if (shown) break;
     await page.getByTestId('exercise-previous').click();
   }
-  await expect(exercisePage(page, SQUAT_PAGE)).toBeInViewport({ ratio: 0.9 });
+  await restsOn(page, SQUAT_PAGE);
   await enterSet(set, '12', '1001');
   await expect(set).toContainText('Enter at most 1,000 kg.');
   await enterSet(set, '12', '62,5');
@@ -316,7 +317,7 @@ for (const way of ['the close button', 'browser Back', 'a reload'] as const) {
     if (way === 'a reload') {
       // The day's address opens it again, at the exercise it was left on.
       await expect(page.getByTestId('workout-day-page')).toBeVisible();
-      await expect(exercisePage(page, SQUAT_PAGE)).toBeInViewport({ ratio: 0.9 });
+      await restsOn(page, SQUAT_PAGE);
     } else {
       await expect(page.getByTestId('program-week-page')).toBeVisible();
       await startWorkout(page);
