@@ -2,7 +2,6 @@ import {
   calendarChunk,
   dataChunk,
   inboxChunk,
-  settingsChunk,
   shellsChunk,
   signUpChunk,
   trainingChunk,
@@ -14,15 +13,17 @@ import { lazyPage } from '@/presentation/util/lazy_page';
 const signedIn = { needs: [dataChunk] };
 
 // The client's shell obtains and starts the holders of its tabs as it is built; the profile
-// tab's come with its chunk, which the shell does not wait for.
+// tab's and the settings come with their chunks, which the shell does not wait for.
 export const ClientNavigationPage = lazyPage(shellsChunk, (m) => m.ClientNavigationPage, {
-  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk, settingsChunk],
+  needs: [dataChunk, trainingChunk, calendarChunk, inboxChunk],
 });
 
-// The trainer's tab bar starts the dialog list and the settings at once.
-export const TrainerNavigationPage = lazyPage(shellsChunk, (m) => m.TrainerNavigationPage, {
-  needs: [dataChunk, inboxChunk, settingsChunk],
-});
+// The trainer's tab bar takes the dialog list and the settings once their chunks are here.
+export const TrainerNavigationPage = lazyPage(
+  shellsChunk,
+  (m) => m.TrainerNavigationPage,
+  signedIn,
+);
 
 /** A new trainer's first page: the unit choice, before the trainer's onboarding. */
 export const TrainerSelectUnitPage = lazyPage(

@@ -45,6 +45,25 @@ describe('a chunk', () => {
     await expect(again).resolves.toBe('code');
   });
 
+  it('tells when it has arrived without loading it, whichever load brought it', async () => {
+    const { chunk: c, imports } = manualChunk<string>('later');
+    let told = 0;
+    void c.arrived().then(() => told++);
+    await Promise.resolve();
+    expect(imports).toHaveLength(0);
+
+    const failed = c.load();
+    imports[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(told).toBe(0);
+
+    const again = c.load();
+    imports[1].resolve('code');
+    await again;
+    await c.arrived();
+    expect(told).toBe(1);
+  });
+
   it('refuses its module before it has arrived, naming what needed it and the chunk', () => {
     const { chunk: c } = manualChunk<string>('shells');
     expect(() => c.module('The client shell')).toThrow(ChunkNotLoadedError);

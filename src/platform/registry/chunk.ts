@@ -9,6 +9,7 @@
 export class Chunk<M = unknown> {
   private loaded: { readonly module: M } | undefined;
   private pending: Promise<M> | undefined;
+  private arrival: { readonly promise: Promise<void>; readonly resolve: () => void } | undefined;
 
   constructor(
     readonly name: string,
@@ -25,6 +26,7 @@ export class Chunk<M = unknown> {
       (module) => {
         this.loaded = { module };
         this.pending = undefined;
+        this.arrival?.resolve();
         return module;
       },
       (error: unknown) => {
@@ -33,6 +35,20 @@ export class Chunk<M = unknown> {
       },
     );
     return this.pending;
+  }
+
+  /**
+   * Resolves once the chunk has arrived, whichever load brought it; it loads nothing itself,
+   * so code that only follows the chunk does not pull it in ahead of the page that needs it.
+   */
+  arrived(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    if (!this.arrival) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((done) => (resolve = done));
+      this.arrival = { promise, resolve };
+    }
+    return this.arrival.promise;
   }
 
   /** The loaded module; before it has arrived, an error naming what needed it and this chunk. */

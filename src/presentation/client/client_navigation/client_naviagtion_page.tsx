@@ -40,18 +40,21 @@ import { ClientAppPage, screenNamesOf } from './model/client_navigation_models';
 import { onClientTabRequest, type ClientTabRequest } from './tab_requests';
 
 // The tabs' pages come with their features' chunks, which the shell has loaded before it is
-// built (it obtains their holders), so they show at once.
+// built (it obtains their holders), so they show at once. Once one has shown, the profile
+// tab's chunks follow in the background: the shell takes their holders as they arrive.
+const later = { prefetch: [profileChunk, settingsChunk] };
 const HomeTab = lazyPage(calendarChunk, (m) => m.HomePage, {
   needs: [dataChunk, trainingChunk, inboxChunk],
+  ...later,
 });
 const CalendarTabPage = lazyPage<
   typeof import('@/presentation/client/calendar_page/calendar_chunk'),
   { timelineCubit: CalendarTimelineCubit; dayTodosBloc: CalendarDayTodosBloc }
->(calendarChunk, (m) => m.CalendarTab, { needs: [dataChunk, trainingChunk] });
+>(calendarChunk, (m) => m.CalendarTab, { needs: [dataChunk, trainingChunk], ...later });
 const TrainTabPage = lazyPage<
   typeof import('@/presentation/client/train/training_chunk'),
   { bloc: TrainPageBloc }
->(trainingChunk, (m) => m.TrainTab, { needs: [dataChunk] });
+>(trainingChunk, (m) => m.TrainTab, { needs: [dataChunk], ...later });
 // Its header reads the settings; its weight card adds with the todos' weight sheet. Its
 // holders come with its chunk, which the shell does not wait for.
 const ProfileTab = lazyPage<

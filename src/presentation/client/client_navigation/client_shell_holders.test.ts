@@ -40,7 +40,17 @@ function setUp() {
         arriveOther = () => resolve({});
       }),
   );
-  const entry = (name: string, chunk?: Chunk): ShellHolder => {
+  let laterImports = 0;
+  let arriveLater!: () => void;
+  const laterChunk = new Chunk(
+    'later',
+    () =>
+      new Promise<unknown>((resolve) => {
+        laterImports++;
+        arriveLater = () => resolve({});
+      }),
+  );
+  const entry = (name: string, chunk?: Chunk, later = false): ShellHolder => {
     const t = token<AnyBloc>(name) as Token<AnyBloc>;
     registry.registerLazySingleton(
       t,
@@ -56,12 +66,18 @@ function setUp() {
       held: true,
       providedTo: 'home',
       chunk,
+      later,
       start: (bloc) => (bloc as Noted).add('started'),
     };
   };
   const table = [entry('A'), entry('Late1', late), entry('B'), entry('Late2', late)];
   const twoChunks = [...table, entry('Other', other)];
+  const withLater = [entry('Settings', laterChunk, true), ...table];
   return {
+    withLater,
+    laterChunk,
+    laterImports: () => laterImports,
+    arriveLater: () => arriveLater(),
     log,
     registry,
     table,
@@ -164,5 +180,38 @@ describe("the client shell's holders", () => {
     await setup.late.load();
     holders.takeArrived();
     expect(setup.log).toEqual(['A built', 'A started', 'B built', 'B started']);
+  });
+
+  it('neither loads nor waits for a chunk that comes later, and takes its holders when another load brings it', async () => {
+    const setup = setUp();
+    const holders = ShellHolders.obtain(setup.registry, setup.withLater);
+    setup.arrive();
+    await holders.arrived;
+    expect(setup.laterImports()).toBe(0);
+    expect(setup.log).not.toContain('Settings built');
+
+    const loading = setup.laterChunk.load();
+    setup.arriveLater();
+    await loading;
+    await Promise.resolve();
+    expect(setup.log.slice(-2)).toEqual(['Settings built', 'Settings started']);
+    expect(holders.providedTo('home').map((bloc) => (bloc as Noted).label)).toEqual([
+      'Settings',
+      'A',
+      'Late1',
+      'B',
+      'Late2',
+    ]);
+  });
+
+  it('takes nothing of a later chunk for a shell that has gone', async () => {
+    const setup = setUp();
+    const holders = ShellHolders.obtain(setup.registry, setup.withLater);
+    await holders.closeOwned();
+    const loading = setup.laterChunk.load();
+    setup.arriveLater();
+    await loading;
+    await Promise.resolve();
+    expect(setup.log).not.toContain('Settings built');
   });
 });

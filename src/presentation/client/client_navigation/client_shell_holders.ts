@@ -44,6 +44,11 @@ export interface ShellHolder {
    * is obtained and started once the chunk has arrived.
    */
   readonly chunk?: Chunk;
+  /**
+   * The shell does not load `chunk` either: it comes with the tab's page, or in the background
+   * once the first tab has shown. The shell only takes the holder when it is here.
+   */
+  readonly later: boolean;
   /** Adds the holder's first event, if it gets one. */
   readonly start?: (holder: AnyBloc) => void;
 }
@@ -55,6 +60,7 @@ function holder<B extends AnyBloc>(
     held?: boolean;
     providedTo?: ProvidedTo;
     chunk?: Chunk;
+    later?: boolean;
     start?: (holder: B) => void;
   } = {},
 ): ShellHolder {
@@ -64,6 +70,7 @@ function holder<B extends AnyBloc>(
     held: options.held ?? true,
     providedTo: options.providedTo,
     chunk: options.chunk,
+    later: options.later ?? false,
     start: options.start as ShellHolder['start'],
   };
 }
@@ -74,9 +81,10 @@ const needer = 'ClientNavigationPage';
  * The holders the client's shell obtains when it is created, in this order, each with its
  * first event; the one place that says which holders the home and the profile tab's pages are
  * given (`providedTo`). The profile page's holders join it at their steps, after the
- * training tab's. The home statistics and the profile tab's holders come with chunks the
- * shell does not wait for (the home draws its other sections meanwhile): their holders are
- * obtained when their chunk arrives, and the profile tab's page waits for its chunk too.
+ * training tab's. The home statistics' holders come with a chunk the shell loads but does not
+ * wait for (the home draws its other sections meanwhile). The profile tab's holders and the
+ * settings come with chunks the shell neither waits for nor loads: the tab's page loads them,
+ * or the prefetch once the first tab has shown. Each is obtained when its chunk arrives.
  */
 export function clientShellHolders(): readonly ShellHolder[] {
   const stats = { chunk: statsChunk, providedTo: 'home' } as const;
@@ -104,6 +112,8 @@ export function clientShellHolders(): readonly ShellHolder[] {
     }),
     holder(SettingsBlocToken, {
       providedTo: 'profile',
+      chunk: settingsChunk,
+      later: true,
       start: (bloc) => bloc.add(settingsChunk.module(needer).SettingsEvent.started()),
     }),
     holder(PrivateProgramBlocToken, {
@@ -123,6 +133,7 @@ function profileTabHolders(): readonly ShellHolder[] {
       owned: entry.factory,
       providedTo: 'profile',
       chunk: profileChunk,
+      later: true,
       start: (bloc) => (bloc as unknown as StartedHolder).add(PROFILE_HOLDER_FIRST_EVENT),
     }),
   );
@@ -137,7 +148,10 @@ export class ShellHolders {
   private readonly held = new Map<Token<AnyBloc>, AnyBloc>();
   private readonly taken = new Set<ShellHolder>();
   private gone = false;
-  /** Settles once the holders whose chunk was on its way are obtained (or cannot be). */
+  /**
+   * Settles once the holders whose chunk the shell loads are obtained (or cannot be); those
+   * whose chunk comes later are taken whenever it arrives.
+   */
   readonly arrived: Promise<void>;
 
   private constructor(
@@ -146,10 +160,13 @@ export class ShellHolders {
   ) {
     const waiting = table.filter((entry) => entry.chunk !== undefined && !entry.chunk.isLoaded);
     for (const entry of table) if (!waiting.includes(entry)) this.take(entry);
-    const chunks = [...new Set(waiting.map((entry) => entry.chunk!))];
-    this.arrived = Promise.all(chunks.map((chunk) => this.takeOnArrival(chunk))).then(
+    const chunksOf = (later: boolean) => [
+      ...new Set(waiting.filter((entry) => entry.later === later).map((entry) => entry.chunk!)),
+    ];
+    this.arrived = Promise.all(chunksOf(false).map((chunk) => this.takeOnArrival(chunk))).then(
       () => undefined,
     );
+    for (const chunk of chunksOf(true)) void chunk.arrived().then(() => this.takeArrived());
   }
 
   /**

@@ -8,7 +8,7 @@ import { useRegistry } from '@/platform/registry/registry_provider';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { DialogBloc } from '@/presentation/common/dialogs/bloc/dialog_bloc';
 import { ChatsIcon } from '@/presentation/common/dialogs/inbox_icons';
-import { UnreadDot } from '@/presentation/common/notifications/components/notification_icon';
+import { UnreadDot } from '@/presentation/common/notifications/components/unread_dot';
 import { unreadDialogsOf, useAppIconBadge } from '@/presentation/common/push/app_icon_badge';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';

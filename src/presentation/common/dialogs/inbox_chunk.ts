@@ -10,10 +10,7 @@ export { MessageBloc } from '@/presentation/common/message_page/bloc/message_blo
 export { MessageInputBloc } from '@/presentation/common/message_page/bloc/message_input_bloc';
 export { DialogsPage, DialogsPageRoute } from './dialogs_page';
 export { NotificationsBloc } from '@/presentation/common/notifications/bloc/notifications_bloc';
-export {
-  NavigationIcon,
-  NotificationIcon,
-} from '@/presentation/common/notifications/components/notification_icon';
+export { NotificationIcon } from '@/presentation/common/notifications/components/notification_icon';
 export {
   NotificationsBody,
   NotificationsPage,

@@ -21,6 +21,7 @@ import { DialogBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { MessageBeans, usePushNotifications } from '@/presentation/common/push/push_notifications';
 import { SettingsBlocToken } from '@/presentation/client/profile/settings/settings_tokens';
 import { lazyPage } from '@/presentation/util/lazy_page';
+import { useHolderOnArrival } from '@/presentation/util/use_holder_on_arrival';
 import type { RootNavigation } from '@/presentation/util/navigation';
 import { openAddress } from '@/presentation/util/page_address';
 import { useUserScopeReset } from '@/presentation/util/use_user_scope_reset';
@@ -31,16 +32,24 @@ import { TrainerAppFloatingButton } from './trainer_app_floating_button';
 import { TAB_TITLE_KEYS, TrainerPageSelector } from './trainer_page_selector';
 import { trainerWellcomeBottomSheet } from './trainer_wellcome_bottom_sheet';
 
-// Each tab's page comes with its own chunk; the shell waits for none but the one shown.
+// Each tab's page comes with its own chunk; the shell waits for none but the one shown. Once
+// a tab has shown, the chunks of the tab bar's holders follow in the background: the inbox's
+// (its unread dot) and the settings'.
 const TrainerHomeTab = lazyPage(trainerHomeChunk, (m) => m.TrainerHomeTab, {
   needs: [dataChunk, trainerViewsChunk],
+  prefetch: [inboxChunk, settingsChunk],
 });
 const TrainerClientsTab = lazyPage(clientsChunk, (m) => m.TrainerClientsPage, {
   needs: [dataChunk, trainingChunk, trainerViewsChunk, inboxChunk],
+  prefetch: [settingsChunk],
 });
-const TrainerInboxTab = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, { needs: [dataChunk] });
+const TrainerInboxTab = lazyPage(inboxChunk, (m) => m.TrainerInboxPage, {
+  needs: [dataChunk],
+  prefetch: [settingsChunk],
+});
 const TrainerSettingsTab = lazyPage(settingsChunk, (m) => m.TrainerSettingsTab, {
   needs: [dataChunk],
+  prefetch: [inboxChunk],
 });
 
 function TabBody({ page }: { page: TrainerAppPage }): ReactElement {
@@ -101,16 +110,16 @@ export function TrainerNavigationPage(): ReactElement {
     const navigationBloc = registry.get(TrainerNavigationBlocToken);
     const trainerBloc = registry.get(TrainerBlocToken);
     trainerBloc.add(TrainerEvent.checkIsFirstTimeLogin());
-    // The tab bar's holders start at once, so the inbox's dot and the settings are there
-    // before their tabs are opened.
-    const inbox = inboxChunk.module('TrainerNavigationPage');
-    const dialogBloc = registry.get(DialogBlocToken);
-    dialogBloc.add(inbox.DialogEvent.started());
-    registry
-      .get(SettingsBlocToken)
-      .add(settingsChunk.module('TrainerNavigationPage').SettingsEvent.started());
-    return { navigationBloc, trainerBloc, dialogBloc, NavigationIcon: inbox.NavigationIcon };
+    return { navigationBloc, trainerBloc };
   });
+  // The tab bar's holders start as soon as their code is here, so the inbox's dot and the
+  // settings are there before their tabs are opened; the first tab does not wait for them.
+  const dialogBloc = useHolderOnArrival(inboxChunk, DialogBlocToken, (bloc) =>
+    bloc.add(inboxChunk.module('TrainerNavigationPage').DialogEvent.started()),
+  );
+  useHolderOnArrival(settingsChunk, SettingsBlocToken, (bloc) =>
+    bloc.add(settingsChunk.module('TrainerNavigationPage').SettingsEvent.started()),
+  );
   // Not at StrictMode's pretend unmount, after which the tab bar would switch nothing.
   useUnmountEffect(() => void shell.navigationBloc.close());
 
@@ -138,8 +147,7 @@ export function TrainerNavigationPage(): ReactElement {
         onPageSelected={(chosen) =>
           shell.navigationBloc.add(TrainerNavigationEvent.pageUpdated(chosen))
         }
-        dialogBloc={shell.dialogBloc}
-        NavigationIcon={shell.NavigationIcon}
+        dialogBloc={dialogBloc}
       />
     </View>
   );

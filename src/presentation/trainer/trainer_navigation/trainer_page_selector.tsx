@@ -1,12 +1,13 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '@/platform/bloc';
+import { Cubit, useBlocState } from '@/platform/bloc';
 import type { BlocBase } from '@/platform/bloc/bloc_base';
 import { useTranslate } from '@/platform/i18n/use_translate';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import type { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
+import { DialogState } from '@/presentation/common/dialogs/bloc/dialog_state';
+import { NavigationIcon } from '@/presentation/common/notifications/components/unread_dot';
 import { unreadDialogsOf, useAppIconBadge } from '@/presentation/common/push/app_icon_badge';
 import { TRAINER_APP_PAGES, TrainerAppPage } from './bloc/trainer_navigation_bloc';
 import {
@@ -26,23 +27,28 @@ export const TAB_TITLE_KEYS: Readonly<Record<TrainerAppPage, string>> = {
 export interface TrainerPageSelectorProps {
   page: TrainerAppPage;
   onPageSelected: (page: TrainerAppPage) => void;
-  /** The shared dialog list, for the inbox's unread dot. */
-  dialogBloc: BlocBase<DialogState>;
-  /** The inbox's icon with its unread dot (it comes with the inbox). */
-  NavigationIcon: ComponentType<{ isSelected: boolean; showBadge: boolean }>;
+  /** The shared dialog list, for the inbox's unread dot; none until the inbox's code is here. */
+  dialogBloc: BlocBase<DialogState> | undefined;
 }
+
+/** Stands for the dialog list until its code has arrived: nothing known, so no dot. */
+class NoDialogsYet extends Cubit<DialogState> {
+  constructor() {
+    super(DialogState.initial(), 'NoDialogsYet');
+  }
+}
+const noDialogsYet = new NoDialogsYet();
 
 /** The shell's tab bar: four icons, the selected one in the primary colour. */
 export function TrainerPageSelector({
   page,
   onPageSelected,
   dialogBloc,
-  NavigationIcon,
 }: TrainerPageSelectorProps): ReactElement {
   const t = useTranslate();
   const palette = useColorPalette();
   const insets = useSafeInsets();
-  const loadedUnread = unreadDialogsOf(useBlocState(dialogBloc));
+  const loadedUnread = unreadDialogsOf(useBlocState(dialogBloc ?? noDialogsYet));
   useAppIconBadge(loadedUnread);
   const unread = loadedUnread ?? 0;
   return (

@@ -6,24 +6,12 @@ import { useTranslate } from '@/platform/i18n/use_translate';
 import { useOnce } from '@/platform/react/lifecycle_hooks';
 import { useRegistry } from '@/platform/registry/registry_provider';
 import { useColorPalette } from '@/presentation/build_context_extensions';
-import { BellIcon, ChatsIcon } from '@/presentation/common/dialogs/inbox_icons';
+import { BellIcon } from '@/presentation/common/dialogs/inbox_icons';
 import { NotificationsBlocToken } from '@/presentation/common/dialogs/inbox_tokens';
 import { useRootNavigation } from '@/presentation/util/navigation';
 import { RouteNames } from '@/route_names';
 import { hasUnreadNotifications, NotificationsEvent } from '../bloc/notifications_bloc';
-
-/** The red dot over an icon's corner that says something is unread; no number. */
-export function UnreadDot({ visible }: { visible: boolean }): ReactElement | null {
-  const palette = useColorPalette();
-  if (!visible) return null;
-  return (
-    <View
-      style={[styles.dot, { backgroundColor: palette.red[600], borderColor: palette.white }]}
-      pointerEvents="none"
-      testID="unread-dot"
-    />
-  );
-}
+import { UnreadDot } from './unread_dot';
 
 /**
  * The bell, with its dot while unread notifications exist. Each bell asks the service for
@@ -58,33 +46,7 @@ export function NotificationIcon({ onPressed }: { onPressed?: () => void }): Rea
   );
 }
 
-/** The trainer's inbox tab icon, with the same dot while a dialog has something unread. */
-export function NavigationIcon({
-  isSelected,
-  showBadge,
-}: {
-  isSelected: boolean;
-  showBadge: boolean;
-}): ReactElement {
-  const palette = useColorPalette();
-  return (
-    <View testID="inbox-navigation-icon">
-      <ChatsIcon size={24} color={isSelected ? palette.primary[600] : palette.grey[500]} />
-      <UnreadDot visible={showBadge} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  dot: {
-    position: 'absolute',
-    top: -2,
-    right: -1,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 2,
-  },
 });
