@@ -4,11 +4,13 @@
 // - inline requires in the phone bundles: a module runs when it is first used, not when the
 //   bundle starts, so start-up runs only what the first page needs (browsers get the same
 //   from the web export's split into lazily loaded chunks);
-// - the web export's shared chunk loaded with the first lazy chunk instead of at start;
+// - the web export's shared chunk loaded with the lazy chunks instead of at start, cut in
+//   pieces so that a signed-in user's first page loads only the shared code it runs;
 // - the gallery page of shared pieces in test builds only.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { firstPages } = require('./scripts/metro/first_pages');
 const { withDeferredSharedChunk } = require('./scripts/metro/shared_chunk');
 
 const config = getDefaultConfig(__dirname);
@@ -44,4 +46,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-module.exports = withDeferredSharedChunk(config);
+module.exports = withDeferredSharedChunk(config, { firstPages });
