@@ -14,6 +14,17 @@ export const startUpChunk = chunk<typeof import('@/start_up')>(
 /** HTTP, every API family and the hub listener: loaded before the first request. */
 export const dataChunk = chunk<typeof import('./data_chunk')>('data', () => import('./data_chunk'));
 
+/**
+ * The API families only later pages call, over the data chunk's HTTP clients: it comes with
+ * those pages' chunks (`laterData` below), never in front of a home.
+ */
+export const laterDataChunk = chunk<typeof import('./later_data_chunk')>(
+  'laterData',
+  () => import('./later_data_chunk'),
+  { alongside: [dataChunk] },
+);
+const laterData = { alongside: [laterDataChunk] };
+
 /** The login, forgotten-password and reset pages with their holders. */
 export const signInChunk = chunk<typeof import('@/presentation/common/login/sign_in_chunk')>(
   'signIn',
@@ -24,6 +35,7 @@ export const signInChunk = chunk<typeof import('@/presentation/common/login/sign
 export const signUpChunk = chunk<typeof import('@/presentation/common/sign_up/sign_up_chunk')>(
   'signUp',
   () => import('@/presentation/common/sign_up/sign_up_chunk'),
+  laterData,
 );
 
 /** The pages of a signed-in user: the client's and the trainer's shells, the onboarding. */
@@ -52,6 +64,7 @@ export const calendarChunk = chunk<
 export const todosChunk = chunk<typeof import('@/presentation/client/todos/todos_chunk')>(
   'todos',
   () => import('@/presentation/client/todos/todos_chunk'),
+  laterData,
 );
 
 /** The inbox: the dialog list, the thread's page and header, new chats, notifications. */
@@ -63,12 +76,13 @@ export const inboxChunk = chunk<typeof import('@/presentation/common/dialogs/inb
 /** The account settings: the settings page, the legal pages and their holders. */
 export const settingsChunk = chunk<
   typeof import('@/presentation/client/profile/settings/settings_chunk')
->('settings', () => import('@/presentation/client/profile/settings/settings_chunk'));
+>('settings', () => import('@/presentation/client/profile/settings/settings_chunk'), laterData);
 
 /** The client's profile tab, its section pages and their holders. */
 export const profileChunk = chunk<typeof import('@/presentation/client/profile/profile_chunk')>(
   'profile',
   () => import('@/presentation/client/profile/profile_chunk'),
+  laterData,
 );
 
 /** The holders of a workout day's timers. */
@@ -91,12 +105,14 @@ export const trainerHomeChunk = chunk<
 export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/stats_chunk')>(
   'stats',
   () => import('@/presentation/client/home/stats/stats_chunk'),
+  laterData,
 );
 
 /** The trainer's client management: the client list, the attention page, a client's profile. */
 export const clientsChunk = chunk<typeof import('@/presentation/trainer/clients/clients_chunk')>(
   'clients',
   () => import('@/presentation/trainer/clients/clients_chunk'),
+  laterData,
 );
 
 /** The navigator with every route, and the hosts drawn over the pages. */
@@ -108,6 +124,7 @@ export const appFrameChunk = chunk<typeof import('@/app_frame')>(
 /** Every chunk above, for loading them all at once (tests that build the whole app). */
 export const appChunks = [
   dataChunk,
+  laterDataChunk,
   signInChunk,
   signUpChunk,
   shellsChunk,

@@ -1,8 +1,9 @@
-// The data chunk: the HTTP clients and the library under them, every API family's client and
-// repositories, the real-time hub listener and the device description the requests carry.
+// The data chunk: the HTTP clients and the library under them, the clients and repositories of
+// the API families the homes and the pages around them call (the others are in the later data
+// chunk), the real-time hub listener and the device description the requests carry.
 // Nothing here is needed to show the start page; the registry's entries for all of it are
 // registered from the start and built from this module once it has arrived (see
-// `dataChunk`). Add a family's classes here, never import them from the entry bundle.
+// `dataChunk`). Add a family's classes here or there, never import them from the entry bundle.
 
 export { _authApiDio, _loggedInApiDio } from '@/di/http_clients';
 export { sessionTokensOf } from '@/data/auth/session_tokens';
@@ -16,25 +17,14 @@ export { _AssetsApi } from '@/data/assets/api/assets_api';
 export { AssetsRepositoryImpl } from '@/data/assets/repository/assets_repository_impl';
 export { _AuthApi } from '@/data/auth/api/auth_api';
 export { AuthRepositoryImpl } from '@/data/auth/repository/auth_repository';
-export { _ClientDocumentsApi } from '@/data/client_documents/api/client_documents_api';
-export { ClientDocumentsRepositoryImpl } from '@/data/client_documents/repository/client_repository_impl';
-export { _ClientPhotoApi } from '@/data/client_photos/api/client_photo_api';
-export { ClientPhotoRemoteRepositoryImpl } from '@/data/client_photos/repository/client_photo_remote_repository_impl';
-export { ClientPhotoRepositoryImpl } from '@/data/client_photos/repository/client_photo_repository_impl';
 export { _ClientRemindersApi } from '@/data/client_reminders/api/client_reminders_api';
 export { ClientRemindersRepositoryImpl } from '@/data/client_reminders/repository/client_reminders_repository_impl';
 export { _ClientsApi } from '@/data/clients/api/clients_api';
 export { ClientsRepositoryImpl } from '@/data/clients/repository/clients_repository_impl';
 export { _GeneralUserProfileApi } from '@/data/clients_profile/general_user_profile/api/general_user_profile';
 export { GeneralUserProfileRepositoryImpl } from '@/data/clients_profile/general_user_profile/repository/general_user_profile_repository_impl';
-export { _ClientNotesApi } from '@/data/clients_profile/notes/api/client_notes_api';
-export { ClientNotesRepositoryImpl } from '@/data/clients_profile/notes/repository/client_notes_repository_impl';
-export { _ClientPersonalProfileApi } from '@/data/clients_profile/personal_profile/api/personal_profile_api';
-export { ClientPersonalProfileRepositoryImpl } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
 export { _DashboardApi } from '@/data/dashboard/api/dashboard_api';
 export { DashboardRepositoryImpl } from '@/data/dashboard/repository/dashboard_repository_impl';
-export { _DeleteAccountApi } from '@/data/delete_account/api/delete_account_api';
-export { DeleteAccountRepositoryImpl } from '@/data/delete_account/repository/delete_account_repository_impl';
 export { _DeviceApi } from '@/data/device/api/device_api';
 export { DeviceRepositoryImpl } from '@/data/device/repository/device_repository';
 export { _DialogsApi } from '@/data/dialogs/api/dialogs_api';
@@ -45,36 +35,20 @@ export { AndroidHealthDataProvider } from '@/data/health/services/android_health
 export { IOSHealthDataProvider } from '@/data/health/services/ios_health_data_provider';
 export { _JournalNotesApi } from '@/data/journal_notes/api/journal_notes_api';
 export { JournalNotesRepositoryImpl } from '@/data/journal_notes/repository/journal_notes_repository_impl';
-export { _LoseItApi } from '@/data/lose_it/api/lose_it_api';
-export { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';
 export { _MessagesApi } from '@/data/messages/api/messages_api';
 export { MessagesRepositoryImpl } from '@/data/messages/repository/messages_repository_impl';
-export { _NotificationSettingsApi } from '@/data/notification_settings/api/notification_settings_api';
-export { NotificationSettingsRepositoryImpl } from '@/data/notification_settings/repository/notification_settings_repository_impl';
 export { _NotificationsApi } from '@/data/notifications/api/notifications_api';
 export { NotificationsRepositoryImpl } from '@/data/notifications/repository/notifications_repository_impl';
-export { _NutrientsApi } from '@/data/nutrients/api/nutrients_api';
-export { NutrientsRepositoryImpl } from '@/data/nutrients/repository/nutrients_repository_impl';
 export { _NutritionApi } from '@/data/nutrition/api/nutrition_api';
 export { NutritionRepositoryImpl } from '@/data/nutrition/repository/nutrition_repository_impl';
-export { _OnboardingApi } from '@/data/onboarding/api/onboarding_api';
-export { OnboardingRepositoryImpl } from '@/data/onboarding/repository/onboardind_repository_impl';
 export { _ProfileApi } from '@/data/profile/api/profile_api';
 export { ProfileRepositoryImpl } from '@/data/profile/repository/profile_repository_impl';
 export { _ProgramsApi } from '@/data/programs/api/programs_api';
 export { LocalProgramsRepositoryImpl } from '@/data/programs/repository/local_programs_repository_impl';
 export { ProgramsRepositoryImpl } from '@/data/programs/repository/programs_repository_impl';
 export { RemoteProgramsRepositoryImpl } from '@/data/programs/repository/remote_programs_repository_impl';
-export { _PromoCodeApi } from '@/data/promo_code/api/promo_code_api';
-export { PromoCodeRepositoryImpl } from '@/data/promo_code/repository/promo_code_repository_impl';
-export { _RecordsApi } from '@/data/records/api/records_api';
-export { RecordsRepositoryImpl } from '@/data/records/repository/records_repository_impl';
 export { _SettingsApi } from '@/data/settings/api/settings_api';
 export { SettingsRepositoryImpl } from '@/data/settings/repository/settings_repository';
-export { _SignUpApi } from '@/data/sign_up/api/sign_up_api';
-export { SignUpRepositoryImpl } from '@/data/sign_up/repository/sign_up_repository_impl';
-export { _TimeZoneApi } from '@/data/time_zone/api/time_zone_api';
-export { TimeZoneRepositoryImpl } from '@/data/time_zone/repository/time_zone_repository_impl';
 export { _TodosDaysApi } from '@/data/todos/api/todos_days_api';
 export { TodosRemoteRepositoryImpl } from '@/data/todos/repository/todos_remote_repository';
 export { TodosRepositoryImpl } from '@/data/todos/repository/todos_repository_impl';

@@ -2,14 +2,14 @@
 import { ClientPersonalProfileApiToken } from '@/data/api_tokens';
 import { ClientPersonalProfileRepositoryToken } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerClientPersonalProfileApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     ClientPersonalProfileApiToken,
     (m) =>
       new m._ClientPersonalProfileApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
@@ -17,7 +17,7 @@ export function registerClientPersonalProfileApi(registry: ServiceRegistry): voi
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     ClientPersonalProfileRepositoryToken,
     (m) => new m.ClientPersonalProfileRepositoryImpl(registry.get(ClientPersonalProfileApiToken)),
     { lifetime: 'app' },

@@ -6,7 +6,7 @@ import {
   ClientPhotoRepositoryToken,
 } from '@/data/client_photos/repository/client_photo_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, signedInClient } from '@/di/http_tokens';
 
@@ -14,14 +14,14 @@ import { baseAddress, signedInClient } from '@/di/http_tokens';
 export function registerClientPhotoApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     ClientPhotoApiToken,
     (m) => new m._ClientPhotoApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     ClientPhotoRepositoryToken,
     (m) =>
       new m.ClientPhotoRepositoryImpl(
@@ -31,7 +31,7 @@ export function registerClientPhotoApi(registry: ServiceRegistry): void {
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     ClientPhotoRepositoryToken,
     (m) => new m.ClientPhotoRemoteRepositoryImpl(registry.get(ClientPhotoApiToken)),
     { lifetime: 'app', instanceName: CLIENT_PHOTO_REMOTE_REPOSITORY },

@@ -1,7 +1,7 @@
 import { NutrientsApiToken } from '@/data/api_tokens';
 import { NutrientsRepositoryToken } from '@/data/nutrients/repository/nutrients_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, signedInClient } from '@/di/http_tokens';
 
@@ -9,14 +9,14 @@ import { baseAddress, signedInClient } from '@/di/http_tokens';
 export function registerNutrientsApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     NutrientsApiToken,
     (m) => new m._NutrientsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     NutrientsRepositoryToken,
     (m) => new m.NutrientsRepositoryImpl(registry.get(NutrientsApiToken)),
     { lifetime: 'app' },

@@ -2,21 +2,21 @@
 import { PromoCodeApiToken } from '@/data/api_tokens';
 import { PromoCodeRepositoryToken } from '@/data/promo_code/repository/promo_code_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, unauthenticatedClient } from '@/di/http_tokens';
 
 export function registerPromoCodeApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     PromoCodeApiToken,
     (m) => new m._PromoCodeApi(unauthenticatedClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     PromoCodeRepositoryToken,
     (m) => new m.PromoCodeRepositoryImpl(registry.get(PromoCodeApiToken)),
     { lifetime: 'app' },

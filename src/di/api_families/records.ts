@@ -1,7 +1,7 @@
 import { RecordsApiToken } from '@/data/api_tokens';
 import { RecordsRepositoryToken } from '@/data/records/repository/records_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, signedInClient } from '@/di/http_tokens';
 
@@ -9,14 +9,14 @@ import { baseAddress, signedInClient } from '@/di/http_tokens';
 export function registerRecordsApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     RecordsApiToken,
     (m) => new m._RecordsApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     RecordsRepositoryToken,
     (m) => new m.RecordsRepositoryImpl(registry.get(RecordsApiToken)),
     { lifetime: 'app' },

@@ -2,21 +2,21 @@
 import { TimeZoneApiToken } from '@/data/api_tokens';
 import { TimeZoneRepositoryToken } from '@/data/time_zone/repository/time_zone_repository';
 import type { ServiceRegistry } from '@/platform/registry/service_registry';
-import { dataChunk } from '@/di/chunks';
+import { laterDataChunk } from '@/di/chunks';
 import { registerLazyFrom } from '@/di/chunked_registration';
 import { baseAddress, signedInClient } from '@/di/http_tokens';
 
 export function registerTimeZonesApi(registry: ServiceRegistry): void {
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     TimeZoneApiToken,
     (m) => new m._TimeZoneApi(signedInClient(registry), baseAddress('programsApiBaseUrl')),
     { lifetime: 'app' },
   );
   registerLazyFrom(
     registry,
-    dataChunk,
+    laterDataChunk,
     TimeZoneRepositoryToken,
     (m) => new m.TimeZoneRepositoryImpl(registry.get(TimeZoneApiToken)),
     { lifetime: 'app' },

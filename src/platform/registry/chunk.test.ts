@@ -64,6 +64,34 @@ describe('a chunk', () => {
     expect(told).toBe(1);
   });
 
+  it('loads the chunks that come with it, and is here only once they all are', async () => {
+    const later = manualChunk<string>('laterData');
+    const imports: { resolve: (module: string) => void }[] = [];
+    const page = chunk<string>(
+      'profile',
+      () => new Promise<string>((resolve) => imports.push({ resolve })),
+      { alongside: [later.chunk] },
+    );
+    let told = 0;
+    void page.arrived().then(() => told++);
+    const first = page.load();
+    expect([imports.length, later.imports.length]).toEqual([1, 1]);
+    imports[0].resolve('page');
+    later.imports[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(page.isLoaded).toBe(false);
+    expect(() => page.module('The profile tab')).toThrow(ChunkNotLoadedError);
+    expect(told).toBe(0);
+
+    // The page's own code stays; only what failed is imported again.
+    const again = page.load();
+    expect([imports.length, later.imports.length]).toEqual([1, 2]);
+    later.imports[1].resolve('families');
+    await expect(again).resolves.toBe('page');
+    await page.arrived();
+    expect([page.isLoaded, page.module(), told]).toEqual([true, 'page', 1]);
+  });
+
   it('refuses its module before it has arrived, naming what needed it and the chunk', () => {
     const { chunk: c } = manualChunk<string>('shells');
     expect(() => c.module('The client shell')).toThrow(ChunkNotLoadedError);

@@ -4,7 +4,9 @@
  * module is in the one bundle and loading it only runs it.
  *
  * A chunk loads once per run: concurrent loads share one import, and a failed load (the
- * network was gone) is forgotten, so the next load imports again.
+ * network was gone) is forgotten, so the next load imports again. A chunk may come with others
+ * (`alongside`) whose code its own calls on: loading it loads them too, and it counts as here
+ * only once they all are.
  */
 export class Chunk<M = unknown> {
   private loaded: { readonly module: M } | undefined;
@@ -14,19 +16,30 @@ export class Chunk<M = unknown> {
   constructor(
     readonly name: string,
     private readonly importer: () => Promise<M>,
+    private readonly alongside: readonly Chunk[] = [],
   ) {}
 
   get isLoaded(): boolean {
-    return this.loaded !== undefined;
+    return this.loaded !== undefined && this.alongside.every((each) => each.isLoaded);
   }
 
   load(): Promise<M> {
+    if (this.loaded && this.isLoaded) return Promise.resolve(this.loaded.module);
+    const own = this.loadOwn();
+    if (this.alongside.length === 0) return own;
+    return Promise.all([own, ...this.alongside.map((each) => each.load())]).then(([module]) => {
+      this.arrival?.resolve();
+      return module;
+    });
+  }
+
+  private loadOwn(): Promise<M> {
     if (this.loaded) return Promise.resolve(this.loaded.module);
     this.pending ??= this.importer().then(
       (module) => {
         this.loaded = { module };
         this.pending = undefined;
-        this.arrival?.resolve();
+        if (this.isLoaded) this.arrival?.resolve();
         return module;
       },
       (error: unknown) => {
@@ -42,7 +55,7 @@ export class Chunk<M = unknown> {
    * so code that only follows the chunk does not pull it in ahead of the page that needs it.
    */
   arrived(): Promise<void> {
-    if (this.loaded) return Promise.resolve();
+    if (this.isLoaded) return Promise.resolve();
     if (!this.arrival) {
       let resolve!: () => void;
       const promise = new Promise<void>((done) => (resolve = done));
@@ -53,7 +66,7 @@ export class Chunk<M = unknown> {
 
   /** The loaded module; before it has arrived, an error naming what needed it and this chunk. */
   module(neededBy: string = 'Its code'): M {
-    if (!this.loaded) throw new ChunkNotLoadedError(neededBy, this.name);
+    if (!this.loaded || !this.isLoaded) throw new ChunkNotLoadedError(neededBy, this.name);
     return this.loaded.module;
   }
 }
@@ -70,9 +83,16 @@ export class ChunkNotLoadedError extends Error {
   }
 }
 
-/** A chunk of code named for messages, loaded by `importer` (a dynamic `import()`). */
-export function chunk<M>(name: string, importer: () => Promise<M>): Chunk<M> {
-  return new Chunk(name, importer);
+/**
+ * A chunk of code named for messages, loaded by `importer` (a dynamic `import()`), with the
+ * chunks that always come with it.
+ */
+export function chunk<M>(
+  name: string,
+  importer: () => Promise<M>,
+  { alongside = [] }: { alongside?: readonly Chunk[] } = {},
+): Chunk<M> {
+  return new Chunk(name, importer, alongside);
 }
 
 /** Loads every chunk given, in parallel. */
