@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { holdAnswers } from '../client_session';
+import { signInAsTrainer } from '../inbox_session';
+import { openTrainerTab } from '../trainer_session';
 import { expect, test } from '../fixtures';
 
 // The web export cuts each dynamic import() into a file named after the imported module.
@@ -35,6 +37,20 @@ async function holdBack(page: Page, chunk: string): Promise<void> {
       await route.continue();
     },
   );
+}
+
+/** Holds the chunks of those names back until the returned function is called. */
+async function holdUntilReleased(page: Page, chunks: readonly string[]): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => chunks.includes(SCRIPTS.exec(url.pathname)?.[1] ?? ''),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
 }
 
 /** Makes the chunk of that name fail to load until the returned function is called. */
@@ -239,4 +255,56 @@ test("start-up's code that cannot be loaded shows the failure page, whose retry 
   offline = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('kelvani-app').getByTestId('start-page')).toBeVisible();
+});
+
+// What only later pages run: the profile tab's and the settings' code, the families only later
+// pages call, and for the trainer the inbox's. A signed-in home is drawn while all of it is
+// held back, and it follows for the page that runs it.
+const CLIENT_LATER = ['settings_chunk', 'profile_chunk', 'later_data_chunk'];
+const TRAINER_LATER = ['inbox_chunk', 'settings_chunk', 'later_data_chunk'];
+
+test("a client's signed-in reload draws the home without the code only later pages run", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await openAsClient(page, appUrl);
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+
+  const release = await holdUntilReleased(page, CLIENT_LATER);
+  const scripts = recordScripts(page);
+  await page.reload();
+  await expect(page.getByTestId('active-program-card')).toBeVisible();
+  await expect(page.getByTestId('home-todos')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Refreshing…' })).toHaveCount(0);
+  await saveScreenshot('client-home-without-later-code');
+
+  release();
+  await page.getByTestId('open-profile').click();
+  await expect(page.getByText('Daniel Okafor')).toBeVisible();
+  for (const chunk of CLIENT_LATER) {
+    expect(scripts.filter((name) => name === chunk)).toHaveLength(1);
+  }
+});
+
+test("a trainer's signed-in reload draws the home and the tab bar without the inbox's code", async ({
+  page,
+  appUrl,
+  saveScreenshot,
+}) => {
+  await signInAsTrainer(page, appUrl);
+  await expect(page.getByTestId('dashboard-stats')).toBeVisible();
+
+  const release = await holdUntilReleased(page, TRAINER_LATER);
+  await page.reload();
+  await expect(page.getByTestId('dashboard-stats')).toBeVisible();
+  await expect(page.getByTestId('dashboard-stats-refreshing')).toHaveCount(0);
+  await expect(
+    page.getByTestId('trainer-tab-inbox').getByTestId('inbox-navigation-icon'),
+  ).toBeVisible();
+  await saveScreenshot('trainer-home-without-later-code');
+
+  release();
+  await openTrainerTab(page, 'Inbox');
+  await expect(page.getByTestId('dialogs-page')).toBeVisible();
 });
