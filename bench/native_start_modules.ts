@@ -205,7 +205,8 @@ function summary(label: string, reached: readonly Module[]): string {
   ].join('\n');
 }
 
-// The chunks a signed-in client's home loads before it is shown (see the shells' `needs`).
+// The chunks a signed-in client's home loads before it is shown (see the shells' `needs`; the
+// settings' and the profile tab's come once the home has shown).
 const CLIENT_HOME_CHUNKS = [
   'src/start_up',
   'src/app_frame',
@@ -214,7 +215,6 @@ const CLIENT_HOME_CHUNKS = [
   'src/presentation/client/train/training_chunk',
   'src/presentation/client/calendar_page/calendar_chunk',
   'src/presentation/common/dialogs/inbox_chunk',
-  'src/presentation/client/profile/settings/settings_chunk',
 ];
 
 function main(): void {
