@@ -105,7 +105,6 @@ export const trainerHomeChunk = chunk<
 export const statsChunk = chunk<typeof import('@/presentation/client/home/stats/stats_chunk')>(
   'stats',
   () => import('@/presentation/client/home/stats/stats_chunk'),
-  laterData,
 );
 
 /** The trainer's client management: the client list, the attention page, a client's profile. */

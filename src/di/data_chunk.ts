@@ -62,3 +62,5 @@ export { WeightRepositoryImpl } from '@/data/weight/repository/weight_repository
 export { _WorkoutApi } from '@/data/workout/api/workout_api';
 export { WorkoutRepositoryImpl } from '@/data/workout/repository/workout_repository_impl';
 export { FakeHealthInterface } from '@/platform/health/fake_health_interface';
+export { _LoseItApi } from '@/data/lose_it/api/lose_it_api';
+export { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';

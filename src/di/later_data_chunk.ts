@@ -15,8 +15,6 @@ export { _ClientPersonalProfileApi } from '@/data/clients_profile/personal_profi
 export { ClientPersonalProfileRepositoryImpl } from '@/data/clients_profile/personal_profile/repository/personal_profile_repository_impl';
 export { _DeleteAccountApi } from '@/data/delete_account/api/delete_account_api';
 export { DeleteAccountRepositoryImpl } from '@/data/delete_account/repository/delete_account_repository_impl';
-export { _LoseItApi } from '@/data/lose_it/api/lose_it_api';
-export { LoseItRepositoryImpl } from '@/data/lose_it/repository/lose_it_repository_impl';
 export { _NotificationSettingsApi } from '@/data/notification_settings/api/notification_settings_api';
 export { NotificationSettingsRepositoryImpl } from '@/data/notification_settings/repository/notification_settings_repository_impl';
 export { _NutrientsApi } from '@/data/nutrients/api/nutrients_api';
