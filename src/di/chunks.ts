@@ -55,6 +55,15 @@ export const trainingChunk = chunk<typeof import('@/presentation/client/train/tr
   () => import('@/presentation/client/train/training_chunk'),
 );
 
+/** The chart of an exercise's history sheet. */
+export const historyChartChunk = chunk<
+  typeof import('@/presentation/client/train/workout/day/exercises/recent_history/history_weight_chart')
+>(
+  'historyChart',
+  () =>
+    import('@/presentation/client/train/workout/day/exercises/recent_history/history_weight_chart'),
+);
+
 /** The calendar tab with its holders. */
 export const calendarChunk = chunk<
   typeof import('@/presentation/client/calendar_page/calendar_chunk')
@@ -129,6 +138,7 @@ export const appChunks = [
   shellsChunk,
   updatePageChunk,
   trainingChunk,
+  historyChartChunk,
   calendarChunk,
   todosChunk,
   timersChunk,

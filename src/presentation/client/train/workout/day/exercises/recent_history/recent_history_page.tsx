@@ -14,14 +14,15 @@ import {
 
 import { BlocProvider, useBloc, useBlocState } from '@/platform/bloc';
 import { translate } from '@/platform/i18n/i18n';
+import { lazyComponent } from '@/platform/react/lazy_component';
 import { useRegistry } from '@/platform/registry/registry_provider';
+import { historyChartChunk } from '@/di/chunks';
 import { useSafeInsets } from '@/platform/ui/layout/safe_area';
 import { useNativeDriver } from '@/platform/ui/native_driver';
 import { useColorPalette } from '@/presentation/build_context_extensions';
 import { UnitBloc } from '@/presentation/common/blocs/unit/unit_bloc';
 import type { UnitModel } from '@/presentation/common/blocs/unit/unit_model';
 import { Segment, SegmentedControl } from '@/presentation/common/switcher/segmented_control';
-import { WeightChart } from '@/presentation/common/weight_chart/weight_chart';
 import { latoStyle } from '@/presentation/theming/text_styles';
 import { showErrorPlaceholder } from '@/presentation/util/error_handling/error_handling_mixin';
 import {
@@ -58,6 +59,13 @@ import {
 } from './models/recent_history_model';
 
 const CHART_HEIGHT = 180;
+
+/** The chart, its place kept until its code has arrived. */
+const WeightChart = lazyComponent(
+  historyChartChunk,
+  (m) => m.WeightChart,
+  ({ height }) => <View style={{ height }} testID="recent-history-chart-loading" />,
+);
 const SET_ROW_HEIGHT = 40;
 const DATE_ROW_HEIGHT = 48;
 
