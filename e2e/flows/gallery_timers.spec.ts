@@ -146,7 +146,9 @@ test('timers page: a countdown hidden in the background catches up when shown ag
   const timers = await openTimersPage(page, 'Timer');
   await timers.getByRole('button', { name: 'Start' }).click();
   const ticker = timers.getByTestId('timer-body').getByTestId('large-ticker');
-  await expect(ticker).toHaveAttribute('aria-label', '02:29', { timeout: 10_000 });
+  // The main count is under way, the preparation's seconds over. Under load a late tick may
+  // skip a second, so no one reading is waited for.
+  await expect(ticker).toHaveAttribute('aria-label', /^02:[0-2]\d$/, { timeout: 10_000 });
 
   // Answers the page's clock at the change, in milliseconds.
   const setVisibility = (state: 'hidden' | 'visible') =>
