@@ -1,4 +1,4 @@
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { firstPages } from './first_pages';
@@ -143,9 +143,16 @@ describe('the common chunk of a web export', () => {
   });
 
   it('names only chunks the app has among the first pages', () => {
-    const chunks = readFileSync(join(__dirname, '../../src/di/chunks.ts'), 'utf8');
-    const names = [...chunks.matchAll(/import\('@\/([^']+)'\)|import\('\.\/([^']+)'\)/g)].map(
-      (match) => (match[1] ?? match[2]).replace(/^.*\//, ''),
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? sources(join(dir, entry.name))
+          : /\.tsx?$/.test(entry.name)
+            ? [readFileSync(join(dir, entry.name), 'utf8')]
+            : [],
+      );
+    const names = sources(join(__dirname, '../../src')).flatMap((text) =>
+      [...text.matchAll(/import\('([^']+)'\)/g)].map((match) => match[1].replace(/^.*\//, '')),
     );
     for (const list of Object.values(firstPages)) {
       expect(names).toEqual(expect.arrayContaining(list));
