@@ -92,6 +92,26 @@ describe('a chunk', () => {
     expect([page.isLoaded, page.module(), told]).toEqual([true, 'page', 1]);
   });
 
+  it('has arrived once a chunk along that failed with it comes with another chunk', async () => {
+    const later = manualChunk<string>('laterData');
+    const own = manualChunk<string>('settings');
+    const settings = chunk('settings', () => own.chunk.load(), { alongside: [later.chunk] });
+    const other = chunk('profile', () => Promise.resolve('profile'), { alongside: [later.chunk] });
+    let told = 0;
+    void settings.arrived().then(() => told++);
+    const failed = settings.load();
+    own.imports[0].resolve('settings');
+    later.imports[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+
+    const profile = other.load();
+    later.imports[1].resolve('families');
+    await profile;
+    await settings.arrived();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([settings.isLoaded, told]).toEqual([true, 1]);
+  });
+
   it('refuses its module before it has arrived, naming what needed it and the chunk', () => {
     const { chunk: c } = manualChunk<string>('shells');
     expect(() => c.module('The client shell')).toThrow(ChunkNotLoadedError);

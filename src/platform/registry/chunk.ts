@@ -27,10 +27,9 @@ export class Chunk<M = unknown> {
     if (this.loaded && this.isLoaded) return Promise.resolve(this.loaded.module);
     const own = this.loadOwn();
     if (this.alongside.length === 0) return own;
-    return Promise.all([own, ...this.alongside.map((each) => each.load())]).then(([module]) => {
-      this.arrival?.resolve();
-      return module;
-    });
+    return Promise.all([own, ...this.alongside.map((each) => each.load())]).then(
+      ([module]) => module,
+    );
   }
 
   private loadOwn(): Promise<M> {
@@ -39,7 +38,7 @@ export class Chunk<M = unknown> {
       (module) => {
         this.loaded = { module };
         this.pending = undefined;
-        if (this.isLoaded) this.arrival?.resolve();
+        this.arrival?.resolve();
         return module;
       },
       (error: unknown) => {
@@ -56,6 +55,16 @@ export class Chunk<M = unknown> {
    */
   arrived(): Promise<void> {
     if (this.isLoaded) return Promise.resolve();
+    if (this.alongside.length === 0) return this.ownArrival();
+    // Its own code and each chunk along may come by different loads (one along may have
+    // failed with this chunk's load, and come later with another chunk's).
+    return Promise.all([this.ownArrival(), ...this.alongside.map((each) => each.arrived())]).then(
+      () => undefined,
+    );
+  }
+
+  private ownArrival(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
     if (!this.arrival) {
       let resolve!: () => void;
       const promise = new Promise<void>((done) => (resolve = done));
