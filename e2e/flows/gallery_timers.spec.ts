@@ -99,6 +99,9 @@ test('timers page: a countdown with a 3 s prepare phase and a 5 s count runs to 
   appUrl,
   saveScreenshot,
 }) => {
+  // The first second of the preparation is stepped by hand, so that a late tick on a busy
+  // machine cannot skip the reading looked at.
+  await page.clock.install();
   await openGallery(page, appUrl, { section: 'timers' });
   const timers = await openTimersPage(page, 'Timer');
   await timers.getByRole('button', { name: 'Timer settings' }).click();
@@ -122,9 +125,14 @@ test('timers page: a countdown with a 3 s prepare phase and a 5 s count runs to 
 
   const prepareTime = timers.getByTestId('timer-prepare-time');
   await expect(prepareTime).toHaveText('00:03');
+  await page.clock.pauseAt(Date.now() + 2_000);
   await timers.getByRole('button', { name: 'Start' }).click();
-  await expect(prepareTime).toHaveText('00:02', { timeout: 3000 });
+  await expect(timers.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(prepareTime).toHaveText('00:02');
   await expect(prepareTime.getByText('00:02')).toHaveCSS('color', ORANGE);
+  // The screenshot's accessibility check runs on the page's timers.
+  await page.clock.resume();
   await saveScreenshot('countdown-preparing');
 
   // The main count, then back at the start.
@@ -218,6 +226,9 @@ test('timers page: the sound player plays the short and the long tone of each ph
   page,
   appUrl,
 }) => {
+  // The page's clock is ours to move once the count starts: on a busy machine a timer that
+  // fires more than a second late skips that second's tone, as it should on a phone.
+  await page.clock.install();
   await openGallery(page, appUrl, { section: 'timers' });
   const timers = await openTimersPage(page, 'Timer');
   await timers.getByRole('button', { name: 'Timer settings' }).click();
@@ -230,6 +241,7 @@ test('timers page: the sound player plays the short and the long tone of each ph
   await turnWheel(page, 'wheel-prepare-seconds', -2);
   await expect(settingValue(page, 'startTime')).toHaveText('00:03');
   await sheet.getByRole('button', { name: 'Save' }).click();
+  await expect(sheet).toBeHidden();
 
   const plays = () =>
     page.evaluate(() =>
@@ -238,11 +250,29 @@ test('timers page: the sound player plays the short and the long tone of each ph
       ).__timerSoundPlays(),
     );
   expect(await plays()).toEqual({ timer_beep: 0, long_beep: 0 });
+  await page.clock.pauseAt(Date.now() + 2_000);
   await timers.getByRole('button', { name: 'Start' }).click();
-  await expect(timers.getByRole('button', { name: 'Reset' })).toBeHidden({ timeout: 15_000 });
-  // 3, 2 and 1 and then 0, in the prepare phase and in the count. The last tone may still be
-  // starting when the controls change, on a busy machine.
-  await expect.poll(plays, { timeout: 5_000 }).toEqual({ timer_beep: 6, long_beep: 2 });
+  // Second by second: 3, 2 and 1 and then 0 of the prepare phase, then of the count.
+  const heard: [number, number][] = [
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [3, 1],
+    [4, 1],
+    [5, 1],
+    [6, 1],
+    [6, 2],
+  ];
+  for (const [index, [beeps, longBeeps]] of heard.entries()) {
+    if (index > 0) await page.clock.runFor(1000);
+    await expect
+      .poll(plays, { message: `after ${index} s` })
+      .toEqual({ timer_beep: beeps, long_beep: longBeeps });
+  }
+  await page.clock.runFor(1000);
+  await page.clock.resume();
+  await expect(timers.getByRole('button', { name: 'Reset' })).toBeHidden();
+  expect(await plays()).toEqual({ timer_beep: 6, long_beep: 2 });
 });
 
 test("timers in a trainer's colour: the bar, the stopwatch page with its laps and a running interval", async ({
@@ -250,6 +280,8 @@ test("timers in a trainer's colour: the bar, the stopwatch page with its laps an
   appUrl,
   saveScreenshot,
 }) => {
+  // The laps' seconds are stepped by hand, so that a late tick cannot skip one.
+  await page.clock.install();
   await openGallery(page, appUrl, { section: 'timers' });
   const bar = page.getByTestId('gallery-timers-bar');
   const standard = await bar
@@ -260,12 +292,17 @@ test("timers in a trainer's colour: the bar, the stopwatch page with its laps an
   const start = bar.getByRole('button', { name: 'Start' });
   await expect(start).not.toHaveCSS('background-color', standard);
 
+  await page.clock.pauseAt(Date.now() + 2_000);
   await start.click();
-  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:01', { timeout: 5000 });
+  await expect(bar.getByRole('button', { name: 'Lap' })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:01');
   await bar.getByRole('button', { name: 'Lap' }).click();
-  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:02', { timeout: 5000 });
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('stopwatch-info-time')).toHaveText('00:02');
   await bar.getByRole('button', { name: 'Lap' }).click();
   await expect(page.getByTestId('lap-line-2')).toBeVisible();
+  await page.clock.resume();
   await saveScreenshot('trainer-colour-bar');
 
   const timers = await openTimersPage(page, 'Stopwatch');

@@ -67,6 +67,11 @@ describe('GalleryPage', () => {
     for (const section of gallerySections) {
       expect(await screen.findByTestId(`gallery-section-${section.id}`)).toBeTruthy();
     }
+    // Each chip and heading has its text, not its key.
+    const untranslated = gallerySections
+      .map((section) => section.titleKey)
+      .filter((key) => screen.queryAllByText(key).length > 0);
+    expect(untranslated).toEqual([]);
     fireEvent.press(screen.getByTestId('gallery-chip-text'));
     expect(screen.queryByTestId('gallery-section-calendar')).toBeNull();
     expect(screen.getByTestId('gallery-section-text')).toBeTruthy();
