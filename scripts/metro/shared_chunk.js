@@ -126,14 +126,14 @@ function cutSharedChunk(shared, lazy, entry, directory, firstPages) {
   for (const [at, id] of imported.entries()) reach(lazy.length + at, [id]);
 
   const pageNames = Object.keys(firstPages).sort();
-  const pagesOf = (user) => {
-    const name = user < lazy.length ? chunkNameOf(lazy[user].filename) : undefined;
-    return pageNames.filter((page) => name !== undefined && firstPages[page].includes(name));
-  };
+  // The first pages each lazy chunk is on; the entry's imports are on none.
+  const pagesOfChunk = lazy.map((script) =>
+    pageNames.filter((page) => firstPages[page].includes(chunkNameOf(script.filename))),
+  );
   const pieces = new Map();
   for (const module of sharedModules) {
     const usedBy = [...users.get(module.id)];
-    const key = [...new Set(usedBy.flatMap(pagesOf))].sort().join(',');
+    const key = [...new Set(usedBy.flatMap((user) => pagesOfChunk[user] ?? []))].sort().join(',');
     const piece = pieces.get(key) ?? { usedBy: new Set(), modules: [], bytes: 0 };
     for (const user of usedBy) piece.usedBy.add(user);
     piece.modules.push(module);
@@ -173,11 +173,16 @@ function cutSharedChunk(shared, lazy, entry, directory, firstPages) {
 const IMPORTING_MODULE_END =
   /\},(\d+),\{((?:"\d+":\d+,?)*)"paths":\{((?:"\d+":"[^"\\]*",?)*)\}\}\);/g;
 
+/** An object's entries as the module end above captures them: `"1":2,"3":4,`. */
+function entriesOf(text) {
+  return JSON.parse(`{${text.replace(/,$/, '')}}`);
+}
+
 /** The shared modules that the entry's modules import (a module of the entry never requires one). */
 function importsOfShared(source, shared) {
   const ids = new Set();
   for (const end of source.matchAll(IMPORTING_MODULE_END)) {
-    for (const id of Object.values(JSON.parse(`{${end[2].replace(/,$/, '')}}`))) {
+    for (const id of Object.values(entriesOf(end[2]))) {
       if (shared.has(id)) ids.add(id);
     }
   }
@@ -188,10 +193,9 @@ function importsOfShared(source, shared) {
 function withImportAddresses(source, holder) {
   if (holder.size === 0) return source;
   return source.replace(IMPORTING_MODULE_END, (whole, id, deps, paths) => {
-    const depIds = Object.values(JSON.parse(`{${deps.replace(/,$/, '')}}`));
-    const added = depIds.filter((each) => holder.has(each));
+    const added = Object.values(entriesOf(deps)).filter((each) => holder.has(each));
     if (added.length === 0) return whole;
-    const all = { ...JSON.parse(`{${paths.replace(/,$/, '')}}`) };
+    const all = entriesOf(paths);
     for (const each of added) all[String(each)] = holder.get(each);
     return `},${id},{${deps}"paths":${JSON.stringify(all)}});`;
   });
